@@ -17,7 +17,7 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 4,
+  workers: 1, // the journeys share one sandbox and reset it before each test
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

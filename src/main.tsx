@@ -1,15 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PlenvoSuperApp } from './app.tsx';
+import { startApp } from './core/services/app_start.ts';
 
-function Placeholder() {
-  return <h1>Plenvo</h1>;
-}
+startApp();
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <Placeholder />
+      <PlenvoSuperApp />
     </StrictMode>,
   );
 }

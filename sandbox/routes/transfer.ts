@@ -1,0 +1,448 @@
+import type { Context } from 'hono';
+import { callerOf, requireUser } from '../auth.ts';
+import { BIOMETRIC_MARKER } from '../config.ts';
+import type { RegisterRoutes, SandboxEnv } from '../context.ts';
+import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
+import {
+  nextReference,
+  roundMoney,
+  type SandboxBank,
+  type SandboxState,
+  type SandboxUser,
+  type SandboxUserTransaction,
+} from '../state.ts';
+
+/**
+ * Personal money out: the NIP bank directory and account-name lookup, saved beneficiaries, bank
+ * transfers, supplier and tuition wires, and the FX rates they are priced with. Every money route
+ * checks the transaction PIN (or the biometric marker), debits the naira wallet and records a ledger
+ * entry; the app's idempotency key is honoured by the shared middleware.
+ */
+
+type Beneficiary = {
+  id: string;
+  accountNumber: string;
+  accountName: string;
+  bankCode: string;
+  bankName: string;
+};
+
+/** Banks added to the seeded ones, so the directory has the wallets and banks people pay into. */
+const MORE_BANKS: readonly SandboxBank[] = [
+  { code: '035', name: 'Wema Bank' },
+  { code: '221', name: 'Stanbic IBTC Bank' },
+  { code: '070', name: 'Fidelity Bank' },
+  { code: '232', name: 'Sterling Bank' },
+  { code: '032', name: 'Union Bank of Nigeria' },
+  { code: '050', name: 'Ecobank Nigeria' },
+  { code: '214', name: 'First City Monument Bank' },
+  { code: '076', name: 'Polaris Bank' },
+  { code: '101', name: 'Providus Bank' },
+  { code: '50211', name: 'Kuda Microfinance Bank' },
+  { code: '999992', name: 'OPay Digital Services' },
+  { code: '999991', name: 'PalmPay' },
+  { code: '50515', name: 'Moniepoint Microfinance Bank' },
+];
+
+/** Wallet banks number their accounts by the owner's mobile number without its leading 0. */
+const WALLET_BANK_CODES: ReadonlySet<string> = new Set(['999992', '999991', '50515', '50211']);
+const MOBILE_ACCOUNT = /^(70|80|81|90|91)\d{8}$/;
+
+/** Accounts with known holders, beside the wallets of the seeded people and merchants. */
+const KNOWN_ACCOUNTS: readonly { accountNumber: string; bankCode: string; accountName: string }[] = [
+  { accountNumber: '0123456789', bankCode: '058', accountName: 'Chinedu Eze' },
+  { accountNumber: '2034567890', bankCode: '011', accountName: 'Okafor Holdings Ltd' },
+  { accountNumber: '8031234567', bankCode: '999992', accountName: 'Bola Ahmed' },
+];
+
+/** Holders for other well-formed accounts, picked by the digits so a number always names the same one. */
+const SAMPLE_HOLDERS = [
+  'Tolu Adeyemi',
+  'Ngozi Obi',
+  'Musa Bello',
+  'Funke Ajayi',
+  'Emeka Nwankwo',
+  'Halima Sani',
+];
+
+const NUBAN_WEIGHTS = [3, 7, 3, 3, 7, 3, 3, 7, 3, 3, 7, 3];
+
+/** Naira per unit: "NGN_<C>_PRICE" is what a buyer of C pays, "<C>_NGN" what a seller of C gets. */
+const FX_RATES: Readonly<Record<string, number>> = {
+  NGN_USD_PRICE: 1391.25,
+  NGN_GBP_PRICE: 1832.6,
+  NGN_EUR_PRICE: 1556.1,
+  NGN_CAD_PRICE: 984.4,
+  NGN_USDT_PRICE: 1391.25,
+  NGN_USDC_PRICE: 1391.25,
+  NGN_KES_PRICE: 10.72,
+  NGN_GHS_PRICE: 92.3,
+  NGN_ZAR_PRICE: 76.8,
+  USD_NGN: 1358.4,
+  GBP_NGN: 1817.2,
+  EUR_NGN: 1521.3,
+  CAD_NGN: 967.5,
+  USDT_NGN: 1546.5,
+  USDC_NGN: 1358.4,
+  KES_NGN: 10.41,
+  GHS_NGN: 89.6,
+  ZAR_NGN: 74.1,
+};
+
+/** Body keys of a transfer as the app sends it, and of the short form. */
+const NIP_KEYS = {
+  accountNumber: 'destinationAccountNumber',
+  bankCode: 'destinationBankCode',
+  bankName: 'destinationBankName',
+  accountName: 'destinationAccountName',
+} as const;
+const SHORT_KEYS = {
+  accountNumber: 'accountNumber',
+  bankCode: 'bankCode',
+  bankName: 'bankName',
+  accountName: 'accountName',
+} as const;
+
+const NIP_FEE = 10;
+const STAMP_DUTY = 50;
+const STAMP_DUTY_FROM = 10_000;
+const SUPPLIER_WIRE_FEE = 250;
+const TUITION_WIRE_FEE = 350;
+
+function kobo(amount: number): number {
+  return Math.round(amount * 100);
+}
+
+function directory(state: SandboxState): SandboxBank[] {
+  const seeded = new Set(state.banks.map((b) => b.code));
+  return [...state.banks, ...MORE_BANKS.filter((b) => !seeded.has(b.code))];
+}
+
+function matchesCheckDigit(bankCode: string, accountNumber: string): boolean {
+  const code = bankCode.length < 3 ? bankCode.padStart(3, '0') : bankCode.slice(-3);
+  const text = code + accountNumber.slice(0, 9);
+  const sum = NUBAN_WEIGHTS.reduce((total, weight, i) => total + Number(text.charAt(i)) * weight, 0);
+  return accountNumber.charAt(9) === String((10 - (sum % 10)) % 10);
+}
+
+/** The holder of an account, or null when the bank has no such account. */
+function holderOf(state: SandboxState, accountNumber: string, bank: SandboxBank): string | null {
+  const known = KNOWN_ACCOUNTS.find((a) => a.accountNumber === accountNumber && a.bankCode === bank.code);
+  if (known) return known.accountName;
+  const wallet = [...state.users, ...state.merchants].find(
+    (p) => p.virtualAccountNumber === accountNumber && p.virtualAccountBank === bank.name,
+  );
+  if (wallet) return 'fullName' in wallet ? wallet.fullName : wallet.businessName;
+  const wellFormed = WALLET_BANK_CODES.has(bank.code)
+    ? MOBILE_ACCOUNT.test(accountNumber)
+    : matchesCheckDigit(bank.code, accountNumber);
+  if (!wellFormed) return null;
+  let digitSum = 0;
+  for (let i = 0; i < accountNumber.length; i++) digitSum += Number(accountNumber.charAt(i));
+  return SAMPLE_HOLDERS[digitSum % SAMPLE_HOLDERS.length] ?? null;
+}
+
+function seedBeneficiaries(): Map<string, Beneficiary[]> {
+  return new Map([
+    [
+      'usr_ada_0001',
+      [
+        {
+          id: 'ben_0001',
+          accountNumber: '0123456789',
+          accountName: 'Chinedu Eze',
+          bankCode: '058',
+          bankName: 'Guaranty Trust Bank',
+        },
+        {
+          id: 'ben_0002',
+          accountNumber: '8031234567',
+          accountName: 'Bola Ahmed',
+          bankCode: '999992',
+          bankName: 'OPay Digital Services',
+        },
+      ],
+    ],
+  ]);
+}
+
+/** Any signed-in person or merchant: the bank directory and lookups serve both sides. */
+function requireCaller(c: Context<SandboxEnv>): void {
+  if (callerOf(c) === null) throw refusal(401, 'Unauthorized');
+}
+
+/*
+ * Refusals are answered, not thrown: a thrown error is not a reply the idempotency store keeps, and a
+ * repeated key must get the same refusal back.
+ */
+
+/** The PIN, or the biometric marker when the app says the person confirmed with biometrics. */
+function pinAccepted(user: SandboxUser, body: Record<string, unknown>): boolean {
+  const pin = textField(body, 'pin');
+  return pin === user.pin || (pin === BIOMETRIC_MARKER && body.biometricVerified !== false);
+}
+
+/** A positive amount, else null. */
+function amountOf(body: Record<string, unknown>): number | null {
+  const amount = moneyField(body, 'amount');
+  return amount === null || amount <= 0 ? null : amount;
+}
+
+/** The naira a buyer pays for one unit of `currency`, or null for a currency not quoted. */
+function nairaPerUnit(currency: string): number | null {
+  if (currency === 'NGN') return 1;
+  return FX_RATES[`NGN_${currency}_PRICE`] ?? null;
+}
+
+const INVALID_AMOUNT = 'Enter a valid amount';
+const WRONG_PIN = 'Incorrect transaction PIN';
+const INSUFFICIENT = 'Insufficient balance';
+
+type Debit = {
+  amount: number;
+  fee: number;
+  currency: string;
+  type: string;
+  channel: string;
+  recipientName: string | null;
+  recipientAccount: string | null;
+  recipientBank: string | null;
+  narration: string;
+};
+
+/** Takes amount + fee from the naira wallet and files the ledger entry; null (and no change) when short. */
+function debit(
+  state: SandboxState,
+  user: SandboxUser,
+  entry: Debit,
+  prefix: string,
+): SandboxUserTransaction | null {
+  if (kobo(entry.amount + entry.fee) > kobo(user.walletBalance)) return null;
+  const balanceBefore = user.walletBalance;
+  user.walletBalance = roundMoney(balanceBefore - entry.amount - entry.fee);
+  const reference = nextReference(state, prefix);
+  const transaction: SandboxUserTransaction = {
+    id: `utx_${reference}`,
+    reference,
+    userId: user.id,
+    type: entry.type,
+    amount: entry.amount,
+    fee: entry.fee,
+    currency: entry.currency,
+    status: 'SUCCESSFUL',
+    recipientName: entry.recipientName,
+    recipientAccount: entry.recipientAccount,
+    recipientBank: entry.recipientBank,
+    senderName: user.fullName,
+    senderAccount: user.virtualAccountNumber,
+    senderBank: user.virtualAccountBank,
+    sessionId: null,
+    narration: entry.narration === '' ? null : entry.narration,
+    meterToken: null,
+    billerCategory: null,
+    billerItem: null,
+    balanceBefore,
+    balanceAfter: user.walletBalance,
+    channel: entry.channel,
+    createdAt: new Date().toISOString(),
+  };
+  state.userTransactions.unshift(transaction);
+  return transaction;
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  let beneficiaries = seedBeneficiaries();
+  ctx.onReset(() => {
+    beneficiaries = seedBeneficiaries();
+  });
+  const savedOf = (userId: string): Beneficiary[] => beneficiaries.get(userId) ?? [];
+
+  app.get('/v1/accounts/banks', (c) => {
+    requireCaller(c);
+    return c.json({ success: true, banks: directory(ctx.state).map(({ name, code }) => ({ name, code })) });
+  });
+
+  app.post('/v1/accounts/resolve', async (c) => {
+    requireCaller(c);
+    const body = await readJsonObject(c);
+    const accountNumber = textField(body, 'accountNumber');
+    const bankCode = textField(body, 'bankCode');
+    if (!/^\d{10}$/.test(accountNumber)) return failure(c, 400, 'Account number must be 10 digits');
+    const bank = directory(ctx.state).find((b) => b.code === bankCode);
+    if (!bank) return failure(c, 400, 'Unknown bank code');
+    const accountName = holderOf(ctx.state, accountNumber, bank);
+    if (accountName === null) return failure(c, 404, 'Account not found at ' + bank.name);
+    return c.json({ success: true, accountName, accountNumber, bankCode, bankName: bank.name });
+  });
+
+  app.get('/api/user/beneficiaries', (c) => {
+    const user = requireUser(c);
+    return c.json({ success: true, beneficiaries: savedOf(user.id) });
+  });
+
+  app.delete('/api/user/beneficiaries/:id', (c) => {
+    const user = requireUser(c);
+    const id = c.req.param('id');
+    const saved = savedOf(user.id);
+    if (!saved.some((b) => b.id === id)) return failure(c, 404, 'Beneficiary not found');
+    beneficiaries.set(
+      user.id,
+      saved.filter((b) => b.id !== id),
+    );
+    return c.json({ success: true, message: 'Beneficiary removed' });
+  });
+
+  app.get('/api/fx/rates', (c) =>
+    c.json({ success: true, rates: FX_RATES, updatedAt: new Date().toISOString() }),
+  );
+
+  app.post('/api/user/transfer', async (c) => {
+    const user = requireUser(c);
+    const body = await readJsonObject(c);
+    // The app sends the "destination…" keys; the short form without them is a fee-free book transfer
+    // kept for scripts and the sandbox's own checks.
+    const nip = 'destinationAccountNumber' in body;
+    const keys = nip ? NIP_KEYS : SHORT_KEYS;
+
+    const amount = amountOf(body);
+    if (amount === null) return failure(c, 400, INVALID_AMOUNT);
+    const accountNumber = textField(body, keys.accountNumber);
+    if (!/^\d{10}$/.test(accountNumber)) return failure(c, 400, 'Account number must be 10 digits');
+    const bankCode = textField(body, keys.bankCode);
+    if (bankCode === '') return failure(c, 400, 'Select a bank');
+    if (!pinAccepted(user, body)) return failure(c, 400, WRONG_PIN);
+
+    const bank = directory(ctx.state).find((b) => b.code === bankCode);
+    const bankName = bank?.name ?? (textField(body, keys.bankName) || bankCode);
+    const accountName = textField(body, keys.accountName);
+    const fee = nip ? NIP_FEE + (amount >= STAMP_DUTY_FROM ? STAMP_DUTY : 0) : 0;
+    const transaction = debit(
+      ctx.state,
+      user,
+      {
+        amount,
+        fee,
+        currency: 'NGN',
+        type: 'TRANSFER',
+        channel: 'BANK_TRANSFER',
+        recipientName: accountName === '' ? null : accountName,
+        recipientAccount: accountNumber,
+        recipientBank: bankName,
+        narration: textField(body, 'narration'),
+      },
+      'TRF',
+    );
+    if (transaction === null) return failure(c, 400, INSUFFICIENT);
+
+    if (body.saveAsBeneficiary === true) {
+      const saved = savedOf(user.id).filter(
+        (b) => b.accountNumber !== accountNumber || b.bankCode !== bankCode,
+      );
+      const id = `ben_${transaction.reference}`;
+      beneficiaries.set(user.id, [{ id, accountNumber, accountName, bankCode, bankName }, ...saved]);
+    }
+    return c.json({
+      success: true,
+      message: 'Transfer successful',
+      reference: transaction.reference,
+      fee,
+      transaction,
+      walletBalance: user.walletBalance,
+    });
+  });
+
+  app.post('/api/user/payouts/global', async (c) => {
+    const user = requireUser(c);
+    const body = await readJsonObject(c);
+    const amount = amountOf(body);
+    if (amount === null) return failure(c, 400, INVALID_AMOUNT);
+    const currency = textField(body, 'destinationCurrency').toUpperCase();
+    const rate = nairaPerUnit(currency);
+    if (rate === null) return failure(c, 400, `Unsupported destination currency: ${currency || 'none'}`);
+    const beneficiary = body.beneficiary;
+    const recipient =
+      beneficiary !== null && typeof beneficiary === 'object' && !Array.isArray(beneficiary)
+        ? (beneficiary as Record<string, unknown>)
+        : {};
+    const accountNumber = textField(recipient, 'accountNumber');
+    const firstName = textField(recipient, 'firstName');
+    if (accountNumber === '' || firstName === '') {
+      return failure(c, 400, 'The beneficiary needs a name and an account number');
+    }
+    if (!pinAccepted(user, body)) return failure(c, 400, WRONG_PIN);
+
+    const ngnDebited = roundMoney(amount * rate);
+    const name =
+      textField(recipient, 'fullName') || `${firstName} ${textField(recipient, 'lastName')}`.trim();
+    const transaction = debit(
+      ctx.state,
+      user,
+      {
+        amount: ngnDebited,
+        fee: SUPPLIER_WIRE_FEE,
+        currency: 'NGN',
+        type: 'TRANSFER',
+        channel: 'GLOBAL_WIRE',
+        recipientName: name,
+        recipientAccount: accountNumber,
+        recipientBank: `${currency} Global Wire (${textField(recipient, 'country')})`,
+        narration: textField(body, 'narration'),
+      },
+      'GLB',
+    );
+    if (transaction === null) return failure(c, 400, INSUFFICIENT);
+    return c.json({
+      success: true,
+      message: 'Payout submitted',
+      reference: transaction.reference,
+      fee: SUPPLIER_WIRE_FEE,
+      ngnDebited,
+      transaction,
+      walletBalance: user.walletBalance,
+    });
+  });
+
+  app.post('/api/user/payouts/tuition', async (c) => {
+    const user = requireUser(c);
+    const body = await readJsonObject(c);
+    const amount = amountOf(body);
+    if (amount === null) return failure(c, 400, INVALID_AMOUNT);
+    const currency = textField(body, 'destinationCurrency').toUpperCase();
+    const rate = nairaPerUnit(currency);
+    if (rate === null) return failure(c, 400, `Unsupported destination currency: ${currency || 'none'}`);
+    const institution = textField(body, 'institutionName');
+    const account = textField(body, 'beneficiaryIbanOrAccount');
+    if (institution === '' || textField(body, 'studentId') === '' || account === '') {
+      return failure(c, 400, 'Institution, student ID and account are required');
+    }
+    if (!pinAccepted(user, body)) return failure(c, 400, WRONG_PIN);
+
+    const ngnDebited = roundMoney(amount * rate);
+    const transaction = debit(
+      ctx.state,
+      user,
+      {
+        amount: ngnDebited,
+        fee: TUITION_WIRE_FEE,
+        currency: 'NGN',
+        type: 'TRANSFER',
+        channel: 'TUITION_WIRE',
+        recipientName: `${institution} (Tuition)`,
+        recipientAccount: account,
+        recipientBank: `${currency} University Wire (${textField(body, 'country')})`,
+        narration: textField(body, 'narration'),
+      },
+      'TUT',
+    );
+    if (transaction === null) return failure(c, 400, INSUFFICIENT);
+    return c.json({
+      success: true,
+      message: 'Tuition payment submitted',
+      reference: transaction.reference,
+      fee: TUITION_WIRE_FEE,
+      ngnDebited,
+      transaction,
+      walletBalance: user.walletBalance,
+    });
+  });
+};

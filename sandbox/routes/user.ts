@@ -1,0 +1,182 @@
+import { requireUser } from '../auth.ts';
+import type { RegisterRoutes } from '../context.ts';
+import { failure, readJsonObject, textField } from '../http.ts';
+import { contactKey, DEMO_USER_ID, type SandboxUser } from '../state.ts';
+import { INVALID_PHONE, isPhone, newId, publicUser } from './auth_user.ts';
+
+/**
+ * The personal wallet's own reads and requests: the profile edit, the ledger with balances, the
+ * notification list, the balance resync and transaction disputes.
+ */
+
+type Notification = {
+  id: string;
+  title: string;
+  body: string;
+  isRead: boolean;
+  createdAt: string;
+  type: string;
+};
+
+type Dispute = {
+  id: string;
+  reference: string;
+  reason: string;
+  evidenceText: string;
+  description: string;
+  status: string;
+  createdAt: string;
+};
+
+function hoursAgo(now: number, hours: number): string {
+  return new Date(now - hours * 3_600_000).toISOString();
+}
+
+/** Notices of the seeded ledger entries, newest first. */
+function seedNotifications(now: number = Date.now()): Map<string, Notification[]> {
+  return new Map([
+    [
+      DEMO_USER_ID,
+      [
+        {
+          id: 'ntf_0003',
+          title: 'Airtime purchase successful',
+          body: '₦5,000.00 MTN Airtime sent to 08030000001.',
+          isRead: false,
+          createdAt: hoursAgo(now, 5),
+          type: 'BILL_PAYMENT',
+        },
+        {
+          id: 'ntf_0002',
+          title: 'Transfer sent',
+          body: '₦44,950.00 sent to Chinedu Eze (Guaranty Trust Bank).',
+          isRead: true,
+          createdAt: hoursAgo(now, 26),
+          type: 'TRANSFER',
+        },
+        {
+          id: 'ntf_0001',
+          title: 'Wallet credited',
+          body: '₦300,000.00 received from Okafor Holdings Ltd.',
+          isRead: false,
+          createdAt: hoursAgo(now, 72),
+          type: 'DEPOSIT',
+        },
+      ],
+    ],
+  ]);
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The profile changes a body asks for, or the refusal text. Keys that are absent stay as they are. */
+function profileChanges(
+  users: readonly SandboxUser[],
+  user: SandboxUser,
+  body: Record<string, unknown>,
+): Partial<Pick<SandboxUser, 'fullName' | 'phone' | 'avatarUrl'>> | string {
+  const changes: Partial<Pick<SandboxUser, 'fullName' | 'phone' | 'avatarUrl'>> = {};
+  if ('fullName' in body) {
+    const fullName = textField(body, 'fullName');
+    if (fullName === '') return 'Enter your full name';
+    changes.fullName = fullName;
+  }
+  if ('phone' in body) {
+    const phone = contactKey(textField(body, 'phone'));
+    if (!isPhone(phone)) return INVALID_PHONE;
+    if (users.some((u) => u.id !== user.id && contactKey(u.phone) === phone)) {
+      return 'This phone number is already in use';
+    }
+    changes.phone = phone;
+  }
+  if ('avatarUrl' in body) {
+    const avatarUrl = body.avatarUrl === null ? '' : textField(body, 'avatarUrl');
+    if (avatarUrl !== '' && !isWebAddress(avatarUrl)) return 'Enter a valid image address';
+    changes.avatarUrl = avatarUrl === '' ? null : avatarUrl;
+  }
+  return changes;
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  let notifications = seedNotifications();
+  let disputes = new Map<string, Dispute[]>();
+  ctx.onReset(() => {
+    notifications = seedNotifications();
+    disputes = new Map();
+  });
+
+  app.put('/api/user/profile', async (c) => {
+    const user = requireUser(c);
+    const changes = profileChanges(ctx.state.users, user, await readJsonObject(c));
+    if (typeof changes === 'string') return failure(c, 400, changes);
+    Object.assign(user, changes);
+    if (changes.fullName !== undefined) user.virtualAccountName = changes.fullName;
+    return c.json({ success: true, user: publicUser(user), message: 'Profile updated' });
+  });
+
+  app.get('/api/user/transactions', (c) => {
+    const user = requireUser(c);
+    return c.json({
+      success: true,
+      transactions: ctx.state.userTransactions.filter((t) => t.userId === user.id),
+      walletBalance: user.walletBalance,
+      usdtBalance: user.usdtBalance,
+    });
+  });
+
+  app.get('/api/user/notifications', (c) => {
+    const user = requireUser(c);
+    return c.json({ success: true, notifications: notifications.get(user.id) ?? [] });
+  });
+
+  // Credits reach the wallet as they settle here, so a resync finds nothing outstanding.
+  app.post('/api/user/wallet/reconcile', (c) => {
+    const user = requireUser(c);
+    return c.json({
+      success: true,
+      creditedCount: 0,
+      totalCredited: 0,
+      walletBalance: user.walletBalance,
+      message: 'Wallet balance synchronized with banking network.',
+    });
+  });
+
+  app.post('/api/user/disputes', async (c) => {
+    const user = requireUser(c);
+    const body = await readJsonObject(c);
+    const reference = textField(body, 'reference');
+    const reason = textField(body, 'reason');
+    const evidenceText = textField(body, 'evidenceText') || textField(body, 'description');
+    if (reference === '') return failure(c, 400, 'Select the transaction to dispute');
+    if (reason === '') return failure(c, 400, 'Tell us what went wrong');
+    const known = ctx.state.userTransactions.some((t) => t.userId === user.id && t.reference === reference);
+    if (!known) return failure(c, 404, 'Transaction not found');
+    const own = disputes.get(user.id) ?? [];
+    if (own.some((d) => d.reference === reference && d.status === 'OPEN')) {
+      return failure(c, 409, 'A dispute for this transaction is already open');
+    }
+    const dispute: Dispute = {
+      id: newId('dsp_'),
+      reference,
+      reason,
+      evidenceText,
+      description: evidenceText,
+      status: 'OPEN',
+      createdAt: new Date().toISOString(),
+    };
+    disputes.set(user.id, [dispute, ...own]);
+    return c.json({ success: true, dispute, message: 'Dispute filed. We will review it within 48 hours' });
+  });
+
+  app.get('/api/user/disputes', (c) => {
+    const user = requireUser(c);
+    return c.json({ success: true, disputes: disputes.get(user.id) ?? [] });
+  });
+};

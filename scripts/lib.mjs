@@ -1,0 +1,222 @@
+// Shared steps of the test, e2e and start scripts: running tools, free ports, the sandbox and the
+// built app served for the browser journeys, and the closing lines CI reads.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const BIN = join(ROOT, 'node_modules', '.bin');
+export const OUT = join(ROOT, 'out');
+const HOST = '127.0.0.1';
+
+export function bin(name) {
+  return join(BIN, name);
+}
+
+/** Runs a command to its end with inherited output; resolves its exit code (1 when it could not start). */
+export function run(command, args, { env = {}, label } = {}) {
+  if (label) console.log(`\n> ${label}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', (error) => {
+      console.error(`could not run ${command}: ${error.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** Is `port` free on 127.0.0.1 right now? */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, HOST, () => server.close(() => resolve(true)));
+  });
+}
+
+/** `preferred` when it is free, else the next free port above it; any free port when none is preferred. */
+export async function freePort(preferred) {
+  if (preferred !== undefined) {
+    for (let port = preferred; port < preferred + 100; port++) if (await isFree(port)) return port;
+  }
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** A long-running child that this script stops itself, by its own pid. */
+export function startService(name, command, args, env = {}) {
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  let exited = false;
+  const exit = new Promise((resolve) => {
+    child.on('exit', (code, signal) => {
+      exited = true;
+      resolve(code ?? signal);
+    });
+    child.on('error', (error) => {
+      exited = true;
+      console.error(`could not start ${name}: ${error.message}`);
+      resolve(1);
+    });
+  });
+  return {
+    name,
+    child,
+    exit,
+    get exited() {
+      return exited;
+    },
+    /** SIGTERM, then SIGKILL if it has not gone after 5 s. */
+    async stop() {
+      if (exited) return;
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => {
+        if (!exited) child.kill('SIGKILL');
+      }, 5000);
+      await exit;
+      clearTimeout(timer);
+    },
+  };
+}
+
+/** Waits until `url` answers anything over HTTP, or fails when `service` exits or time runs out. */
+export async function waitForHttp(url, service, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (service.exited) throw new Error(`${service.name} exited before it answered on ${url}`);
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  throw new Error(`${service.name} did not answer on ${url} within ${timeoutMs / 1000} s`);
+}
+
+/** The sandbox on `port`, run by Node with the tsx loader so there is one process to stop. */
+export function startSandbox(port, extraArgs = []) {
+  return startService('sandbox', process.execPath, [
+    '--import',
+    'tsx',
+    'sandbox/server.ts',
+    '--port',
+    String(port),
+    ...extraArgs,
+  ]);
+}
+
+export function sandboxUrl(port) {
+  return `http://${HOST}:${port}`;
+}
+
+export function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+export function ensureOut() {
+  mkdirSync(OUT, { recursive: true });
+}
+
+/** Prints the closing line of the unit and component tests from vitest's JSON report. */
+export function printVitestLine(reportPath, exitCode) {
+  const report = readJson(reportPath);
+  if (!report) {
+    console.log(`vitest: no results (exit code ${exitCode})`);
+    return;
+  }
+  const brokenFiles = (report.testResults ?? []).filter(
+    (r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0,
+  );
+  for (const file of brokenFiles) console.log(`vitest: ${file.name} failed to run`);
+  console.log(`vitest: ${report.numPassedTests ?? 0} passed, ${report.numFailedTests ?? 0} failed`);
+}
+
+/** Prints the closing line of the browser journeys from Playwright's JSON report. */
+export function printE2eLine(reportPath, exitCode) {
+  const report = readJson(reportPath);
+  if (!report || !report.stats) {
+    console.log(`e2e: no results (exit code ${exitCode})`);
+    return;
+  }
+  for (const error of report.errors ?? [])
+    console.log(`e2e: ${String(error.message ?? error).split('\n')[0]}`);
+  console.log(`e2e: ${report.stats.expected ?? 0} passed, ${report.stats.unexpected ?? 0} failed`);
+}
+
+/**
+ * Builds the app against a sandbox on a free port, checks the bundle budget, serves the build with
+ * `vite preview` beside the sandbox, runs the Playwright journeys and stops both servers. Prints the
+ * e2e closing line whenever Playwright ran. Resolves the exit code of the first failing step, else 0.
+ */
+export async function buildServeAndRunE2e() {
+  ensureOut();
+  const apiPort = await freePort();
+  const apiUrl = sandboxUrl(apiPort);
+  let code = await run(bin('vite'), ['build'], {
+    env: { VITE_API_HOST: apiUrl },
+    label: `vite build (backend ${apiUrl})`,
+  });
+  if (code !== 0) return code;
+  code = await run(process.execPath, ['scripts/check_bundle.mjs'], { label: 'bundle check' });
+  if (code !== 0) return code;
+
+  const services = [];
+  const stopAll = async () => {
+    await Promise.all(services.map((s) => s.stop()));
+  };
+  try {
+    const sandbox = startSandbox(apiPort);
+    services.push(sandbox);
+    await waitForHttp(`${apiUrl}/__sandbox/state`, sandbox);
+
+    const appPort = await freePort();
+    const appUrl = `http://${HOST}:${appPort}`;
+    const preview = startService('vite preview', bin('vite'), [
+      'preview',
+      '--host',
+      HOST,
+      '--port',
+      String(appPort),
+      '--strictPort',
+      '--bypass-lock',
+    ]);
+    services.push(preview);
+    await waitForHttp(appUrl, preview);
+
+    const reportPath = join(OUT, 'pw.json');
+    rmSync(reportPath, { force: true });
+    console.log(`\n> playwright test (app ${appUrl}, sandbox ${apiUrl})`);
+    code = await run(bin('playwright'), ['test', '--reporter=list,json'], {
+      env: { E2E_BASE_URL: appUrl, SANDBOX_URL: apiUrl, PLAYWRIGHT_JSON_OUTPUT_NAME: reportPath },
+    });
+    printE2eLine(reportPath, code);
+    return code;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    console.log('e2e: no results (the servers did not start)');
+    return 1;
+  } finally {
+    await stopAll();
+  }
+}
+
+export function hasNodeModules() {
+  return existsSync(join(ROOT, 'node_modules'));
+}

@@ -1,0 +1,173 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppShell } from './app_shell.tsx';
+import { createTestApp, merchantMe, renderPage, signIn, type TestApp } from './app_test_support.tsx';
+import { StorageService } from './core/services/storage_service.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function setupUser() {
+  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+}
+
+function bar(name: 'Personal tabs' | 'Business tabs'): HTMLElement {
+  return screen.getByRole('navigation', { name });
+}
+
+/** The tab shown now: hidden tabs are out of the accessibility tree, so its heading is the only one. */
+function shownTab(): string | null {
+  const headings = screen.getAllByRole('heading');
+  return headings.length === 1 ? (headings[0]?.textContent ?? null) : null;
+}
+
+describe('AppShell, personal mode', () => {
+  it.each([
+    [undefined, 'Home'],
+    [3, 'Cards'],
+    [9, 'Ledger'],
+    [-2, 'Home'],
+  ])('opens on tab %s as "%s"', (initial, label) => {
+    const app = createTestApp();
+    renderPage(app, <AppShell initialPersonalTab={initial} />);
+    expect(screen.getByRole('heading', { name: label })).toBeVisible();
+    expect(within(bar('Personal tabs')).getByRole('button', { name: label })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  it('switches tabs in place and keeps every visited tab mounted', async () => {
+    const app = createTestApp();
+    const { nav } = renderPage(app, <AppShell />);
+    const user = setupUser();
+    await user.click(within(bar('Personal tabs')).getByRole('button', { name: 'Send' }));
+    expect(shownTab()).toBe('Send');
+    await user.click(within(bar('Personal tabs')).getByRole('button', { name: 'Home' }));
+    expect(shownTab()).toBe('Home');
+    // Send is still there, only out of sight; tabs never visited are not built.
+    expect(screen.getByText('Send', { selector: 'h1' })).not.toBeVisible();
+    expect(screen.queryByText('Ledger', { selector: 'h1' })).toBeNull();
+    expect(nav.routes).toHaveLength(1);
+    expect(app.platform.haptics.vibrations).toEqual(['selection', 'selection']);
+  });
+
+  it('ends the personal tabs when the mode turns to business', async () => {
+    const app = createTestApp();
+    renderPage(app, <AppShell />);
+    await act(() => app.appMode.switchMode('business'));
+    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeVisible();
+    expect(screen.queryByText('Home', { selector: 'h1' })).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Personal tabs' })).toBeNull();
+  });
+});
+
+describe('AppShell, business mode', () => {
+  async function openBusiness(app: TestApp) {
+    await app.appMode.switchMode('business');
+    await signIn(app, 'business');
+    renderPage(app, <AppShell />);
+  }
+
+  it('opens on the overview and switches tabs at once outside cashier mode', async () => {
+    const app = createTestApp();
+    await openBusiness(app);
+    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeVisible();
+    const user = setupUser();
+    await user.click(within(bar('Business tabs')).getByRole('button', { name: 'Bills' }));
+    expect(shownTab()).toBe('Bills');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.platform.haptics.vibrations).toEqual(['selection']);
+  });
+
+  it('shows only the verification body while KYB is required, and opens as soon as it is not', async () => {
+    const app = createTestApp({
+      '/auth/merchant/me': merchantMe({ kybStatus: 'PENDING', virtualAccountNumber: null }),
+    });
+    await openBusiness(app);
+    expect(await screen.findByRole('heading', { name: 'Business Verification' })).toBeVisible();
+    expect(screen.queryByRole('navigation', { name: 'Business tabs' })).toBeNull();
+
+    app.api.replies['/auth/merchant/me'] = merchantMe({ kybStatus: 'VERIFIED' });
+    await act(() => app.merchantAuth.refreshProfile());
+    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Business Verification' })).toBeNull();
+  });
+
+  describe('cashier lock', () => {
+    const OWNER_PIN = '482916';
+
+    async function openLocked(): Promise<TestApp> {
+      const app = createTestApp();
+      await StorageService.saveCashierMode(true);
+      await StorageService.saveOwnerPin(OWNER_PIN);
+      await openBusiness(app);
+      await screen.findByRole('heading', { name: 'SoftPOS' });
+      return app;
+    }
+
+    async function tapLocked(user: ReturnType<typeof setupUser>, position = 0): Promise<HTMLElement> {
+      const locked = within(bar('Business tabs')).getAllByRole('button', { name: 'Locked' });
+      const target = locked[position];
+      if (!target) throw new Error('no locked tab');
+      await user.click(target);
+      return screen.findByRole('dialog', { name: 'Cashier Mode Locked' });
+    }
+
+    it('opens on the point of sale with the other four tabs labelled "Locked"', async () => {
+      await openLocked();
+      const buttons = within(bar('Business tabs')).getAllByRole('button');
+      expect(buttons.map((b) => b.textContent)).toEqual(['Locked', 'SoftPOS', 'Locked', 'Locked', 'Locked']);
+      expect(buttons[1]).toHaveAttribute('aria-current', 'page');
+      expect(shownTab()).toBe('SoftPOS');
+    });
+
+    it.each(['000000', OWNER_PIN.slice(0, 4), ''])(
+      'a wrong PIN (%j) leaves the dialog open without a message',
+      async (wrong) => {
+        await openLocked();
+        const user = setupUser();
+        const dialog = await tapLocked(user);
+        const field = within(dialog).getByLabelText('Owner PIN');
+        expect(field).toHaveAttribute('type', 'password');
+        expect(field).toHaveAttribute('maxlength', '6');
+        expect(field).toHaveAttribute('inputmode', 'numeric');
+        if (wrong !== '') await user.type(field, wrong);
+        await user.click(within(dialog).getByRole('button', { name: 'Unlock' }));
+        await act(() => vi.advanceTimersByTimeAsync(50));
+        expect(screen.getByRole('dialog', { name: 'Cashier Mode Locked' })).toBeVisible();
+        expect(within(dialog).queryByRole('alert')).toBeNull();
+        expect(await StorageService.isCashierMode()).toBe(true);
+      },
+    );
+
+    it('the stored 6-digit PIN unlocks, shows the chosen tab and clears the flag', async () => {
+      await openLocked();
+      const user = setupUser();
+      const dialog = await tapLocked(user, 2); // "Bills"
+      await user.type(within(dialog).getByLabelText('Owner PIN'), OWNER_PIN);
+      await user.click(within(dialog).getByRole('button', { name: 'Unlock' }));
+      await vi.waitFor(() => {
+        expect(screen.queryByRole('dialog')).toBeNull();
+      });
+      expect(shownTab()).toBe('Bills');
+      expect(within(bar('Business tabs')).queryByRole('button', { name: 'Locked' })).toBeNull();
+      expect(await StorageService.isCashierMode()).toBe(false);
+    });
+
+    it('"Cancel" keeps the point of sale and the lock', async () => {
+      await openLocked();
+      const user = setupUser();
+      const dialog = await tapLocked(user);
+      await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(shownTab()).toBe('SoftPOS');
+      expect(within(bar('Business tabs')).getAllByRole('button', { name: 'Locked' })).toHaveLength(4);
+    });
+  });
+});

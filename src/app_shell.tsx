@@ -1,0 +1,289 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { log } from './core/log.ts';
+import { showAppDialog } from './core/navigation/overlays.ts';
+import { useMounted } from './core/navigation/use_mounted.ts';
+import { getPlatform } from './core/platform/index.ts';
+import { StorageService } from './core/services/storage_service.ts';
+import { useWatch } from './core/state/provider_scope.tsx';
+import { colors, fontSizes, fontWeights, spacing } from './core/theme/index.ts';
+import { SOFTPOS_TAB, ShellBusinessBottomNav, UserBottomNav, clampTab } from './core/widgets/bottom_bars.tsx';
+import { PrimaryButton, TextButton } from './core/widgets/buttons.tsx';
+import { CenteredSpinner } from './core/widgets/spinner.tsx';
+import { TabPlaceholder } from './core/widgets/tab_placeholder.tsx';
+import { TextField } from './core/widgets/text_field.tsx';
+import { AppModeProvider } from './providers/app_mode_provider.ts';
+import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
+
+const TAG = '[Cashier Lock]';
+const OWNER_PIN_MAX_LENGTH = 6;
+
+/** What the shell hands its business tabs. */
+export type BusinessTabActions = {
+  /** The business tab selection, cashier lock included (the dashboard applies popped tab results). */
+  onTabSelected: (index: number) => void;
+  /** Back to the overview, through the same selection. */
+  onBack: () => void;
+};
+
+// The tab screens, one line each, in bar order. A tab whose screen is not built yet shows its name.
+const personalTabScreens: readonly (() => ReactNode)[] = [
+  () => <TabPlaceholder title="Home" />, // UserHomeScreen
+  () => <TabPlaceholder title="Tap & Pay" />, // TapAndPayScreen standalone={false}
+  () => <TabPlaceholder title="Send" />, // SendMoneyScreen initialRail={0} standalone={false}
+  () => <TabPlaceholder title="Cards" />, // UserCardsScreen standalone={false}
+  () => <TabPlaceholder title="Ledger" />, // UserTransactionsScreen standalone={false}
+];
+
+const businessTabScreens: readonly ((tabs: BusinessTabActions) => ReactNode)[] = [
+  (_tabs) => <TabPlaceholder title="Overview" />, // DashboardScreen onTabSelected={tabs.onTabSelected}
+  (_tabs) => <TabPlaceholder title="SoftPOS" />, // PosKeypadScreen onBack={tabs.onBack}
+  (_tabs) => <TabPlaceholder title="Cards" />, // CardsFxScreen onBack={tabs.onBack}
+  (_tabs) => <TabPlaceholder title="Bills" />, // BillsHubScreen onBack={tabs.onBack}
+  (_tabs) => <TabPlaceholder title="Profile" />, // SettingsScreen onBack={tabs.onBack}
+];
+
+/** The business body while the merchant still has to verify the business. */
+function KybGateBody() {
+  return <TabPlaceholder title="Business Verification" />;
+}
+
+export type AppShellProps = {
+  /** The personal tab to open, 0 ("Home") unless given. */
+  initialPersonalTab?: number;
+};
+
+/**
+ * The signed-in frame: the five tabs of the current mode over its bottom bar. A tab is built the first
+ * time it is shown and kept (with its state) while another tab of the same mode is shown; leaving a mode
+ * ends its tabs. In business mode the KYB gate and the cashier lock apply.
+ */
+export function AppShell({ initialPersonalTab = 0 }: AppShellProps) {
+  const { mode } = useWatch(AppModeProvider);
+  const merchantAuth = useWatch(MerchantAuthProvider);
+  const [personalTab, setPersonalTab] = useState(() => clampTab(initialPersonalTab));
+  const business = useBusinessTabs();
+
+  if (mode === 'business') {
+    if (merchantAuth.requiresKyb) return <KybGateBody />;
+    if (business.cashierMode === null) return <CenteredSpinner />;
+    return (
+      <div style={styles.shell}>
+        <TabStack
+          key="business"
+          current={business.tab}
+          renderTab={(index) => businessTabScreens[index]?.(business.actions)}
+        />
+        <ShellBusinessBottomNav
+          currentIndex={business.tab}
+          onTap={business.actions.onTabSelected}
+          locked={business.cashierMode}
+        />
+      </div>
+    );
+  }
+  return (
+    <div style={styles.shell}>
+      <TabStack key="personal" current={personalTab} renderTab={(index) => personalTabScreens[index]?.()} />
+      <UserBottomNav
+        currentIndex={personalTab}
+        onTap={(index) => {
+          setPersonalTab(clampTab(index));
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The business tab and its selection. The cashier flag is read once, when the shell is created; while it
+ * is set only the point of sale is open and any other tab asks for the owner PIN first.
+ */
+function useBusinessTabs(): {
+  tab: number;
+  /** Null until the stored flag has been read. */
+  cashierMode: boolean | null;
+  actions: BusinessTabActions;
+} {
+  const mounted = useMounted();
+  const [tab, setTab] = useState(0);
+  const [cashierMode, setCashierState] = useState<boolean | null>(null);
+  const cashierRef = useRef<boolean | null>(null);
+  const askingRef = useRef(false);
+
+  const setCashierMode = useCallback((on: boolean) => {
+    cashierRef.current = on;
+    setCashierState(on);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void StorageService.isCashierMode().then((on) => {
+      if (!live || cashierRef.current !== null) return;
+      setCashierMode(on);
+      setTab(on ? SOFTPOS_TAB : 0);
+    });
+    return () => {
+      live = false;
+    };
+  }, [setCashierMode]);
+
+  const askOwnerPin = useCallback(
+    async (index: number) => {
+      if (askingRef.current) return; // one dialog at a time, however often a locked tab is tapped
+      askingRef.current = true;
+      try {
+        const unlocked = await showAppDialog<boolean>((close) => <CashierUnlockDialog close={close} />);
+        if (unlocked !== true || !mounted.current) return;
+        setCashierMode(false);
+        setTab(index);
+      } finally {
+        askingRef.current = false;
+      }
+    },
+    [mounted, setCashierMode],
+  );
+
+  const onTabSelected = useCallback(
+    (index: number) => {
+      const target = clampTab(index);
+      selectionHaptic();
+      // Until the flag is known the lock is assumed on: a cashier never sees another tab by a race.
+      if (cashierRef.current !== false && target !== SOFTPOS_TAB) {
+        void askOwnerPin(target);
+        return;
+      }
+      setTab(target);
+    },
+    [askOwnerPin],
+  );
+
+  const actions = useMemo<BusinessTabActions>(
+    () => ({
+      onTabSelected,
+      onBack: () => {
+        onTabSelected(0);
+      },
+    }),
+    [onTabSelected],
+  );
+
+  return { tab, cashierMode, actions };
+}
+
+function selectionHaptic(): void {
+  getPlatform()
+    .haptics.selectionClick()
+    .catch(() => undefined); // feedback only
+}
+
+/**
+ * "Cashier Mode Locked": the owner PIN (read when the dialog opens) unlocks; the right PIN clears the
+ * stored flag and closes with true, anything else leaves the dialog open without a word.
+ */
+function CashierUnlockDialog({ close }: { close: (unlocked?: boolean) => void }) {
+  const mounted = useMounted();
+  const [ownerPin] = useState(() => StorageService.getOwnerPin());
+  const [pin, setPin] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const unlock = async (): Promise<void> => {
+    if (busy) return;
+    setBusy(true);
+    const expected = await ownerPin;
+    if (!mounted.current) return;
+    if (pin.trim() !== expected) {
+      setBusy(false);
+      return;
+    }
+    try {
+      await StorageService.saveCashierMode(false);
+    } catch {
+      // The PIN was right: unlock now; the stored flag asks again only on the next start.
+      log.debug(TAG, 'Could not store the cashier flag');
+    }
+    close(true);
+  };
+
+  return (
+    <div style={styles.dialog}>
+      <h2 style={styles.dialogTitle}>Cashier Mode Locked</h2>
+      <TextField
+        label="Owner PIN"
+        value={pin}
+        onChange={setPin}
+        obscure
+        inputMode="numeric"
+        maxLength={OWNER_PIN_MAX_LENGTH}
+        autoComplete="off"
+        autoFocus
+        onSubmit={() => void unlock()}
+      />
+      <div style={styles.dialogActions}>
+        <TextButton
+          onClick={() => {
+            close(false);
+          }}
+        >
+          Cancel
+        </TextButton>
+        <PrimaryButton fullWidth={false} busy={busy} onClick={() => void unlock()}>
+          Unlock
+        </PrimaryButton>
+      </div>
+    </div>
+  );
+}
+
+type TabStackProps = {
+  current: number;
+  renderTab: (index: number) => ReactNode;
+};
+
+/** The tabs shown so far, one on top; the others stay mounted (state and scroll kept) but unseen. */
+function TabStack({ current, renderTab }: TabStackProps) {
+  const [visited, setVisited] = useState<readonly number[]>(() => [current]);
+  if (!visited.includes(current)) setVisited([...visited, current]);
+  return (
+    <div style={styles.body}>
+      {[...visited]
+        .sort((a, b) => a - b)
+        .map((index) => {
+          const shown = index === current;
+          return (
+            <div
+              key={index}
+              data-tab={index}
+              inert={!shown}
+              aria-hidden={!shown || undefined}
+              style={shown ? styles.tab : styles.hiddenTab}
+            >
+              {renderTab(index)}
+            </div>
+          );
+        })}
+    </div>
+  );
+}
+
+const styles = {
+  shell: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
+  body: { position: 'relative', flex: 1, minHeight: 0 },
+  tab: { position: 'absolute', inset: 0, overflowY: 'auto' },
+  // Kept laid out so a tab comes back where it was scrolled to.
+  hiddenTab: {
+    position: 'absolute',
+    inset: 0,
+    overflowY: 'auto',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  },
+  dialog: { display: 'flex', flexDirection: 'column', gap: spacing.lg },
+  dialogTitle: {
+    margin: 0,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.bold,
+    color: colors.textPrimary,
+  },
+  dialogActions: { display: 'flex', justifyContent: 'flex-end', gap: spacing.sm },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,131 @@
+/**
+ * Test set-up for the root, the shell and the session lock: fresh holders on the platform fakes and a
+ * scripted backend, drawn under their own page stack.
+ */
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { aMerchant, aUser } from './core/models/model_fixtures.ts';
+import { NavigatorHost, OverlayHost, appNavigatorKey } from './core/navigation/index.ts';
+import { Navigator } from './core/navigation/navigator.ts';
+import { installFakePlatform, type FakePlatform } from './core/platform/fake.ts';
+import { ApiException } from './core/services/api_exception.ts';
+import type { ApiClient } from './core/services/api_service.ts';
+import { StorageService } from './core/services/storage_service.ts';
+import { HolderRegistry, ProviderScope } from './core/state/provider_scope.tsx';
+import { AppModeProvider } from './providers/app_mode_provider.ts';
+import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
+import { registerAppHolders } from './providers/registry.ts';
+import { UserAuthProvider } from './providers/user_auth_provider.ts';
+
+/** A backend reply: a value, or a function answering one (it may wait, or throw). */
+export type ScriptedReply = unknown;
+
+/**
+ * A backend that answers GET paths from `replies`; anything else fails like an unknown route. Replace an
+ * entry between steps to change what the backend says next.
+ */
+export function scriptedApi(replies: Record<string, ScriptedReply> = {}): ApiClient & {
+  replies: Record<string, ScriptedReply>;
+  calls: string[];
+} {
+  const calls: string[] = [];
+  const answer = async (method: string, path: string): Promise<unknown> => {
+    calls.push(`${method} ${path}`);
+    const reply = method === 'GET' ? replies[path] : undefined;
+    if (reply === undefined) throw new ApiException('Not found');
+    return await (typeof reply === 'function' ? (reply as () => unknown)() : reply);
+  };
+  return {
+    replies,
+    calls,
+    get: (path) => answer('GET', path),
+    post: (path) => answer('POST', path),
+    put: (path) => answer('PUT', path),
+    patch: (path) => answer('PATCH', path),
+    delete: (path) => answer('DELETE', path),
+  };
+}
+
+export const personalMe = (overrides: Parameters<typeof aUser>[0] = {}) => ({
+  success: true,
+  user: aUser(overrides).toJson(),
+  hasPin: true,
+});
+
+export const merchantMe = (overrides: Parameters<typeof aMerchant>[0] = {}) => ({
+  success: true,
+  merchant: aMerchant(overrides).toJson(),
+});
+
+/** Live sockets that never open; sign-in and sign-out only need them to be there. */
+export const quietSockets = {
+  connectUser: () => undefined,
+  disconnectUser: () => undefined,
+  isUserConnected: () => false,
+  connectMerchant: () => undefined,
+  disconnectMerchant: () => undefined,
+};
+
+export type TestApp = {
+  platform: FakePlatform;
+  api: ReturnType<typeof scriptedApi>;
+  registry: HolderRegistry;
+  appMode: AppModeProvider;
+  userAuth: UserAuthProvider;
+  merchantAuth: MerchantAuthProvider;
+};
+
+/** Installs a fresh fake platform and builds the fourteen holders, the session ones on the fakes. */
+export function createTestApp(replies: Record<string, ScriptedReply> = {}): TestApp {
+  const platform = installFakePlatform();
+  const api = scriptedApi(replies);
+  const registry = new HolderRegistry();
+  registerAppHolders(registry);
+  const appMode = new AppModeProvider(StorageService);
+  const userAuth = new UserAuthProvider(api, StorageService, quietSockets);
+  const merchantAuth = new MerchantAuthProvider(api, StorageService, quietSockets);
+  registry.override(AppModeProvider, appMode);
+  registry.override(UserAuthProvider, userAuth);
+  registry.override(MerchantAuthProvider, merchantAuth);
+  return { platform, api, registry, appMode, userAuth, merchantAuth };
+}
+
+/** Signs a side in the way a restart does: a stored token and the backend's profile reply. */
+export async function signIn(app: TestApp, side: 'personal' | 'business'): Promise<void> {
+  if (side === 'personal') {
+    await StorageService.saveUserToken('user-token');
+    app.api.replies['/auth/user/me'] = personalMe();
+    await app.userAuth.restoreSession();
+  } else {
+    await StorageService.saveMerchantToken('merchant-token');
+    app.api.replies['/auth/merchant/me'] ??= merchantMe();
+    await app.merchantAuth.restoreSession();
+  }
+}
+
+/** Draws `first` as the only page of a new stack (kept in `appNavigatorKey`), with the overlays. */
+export function renderPage(app: TestApp, first: ReactNode, extra?: ReactNode) {
+  const nav = new Navigator();
+  const view = render(
+    <ProviderScope registry={app.registry}>
+      <NavigatorHost
+        navigator={nav}
+        initial={first}
+        navigatorKey={appNavigatorKey}
+        syncBrowserHistory={false}
+      >
+        <OverlayHost />
+        {extra}
+      </NavigatorHost>
+    </ProviderScope>,
+  );
+  return { nav, ...view };
+}
+
+/** The component types on the page stack, bottom first. */
+export function routeTypes(nav: Navigator): unknown[] {
+  return nav.routes.map((route) => {
+    const element = route.element;
+    return typeof element === 'object' && element !== null && 'type' in element ? element.type : null;
+  });
+}

@@ -1,0 +1,108 @@
+import type { PdfNode, PdfTableLayout, PdfTableNode } from './pdf_types.ts';
+
+/** Text that is present: not null and not blank. */
+export function present(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text.trim() !== '';
+}
+
+/** The first `max` characters of `text`, with "…" when it was longer. */
+export function clip(text: string, max: number): string {
+  return text.length > max ? `${text.slice(0, max - 1)}…` : text;
+}
+
+type PanelOptions = {
+  fill: string;
+  border?: string;
+  borderWidth?: number;
+  padding?: number | readonly [number, number];
+  margin?: readonly [number, number, number, number];
+};
+
+/** A box with a fill and an optional border around one block: a one-cell table. */
+export function panel(content: PdfNode, opts: PanelOptions): PdfTableNode {
+  const [padX, padY] =
+    typeof opts.padding === 'number' ? [opts.padding, opts.padding] : (opts.padding ?? [10, 8]);
+  const border = opts.border;
+  const width = border === undefined ? 0 : (opts.borderWidth ?? 0.75);
+  const layout: PdfTableLayout = {
+    hLineWidth: () => width,
+    vLineWidth: () => width,
+    hLineColor: () => border ?? opts.fill,
+    vLineColor: () => border ?? opts.fill,
+    paddingLeft: () => padX,
+    paddingRight: () => padX,
+    paddingTop: () => padY,
+    paddingBottom: () => padY,
+  };
+  const cell: PdfNode = { stack: [content], fillColor: opts.fill };
+  return {
+    table: { widths: ['*'], body: [[cell]] },
+    layout,
+    ...(opts.margin ? { margin: opts.margin } : {}),
+  };
+}
+
+/**
+ * Rows of one column separated by thin rules: `dividers` says which row boundaries get one (index 1 is
+ * the line below the first row). The outer edges are drawn in `border`.
+ */
+export function dividedPanel(
+  rows: readonly PdfNode[],
+  opts: {
+    fill: string;
+    border: string;
+    divider: string;
+    dividers: (index: number) => boolean;
+    margin?: readonly [number, number, number, number];
+  },
+): PdfTableNode {
+  const last = rows.length;
+  const layout: PdfTableLayout = {
+    hLineWidth: (i) => (i === 0 || i === last ? 0.75 : opts.dividers(i) ? 0.5 : 0),
+    vLineWidth: () => 0.75,
+    hLineColor: (i) => (i === 0 || i === last ? opts.border : opts.divider),
+    vLineColor: () => opts.border,
+    paddingLeft: () => 10,
+    paddingRight: () => 10,
+    paddingTop: () => 6,
+    paddingBottom: () => 6,
+  };
+  return {
+    table: { widths: ['*'], body: rows.map((row) => [{ stack: [row], fillColor: opts.fill }]) },
+    layout,
+    ...(opts.margin ? { margin: opts.margin } : {}),
+  };
+}
+
+/** A small filled label, such as a status badge. */
+export function badge(
+  text: string,
+  opts: { fill: string; color: string; fontSize: number; characterSpacing?: number },
+): PdfTableNode {
+  return {
+    width: 'auto',
+    table: {
+      body: [
+        [
+          {
+            text,
+            bold: true,
+            color: opts.color,
+            fontSize: opts.fontSize,
+            fillColor: opts.fill,
+            noWrap: true,
+            ...(opts.characterSpacing !== undefined ? { characterSpacing: opts.characterSpacing } : {}),
+          },
+        ],
+      ],
+    },
+    layout: {
+      hLineWidth: () => 0,
+      vLineWidth: () => 0,
+      paddingLeft: () => 8,
+      paddingRight: () => 8,
+      paddingTop: () => 4,
+      paddingBottom: () => 4,
+    },
+  };
+}

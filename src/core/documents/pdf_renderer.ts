@@ -1,0 +1,106 @@
+import type { PdfMakeInstance } from 'pdfmake';
+import type { PdfDocDefinition, PdfNode, PdfPageSize } from './pdf_types.ts';
+import { toWinAnsi } from './win_ansi.ts';
+
+/** The standard (never embedded) Helvetica faces every A4 document is set in. */
+export const STANDARD_FONT = 'Helvetica';
+const HELVETICA_FACES = {
+  normal: 'Helvetica',
+  bold: 'Helvetica-Bold',
+  italics: 'Helvetica-Oblique',
+  bolditalics: 'Helvetica-BoldOblique',
+} as const;
+const FACE_NAMES: ReadonlySet<string> = new Set(Object.values(HELVETICA_FACES));
+
+let engine: Promise<PdfMakeInstance> | null = null;
+
+/**
+ * pdfmake is large, so it is fetched on the first document only. A page (or a DOM test) gets the
+ * browser build with the Helvetica metrics container; Node (benchmarks, node-side tests) gets the
+ * server build, which finds the standard faces itself. Documents never load anything from outside:
+ * no URL is fetched and the only local names allowed are the four face names.
+ */
+async function loadEngine(): Promise<PdfMakeInstance> {
+  if (typeof document !== 'undefined') {
+    const [{ default: pdfMake }, { default: helvetica }] = await Promise.all([
+      import('pdfmake/build/pdfmake.js'),
+      import('pdfmake/build/standard-fonts/Helvetica.js'),
+    ]);
+    pdfMake.addFontContainer?.(helvetica);
+    pdfMake.setUrlAccessPolicy(() => false);
+    return pdfMake;
+  }
+  const { default: pdfMake } = await import('pdfmake');
+  pdfMake.setFonts({ [STANDARD_FONT]: HELVETICA_FACES });
+  pdfMake.setUrlAccessPolicy(() => false);
+  pdfMake.setLocalAccessPolicy?.((path) => FACE_NAMES.has(path));
+  return pdfMake;
+}
+
+function pdfEngine(): Promise<PdfMakeInstance> {
+  if (!engine) {
+    engine = loadEngine().catch((e: unknown) => {
+      engine = null; // a failed chunk load (offline) is retried by the next document
+      throw e;
+    });
+  }
+  return engine;
+}
+
+function isNodeList(node: PdfNode): node is readonly PdfNode[] {
+  return Array.isArray(node);
+}
+
+/** Copies a node with every drawn text made WinAnsi; QR payloads and image data stay as they are. */
+function drawableNode(node: PdfNode): PdfNode {
+  if (typeof node === 'string') return toWinAnsi(node);
+  if (isNodeList(node)) return node.map(drawableNode);
+  const copy: Record<string, unknown> = { ...node };
+  if ('text' in node) {
+    copy.text =
+      typeof node.text === 'string' ? toWinAnsi(node.text) : node.text.map((part) => drawableNode(part));
+  }
+  if ('stack' in node) copy.stack = node.stack.map(drawableNode);
+  if ('columns' in node) copy.columns = node.columns.map(drawableNode);
+  if ('table' in node)
+    copy.table = { ...node.table, body: node.table.body.map((row) => row.map(drawableNode)) };
+  return copy as PdfNode;
+}
+
+type PageFn = (currentPage: number, pageCount: number, pageSize: PdfPageSize) => PdfNode;
+
+function drawablePageFn(fn: PageFn | undefined): PageFn | undefined {
+  return fn && ((page, count, size) => drawableNode(fn(page, count, size)));
+}
+
+/** The definition as pdfmake takes it: default font Helvetica, every text WinAnsi. */
+export function drawableDefinition(definition: PdfDocDefinition): PdfDocDefinition {
+  const { background } = definition;
+  return {
+    ...definition,
+    defaultStyle: { ...definition.defaultStyle, font: STANDARD_FONT },
+    content: definition.content.map(drawableNode),
+    header: drawablePageFn(definition.header),
+    footer: drawablePageFn(definition.footer),
+    background: background && ((page, size) => drawableNode(background(page, size))),
+  };
+}
+
+/** Encodes a definition to PDF bytes. */
+export async function renderPdf(definition: PdfDocDefinition): Promise<Uint8Array> {
+  const pdfMake = await pdfEngine();
+  const bytes = await pdfMake.createPdf(drawableDefinition(definition)).getBuffer();
+  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+/**
+ * A laid-out document that is not encoded yet: each `encode()` draws it afresh, so a print dialog that
+ * asks for the pages twice gets two complete copies.
+ */
+export class BuiltPdfDocument {
+  constructor(readonly definition: PdfDocDefinition) {}
+
+  encode(): Promise<Uint8Array> {
+    return renderPdf(this.definition);
+  }
+}

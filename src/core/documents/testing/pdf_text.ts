@@ -1,0 +1,48 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** A font as `pdffonts` lists it. */
+export type PdfFontRow = { name: string; type: string; encoding: string; embedded: boolean };
+
+/** Test support: reads generated PDF bytes back with poppler's tools (`pdftotext`, `pdffonts`, `pdfinfo`). */
+export type PdfReadBack = { text: string; fonts: PdfFontRow[]; pages: number };
+
+function withFile<T>(bytes: Uint8Array, read: (path: string) => T): T {
+  const dir = mkdtempSync(join(tmpdir(), 'plenvo-pdf-'));
+  try {
+    const path = join(dir, 'doc.pdf');
+    writeFileSync(path, bytes);
+    return read(path);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function run(tool: string, args: string[]): string {
+  return execFileSync(tool, args, { encoding: 'utf8' });
+}
+
+export function readPdf(bytes: Uint8Array): PdfReadBack {
+  return withFile(bytes, (path) => {
+    const text = run('pdftotext', ['-layout', '-enc', 'UTF-8', path, '-']);
+    const fonts = run('pdffonts', [path])
+      .split('\n')
+      .slice(2)
+      .filter((line) => line.trim() !== '')
+      .map((line) => {
+        // name, type (may hold a blank: "Type 1"), encoding, emb, sub, uni, object id, generation
+        const parts = line.trim().split(/\s+/);
+        const at = (fromEnd: number) => parts[parts.length - fromEnd] ?? '';
+        return {
+          name: parts[0] ?? '',
+          type: parts.slice(1, parts.length - 6).join(' '),
+          encoding: at(6),
+          embedded: at(5) === 'yes',
+        };
+      });
+    const pagesLine = /Pages:\s+(\d+)/.exec(run('pdfinfo', [path]));
+    return { text, fonts, pages: Number(pagesLine?.[1] ?? 0) };
+  });
+}

@@ -1,0 +1,6 @@
+export { currencySign, saleCurrencySign, formatAmount, formatMoney, formatWhole } from './money.ts';
+export { plainDecimalText } from './decimal_text.ts';
+export { parseMoney, roundMoney, invalidAmountMessage } from './parse_money.ts';
+export type { ParseMoneyResult, ParseMoneyOptions } from './parse_money.ts';
+export { formatDate, datePatterns } from './dates.ts';
+export type { FormattableDate } from './dates.ts';

@@ -1,0 +1,18 @@
+export { Scaffold } from './scaffold.tsx';
+export type { ScaffoldProps } from './scaffold.tsx';
+export { PrimaryButton, SecondaryButton, TextButton } from './buttons.tsx';
+export type { ButtonProps } from './buttons.tsx';
+export { TextField } from './text_field.tsx';
+export type { TextFieldProps } from './text_field.tsx';
+export { Chip } from './chip.tsx';
+export type { ChipProps } from './chip.tsx';
+export { Spinner, CenteredSpinner } from './spinner.tsx';
+export type { SpinnerProps } from './spinner.tsx';
+export { EmptyState, ErrorState } from './states.tsx';
+export type { EmptyStateProps, ErrorStateProps } from './states.tsx';
+export { Card, Divider } from './card.tsx';
+export type { CardProps } from './card.tsx';
+export { Icon, iconNames } from './icon.tsx';
+export type { IconName, IconProps } from './icon.tsx';
+export { snackColors, snackMeanings, snackTextColor } from './snack_colors.ts';
+export type { SnackMeaning } from './snack_colors.ts';

@@ -1,0 +1,110 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { createTestApp, renderPage, routeTypes, signIn, type TestApp } from '../../app_test_support.tsx';
+import { MerchantLoginScreen, UserLoginScreen } from '../../features/auth/index.ts';
+import { StorageService } from '../services/storage_service.ts';
+import { LockOverlay, UNLOCK_REASON, type LockSide } from './lock_overlay.tsx';
+import { TabPlaceholder } from './tab_placeholder.tsx';
+
+const signInScreen = (side: LockSide) =>
+  side === 'business' ? <MerchantLoginScreen /> : <UserLoginScreen />;
+
+/** A signed-in side, locked, in its own mode, under the overlay. */
+async function lockedApp(side: LockSide, setup?: (app: TestApp) => Promise<void>) {
+  const app = createTestApp();
+  await app.appMode.switchMode(side);
+  await signIn(app, side);
+  await setup?.(app);
+  const view = renderPage(
+    app,
+    <TabPlaceholder title="Ledger" />,
+    <LockOverlay signInScreen={signInScreen} />,
+  );
+  act(() => {
+    if (side === 'business') app.merchantAuth.lockSession();
+    else app.userAuth.lockSession();
+  });
+  const overlay = await screen.findByRole('dialog', { name: 'Session Locked' });
+  return { app, overlay, ...view };
+}
+
+const enablePersonalBiometrics = () => StorageService.setBiometricEnabled(true);
+
+describe('LockOverlay', () => {
+  it('shows only while the current side is locked', async () => {
+    const app = createTestApp();
+    await signIn(app, 'personal');
+    await signIn(app, 'business');
+    renderPage(app, <TabPlaceholder title="Ledger" />, <LockOverlay signInScreen={signInScreen} />);
+    act(() => {
+      app.merchantAuth.lockSession(); // not the side on screen
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => app.appMode.switchMode('business'));
+    expect(screen.getByRole('dialog', { name: 'Session Locked' })).toBeInTheDocument();
+  });
+
+  it.each<[LockSide, ((app: TestApp) => Promise<void>) | undefined]>([
+    ['business', undefined], // the business unlock ignores the business biometrics switch
+    ['personal', enablePersonalBiometrics],
+  ])('unlocks the %s side with the device biometrics', async (side, setup) => {
+    const { app, overlay } = await lockedApp(side, setup);
+    await userEvent.click(await within(overlay).findByRole('button', { name: 'Unlock with Biometrics' }));
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(side === 'business' ? app.merchantAuth.isLocked : app.userAuth.isLocked).toBe(false);
+    expect(app.platform.biometrics.prompts).toEqual([{ reason: UNLOCK_REASON, biometricOnly: true }]);
+    // Unlocking keeps the session.
+    expect(side === 'business' ? app.merchantAuth.merchant : app.userAuth.user).not.toBeNull();
+  });
+
+  it('stays locked with a message when the biometric check fails', async () => {
+    const { app, overlay } = await lockedApp('personal', async (a) => {
+      await enablePersonalBiometrics();
+      a.platform.biometrics.nextBiometricResult = false;
+    });
+    await userEvent.click(await within(overlay).findByRole('button', { name: 'Unlock with Biometrics' }));
+    expect(await within(overlay).findByRole('alert')).toHaveTextContent('Biometric check failed');
+    expect(app.userAuth.isLocked).toBe(true);
+  });
+
+  it.each<[string, (app: TestApp) => Promise<void>]>([
+    ['the personal biometric switch is off', () => Promise.resolve()],
+    [
+      'the device has no biometrics',
+      async (app) => {
+        await enablePersonalBiometrics();
+        app.platform.biometrics.available = false;
+      },
+    ],
+  ])('offers only "Sign in again" when %s', async (_, setup) => {
+    const { app, overlay } = await lockedApp('personal', setup);
+    expect(await within(overlay).findByRole('button', { name: 'Sign in again' })).toBeVisible();
+    await vi.waitFor(() => {
+      expect(within(overlay).getByText(/Biometric unlock is not available/)).toBeVisible();
+    });
+    expect(within(overlay).queryByRole('button', { name: 'Unlock with Biometrics' })).toBeNull();
+    expect(app.platform.biometrics.prompts).toEqual([]);
+  });
+
+  it.each<[LockSide, unknown]>([
+    ['personal', UserLoginScreen],
+    ['business', MerchantLoginScreen],
+  ])('"Sign in again" signs the %s side out and opens its sign-in screen', async (side, screenType) => {
+    const { app, overlay, nav } = await lockedApp(side);
+    await userEvent.click(within(overlay).getByRole('button', { name: 'Sign in again' }));
+    await vi.waitFor(() => {
+      expect(routeTypes(nav)).toEqual([screenType]);
+    });
+    expect(screen.queryByRole('dialog', { name: 'Session Locked' })).toBeNull();
+    if (side === 'business') {
+      expect(app.merchantAuth.merchant).toBeNull();
+      expect(await StorageService.getMerchantToken()).toBeNull();
+    } else {
+      expect(app.userAuth.user).toBeNull();
+      expect(await StorageService.getUserToken()).toBeNull();
+    }
+  });
+});

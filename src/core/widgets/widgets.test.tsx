@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PrimaryButton, SecondaryButton, TextButton } from './buttons.tsx';
+import { TextField } from './text_field.tsx';
+import { Chip } from './chip.tsx';
+import { ErrorState } from './states.tsx';
+import { Scaffold } from './scaffold.tsx';
+
+describe('buttons', () => {
+  it.each([
+    ['PrimaryButton', PrimaryButton],
+    ['SecondaryButton', SecondaryButton],
+    ['TextButton', TextButton],
+  ])('%s while busy is disabled, keeps its name, says it is busy and ignores taps', async (_, Button) => {
+    const onClick = vi.fn();
+    render(
+      <Button busy onClick={onClick}>
+        Pay now
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'Pay now' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it('shows a progress text in place of the label when one is given', () => {
+    render(
+      <PrimaryButton busy busyText="Processing...">
+        Pay now
+      </PrimaryButton>,
+    );
+    expect(screen.getByRole('button', { name: 'Processing...' })).toBeDisabled();
+    expect(screen.queryByText('Pay now')).toBeNull();
+  });
+
+  it('calls back when enabled and not when disabled', async () => {
+    const onClick = vi.fn();
+    const { rerender } = render(<PrimaryButton onClick={onClick}>Continue</PrimaryButton>);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <PrimaryButton disabled onClick={onClick}>
+        Continue
+      </PrimaryButton>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TextField', () => {
+  function Controlled({ error }: { error?: string }) {
+    const [value, setValue] = useState('');
+    return <TextField label="Amount" value={value} onChange={setValue} error={error} hint="In naira" />;
+  }
+
+  it('is found by its label and passes typed text through', async () => {
+    render(<Controlled />);
+    const input = screen.getByLabelText('Amount');
+    await userEvent.type(input, '5000');
+    expect(input).toHaveValue('5000');
+    expect(input).toBeValid();
+    expect(input).toHaveAccessibleDescription('In naira');
+  });
+
+  it('shows its error under the field in place of the hint and marks the field invalid', () => {
+    render(<Controlled error="Enter a valid amount" />);
+    const input = screen.getByLabelText('Amount');
+    expect(input).toBeInvalid();
+    expect(input).toHaveAccessibleDescription('Enter a valid amount');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid amount');
+    expect(screen.queryByText('In naira')).toBeNull();
+  });
+
+  it('hides obscured text and submits on Enter', async () => {
+    const onSubmit = vi.fn();
+    render(<TextField label="Password" value="secret" onChange={vi.fn()} obscure onSubmit={onSubmit} />);
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveAttribute('type', 'password');
+    await userEvent.type(input, '{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Chip', () => {
+  it('reports its selected state', () => {
+    render(
+      <>
+        <Chip selected onClick={vi.fn()}>
+          All
+        </Chip>
+        <Chip selected={false} onClick={vi.fn()}>
+          Card
+        </Chip>
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Card' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('ErrorState', () => {
+  it('offers "Retry" only when the load can be repeated', async () => {
+    const onRetry = vi.fn();
+    const { rerender } = render(<ErrorState message="Network error" onRetry={onRetry} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Network error');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+
+    rerender(<ErrorState message="Network error" />);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe('Scaffold', () => {
+  it('shows the title and a "Back" button only when it can go back', async () => {
+    const onBack = vi.fn();
+    const { rerender } = render(
+      <Scaffold title="Cashier Shift" onBack={onBack}>
+        <p>Body</p>
+      </Scaffold>,
+    );
+    expect(screen.getByRole('heading', { name: 'Cashier Shift' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <Scaffold title="Cashier Shift">
+        <p>Body</p>
+      </Scaffold>,
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});

@@ -1,0 +1,257 @@
+import type { CSSProperties } from 'react';
+import { formatAmount, saleCurrencySign } from '../../../core/format/money.ts';
+import type { CatalogItem } from '../../../core/models/catalog_item.ts';
+import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
+import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import { Icon } from '../../../core/widgets/icon.tsx';
+import type { PosProvider } from '../../../providers/pos_provider.ts';
+import { PosIcon, catalogIconName } from './pos_icons.tsx';
+import { posColors, posStyles } from './pos_styles.ts';
+
+export const CATALOG_FILTERS = ['All', 'Food', 'Drinks', 'Retail', 'Services', 'Logistics', 'Misc'] as const;
+
+/** The category filter (ignoring letter case; "All" keeps everything), then the name search. */
+export function filterCatalog(
+  items: readonly CatalogItem[],
+  category: string,
+  query: string,
+): readonly CatalogItem[] {
+  const wanted = category.toLowerCase();
+  const needle = query.trim().toLowerCase();
+  return items.filter(
+    (item) =>
+      (category === 'All' || item.category.toLowerCase() === wanted) &&
+      (needle === '' || item.name.toLowerCase().includes(needle)),
+  );
+}
+
+type Props = {
+  pos: PosProvider;
+  category: string;
+  onCategory: (category: string) => void;
+  query: string;
+  onQuery: (query: string) => void;
+  onAddItem: () => void;
+};
+
+/** The merchant's own items: search, category chips and a two-column grid. */
+export function PosCatalogView({ pos, category, onCategory, query, onQuery, onAddItem }: Props) {
+  const items = filterCatalog(pos.customCatalog, category, query);
+  const sign = saleCurrencySign(pos.currency);
+  return (
+    <div style={styles.root}>
+      <div style={styles.searchRow}>
+        <div style={styles.searchBox}>
+          <Icon name="search" size={18} color={colors.textSecondary} />
+          <input
+            type="search"
+            aria-label="Search catalog"
+            placeholder="Search SKU or catalog item..."
+            value={query}
+            style={styles.searchInput}
+            onChange={(e) => {
+              onQuery(e.target.value);
+            }}
+          />
+          {query !== '' && (
+            <button
+              type="button"
+              aria-label="Clear search"
+              style={posStyles.iconButton}
+              onClick={() => {
+                onQuery('');
+              }}
+            >
+              <Icon name="close" size={16} />
+            </button>
+          )}
+        </div>
+        <button type="button" style={styles.addItem} onClick={onAddItem}>
+          + Item
+        </button>
+      </div>
+      <div style={styles.categories}>
+        {CATALOG_FILTERS.map((name) => (
+          <button
+            key={name}
+            type="button"
+            aria-pressed={name === category}
+            style={{ ...styles.category, ...(name === category ? styles.categorySelected : {}) }}
+            onClick={() => {
+              onCategory(name);
+            }}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      {items.length === 0 ? (
+        <div style={styles.empty}>
+          <PosIcon name="searchOff" size={40} color={colors.textMuted} />
+          <p style={styles.emptyText}>{`No items found in "${category}"`}</p>
+          <PrimaryButton fullWidth={false} onClick={onAddItem}>
+            Create New Menu Item
+          </PrimaryButton>
+        </div>
+      ) : (
+        <ul style={styles.grid} aria-label="Catalog items">
+          {items.map((item) => (
+            <CatalogCard key={item.id} item={item} sign={sign} pos={pos} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function CatalogCard({ item, sign, pos }: { item: CatalogItem; sign: string; pos: PosProvider }) {
+  const count = pos.cart.get(item.id)?.count ?? 0;
+  const add = () => {
+    pos.addItemToCart(item.id, item.name, item.price);
+  };
+  return (
+    <li
+      aria-label={item.name}
+      style={{ ...styles.card, ...(count > 0 ? { borderColor: posColors.selected } : {}) }}
+    >
+      <PosIcon name={catalogIconName[item.icon]} size={26} color={colors.brandBlue} />
+      <button type="button" style={styles.cardText} onClick={add}>
+        <span style={styles.cardName}>{item.name}</span>
+        <span style={styles.cardPrice}>{`${sign}${formatAmount(item.price)}`}</span>
+      </button>
+      <div style={styles.cardCorner}>
+        {count === 0 ? (
+          <button type="button" aria-label={`Add ${item.name}`} style={posStyles.stepperButton} onClick={add}>
+            <Icon name="plus" size={16} />
+          </button>
+        ) : (
+          <span style={posStyles.stepper}>
+            <button
+              type="button"
+              aria-label={`Remove one ${item.name}`}
+              style={posStyles.stepperButton}
+              onClick={() => {
+                pos.removeItemFromCart(item.id);
+              }}
+            >
+              <Icon name="minus" size={16} />
+            </button>
+            <span style={posStyles.stepperCount} aria-label={`${item.name} in cart`}>
+              {count}
+            </span>
+            <button
+              type="button"
+              aria-label={`Add ${item.name}`}
+              style={posStyles.stepperButton}
+              onClick={add}
+            >
+              <Icon name="plus" size={16} />
+            </button>
+          </span>
+        )}
+      </div>
+    </li>
+  );
+}
+
+const styles = {
+  root: { display: 'flex', flexDirection: 'column', gap: spacing.md },
+  searchRow: { display: 'flex', gap: spacing.sm, alignItems: 'center' },
+  searchBox: {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 44,
+    paddingLeft: spacing.md,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    background: colors.surface,
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    fontSize: fontSizes.body,
+  },
+  addItem: {
+    minHeight: 44,
+    padding: `0 ${spacing.md}px`,
+    border: 'none',
+    borderRadius: radii.md,
+    background: posColors.dark,
+    color: colors.textOnBrand,
+    fontWeight: fontWeights.bold,
+    whiteSpace: 'nowrap',
+  },
+  categories: { display: 'flex', gap: spacing.xs, overflowX: 'auto', paddingBottom: spacing.xxs },
+  category: {
+    flexShrink: 0,
+    minHeight: 32,
+    padding: `0 ${spacing.md}px`,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.border,
+    borderRadius: radii.pill,
+    background: colors.surface,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.semibold,
+  },
+  categorySelected: {
+    background: posColors.selected,
+    borderColor: posColors.selected,
+    color: colors.textOnBrand,
+  },
+  grid: {
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    display: 'grid',
+    gridTemplateColumns: '1fr 1fr',
+    gap: spacing.sm,
+  },
+  card: {
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderWidth: 1.5,
+    borderStyle: 'solid',
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    background: colors.surface,
+  },
+  cardText: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    padding: 0,
+    border: 'none',
+    background: 'transparent',
+    textAlign: 'left',
+    minWidth: 0,
+  },
+  cardName: {
+    maxWidth: '100%',
+    fontWeight: fontWeights.bold,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  cardPrice: { color: colors.brandBlue, fontWeight: fontWeights.semibold, fontSize: fontSizes.label },
+  cardCorner: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  empty: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: `${spacing.xxl}px 0`,
+  },
+  emptyText: { margin: 0, color: colors.textSecondary },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,107 @@
+/** Builders shared by the terminal's and the checkout's component tests. */
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { aMerchant } from '../../../core/models/model_fixtures.ts';
+import type { MerchantModel } from '../../../core/models/merchant_model.ts';
+import { OverlayHost } from '../../../core/navigation/overlay_host.tsx';
+import { ProviderScope, type HolderOverride } from '../../../core/state/provider_scope.tsx';
+import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
+import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
+import { PosProvider, type CatalogStorage } from '../../../providers/pos_provider.ts';
+
+export const MERCHANT_ID = 'mch_shop_0001';
+
+/** A catalog store in memory; `stored` is what was written last. */
+export class MemoryCatalog implements CatalogStorage {
+  constructor(public stored: string | null = null) {}
+
+  getCustomCatalogRaw(): Promise<string | null> {
+    return Promise.resolve(this.stored);
+  }
+
+  saveCustomCatalogRaw(raw: string): Promise<void> {
+    this.stored = raw;
+    return Promise.resolve();
+  }
+}
+
+export type Holders = { pos: PosProvider; auth: MerchantAuthProvider; dashboard: DashboardProvider };
+
+/** The sale, a signed-in merchant and a dashboard that has not loaded (so the merchant's account shows). */
+export function holders(
+  opts: { merchant?: MerchantModel | null; catalog?: MemoryCatalog; now?: () => number } = {},
+): Holders {
+  const pos = new PosProvider(opts.catalog ?? new MemoryCatalog(), opts.now);
+  const auth = new MerchantAuthProvider();
+  auth.merchant =
+    opts.merchant === undefined
+      ? aMerchant({ id: MERCHANT_ID, businessName: 'Shop Corner Stores', virtualAccountNumber: '9900000101' })
+      : opts.merchant;
+  const dashboard = new DashboardProvider();
+  dashboard.virtualAccountBank = null;
+  return { pos, auth, dashboard };
+}
+
+/** Renders `ui` with these holders and the app's overlay host (sheets, dialogs, snack bars). */
+export function renderWithHolders(ui: ReactNode, h: Holders): RenderResult {
+  const overrides: readonly HolderOverride[] = [
+    [PosProvider, h.pos],
+    [MerchantAuthProvider, h.auth],
+    [DashboardProvider, h.dashboard],
+  ];
+  return render(
+    <ProviderScope overrides={overrides}>
+      {ui}
+      <OverlayHost />
+    </ProviderScope>,
+  );
+}
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+/** A value, an Error to fail with, or a function of the request body. */
+type Answer = unknown;
+
+/**
+ * A backend client answering from a table of paths (a value, an Error to fail with, or a function of
+ * the body); a path marked `defer` stays unanswered until the test settles it.
+ */
+export class ScriptedApi {
+  readonly calls: { method: 'GET' | 'POST'; path: string; body?: unknown; useIdempotency?: boolean }[] = [];
+  readonly pending: Pending[] = [];
+  private readonly deferred = new Set<string>();
+
+  constructor(private readonly routes: Record<string, Answer> = {}) {}
+
+  answer(path: string, value: Answer): void {
+    this.routes[path] = value;
+    this.deferred.delete(path);
+  }
+
+  defer(path: string): void {
+    this.deferred.add(path);
+  }
+
+  get = (path: string): Promise<unknown> => {
+    this.calls.push({ method: 'GET', path });
+    return this.reply(path, undefined);
+  };
+
+  post = (path: string, opts?: { body?: unknown; useIdempotency?: boolean }): Promise<unknown> => {
+    this.calls.push({ method: 'POST', path, body: opts?.body, useIdempotency: opts?.useIdempotency });
+    return this.reply(path, opts?.body);
+  };
+
+  callsTo(path: string): number {
+    return this.calls.filter((c) => c.path === path).length;
+  }
+
+  private reply(path: string, body: unknown): Promise<unknown> {
+    if (this.deferred.has(path)) {
+      return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+    }
+    if (!(path in this.routes)) return Promise.reject(new Error(`No answer for ${path}`));
+    const answer = this.routes[path];
+    const value: unknown = typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : answer;
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  }
+}

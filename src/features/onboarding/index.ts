@@ -1,0 +1,1 @@
+export { OnboardingScreen } from './onboarding_screen.tsx';

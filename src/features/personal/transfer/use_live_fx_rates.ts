@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { asMap } from '../../../core/models/json_read.ts';
+import { useMounted } from '../../../core/navigation/index.ts';
+import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
+
+/** Naira per unit, by currency code. */
+export type FxRates = Readonly<Record<string, number>>;
+
+/** What the rails quote with until live rates arrive. */
+export const FALLBACK_FX_RATES: FxRates = {
+  USD: 1385.77,
+  GBP: 1825.43,
+  EUR: 1549.47,
+  CAD: 980.09,
+  USDT: 1550.0,
+};
+
+/** The rate quoted for an unknown code. */
+const DEFAULT_INDICATIVE_RATE = 1385.77;
+
+export const QUOTE_LOCK_SECONDS = 60;
+
+/** The live keys, in the order they are applied, and the entry each one sets. */
+const LIVE_RATE_KEYS: readonly (readonly [string, string])[] = [
+  ['NGN_USD_PRICE', 'USD'],
+  ['NGN_GBP_PRICE', 'GBP'],
+  ['NGN_EUR_PRICE', 'EUR'],
+  ['NGN_CAD_PRICE', 'CAD'],
+  ['USDT_NGN', 'USDT'],
+];
+
+/**
+ * Applies a rates reply over `current`. Absent keys keep their entries; a present value that is not a
+ * number stops the update there (the entries before it are taken) and the quote is not renewed.
+ */
+export function applyLiveRates(current: FxRates, reply: unknown): { rates: FxRates; renewed: boolean } {
+  const live = asMap(asMap(reply)?.rates);
+  if (live === null) return { rates: current, renewed: false };
+  const next: Record<string, number> = { ...current };
+  for (const [key, code] of LIVE_RATE_KEYS) {
+    const value = live[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'number' || !Number.isFinite(value)) return { rates: next, renewed: false };
+    next[code] = value;
+  }
+  return { rates: next, renewed: true };
+}
+
+export type LiveFxRates = {
+  fxRates: FxRates;
+  quoteSecondsLeft: number;
+  /** Asks for live rates unless a request is already on its way (that one will answer for both). */
+  fetchLiveFxRates: () => Promise<void>;
+  getIndicativeFxRate: (code: string) => number;
+};
+
+/**
+ * The live FX table and its 60-second quote lock. The count falls by one each second; once it is down
+ * to 1 every tick asks for new rates until a reply renews the quote. Only one request is ever in
+ * flight, so a slow backend is not flooded with a request per second.
+ */
+export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
+  const mounted = useMounted();
+  const [fxRates, setFxRates] = useState<FxRates>(FALLBACK_FX_RATES);
+  const [quoteSecondsLeft, setQuoteSecondsLeft] = useState(QUOTE_LOCK_SECONDS);
+  const ratesRef = useRef<FxRates>(FALLBACK_FX_RATES);
+  const secondsRef = useRef(QUOTE_LOCK_SECONDS);
+  const inFlight = useRef(false);
+
+  const fetchLiveFxRates = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      const reply = await api.get('/fx/rates');
+      if (!mounted.current) return;
+      const { rates, renewed } = applyLiveRates(ratesRef.current, reply);
+      ratesRef.current = rates;
+      setFxRates(rates);
+      if (renewed) {
+        secondsRef.current = QUOTE_LOCK_SECONDS;
+        setQuoteSecondsLeft(QUOTE_LOCK_SECONDS);
+      }
+    } catch {
+      // The last known rates stay and the count stays where it is, so the next tick asks again.
+    } finally {
+      inFlight.current = false;
+    }
+  }, [api, mounted]);
+
+  useEffect(() => {
+    void fetchLiveFxRates();
+    const timer = setInterval(() => {
+      if (secondsRef.current < 2) {
+        void fetchLiveFxRates();
+        return;
+      }
+      secondsRef.current -= 1;
+      setQuoteSecondsLeft(secondsRef.current);
+    }, 1000);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [fetchLiveFxRates]);
+
+  const getIndicativeFxRate = useCallback(
+    (code: string) => fxRates[code.toUpperCase()] ?? DEFAULT_INDICATIVE_RATE,
+    [fxRates],
+  );
+
+  return { fxRates, quoteSecondsLeft, fetchLiveFxRates, getIndicativeFxRate };
+}

@@ -1,0 +1,141 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppShell } from '../../app_shell.tsx';
+import { createTestApp, merchantMe, personalMe, renderPage, routeTypes } from '../../app_test_support.tsx';
+import type { ScriptedReply } from '../../app_test_support.tsx';
+import { StorageService } from '../../core/services/storage_service.ts';
+import type { AppMode } from '../../core/services/storage_service.ts';
+import { AuthChoiceScreen } from '../auth/index.ts';
+import { OnboardingScreen } from '../onboarding/index.ts';
+import { SplashScreen } from './splash_screen.tsx';
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A reply that arrives after `ms`. */
+const after =
+  (ms: number, reply: unknown): ScriptedReply =>
+  () =>
+    new Promise((resolve) => {
+      setTimeout(() => {
+        resolve(reply);
+      }, ms);
+    });
+
+type Case = {
+  onboarded: boolean;
+  storedMode?: AppMode;
+  personal?: ScriptedReply;
+  business?: ScriptedReply;
+  /** How long after the splash opens the device has moved on. */
+  decidedBy: number;
+  to: unknown;
+  mode: AppMode;
+};
+
+describe('SplashScreen routing', () => {
+  it.each<[string, Case]>([
+    [
+      'onboarding not finished',
+      { onboarded: false, decidedBy: 1500, to: OnboardingScreen, mode: 'personal' },
+    ],
+    ['nothing signed in', { onboarded: true, decidedBy: 1500, to: AuthChoiceScreen, mode: 'personal' }],
+    [
+      'a personal session comes back',
+      { onboarded: true, personal: personalMe(), decidedBy: 1500, to: AppShell, mode: 'personal' },
+    ],
+    [
+      'a merchant session comes back',
+      { onboarded: true, business: merchantMe(), decidedBy: 1500, to: AppShell, mode: 'business' },
+    ],
+    [
+      'both come back and business was the last mode',
+      {
+        onboarded: true,
+        storedMode: 'business',
+        personal: personalMe(),
+        business: merchantMe(),
+        decidedBy: 1500,
+        to: AppShell,
+        mode: 'business',
+      },
+    ],
+    [
+      'the only restore takes longer than 4 s',
+      {
+        onboarded: true,
+        personal: after(6000, personalMe()),
+        decidedBy: 5500,
+        to: AuthChoiceScreen,
+        mode: 'personal',
+      },
+    ],
+    [
+      'one restore is slow and the other signed in',
+      {
+        onboarded: true,
+        personal: after(6000, personalMe()),
+        business: merchantMe(),
+        decidedBy: 5500,
+        to: AppShell,
+        mode: 'business',
+      },
+    ],
+  ])('%s', async (_, c) => {
+    const app = createTestApp();
+    if (c.onboarded) await StorageService.setOnboardingDone(true);
+    if (c.storedMode) await StorageService.saveAppMode(c.storedMode);
+    if (c.personal !== undefined) {
+      await StorageService.saveUserToken('user-token');
+      app.api.replies['/auth/user/me'] = c.personal;
+    }
+    if (c.business !== undefined) {
+      await StorageService.saveMerchantToken('merchant-token');
+      app.api.replies['/auth/merchant/me'] = c.business;
+    }
+    const { nav } = renderPage(app, <SplashScreen />);
+    expect(screen.getByRole('heading', { name: 'Plenvo' })).toBeVisible();
+
+    // The fake clock also follows real time a little, so the check before the deadline keeps a margin.
+    await act(() => vi.advanceTimersByTimeAsync(c.decidedBy - 200));
+    expect(routeTypes(nav)).toEqual([SplashScreen]);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await vi.waitFor(() => {
+      expect(routeTypes(nav)).toEqual([c.to]);
+    });
+    expect(app.appMode.mode).toBe(c.mode);
+  });
+
+  it('asks the backend for nothing before onboarding is done', async () => {
+    const app = createTestApp({ '/auth/user/me': personalMe() });
+    await StorageService.saveUserToken('user-token');
+    const { nav } = renderPage(app, <SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await vi.waitFor(() => {
+      expect(routeTypes(nav)).toEqual([OnboardingScreen]);
+    });
+    expect(app.api.calls).toEqual([]);
+  });
+
+  it('restores both sessions side by side', async () => {
+    const app = createTestApp({
+      '/auth/user/me': after(3000, personalMe()),
+      '/auth/merchant/me': after(3000, merchantMe()),
+    });
+    await StorageService.setOnboardingDone(true);
+    await StorageService.saveUserToken('user-token');
+    await StorageService.saveMerchantToken('merchant-token');
+    const { nav } = renderPage(app, <SplashScreen />);
+    // 1.5 s wait + 3 s for both together; one after the other would need 7.5 s.
+    await act(() => vi.advanceTimersByTimeAsync(4500));
+    await vi.waitFor(() => {
+      expect(routeTypes(nav)).toEqual([AppShell]);
+    });
+    expect(app.userAuth.user).not.toBeNull();
+    expect(app.merchantAuth.merchant).not.toBeNull();
+  });
+});

@@ -1,0 +1,546 @@
+import { log } from '../core/log.ts';
+import { asMap, type JsonMap } from '../core/models/json_read.ts';
+import { MerchantModel } from '../core/models/merchant_model.ts';
+import { ApiException, messageOf } from '../core/services/api_exception.ts';
+import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { BiometricAuthService } from '../core/services/biometric_auth_service.ts';
+import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
+import { VoiceboxService } from '../core/services/voicebox_service.ts';
+import { ChangeNotifier } from '../core/state/change_notifier.ts';
+import type {
+  AuthRequestResult,
+  AuthStepResult,
+  BiometricPrompt,
+  LoginArgs,
+  PasswordResetArgs,
+} from './user_auth_provider.ts';
+
+export type {
+  AuthRequestResult,
+  AuthStepResult,
+  LoginArgs,
+  PasswordResetArgs,
+} from './user_auth_provider.ts';
+
+/** What this holder needs of the live sockets: the merchant one only. */
+export type MerchantSockets = {
+  connectMerchant(merchantId: string): void;
+  disconnectMerchant(): void;
+};
+
+export type OtpChannel = 'email' | 'sms' | 'voice';
+
+export type MerchantRegistrationArgs = {
+  businessName: string;
+  rcNumber: string;
+  contactName: string;
+  email: string;
+  phone: string;
+  password: string;
+  channel: OtpChannel;
+};
+
+/** The business registry's record of an RC number, or the failure text. */
+export type RegistryLookupResult = {
+  success: boolean;
+  businessName?: string;
+  address?: string;
+  status?: string;
+  message?: string;
+};
+
+const TAG = '[MerchantAuth]';
+const BIOMETRIC_REASON = 'Sign in to your Plenvo business console';
+
+export const MERCHANT_NO_SESSION_TEXT = 'Sign-in failed: no session was returned. Please try again.';
+export const MERCHANT_OTP_EXPIRED_TEXT = 'Your code request has expired. Please start again.';
+export const MERCHANT_BIOMETRIC_NOT_SET_UP_TEXT = 'Biometric sign-in is not set up for this business.';
+export const MERCHANT_BIOMETRIC_CANCELLED_TEXT = 'Biometric check was not completed.';
+export const MERCHANT_BIOMETRIC_NO_SESSION_TEXT = 'Sign in with your password to turn on biometric sign-in.';
+export const PROFILE_NOT_SAVED_TEXT = 'Could not update your contact details. Please try again.';
+
+export const INVALID_EMAIL_CODE_TEXT = 'Invalid email verification code';
+export const EMAIL_CODE_FAILED_TEXT = 'Email verification code is invalid or expired';
+export const PHONE_CODE_INVALID_TEXT = 'Phone verification code invalid or expired';
+export const SMS_PIN_FAILED_TEXT = 'SMS verification PIN is invalid or expired';
+export const KYB_FAILED_TEXT = 'KYB Verification failed';
+
+function textAt(map: JsonMap | null, key: string): string | null {
+  const value = map?.[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** Throws when a 2xx reply still says `success: false`, with the server's message or `fallback`. */
+function ensureAccepted(reply: unknown, fallback: string): JsonMap | null {
+  const map = asMap(reply);
+  if (map?.success === false) throw new ApiException(textAt(map, 'message') ?? fallback);
+  return map;
+}
+
+/** The merchant in a reply, or null when it carries none (or one without an id). */
+function merchantIn(map: JsonMap | null): MerchantModel | null {
+  const json = asMap(map?.merchant);
+  if (json === null) return null;
+  const merchant = MerchantModel.fromJson(json);
+  return merchant.id.trim() === '' ? null : merchant;
+}
+
+function serverText(reply: JsonMap | null): { message?: string } {
+  const text = textAt(reply, 'message');
+  return text === null ? {} : { message: text };
+}
+
+const no = (): boolean => false;
+const stepFailed = (message: string): AuthStepResult => ({ success: false, requiresOtp: false, message });
+
+/**
+ * The business session: sign-in (password plus a one-time code, or biometrics), registration in
+ * steps with the registry lookup, password recovery, e-mail/phone verification, KYB, the profile,
+ * account closure and the inactivity lock. Only the merchant token is touched here.
+ */
+export class MerchantAuthProvider extends ChangeNotifier {
+  merchant: MerchantModel | null = null;
+  /** The last failure, in its text form ("ApiException: …" for a backend refusal). */
+  errorMessage: string | null = null;
+  isLocked = false;
+  isLoading = false;
+
+  private challengeId: string | null = null;
+  private loginIdentifier: string | null = null;
+  private registrationId: string | null = null;
+  private registrationEmail: string | null = null;
+  /** Bumped when the session ends, so a reply that was on its way for the old session is dropped. */
+  private session = 0;
+
+  constructor(
+    private readonly api: ApiClient = ApiService,
+    private readonly storage: StorageApi = StorageService,
+    private readonly sockets: MerchantSockets = VoiceboxService,
+    private readonly biometrics: BiometricPrompt = BiometricAuthService,
+  ) {
+    super();
+  }
+
+  /** A signed-in business that is neither KYB verified nor holding a naira account. */
+  get requiresKyb(): boolean {
+    const merchant = this.merchant;
+    if (merchant === null) return false;
+    return merchant.kybStatus !== 'VERIFIED' && (merchant.virtualAccountNumber ?? '') === '';
+  }
+
+  // ── Sign-in ─────────────────────────────────────────────────────────────────────────────────
+
+  initiateLogin(args: LoginArgs): Promise<AuthStepResult> {
+    const identifier = args.identifier.trim();
+    const body: Record<string, string> = { identifier };
+    if (args.password !== undefined && args.password !== '') body.password = args.password;
+    else if (args.pin !== undefined && args.pin !== '') body.pin = args.pin;
+    return this.run(async (): Promise<AuthStepResult> => {
+      const reply = ensureAccepted(await this.api.post('/auth/merchant/login', { body }), 'Sign-in failed.');
+      this.loginIdentifier = identifier;
+      if (reply?.requiresOtp === true) {
+        const challengeId = textAt(reply, 'challengeId');
+        if (challengeId === null) throw new Error(MERCHANT_NO_SESSION_TEXT);
+        this.challengeId = challengeId;
+        return { success: true, requiresOtp: true, ...serverText(reply) };
+      }
+      await this.beginSession(reply);
+      return { success: true, requiresOtp: false };
+    }, stepFailed);
+  }
+
+  verifyLoginOtp(code: string): Promise<boolean> {
+    const challengeId = this.challengeId;
+    return this.run(async () => {
+      if (challengeId === null) throw new Error(MERCHANT_OTP_EXPIRED_TEXT);
+      const reply = await this.api.post('/auth/merchant/login/verify-otp', {
+        body: { challengeId, otp: code.trim() },
+      });
+      await this.beginSession(ensureAccepted(reply, 'Invalid or expired code.'));
+      this.challengeId = null;
+      return true;
+    }, no);
+  }
+
+  resendLoginOtp(): Promise<boolean> {
+    const challengeId = this.challengeId;
+    return this.run(async () => {
+      if (challengeId === null) throw new Error(MERCHANT_OTP_EXPIRED_TEXT);
+      const reply = await this.api.post('/auth/merchant/login/resend-otp', { body: { challengeId } });
+      ensureAccepted(reply, 'Could not resend the code.');
+      return true;
+    }, no);
+  }
+
+  /**
+   * With a stored merchant copy: the biometric prompt, then the profile read with that copy. The copy
+   * is sent nowhere else, and a failed attempt leaves no session token behind.
+   */
+  loginWithBiometrics(): Promise<boolean> {
+    return this.run(async () => {
+      const copy = await this.storage.getMerchantBiometricToken();
+      if (copy === null) throw new Error(MERCHANT_BIOMETRIC_NOT_SET_UP_TEXT);
+      const passed = await this.biometrics.authenticate(BIOMETRIC_REASON, { enforceStorageCheck: false });
+      if (!passed) throw new Error(MERCHANT_BIOMETRIC_CANCELLED_TEXT);
+      // Requests carry the stored merchant token, so the copy stands there for this one profile read.
+      const previous = await this.storage.getMerchantToken();
+      await this.storage.saveMerchantToken(copy);
+      try {
+        const reply = ensureAccepted(await this.api.get('/auth/merchant/me'), MERCHANT_NO_SESSION_TEXT);
+        const merchant = merchantIn(reply);
+        if (merchant === null || reply?.success !== true) throw new Error(MERCHANT_NO_SESSION_TEXT);
+        this.session++;
+        this.adopt(merchant);
+      } catch (e) {
+        if (previous === null) await this.storage.clearMerchantToken();
+        else await this.storage.saveMerchantToken(previous);
+        throw e;
+      }
+      return true;
+    }, no);
+  }
+
+  /** On: copies the current merchant token as the biometric copy. Off: removes the copy. */
+  async enableBiometricSignIn(on: boolean): Promise<boolean> {
+    try {
+      if (on) {
+        const token = await this.storage.getMerchantToken();
+        if (token === null) throw new Error(MERCHANT_BIOMETRIC_NO_SESSION_TEXT);
+        await this.storage.saveMerchantBiometricToken(token);
+      } else {
+        await this.storage.clearMerchantBiometricToken();
+      }
+      return true;
+    } catch (e) {
+      this.errorMessage = messageOf(e);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  // ── Registration ────────────────────────────────────────────────────────────────────────────
+
+  lookupBusinessRegistry(rcNumber: string): Promise<RegistryLookupResult> {
+    return this.run(
+      async (): Promise<RegistryLookupResult> => {
+        const reply = ensureAccepted(
+          await this.api.get('/auth/merchant/registry-lookup', { query: { rcNumber: rcNumber.trim() } }),
+          'No registered business found for this RC number.',
+        );
+        const businessName = textAt(reply, 'businessName');
+        if (businessName === null) throw new ApiException('No registered business found for this RC number.');
+        return {
+          success: true,
+          businessName,
+          address: textAt(reply, 'address') ?? '',
+          status: textAt(reply, 'status') ?? '',
+        };
+      },
+      (message) => ({ success: false, message }),
+    );
+  }
+
+  /** Sends the details once; the password is never kept on the device. */
+  startRegistration(args: MerchantRegistrationArgs): Promise<AuthStepResult> {
+    const body = {
+      businessName: args.businessName.trim(),
+      rcNumber: args.rcNumber.trim(),
+      contactName: args.contactName.trim(),
+      email: args.email.trim(),
+      phone: args.phone.trim(),
+      password: args.password,
+      channel: args.channel,
+    };
+    return this.run(async (): Promise<AuthStepResult> => {
+      const reply = ensureAccepted(
+        await this.api.post('/auth/merchant/register', { body }),
+        'Registration failed.',
+      );
+      const registrationId = textAt(reply, 'registrationId');
+      if (reply?.requiresOtp !== true || registrationId === null) {
+        throw new Error('Registration failed. Please try again.');
+      }
+      this.registrationId = registrationId;
+      this.registrationEmail = body.email;
+      return { success: true, requiresOtp: true, ...serverText(reply) };
+    }, stepFailed);
+  }
+
+  /** Completes the registration and signs the new business in (unverified, so `requiresKyb` holds). */
+  verifyRegistrationOtp(code: string): Promise<boolean> {
+    const registrationId = this.registrationId;
+    return this.run(async () => {
+      if (registrationId === null) throw new Error(MERCHANT_OTP_EXPIRED_TEXT);
+      const reply = await this.api.post('/auth/merchant/register/verify-otp', {
+        body: { registrationId, otp: code.trim() },
+      });
+      this.loginIdentifier = this.registrationEmail;
+      await this.beginSession(ensureAccepted(reply, 'Invalid or expired code.'));
+      this.registrationId = null;
+      this.registrationEmail = null;
+      return true;
+    }, no);
+  }
+
+  resendRegistrationOtp(): Promise<boolean> {
+    const registrationId = this.registrationId;
+    return this.run(async () => {
+      if (registrationId === null) throw new Error(MERCHANT_OTP_EXPIRED_TEXT);
+      const reply = await this.api.post('/auth/merchant/register/resend-otp', { body: { registrationId } });
+      ensureAccepted(reply, 'Could not resend the code.');
+      return true;
+    }, no);
+  }
+
+  requestPasswordReset(identifier: string): Promise<AuthRequestResult> {
+    return this.request('/auth/merchant/password/forgot', { identifier: identifier.trim() });
+  }
+
+  resetPassword(args: PasswordResetArgs): Promise<AuthRequestResult> {
+    return this.request('/auth/merchant/password/reset', {
+      identifier: args.identifier.trim(),
+      code: args.code.trim(),
+      newPassword: args.newPassword,
+    });
+  }
+
+  // ── E-mail, phone and KYB verification ──────────────────────────────────────────────────────
+
+  sendEmailOtp(): Promise<JsonMap> {
+    const email = this.merchant?.email ?? '';
+    return this.send('/auth/merchant/email/send-otp', email === '' ? {} : { email });
+  }
+
+  /** The caller reads the reply's `pinId` for `verifyOtp`. */
+  sendOtp(phone: string, channel: 'sms' | 'voice'): Promise<JsonMap> {
+    return this.send('/auth/merchant/phone/send-otp', { phone, channel });
+  }
+
+  verifyEmailOtp(code: string): Promise<boolean> {
+    const email = this.merchant?.email ?? '';
+    const body: Record<string, string> = { otp: code };
+    if (email !== '') body.email = email;
+    return this.verify(async () => {
+      const reply = asMap(await this.api.post('/auth/merchant/email/verify-otp', { body }));
+      if (reply?.success !== true) throw new ApiException(textAt(reply, 'message') ?? EMAIL_CODE_FAILED_TEXT);
+      const merchant = merchantIn(reply);
+      if (merchant === null) return INVALID_EMAIL_CODE_TEXT;
+      this.merchant = merchant;
+      return null;
+    });
+  }
+
+  verifyOtp(code: string, pinId?: string | null): Promise<boolean> {
+    const body: Record<string, string> = { pin: code };
+    if (pinId !== undefined && pinId !== null) body.pinId = pinId;
+    if (this.merchant !== null) body.phone = this.merchant.phone;
+    return this.verify(async () => {
+      const reply = asMap(await this.api.post('/auth/merchant/phone/verify-otp', { body }));
+      if (reply?.success !== true) throw new ApiException(textAt(reply, 'message') ?? SMS_PIN_FAILED_TEXT);
+      const merchant = merchantIn(reply) ?? (await this.fetchMerchant());
+      if (merchant === null) return PHONE_CODE_INVALID_TEXT;
+      this.merchant = merchant;
+      return null;
+    });
+  }
+
+  verifyKyb(bvn: string, rcNumber: string, tin: string): Promise<boolean> {
+    const body: Record<string, string> = { rcNumber, tin };
+    if (this.merchant !== null) body.businessName = this.merchant.businessName;
+    body.bvn = bvn;
+    return this.verify(async () => {
+      const reply = asMap(await this.api.post('/auth/merchant/kyb/verify', { body }));
+      const merchant = reply?.success === true ? merchantIn(reply) : null;
+      if (merchant === null) throw new ApiException(textAt(reply, 'message') ?? KYB_FAILED_TEXT);
+      this.merchant = merchant;
+      return null;
+    });
+  }
+
+  // ── Session ─────────────────────────────────────────────────────────────────────────────────
+
+  /** Signs in again with the stored token. A failure keeps the token for the next try. Never throws. */
+  async restoreSession(): Promise<boolean> {
+    const session = this.session;
+    try {
+      if ((await this.storage.getMerchantToken()) === null) return false;
+      const merchant = await this.fetchMerchant();
+      if (merchant === null || session !== this.session) return false;
+      this.adopt(merchant);
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      log.debug(TAG, 'Session restore failed: ' + messageOf(e));
+      return false;
+    }
+  }
+
+  /** Reloads the business in the background; anything but a confirmed reply changes nothing. */
+  async refreshProfile(): Promise<void> {
+    const session = this.session;
+    try {
+      if ((await this.storage.getMerchantToken()) === null) return;
+      const merchant = await this.fetchMerchant();
+      if (merchant === null || session !== this.session) return;
+      this.merchant = merchant;
+      this.notifyListeners();
+    } catch (e) {
+      log.debug(TAG, 'Profile refresh failed: ' + messageOf(e));
+    }
+  }
+
+  /** Saves the contact; a refused or failed save answers false and leaves the merchant as it was. */
+  async editProfile(contactName: string, phone: string): Promise<boolean> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    const session = this.session;
+    try {
+      const reply = asMap(await this.api.post('/auth/merchant/profile', { body: { contactName, phone } }));
+      const merchant = reply?.success === true ? merchantIn(reply) : null;
+      if (merchant === null) throw new ApiException(textAt(reply, 'message') ?? PROFILE_NOT_SAVED_TEXT);
+      if (session === this.session) this.merchant = merchant;
+      return true;
+    } catch (e) {
+      this.errorMessage = messageOf(e);
+      return false;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Asks the backend to close the account, then signs out on this device whatever the answer, taking
+   * the biometric copy with it. Answers true only when the backend confirmed the closure.
+   */
+  async deleteAccount(): Promise<boolean> {
+    this.notifyListeners();
+    let confirmed = false;
+    try {
+      confirmed = asMap(await this.api.post('/api/auth/delete-account'))?.success === true;
+    } catch (e) {
+      log.debug(TAG, 'Account closure request failed: ' + messageOf(e));
+    }
+    await this.endSession(true);
+    return confirmed;
+  }
+
+  /** Ends the business session on this device; cannot fail. The biometric copy stays for the next sign-in. */
+  async logout(): Promise<void> {
+    await this.endSession(false);
+  }
+
+  lockSession(): void {
+    if (this.isLocked) return;
+    this.isLocked = true;
+    this.notifyListeners();
+  }
+
+  unlockSession(): void {
+    if (!this.isLocked) return;
+    this.isLocked = false;
+    this.notifyListeners();
+  }
+
+  // ── Helpers ─────────────────────────────────────────────────────────────────────────────────
+
+  /**
+   * A sign-in reply becomes a session only when it carries both a token and a merchant: the token is
+   * stored first, then the merchant is taken and the socket opened. Anything less stores nothing.
+   */
+  private async beginSession(reply: JsonMap | null): Promise<void> {
+    const token = textAt(reply, 'token');
+    const merchant = merchantIn(reply);
+    if (token === null || merchant === null) throw new Error(MERCHANT_NO_SESSION_TEXT);
+    await this.storage.saveMerchantToken(token);
+    this.session++;
+    this.adopt(merchant);
+    const identity = this.loginIdentifier;
+    if (identity !== null && identity !== '') {
+      this.storage.saveRememberedMerchantIdentity(identity).catch((e: unknown) => {
+        log.debug(TAG, 'Could not remember the identity: ' + messageOf(e));
+      });
+    }
+  }
+
+  private adopt(merchant: MerchantModel): void {
+    this.merchant = merchant;
+    this.sockets.connectMerchant(merchant.id);
+  }
+
+  /** GET "/auth/merchant/me": the merchant of a confirmed reply, else null (failures included). */
+  private async fetchMerchant(): Promise<MerchantModel | null> {
+    try {
+      const reply = asMap(await this.api.get('/auth/merchant/me'));
+      return reply?.success === true ? merchantIn(reply) : null;
+    } catch (e) {
+      log.debug(TAG, 'Profile read failed: ' + messageOf(e));
+      return null;
+    }
+  }
+
+  private async endSession(dropBiometricCopy: boolean): Promise<void> {
+    this.session++;
+    this.sockets.disconnectMerchant();
+    // The stored token goes before anyone is told, so nothing can sign back in with it meanwhile.
+    try {
+      await this.storage.clearMerchantToken();
+      if (dropBiometricCopy) await this.storage.clearMerchantBiometricToken();
+    } catch (e) {
+      log.warn(TAG, 'Could not clear the stored session: ' + messageOf(e));
+    }
+    this.merchant = null;
+    this.isLocked = false;
+    this.isLoading = false;
+    this.challengeId = null;
+    this.registrationId = null;
+    this.registrationEmail = null;
+    this.notifyListeners();
+  }
+
+  /** The busy flag and failure rule around one operation: the failure text goes to `errorMessage`. */
+  private async run<T>(task: () => Promise<T>, failed: (message: string) => T): Promise<T> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      return await task();
+    } catch (e) {
+      this.errorMessage = messageOf(e);
+      return failed(this.errorMessage);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The code and KYB checks: the task answers null when the merchant was replaced, or the fixed text
+   * to keep as it is; a thrown failure is kept in its text form.
+   */
+  private verify(task: () => Promise<string | null>): Promise<boolean> {
+    return this.run(async () => {
+      const problem = await task();
+      if (problem === null) return true;
+      this.errorMessage = problem;
+      return false;
+    }, no);
+  }
+
+  /** A code request: the reply object (or `{success: true}` when it is none), else the failure. */
+  private send(path: string, body: Record<string, string>): Promise<JsonMap> {
+    return this.run(
+      async (): Promise<JsonMap> => asMap(await this.api.post(path, { body })) ?? { success: true },
+      (message) => ({ success: false, message }),
+    );
+  }
+
+  private request(path: string, body: Record<string, string>): Promise<AuthRequestResult> {
+    return this.run(
+      async (): Promise<AuthRequestResult> => {
+        const reply = ensureAccepted(await this.api.post(path, { body }), 'Request failed.');
+        return { success: true, ...serverText(reply) };
+      },
+      (message) => ({ success: false, message }),
+    );
+  }
+}

@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '../core/state/change_notifier.ts';
+
+export class ShiftProvider extends ChangeNotifier {}

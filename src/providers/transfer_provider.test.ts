@@ -1,0 +1,486 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BIOMETRIC_MARKER } from '../core/constants/app_constants.ts';
+import { BeneficiaryModel } from '../core/models/beneficiary_model.ts';
+import { UserBankModel } from '../core/models/user_bank_model.ts';
+import { ApiException } from '../core/services/api_exception.ts';
+import { ApiServiceImpl, type ApiClient } from '../core/services/api_service.ts';
+import {
+  TransportFailure,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '../core/services/http_transport.ts';
+import { TransferProvider, type SendTransferArgs } from './transfer_provider.ts';
+
+/** What these tests use of the sandbox backend's in-process test sandbox. */
+type TestSandbox = {
+  app: { request(path: string, init: RequestInit): Promise<Response> };
+  state: {
+    users: { id: string; walletBalance: number }[];
+    userTransactions: { reference: string; type: string }[];
+  };
+  faults: {
+    add(spec: {
+      method: string;
+      path: string;
+      kind: string;
+      status: number;
+      ms: number;
+      times: number;
+    }): unknown;
+  };
+  userToken: string;
+};
+type SandboxSupport = { testSandbox(): TestSandbox };
+
+const DEMO_USER_ID = 'usr_ada_0001';
+
+/*
+ * The sandbox is compiled with the Node tooling, not with the app. Loading it through a computed path
+ * keeps it out of the app's type check while the test still runs the real backend stand-in.
+ */
+const SANDBOX_SUPPORT = ['..', '..', 'sandbox', 'test_support.ts'].join('/');
+let support: SandboxSupport;
+
+beforeAll(async () => {
+  support = (await import(/* @vite-ignore */ SANDBOX_SUPPORT)) as SandboxSupport;
+});
+
+/** Carries the client's requests into the sandbox in-process; a connection the sandbox cuts is a socket failure. */
+class SandboxTransport implements HttpTransport {
+  readonly sent: HttpRequest[] = [];
+  constructor(private readonly sandbox: TestSandbox) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.sent.push(request);
+    const url = new URL(request.url);
+    let res: Response;
+    try {
+      res = await this.sandbox.app.request(url.pathname + url.search, {
+        method: request.method,
+        headers: request.headers,
+        ...(request.body !== undefined ? { body: request.body } : {}),
+      });
+    } catch (e) {
+      throw new TransportFailure('socket', e instanceof Error ? e.message : String(e));
+    }
+    return { status: res.status, body: await res.text() };
+  }
+
+  posts(path: string): HttpRequest[] {
+    return this.sent.filter((r) => r.method === 'POST' && new URL(r.url).pathname === path);
+  }
+}
+
+function bodyOf(request: HttpRequest | undefined): Record<string, unknown> {
+  return JSON.parse(request?.body ?? '{}') as Record<string, unknown>;
+}
+
+/** A scripted client for replies the sandbox never gives; `pending` lets a test answer later. */
+class ScriptedApi implements ApiClient {
+  readonly calls: { method: string; path: string; body?: unknown }[] = [];
+  private readonly pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  constructor(private readonly answer: ((path: string) => unknown) | 'deferred') {}
+
+  private reply(method: string, path: string, body?: unknown): Promise<unknown> {
+    this.calls.push({ method, path, body });
+    if (this.answer === 'deferred') {
+      return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+    }
+    const value = this.answer(path);
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  }
+
+  /** Settles the n-th deferred call. */
+  settle(n: number, value: unknown): void {
+    const call = this.pending[n];
+    if (!call) throw new Error(`no deferred call ${n}`);
+    if (value instanceof Error) call.reject(value);
+    else call.resolve(value);
+  }
+
+  get = (path: string) => this.reply('GET', path);
+  post = (path: string, opts?: { body?: unknown }) => this.reply('POST', path, opts?.body);
+  put = (path: string, body?: unknown) => this.reply('PUT', path, body);
+  patch = (path: string, opts?: { body?: unknown }) => this.reply('PATCH', path, opts?.body);
+  delete = (path: string) => this.reply('DELETE', path);
+}
+
+const aTransfer = (overrides: Partial<SendTransferArgs> = {}): SendTransferArgs => ({
+  accountName: 'Chinedu Eze',
+  accountNumber: '0123456789',
+  bankCode: '058',
+  bankName: 'Guaranty Trust Bank',
+  narration: 'Rent share',
+  amount: 5_000,
+  pin: '1234',
+  ...overrides,
+});
+
+/** Lets queued promise callbacks run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('TransferProvider against the sandbox', () => {
+  let sandbox: TestSandbox;
+  let transport: SandboxTransport;
+  let provider: TransferProvider;
+  const balance = () => sandbox.state.users.find((u) => u.id === DEMO_USER_ID)?.walletBalance;
+
+  beforeEach(() => {
+    sandbox = support.testSandbox();
+    transport = new SandboxTransport(sandbox);
+    const api = new ApiServiceImpl({
+      transport,
+      tokenSource: () => Promise.resolve(sandbox.userToken),
+      hostOverride: () => Promise.resolve(null),
+      sleep: () => Promise.resolve(),
+    });
+    provider = new TransferProvider(api);
+  });
+
+  describe('sendTransfer', () => {
+    it('posts the body keys in order and keeps the reply', async () => {
+      expect(await provider.sendTransfer(aTransfer())).toBe(true);
+
+      const [post] = transport.posts('/api/user/transfer');
+      expect(Object.keys(bodyOf(post))).toEqual([
+        'destinationBankCode',
+        'destinationBankName',
+        'destinationAccountNumber',
+        'destinationAccountName',
+        'amount',
+        'pin',
+        'biometricVerified',
+        'narration',
+        'saveAsBeneficiary',
+      ]);
+      expect(bodyOf(post)).toMatchObject({
+        amount: 5_000,
+        saveAsBeneficiary: false,
+        biometricVerified: false,
+      });
+      expect(provider.lastResponse).toMatchObject({ success: true, fee: 10 });
+      expect(provider.lastResponse?.reference).toBe(sandbox.state.userTransactions[0]?.reference);
+      expect(provider).toMatchObject({ isSending: false, errorMessage: null });
+      expect(balance()).toBe(244_990);
+    });
+
+    it.each([
+      ['the four digits', '1234', false],
+      ['the biometric marker', BIOMETRIC_MARKER, true],
+    ])('marks %s with biometricVerified %s', async (_, pin, verified) => {
+      expect(await provider.sendTransfer(aTransfer({ pin }))).toBe(true);
+      expect(bodyOf(transport.posts('/api/user/transfer')[0])).toMatchObject({
+        pin,
+        biometricVerified: verified,
+      });
+    });
+
+    it('reuses the idempotency key when the first reply is lost, so the wallet is debited once', async () => {
+      sandbox.faults.add({
+        method: 'POST',
+        path: '/api/user/transfer',
+        kind: 'drop-after-commit',
+        status: 503,
+        ms: 0,
+        times: 1,
+      });
+
+      expect(await provider.sendTransfer(aTransfer())).toBe(true);
+
+      const posts = transport.posts('/api/user/transfer');
+      expect(posts).toHaveLength(2);
+      const key = posts[0]?.headers['Idempotency-Key'];
+      expect(key).toMatch(/^[0-9a-f-]{36}$/);
+      expect(posts[1]?.headers['Idempotency-Key']).toBe(key);
+      expect(balance()).toBe(244_990);
+      expect(sandbox.state.userTransactions.filter((t) => t.type === 'TRANSFER')).toHaveLength(2);
+      expect(provider.lastResponse?.reference).toBe(sandbox.state.userTransactions[0]?.reference);
+    });
+
+    it('sends each new attempt with a new key', async () => {
+      await provider.sendTransfer(aTransfer({ pin: '0000' }));
+      await provider.sendTransfer(aTransfer());
+
+      const keys = transport.posts('/api/user/transfer').map((r) => r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).not.toBe(keys[1]);
+      expect(balance()).toBe(244_990);
+    });
+
+    it('answers a refusal with false and the server message, keeping no reply', async () => {
+      const seen: boolean[] = [];
+      provider.addListener(() => seen.push(provider.isSending));
+
+      expect(await provider.sendTransfer(aTransfer({ pin: '9999' }))).toBe(false);
+
+      expect(provider.errorMessage).toBe('ApiException: Incorrect transaction PIN');
+      expect(provider.lastResponse).toBeNull();
+      expect(seen).toEqual([true, false]);
+      expect(balance()).toBe(250_000);
+    });
+
+    it('refuses a transfer the balance cannot cover with its fee', async () => {
+      expect(await provider.sendTransfer(aTransfer({ amount: 249_990 }))).toBe(false);
+      expect(provider.errorMessage).toBe('ApiException: Insufficient balance');
+      expect(balance()).toBe(250_000);
+    });
+
+    it('reloads the beneficiaries when asked to save the recipient', async () => {
+      const args = aTransfer({
+        accountNumber: '0000014579',
+        bankCode: '011',
+        bankName: 'First Bank of Nigeria',
+      });
+      expect(
+        await provider.sendTransfer({ ...args, accountName: 'Tolu Adeyemi', saveAsBeneficiary: true }),
+      ).toBe(true);
+      expect(provider.beneficiaries[0]).toMatchObject({ accountNumber: '0000014579', bankCode: '011' });
+      expect(provider.isSending).toBe(false);
+    });
+  });
+
+  it('sends the supplier wire with its body and keeps the reply', async () => {
+    const ok = await provider.sendGlobalPayout(100, {
+      accountNumber: 'GB29NWBK60161331926819',
+      country: 'GB',
+      destinationCurrency: 'GBP',
+      email: null,
+      firstName: 'Acme',
+      invoiceReference: 'INV-7',
+      lastName: 'Supplies',
+      narration: 'Supplier Inv: INV-7',
+      pin: BIOMETRIC_MARKER,
+      routingNumber: null,
+    });
+
+    expect(ok).toBe(true);
+    const post = transport.posts('/api/user/payouts/global')[0];
+    expect(Object.keys(bodyOf(post))).toEqual([
+      'amount',
+      'destinationCurrency',
+      'beneficiary',
+      'invoiceReference',
+      'narration',
+      'pin',
+      'biometricVerified',
+    ]);
+    expect(bodyOf(post).beneficiary).toEqual({
+      firstName: 'Acme',
+      lastName: 'Supplies',
+      accountNumber: 'GB29NWBK60161331926819',
+      routingNumber: null,
+      country: 'GB',
+      email: null,
+    });
+    expect(post?.headers['Idempotency-Key']).toBeDefined();
+    expect(bodyOf(post).biometricVerified).toBe(true);
+    const debited = provider.lastResponse?.ngnDebited;
+    expect(typeof debited).toBe('number');
+    expect(balance()).toBeCloseTo(250_000 - Number(debited) - 250, 2);
+  });
+
+  it('sends the tuition wire with its body', async () => {
+    const ok = await provider.sendTuitionPayout(100, {
+      beneficiaryIbanOrAccount: 'GB29NWBK60161331926819',
+      country: 'GB',
+      destinationCurrency: 'GBP',
+      institutionName: 'University of Hertfordshire',
+      narration: 'Tuition: University of Hertfordshire (UH-1) - Tuition & University Fees',
+      pin: '1234',
+      studentFullName: 'Ada Okafor',
+      studentId: 'UH-1',
+      swiftBic: 'SWIFT',
+    });
+
+    expect(ok).toBe(true);
+    const post = transport.posts('/api/user/payouts/tuition')[0];
+    expect(Object.keys(bodyOf(post))).toEqual([
+      'amount',
+      'destinationCurrency',
+      'institutionName',
+      'studentId',
+      'studentFullName',
+      'beneficiaryIbanOrAccount',
+      'swiftBic',
+      'country',
+      'narration',
+      'pin',
+      'biometricVerified',
+    ]);
+    expect(provider.lastResponse).toMatchObject({ success: true, fee: 350 });
+  });
+
+  it('loads the directory and the beneficiaries, and deletes one', async () => {
+    await provider.loadBanks();
+    await provider.loadBeneficiaries();
+    expect(provider.banks.map((b) => b.name)).toEqual(
+      expect.arrayContaining(['Guaranty Trust Bank', 'PalmPay']),
+    );
+    expect(provider.beneficiaries.map((b) => b.id)).toEqual(['ben_0001', 'ben_0002']);
+
+    expect(await provider.deleteBeneficiary('ben_0001')).toBe(true);
+    expect(provider.beneficiaries.map((b) => b.id)).toEqual(['ben_0002']);
+    expect(await provider.deleteBeneficiary('ben_0001')).toBe(false);
+    expect(provider.beneficiaries.map((b) => b.id)).toEqual(['ben_0002']);
+  });
+
+  it('resolves an account name and ties it to the number and bank', async () => {
+    expect(await provider.resolveAccount('0123456789', '058')).toBe('Chinedu Eze');
+    expect(provider.resolvedNameFor('0123456789', '058')).toBe('Chinedu Eze');
+    expect(provider.resolvedNameFor('0123456789', '011')).toBeNull();
+    const lookup = transport.posts('/v1/accounts/resolve')[0];
+    expect(lookup?.headers['Idempotency-Key']).toBeUndefined();
+  });
+});
+
+describe('TransferProvider with scripted replies', () => {
+  it.each([
+    [
+      'success false with a message',
+      { success: false, message: 'Daily limit reached' },
+      'Daily limit reached',
+    ],
+    ['success false without a message', { success: false }, null],
+  ])('counts a 2xx reply with %s as not sent', async (_, reply, message) => {
+    const provider = new TransferProvider(new ScriptedApi(() => reply));
+    expect(await provider.sendTransfer(aTransfer())).toBe(false);
+    expect(provider).toMatchObject({ errorMessage: message, lastResponse: null, isSending: false });
+  });
+
+  it('counts a reply that is not an object as sent, with no kept reply', async () => {
+    const provider = new TransferProvider(new ScriptedApi(() => 'OK'));
+    expect(await provider.sendTransfer(aTransfer())).toBe(true);
+    expect(provider.lastResponse).toBeNull();
+  });
+
+  it.each([
+    ['accountName', { accountName: 'Ngozi Obi' }, 'Ngozi Obi'],
+    ['data.account_name', { data: { account_name: 'Musa Bello' } }, 'Musa Bello'],
+    [
+      'a null accountName falling back to data',
+      { accountName: null, data: { account_name: 'Musa Bello' } },
+      'Musa Bello',
+    ],
+    ['neither key', { success: true }, null],
+    ['a name that is not text', { accountName: 42 }, null],
+    ['a blank name', { accountName: '  ' }, null],
+  ])('reads the lookup name from %s', async (_, reply, name) => {
+    const provider = new TransferProvider(new ScriptedApi(() => reply));
+    expect(await provider.resolveAccount('0123456789', '058')).toBe(name);
+    expect(provider).toMatchObject({ resolvedAccountName: name, isResolving: false });
+  });
+
+  it('asks nothing for a number that is not 10 characters and keeps the current name', async () => {
+    const api = new ScriptedApi(() => ({ accountName: 'Chinedu Eze' }));
+    const provider = new TransferProvider(api);
+    await provider.resolveAccount('0123456789', '058');
+
+    expect(await provider.resolveAccount('012345678', '058')).toBeNull();
+    expect(await provider.resolveAccount('01234567890', '058')).toBeNull();
+    expect(api.calls).toHaveLength(1);
+    expect(provider.resolvedAccountName).toBe('Chinedu Eze');
+  });
+
+  it('drops a late lookup reply for an earlier number', async () => {
+    const api = new ScriptedApi('deferred');
+    const provider = new TransferProvider(api);
+    const first = provider.resolveAccount('0123456789', '058');
+    const second = provider.resolveAccount('0000014579', '011');
+
+    api.settle(1, { accountName: 'Tolu Adeyemi' });
+    expect(await second).toBe('Tolu Adeyemi');
+    api.settle(0, { accountName: 'Chinedu Eze' });
+    expect(await first).toBeNull();
+
+    expect(provider.resolvedAccountName).toBe('Tolu Adeyemi');
+    expect(provider.resolvedNameFor('0000014579', '011')).toBe('Tolu Adeyemi');
+  });
+
+  it('keeps an older lookup from lowering the busy flag of a newer one', async () => {
+    const api = new ScriptedApi('deferred');
+    const provider = new TransferProvider(api);
+    void provider.resolveAccount('0123456789', '058');
+    const second = provider.resolveAccount('0123456789', '011');
+
+    api.settle(0, { accountName: 'Chinedu Eze' });
+    await flush();
+    expect(provider).toMatchObject({ isResolving: true, resolvedAccountName: null });
+    api.settle(1, new ApiException('Account not found at First Bank of Nigeria'));
+    expect(await second).toBeNull();
+    expect(provider).toMatchObject({ isResolving: false, resolvedAccountName: null });
+  });
+
+  it('drops a reply that arrives after the lookup was cleared', async () => {
+    const api = new ScriptedApi('deferred');
+    const provider = new TransferProvider(api);
+    const lookup = provider.resolveAccount('0123456789', '058');
+    provider.clearResolvedAccount();
+    expect(provider.isResolving).toBe(false);
+
+    api.settle(0, { accountName: 'Chinedu Eze' });
+    expect(await lookup).toBeNull();
+    expect(provider.resolvedAccountName).toBeNull();
+  });
+
+  it.each([
+    ['a failure', new ApiException('Network connection failed.')],
+    ['a list that is not one', { banks: 'none', beneficiaries: 'none' }],
+    ['an entry that is not an object', { banks: ['058'], beneficiaries: [7] }],
+    ['a reply without the key', { success: true }],
+  ])('keeps both lists on %s', async (_, reply) => {
+    const provider = new TransferProvider(new ScriptedApi(() => reply));
+    provider.banks = [new UserBankModel({ name: 'Wema Bank', code: '035' })];
+    provider.beneficiaries = [
+      new BeneficiaryModel({
+        id: 'b1',
+        accountNumber: '0123456789',
+        accountName: 'C',
+        bankCode: '058',
+        bankName: 'G',
+      }),
+    ];
+    let notified = 0;
+    provider.addListener(() => notified++);
+
+    await provider.loadBanks();
+    await provider.loadBeneficiaries();
+    expect(provider.banks.map((b) => b.code)).toEqual(['035']);
+    expect(provider.beneficiaries.map((b) => b.id)).toEqual(['b1']);
+    expect(notified).toBe(0);
+  });
+
+  it('keeps a beneficiary the backend refused to delete', async () => {
+    const provider = new TransferProvider(new ScriptedApi(() => ({ success: false, message: 'Locked' })));
+    provider.beneficiaries = [
+      new BeneficiaryModel({
+        id: 'b1',
+        accountNumber: '0123456789',
+        accountName: 'C',
+        bankCode: '058',
+        bankName: 'G',
+      }),
+    ];
+    expect(await provider.deleteBeneficiary('b1')).toBe(false);
+    expect(provider.beneficiaries).toHaveLength(1);
+  });
+
+  it('encodes the beneficiary id in the path', async () => {
+    const api = new ScriptedApi(() => ({ success: true }));
+    await new TransferProvider(api).deleteBeneficiary('a/../b');
+    expect(api.calls[0]?.path).toBe('/user/beneficiaries/a%2F..%2Fb');
+  });
+
+  it.each([
+    ['Wema Bank', '99.9% • Instant'],
+    ['Kuda Microfinance Bank', '99.9% • Instant'],
+    ['GTBank', '99.4% • Fast'],
+    ['Stanbic IBTC Bank', '99.4% • Fast'],
+    ['First Bank of Nigeria', '98.7% • Active'],
+    ['United Bank for Africa (UBA)', '98.7% • Active'],
+  ])('rates %s as %s', (name, label) => {
+    const provider = new TransferProvider(new ScriptedApi(() => null));
+    expect(provider.getBankHealthInfo(new UserBankModel({ name, code: '000' })).label).toBe(label);
+  });
+});

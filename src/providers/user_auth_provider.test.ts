@@ -1,0 +1,489 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
+import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
+import { ApiException } from '../core/services/api_exception.ts';
+import { ApiServiceImpl, type ApiClient } from '../core/services/api_service.ts';
+import { TransportFailure, type HttpRequest, type HttpResponse } from '../core/services/http_transport.ts';
+import { StorageKeys } from '../core/services/storage_keys.ts';
+import { StorageServiceImpl } from '../core/services/storage_service.ts';
+import {
+  BIOMETRIC_NOT_SET_UP_TEXT,
+  NO_SESSION_TEXT,
+  UserAuthProvider,
+  type BiometricPrompt,
+  type PersonalSockets,
+} from './user_auth_provider.ts';
+
+// ── Fakes ─────────────────────────────────────────────────────────────────────────────────────
+
+/** The personal socket as the holder sees it: who it was opened for, and whether it is open. */
+class FakeSockets implements PersonalSockets {
+  readonly log: string[] = [];
+  userId: string | null = null;
+  open = false;
+  connectUser(userId: string): void {
+    this.log.push('connect ' + userId);
+    this.userId = userId;
+    this.open = true;
+  }
+  disconnectUser(): void {
+    this.log.push('disconnect');
+    this.userId = null;
+    this.open = false;
+  }
+  isUserConnected(userId?: string): boolean {
+    return this.open && (userId === undefined || userId === this.userId);
+  }
+}
+
+class FakePrompt implements BiometricPrompt {
+  result = true;
+  readonly asked: { reason: string; enforceStorageCheck: boolean | undefined }[] = [];
+  authenticate(reason: string, opts?: { enforceStorageCheck?: boolean }): Promise<boolean> {
+    this.asked.push({ reason, enforceStorageCheck: opts?.enforceStorageCheck });
+    return Promise.resolve(this.result);
+  }
+}
+
+type Answer = unknown;
+type Call = { method: string; path: string; body?: unknown };
+
+/** Answers by "METHOD path"; an Error answer is thrown; 'defer' waits for `settle`. Unscripted calls fail. */
+class ScriptedApi implements ApiClient {
+  readonly calls: Call[] = [];
+  private readonly deferred: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  constructor(readonly answers: Record<string, Answer> = {}) {}
+
+  private reply(method: string, path: string, body?: unknown): Promise<unknown> {
+    this.calls.push({ method, path, body });
+    const key = `${method} ${path}`;
+    if (!(key in this.answers)) return Promise.reject(new ApiException('Unscripted ' + key));
+    const answer = this.answers[key];
+    if (answer === 'defer') return new Promise((resolve, reject) => this.deferred.push({ resolve, reject }));
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  settle(n: number, value: unknown): void {
+    const call = this.deferred[n];
+    if (!call) throw new Error(`no deferred call ${n}`);
+    if (value instanceof Error) call.reject(value);
+    else call.resolve(value);
+  }
+
+  paths(): string[] {
+    return this.calls.map((c) => `${c.method} ${c.path}`);
+  }
+
+  get = (path: string) => this.reply('GET', path);
+  post = (path: string, opts?: { body?: unknown }) => this.reply('POST', path, opts?.body);
+  put = (path: string, body?: unknown) => this.reply('PUT', path, body);
+  patch = (path: string, opts?: { body?: unknown }) => this.reply('PATCH', path, opts?.body);
+  delete = (path: string) => this.reply('DELETE', path);
+}
+
+const aUserJson = (overrides: Record<string, unknown> = {}) => ({
+  id: 'usr_1',
+  fullName: 'Ada Okafor',
+  email: 'ada@plenvo.test',
+  ...overrides,
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(answers: Record<string, Answer> = {}) {
+  const secure = new FakeSecureStore();
+  const kv = new FakeKeyValueStore();
+  const storage = new StorageServiceImpl(
+    () => kv,
+    () => secure,
+  );
+  const api = new ScriptedApi(answers);
+  const sockets = new FakeSockets();
+  const prompt = new FakePrompt();
+  const auth = new UserAuthProvider(api, storage, sockets, prompt);
+  return { secure, kv, storage, api, sockets, prompt, auth };
+}
+
+// ── Against the sandbox ───────────────────────────────────────────────────────────────────────
+
+type TestSandbox = {
+  app: { request(path: string, init: RequestInit): Promise<Response> };
+  state: { codes: Map<string, string> };
+  merchantToken: string;
+};
+type SandboxSupport = { testSandbox(): TestSandbox };
+
+// The sandbox is compiled with the Node tooling; a computed path keeps it out of the app's type check.
+const SANDBOX_SUPPORT = ['..', '..', 'sandbox', 'test_support.ts'].join('/');
+let support: SandboxSupport;
+
+beforeAll(async () => {
+  support = (await import(/* @vite-ignore */ SANDBOX_SUPPORT)) as SandboxSupport;
+});
+
+/** A real client over the in-process sandbox, carrying whatever token the storage holds. */
+function sandboxSetup() {
+  const sandbox = support.testSandbox();
+  const secure = new FakeSecureStore();
+  const kv = new FakeKeyValueStore();
+  const storage = new StorageServiceImpl(
+    () => kv,
+    () => secure,
+  );
+  const api = new ApiServiceImpl({
+    transport: {
+      async send(request: HttpRequest): Promise<HttpResponse> {
+        const url = new URL(request.url);
+        try {
+          const res = await sandbox.app.request(url.pathname + url.search, {
+            method: request.method,
+            headers: request.headers,
+            ...(request.body !== undefined ? { body: request.body } : {}),
+          });
+          return { status: res.status, body: await res.text() };
+        } catch (e) {
+          throw new TransportFailure('socket', e instanceof Error ? e.message : String(e));
+        }
+      },
+    },
+    tokenSource: () => storage.getBearerToken(),
+    hostOverride: () => Promise.resolve(null),
+    sleep: () => Promise.resolve(),
+  });
+  const sockets = new FakeSockets();
+  const prompt = new FakePrompt();
+  const auth = new UserAuthProvider(api, storage, sockets, prompt);
+  const codeFor = (to: string) => sandbox.state.codes.get(to) ?? '';
+  return { sandbox, api, secure, kv, storage, sockets, prompt, auth, codeFor };
+}
+
+describe('UserAuthProvider against the sandbox', () => {
+  it('signs in with a password and the one-time code, storing the session first', async () => {
+    const { auth, secure, kv, sockets, codeFor } = sandboxSetup();
+
+    const step = await auth.initiateLogin({ identifier: ' ada@plenvo.test ', password: 'Passw0rd!' });
+    expect(step).toMatchObject({ success: true, requiresOtp: true });
+    expect(auth.user).toBeNull();
+    expect(secure.values.has(StorageKeys.userToken)).toBe(false);
+
+    expect(await auth.verifyLoginOtp(codeFor('ada@plenvo.test'))).toBe(true);
+    expect(auth.user?.id).toBe('usr_ada_0001');
+    expect(auth.hasPin).toBe(true);
+    expect(auth.message).toBeNull();
+    expect(secure.values.get(StorageKeys.userToken)).toMatch(/\S{20,}/);
+    expect(sockets.log).toEqual(['connect usr_ada_0001']);
+    await flush();
+    expect(kv.values.get(StorageKeys.userRememberedIdentity)).toBe('ada@plenvo.test');
+  });
+
+  it('keeps a wrong code as a failure, with no session stored', async () => {
+    const { auth, secure } = sandboxSetup();
+    await auth.initiateLogin({ identifier: '08030000001', pin: '1234' });
+    expect(await auth.verifyLoginOtp('000000x')).toBe(false);
+    expect(auth.message).toBe('ApiException: Invalid or expired code');
+    expect(auth.user).toBeNull();
+    expect(secure.values.has(StorageKeys.userToken)).toBe(false);
+  });
+
+  it('registers in steps, then sets the transaction PIN', async () => {
+    const { auth, codeFor, secure } = sandboxSetup();
+    const step = await auth.startRegistration({
+      fullName: 'Tolu Adeyemi',
+      email: 'tolu@plenvo.test',
+      phone: '08091112222',
+      password: 'Secret123',
+    });
+    expect(step).toMatchObject({ success: true, requiresOtp: true });
+    expect([...secure.values.values()]).not.toContain('Secret123');
+
+    expect(await auth.resendRegistrationOtp()).toBe(true);
+    expect(await auth.verifyRegistrationOtp(codeFor('tolu@plenvo.test'))).toBe(true);
+    expect(auth.user?.fullName).toBe('Tolu Adeyemi');
+    expect(auth.hasPin).toBe(false);
+
+    expect(await auth.setTransactionPin('4321')).toBe(true);
+    expect(auth.hasPin).toBe(true);
+    expect([...secure.values.values()]).not.toContain('Secret123');
+  });
+
+  it('restores a stored session in a new run, and keeps the token when the backend refuses it', async () => {
+    const first = sandboxSetup();
+    await first.auth.initiateLogin({ identifier: 'ada@plenvo.test', password: 'Passw0rd!' });
+    await first.auth.verifyLoginOtp(first.codeFor('ada@plenvo.test'));
+    const later = new UserAuthProvider(first.api, first.storage, new FakeSockets(), new FakePrompt());
+    expect(await later.restoreSession()).toBe(true);
+    expect(later.user?.id).toBe('usr_ada_0001');
+
+    const other = sandboxSetup();
+    await other.secure.set(StorageKeys.userToken, 'revoked-token');
+    expect(await other.auth.restoreSession()).toBe(false);
+    expect(other.auth.user).toBeNull();
+    expect(other.secure.values.get(StorageKeys.userToken)).toBe('revoked-token');
+  });
+
+  it('recovers a password with the code sent to the person', async () => {
+    const { auth, codeFor } = sandboxSetup();
+    expect(await auth.requestPasswordReset('ada@plenvo.test')).toMatchObject({ success: true });
+    const reset = await auth.resetPassword({
+      identifier: 'ada@plenvo.test',
+      code: codeFor('ada@plenvo.test'),
+      newPassword: 'NewPass123',
+    });
+    expect(reset.success).toBe(true);
+    const bad = await auth.resetPassword({
+      identifier: 'ada@plenvo.test',
+      code: '123',
+      newPassword: 'NewPass123',
+    });
+    expect(bad).toEqual({ success: false, message: 'ApiException: Invalid or expired code' });
+  });
+});
+
+// ── Scripted replies ──────────────────────────────────────────────────────────────────────────
+
+describe('a sign-in reply that is not a whole session', () => {
+  it.each([
+    ['no token', { success: true, user: aUserJson() }],
+    ['no user', { success: true, token: 'tok' }],
+    ['a user without an id', { success: true, token: 'tok', user: aUserJson({ id: '' }) }],
+    ['success false', { success: false, token: 'tok', user: aUserJson(), message: 'Blocked' }],
+  ])('with %s stores nothing and answers false', async (_, reply) => {
+    const { auth, api, secure, sockets } = setup({
+      'POST /auth/user/login': { success: true, requiresOtp: true, challengeId: 'chl_1' },
+      'POST /auth/user/login/verify-otp': reply,
+    });
+    await auth.initiateLogin({ identifier: 'ada@plenvo.test', password: 'x' });
+    expect(await auth.verifyLoginOtp('123456')).toBe(false);
+
+    expect(api.calls[1]?.body).toEqual({ challengeId: 'chl_1', otp: '123456' });
+    expect(secure.values.size).toBe(0);
+    expect(auth.user).toBeNull();
+    expect(sockets.log).toEqual([]);
+    expect(auth.message).toBe(reply.success ? NO_SESSION_TEXT : 'ApiException: Blocked');
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it('accepts a sign-in answered without a code step', async () => {
+    const { auth, secure } = setup({
+      'POST /auth/user/login': { success: true, token: 'tok', user: aUserJson(), hasPin: false },
+    });
+    expect(await auth.initiateLogin({ identifier: 'ada', pin: '1234' })).toEqual({
+      success: true,
+      requiresOtp: false,
+    });
+    expect(secure.values.get(StorageKeys.userToken)).toBe('tok');
+    expect(auth.hasPin).toBe(false);
+  });
+
+  it('answers a refused sign-in with the failure text and raises the busy flag only while it runs', async () => {
+    const { auth } = setup({ 'POST /auth/user/login': new ApiException('Invalid login credentials') });
+    const seen: boolean[] = [];
+    auth.addListener(() => seen.push(auth.isLoading));
+    const step = await auth.initiateLogin({ identifier: 'ada', password: 'bad' });
+    expect(step).toEqual({
+      success: false,
+      requiresOtp: false,
+      message: 'ApiException: Invalid login credentials',
+    });
+    expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('UserAuthProvider.restoreSession', () => {
+  it('answers false without asking the backend when no token is stored', async () => {
+    const { auth, api } = setup();
+    expect(await auth.restoreSession()).toBe(false);
+    expect(api.calls).toEqual([]);
+  });
+
+  it('keeps the token after a failed read', async () => {
+    const { auth, secure } = setup({ 'GET /auth/user/me': new ApiException('Network connection failed.') });
+    await secure.set(StorageKeys.userToken, 'tok');
+    expect(await auth.restoreSession()).toBe(false);
+    expect(secure.values.get(StorageKeys.userToken)).toBe('tok');
+  });
+
+  it('opens the session and the socket from the reply', async () => {
+    const { auth, secure, sockets } = setup({ 'GET /auth/user/me': { user: aUserJson(), hasPin: true } });
+    await secure.set(StorageKeys.userToken, 'tok');
+    expect(await auth.restoreSession()).toBe(true);
+    expect(auth).toMatchObject({ hasPin: true, user: { id: 'usr_1' } });
+    expect(sockets.log).toEqual(['connect usr_1']);
+  });
+});
+
+describe('UserAuthProvider.refreshProfile', () => {
+  async function signedIn(answers: Record<string, Answer>) {
+    const env = setup({ 'GET /auth/user/me': { user: aUserJson(), hasPin: true }, ...answers });
+    await env.secure.set(StorageKeys.userToken, 'tok');
+    await env.auth.restoreSession();
+    env.sockets.log.length = 0;
+    return env;
+  }
+
+  it.each([
+    ['the same person with the socket open', 'usr_1', true, []],
+    ['the same person with the socket closed', 'usr_1', false, ['connect usr_1']],
+    ['another person', 'usr_2', true, ['connect usr_2']],
+  ])('for %s reconnects %j', async (_, id, open, expected) => {
+    const env = await signedIn({});
+    env.sockets.open = open;
+    env.api.answers['GET /auth/user/me'] = { user: aUserJson({ id, fullName: 'New Name' }) };
+    await env.auth.refreshProfile();
+    expect(env.sockets.log).toEqual(expected);
+    expect(env.auth.user?.fullName).toBe('New Name');
+    expect(env.auth.hasPin).toBe(false);
+  });
+
+  it('keeps the person when the read fails', async () => {
+    const env = await signedIn({});
+    env.api.answers['GET /auth/user/me'] = new ApiException('down');
+    await env.auth.refreshProfile();
+    expect(env.auth.user?.id).toBe('usr_1');
+  });
+
+  it('drops a reply that lands after sign-out', async () => {
+    const env = await signedIn({});
+    env.api.answers['GET /auth/user/me'] = 'defer';
+    const refreshing = env.auth.refreshProfile();
+    await flush();
+    await env.auth.logout();
+    env.api.settle(0, { user: aUserJson() });
+    await refreshing;
+    expect(env.auth.user).toBeNull();
+    expect(env.sockets.log).toEqual(['disconnect']);
+  });
+});
+
+describe('UserAuthProvider.updateProfile', () => {
+  it('sends only the given fields, in order, and takes the person from the reply', async () => {
+    const { auth, api } = setup({
+      'PUT /user/profile': { success: true, user: aUserJson({ phone: '0809' }) },
+    });
+    expect(await auth.updateProfile({ avatarUrl: 'https://x/a.png', phone: '0809' })).toBe(true);
+    expect(Object.keys(api.calls[0]?.body as object)).toEqual(['phone', 'avatarUrl']);
+    expect(auth.user?.phone).toBe('0809');
+  });
+
+  it('reads the profile again when the reply carries no person', async () => {
+    const { auth, api, secure } = setup({
+      'PUT /user/profile': { success: true },
+      'GET /auth/user/me': { user: aUserJson({ fullName: 'Fresh' }) },
+    });
+    await secure.set(StorageKeys.userToken, 'tok');
+    expect(await auth.updateProfile({ fullName: 'Fresh' })).toBe(true);
+    expect(api.paths()).toEqual(['PUT /user/profile', 'GET /auth/user/me']);
+    expect(auth.user?.fullName).toBe('Fresh');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      new ApiException('This phone number is already in use'),
+      'ApiException: This phone number is already in use',
+    ],
+    ['a 2xx reply with success false', { success: false, message: 'Nope' }, 'ApiException: Nope'],
+  ])('answers %s with false and keeps the person', async (_, reply, message) => {
+    const { auth, secure } = setup({
+      'GET /auth/user/me': { user: aUserJson() },
+      'PUT /user/profile': reply,
+    });
+    await secure.set(StorageKeys.userToken, 'tok');
+    await auth.restoreSession();
+    expect(await auth.updateProfile({ phone: '0809' })).toBe(false);
+    expect(auth.message).toBe(message);
+    expect(auth.user?.phone).toBe('');
+  });
+});
+
+describe('biometric sign-in', () => {
+  it.each([
+    ['the switch is off', false, 'copy'],
+    ['no copy is stored', true, null],
+  ])('is refused without a prompt when %s', async (_, enabled, copy) => {
+    const { auth, kv, secure, prompt } = setup();
+    kv.values.set(StorageKeys.userBiometricEnabled, String(enabled));
+    if (copy !== null) secure.values.set(StorageKeys.userBiometricToken, copy);
+    expect(await auth.loginWithBiometrics()).toBe(false);
+    expect(auth.message).toBe(BIOMETRIC_NOT_SET_UP_TEXT);
+    expect(prompt.asked).toEqual([]);
+  });
+
+  it('reads the profile with the copy after the prompt (storage check off)', async () => {
+    const { auth, kv, secure, prompt, api, sockets } = setup({
+      'GET /auth/user/me': { user: aUserJson(), hasPin: true },
+    });
+    kv.values.set(StorageKeys.userBiometricEnabled, 'true');
+    secure.values.set(StorageKeys.userBiometricToken, 'copy-tok');
+    expect(await auth.loginWithBiometrics()).toBe(true);
+    expect(prompt.asked[0]?.enforceStorageCheck).toBe(false);
+    expect(api.paths()).toEqual(['GET /auth/user/me']);
+    expect(secure.values.get(StorageKeys.userToken)).toBe('copy-tok');
+    expect(sockets.log).toEqual(['connect usr_1']);
+  });
+
+  it.each([
+    ['the prompt is cancelled', false, { user: aUserJson() }],
+    ['the copy is refused', true, new ApiException('Unauthorized')],
+    ['the reply has no person', true, { success: true }],
+  ])('leaves no token when %s', async (_, passes, reply) => {
+    const { auth, kv, secure, prompt } = setup({ 'GET /auth/user/me': reply });
+    kv.values.set(StorageKeys.userBiometricEnabled, 'true');
+    secure.values.set(StorageKeys.userBiometricToken, 'copy-tok');
+    prompt.result = passes;
+    expect(await auth.loginWithBiometrics()).toBe(false);
+    expect(secure.values.has(StorageKeys.userToken)).toBe(false);
+    expect(secure.values.get(StorageKeys.userBiometricToken)).toBe('copy-tok');
+    expect(auth.user).toBeNull();
+  });
+
+  it('copies the current token when switched on and clears the copy when switched off', async () => {
+    const { auth, kv, secure } = setup();
+    expect(await auth.enableBiometricSignIn(true)).toBe(false);
+    expect(kv.values.has(StorageKeys.userBiometricEnabled)).toBe(false);
+
+    await secure.set(StorageKeys.userToken, 'tok');
+    expect(await auth.enableBiometricSignIn(true)).toBe(true);
+    expect(secure.values.get(StorageKeys.userBiometricToken)).toBe('tok');
+    expect(kv.values.get(StorageKeys.userBiometricEnabled)).toBe('true');
+
+    expect(await auth.enableBiometricSignIn(false)).toBe(true);
+    expect(secure.values.has(StorageKeys.userBiometricToken)).toBe(false);
+    expect(kv.values.get(StorageKeys.userBiometricEnabled)).toBe('false');
+  });
+});
+
+describe('UserAuthProvider.logout', () => {
+  let env: ReturnType<typeof setup>;
+  beforeEach(async () => {
+    env = setup({ 'GET /auth/user/me': { user: aUserJson(), hasPin: true } });
+    await env.secure.set(StorageKeys.userToken, 'tok');
+    await env.secure.set(StorageKeys.merchantToken, 'merchant-tok');
+    await env.secure.set(StorageKeys.userBiometricToken, 'copy');
+    await env.auth.restoreSession();
+    env.auth.lockSession();
+  });
+
+  it.each([
+    ['on', 'true', true],
+    ['off', 'false', false],
+  ])('with biometric sign-in %s clears the personal side only', async (_, stored, keepsCopy) => {
+    env.kv.values.set(StorageKeys.userBiometricEnabled, stored);
+    await env.auth.logout();
+    expect(env.auth).toMatchObject({ user: null, hasPin: false, isLocked: false });
+    expect(env.secure.values.has(StorageKeys.userToken)).toBe(false);
+    expect(env.secure.values.get(StorageKeys.merchantToken)).toBe('merchant-tok');
+    expect(env.secure.values.has(StorageKeys.userBiometricToken)).toBe(keepsCopy);
+    expect(env.sockets.log).toEqual(['connect usr_1', 'disconnect']);
+  });
+});
+
+describe('transaction PIN', () => {
+  it.each(['123', '12345', '12a4', ''])('refuses %j without a request', async (pin) => {
+    const { auth, api } = setup();
+    expect(await auth.setTransactionPin(pin)).toBe(false);
+    expect(api.calls).toEqual([]);
+    expect(auth.hasPin).toBe(false);
+  });
+});

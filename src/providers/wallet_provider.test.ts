@@ -1,0 +1,254 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
+import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
+import { ApiException } from '../core/services/api_exception.ts';
+import type { ApiClient } from '../core/services/api_service.ts';
+import { StorageKeys } from '../core/services/storage_keys.ts';
+import { StorageServiceImpl } from '../core/services/storage_service.ts';
+import { RECONCILE_FAILED_TEXT, RECONCILE_SUCCESS_TEXT, WalletProvider } from './wallet_provider.ts';
+
+type Call = { method: string; path: string; body?: unknown };
+
+/** Answers by "METHOD path"; an Error is thrown; 'defer' waits for `settle`. Unscripted calls fail. */
+class ScriptedApi implements ApiClient {
+  readonly calls: Call[] = [];
+  private readonly deferred: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  constructor(readonly answers: Record<string, unknown> = {}) {}
+
+  private reply(method: string, path: string, body?: unknown): Promise<unknown> {
+    this.calls.push({ method, path, body });
+    const key = `${method} ${path}`;
+    if (!(key in this.answers)) return Promise.reject(new ApiException('Unscripted ' + key));
+    const answer = this.answers[key];
+    if (answer === 'defer') return new Promise((resolve, reject) => this.deferred.push({ resolve, reject }));
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  settle(n: number, value: unknown): void {
+    const call = this.deferred[n];
+    if (!call) throw new Error(`no deferred call ${n}`);
+    if (value instanceof Error) call.reject(value);
+    else call.resolve(value);
+  }
+
+  paths(): string[] {
+    return this.calls.map((c) => `${c.method} ${c.path}`);
+  }
+
+  get = (path: string) => this.reply('GET', path);
+  post = (path: string, opts?: { body?: unknown }) => this.reply('POST', path, opts?.body);
+  put = (path: string, body?: unknown) => this.reply('PUT', path, body);
+  patch = (path: string, opts?: { body?: unknown }) => this.reply('PATCH', path, opts?.body);
+  delete = (path: string) => this.reply('DELETE', path);
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const ledger = (...refs: string[]) => ({
+  success: true,
+  transactions: refs.map((reference) => ({ id: 'id-' + reference, reference, amount: 100 })),
+  walletBalance: 1500.5,
+  usdtBalance: '12.25',
+});
+
+const notifications = (...read: boolean[]) => ({
+  notifications: read.map((isRead, i) => ({ id: `n${i}`, title: 't', body: 'b', isRead, type: 'X' })),
+});
+
+async function setup(answers: Record<string, unknown> = {}, stored: Record<string, string> = {}) {
+  const kv = new FakeKeyValueStore(stored);
+  const storage = new StorageServiceImpl(
+    () => kv,
+    () => new FakeSecureStore(),
+  );
+  const api = new ScriptedApi({ 'GET /user/notifications': notifications(), ...answers });
+  const wallet = new WalletProvider(api, storage);
+  await flush();
+  return { kv, api, wallet };
+}
+
+describe('WalletProvider.loadWallet', () => {
+  it('takes the ledger and balances, then recounts unread notifications', async () => {
+    const { wallet, api } = await setup({
+      'GET /user/transactions': ledger('R2', 'R1'),
+      'GET /user/notifications': notifications(false, true, false),
+    });
+    const seen: boolean[] = [];
+    wallet.addListener(() => seen.push(wallet.isLoading));
+    await wallet.loadWallet();
+    await flush();
+
+    expect(wallet.transactions.map((t) => t.reference)).toEqual(['R2', 'R1']);
+    expect(wallet).toMatchObject({ walletBalance: 1500.5, usdtBalance: 12.25, unreadNotificationsCount: 2 });
+    expect(api.paths()).toEqual(['GET /user/transactions', 'GET /user/notifications']);
+    expect(seen).toEqual([true, false, false]);
+  });
+
+  it('keeps what it had when a reload fails or omits a part', async () => {
+    const { wallet, api } = await setup({ 'GET /user/transactions': ledger('R1') });
+    await wallet.loadWallet();
+    api.answers['GET /user/transactions'] = new ApiException('down');
+    await wallet.loadWallet();
+    api.answers['GET /user/transactions'] = { success: true };
+    await wallet.loadWallet();
+
+    expect(wallet.transactions.map((t) => t.reference)).toEqual(['R1']);
+    expect(wallet.walletBalance).toBe(1500.5);
+    expect(wallet.isLoading).toBe(false);
+  });
+
+  it('lets the newest of two overlapping loads win', async () => {
+    const { wallet, api } = await setup({ 'GET /user/transactions': 'defer' });
+    const older = wallet.loadWallet();
+    const newer = wallet.loadWallet();
+    api.settle(1, ledger('NEW'));
+    await newer;
+    expect(wallet.isLoading).toBe(true);
+    api.settle(0, ledger('OLD'));
+    await older;
+    expect(wallet.transactions.map((t) => t.reference)).toEqual(['NEW']);
+    expect(wallet.isLoading).toBe(false);
+  });
+
+  it('notifies for the recount only when the count changed', async () => {
+    const { wallet } = await setup({ 'GET /user/transactions': ledger() });
+    wallet.setUnreadNotificationsCount(0);
+    let notified = 0;
+    await wallet.loadWallet();
+    wallet.addListener(() => notified++);
+    await flush();
+    expect(notified).toBe(0);
+  });
+});
+
+describe('WalletProvider.reconcileWallet', () => {
+  it('answers the backend figures and reloads the wallet', async () => {
+    const { wallet, api } = await setup({
+      'POST /user/wallet/reconcile': {
+        success: true,
+        creditedCount: 2,
+        totalCredited: 7000,
+        walletBalance: 9000,
+      },
+      'GET /user/transactions': ledger('R1'),
+    });
+    expect(await wallet.reconcileWallet()).toEqual({
+      success: true,
+      creditedCount: 2,
+      totalCredited: 7000,
+      walletBalance: 9000,
+      message: RECONCILE_SUCCESS_TEXT,
+    });
+    expect(api.calls[0]?.body).toEqual({});
+    expect(api.paths()).toContain('GET /user/transactions');
+    expect(wallet.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', new ApiException('Network connection failed.'), RECONCILE_FAILED_TEXT],
+    ['a reply without success', { creditedCount: 0 }, RECONCILE_FAILED_TEXT],
+    ['a refusal with its own text', { success: false, message: 'Bank is offline' }, 'Bank is offline'],
+  ])('reports %s as a failure', async (_, reply, message) => {
+    const { wallet } = await setup({
+      'POST /user/wallet/reconcile': reply,
+      'GET /user/transactions': ledger(),
+    });
+    const result = await wallet.reconcileWallet();
+    expect(result).toMatchObject({ success: false, creditedCount: 0, message });
+    expect(result.message).not.toBe('Balance synchronized.');
+    expect(wallet.isLoading).toBe(false);
+  });
+});
+
+describe('WalletProvider.fileDispute', () => {
+  const args = { reference: 'TRF1', reason: 'Not received', evidenceText: 'No credit alert' };
+
+  it('posts the dispute and replaces the list from the backend', async () => {
+    const { wallet, api } = await setup({
+      'POST /user/disputes': { success: true },
+      'GET /user/disputes': { disputes: [{ id: 'd1', reference: 'TRF1' }, 'junk'] },
+    });
+    expect(await wallet.fileDispute(args)).toBe(true);
+    expect(api.calls[0]?.body).toEqual(args);
+    expect(wallet.disputes).toEqual([{ id: 'd1', reference: 'TRF1' }]);
+    expect(wallet.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a refused post', { success: false }, ['POST /user/disputes', 'GET /user/disputes'], false],
+    ['a failed post', new ApiException('down'), ['POST /user/disputes'], false],
+  ])('answers %s with false', async (_, reply, paths, answer) => {
+    const { wallet, api } = await setup({
+      'POST /user/disputes': reply,
+      'GET /user/disputes': { disputes: [] },
+    });
+    expect(await wallet.fileDispute(args)).toBe(answer);
+    expect(api.paths()).toEqual(paths);
+    expect(wallet.isLoading).toBe(false);
+  });
+
+  it('still answers the accepted post when the list reload fails', async () => {
+    const { wallet } = await setup({
+      'POST /user/disputes': { success: true },
+      'GET /user/disputes': new Error('x'),
+    });
+    expect(await wallet.fileDispute(args)).toBe(true);
+    expect(wallet.disputes).toEqual([]);
+  });
+});
+
+describe('device state of the wallet', () => {
+  it('loads the hide flag and the vault at creation', async () => {
+    const { wallet } = await setup(
+      {},
+      { [StorageKeys.hideBalance]: 'true', [StorageKeys.vault]: JSON.stringify({ ngnBalance: 4200.5 }) },
+    );
+    expect(wallet).toMatchObject({ hideBalance: true, vaultNgnBalance: 4200.5 });
+  });
+
+  it('keeps a toggle made before the stored flag has loaded, and stores it', async () => {
+    const kv = new FakeKeyValueStore({ [StorageKeys.hideBalance]: 'false' });
+    const storage = new StorageServiceImpl(
+      () => kv,
+      () => new FakeSecureStore(),
+    );
+    const wallet = new WalletProvider(new ScriptedApi(), storage);
+    await wallet.toggleHideBalance();
+    await flush();
+    expect(wallet.hideBalance).toBe(true);
+    expect(kv.values.get(StorageKeys.hideBalance)).toBe('true');
+  });
+
+  it.each([
+    [5, 5],
+    [-3, 0],
+    [Number.NaN, 0],
+  ])('stores an unread count of %s as %s', async (given, expected) => {
+    const { wallet } = await setup();
+    wallet.setUnreadNotificationsCount(given);
+    expect(wallet.unreadNotificationsCount).toBe(expected);
+  });
+
+  it('reset forgets the person but keeps the device settings', async () => {
+    const { wallet, api } = await setup(
+      { 'GET /user/transactions': ledger('R1'), 'GET /user/notifications': notifications(false) },
+      { [StorageKeys.hideBalance]: 'true' },
+    );
+    await wallet.loadWallet();
+    await flush();
+    api.answers['GET /user/transactions'] = 'defer';
+    const late = wallet.loadWallet();
+    wallet.reset();
+    api.settle(0, ledger('LATE'));
+    await late;
+
+    expect(wallet).toMatchObject({
+      transactions: [],
+      walletBalance: null,
+      usdtBalance: null,
+      unreadNotificationsCount: 0,
+      hideBalance: true,
+    });
+  });
+});
