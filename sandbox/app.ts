@@ -36,6 +36,8 @@ const CONTROL_PREFIX = '/__sandbox/';
 const SOCKET_PREFIX = '/ws/';
 
 /** Runs `middleware` for backend calls only: not for control routes, live sockets or preflights. */
+const CARDHOLDER_PAGES = '/v1/gateway/3ds/';
+
 function forBackendCalls(middleware: MiddlewareHandler<SandboxEnv>): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     const path = c.req.path;
@@ -93,7 +95,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       maxAge: 600,
     }),
   );
-  app.use(forBackendCalls(apiKeyGuard(options.apiKeys ?? acceptedApiKeys())));
+  const keyGuard = apiKeyGuard(options.apiKeys ?? acceptedApiKeys());
+  // The 3-D Secure page is opened by the cardholder's browser, which carries no app key.
+  app.use(
+    forBackendCalls((c, next) => (c.req.path.startsWith(CARDHOLDER_PAGES) ? next() : keyGuard(c, next))),
+  );
   app.use(forBackendCalls(faultMiddleware(faults)));
   app.use(forBackendCalls(idempotencyMiddleware(idempotency)));
 

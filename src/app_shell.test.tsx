@@ -20,10 +20,18 @@ function bar(name: 'Personal tabs' | 'Business tabs'): HTMLElement {
   return screen.getByRole('navigation', { name });
 }
 
-/** The tab shown now: hidden tabs are out of the accessibility tree, so its heading is the only one. */
+const PERSONAL_TAB_NAMES = ['Home', 'Tap & Pay', 'Send', 'Cards', 'Ledger'];
+const BUSINESS_TAB_NAMES = ['Overview', 'SoftPOS', 'Cards', 'Bills', 'Profile'];
+
+/** The tab shown now, by its name: exactly one tab of the current mode is not hidden. */
 function shownTab(): string | null {
-  const headings = screen.getAllByRole('heading');
-  return headings.length === 1 ? (headings[0]?.textContent ?? null) : null;
+  const shown = [...document.querySelectorAll('[data-tab]')].filter((el) => !el.hasAttribute('aria-hidden'));
+  const only = shown[0];
+  if (shown.length !== 1 || !only) return null;
+  const names = screen.queryByRole('navigation', { name: 'Business tabs' })
+    ? BUSINESS_TAB_NAMES
+    : PERSONAL_TAB_NAMES;
+  return names[Number(only.getAttribute('data-tab'))] ?? null;
 }
 
 describe('AppShell, personal mode', () => {
@@ -107,7 +115,9 @@ describe('AppShell, business mode', () => {
       await StorageService.saveCashierMode(true);
       await StorageService.saveOwnerPin(OWNER_PIN);
       await openBusiness(app);
-      await screen.findByRole('heading', { name: 'SoftPOS' });
+      await vi.waitFor(() => {
+        expect(shownTab()).toBe('SoftPOS');
+      });
       return app;
     }
 

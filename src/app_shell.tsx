@@ -11,6 +11,7 @@ import { SOFTPOS_TAB, ShellBusinessBottomNav, UserBottomNav, clampTab } from './
 import { PrimaryButton, TextButton } from './core/widgets/buttons.tsx';
 import { CenteredSpinner } from './core/widgets/spinner.tsx';
 import { TabPlaceholder } from './core/widgets/tab_placeholder.tsx';
+import { PosKeypadScreen } from './features/business/pos/index.ts';
 import { TextField } from './core/widgets/text_field.tsx';
 import { AppModeProvider } from './providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
@@ -37,7 +38,7 @@ const personalTabScreens: readonly (() => ReactNode)[] = [
 
 const businessTabScreens: readonly ((tabs: BusinessTabActions) => ReactNode)[] = [
   (_tabs) => <TabPlaceholder title="Overview" />, // DashboardScreen onTabSelected={tabs.onTabSelected}
-  (_tabs) => <TabPlaceholder title="SoftPOS" />, // PosKeypadScreen onBack={tabs.onBack}
+  (tabs) => <PosKeypadScreen onBack={tabs.onBack} />,
   (_tabs) => <TabPlaceholder title="Cards" />, // CardsFxScreen onBack={tabs.onBack}
   (_tabs) => <TabPlaceholder title="Bills" />, // BillsHubScreen onBack={tabs.onBack}
   (_tabs) => <TabPlaceholder title="Profile" />, // SettingsScreen onBack={tabs.onBack}

@@ -46,5 +46,45 @@ const registered = new WeakSet<HolderRegistry>();
 export function registerAppHolders(registry: HolderRegistry): void {
   if (registered.has(registry)) return;
   registered.add(registry);
-  for (const cls of appHolderClasses) registry.register(cls, () => new cls());
+  for (const cls of appHolderClasses) {
+    registry.register(cls, () => {
+      const holder = new cls();
+      afterCreate(holder, registry);
+      return holder;
+    });
+  }
+}
+
+/**
+ * When a side signs out (or another account signs in on it), the holders that keep that account's
+ * data in memory start clean, so the next person on the device never sees the last one's figures.
+ */
+function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
+  if (holder instanceof MerchantAuthProvider) {
+    onAccountChange(
+      holder,
+      () => holder.merchant?.id ?? null,
+      () => {
+        registry.read(DashboardProvider).reset();
+        registry.read(PosProvider).reset();
+      },
+    );
+  } else if (holder instanceof UserAuthProvider) {
+    onAccountChange(
+      holder,
+      () => holder.user?.id ?? null,
+      () => {
+        registry.read(WalletProvider).reset();
+      },
+    );
+  }
+}
+
+function onAccountChange(holder: ChangeNotifier, accountId: () => string | null, reset: () => void): void {
+  let last = accountId();
+  holder.addListener(() => {
+    const now = accountId();
+    if (last !== null && now !== last) reset();
+    last = now;
+  });
 }

@@ -82,7 +82,7 @@ export function CheckoutCardTab({
 }
 
 /** The pulse of the radar rings and the "RADAR LISTENING" badge. */
-export const radarKeyframes = `@keyframes ${RADAR_ANIMATION} { from { transform: scale(0.6); opacity: 0.7; } to { transform: scale(1.6); opacity: 0; } }`;
+export const radarKeyframes = `@keyframes ${RADAR_ANIMATION} { from { transform: scale(0.6); opacity: 0.7; } to { transform: scale(1.3); opacity: 0; } }`;
 
 const RADAR_SIZE = 96;
 
@@ -97,7 +97,7 @@ const styles = {
   radar: {
     position: 'relative',
     width: RADAR_SIZE * 1.4,
-    height: RADAR_SIZE * 1.2,
+    height: RADAR_SIZE * 1.35,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

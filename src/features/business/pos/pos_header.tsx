@@ -99,7 +99,14 @@ export function PosHeader({ pos, onBack }: { pos: PosProvider; onBack: () => voi
 const styles = {
   root: { display: 'flex', alignItems: 'center', gap: spacing.xs, padding: `${spacing.sm}px 0` },
   titleBlock: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, whiteSpace: 'nowrap' },
+  title: {
+    margin: 0,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.heavy,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
   status: {
     display: 'inline-flex',
     alignItems: 'center',
@@ -108,6 +115,8 @@ const styles = {
     fontWeight: fontWeights.semibold,
     // Cyan reads on the slate status pill, not on white.
     alignSelf: 'flex-start',
+    maxWidth: '100%',
+    whiteSpace: 'nowrap',
     padding: '1px 6px',
     borderRadius: radii.pill,
     background: colors.neutralSlate,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../core/platform/fake.ts';
@@ -58,7 +58,7 @@ describe('add custom item sheet', () => {
     await user.click(screen.getByRole('button', { name: '+ Item' }));
     await user.type(screen.getByLabelText('Item Name / SKU'), '  Tea ');
     await user.type(screen.getByLabelText('Price (₦)'), typed);
-    await user.click(screen.getByRole('button', { name: 'Drinks' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Drinks' }));
     await user.click(screen.getByRole('button', { name: 'Add & Put in Cart' }));
 
     expect(sheetTitle(TITLE)).not.toBeInTheDocument();

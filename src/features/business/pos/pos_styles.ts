@@ -84,19 +84,6 @@ export const posStyles = {
     color: colors.textSecondary,
     textTransform: 'uppercase',
   },
-  badge: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minWidth: 18,
-    height: 18,
-    padding: '0 5px',
-    borderRadius: radii.pill,
-    background: colors.cashierCyan,
-    color: colors.textOnLight,
-    fontSize: fontSizes.caption,
-    fontWeight: fontWeights.heavy,
-  },
 } satisfies Record<string, CSSProperties>;
 
 /** Colours that mark a state on the terminal. */

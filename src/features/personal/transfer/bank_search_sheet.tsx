@@ -156,7 +156,12 @@ const styles = {
     whiteSpace: 'nowrap',
   },
   searchBox: { padding: `0 ${spacing.lg}px` },
-  popular: { display: 'flex', flexDirection: 'column', gap: spacing.sm, padding: `${spacing.md}px ${spacing.lg}px` },
+  popular: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.sm,
+    padding: `${spacing.md}px ${spacing.lg}px`,
+  },
   popularCaption: {
     fontSize: fontSizes.caption,
     fontWeight: fontWeights.heavy,

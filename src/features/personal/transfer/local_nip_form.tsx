@@ -3,7 +3,12 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, Spinner } from '../../../core/widgets/index.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
-import { FeeBox, FrequentBeneficiaries, NarrationSection, SmartBankSuggestions } from './nip_form_sections.tsx';
+import {
+  FeeBox,
+  FrequentBeneficiaries,
+  NarrationSection,
+  SmartBankSuggestions,
+} from './nip_form_sections.tsx';
 import { maxAmountText, presetAmountText, readTypedAmount } from './nip_values.ts';
 import { Glyph, StyledInput, transferStyles } from './transfer_widgets.tsx';
 import type { LocalNipState } from './use_local_nip_state.ts';
@@ -25,7 +30,14 @@ type Props = {
 };
 
 /** Rail 0: a naira transfer from the wallet to any Nigerian bank account over NIP. */
-export function LocalNipForm({ transfer, form, walletBalance, onOpenBankPicker, onOpenManager, onSubmit }: Props) {
+export function LocalNipForm({
+  transfer,
+  form,
+  walletBalance,
+  onOpenBankPicker,
+  onOpenManager,
+  onSubmit,
+}: Props) {
   const { haptics, clipboard } = getPlatform();
   const bank = form.selectedBank;
   const shownName = bank === null ? null : transfer.resolvedNameFor(form.accountText.trim(), bank.code);
@@ -98,7 +110,12 @@ export function LocalNipForm({ transfer, form, walletBalance, onOpenBankPicker, 
 
       <section style={transferStyles.section}>
         <h3 style={transferStyles.heading}>Destination Bank</h3>
-        <button type="button" aria-label="Destination Bank" style={styles.bankSelector} onClick={onOpenBankPicker}>
+        <button
+          type="button"
+          aria-label="Destination Bank"
+          style={styles.bankSelector}
+          onClick={onOpenBankPicker}
+        >
           <Glyph name="bank" color={colors.brandBlue} />
           <span style={{ ...styles.bankName, color: bank === null ? colors.textMuted : colors.textPrimary }}>
             {bank === null ? 'Search and Select Bank' : bank.name}

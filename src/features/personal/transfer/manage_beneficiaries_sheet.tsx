@@ -87,10 +87,9 @@ function ManageBeneficiariesSheet({ onPick }: { onPick: (beneficiary: Beneficiar
 
 /** The saved-recipient manager; answers the recipient tapped, or undefined when closed otherwise. */
 export function openManageBeneficiariesSheet(): Promise<BeneficiaryModel | undefined> {
-  return showModalBottomSheet<BeneficiaryModel>(
-    (close) => <ManageBeneficiariesSheet onPick={close} />,
-    { fullHeight: true },
-  );
+  return showModalBottomSheet<BeneficiaryModel>((close) => <ManageBeneficiariesSheet onPick={close} />, {
+    fullHeight: true,
+  });
 }
 
 const styles = {

@@ -17,8 +17,7 @@ export const TIER_ONE_TRANSFER_CAP = 50_000;
 
 export const TIER_ONE_LIMIT_TEXT =
   'Tier-1 limit is ₦50,000. Complete KYC in Profile to unlock up to ₦5,000,000/day.';
-export const INCOMPLETE_FORM_TEXT =
-  'Please enter a valid 10-digit NUBAN, select a bank, and enter an amount';
+export const INCOMPLETE_FORM_TEXT = 'Please enter a valid 10-digit NUBAN, select a bank, and enter an amount';
 export const TRANSFER_FAILED_TEXT = 'Transfer execution failed';
 export const DEFAULT_NARRATION = 'Instant NIP Transfer';
 

@@ -11,7 +11,10 @@ export const transferGlyphs = {
     'M12 12l6-6',
     'M12 12h.01',
   ],
-  verified: ['M12 3l2.4 1.8 3 .1.9 2.9 2.4 1.8-1 2.9 1 2.9-2.4 1.8-.9 2.9-3 .1L12 21l-2.4-1.8-3-.1-.9-2.9L3.3 14.4l1-2.9-1-2.9 2.4-1.8.9-2.9 3-.1z', 'M8.5 12.2l2.3 2.3 4.7-4.8'],
+  verified: [
+    'M12 3l2.4 1.8 3 .1.9 2.9 2.4 1.8-1 2.9 1 2.9-2.4 1.8-.9 2.9-3 .1L12 21l-2.4-1.8-3-.1-.9-2.9L3.3 14.4l1-2.9-1-2.9 2.4-1.8.9-2.9 3-.1z',
+    'M8.5 12.2l2.3 2.3 4.7-4.8',
+  ],
   trash: ['M4 7h16', 'M9 7V4h6v3', 'M6 7l1 13h10l1-13', 'M10 11v6', 'M14 11v6'],
   paste: ['M9 4h6v3H9z', 'M9 5.5H6v15h12v-15h-3', 'M9 12h6', 'M9 16h4'],
   wallet: ['M4 7h15a1 1 0 0 1 1 1v11H4a1 1 0 0 1-1-1V6a2 2 0 0 1 2-2h11v3', 'M16 13h.01'],
@@ -156,13 +159,23 @@ export function FeeRow({ label, value, strong = false }: { label: string; value:
 }
 
 /** A small coloured badge: a health figure, a count. */
-export function Badge({ children, color, background }: { children: ReactNode; color: string; background: string }) {
+export function Badge({
+  children,
+  color,
+  background,
+}: {
+  children: ReactNode;
+  color: string;
+  background: string;
+}) {
   return <span style={{ ...styles.badge, color, background }}>{children}</span>;
 }
 
 /** The white panel of the screen's sheets, holding a fixed share of the screen height. */
 export function SheetPanel({ heightShare, children }: { heightShare: number; children: ReactNode }) {
-  return <div style={{ ...styles.sheetPanel, height: `${Math.round(heightShare * 100)}dvh` }}>{children}</div>;
+  return (
+    <div style={{ ...styles.sheetPanel, height: `${Math.round(heightShare * 100)}dvh` }}>{children}</div>
+  );
 }
 
 export const transferStyles = {

@@ -75,6 +75,8 @@ function receiptTransaction(
  */
 export function useNipSubmit(transfer: TransferProvider, form: LocalNipState): () => void {
   const mounted = useMounted();
+  // A function, so each check after an await reads the flag afresh.
+  const isShown = () => mounted.current;
   const auth = useRead(UserAuthProvider);
   const wallet = useRead(WalletProvider);
   // The PIN sheet is up or a send runs: a second tap must not start another.
@@ -94,16 +96,16 @@ export function useNipSubmit(transfer: TransferProvider, form: LocalNipState): (
       saveAsBeneficiary: sent.saveAsBeneficiary,
     });
     const reply = transfer.lastResponse;
-    if (!mounted.current) return;
+    if (!isShown()) return;
     if (!ok) {
       void showSnackBar(transfer.errorMessage ?? TRANSFER_FAILED_TEXT, { color: colors.error });
       return;
     }
     haptics.heavyImpact().catch(() => undefined);
     await wallet.loadWallet();
-    if (!mounted.current) return;
+    if (!isShown()) return;
     await auth.refreshProfile();
-    if (!mounted.current) return;
+    if (!isShown()) return;
     const tx = receiptTransaction(reply, sent, auth.user?.id ?? '');
     form.clearAfterSend();
     void showTransactionReceiptSheet(tx);
@@ -147,7 +149,7 @@ export function useNipSubmit(transfer: TransferProvider, form: LocalNipState): (
       currency: '₦',
       subtitle: `Acct: ${accountNumber} • Instant NIP Rail`,
     });
-    if (pin === undefined || !mounted.current) return;
+    if (pin === undefined || !isShown()) return;
     await executeNipTransfer(sent, pin);
   };
 

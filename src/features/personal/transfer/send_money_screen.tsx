@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import type { CSSProperties } from 'react';
+import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
+import { showSnackBar, useNavigator } from '../../../core/navigation/index.ts';
+import { getPlatform } from '../../../core/platform/index.ts';
+import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
+import { Scaffold } from '../../../core/widgets/index.ts';
+import { TransferProvider } from '../../../providers/transfer_provider.ts';
+import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
+import { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { openBankSearchModal } from './bank_search_sheet.tsx';
+import { LocalNipForm } from './local_nip_form.tsx';
+import { openManageBeneficiariesSheet } from './manage_beneficiaries_sheet.tsx';
+import { openNipUptimeRadarModal } from './nip_uptime_radar_sheet.tsx';
+import { dailyLimitView, naira, readTypedAmount, todayUsedLimit } from './nip_values.ts';
+import {
+  DailyLimitCard,
+  RailTabs,
+  RemittanceBanner,
+  SEND_RAILS,
+  SourceWalletCard,
+} from './send_money_header.tsx';
+import { Glyph } from './transfer_widgets.tsx';
+import { useLiveFxRates } from './use_live_fx_rates.ts';
+import { useLocalNipState } from './use_local_nip_state.ts';
+import { useNipSubmit } from './use_nip_submit.ts';
+
+export const RAIL_NOT_AVAILABLE_TEXT = 'This rail is not available yet';
+export const COMING_SOON_TEXT = 'Coming soon';
+
+const SEND_TAB = 2;
+
+export type SendMoneyScreenProps = {
+  /** A bank to preselect on the bank-transfer rail. */
+  prefillBankCode?: string | null;
+  /** An account number for the bank-transfer rail's account field. */
+  prefillAccountNumber?: string | null;
+  /** Carried for the caller's sake only: the name on screen always comes from the account lookup. */
+  prefillAccountName?: string | null;
+  /** 0 bank transfer, 1 tuition, 2 supplier, 3 tag and crypto. */
+  initialRail?: number;
+  /** Pushed as a page of its own: the personal bottom bar shows with "Send" selected. */
+  standalone?: boolean;
+};
+
+function clampRail(rail: number): number {
+  return Number.isInteger(rail) && rail >= 0 && rail < SEND_RAILS.length ? rail : 0;
+}
+
+/**
+ * The personal "Send" screen: which wallet pays, the day's limit, the four rails behind their tabs and
+ * the selected rail's form. Every rail's typing lives here, so switching tabs keeps it.
+ */
+export function SendMoneyScreen({
+  prefillBankCode = null,
+  prefillAccountNumber = null,
+  initialRail = 0,
+  standalone = true,
+}: SendMoneyScreenProps) {
+  const transfer = useWatch(TransferProvider);
+  const wallet = useWatch(WalletProvider);
+  const { user } = useWatch(UserAuthProvider);
+  const nav = useNavigator();
+  const [selectedRailIndex, setSelectedRailIndex] = useState(() => clampRail(initialRail));
+  const fx = useLiveFxRates();
+  const nip = useLocalNipState(transfer, { prefillBankCode, prefillAccountNumber });
+  const submitNipTransfer = useNipSubmit(transfer, nip);
+  const { haptics } = getPlatform();
+
+  const walletBalance = user?.walletBalance ?? 0;
+  const pending = selectedRailIndex === 0 ? readTypedAmount(nip.amountText) : 0;
+  const limit = dailyLimitView(user?.kycTier ?? 1, todayUsedLimit(wallet.transactions), pending);
+  const healthOf = (bank: UserBankModel) => transfer.getBankHealthInfo(bank);
+
+  const selectRail = (index: number) => {
+    haptics.selectionClick().catch(() => undefined);
+    setSelectedRailIndex(index);
+    if (index !== 0) void fx.fetchLiveFxRates();
+  };
+
+  const openNipUptimeRadar = async () => {
+    const bank = await openNipUptimeRadarModal({ banks: transfer.banks, healthOf });
+    // The radar always picks the bank-transfer rail's bank.
+    if (bank !== undefined) nip.onBankSelected(bank);
+  };
+
+  const openBankPicker = async () => {
+    const result = await openBankSearchModal({
+      banks: transfer.banks,
+      currentCode: nip.selectedBank?.code ?? null,
+      healthOf,
+    });
+    if (result?.kind === 'bank') nip.onBankSelected(result.bank);
+    else if (result?.kind === 'radar') await openNipUptimeRadar();
+  };
+
+  const openManager = async () => {
+    const picked = await openManageBeneficiariesSheet();
+    if (picked !== undefined) nip.fillFromBeneficiary(picked);
+  };
+
+  return (
+    <Scaffold
+      title={SEND_RAILS[selectedRailIndex]?.title}
+      {...(standalone && nav.canPop() ? { onBack: () => nav.pop() } : {})}
+      actions={
+        <button type="button" style={styles.uptimeChip} onClick={() => void openNipUptimeRadar()}>
+          <Glyph name="radar" size={14} />
+          NIP Uptime
+        </button>
+      }
+      {...(standalone ? { bottomBar: <UserBottomNav currentIndex={SEND_TAB} /> } : {})}
+    >
+      <SourceWalletCard name="Primary NGN Wallet" balance={naira(walletBalance)} />
+      <DailyLimitCard view={limit} />
+      <RailTabs selected={selectedRailIndex} onSelect={selectRail} />
+      <RemittanceBanner
+        onOpen={() => {
+          void showSnackBar(COMING_SOON_TEXT, { color: colors.neutralSlate });
+        }}
+      />
+      {selectedRailIndex === 0 ? (
+        <LocalNipForm
+          transfer={transfer}
+          form={nip}
+          walletBalance={walletBalance}
+          onOpenBankPicker={() => void openBankPicker()}
+          onOpenManager={() => void openManager()}
+          onSubmit={submitNipTransfer}
+        />
+      ) : (
+        <p style={styles.unavailable}>{RAIL_NOT_AVAILABLE_TEXT}</p>
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = {
+  uptimeChip: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: spacing.xs,
+    padding: `${spacing.xs + 2}px ${spacing.md}px`,
+    border: 'none',
+    borderRadius: radii.pill,
+    background: palette.green50,
+    color: palette.green700,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.bold,
+    whiteSpace: 'nowrap',
+  },
+  unavailable: {
+    margin: 0,
+    padding: `${spacing.xxl}px ${spacing.lg}px`,
+    borderRadius: radii.md,
+    background: colors.surface,
+    border: `1px dashed ${colors.borderStrong}`,
+    textAlign: 'center',
+    color: colors.textSecondary,
+    fontSize: fontSizes.body,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, fault, lastCode, requests, sandboxUrl, test } from './support.ts';
+
+const EMAIL = 'ada@plenvo.test';
+const PASSWORD = 'Passw0rd!';
+const TRANSFER_PATH = '/api/user/transfer';
+
+type SandboxState = {
+  users: { email: string; walletBalance: number }[];
+  counts: { userTransactions: number };
+};
+
+async function sandboxState(): Promise<SandboxState> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/state`);
+  return (await res.json()) as SandboxState;
+}
+
+async function adaBalance(): Promise<number | undefined> {
+  return (await sandboxState()).users.find((u) => u.email === EMAIL)?.walletBalance;
+}
+
+/** From a fresh device, through the sign-in screens with password and one-time code, to the personal tabs. */
+async function signInAsAda(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Personal: sign in' }).click();
+  await page.getByLabel('E-mail or phone number', { exact: true }).fill(EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByText(`Enter the 6-digit code sent to ${EMAIL}`)).toBeVisible();
+  await page.getByLabel('One-time code').fill(await lastCode(EMAIL));
+  await page.getByRole('button', { name: 'Verify and sign in' }).click();
+  await expect(page.getByRole('navigation', { name: 'Personal tabs' })).toBeVisible();
+}
+
+test.describe('sending money to a bank', () => {
+  test('a signed-in person sends ₦5,000 to a verified account, debited once although the first reply is lost', async ({
+    page,
+  }) => {
+    await signInAsAda(page);
+    await page.getByRole('navigation', { name: 'Personal tabs' }).getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('heading', { name: 'Send to Bank (NIP)' })).toBeVisible();
+    const before = await sandboxState();
+
+    await page.getByLabel('10-Digit NUBAN Account Number').fill('0123456789');
+    await expect(page.getByText('VERIFIED RECIPIENT ACCOUNT')).toBeVisible();
+    await expect(page.getByText('Chinedu Eze', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Destination Bank' })).toContainText('Guaranty Trust Bank');
+    await page.getByLabel('Amount to Send (₦)').fill('5000');
+    await expect(page.getByText('Total Debit Amount')).toBeVisible();
+
+    // The transfer is made, then the connection drops before its reply arrives (twice: the browser
+    // resends once on its own), so the app's own retry has to recover it.
+    await fault({ method: 'POST', path: TRANSFER_PATH, kind: 'drop-after-commit', times: 2 });
+    await page.getByRole('button', { name: 'Proceed to Transfer' }).click();
+
+    const sheet = page.getByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
+    await expect(sheet.getByText('₦5,010.00')).toBeVisible();
+    await expect(sheet.getByText('To: Chinedu Eze (Guaranty Trust Bank)')).toBeVisible();
+    for (const digit of '1234') await sheet.getByRole('button', { name: digit, exact: true }).click();
+
+    await expect(page.getByText('PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT')).toBeVisible({ timeout: 20_000 });
+
+    const posts = await requests(TRANSFER_PATH, 'POST');
+    expect(posts.length).toBeGreaterThanOrEqual(2);
+    expect(posts[0]?.status).toBeNull();
+    // The attempt that got through carried the first one's key, so the sandbox answered it from the
+    // stored reply instead of running the transfer again.
+    expect(posts.at(-1)).toMatchObject({ status: 200, replayed: true });
+    expect(posts.filter((p) => p.status === 200 && !p.replayed)).toHaveLength(0);
+
+    const after = await sandboxState();
+    expect(await adaBalance()).toBe(250_000 - 5_010);
+    expect(after.counts.userTransactions).toBe(before.counts.userTransactions + 1);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('₦244,990.00')).toBeVisible();
+  });
+});
