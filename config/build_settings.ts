@@ -32,6 +32,10 @@ export const BuildSettings = {
   /** Stable-coin deposit addresses used by the deposit sheets. */
   usdcEvmDepositAddress: read('VITE_USDC_EVM_ADDRESS', '0x4a1f7c2e9b3d5a6f8e0c1b2d3e4f5a6b7c8d9e0f'),
   usdtEvmDepositAddress: read('VITE_USDT_EVM_ADDRESS', '0x9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b3a2f1e0d'),
+  /** The support line and operating company shown on the business settings tab. */
+  supportPhone: read('VITE_SUPPORT_PHONE', '+234 201 330 0000'),
+  supportEmail: read('VITE_SUPPORT_EMAIL', 'support@plenvo.ng'),
+  operatingCompany: read('VITE_OPERATING_COMPANY', 'Plenvo Technologies Limited'),
   /** True in development and test builds; gates nothing that users rely on. */
   isDebug: Boolean(env.DEV),
 } as const;

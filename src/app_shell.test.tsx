@@ -43,7 +43,7 @@ describe('AppShell, personal mode', () => {
   ])('opens on tab %s as "%s"', (initial, label) => {
     const app = createTestApp();
     renderPage(app, <AppShell initialPersonalTab={initial} />);
-    expect(screen.getByRole('heading', { name: label })).toBeVisible();
+    expect(shownTab()).toBe(label);
     expect(within(bar('Personal tabs')).getByRole('button', { name: label })).toHaveAttribute(
       'aria-current',
       'page',
@@ -59,8 +59,8 @@ describe('AppShell, personal mode', () => {
     await user.click(within(bar('Personal tabs')).getByRole('button', { name: 'Home' }));
     expect(shownTab()).toBe('Home');
     // Send is still there, only out of sight; tabs never visited are not built.
-    expect(screen.getByText('Send', { selector: 'h1' })).not.toBeVisible();
-    expect(screen.queryByText('Ledger', { selector: 'h1' })).toBeNull();
+    expect(document.querySelector('[data-tab="2"]')).toHaveAttribute('aria-hidden', 'true');
+    expect(document.querySelector('[data-tab="4"]')).toBeNull();
     expect(nav.routes).toHaveLength(1);
     expect(app.platform.haptics.vibrations).toEqual(['selection', 'selection']);
   });
@@ -69,8 +69,9 @@ describe('AppShell, personal mode', () => {
     const app = createTestApp();
     renderPage(app, <AppShell />);
     await act(() => app.appMode.switchMode('business'));
-    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeVisible();
-    expect(screen.queryByText('Home', { selector: 'h1' })).toBeNull();
+    await vi.waitFor(() => {
+      expect(shownTab()).toBe('Overview');
+    });
     expect(screen.queryByRole('navigation', { name: 'Personal tabs' })).toBeNull();
   });
 });
@@ -85,7 +86,9 @@ describe('AppShell, business mode', () => {
   it('opens on the overview and switches tabs at once outside cashier mode', async () => {
     const app = createTestApp();
     await openBusiness(app);
-    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeVisible();
+    await vi.waitFor(() => {
+      expect(shownTab()).toBe('Overview');
+    });
     const user = setupUser();
     await user.click(within(bar('Business tabs')).getByRole('button', { name: 'Bills' }));
     expect(shownTab()).toBe('Bills');
@@ -103,7 +106,9 @@ describe('AppShell, business mode', () => {
 
     app.api.replies['/auth/merchant/me'] = merchantMe({ kybStatus: 'VERIFIED' });
     await act(() => app.merchantAuth.refreshProfile());
-    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeVisible();
+    await vi.waitFor(() => {
+      expect(shownTab()).toBe('Overview');
+    });
     expect(screen.queryByRole('heading', { name: 'Business Verification' })).toBeNull();
   });
 

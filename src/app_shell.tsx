@@ -12,6 +12,8 @@ import { PrimaryButton, TextButton } from './core/widgets/buttons.tsx';
 import { CenteredSpinner } from './core/widgets/spinner.tsx';
 import { TabPlaceholder } from './core/widgets/tab_placeholder.tsx';
 import { PosKeypadScreen } from './features/business/pos/index.ts';
+import { SettingsScreen } from './features/business/settings/index.ts';
+import { SendMoneyScreen } from './features/personal/transfer/index.ts';
 import { TextField } from './core/widgets/text_field.tsx';
 import { AppModeProvider } from './providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
@@ -31,7 +33,7 @@ export type BusinessTabActions = {
 const personalTabScreens: readonly (() => ReactNode)[] = [
   () => <TabPlaceholder title="Home" />, // UserHomeScreen
   () => <TabPlaceholder title="Tap & Pay" />, // TapAndPayScreen standalone={false}
-  () => <TabPlaceholder title="Send" />, // SendMoneyScreen initialRail={0} standalone={false}
+  () => <SendMoneyScreen initialRail={0} standalone={false} />,
   () => <TabPlaceholder title="Cards" />, // UserCardsScreen standalone={false}
   () => <TabPlaceholder title="Ledger" />, // UserTransactionsScreen standalone={false}
 ];
@@ -41,7 +43,7 @@ const businessTabScreens: readonly ((tabs: BusinessTabActions) => ReactNode)[] =
   (tabs) => <PosKeypadScreen onBack={tabs.onBack} />,
   (_tabs) => <TabPlaceholder title="Cards" />, // CardsFxScreen onBack={tabs.onBack}
   (_tabs) => <TabPlaceholder title="Bills" />, // BillsHubScreen onBack={tabs.onBack}
-  (_tabs) => <TabPlaceholder title="Profile" />, // SettingsScreen onBack={tabs.onBack}
+  (tabs) => <SettingsScreen onBack={tabs.onBack} />,
 ];
 
 /** The business body while the merchant still has to verify the business. */

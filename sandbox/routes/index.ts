@@ -1,8 +1,11 @@
 import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
 import { register as authMerchant } from './auth_merchant.ts';
 import { register as authUser } from './auth_user.ts';
+import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as gateway } from './gateway.ts';
+import { register as home } from './home.ts';
 import { register as merchant } from './merchant.ts';
+import { register as shifts } from './shifts.ts';
 import { register as transfer } from './transfer.ts';
 import { register as user } from './user.ts';
 
@@ -10,10 +13,13 @@ import { register as user } from './user.ts';
 export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   authUser,
   authMerchant,
+  home, // before `user`: it lays the read marks over the notification list
   user,
   transfer,
   merchant,
+  dashboardExtra,
   gateway,
+  shifts,
 ];
 
 export function registerRoutes(app: SandboxApp, ctx: SandboxContext): void {

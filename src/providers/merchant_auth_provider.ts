@@ -98,8 +98,12 @@ const stepFailed = (message: string): AuthStepResult => ({ success: false, requi
  * steps with the registry lookup, password recovery, e-mail/phone verification, KYB, the profile,
  * account closure and the inactivity lock. Only the merchant token is touched here.
  */
+export type DeletionOutcome = 'confirmed' | 'refused' | 'unsent';
+
 export class MerchantAuthProvider extends ChangeNotifier {
   merchant: MerchantModel | null = null;
+  /** What became of the last closure request, so a screen never calls an unsent request "submitted". */
+  lastDeletionOutcome: DeletionOutcome | null = null;
   /** The last failure, in its text form ("ApiException: …" for a backend refusal). */
   errorMessage: string | null = null;
   isLocked = false;
@@ -414,14 +418,17 @@ export class MerchantAuthProvider extends ChangeNotifier {
    */
   async deleteAccount(): Promise<boolean> {
     this.notifyListeners();
-    let confirmed = false;
+    let outcome: DeletionOutcome = 'refused';
     try {
-      confirmed = asMap(await this.api.post('/api/auth/delete-account'))?.success === true;
+      if (asMap(await this.api.post('/api/auth/delete-account'))?.success === true) outcome = 'confirmed';
     } catch (e) {
+      // A refusal came back from the backend; anything else means the request may never have arrived.
+      if (!(e instanceof ApiException && e.status !== null)) outcome = 'unsent';
       log.debug(TAG, 'Account closure request failed: ' + messageOf(e));
     }
+    this.lastDeletionOutcome = outcome;
     await this.endSession(true);
-    return confirmed;
+    return outcome === 'confirmed';
   }
 
   /** Ends the business session on this device; cannot fail. The biometric copy stays for the next sign-in. */

@@ -38,7 +38,10 @@ test.describe('sending money to a bank', () => {
     page,
   }) => {
     await signInAsAda(page);
-    await page.getByRole('navigation', { name: 'Personal tabs' }).getByRole('button', { name: 'Send' }).click();
+    await page
+      .getByRole('navigation', { name: 'Personal tabs' })
+      .getByRole('button', { name: 'Send' })
+      .click();
     await expect(page.getByRole('heading', { name: 'Send to Bank (NIP)' })).toBeVisible();
     const before = await sandboxState();
 
@@ -49,9 +52,10 @@ test.describe('sending money to a bank', () => {
     await page.getByLabel('Amount to Send (₦)').fill('5000');
     await expect(page.getByText('Total Debit Amount')).toBeVisible();
 
-    // The transfer is made, then the connection drops before its reply arrives (twice: the browser
-    // resends once on its own), so the app's own retry has to recover it.
-    await fault({ method: 'POST', path: TRANSFER_PATH, kind: 'drop-after-commit', times: 2 });
+    // The transfer is made, then the connection drops before its reply arrives. The browser resends a
+    // request lost on a reused connection by itself, up to twice within milliseconds; three drops use
+    // those up, so only the app's own retry (two seconds later) can recover the reply.
+    await fault({ method: 'POST', path: TRANSFER_PATH, kind: 'drop-after-commit', times: 3 });
     await page.getByRole('button', { name: 'Proceed to Transfer' }).click();
 
     const sheet = page.getByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
@@ -59,14 +63,20 @@ test.describe('sending money to a bank', () => {
     await expect(sheet.getByText('To: Chinedu Eze (Guaranty Trust Bank)')).toBeVisible();
     for (const digit of '1234') await sheet.getByRole('button', { name: digit, exact: true }).click();
 
-    await expect(page.getByText('PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT')).toBeVisible({
+      timeout: 20_000,
+    });
 
     const posts = await requests(TRANSFER_PATH, 'POST');
     expect(posts.length).toBeGreaterThanOrEqual(2);
-    expect(posts[0]?.status).toBeNull();
+    const first = posts[0];
+    const last = posts.at(-1);
+    expect(first?.status).toBeNull();
+    // It was the app that tried again, after its pause, not the browser's immediate resend.
+    expect(Date.parse(last?.time ?? '') - Date.parse(first?.time ?? '')).toBeGreaterThanOrEqual(1_500);
     // The attempt that got through carried the first one's key, so the sandbox answered it from the
     // stored reply instead of running the transfer again.
-    expect(posts.at(-1)).toMatchObject({ status: 200, replayed: true });
+    expect(last).toMatchObject({ status: 200, replayed: true });
     expect(posts.filter((p) => p.status === 200 && !p.replayed)).toHaveLength(0);
 
     const after = await sandboxState();

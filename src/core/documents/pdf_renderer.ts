@@ -12,7 +12,21 @@ const HELVETICA_FACES = {
 } as const;
 const FACE_NAMES: ReadonlySet<string> = new Set(Object.values(HELVETICA_FACES));
 
+/** pdfmake's bundled Roboto: embedded, and it draws "₦". Thermal rolls are set in it. */
+export const ROBOTO_FONT = 'Roboto';
+const ROBOTO_FACES = {
+  normal: 'Roboto-Regular.ttf',
+  bold: 'Roboto-Medium.ttf',
+  italics: 'Roboto-Italic.ttf',
+  bolditalics: 'Roboto-MediumItalic.ttf',
+} as const;
+
+/** 'standard': Helvetica, not embedded, WinAnsi texts (A4 documents); 'roboto': Roboto embedded. */
+export type PdfFonts = 'standard' | 'roboto';
+export type RenderPdfOptions = { fonts?: PdfFonts };
+
 let engine: Promise<PdfMakeInstance> | null = null;
+let robotoEngine: Promise<PdfMakeInstance> | null = null;
 
 /**
  * pdfmake is large, so it is fetched on the first document only. A page (or a DOM test) gets the
@@ -45,6 +59,34 @@ function pdfEngine(): Promise<PdfMakeInstance> {
     });
   }
   return engine;
+}
+
+/**
+ * The engine with Roboto's faces added from pdfmake's own font files (a virtual file system, so no
+ * local path is opened). Loaded on the first Roboto document only: the faces are large.
+ */
+async function loadRobotoEngine(): Promise<PdfMakeInstance> {
+  const [pdfMake, { default: vfs }] = await Promise.all([pdfEngine(), import('pdfmake/build/vfs_fonts.js')]);
+  if (pdfMake.addVirtualFileSystem) {
+    pdfMake.addVirtualFileSystem(vfs);
+  } else if (pdfMake.sharedVirtualfs) {
+    for (const face of Object.values(ROBOTO_FACES)) {
+      const data = vfs[face];
+      if (data !== undefined) pdfMake.sharedVirtualfs.writeFileSync(face, data, 'base64');
+    }
+  }
+  pdfMake.addFonts({ [ROBOTO_FONT]: ROBOTO_FACES });
+  return pdfMake;
+}
+
+function robotoPdfEngine(): Promise<PdfMakeInstance> {
+  if (!robotoEngine) {
+    robotoEngine = loadRobotoEngine().catch((e: unknown) => {
+      robotoEngine = null;
+      throw e;
+    });
+  }
+  return robotoEngine;
 }
 
 function isNodeList(node: PdfNode): node is readonly PdfNode[] {
@@ -86,10 +128,20 @@ export function drawableDefinition(definition: PdfDocDefinition): PdfDocDefiniti
   };
 }
 
-/** Encodes a definition to PDF bytes. */
-export async function renderPdf(definition: PdfDocDefinition): Promise<Uint8Array> {
-  const pdfMake = await pdfEngine();
-  const bytes = await pdfMake.createPdf(drawableDefinition(definition)).getBuffer();
+/**
+ * Encodes a definition to PDF bytes: in standard Helvetica with WinAnsi texts unless `fonts` is
+ * 'roboto', which sets every text as written in the embedded Roboto.
+ */
+export async function renderPdf(
+  definition: PdfDocDefinition,
+  options: RenderPdfOptions = {},
+): Promise<Uint8Array> {
+  const roboto = options.fonts === 'roboto';
+  const pdfMake = roboto ? await robotoPdfEngine() : await pdfEngine();
+  const drawable = roboto
+    ? { ...definition, defaultStyle: { ...definition.defaultStyle, font: ROBOTO_FONT } }
+    : drawableDefinition(definition);
+  const bytes = await pdfMake.createPdf(drawable).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 

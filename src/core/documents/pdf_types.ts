@@ -99,8 +99,11 @@ export type PdfCanvasShape =
 
 export type PdfPageSize = { width: number; height: number };
 
+/** A thermal roll: a fixed width and the length the content needs (one page). */
+export type PdfRollSize = { width: number; height: 'auto' };
+
 export type PdfDocDefinition = {
-  pageSize: 'A4' | PdfPageSize;
+  pageSize: 'A4' | PdfPageSize | PdfRollSize;
   pageOrientation?: 'portrait' | 'landscape';
   /** Left, top, right, bottom; the header and footer are drawn inside the top and bottom margins. */
   pageMargins: PdfMargin;

@@ -21,6 +21,11 @@ declare module 'pdfmake' {
   export interface PdfMakeInstance {
     createPdf(definition: object): PdfMakeOutput;
     setFonts(fonts: Record<string, PdfFontFaces>): void;
+    addFonts(fonts: Record<string, PdfFontFaces>): void;
+    /** Node build: the in-memory files fonts and images are read from before the disk. */
+    sharedVirtualfs?: { writeFileSync(name: string, data: string, encoding: 'base64'): void };
+    /** Browser build: adds files (base64 texts) to its in-memory file system. */
+    addVirtualFileSystem?: (vfs: Readonly<Record<string, string>>) => void;
     setUrlAccessPolicy(policy: (url: string) => boolean): void;
     /** Node build only. */
     setLocalAccessPolicy?: (policy: (path: string) => boolean) => void;
@@ -44,4 +49,10 @@ declare module 'pdfmake/build/standard-fonts/Helvetica.js' {
 
   const container: PdfFontContainer;
   export default container;
+}
+
+declare module 'pdfmake/build/vfs_fonts.js' {
+  /** Roboto's four faces as base64 texts, by file name ("Roboto-Regular.ttf"…). */
+  const vfs: Readonly<Record<string, string>>;
+  export default vfs;
 }

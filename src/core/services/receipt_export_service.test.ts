@@ -80,7 +80,13 @@ describe('receipt PDF', () => {
 
   it('writes a dollar sale with its own code, a 20-character reference whole, and a sign-free merchant name', async () => {
     const { text } = await receipt(
-      { currency: 'usd', amount: 20, platformFee: 0.07, netMerchantAmount: 19.93, reference: 'ABCDEFGHIJ0123456789' },
+      {
+        currency: 'usd',
+        amount: 20,
+        platformFee: 0.07,
+        netMerchantAmount: 19.93,
+        reference: 'ABCDEFGHIJ0123456789',
+      },
       'Ọja ₦ Stores',
     );
     expect(text).toMatch(/Gross Payment\s+USD 20\.00/);
@@ -148,7 +154,7 @@ describe('receipt picture', () => {
   it('captures the keyed card at 3 pixels per point and shares it as a PNG under the safe reference', async () => {
     const node = card(true);
     await Service.shareWidgetAsImage({ current: node }, 'Mama Put Kitchen', 'TX/9');
-    expect(capture.calls).toEqual([{ node, options: expect.objectContaining({ pixelRatio: 3 }) }]);
+    expect(capture.calls).toMatchObject([{ node, options: { pixelRatio: 3 } }]);
     const [shared] = platform.share.shared;
     expect(shared).toMatchObject({
       subject: 'Payment Receipt - TX/9',
@@ -240,7 +246,13 @@ describe('ledger statement PDF', () => {
   });
 
   it('heads the amount columns with the totals currency and marks a row in another currency with its code', async () => {
-    const { text } = await statement([{ currency: 'USD', amount: 20 }, { currency: 'EUR', amount: 15 }], 'USD');
+    const { text } = await statement(
+      [
+        { currency: 'USD', amount: 20 },
+        { currency: 'EUR', amount: 15 },
+      ],
+      'USD',
+    );
     expect(text).toMatch(/Gross \(USD\)/);
     expect(text).toContain('USD 10,000.00');
     expect(text).toContain('EUR 15.00');
@@ -270,7 +282,11 @@ describe('ledger statement PDF', () => {
       subject: 'Plenvo Certified Ledger Statement',
       text: 'Official Certified Ledger Statement from Mama Put Kitchen (Today)',
     });
-    expect(shared?.kind === 'files' && shared.files[0]?.name).toBe('Plenvo_Ledger_Statement_20260307_0905.pdf');
-    expect(platform.printer.printed.map((d) => d.name)).toEqual(['Plenvo_Ledger_Statement_20260307_0905.pdf']);
+    expect(shared?.kind === 'files' && shared.files[0]?.name).toBe(
+      'Plenvo_Ledger_Statement_20260307_0905.pdf',
+    );
+    expect(platform.printer.printed.map((d) => d.name)).toEqual([
+      'Plenvo_Ledger_Statement_20260307_0905.pdf',
+    ]);
   });
 });

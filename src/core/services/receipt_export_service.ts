@@ -87,7 +87,10 @@ type LedgerArgs = [
  * Nothing is sent to the backend; files go to the temporary directory, replacing one of the same name.
  */
 export class ReceiptExportService {
-  static async generatePdfReceipt(transaction: TransactionModel, merchantName: string): Promise<BuiltPdfDocument> {
+  static async generatePdfReceipt(
+    transaction: TransactionModel,
+    merchantName: string,
+  ): Promise<BuiltPdfDocument> {
     const logo = await loadDocumentLogo();
     return new BuiltPdfDocument(merchantReceiptDefinition({ transaction, merchantName, logo }));
   }

@@ -211,9 +211,7 @@ function journalTable(content: LedgerStatementContent): PdfTableNode {
     fillColor: c.statementInk,
     alignment: 'center' as const,
   }));
-  const body = content.payments.map((tx) =>
-    journalRowCells(tx, code).map((text) => ({ text, fontSize: 8 })),
-  );
+  const body = content.payments.map((tx) => journalRowCells(tx, code).map((text) => ({ text, fontSize: 8 })));
   return {
     table: {
       headerRows: 1,

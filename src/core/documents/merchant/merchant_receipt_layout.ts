@@ -86,7 +86,13 @@ function header(content: MerchantReceiptContent): PdfNode {
 }
 
 function centred(node: PdfNode): PdfNode {
-  return { columns: [{ width: '*', text: '' }, { width: 'auto', stack: [node] }, { width: '*', text: '' }] };
+  return {
+    columns: [
+      { width: '*', text: '' },
+      { width: 'auto', stack: [node] },
+      { width: '*', text: '' },
+    ],
+  };
 }
 
 function amountPanel(tx: TransactionModel): PdfNode {

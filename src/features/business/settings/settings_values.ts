@@ -42,14 +42,21 @@ export const TERMINAL_ROLES = [
 ] as const;
 export type TerminalRole = (typeof TERMINAL_ROLES)[number];
 
-/** The merchant's naira receiving account: what the dashboard loaded, else the merchant's own. */
+/**
+ * The merchant's naira receiving account: the one the dashboard loaded, else the merchant's own. The
+ * number and its bank come from the same source, so a number is never shown under another bank.
+ */
 export function receivingAccount(
   dashboard: { virtualAccountNumber: string | null; virtualAccountBank: string | null },
   merchant: MerchantModel,
 ): { accountNumber: string; accountBank: string } {
+  const fromDashboard = dashboard.virtualAccountNumber !== null;
+  const accountBank = fromDashboard
+    ? (dashboard.virtualAccountBank ?? merchant.virtualAccountBank)
+    : merchant.virtualAccountBank;
   return {
     accountNumber: dashboard.virtualAccountNumber ?? merchant.virtualAccountNumber ?? '',
-    accountBank: dashboard.virtualAccountBank ?? merchant.virtualAccountBank ?? 'Sterling Bank',
+    accountBank: accountBank ?? 'Sterling Bank',
   };
 }
 

@@ -1,0 +1,104 @@
+import { callerOf, requireUser } from '../auth.ts';
+import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
+import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { findUser, nextReference, roundMoney, type SandboxUserTransaction } from '../state.ts';
+
+/**
+ * The personal home's requests beyond the wallet reads: notification read marks, and (with the controls
+ * on) a deposit that arrives from outside, as a bank transfer into the person's account would.
+ *
+ * The notification list itself belongs to the wallet routes; the read marks made here are laid over
+ * its replies, so a mark survives the next load. This area is registered before the wallet routes so
+ * that it wraps their list reply.
+ */
+
+const NOTIFICATIONS_PATH = '/api/user/notifications';
+const DEFAULT_SENDER = { name: 'Okafor Holdings Ltd', account: '2034567890', bank: 'First Bank of Nigeria' };
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Whether the control routes were mounted (they are registered before any area). */
+function controlsMounted(app: SandboxApp): boolean {
+  return app.routes.some((r) => r.path === '/__sandbox/reset');
+}
+
+function registerDepositControl(app: SandboxApp, ctx: SandboxContext): void {
+  // Credits the wallet, files the DEPOSIT and tells the person's live socket, as a settled transfer would.
+  app.post('/__sandbox/deposit', async (c) => {
+    const body = await readJsonObject(c);
+    const user = findUser(ctx.state, textField(body, 'userId'));
+    if (!user) return failure(c, 404, 'No such person');
+    const amount = moneyField(body, 'amount');
+    if (amount === null || amount <= 0) return failure(c, 400, 'amount must be a positive number');
+    const senderName = textField(body, 'senderName') || DEFAULT_SENDER.name;
+    const balanceBefore = user.walletBalance;
+    user.walletBalance = roundMoney(balanceBefore + amount);
+    const reference = nextReference(ctx.state, 'DEP');
+    const transaction: SandboxUserTransaction = {
+      id: `utx_${reference}`,
+      reference,
+      userId: user.id,
+      type: 'DEPOSIT',
+      amount,
+      fee: 0,
+      currency: 'NGN',
+      status: 'SUCCESSFUL',
+      recipientName: null,
+      recipientAccount: null,
+      recipientBank: null,
+      senderName,
+      senderAccount: DEFAULT_SENDER.account,
+      senderBank: DEFAULT_SENDER.bank,
+      sessionId: null,
+      narration: textField(body, 'narration') || `Transfer from ${senderName}`,
+      meterToken: null,
+      billerCategory: null,
+      billerItem: null,
+      balanceBefore,
+      balanceAfter: user.walletBalance,
+      channel: 'BANK_TRANSFER',
+      createdAt: new Date().toISOString(),
+    };
+    ctx.state.userTransactions.unshift(transaction);
+    const delivered = ctx.hub.pushToUser(user.id, {
+      type: 'PAYMENT_RECEIVED',
+      data: { amount, currency: 'NGN', reference, customerName: senderName, channel: 'BANK_TRANSFER' },
+    });
+    return c.json({ success: true, transaction, walletBalance: user.walletBalance, delivered });
+  });
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  /** Person id → ids of the notifications that person has read. */
+  let readMarks = new Map<string, Set<string>>();
+  ctx.onReset(() => {
+    readMarks = new Map();
+  });
+
+  app.use(NOTIFICATIONS_PATH, async (c, next) => {
+    await next();
+    const caller = callerOf(c);
+    const marks = caller?.kind === 'user' ? readMarks.get(caller.id) : undefined;
+    if (c.req.method !== 'GET' || c.res.status !== 200 || marks === undefined) return;
+    const reply: unknown = await c.res.clone().json();
+    if (!isObject(reply) || !Array.isArray(reply.notifications)) return;
+    const notifications: unknown[] = reply.notifications.map((n: unknown) =>
+      isObject(n) && typeof n.id === 'string' && marks.has(n.id) ? { ...n, isRead: true } : n,
+    );
+    c.res = c.json({ ...reply, notifications }, 200);
+  });
+
+  app.patch(`${NOTIFICATIONS_PATH}/:id/read`, (c) => {
+    const user = requireUser(c);
+    const id = c.req.param('id').trim();
+    if (id === '') return failure(c, 400, 'A notification id is required');
+    const marks = readMarks.get(user.id) ?? new Set<string>();
+    marks.add(id);
+    readMarks.set(user.id, marks);
+    return c.json({ success: true, id, isRead: true });
+  });
+
+  if (controlsMounted(app)) registerDepositControl(app, ctx);
+};

@@ -1,0 +1,208 @@
+import { formatAmount } from '../../../core/format/money.ts';
+import type { MerchantModel } from '../../../core/models/merchant_model.ts';
+import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
+import { HIDDEN_BALANCE, moneyText } from './dashboard_style.ts';
+
+/** The balance and account fields of the dashboard that the card and the receive sheet read. */
+export type DashboardAccounts = Pick<
+  DashboardProvider,
+  | 'walletBalance'
+  | 'virtualAccountNumber'
+  | 'virtualAccountBank'
+  | 'virtualAccountName'
+  | 'usdBalance'
+  | 'usdAccountNumber'
+  | 'usdRoutingNumber'
+  | 'usdBankName'
+  | 'eurBalance'
+  | 'eurAccountNumber'
+  | 'eurRoutingNumber'
+  | 'eurBankName'
+  | 'gbpBalance'
+  | 'gbpAccountNumber'
+  | 'gbpRoutingNumber'
+  | 'gbpBankName'
+  | 'usdtBalance'
+  | 'usdtAddress'
+  | 'usdtNetwork'
+  | 'usdcAddress'
+>;
+
+export const CardCurrencies = ['NGN', 'USD', 'EUR', 'GBP', 'USDT'] as const;
+export type CardCurrency = (typeof CardCurrencies)[number];
+
+export const CURRENCY_PILLS: readonly { readonly code: CardCurrency; readonly label: string }[] = [
+  { code: 'NGN', label: '🇳🇬 NGN' },
+  { code: 'USD', label: '🇺🇸 USD' },
+  { code: 'EUR', label: '🇪🇺 EUR' },
+  { code: 'GBP', label: '🇬🇧 GBP' },
+  { code: 'USDT', label: '₮ USDT' },
+];
+
+/** Naira per unit for the net-worth chip: fixed figures, not the rates loaded elsewhere. */
+export const NET_WORTH_RATES = { USD: 1485, EUR: 1610, GBP: 1885, USDT: 1485 } as const;
+
+const compactFormat = new Intl.NumberFormat('en-US', { notation: 'compact' });
+
+export type AccountCardTexts = {
+  readonly balanceText: string;
+  /** What "Copy" copies. */
+  readonly accountLine: string;
+  readonly detailLine: string;
+  /** What "Share" sends; empty while a foreign account is not ready. */
+  readonly detailsText: string;
+  readonly ready: boolean;
+};
+
+function filled(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+export type NairaAccount = {
+  /** Null until a virtual account has been issued. */
+  readonly number: string | null;
+  readonly bank: string;
+};
+
+/**
+ * The merchant's naira receiving account: the dashboard's virtual account, else the one on the signed-in
+ * merchant, each with its own bank. No other account (a settlement account at another bank) is ever
+ * shown as the receiving account, so a customer never pays a number under the wrong bank.
+ */
+export function nairaReceivingAccount(
+  dashboard: Pick<DashboardAccounts, 'virtualAccountNumber' | 'virtualAccountBank'>,
+  merchant: Pick<MerchantModel, 'virtualAccountNumber' | 'virtualAccountBank'> | null,
+  fallbackBank: string,
+): NairaAccount {
+  if (filled(dashboard.virtualAccountNumber)) {
+    return {
+      number: dashboard.virtualAccountNumber,
+      bank: dashboard.virtualAccountBank ?? merchant?.virtualAccountBank ?? fallbackBank,
+    };
+  }
+  if (merchant && filled(merchant.virtualAccountNumber)) {
+    return {
+      number: merchant.virtualAccountNumber,
+      bank: merchant.virtualAccountBank ?? dashboard.virtualAccountBank ?? fallbackBank,
+    };
+  }
+  return { number: null, bank: dashboard.virtualAccountBank ?? merchant?.virtualAccountBank ?? fallbackBank };
+}
+
+const CARD_NAIRA_BANK = 'Sterling Bank';
+const SETTLEMENT_FALLBACK_BANK = 'Wema Bank';
+
+/** The card's texts for the selected currency; any code but the four foreign ones reads as NGN. */
+export function accountCardTexts(
+  currency: string,
+  d: DashboardAccounts,
+  merchant: MerchantModel,
+  balanceHidden: boolean,
+): AccountCardTexts {
+  const business = merchant.businessName;
+  const balance = (text: string): string => (balanceHidden ? HIDDEN_BALANCE : text);
+  switch (currency) {
+    case 'USD': {
+      const number = d.usdAccountNumber;
+      const bank = d.usdBankName ?? 'Lead Bank';
+      const routing = d.usdRoutingNumber ?? 'N/A';
+      const ready = filled(number);
+      return {
+        balanceText: balance(moneyText('$', d.usdBalance)),
+        accountLine: ready ? `${bank} • ${number}` : 'USD Virtual Account Pending Allocation',
+        detailLine: ready ? `Routing (ACH): ${routing} • ${business}` : 'Direct ACH & Fedwire Clearing Rail',
+        detailsText: ready
+          ? `US USD Bank Details:\nBank: ${bank}\nRouting (ACH): ${routing}\nAccount: ${number}\nName: ${business}\nPowered by Plenvo`
+          : '',
+        ready,
+      };
+    }
+    case 'EUR': {
+      const iban = d.eurAccountNumber;
+      const bank = d.eurBankName ?? 'Banking Circle';
+      const bic = d.eurRoutingNumber ?? 'N/A';
+      const ready = filled(iban);
+      return {
+        balanceText: balance(moneyText('€', d.eurBalance)),
+        accountLine: ready ? `${bank} • ${iban}` : 'EUR Virtual IBAN Pending Allocation',
+        detailLine: ready ? `BIC: ${bic} • ${business}` : 'SEPA Instant Credit Rail',
+        detailsText: ready
+          ? `Euro EUR Bank Details:\nBank: ${bank}\nIBAN: ${iban}\nBIC: ${bic}\nName: ${business}\nPowered by Plenvo`
+          : '',
+        ready,
+      };
+    }
+    case 'GBP': {
+      const number = d.gbpAccountNumber;
+      const bank = d.gbpBankName ?? 'ClearBank UK';
+      const sortCode = d.gbpRoutingNumber ?? 'N/A';
+      const ready = filled(number);
+      return {
+        balanceText: balance(moneyText('£', d.gbpBalance)),
+        accountLine: ready ? `${bank} • ${number}` : 'GBP Account Pending Allocation',
+        detailLine: ready ? `Sort Code: ${sortCode} • ${business}` : 'Faster Payments (FPS) Rail',
+        detailsText: ready
+          ? `UK GBP Bank Details:\nBank: ${bank}\nSort Code: ${sortCode}\nAccount: ${number}\nName: ${business}\nPowered by Plenvo`
+          : '',
+        ready,
+      };
+    }
+    case 'USDT': {
+      const address = d.usdtAddress;
+      const network = d.usdtNetwork ?? 'TRON (TRC-20)';
+      const ready = filled(address) && !address.includes('Pending');
+      return {
+        balanceText: balance(`${formatAmount(d.usdtBalance)} USDT`),
+        accountLine: ready ? address : 'USDT TRC-20 Address Pending Allocation',
+        detailLine: ready ? `Network: ${network} • Instant Credit` : 'Institutional USDT Treasury',
+        detailsText: ready
+          ? `USDT Deposit Address:\nAddress: ${address}\nNetwork: ${network}\nName: ${business}\nPowered by Plenvo`
+          : '',
+        ready,
+      };
+    }
+    default: {
+      const account = nairaReceivingAccount(d, merchant, CARD_NAIRA_BANK);
+      const name = d.virtualAccountName ?? business;
+      const number = account.number ?? '';
+      return {
+        balanceText: balance(moneyText('₦', d.walletBalance)),
+        accountLine: account.number === null ? 'NUBAN Allocation in Progress' : `${account.bank} • ${number}`,
+        detailLine: name,
+        detailsText: `Payment Details:\nBank: ${account.bank}\nAccount Number: ${number}\nAccount Name: ${name}\nPowered by Plenvo`,
+        ready: account.number !== null,
+      };
+    }
+  }
+}
+
+/** Every balance in naira at the fixed rates. */
+export function netWorthNaira(
+  d: Pick<DashboardAccounts, 'walletBalance' | 'usdBalance' | 'eurBalance' | 'gbpBalance' | 'usdtBalance'>,
+): number {
+  return (
+    d.walletBalance +
+    d.usdBalance * NET_WORTH_RATES.USD +
+    d.eurBalance * NET_WORTH_RATES.EUR +
+    d.gbpBalance * NET_WORTH_RATES.GBP +
+    d.usdtBalance * NET_WORTH_RATES.USDT
+  );
+}
+
+export function netWorthText(d: Parameters<typeof netWorthNaira>[0], balanceHidden: boolean): string {
+  if (balanceHidden) return 'Net Worth: ••••';
+  const total = netWorthNaira(d);
+  return `Net Worth: ₦${compactFormat.format(Number.isFinite(total) ? total : 0)}`;
+}
+
+/**
+ * What the settlement sheet names as the sweep account: the naira account's bank and number (the
+ * number empty while none is issued), whatever currency the card shows.
+ */
+export function settlementSheetAccount(
+  d: Pick<DashboardAccounts, 'virtualAccountNumber' | 'virtualAccountBank'>,
+  merchant: Pick<MerchantModel, 'virtualAccountNumber' | 'virtualAccountBank'> | null,
+): { bank: string; accountNumber: string } {
+  const account = nairaReceivingAccount(d, merchant, SETTLEMENT_FALLBACK_BANK);
+  return { bank: account.bank, accountNumber: account.number ?? '' };
+}

@@ -1,0 +1,207 @@
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { Icon } from '../../../core/widgets/icon.tsx';
+import { DashboardIcon } from './dashboard_icons.tsx';
+import type { DashboardPage } from './dashboard_pages.tsx';
+import { tint } from './dashboard_style.ts';
+
+export type PaletteEntry = {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: ReactNode;
+  readonly page: DashboardPage;
+};
+
+/** The eleven jumps, in display order. */
+export function paletteEntries(): readonly PaletteEntry[] {
+  return [
+    {
+      title: 'Send Money / Interbank Wire',
+      subtitle: 'NGN, USD, GBP, EUR, CAD, KES, GHS, ZAR, USDT',
+      icon: <DashboardIcon name="outward" />,
+      page: { name: 'treasury', currency: 'NGN', initialTab: 0 },
+    },
+    {
+      title: 'Send via @Tag / Email / UID',
+      subtitle: 'Instant zero-fee transfer to any Plenvo user',
+      icon: <DashboardIcon name="at" />,
+      page: { name: 'treasury', currency: 'NGN', initialTab: 0, initialRoute: 'INTERNAL' },
+    },
+    {
+      title: 'Instant Currency Swap',
+      subtitle: 'Zero-slippage wholesale treasury FX',
+      icon: <DashboardIcon name="swap" />,
+      page: { name: 'treasury', currency: 'NGN', initialTab: 1 },
+    },
+    {
+      title: 'Global Foreign Accounts',
+      subtitle: 'Wells Fargo USD, Citibank EUR, Barclays GBP',
+      icon: <DashboardIcon name="globe" />,
+      page: { name: 'globalAccounts' },
+    },
+    {
+      title: 'PayLinks & B2B Invoicing',
+      subtitle: 'Multi-currency checkout links & PDF invoices',
+      icon: <DashboardIcon name="link" />,
+      page: { name: 'paymentLinks' },
+    },
+    {
+      title: 'Smart NFC Tags & Soundbox',
+      subtitle: 'NFC contactless counter tags & soundbox chimes',
+      icon: <DashboardIcon name="nfc" />,
+      page: { name: 'smartTags' },
+    },
+    {
+      title: 'Batch Payroll & Payouts',
+      subtitle: 'Automated salary sweeps & bulk disburse',
+      icon: <DashboardIcon name="payments" />,
+      page: { name: 'payouts' },
+    },
+    {
+      title: 'Book Flights (Travsify GDS)',
+      subtitle: 'Domestic & international corporate travel',
+      icon: <DashboardIcon name="plane" />,
+      page: { name: 'flights' },
+    },
+    {
+      title: 'Shifts & Cashier Z-Report',
+      subtitle: 'Drawer audit, X-Report & Z-Report reconciliation',
+      icon: <DashboardIcon name="receipt" />,
+      page: { name: 'shifts' },
+    },
+    {
+      title: 'Autonomous Treasury Agent',
+      subtitle: 'Auto-sweep & inflation hedge rules',
+      icon: <DashboardIcon name="sparkles" />,
+      page: { name: 'treasuryAgent' },
+    },
+    {
+      title: 'Transactions & ERP Export',
+      subtitle: 'Ledger statements, QuickBooks & Xero CSV',
+      icon: <DashboardIcon name="list" />,
+      page: { name: 'transactions' },
+    },
+  ];
+}
+
+/** An entry matches an empty search, or one its title or subtitle (lower-cased) contains. */
+export function paletteMatches(
+  entries: readonly PaletteEntry[],
+  searchText: string,
+): readonly PaletteEntry[] {
+  const query = searchText.trim().toLowerCase();
+  if (query === '') return entries;
+  return entries.filter(
+    (e) => e.title.toLowerCase().includes(query) || e.subtitle.toLowerCase().includes(query),
+  );
+}
+
+type Props = {
+  close: () => void;
+  /** Runs an entry's jump (through the dashboard's `_pushScreen`) once the palette has closed. */
+  onOpen: (page: DashboardPage) => void;
+};
+
+/** "Quick Command Jump": a search over the business pages; a row closes the palette, then opens its page. */
+export function QuickCommandPalette({ close, onOpen }: Props) {
+  const [entries] = useState(paletteEntries);
+  const [searchText, setSearchText] = useState('');
+  const shown = paletteMatches(entries, searchText);
+  return (
+    <div style={styles.sheet}>
+      <h2 style={styles.title}>Quick Command Jump</h2>
+      <div style={styles.searchBox}>
+        <Icon name="search" size={18} color={colors.textMuted} />
+        <input
+          type="search"
+          aria-label="Search commands"
+          placeholder="Jump to wire, swap, invoice, flight, Z-report..."
+          // The palette exists to be typed into: the keyboard comes up with it.
+          autoFocus
+          value={searchText}
+          onChange={(e) => {
+            setSearchText(e.target.value);
+          }}
+          style={styles.input}
+        />
+      </div>
+      <ul style={styles.list} aria-label="Commands">
+        {shown.map((entry, index) => (
+          <li key={entry.title} style={index > 0 ? styles.divided : undefined}>
+            <button
+              type="button"
+              onClick={() => {
+                close();
+                onOpen(entry.page);
+              }}
+              style={styles.row}
+            >
+              <span style={styles.rowIcon}>{entry.icon}</span>
+              <span style={styles.rowTexts}>
+                <span style={styles.rowTitle}>{entry.title}</span>
+                <span style={styles.rowSubtitle}>{entry.subtitle}</span>
+              </span>
+              <DashboardIcon name="chevronRight" size={18} color={colors.textMuted} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+const styles = {
+  sheet: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.md,
+    padding: `${spacing.lg}px ${spacing.xl}px ${spacing.xl}px`,
+  },
+  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
+  searchBox: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 46,
+    paddingInline: spacing.md,
+    border: `1.5px solid ${colors.border}`,
+    borderRadius: radii.md,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    fontSize: fontSizes.body,
+    color: colors.textPrimary,
+  },
+  list: { listStyle: 'none', margin: 0, padding: 0, maxHeight: 300, overflowY: 'auto' },
+  divided: { borderTop: `1px solid ${colors.border}` },
+  row: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: spacing.md,
+    width: '100%',
+    padding: `${spacing.sm}px 0`,
+    border: 'none',
+    background: 'transparent',
+    color: colors.textPrimary,
+    textAlign: 'left',
+  },
+  rowIcon: {
+    width: 36,
+    height: 36,
+    flexShrink: 0,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.sm,
+    background: tint(palette.blue500, 0.1),
+    color: colors.brandBlue,
+  },
+  rowTexts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
+  rowTitle: { fontSize: fontSizes.label, fontWeight: fontWeights.bold },
+  rowSubtitle: { fontSize: fontSizes.small, color: colors.textSecondary },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,100 @@
+import { useCallback } from 'react';
+import type { ReactNode } from 'react';
+import type { TransactionModel } from '../../../core/models/transaction_model.ts';
+import type { Navigator } from '../../../core/navigation/navigator.ts';
+import { useNavigator } from '../../../core/navigation/navigator_host.tsx';
+import { showSnackBar } from '../../../core/navigation/overlays.ts';
+import { useMounted } from '../../../core/navigation/use_mounted.ts';
+import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { tabIndexOf } from './dashboard_values.ts';
+import { COMING_SOON_TEXT } from './dashboard_style.ts';
+
+/** The business pages the dashboard, its palette and its notification centre lead to. */
+export type DashboardPage =
+  | {
+      readonly name: 'treasury';
+      readonly currency: string;
+      readonly initialTab: 0 | 1;
+      readonly initialRoute?: 'INTERNAL';
+    }
+  | {
+      readonly name:
+        | 'globalAccounts'
+        | 'paymentLinks'
+        | 'smartTags'
+        | 'payouts'
+        | 'flights'
+        | 'shifts'
+        | 'treasuryAgent'
+        | 'transactions'
+        | 'kyb';
+    };
+
+/** The page to push, or null while that page is not part of the app yet. */
+export function pageFor(page: DashboardPage): ReactNode | null {
+  switch (page.name) {
+    default:
+      return null;
+  }
+}
+
+export function showComingSoon(): void {
+  void showSnackBar(COMING_SOON_TEXT, { color: snackColors.neutral });
+}
+
+/** Pushes the page as an ordinary route and ignores what it closes with. */
+export function openPage(nav: Navigator, page: DashboardPage): void {
+  const element = pageFor(page);
+  if (element === null) showComingSoon();
+  else void nav.push(element);
+}
+
+/** The merchant receipt of one payment, as a sheet that may take the full height. */
+export function openReceipt(_tx: TransactionModel): void {
+  showComingSoon();
+}
+
+/**
+ * `_pushScreen`: pushes a page and waits for it to close. A whole-number result is a business tab and
+ * goes to `onTabSelected` (the shell applies its cashier lock); any other result is ignored, and so is
+ * everything once this screen is gone.
+ */
+export function usePushScreen(onTabSelected: (index: number) => void): (page: ReactNode) => Promise<void> {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  return useCallback(
+    async (page: ReactNode) => {
+      const result = await nav.push<unknown>(page);
+      const tab = tabIndexOf(result);
+      if (tab !== null && mounted.current) onTabSelected(tab);
+    },
+    [nav, mounted, onTabSelected],
+  );
+}
+
+export type DashboardNavigation = {
+  /** Through `_pushScreen`: a tab the page closes with is selected. */
+  pushScreen: (page: DashboardPage) => void;
+  /** A plain push whose result is ignored (the account card's treasury buttons, the notification centre). */
+  pushDirect: (page: DashboardPage) => void;
+};
+
+export function useDashboardNavigation(onTabSelected: (index: number) => void): DashboardNavigation {
+  const nav = useNavigator();
+  const push = usePushScreen(onTabSelected);
+  const pushScreen = useCallback(
+    (page: DashboardPage) => {
+      const element = pageFor(page);
+      if (element === null) showComingSoon();
+      else void push(element);
+    },
+    [push],
+  );
+  const pushDirect = useCallback(
+    (page: DashboardPage) => {
+      openPage(nav, page);
+    },
+    [nav],
+  );
+  return { pushScreen, pushDirect };
+}

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import type { CSSProperties } from 'react';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  layout,
+  palette,
+  radii,
+  spacing,
+} from '../../../core/theme/index.ts';
+import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import { Icon } from '../../../core/widgets/icon.tsx';
+import { TextField } from '../../../core/widgets/text_field.tsx';
+import { sheetStyles } from './shift_styles.ts';
+import { readAmountInput } from './shift_values.ts';
+
+/** A drop to record: cash taken out of the drawer (`paidOut`) or added to it. */
+export type CashDropResult = { paidOut: boolean; amount: number };
+
+const DEFAULT_REASON = 'Store Maintenance / Fuel Expense';
+
+/**
+ * Logs cash taken out of the drawer or added as float. Closes with the drop to record, or with nothing
+ * from the close button. An amount that is not above 0, or an empty reason, records nothing.
+ */
+export function CashDropSheet({ close }: { close: (result?: CashDropResult) => void }) {
+  const [paidOut, setPaidOut] = useState(true);
+  const [amountText, setAmountText] = useState('');
+  const [reason, setReason] = useState(DEFAULT_REASON);
+  const accent = paidOut ? palette.orange600 : colors.brandBlue;
+
+  const record = () => {
+    const amount = readAmountInput(amountText);
+    if (!(amount > 0) || reason.trim() === '') return;
+    close({ paidOut, amount });
+  };
+
+  return (
+    <div style={styles.root}>
+      <div style={styles.titleRow}>
+        <h2 style={styles.title}>Drawer Cash Drop / Petty Expense</h2>
+        <button
+          type="button"
+          aria-label="Close"
+          title="Close"
+          style={styles.iconButton}
+          onClick={() => {
+            close();
+          }}
+        >
+          <Icon name="close" />
+        </button>
+      </div>
+      <p style={styles.text}>
+        Log cash removed from the drawer for operational expenses or cash added as secondary float.
+      </p>
+      <div style={styles.choices}>
+        <Choice
+          label="Paid Out (Drop Cash)"
+          selected={paidOut}
+          color={palette.orange600}
+          onSelect={() => {
+            setPaidOut(true);
+          }}
+        />
+        <Choice
+          label="Paid In (Add Float)"
+          selected={!paidOut}
+          color={palette.green500}
+          onSelect={() => {
+            setPaidOut(false);
+          }}
+        />
+      </div>
+      <TextField
+        label="Cash Amount (NGN) *"
+        value={amountText}
+        onChange={setAmountText}
+        inputMode="decimal"
+        leading={<span style={styles.prefix}>₦ </span>}
+      />
+      <TextField
+        label="Expense Narration / Reason *"
+        value={reason}
+        onChange={setReason}
+        placeholder="e.g. Generator Fuel, Cleaning Materials"
+      />
+      <PrimaryButton color={accent} onClick={record}>
+        {paidOut ? 'Record Cash Drop' : 'Record Cash Addition'}
+      </PrimaryButton>
+    </div>
+  );
+}
+
+function Choice(props: { label: string; selected: boolean; color: string; onSelect: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={props.selected}
+      onClick={props.onSelect}
+      style={{
+        ...styles.choice,
+        ...(props.selected
+          ? { background: props.color, borderColor: props.color, color: colors.textOnBrand }
+          : null),
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+const styles = {
+  ...sheetStyles,
+  choices: { display: 'flex', gap: spacing.sm },
+  choice: {
+    flex: 1,
+    minHeight: layout.minTouchTarget,
+    padding: spacing.sm,
+    border: `1.5px solid ${colors.border}`,
+    borderRadius: radii.md,
+    background: colors.surface,
+    color: colors.textPrimary,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.bold,
+  },
+} satisfies Record<string, CSSProperties>;

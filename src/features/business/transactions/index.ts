@@ -1,0 +1,2 @@
+export { TransactionsScreen } from './transactions_screen.tsx';
+export { ReceiptModal, showReceiptModal } from './receipt_modal.tsx';

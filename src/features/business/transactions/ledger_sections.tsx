@@ -1,0 +1,330 @@
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  monoFontFamily,
+  palette,
+  radii,
+  spacing,
+} from '../../../core/theme/index.ts';
+import { Chip } from '../../../core/widgets/chip.tsx';
+import { Icon, type IconName } from '../../../core/widgets/icon.tsx';
+import {
+  CURRENCY_FILTERS,
+  customChipLabel,
+  signed,
+  type CurrencyFilter,
+  type DateFilter,
+  type DayRange,
+  type LedgerTotals,
+  type RailFilter,
+  type StatusFilter,
+} from './ledger_filters.ts';
+import { LedgerIcon, type LedgerIconName } from './ledger_icons.tsx';
+
+/** A row of chips that scrolls sideways. */
+export function ChipRow({ label, children, end }: { label: string; children: ReactNode; end?: ReactNode }) {
+  return (
+    <div style={styles.chipRowWrap}>
+      <div role="group" aria-label={label} style={styles.chipRow}>
+        {children}
+      </div>
+      {end}
+    </div>
+  );
+}
+
+type SummaryProps = {
+  currency: CurrencyFilter;
+  symbol: string;
+  totals: LedgerTotals;
+  onCurrency: (currency: CurrencyFilter) => void;
+  onStatement: () => void;
+};
+
+export function LedgerSummaryCard({ currency, symbol, totals, onCurrency, onStatement }: SummaryProps) {
+  return (
+    <section style={styles.summary} aria-label="Ledger totals">
+      <div style={styles.summaryHead}>
+        <div style={styles.summaryText}>
+          <span style={styles.summaryCaption}>
+            {`TOTAL SALES SETTLED (${currency === 'ALL' ? 'MULTI-CURRENCY' : currency})`}
+          </span>
+          <span style={styles.summaryNet}>{signed(symbol, totals.net)}</span>
+        </div>
+        <button type="button" style={styles.statementPill} onClick={onStatement}>
+          <LedgerIcon name="pdf" size={16} />
+          STATEMENT
+        </button>
+      </div>
+      <div style={styles.summaryLines}>
+        <span>{`Gross Credits: ${signed(symbol, totals.gross)}`}</span>
+        <span style={styles.fees}>{`Platform Fees: -${signed(symbol, totals.fees)}`}</span>
+      </div>
+      <ChipRow label="Currency">
+        {CURRENCY_FILTERS.map((code) => (
+          <Chip
+            key={code}
+            selected={currency === code}
+            color={palette.slate900}
+            onClick={() => {
+              onCurrency(code);
+            }}
+          >
+            {code === 'ALL' ? 'All Currencies' : code}
+          </Chip>
+        ))}
+      </ChipRow>
+    </section>
+  );
+}
+
+export function LedgerSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <div style={styles.search}>
+      <Icon name="search" size={18} color={colors.textSecondary} />
+      <input
+        type="search"
+        aria-label="Search transactions"
+        placeholder="Search by reference hash, customer, or amount..."
+        value={value}
+        onChange={(e) => {
+          onChange(e.target.value);
+        }}
+        style={styles.searchInput}
+      />
+      {value !== '' && (
+        <button
+          type="button"
+          aria-label="Clear search"
+          style={styles.clear}
+          onClick={() => {
+            onChange('');
+          }}
+        >
+          <Icon name="close" size={16} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+const PERIODS: readonly [string, Exclude<DateFilter, 'CUSTOM'>][] = [
+  ['All Time', 'ALL'],
+  ['Today', 'TODAY'],
+  ['Yesterday', 'YESTERDAY'],
+  ['Last 7 Days', 'WEEK'],
+  ['Last 30 Days', 'MONTH'],
+];
+
+export function PeriodChips({
+  value,
+  range,
+  onPeriod,
+  onCustom,
+}: {
+  value: DateFilter;
+  range: DayRange | null;
+  onPeriod: (period: Exclude<DateFilter, 'CUSTOM'>) => void;
+  onCustom: () => void;
+}) {
+  return (
+    <ChipRow label="Period">
+      {PERIODS.map(([label, period]) => (
+        <Chip
+          key={period}
+          selected={value === period}
+          onClick={() => {
+            onPeriod(period);
+          }}
+        >
+          {label}
+        </Chip>
+      ))}
+      <Chip selected={value === 'CUSTOM'} onClick={onCustom}>
+        <LedgerIcon name="calendar" size={16} />
+        {customChipLabel(range)}
+      </Chip>
+    </ChipRow>
+  );
+}
+
+type RailIcon = { shared: IconName } | { own: LedgerIconName };
+
+const RAILS: readonly [string, RailFilter, RailIcon][] = [
+  ['All Rails', 'ALL', { own: 'layers' }],
+  ['Transfer / NUBAN', 'TRANSFER', { shared: 'bank' }],
+  ['Card / SoftPOS', 'CARD', { shared: 'card' }],
+  ['Smart Tag NFC', 'TAG', { own: 'nfc' }],
+  ['Dynamic QR', 'QR', { shared: 'qr' }],
+  ['USSD', 'USSD', { own: 'phone' }],
+];
+
+export function RailChips({ value, onRail }: { value: RailFilter; onRail: (rail: RailFilter) => void }) {
+  return (
+    <ChipRow label="Payment rail">
+      {RAILS.map(([label, rail, icon]) => (
+        <Chip
+          key={rail}
+          selected={value === rail}
+          onClick={() => {
+            onRail(rail);
+          }}
+          {...('shared' in icon ? { icon: icon.shared } : {})}
+        >
+          {'own' in icon && <LedgerIcon name={icon.own} size={16} />}
+          {label}
+        </Chip>
+      ))}
+    </ChipRow>
+  );
+}
+
+const STATUSES: readonly [string, StatusFilter][] = [
+  ['All Statuses', 'ALL'],
+  ['Settled', 'SUCCESSFUL'],
+  ['Refunded', 'REFUNDED'],
+];
+
+export function StatusChips({
+  value,
+  count,
+  onStatus,
+}: {
+  value: StatusFilter;
+  count: number;
+  onStatus: (status: StatusFilter) => void;
+}) {
+  return (
+    <ChipRow label="Status" end={<span style={styles.count}>{`${count} Entries`}</span>}>
+      {STATUSES.map(([label, status]) => (
+        <Chip
+          key={status}
+          selected={value === status}
+          onClick={() => {
+            onStatus(status);
+          }}
+        >
+          {label}
+        </Chip>
+      ))}
+    </ChipRow>
+  );
+}
+
+export function LedgerEmptyState() {
+  return (
+    <div style={styles.empty}>
+      <LedgerIcon name="receipt" size={40} color={colors.textMuted} />
+      <p style={styles.emptyTitle}>No Transactions Found</p>
+      <p style={styles.emptyText}>
+        Real-time debits and credits from payment channels will post here directly.
+      </p>
+    </div>
+  );
+}
+
+const styles = {
+  chipRowWrap: { display: 'flex', alignItems: 'center', gap: spacing.sm, minWidth: 0 },
+  chipRow: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    gap: spacing.sm,
+    overflowX: 'auto',
+    scrollbarWidth: 'none',
+    paddingBlock: spacing.xxs,
+  },
+  summary: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    background: palette.ink,
+    color: colors.textOnBrand,
+  },
+  summaryHead: { display: 'flex', alignItems: 'flex-start', gap: spacing.sm },
+  summaryText: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing.xs },
+  summaryCaption: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
+    letterSpacing: 1,
+    color: palette.slate400,
+  },
+  summaryNet: {
+    fontFamily: monoFontFamily,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.heavy,
+    overflowWrap: 'anywhere',
+  },
+  statementPill: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: spacing.xs,
+    padding: `${spacing.xs}px ${spacing.md}px`,
+    minHeight: 36,
+    borderRadius: radii.pill,
+    border: `1px solid ${palette.slate700}`,
+    background: palette.slate800,
+    color: colors.textOnBrand,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
+  },
+  summaryLines: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    fontSize: fontSizes.small,
+    color: palette.slate300,
+  },
+  fees: { color: palette.amber400 },
+  search: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 48,
+    paddingInline: spacing.md,
+    borderRadius: radii.md,
+    border: `1.5px solid ${colors.border}`,
+    background: colors.surface,
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    fontSize: fontSizes.body,
+    color: colors.textPrimary,
+  },
+  clear: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 32,
+    height: 32,
+    border: 'none',
+    borderRadius: '50%',
+    background: 'transparent',
+    color: colors.textSecondary,
+  },
+  count: {
+    flexShrink: 0,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.bold,
+    color: colors.textSecondary,
+  },
+  empty: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.xxl,
+    textAlign: 'center',
+  },
+  emptyTitle: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold },
+  emptyText: { margin: 0, fontSize: fontSizes.body, color: colors.textSecondary, maxWidth: 300 },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,222 @@
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppShell } from '../../../app_shell.tsx';
+import { useNavigator } from '../../../core/navigation/index.ts';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
+import { colors, fontSizes, fontWeights, layout, spacing } from '../../../core/theme/index.ts';
+import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
+import { Scaffold } from '../../../core/widgets/scaffold.tsx';
+import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
+import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
+import { ShiftReconciliationScreen } from '../reconciliation/index.ts';
+import { showDateRangePicker } from './date_range_picker.tsx';
+import {
+  NO_FILTERS,
+  filterLedger,
+  ledgerTotals,
+  startOfLocalDay,
+  totalsSymbol,
+  type LedgerFilters,
+} from './ledger_filters.ts';
+import { LedgerIcon } from './ledger_icons.tsx';
+import {
+  LedgerEmptyState,
+  LedgerSearchField,
+  LedgerSummaryCard,
+  PeriodChips,
+  RailChips,
+  StatusChips,
+} from './ledger_sections.tsx';
+import { LedgerTile } from './ledger_tile.tsx';
+import { PullToRefresh } from './pull_to_refresh.tsx';
+import { showReceiptModal } from './receipt_modal.tsx';
+import { _showStatementModal } from './statement_sheet.tsx';
+
+const DAY_MS = 86_400_000;
+const FIRST_PICKABLE_DAY = new Date(2024, 0, 1);
+
+function AppBarAction({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" aria-label={label} title={label} onClick={onClick} style={styles.action}>
+      {children}
+    </button>
+  );
+}
+
+/**
+ * The merchant's sales ledger: the payments the dashboard holds, filtered by currency, rail, status,
+ * period and search, with their totals, each opening its receipt, and the statement exports.
+ */
+export function TransactionsScreen() {
+  const dashboard = useWatch(DashboardProvider);
+  const merchantAuth = useRead(MerchantAuthProvider);
+  const nav = useNavigator();
+  const [filters, setFilters] = useState<LedgerFilters>(NO_FILTERS);
+  const update = (change: Partial<LedgerFilters>) => {
+    setFilters((current) => ({ ...current, ...change }));
+  };
+
+  const now = new Date();
+  const filtered = filterLedger(dashboard.recentTransactions, filters, now);
+  const totals = ledgerTotals(filtered);
+  const symbol = totalsSymbol(filters.currency);
+
+  const back = () => {
+    if (!nav.pop()) void nav.replaceAll(<AppShell />);
+  };
+
+  const openShift = () => {
+    // The shift screen pops with a tab index; the ledger has no tabs to switch, so it is ignored.
+    void nav.push(<ShiftReconciliationScreen />);
+  };
+
+  const openStatement = () => {
+    const name = merchantAuth.merchant?.businessName.trim() ?? '';
+    _showStatementModal({
+      list: filtered,
+      net: totals.net,
+      fees: totals.fees,
+      gross: totals.gross,
+      currency: filters.currency,
+      dateFilter: filters.dateFilter,
+      customRange: filters.customRange,
+      merchantName: name === '' ? 'Plenvo Business Merchant' : name,
+    });
+  };
+
+  const pickRange = async () => {
+    const at = Date.now();
+    const range = await showDateRangePicker({
+      firstDate: FIRST_PICKABLE_DAY,
+      lastDate: new Date(at + DAY_MS),
+      initialRange: filters.customRange ?? {
+        start: startOfLocalDay(new Date(at - 7 * DAY_MS)),
+        end: startOfLocalDay(new Date(at)),
+      },
+    });
+    if (range) update({ dateFilter: 'CUSTOM', customRange: range });
+  };
+
+  return (
+    <Scaffold
+      onBack={back}
+      background={colors.background}
+      title={
+        <span style={styles.title}>
+          <LedgerIcon name="ledger" size={22} color={colors.brandBlue} />
+          <span style={styles.titleText}>
+            <span>Sales &amp; Transactions</span>
+            <span style={styles.subtitle}>Payment history and official statements</span>
+          </span>
+        </span>
+      }
+      actions={
+        <>
+          <AppBarAction label="Shift Reconciliation" onClick={openShift}>
+            <LedgerIcon name="pos" size={22} />
+          </AppBarAction>
+          <AppBarAction label="Download Statement (PDF)" onClick={openStatement}>
+            <LedgerIcon name="pdf" size={22} />
+          </AppBarAction>
+        </>
+      }
+      bottomBar={
+        <SharedObsidianBottomNav
+          currentIndex={0}
+          onTap={(index) => {
+            if (!nav.pop(index)) void nav.replaceAll(<AppShell />);
+          }}
+        />
+      }
+    >
+      <LedgerSummaryCard
+        currency={filters.currency}
+        symbol={symbol}
+        totals={totals}
+        onCurrency={(currency) => {
+          update({ currency });
+        }}
+        onStatement={openStatement}
+      />
+      <LedgerSearchField
+        value={filters.search}
+        onChange={(search) => {
+          update({ search });
+        }}
+      />
+      <PeriodChips
+        value={filters.dateFilter}
+        range={filters.customRange}
+        onPeriod={(dateFilter) => {
+          update({ dateFilter, customRange: null });
+        }}
+        onCustom={() => void pickRange()}
+      />
+      <RailChips
+        value={filters.rail}
+        onRail={(rail) => {
+          update({ rail });
+        }}
+      />
+      <StatusChips
+        value={filters.status}
+        count={filtered.length}
+        onStatus={(status) => {
+          update({ status });
+        }}
+      />
+      <PullToRefresh onRefresh={() => dashboard.loadDashboard()}>
+        {filtered.length === 0 ? (
+          <LedgerEmptyState />
+        ) : (
+          <ul style={styles.list} aria-label="Transactions">
+            {filtered.map((tx) => (
+              <li key={`${tx.id}|${tx.reference}`}>
+                <LedgerTile transaction={tx} onOpen={(t) => void showReceiptModal(t)} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </PullToRefresh>
+    </Scaffold>
+  );
+}
+
+const styles = {
+  title: { display: 'flex', alignItems: 'center', gap: spacing.sm, minWidth: 0 },
+  titleText: { display: 'flex', flexDirection: 'column', minWidth: 0, lineHeight: 1.2 },
+  subtitle: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.medium,
+    color: colors.textSecondary,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  action: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: layout.minTouchTarget,
+    height: layout.minTouchTarget,
+    border: 'none',
+    borderRadius: '50%',
+    background: 'transparent',
+    color: colors.textPrimary,
+  },
+  list: {
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.sm,
+  },
+} satisfies Record<string, CSSProperties>;

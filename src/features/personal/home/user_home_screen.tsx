@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { formatAmount } from '../../../core/format/index.ts';
+import { showSnackBar, useNavigator } from '../../../core/navigation/index.ts';
+import { getPlatform } from '../../../core/platform/index.ts';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
+import { colors, palette, spacing } from '../../../core/theme/index.ts';
+import { TransferProvider } from '../../../providers/transfer_provider.ts';
+import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
+import { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { showTransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
+import { PullToRefresh } from '../transactions/index.ts';
+import { HomeAppBar } from './home_app_bar.tsx';
+import { homeDestinations as go } from './home_destinations.tsx';
+import { ActionPills, RecentActivity, VerificationBanner } from './home_sections.tsx';
+import { matchesActivityFilter, RECENT_ACTIVITY_ROWS, type ActivityFilter } from './home_values.ts';
+import { VelocityLimitMeter } from './velocity_limit_meter.tsx';
+import { WalletSync } from './wallet_sync.ts';
+
+export type UserHomeScreenProps = {
+  /** Passed by the shell and not read. */
+  isStandalone?: boolean;
+};
+
+/** "Deposit Credited! +₦12,500.00 added to your wallet." */
+export function depositNoticeText(rise: number): string {
+  return `Deposit Credited! +₦${formatAmount(rise)} added to your wallet.`;
+}
+
+function announceDeposit(rise: number): void {
+  getPlatform()
+    .haptics.heavyImpact()
+    .catch(() => undefined);
+  void showSnackBar(depositNoticeText(rise), { color: palette.green700 });
+}
+
+/** A place kept for a piece of the home that comes later. */
+function Slot({ name }: { name: string }) {
+  return <div data-slot={name} style={styles.slot} />;
+}
+
+/**
+ * The personal home tab: greeting and tag, verification, quick actions, the spend meter and the recent
+ * activity. While it is shown it keeps the wallet and the profile fresh and announces deposits.
+ */
+export function UserHomeScreen(_props: UserHomeScreenProps) {
+  const auth = useWatch(UserAuthProvider);
+  const wallet = useWatch(WalletProvider);
+  const transfer = useRead(TransferProvider);
+  const nav = useNavigator();
+  const [activityFilter, setActivityFilter] = useState<ActivityFilter>('ALL');
+
+  useEffect(() => {
+    const sync = new WalletSync(auth, wallet, announceDeposit);
+    sync.start();
+    void transfer.loadBeneficiaries();
+    return () => {
+      sync.stop();
+    };
+  }, [auth, wallet, transfer]);
+
+  // Each step waits for the one before; none of them announces a deposit (the next sync does).
+  const refresh = async () => {
+    await wallet.reconcileWallet();
+    await wallet.loadWallet();
+    await auth.refreshProfile();
+    await transfer.loadBeneficiaries();
+  };
+
+  const { user } = auth;
+  const matching = wallet.transactions.filter((tx) => matchesActivityFilter(tx, activityFilter));
+
+  return (
+    <div style={styles.root}>
+      <HomeAppBar
+        user={user}
+        unreadCount={wallet.unreadNotificationsCount}
+        onOpenProfile={() => {
+          go.openProfile(nav);
+        }}
+        onScan={() => {
+          go.openTapAndPay(nav);
+        }}
+        onOpenNotifications={() => {
+          go.openNotifications(nav);
+        }}
+      />
+      <PullToRefresh onRefresh={refresh} scrolls style={styles.body}>
+        <div style={styles.content}>
+          <Slot name="hero-carousel" />
+          <VerificationBanner
+            verified={user?.kycStatus === 'VERIFIED'}
+            onVerify={() => {
+              go.openKycUpgrade(nav);
+            }}
+          />
+          <ActionPills
+            pills={[
+              {
+                label: 'Send Money',
+                glyph: 'send',
+                color: palette.green700,
+                onTap: () => {
+                  go.openSendMoney(nav);
+                },
+              },
+              { label: 'Request / Split', glyph: 'split', color: palette.blue600, onTap: go.openRequestAndSplit },
+              { label: 'Top Up', glyph: 'plus', color: palette.amber600, onTap: go.openAddMoney },
+              {
+                label: 'Tap to Pay',
+                glyph: 'contactless',
+                color: palette.violet500,
+                onTap: () => {
+                  go.openTapAndPay(nav);
+                },
+              },
+            ]}
+          />
+          <Slot name="fx-ticker" />
+          <Slot name="beneficiaries-strip" />
+          <Slot name="services-grid" />
+          <VelocityLimitMeter />
+          <RecentActivity
+            filter={activityFilter}
+            onFilter={setActivityFilter}
+            totalCount={wallet.transactions.length}
+            rows={matching.slice(0, RECENT_ACTIVITY_ROWS)}
+            matching={matching.length}
+            loading={wallet.isLoading}
+            hidden={wallet.hideBalance}
+            onOpen={(tx) => void showTransactionReceiptSheet(tx)}
+            onOpenLedger={() => {
+              go.openLedger(nav);
+            }}
+          />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+const styles = {
+  root: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    minHeight: 0,
+    background: colors.background,
+  },
+  // Always scrollable, so a pull works on a short page too.
+  body: { flex: 1, overflowY: 'scroll' },
+  content: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.lg,
+    padding: spacing.lg,
+    minHeight: 'calc(100% + 1px)',
+  },
+  slot: { display: 'contents' },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,1 @@
+export { NotificationsScreen } from './notifications_screen.tsx';

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '../../../core/models/json_read.ts';
+import { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
+import { useMounted } from '../../../core/navigation/index.ts';
+import { getPlatform } from '../../../core/platform/index.ts';
+import type { PayProvider } from '../../../providers/pay_provider.ts';
+import type { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
+import type { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { showTransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
+import { readTypedAmount } from './tap_values.ts';
+import { quietHaptic, type TapSnapshot } from './use_tap_state.ts';
+
+/** Life of one customer token, and the step between two settlement checks. */
+export const QR_TOKEN_SECONDS = 60;
+export const QR_STATUS_EVERY_SECONDS = 3;
+const TICK_MS = 1000;
+
+/** "loading" while a token is being issued; "failed" when none could be: nothing unsigned is drawn. */
+export type CustomerQrState = 'loading' | 'ready' | 'failed';
+
+export type CustomerQr = {
+  qrState: CustomerQrState;
+  qrToken: string;
+  /** What the QR shows: the backend's payload, or one built around its token when it sent none. */
+  qrPayload: string;
+  qrSecondsLeft: number;
+  /** Asks for a new token for the amount and source now on screen. */
+  refreshSignedQrToken: () => void;
+  /** Starts the countdown again at 60 with a new token (the refresh icon). */
+  startQrTimer: () => void;
+};
+
+type Deps = {
+  pay: PayProvider;
+  wallet: WalletProvider;
+  auth: UserAuthProvider;
+  read: () => TapSnapshot;
+};
+
+/** The payload drawn when the backend issued a token but no payload of its own. */
+function payloadAround(token: string, userId: string, amountText: string, source: string): string {
+  return `KIVO_PAY:${userId}:${amountText === '' ? '0' : amountText}:${token}:${source}`;
+}
+
+/**
+ * The customer-presented QR: a token from the backend renewed every 60 s (in every mode), and in
+ * "My QR" mode a settlement check every 3 s that ends on the receipt. A settlement stops the countdown
+ * until the refresh icon starts it again; checks still on their way are then dropped, so one payment
+ * opens one receipt.
+ */
+export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
+  const mounted = useMounted();
+  const [qrState, setQrState] = useState<CustomerQrState>('loading');
+  const [qrToken, setQrToken] = useState('');
+  const [qrPayload, setQrPayload] = useState('');
+  const [qrSecondsLeft, setQrSecondsLeft] = useState(QR_TOKEN_SECONDS);
+
+  const tokenRef = useRef('');
+  const secondsRef = useRef(QR_TOKEN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  /** Bumped by each start and by a settlement: a check of an earlier run no longer counts. */
+  const run = useRef(0);
+  /** Only the newest token request may land. */
+  const tokenSeq = useRef(0);
+
+  const refreshSignedQrToken = useCallback(() => {
+    const seq = ++tokenSeq.current;
+    const { amount, source } = read();
+    const userId = auth.user?.id ?? '';
+    tokenRef.current = '';
+    setQrToken('');
+    setQrPayload('');
+    setQrState('loading');
+    void pay.generateCustomerQrToken(readTypedAmount(amount), source).then((issued) => {
+      if (!mounted.current || seq !== tokenSeq.current) return;
+      if (issued === null || issued.token === '') {
+        setQrState('failed');
+        return;
+      }
+      tokenRef.current = issued.token;
+      setQrToken(issued.token);
+      setQrPayload(
+        issued.qrPayload !== '' ? issued.qrPayload : payloadAround(issued.token, userId, amount, source),
+      );
+      setQrState('ready');
+    });
+  }, [auth, mounted, pay, read]);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const settle = useCallback(
+    async (transaction: JsonMap) => {
+      stopTimer();
+      run.current++;
+      quietHaptic(() => getPlatform().haptics.heavyImpact());
+      await wallet.loadWallet();
+      if (!mounted.current) return;
+      await auth.refreshProfile();
+      if (!mounted.current) return;
+      void showTransactionReceiptSheet(UserTransactionModel.fromJson(transaction));
+    },
+    [auth, mounted, stopTimer, wallet],
+  );
+
+  const tick = useCallback(() => {
+    if (!mounted.current) return;
+    if (secondsRef.current < 2) {
+      secondsRef.current = QR_TOKEN_SECONDS;
+      setQrSecondsLeft(QR_TOKEN_SECONDS);
+      quietHaptic(() => getPlatform().haptics.lightImpact());
+      refreshSignedQrToken();
+      return;
+    }
+    secondsRef.current -= 1;
+    setQrSecondsLeft(secondsRef.current);
+    const token = tokenRef.current;
+    if (read().mode !== 'QR' || secondsRef.current % QR_STATUS_EVERY_SECONDS !== 0 || token === '') return;
+    const checkedIn = run.current;
+    void pay.checkCustomerQrStatus(token).then((transaction) => {
+      if (transaction === null || !mounted.current || checkedIn !== run.current) return;
+      void settle(transaction);
+    });
+  }, [mounted, pay, read, refreshSignedQrToken, settle]);
+
+  const startQrTimer = useCallback(() => {
+    stopTimer();
+    run.current++;
+    secondsRef.current = QR_TOKEN_SECONDS;
+    setQrSecondsLeft(QR_TOKEN_SECONDS);
+    refreshSignedQrToken();
+    timer.current = setInterval(tick, TICK_MS);
+  }, [refreshSignedQrToken, stopTimer, tick]);
+
+  useEffect(() => {
+    startQrTimer();
+    return () => {
+      stopTimer();
+      run.current++;
+    };
+  }, [startQrTimer, stopTimer]);
+
+  return { qrState, qrToken, qrPayload, qrSecondsLeft, refreshSignedQrToken, startQrTimer };
+}

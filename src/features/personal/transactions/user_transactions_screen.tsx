@@ -1,0 +1,238 @@
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useMounted, useNavigator } from '../../../core/navigation/index.ts';
+import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { colors, fontSizes, fontWeights, layout, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
+import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
+import { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { showTransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
+import { pickCustomDateRange } from './date_range_dialog.tsx';
+import { LedgerGlyph, type LedgerGlyphName } from './ledger_glyphs.tsx';
+import { LedgerList } from './ledger_list.tsx';
+import { buildLedgerView, INITIAL_FILTERS, type LedgerFilters } from './ledger_pipeline.ts';
+import { LedgerFilterStrip, LedgerFooter, LedgerSummaryCard } from './ledger_sections.tsx';
+import { PullToRefresh } from './pull_to_refresh.tsx';
+import { showExportStatementModal } from './statement_export_sheet.tsx';
+import { statementSnapshot } from './statement_values.ts';
+
+const LEDGER_TAB = 4;
+export const SEARCH_HINT = 'Search ref, session ID, recipient...';
+
+export type UserTransactionsScreenProps = {
+  /** Pushed as a page of its own: it then carries the personal bottom bar with "Ledger" selected. */
+  standalone: boolean;
+};
+
+function ActionButton({ label, glyph, onClick }: { label: string; glyph: LedgerGlyphName; onClick: () => void }) {
+  return (
+    <button type="button" aria-label={label} title={label} onClick={onClick} style={styles.action}>
+      <LedgerGlyph name={glyph} size={20} />
+    </button>
+  );
+}
+
+/**
+ * The personal ledger: every wallet entry with its running balance, grouped by day and narrowed by
+ * period, status, rail and search, with the totals of what is shown and the statement export. It loads
+ * nothing when it opens: it shows what the wallet holds and follows its changes.
+ */
+export function UserTransactionsScreen({ standalone }: UserTransactionsScreenProps) {
+  const wallet = useWatch(WalletProvider);
+  const { user } = useWatch(UserAuthProvider);
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const [filters, setFilters] = useState<LedgerFilters>(INITIAL_FILTERS);
+  const [isSearching, setIsSearching] = useState(false);
+
+  const view = buildLedgerView(wallet.transactions, user, filters, new Date());
+  const update = (changes: Partial<LedgerFilters>) => {
+    setFilters((f) => ({ ...f, ...changes }));
+  };
+
+  const toggleSearch = () => {
+    if (isSearching) update({ searchQuery: '' });
+    setIsSearching(!isSearching);
+  };
+
+  const pickRange = async () => {
+    const range = await pickCustomDateRange(filters.customRange);
+    if (range === null || !mounted.current) return;
+    update({ customRange: range, period: 'CUSTOM' });
+  };
+
+  const openExport = () => {
+    const snapshot = statementSnapshot(view, user, filters.period, filters.customRange, new Date());
+    void showExportStatementModal(snapshot, () => mounted.current);
+  };
+
+  const refresh = () => wallet.loadWallet();
+  const canGoBack = standalone && nav.canPop();
+
+  let body: ReactNode;
+  if (view.entries.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={refresh} scrolls style={styles.grow}>
+        <div style={styles.empty}>
+          <span style={styles.emptyMark}>
+            <LedgerGlyph name="receipt" size={28} color={palette.slate400} />
+          </span>
+          <p style={styles.emptyTitle}>No Ledger Records Found</p>
+          <p style={styles.emptyText}>Completed transactions, card payments, and transfers will appear here.</p>
+        </div>
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <LedgerList
+        groups={view.groups}
+        onOpen={(tx) => void showTransactionReceiptSheet(tx)}
+        onRefresh={refresh}
+      />
+    );
+  }
+
+  return (
+    <div style={styles.root}>
+      <header style={styles.appBar}>
+        {canGoBack && (
+          <button
+            type="button"
+            aria-label="Back"
+            title="Back"
+            onClick={() => nav.pop()}
+            style={styles.back}
+          >
+            <LedgerGlyph name="back" size={18} />
+          </button>
+        )}
+        {isSearching ? (
+          <input
+            type="search"
+            // Opening the search is the request to type.
+            autoFocus
+            aria-label={SEARCH_HINT}
+            placeholder={SEARCH_HINT}
+            value={filters.searchQuery}
+            onChange={(e) => {
+              update({ searchQuery: e.target.value });
+            }}
+            style={styles.search}
+          />
+        ) : (
+          <h1 style={styles.title}>Transaction Ledger</h1>
+        )}
+        <div style={styles.actions}>
+          <ActionButton
+            label={isSearching ? 'Close Search' : 'Search Ledger'}
+            glyph={isSearching ? 'close' : 'search'}
+            onClick={toggleSearch}
+          />
+          <ActionButton label="Export Statement" glyph="download" onClick={openExport} />
+          <ActionButton label="Reload Ledger" glyph="refresh" onClick={() => void wallet.loadWallet()} />
+        </div>
+      </header>
+      <LedgerSummaryCard view={view} />
+      <LedgerFilterStrip
+        filters={filters}
+        onPeriod={(period) => {
+          update({ period });
+        }}
+        onStatus={(status) => {
+          update({ status });
+        }}
+        onRail={(rail) => {
+          update({ rail });
+        }}
+        onPickRange={() => void pickRange()}
+      />
+      {body}
+      <LedgerFooter />
+      {standalone && <UserBottomNav currentIndex={LEDGER_TAB} />}
+    </div>
+  );
+}
+
+const styles = {
+  root: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    minHeight: 0,
+    background: colors.background,
+  },
+  appBar: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: layout.appBarHeight,
+    paddingInline: spacing.lg,
+    paddingTop: 'env(safe-area-inset-top)',
+    background: colors.surface,
+    flexShrink: 0,
+    marginBottom: spacing.md,
+  },
+  back: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 36,
+    height: 36,
+    border: 'none',
+    borderRadius: radii.sm,
+    background: palette.slate100,
+    color: palette.slate900,
+    flexShrink: 0,
+  },
+  title: {
+    flex: 1,
+    margin: 0,
+    fontSize: fontSizes.subtitle,
+    fontWeight: fontWeights.heavy,
+    color: palette.slate900,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  search: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 40,
+    padding: `0 ${spacing.md}px`,
+    border: `1px solid ${colors.border}`,
+    borderRadius: radii.md,
+    fontSize: fontSizes.body,
+  },
+  actions: { display: 'flex', alignItems: 'center', gap: spacing.xxs, flexShrink: 0 },
+  action: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 40,
+    height: 40,
+    border: 'none',
+    borderRadius: '50%',
+    background: 'transparent',
+    color: palette.slate900,
+  },
+  grow: { flex: 1 },
+  empty: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: `${spacing.xxxl}px ${spacing.xxl}px`,
+    textAlign: 'center',
+  },
+  emptyMark: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: '50%',
+    background: palette.slate100,
+  },
+  emptyTitle: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: palette.slate900 },
+  emptyText: { margin: 0, fontSize: fontSizes.label, color: colors.textSecondary, maxWidth: 300 },
+} satisfies Record<string, CSSProperties>;

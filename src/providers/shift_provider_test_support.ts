@@ -1,0 +1,107 @@
+/** Fakes and fixtures for the shift holder's and the shift screen's tests. */
+import { DateTimeValue } from '../core/models/date_time.ts';
+import { ShiftReportModel, type ShiftReportInit } from '../core/models/shift_report.ts';
+import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
+import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
+import { StorageServiceImpl } from '../core/services/storage_service.ts';
+import { PaymentBroadcast } from '../core/services/voicebox_service.ts';
+import { ShiftProvider, type ShiftApi } from './shift_provider.ts';
+
+export const ACTIVE_KEY = 'vornel_active_shift';
+export const HISTORY_KEY = 'vornel_closed_shifts';
+/** 2 January 2026, 09:00 on this machine's clock. */
+export const OPENED_AT = new Date(2026, 0, 2, 9, 0, 0).getTime();
+
+export function aShift(overrides: Partial<ShiftReportInit> = {}): ShiftReportModel {
+  return new ShiftReportModel({
+    shiftId: `SHIFT_${OPENED_AT}`,
+    cashierName: 'Main POS Register',
+    startedAt: new DateTimeValue(OPENED_AT, false),
+    openingFloat: 15000,
+    ...overrides,
+  });
+}
+
+export function aClosedShift(overrides: Partial<ShiftReportInit> = {}): ShiftReportModel {
+  return aShift({
+    closedAt: new DateTimeValue(OPENED_AT + 8 * 3_600_000, false),
+    isClosed: true,
+    ...overrides,
+  });
+}
+
+type Call = { path: string; body: unknown; useIdempotency: boolean | undefined };
+type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+/** The backend as the shift holder sees it: records posts; answers, fails, or holds them. */
+export class FakeShiftApi implements ShiftApi {
+  readonly calls: Call[] = [];
+  readonly held: Pending[] = [];
+  /** The next posts fail. */
+  failing = false;
+  /** The next posts stay unanswered until `releaseAll`. */
+  holding = false;
+
+  post(path: string, opts?: { body?: unknown; useIdempotency?: boolean }): Promise<unknown> {
+    this.calls.push({ path, body: opts?.body, useIdempotency: opts?.useIdempotency });
+    if (this.holding) return new Promise((resolve, reject) => this.held.push({ resolve, reject }));
+    if (this.failing) return Promise.reject(new Error('Network connection failed.'));
+    return Promise.resolve({ success: true });
+  }
+
+  releaseAll(): void {
+    this.holding = false;
+    for (const p of this.held.splice(0)) p.resolve({ success: true });
+  }
+
+  callsTo(path: string): Call[] {
+    return this.calls.filter((c) => c.path === path);
+  }
+}
+
+export type ShiftRig = {
+  provider: ShiftProvider;
+  kv: FakeKeyValueStore;
+  api: FakeShiftApi;
+  live: PaymentBroadcast;
+  /** Moves the holder's clock on. */
+  advance: (ms: number) => void;
+};
+
+/** A holder over an in-memory store seeded with `stored`, a recording backend and a live stream. */
+export function shiftRig(stored: Record<string, string> = {}): ShiftRig {
+  const kv = new FakeKeyValueStore(stored);
+  const storage = new StorageServiceImpl(
+    () => kv,
+    () => new FakeSecureStore(),
+  );
+  const api = new FakeShiftApi();
+  const live = new PaymentBroadcast();
+  let now = OPENED_AT;
+  const provider = new ShiftProvider(api, storage, { paymentStream: live }, () => now);
+  return {
+    provider,
+    kv,
+    api,
+    live,
+    advance: (ms) => {
+      now += ms;
+    },
+  };
+}
+
+/** Lets pending promise work (storage, the load at creation) run to its end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function storedHistory(kv: FakeKeyValueStore): unknown[] {
+  const text = kv.values.get(HISTORY_KEY);
+  return text === undefined ? [] : (JSON.parse(text) as unknown[]);
+}
+
+export function storedActive(kv: FakeKeyValueStore): Record<string, unknown> | null {
+  const text = kv.values.get(ACTIVE_KEY);
+  return text === undefined ? null : (JSON.parse(text) as Record<string, unknown>);
+}
