@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { log } from './core/log.ts';
 import { showAppDialog } from './core/navigation/overlays.ts';
@@ -11,9 +11,6 @@ import { SOFTPOS_TAB, ShellBusinessBottomNav, UserBottomNav, clampTab } from './
 import { PrimaryButton, TextButton } from './core/widgets/buttons.tsx';
 import { CenteredSpinner } from './core/widgets/spinner.tsx';
 import { TabPlaceholder } from './core/widgets/tab_placeholder.tsx';
-import { PosKeypadScreen } from './features/business/pos/index.ts';
-import { SettingsScreen } from './features/business/settings/index.ts';
-import { SendMoneyScreen } from './features/personal/transfer/index.ts';
 import { TextField } from './core/widgets/text_field.tsx';
 import { AppModeProvider } from './providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
@@ -28,6 +25,17 @@ export type BusinessTabActions = {
   /** Back to the overview, through the same selection. */
   onBack: () => void;
 };
+
+// Tab screens load on first visit, so the first screen of the app stays small.
+const PosKeypadScreen = lazy(() =>
+  import('./features/business/pos/index.ts').then((m) => ({ default: m.PosKeypadScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('./features/business/settings/index.ts').then((m) => ({ default: m.SettingsScreen })),
+);
+const SendMoneyScreen = lazy(() =>
+  import('./features/personal/transfer/index.ts').then((m) => ({ default: m.SendMoneyScreen })),
+);
 
 // The tab screens, one line each, in bar order. A tab whose screen is not built yet shows its name.
 const personalTabScreens: readonly (() => ReactNode)[] = [
@@ -261,7 +269,7 @@ function TabStack({ current, renderTab }: TabStackProps) {
               aria-hidden={!shown || undefined}
               style={shown ? styles.tab : styles.hiddenTab}
             >
-              {renderTab(index)}
+              <Suspense fallback={<CenteredSpinner />}>{renderTab(index)}</Suspense>
             </div>
           );
         })}

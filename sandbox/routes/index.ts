@@ -4,6 +4,7 @@ import { register as authUser } from './auth_user.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as gateway } from './gateway.ts';
 import { register as home } from './home.ts';
+import { register as kyb } from './kyb.ts';
 import { register as merchant } from './merchant.ts';
 import { register as shifts } from './shifts.ts';
 import { register as transfer } from './transfer.ts';
@@ -20,6 +21,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   dashboardExtra,
   gateway,
   shifts,
+  kyb,
 ];
 
 export function registerRoutes(app: SandboxApp, ctx: SandboxContext): void {

@@ -15,7 +15,7 @@ export function KybHeaderCard({ businessName, stepsDone }: HeaderProps) {
         <KybIcon name="shield" size={28} color={kybColors.verifiedBlue} />
         <h2 style={{ ...kybStyles.heading, flex: 1 }}>{businessName}</h2>
         <span style={{ ...kybStyles.pill, background: kybColors.verifiedBlue }}>
-          {stepsDone + ' / 3 STEPS'}
+          {`${String(stepsDone)} / 3 STEPS`}
         </span>
       </div>
       <p style={kybStyles.muted}>

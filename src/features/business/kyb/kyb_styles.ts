@@ -1,5 +1,13 @@
 import type { CSSProperties } from 'react';
-import { colors, fontSizes, fontWeights, layout, palette, radii, spacing } from '../../../core/theme/index.ts';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  layout,
+  palette,
+  radii,
+  spacing,
+} from '../../../core/theme/index.ts';
 
 /** Shared looks of the verification desk's cards and rows. */
 export const kybColors = {

@@ -89,8 +89,7 @@ export function normaliseKybFields(rc: string, tin: string, bvn: string): KybFie
 }
 
 export type SubmitCheck =
-  | { ok: true; fields: KybFields }
-  | { ok: false; text: string; tone: 'warning' | 'error' };
+  { ok: true; fields: KybFields } | { ok: false; text: string; tone: 'warning' | 'error' };
 
 /** The checks before a submission, in the order the merchant meets them. */
 export function checkKybSubmission(

@@ -6,7 +6,8 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { messageOf } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { colors, snackColors } from '../../../core/widgets/index.ts';
+import { colors } from '../../../core/theme/index.ts';
+import { snackColors } from '../../../core/widgets/index.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { KybSettings } from './kyb_settings.ts';
 import { KybSuccessDialog } from './kyb_success_dialog.tsx';
@@ -192,7 +193,14 @@ export function useKybVerification(api: ApiClient) {
     const merchant = auth.merchant;
     if (merchant === null) return;
     const entered = await showAppDialog<boolean>(
-      (close) => <KybSuccessDialog merchant={merchant} onEnter={() => close(true)} />,
+      (close) => (
+        <KybSuccessDialog
+          merchant={merchant}
+          onEnter={() => {
+            close(true);
+          }}
+        />
+      ),
       { barrierDismissible: false },
     );
     // From the shell's gate the business tabs have already taken this screen's place.

@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
 import { formatAmount, saleCurrencySign } from '../../../core/format/money.ts';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
-import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { CheckoutReceiptActions } from './checkout_receipt_actions.tsx';
 
 type Props = {
   transaction: TransactionModel | null;
@@ -13,11 +12,6 @@ type Props = {
   saleCurrency: string;
   onNextOrder: () => void;
 };
-
-/** Receipts print and share once the receipt export lands; until then the buttons say so. */
-function receiptsComingSoon(): void {
-  void showSnackBar('Coming soon', { color: snackColors.neutral });
-}
 
 /** Shown in place of the checkout once the sale is paid. */
 export function CheckoutSuccessView({ transaction, saleAmount, saleCurrency, onNextOrder }: Props) {
@@ -36,14 +30,7 @@ export function CheckoutSuccessView({ transaction, saleAmount, saleCurrency, onN
         <Row label="Reference" value={transaction?.reference ?? 'VOR_REF'} />
         <Row label="Voicebox Chime" value="Delivered Live" />
       </dl>
-      {transaction !== null && (
-        <div style={styles.receiptActions}>
-          <SecondaryButton onClick={receiptsComingSoon}>Print Receipt</SecondaryButton>
-          <SecondaryButton icon="share" onClick={receiptsComingSoon}>
-            Share PDF
-          </SecondaryButton>
-        </div>
-      )}
+      {transaction !== null && <CheckoutReceiptActions transaction={transaction} />}
       <PrimaryButton onClick={onNextOrder}>Complete &amp; Start Next Order</PrimaryButton>
     </div>
   );
@@ -91,5 +78,4 @@ const styles = {
   row: { display: 'flex', justifyContent: 'space-between', gap: spacing.md },
   rowLabel: { color: colors.textSecondary, fontSize: fontSizes.label },
   rowValue: { margin: 0, fontWeight: fontWeights.semibold, fontSize: fontSizes.label, textAlign: 'right' },
-  receiptActions: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.sm },
 } satisfies Record<string, CSSProperties>;

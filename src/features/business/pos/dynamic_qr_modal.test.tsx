@@ -264,7 +264,7 @@ describe('DynamicQrModal live payments', () => {
     }
   });
 
-  it('"Complete & Start Next Order" clears the sale and closes; receipts are not ready yet', async () => {
+  it('"Complete & Start Next Order" clears the sale and closes, with the receipt buttons on the way', async () => {
     const { h, payments, user } = setup({ amount: 2500 });
     h.pos.setOrderNote('Table 4');
     act(() => {
@@ -272,8 +272,7 @@ describe('DynamicQrModal live payments', () => {
         side: 'merchant',
       });
     });
-    await user.click(screen.getByRole('button', { name: 'Print Receipt' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Coming soon');
+    expect(screen.getByRole('button', { name: 'Print Receipt' })).toBeEnabled();
     await user.click(screen.getByRole('button', { name: 'Complete & Start Next Order' }));
     expect(screen.queryByText(PAID)).not.toBeInTheDocument();
     expect(h.pos.amount).toBe(0);

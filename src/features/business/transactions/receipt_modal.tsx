@@ -134,6 +134,7 @@ export function ReceiptModal({ transaction, onClose }: Props) {
         <div style={styles.actions}>
           <div style={styles.actionRow}>
             <PrimaryButton
+              style={styles.actionButton}
               onClick={() =>
                 void runExport(
                   () => ReceiptExportService.shareWidgetAsImage(receiptKey, merchantName, tx.reference),
@@ -145,6 +146,7 @@ export function ReceiptModal({ transaction, onClose }: Props) {
               Share Image
             </PrimaryButton>
             <SecondaryButton
+              style={styles.actionButton}
               onClick={() =>
                 void runExport(() => ReceiptExportService.printReceiptPdf(tx, merchantName), PDF_PRINT_FAILED)
               }
@@ -156,6 +158,7 @@ export function ReceiptModal({ transaction, onClose }: Props) {
           <div style={styles.actionRow}>
             <SecondaryButton
               icon="share"
+              style={styles.actionButton}
               onClick={() =>
                 void runExport(() => ReceiptExportService.shareReceiptPdf(tx, merchantName), PDF_SHARE_FAILED)
               }
@@ -167,7 +170,7 @@ export function ReceiptModal({ transaction, onClose }: Props) {
                 REFUND COMPLETED
               </div>
             ) : (
-              <PrimaryButton color={palette.orange600} onClick={issueRefund}>
+              <PrimaryButton color={palette.orange600} style={styles.actionButton} onClick={issueRefund}>
                 <LedgerIcon name="replay" size={18} />
                 Issue Refund
               </PrimaryButton>
@@ -216,6 +219,7 @@ const styles = {
   },
   busy: { display: 'flex', justifyContent: 'center', padding: spacing.xl },
   actions: { display: 'flex', flexDirection: 'column', gap: spacing.sm },
+  actionButton: { paddingInline: spacing.sm, fontSize: fontSizes.body },
   actionRow: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.sm },
   refunded: {
     display: 'flex',

@@ -129,7 +129,9 @@ export function RefundSheet({ transaction: tx, close, onAnswer }: Props) {
 
 /** Opens the refund sheet over the receipt; `onAnswer` hears whether the refund went through. */
 export function showRefundSheet(tx: TransactionModel, onAnswer: (refunded: boolean) => void): void {
-  void showModalBottomSheet((close) => <RefundSheet transaction={tx} close={close} onAnswer={onAnswer} />);
+  void showModalBottomSheet((close) => <RefundSheet transaction={tx} close={close} onAnswer={onAnswer} />, {
+    fullHeight: true,
+  });
 }
 
 const styles = {

@@ -151,7 +151,9 @@ function StatementSheet({ request, close }: { request: StatementRequest; close: 
 
 /** Opens the statement sheet for what the ledger shows now. */
 export function _showStatementModal(request: StatementRequest): void {
-  void showModalBottomSheet((close) => <StatementSheet request={request} close={close} />);
+  void showModalBottomSheet((close) => <StatementSheet request={request} close={close} />, {
+    fullHeight: true,
+  });
 }
 
 const styles = {

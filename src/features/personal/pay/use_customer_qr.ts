@@ -63,14 +63,11 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
   /** Only the newest token request may land. */
   const tokenSeq = useRef(0);
 
-  const refreshSignedQrToken = useCallback(() => {
+  /** Asks for a token for what is on screen now; only the newest request may land. */
+  const requestToken = useCallback(() => {
     const seq = ++tokenSeq.current;
     const { amount, source } = read();
     const userId = auth.user?.id ?? '';
-    tokenRef.current = '';
-    setQrToken('');
-    setQrPayload('');
-    setQrState('loading');
     void pay.generateCustomerQrToken(readTypedAmount(amount), source).then((issued) => {
       if (!mounted.current || seq !== tokenSeq.current) return;
       if (issued === null || issued.token === '') {
@@ -86,6 +83,15 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
     });
   }, [auth, mounted, pay, read]);
 
+  const refreshSignedQrToken = useCallback(() => {
+    // The code of the previous token is taken down at once: it no longer matches what is on screen.
+    tokenRef.current = '';
+    setQrToken('');
+    setQrPayload('');
+    setQrState('loading');
+    requestToken();
+  }, [requestToken]);
+
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
@@ -93,13 +99,14 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
 
   const settle = useCallback(
     async (transaction: JsonMap) => {
+      const isShown = () => mounted.current;
       stopTimer();
       run.current++;
       quietHaptic(() => getPlatform().haptics.heavyImpact());
       await wallet.loadWallet();
-      if (!mounted.current) return;
+      if (!isShown()) return;
       await auth.refreshProfile();
-      if (!mounted.current) return;
+      if (!isShown()) return;
       void showTransactionReceiptSheet(UserTransactionModel.fromJson(transaction));
     },
     [auth, mounted, stopTimer, wallet],
@@ -135,12 +142,17 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
   }, [refreshSignedQrToken, stopTimer, tick]);
 
   useEffect(() => {
-    startQrTimer();
+    // The first token and countdown; the state starts at 60 s with a token on its way.
+    const runs = run;
+    runs.current++;
+    secondsRef.current = QR_TOKEN_SECONDS;
+    requestToken();
+    timer.current = setInterval(tick, TICK_MS);
     return () => {
       stopTimer();
-      run.current++;
+      runs.current++;
     };
-  }, [startQrTimer, stopTimer]);
+  }, [requestToken, stopTimer, tick]);
 
   return { qrState, qrToken, qrPayload, qrSecondsLeft, refreshSignedQrToken, startQrTimer };
 }

@@ -33,6 +33,16 @@ export type TapState = TapSnapshot & {
   setAndResolveTag: (uid: string) => Promise<void>;
 };
 
+type StoredTapPreferences = { limit: number; recent: RecentMerchantTap[] };
+
+async function readTapPreferences(): Promise<StoredTapPreferences> {
+  const [limit, recent] = await Promise.all([
+    StorageService.getExpressTapLimit(),
+    StorageService.getRecentMerchantTaps(),
+  ]);
+  return { limit, recent };
+}
+
 export function quietHaptic(run: () => Promise<void>): void {
   run().catch(() => undefined); // feedback only
 }
@@ -86,29 +96,35 @@ export function useTapState(pay: PayProvider): TapState {
   }, []);
   const read = useCallback(() => latest.current, []);
 
-  const loadTapPreferences = useCallback(async () => {
-    const [limit, recent] = await Promise.all([
-      StorageService.getExpressTapLimit(),
-      StorageService.getRecentMerchantTaps(),
-    ]);
-    if (!mounted.current) return;
-    setExpressLimit(limit);
-    setRecentMerchants(recent);
-  }, [mounted, setExpressLimit]);
-
-  const setAndResolveTag = useCallback(
-    async (uid: string) => {
-      const trimmed = uid.trim();
-      setTerminal(trimmed);
-      if (trimmed === '') pay.clearResolvedMerchant();
-      else await pay.resolveMerchantTag(trimmed);
+  const applyPreferences = useCallback(
+    ({ limit, recent }: StoredTapPreferences) => {
+      setExpressLimit(limit);
+      setRecentMerchants(recent);
     },
-    [pay, setTerminal],
+    [setExpressLimit],
   );
 
+  const loadTapPreferences = async () => {
+    const stored = await readTapPreferences();
+    if (mounted.current) applyPreferences(stored);
+  };
+
+  const setAndResolveTag = async (uid: string) => {
+    const trimmed = uid.trim();
+    setTerminal(trimmed);
+    if (trimmed === '') pay.clearResolvedMerchant();
+    else await pay.resolveMerchantTag(trimmed);
+  };
+
   useEffect(() => {
-    void loadTapPreferences();
-  }, [loadTapPreferences]);
+    let live = true;
+    void readTapPreferences().then((stored) => {
+      if (live) applyPreferences(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, [applyPreferences]);
 
   return {
     terminal,

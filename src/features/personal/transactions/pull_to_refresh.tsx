@@ -97,6 +97,7 @@ export function PullToRefresh({
   return (
     <div
       ref={root}
+      data-pull-to-refresh=""
       aria-label={ariaLabel}
       aria-busy={refreshing || undefined}
       style={{ ...(scrolls ? styles.scroller : styles.plain), ...style }}

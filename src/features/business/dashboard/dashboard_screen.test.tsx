@@ -1,0 +1,228 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
+import { aLivePayment } from '../../../providers/dashboard_provider_test_support.ts';
+import { DashboardScreen } from './dashboard_screen.tsx';
+import { REFRESH_FAILED_TEXT } from './dashboard_refresh.ts';
+import {
+  QUIET,
+  harness,
+  renderPage,
+  settle,
+  todayTx,
+  transactionsReply,
+  txJson,
+  type Harness,
+} from './dashboard_test_support.tsx';
+
+async function showDashboard(h: Harness, onTabSelected: (i: number) => void = () => undefined) {
+  const view = renderPage(h, <DashboardScreen onTabSelected={onTabSelected} />);
+  await act(settle);
+  return view;
+}
+
+function withPayments(data: readonly Record<string, unknown>[], extra: Record<string, unknown> = {}): Harness {
+  return harness({ routes: { ...QUIET, '/v1/transactions': transactionsReply(data), ...extra } });
+}
+
+function paymentRows(): HTMLElement[] {
+  return within(screen.getByRole('list', { name: 'Payments' })).getAllByRole('button');
+}
+
+afterEach(() => {
+  VoiceboxService.isConnected = false;
+});
+
+describe('DashboardScreen start-up', () => {
+  it('shows only a spinner and asks nothing while no merchant is signed in', async () => {
+    const h = harness({ merchant: null });
+    await showDashboard(h);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(h.api.calls).toHaveLength(0);
+  });
+
+  it('starts the dashboard once for the merchant signed in, and a refresh does not start it again', async () => {
+    const h = harness();
+    const initialize = vi.spyOn(h.dash, 'initialize');
+    await showDashboard(h);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(initialize).toHaveBeenCalledWith('mch_1', 25_000);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await act(settle);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(h.api.paths().filter((p) => p === '/auth/merchant/me')).toHaveLength(2);
+  });
+
+  it('shows the cashier banner only when the stored flag is on', async () => {
+    const h = harness();
+    h.platform.keyValue.values.set('vornel_cashier_mode', 'true');
+    await showDashboard(h);
+    expect(screen.getByText('Counter Cashier Shift Active • Terminal Locked')).toBeInTheDocument();
+  });
+});
+
+describe('recent payments', () => {
+  it('shows a spinner while the first load runs, then the zero state', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const pending = new Promise((resolve) => (answer = resolve));
+    const h = harness({ routes: { ...QUIET, '/v1/transactions': () => pending } });
+    await showDashboard(h);
+    expect(screen.getByRole('status', { name: 'Loading payments' })).toBeInTheDocument();
+
+    // A payment that arrives meanwhile is listed at once, load or no load.
+    act(() => {
+      h.emit(aLivePayment({ reference: 'LIVE_7' }));
+    });
+    expect(paymentRows()).toHaveLength(1);
+
+    await act(async () => {
+      answer(transactionsReply([]));
+      await settle();
+    });
+    expect(screen.getByText('No payments received yet today')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Show Payment QR' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['3 matches of 8 loaded', 8, 3, 'ada', 3, 'View all 3 payments'],
+    ['4 matches of 4 loaded', 4, 4, 'ada', 4, null],
+    ['9 matches of 9 loaded', 9, 9, 'ada', 5, 'View all 9 payments'],
+    ['everything, 6 loaded', 6, 0, '', 5, 'View all 6 payments'],
+  ])('%s', async (_, loaded, named, search, rows, button) => {
+    const data = Array.from({ length: loaded }, (_, i) =>
+      todayTx(i + 1, { customerName: i < named ? `Ada ${i + 1}` : `Bayo ${i + 1}` }),
+    );
+    await showDashboard(withPayments(data));
+    if (search !== '') await userEvent.type(screen.getByRole('searchbox', { name: 'Search payments' }), search);
+    expect(paymentRows()).toHaveLength(rows);
+    if (button === null) expect(screen.queryByRole('button', { name: /^View all/ })).not.toBeInTheDocument();
+    else expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+  });
+
+  it('filters by channel chip, and "Reset filters" brings every payment back', async () => {
+    await showDashboard(
+      withPayments([
+        todayTx(1, { channel: 'NFC_TAG', customerName: 'Card Kemi' }),
+        todayTx(2, { channel: 'BANK_TRANSFER', customerName: 'Bank Bola' }),
+        todayTx(3, { channel: 'QR', customerName: 'Qr Quadri' }),
+      ]),
+    );
+    await userEvent.click(screen.getByRole('button', { name: '🏦 Bank Transfer' }));
+    expect(paymentRows().map((r) => r.textContent)).toEqual([expect.stringContaining('Bank Bola')]);
+
+    const search = screen.getByRole('searchbox', { name: 'Search payments' });
+    await userEvent.type(search, '  KEMI ');
+    expect(screen.getByText('No matching payments found')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Reset filters' }));
+    expect(search).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+    expect(paymentRows()).toHaveLength(3);
+  });
+
+  it('shows no clear icon for blanks alone', async () => {
+    await showDashboard(withPayments([todayTx(1)]));
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search payments' }), '   ');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeInTheDocument();
+    expect(paymentRows()).toHaveLength(1);
+  });
+
+  it('puts a pushed payment on top, counts it today and rings the bell', async () => {
+    const h = withPayments([txJson(1, { createdAt: '2020-01-01T09:00:00' })]);
+    await showDashboard(h);
+    act(() => {
+      h.dash.markNotificationsRead();
+      h.emit(aLivePayment({ reference: 'LIVE_9', customerName: 'Ngozi Eze', amount: 7000 }));
+    });
+    expect(paymentRows()[0]).toHaveTextContent('Ngozi Eze');
+    expect(screen.getByTestId('today-count')).toHaveTextContent('1 payment');
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    [0, null],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ])('with %i unread entries the bell shows %s', async (unread, badge) => {
+    const h = harness();
+    await showDashboard(h);
+    act(() => {
+      for (let i = 0; i < unread; i++) {
+        h.dash.addNotification({
+          category: 'PAYMENTS',
+          title: `Entry ${i}`,
+          subtitle: '',
+          icon: 'check_circle',
+          iconColor: '#10B981',
+          reference: null,
+          amount: null,
+          time: aLivePayment().createdAt,
+        });
+      }
+    });
+    const bell = screen.getByRole('button', { name: 'Notifications' });
+    if (badge === null) expect(within(bell).queryByTestId('notification-badge')).not.toBeInTheDocument();
+    else expect(within(bell).getByTestId('notification-badge')).toHaveTextContent(badge);
+  });
+
+  it('marks the feed read before it opens the notification centre', async () => {
+    const h = withPayments([todayTx(1)]);
+    await showDashboard(h);
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(h.dash.unreadNotificationsCount).toBe(0);
+    expect(screen.queryByTestId('notification-badge')).not.toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Notifications' })).toBeInTheDocument();
+  });
+
+  it('says "Dashboard refreshed" only after a refresh that worked', async () => {
+    const h = harness();
+    await showDashboard(h);
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('status', { name: '' })).toHaveTextContent('Dashboard refreshed');
+
+    // A holder that can tell answers false when its load failed.
+    vi.spyOn(h.dash, 'loadDashboard').mockImplementation(() => Promise.resolve(false) as unknown as Promise<void>);
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText(REFRESH_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText('Dashboard refreshed')).not.toBeInTheDocument();
+  });
+
+  it('reads the speaker state when drawn and plays the sound test from its sheet', async () => {
+    const h = harness();
+    VoiceboxService.isConnected = true;
+    await showDashboard(h);
+    await userEvent.click(screen.getByRole('button', { name: /Speaker Active/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Play Sound Test' }));
+    expect(await screen.findByText('Playing test payment announcement...')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Voicebox Audio Speaker' })).not.toBeInTheDocument();
+    await vi.waitFor(() => {
+      expect(h.platform.tts.spoken.join(' ')).toMatch(/4,?500|four thousand/i);
+    });
+  });
+});
+
+describe('tabs and pages', () => {
+  it.each([
+    ['Tap to Pay', 1],
+    ['Pay Bills', 3],
+    ['Cards & FX', 2],
+  ])('"%s" selects business tab %i', async (name, tab) => {
+    const onTabSelected = vi.fn();
+    await showDashboard(harness(), onTabSelected);
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${name.replace('&', '\\&')}`) }));
+    expect(onTabSelected).toHaveBeenCalledWith(tab);
+  });
+
+  it('answers a page that is not part of the app yet with a neutral "Coming soon"', async () => {
+    await showDashboard(harness());
+    await userEvent.click(screen.getByRole('button', { name: /^Batch Payroll/ }));
+    expect(await screen.findByText('Coming soon')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,295 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SandboxUserTransaction } from '../../../../sandbox/state.ts';
+import { aTransaction } from '../../../core/models/model_fixtures.ts';
+import { appOverlays } from '../../../core/navigation/index.ts';
+import { VoiceboxService, type PaymentSide } from '../../../core/services/voicebox_service.ts';
+import { personalTestBed, renderPage, type PersonalTestBed } from './personal_test_bed.tsx';
+import { UserHomeScreen } from './user_home_screen.tsx';
+import { SYNC_INTERVAL_MS } from './wallet_sync.ts';
+
+const LEDGER = '/api/user/transactions';
+
+function setBalance(bed: PersonalTestBed, naira: number): void {
+  const person = bed.sandbox.state.users[0];
+  if (person) person.walletBalance = naira;
+}
+
+function heavyImpacts(bed: PersonalTestBed): number {
+  return bed.platform.haptics.vibrations.filter((v) => v === 'heavy').length;
+}
+
+function payment(side: PaymentSide = 'personal'): void {
+  act(() => {
+    VoiceboxService.paymentStream.emit(aTransaction({ merchantId: '' }), { side });
+  });
+}
+
+/** Until `n` ledger loads have been asked for and the wallet has none running. */
+async function settledAfterLoads(bed: PersonalTestBed, n: number): Promise<void> {
+  await waitFor(() => {
+    expect(bed.transport.count('GET', LEDGER)).toBe(n);
+    expect(bed.wallet.isLoading).toBe(false);
+  });
+  // The sync's own last step runs after the wallet's final notification.
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** Lets anything that was started reach the transport. */
+async function flush(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(20);
+  });
+}
+
+async function tick(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(SYNC_INTERVAL_MS);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('UserHomeScreen deposit notice', () => {
+  it.each([
+    ['announces a wallet balance above the profile’s', 12_500, 'Deposit Credited! +₦2,500.00 added to your wallet.'],
+    ['stays silent for a rise of one kobo', 10_000.01, null],
+    ['stays silent for a fall', 9_000, null],
+  ])('the first sync %s', async (_, walletBalance, notice) => {
+    const bed = await personalTestBed({ walletBalance: 10_000 });
+    setBalance(bed, walletBalance); // credited after the profile was read
+    renderPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+
+    expect(appOverlays.snackBar?.text ?? null).toBe(notice);
+    expect(heavyImpacts(bed)).toBe(notice === null ? 0 : 1);
+  });
+
+  it('announces a later deposit once when a live payment and the 15 s tick start syncs together', async () => {
+    const bed = await personalTestBed({ walletBalance: 10_000 });
+    renderPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+
+    await bed.deposit(5_000);
+    const release = bed.transport.hold('GET', LEDGER);
+    await tick();
+    payment(); // arrives while the tick's sync waits for the ledger: it starts no second sync
+    await waitFor(() => {
+      expect(bed.transport.count('GET', LEDGER)).toBe(2);
+    });
+    release();
+    await settledAfterLoads(bed, 2);
+    expect(appOverlays.snackBar?.text).toBe('Deposit Credited! +₦5,000.00 added to your wallet.');
+
+    // Later syncs measure from the balance the last one saw: the same rise is not announced again.
+    payment();
+    await settledAfterLoads(bed, 3);
+    await tick();
+    await settledAfterLoads(bed, 4);
+    expect(heavyImpacts(bed)).toBe(1);
+  });
+
+  it.each([
+    ['the app comes back to the foreground', (bed: PersonalTestBed) => { bed.platform.lifecycle.emit('resumed'); }],
+    ['a personal live payment arrives', () => { payment('personal'); }],
+  ])('syncs and announces when %s', async (_, trigger) => {
+    const bed = await personalTestBed({ walletBalance: 10_000 });
+    renderPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+    await bed.deposit(750);
+    act(() => {
+      trigger(bed);
+    });
+    await settledAfterLoads(bed, 2);
+    expect(appOverlays.snackBar?.text).toBe('Deposit Credited! +₦750.00 added to your wallet.');
+  });
+
+  it.each([
+    ['a merchant payment', (_bed: PersonalTestBed) => { payment('merchant'); }],
+    ['the app going to the background', (bed: PersonalTestBed) => { bed.platform.lifecycle.emit('paused'); }],
+  ])('does not sync on %s', async (_, trigger) => {
+    const bed = await personalTestBed();
+    renderPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+    act(() => {
+      trigger(bed);
+    });
+    await flush();
+    await settledAfterLoads(bed, 1);
+  });
+
+  it('does nothing more once the screen is gone, not even for a sync that was on its way', async () => {
+    const bed = await personalTestBed({ walletBalance: 10_000 });
+    const view = renderPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+
+    await bed.deposit(2_000);
+    const release = bed.transport.hold('GET', LEDGER);
+    await tick();
+    await waitFor(() => {
+      expect(bed.transport.count('GET', LEDGER)).toBe(2);
+    });
+    view.unmount();
+    release();
+    await settledAfterLoads(bed, 2);
+
+    await tick();
+    await tick();
+    payment();
+    bed.platform.lifecycle.emit('resumed');
+    await flush();
+    await settledAfterLoads(bed, 2);
+    expect(bed.platform.lifecycle.listenerCount).toBe(0);
+    expect(heavyImpacts(bed)).toBe(0);
+    expect(appOverlays.snackBar).toBeNull();
+  });
+
+  it('pull to refresh reloads one step after another and leaves the notice to the next sync', async () => {
+    const bed = await personalTestBed({ walletBalance: 10_000 });
+    renderPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+    await bed.deposit(3_000);
+    const sentBefore = bed.transport.sent.length;
+
+    const body = screen.getByText('Recent Activity').closest('[data-pull-to-refresh]');
+    if (!(body instanceof HTMLElement)) throw new Error('no pull-to-refresh area');
+    fireEvent.touchStart(body, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(body, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(body);
+    await waitFor(() => {
+      expect(bed.transport.sent.slice(sentBefore).map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(
+        expect.arrayContaining(['GET /api/user/beneficiaries']),
+      );
+    });
+    const steps = bed.transport.sent
+      .slice(sentBefore)
+      .map((r) => `${r.method} ${new URL(r.url).pathname}`)
+      .filter((s) => !s.endsWith('/notifications'));
+    expect(steps).toEqual([
+      'POST /api/user/wallet/reconcile',
+      'GET /api/user/transactions',
+      'GET /api/user/transactions',
+      'GET /api/auth/user/me',
+      'GET /api/user/beneficiaries',
+    ]);
+    expect(heavyImpacts(bed)).toBe(0);
+
+    await tick();
+    await waitFor(() => {
+      expect(appOverlays.snackBar?.text).toBe('Deposit Credited! +₦3,000.00 added to your wallet.');
+    });
+  });
+});
+
+function entry(n: number, fields: Partial<SandboxUserTransaction>): SandboxUserTransaction {
+  return {
+    id: `utx_t${n}`,
+    reference: `REF${n}`,
+    userId: 'usr_ada_0001',
+    type: 'TRANSFER',
+    amount: 1000,
+    fee: 0,
+    currency: 'NGN',
+    status: 'SUCCESSFUL',
+    recipientName: null,
+    recipientAccount: null,
+    recipientBank: null,
+    senderName: null,
+    senderAccount: null,
+    senderBank: null,
+    sessionId: null,
+    narration: `Entry ${n}`,
+    meterToken: null,
+    billerCategory: null,
+    billerItem: null,
+    balanceBefore: null,
+    balanceAfter: null,
+    channel: 'BANK_TRANSFER',
+    createdAt: new Date().toISOString(),
+    ...fields,
+  };
+}
+
+describe('UserHomeScreen recent activity and title', () => {
+  async function homeWith(entries: SandboxUserTransaction[], person = {}) {
+    const bed = await personalTestBed(person);
+    bed.sandbox.state.userTransactions = entries;
+    renderPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+    return bed;
+  }
+
+  it('shows the first three matching entries of a filter and counts every entry in "See all"', async () => {
+    const deposits = [1, 2, 3, 4, 5].map((n) => entry(n, { type: 'DEPOSIT', amount: 2500 }));
+    await homeWith([entry(0, { type: 'TAG_RECEIVED', amount: 2500 }), ...deposits, entry(6, { type: 'PAYMENT' })]);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+
+    expect(screen.getByRole('button', { name: 'See all (7)' })).toBeInTheDocument();
+    const first = screen.getByRole('button', { name: /Entry 0/ });
+    expect(within(first).getByText('-₦2500.00')).toBeInTheDocument(); // only a deposit is money in here
+
+    await user.click(screen.getByRole('button', { name: 'Money In' }));
+    const section = screen.getByRole('region', { name: 'Recent Activity' });
+    expect(within(section).getAllByRole('button', { name: /Entry \d/ }).map((b) => b.textContent)).toEqual([
+      expect.stringContaining('Entry 1'),
+      expect.stringContaining('Entry 2'),
+      expect.stringContaining('Entry 3'),
+    ]);
+    expect(within(section).getAllByText('+₦2500.00')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'See More on Ledger' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Utilities & VAS' }));
+    expect(within(section).getAllByRole('button', { name: /Entry \d/ })).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: 'Money Out' }));
+    expect(screen.getByText('No Activity in this Category')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'See More on Ledger' })).toBeNull();
+  });
+
+  it('hides every row amount while the balance is hidden', async () => {
+    const bed = await homeWith([entry(1, { type: 'DEPOSIT' }), entry(2, {})]);
+    await act(async () => {
+      await bed.wallet.toggleHideBalance();
+    });
+    expect(screen.getAllByText('₦ ••••••')).toHaveLength(2);
+    expect(screen.queryByText('+₦1000.00')).toBeNull();
+  });
+
+  it('shows and copies the stored tag, not one made from the name, without opening the profile', async () => {
+    const bed = await homeWith([], { fullName: 'Test User-42', tag: '@ada', kycTier: 2 });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    expect(screen.getByText('Hello, Test')).toBeInTheDocument();
+    expect(screen.getByText('Tier 2')).toBeInTheDocument();
+    expect(screen.queryByText(/@testuser42/)).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: '@ada • Copy P2P Tag' }));
+    expect(bed.platform.clipboard.writes).toEqual(['@ada']);
+    expect(await screen.findByText('Copied @ada to clipboard!')).toBeInTheDocument();
+  });
+
+  it('offers no tag to copy when the profile has none', async () => {
+    await homeWith([], { tag: '' });
+    expect(screen.queryByRole('button', { name: /Copy P2P Tag/ })).toBeNull();
+  });
+
+  it('opens the ledger from "See all" and the receipt from a row', async () => {
+    await homeWith([entry(1, { type: 'DEPOSIT', narration: 'Salary' })]);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    await user.click(screen.getByRole('button', { name: /Salary/ }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    act(() => {
+      appOverlays.dismissAll();
+    });
+    await user.click(screen.getByRole('button', { name: 'See all (1)' }));
+    expect(await screen.findByRole('heading', { name: 'Transaction Ledger' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,221 @@
+import { useEffect } from 'react';
+import type { CSSProperties } from 'react';
+import { showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
+import { getPlatform } from '../../../core/platform/index.ts';
+import type { ChangeNotifier } from '../../../core/state/change_notifier.ts';
+import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
+import { Scaffold } from '../../../core/widgets/index.ts';
+import { CardsProvider } from '../../../providers/cards_provider.ts';
+import { PayProvider, type FundingSource } from '../../../providers/pay_provider.ts';
+import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
+import { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { counterCodeFor } from './counter_code.ts';
+import { CustomerQrPane, NfcRadar } from './mode_panes.tsx';
+import { PayGlyph } from './pay_icons.tsx';
+import { PaymentCard } from './payment_card.tsx';
+import { ScannerView } from './scanner_view.tsx';
+import { openExpressLimitSheet, showManualTagDialog } from './tap_sheets.tsx';
+import { InstrumentCard, ModeSelector, RecentMerchantsStrip, TagBanner } from './tap_sections.tsx';
+import { COMING_SOON_TEXT, expressApplies, readTypedAmount, type CardsSource } from './tap_values.ts';
+import { useCustomerQr } from './use_customer_qr.ts';
+import { useLinkedTag } from './use_linked_tag.ts';
+import { useScanHandler } from './use_scan_handler.ts';
+import { balancesOf, useTapPayment } from './use_tap_payment.ts';
+import { quietHaptic, selectionHaptic, useTapState, type PayMode } from './use_tap_state.ts';
+
+const TAP_TAB = 1;
+const COPIED_SNACK_MS = 2000;
+
+export type TapAndPayScreenProps = {
+  /** Pushed as a page of its own: the personal bottom bar shows with "Tap & Pay" selected. */
+  standalone?: boolean;
+};
+
+type CardsHolder = ChangeNotifier & CardsSource & { readonly loadCards?: () => Promise<void> };
+
+/**
+ * The personal merchant payment: pay a counter tag or terminal ("NFC Tap"), show a signed code to the
+ * cashier ("My QR"), or read the merchant's code with the camera ("Scan SoftPOS"), from the naira
+ * wallet, the stable-coin balance or the USD card.
+ */
+export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
+  const auth = useWatch(UserAuthProvider);
+  const wallet = useWatch(WalletProvider);
+  const cards: CardsHolder = useWatch(CardsProvider);
+  const pay = useWatch(PayProvider);
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const tap = useTapState(pay);
+  const payment = useTapPayment(pay, tap);
+  const qr = useCustomerQr({ pay, wallet, auth, read: tap.read });
+  const scan = useScanHandler(pay, tap);
+  const linkedTagSerial = useLinkedTag();
+
+  useEffect(() => {
+    void auth.refreshProfile();
+    void wallet.loadWallet();
+    void cards.loadCards?.();
+  }, [auth, wallet, cards]);
+
+  const balances = balancesOf(wallet, auth, cards);
+  const typedAmount = readTypedAmount(tap.amount);
+  const express = expressApplies(tap.expressEnabled, typedAmount, tap.expressLimit);
+  const merchant = pay.resolvedMerchantFor(tap.terminal);
+  const { haptics, clipboard } = getPlatform();
+
+  const selectMode = (mode: PayMode) => {
+    if (mode === 'SCAN') scan.resetScan();
+    tap.setMode(mode);
+    if (mode === 'QR') qr.refreshSignedQrToken();
+  };
+
+  const selectSource = (source: FundingSource) => {
+    selectionHaptic();
+    tap.setSource(source);
+    if (tap.read().mode === 'QR') qr.refreshSignedQrToken();
+  };
+
+  const addPreset = (preset: number) => {
+    quietHaptic(() => haptics.lightImpact());
+    tap.setAmount(String(Math.round(readTypedAmount(tap.read().amount) + preset)));
+    if (tap.read().mode === 'QR') qr.refreshSignedQrToken();
+  };
+
+  const clearAmount = () => {
+    quietHaptic(() => haptics.lightImpact());
+    tap.setAmount('');
+  };
+
+  const manualEntry = async () => {
+    const uid = await showManualTagDialog(tap.read().terminal);
+    if (uid === undefined || uid === '' || !mounted.current) return;
+    await tap.setAndResolveTag(uid);
+  };
+
+  const pickRecent = (entry: { tagUid: string; lastAmount: number }) => {
+    selectionHaptic();
+    if (entry.lastAmount > 0) tap.setAmount(String(Math.round(entry.lastAmount)));
+    if (entry.tagUid !== '') void tap.setAndResolveTag(entry.tagUid);
+  };
+
+  const copyCounterCode = (code: string) => {
+    quietHaptic(() => haptics.lightImpact());
+    clipboard.writeText(code).then(
+      () =>
+        void showSnackBar(`Copied 6-Digit Counter Pay Code (${code})!`, {
+          color: colors.successGreen,
+          durationMs: COPIED_SNACK_MS,
+        }),
+      () => undefined,
+    );
+  };
+
+  const refreshQr = () => {
+    quietHaptic(() => haptics.lightImpact());
+    qr.startQrTimer();
+  };
+
+  const openSmartTags = () => {
+    void showSnackBar(COMING_SOON_TEXT, { color: colors.neutralSlate });
+  };
+
+  const openExpressSheet = () => {
+    void openExpressLimitSheet({
+      enabled: tap.expressEnabled,
+      limit: tap.expressLimit,
+      onEnabledChange: tap.setExpressEnabled,
+      onLimitStored: (limit) => {
+        if (mounted.current) tap.setExpressLimit(limit);
+      },
+    });
+  };
+
+  const counterCode = qr.qrState === 'ready' ? counterCodeFor(qr.qrToken) : null;
+
+  return (
+    <Scaffold
+      title="Contactless Tap & Pay"
+      {...(standalone && nav.canPop() ? { onBack: () => nav.pop() } : {})}
+      actions={
+        <span style={styles.emv}>
+          <PayGlyph name="shield" size={14} />
+          EMV Level 1
+        </span>
+      }
+      {...(standalone ? { bottomBar: <UserBottomNav currentIndex={TAP_TAB} /> } : {})}
+    >
+      <InstrumentCard
+        source={tap.source}
+        balances={balances}
+        user={auth.user}
+        expressEnabled={tap.expressEnabled}
+        expressLimit={tap.expressLimit}
+        onSelectSource={selectSource}
+        onOpenExpressSheet={openExpressSheet}
+      />
+      <RecentMerchantsStrip items={tap.recentMerchants} onPick={pickRecent} />
+      <TagBanner linkedTagSerial={linkedTagSerial} onOpen={openSmartTags} />
+      <ModeSelector mode={tap.mode} onSelect={selectMode} />
+
+      {tap.mode === 'NFC' && (
+        <NfcRadar
+          disabled={payment.inFlight}
+          onTap={() => {
+            quietHaptic(() => haptics.heavyImpact());
+            payment.triggerPayment();
+          }}
+        />
+      )}
+      {tap.mode === 'QR' && (
+        <CustomerQrPane
+          qrState={qr.qrState}
+          qrPayload={qr.qrPayload}
+          counterCode={counterCode}
+          qrSecondsLeft={qr.qrSecondsLeft}
+          onCopyCode={() => {
+            if (counterCode !== null) copyCounterCode(counterCode);
+          }}
+          onRefresh={refreshQr}
+        />
+      )}
+      {tap.mode === 'SCAN' && <ScannerView onCode={scan.onCode} />}
+
+      <PaymentCard
+        amountText={tap.amount}
+        typedAmount={typedAmount}
+        source={tap.source}
+        usdRate={balances.usdRate}
+        terminal={tap.terminal}
+        merchant={merchant}
+        resolving={pay.isResolving}
+        express={express}
+        busy={payment.inFlight || pay.isPaying}
+        onAmountChange={tap.setAmount}
+        onClearAmount={clearAmount}
+        onPreset={addPreset}
+        onClearMerchant={() => void tap.setAndResolveTag('')}
+        onManualEntry={() => void manualEntry()}
+        onPay={payment.triggerPayment}
+      />
+      <p style={styles.footer}>Protected by MPoC Software Encryption &amp; Secure Rails</p>
+    </Scaffold>
+  );
+}
+
+const styles = {
+  emv: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: spacing.xs,
+    padding: `${spacing.xs}px ${spacing.sm}px`,
+    borderRadius: radii.pill,
+    background: palette.green50,
+    color: palette.green700,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
+    whiteSpace: 'nowrap',
+  },
+  footer: { margin: 0, textAlign: 'center', fontSize: fontSizes.small, color: colors.textMuted },
+} satisfies Record<string, CSSProperties>;
