@@ -101,7 +101,7 @@ describe('AppShell, business mode', () => {
       '/auth/merchant/me': merchantMe({ kybStatus: 'PENDING', virtualAccountNumber: null }),
     });
     await openBusiness(app);
-    expect(await screen.findByRole('heading', { name: 'Business Verification' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Corporate KYB Compliance' })).toBeVisible();
     expect(screen.queryByRole('navigation', { name: 'Business tabs' })).toBeNull();
 
     app.api.replies['/auth/merchant/me'] = merchantMe({ kybStatus: 'VERIFIED' });
@@ -109,7 +109,7 @@ describe('AppShell, business mode', () => {
     await vi.waitFor(() => {
       expect(shownTab()).toBe('Overview');
     });
-    expect(screen.queryByRole('heading', { name: 'Business Verification' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Corporate KYB Compliance' })).toBeNull();
   });
 
   describe('cashier lock', () => {

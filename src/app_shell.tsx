@@ -33,6 +33,9 @@ const PosKeypadScreen = lazy(() =>
 const SettingsScreen = lazy(() =>
   import('./features/business/settings/index.ts').then((m) => ({ default: m.SettingsScreen })),
 );
+const KybVerificationScreen = lazy(() =>
+  import('./features/business/kyb/index.ts').then((m) => ({ default: m.KybVerificationScreen })),
+);
 const SendMoneyScreen = lazy(() =>
   import('./features/personal/transfer/index.ts').then((m) => ({ default: m.SendMoneyScreen })),
 );
@@ -56,7 +59,11 @@ const businessTabScreens: readonly ((tabs: BusinessTabActions) => ReactNode)[] =
 
 /** The business body while the merchant still has to verify the business. */
 function KybGateBody() {
-  return <TabPlaceholder title="Business Verification" />;
+  return (
+    <Suspense fallback={<CenteredSpinner />}>
+      <KybVerificationScreen />
+    </Suspense>
+  );
 }
 
 export type AppShellProps = {

@@ -31,6 +31,8 @@ describe('NIBSS session check', () => {
   it('answers only a signed-in merchant', async () => {
     const sandbox = testSandbox();
     expect((await call(sandbox, 'GET', path(SETTLED_SESSION_ID))).status).toBe(401);
-    expect((await call(sandbox, 'GET', path(SETTLED_SESSION_ID), { token: sandbox.userToken })).status).toBe(401);
+    expect((await call(sandbox, 'GET', path(SETTLED_SESSION_ID), { token: sandbox.userToken })).status).toBe(
+      401,
+    );
   });
 });

@@ -6,6 +6,8 @@ import { register as gateway } from './gateway.ts';
 import { register as home } from './home.ts';
 import { register as kyb } from './kyb.ts';
 import { register as merchant } from './merchant.ts';
+import { register as remittance } from './remittance.ts';
+import { register as pay } from './pay.ts';
 import { register as shifts } from './shifts.ts';
 import { register as transfer } from './transfer.ts';
 import { register as user } from './user.ts';
@@ -16,7 +18,9 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   authMerchant,
   home, // before `user`: it lays the read marks over the notification list
   user,
+  remittance, // before `transfer`: it takes the remittances off the shared global payout path
   transfer,
+  pay,
   merchant,
   dashboardExtra,
   gateway,

@@ -75,6 +75,6 @@ test.describe('registering', () => {
     await page.getByLabel('One-time code').fill(await lastCode(email));
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
 
-    await expect(page.getByRole('heading', { name: 'Business Verification' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Corporate KYB Compliance' })).toBeVisible();
   });
 });

@@ -6,6 +6,9 @@ import { useNavigator } from '../../../core/navigation/navigator_host.tsx';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { KybVerificationScreen } from '../kyb/index.ts';
+import { ShiftScreen } from '../reconciliation/index.ts';
+import { TransactionsScreen, showReceiptModal } from '../transactions/index.ts';
 import { tabIndexOf } from './dashboard_values.ts';
 import { COMING_SOON_TEXT } from './dashboard_style.ts';
 
@@ -33,6 +36,12 @@ export type DashboardPage =
 /** The page to push, or null while that page is not part of the app yet. */
 export function pageFor(page: DashboardPage): ReactNode | null {
   switch (page.name) {
+    case 'shifts':
+      return <ShiftScreen />;
+    case 'transactions':
+      return <TransactionsScreen />;
+    case 'kyb':
+      return <KybVerificationScreen />;
     default:
       return null;
   }
@@ -50,8 +59,8 @@ export function openPage(nav: Navigator, page: DashboardPage): void {
 }
 
 /** The merchant receipt of one payment, as a sheet that may take the full height. */
-export function openReceipt(_tx: TransactionModel): void {
-  showComingSoon();
+export function openReceipt(tx: TransactionModel): void {
+  void showReceiptModal(tx);
 }
 
 /**

@@ -1,8 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { aLivePayment } from '../../../providers/dashboard_provider_test_support.ts';
+import { ShiftScreen } from '../reconciliation/index.ts';
+import { TransactionsScreen } from '../transactions/index.ts';
 import { DashboardScreen } from './dashboard_screen.tsx';
 import { REFRESH_FAILED_TEXT } from './dashboard_refresh.ts';
 import {
@@ -22,7 +25,10 @@ async function showDashboard(h: Harness, onTabSelected: (i: number) => void = ()
   return view;
 }
 
-function withPayments(data: readonly Record<string, unknown>[], extra: Record<string, unknown> = {}): Harness {
+function withPayments(
+  data: readonly Record<string, unknown>[],
+  extra: Record<string, unknown> = {},
+): Harness {
   return harness({ routes: { ...QUIET, '/v1/transactions': transactionsReply(data), ...extra } });
 }
 
@@ -95,7 +101,8 @@ describe('recent payments', () => {
       todayTx(i + 1, { customerName: i < named ? `Ada ${i + 1}` : `Bayo ${i + 1}` }),
     );
     await showDashboard(withPayments(data));
-    if (search !== '') await userEvent.type(screen.getByRole('searchbox', { name: 'Search payments' }), search);
+    if (search !== '')
+      await userEvent.type(screen.getByRole('searchbox', { name: 'Search payments' }), search);
     expect(paymentRows()).toHaveLength(rows);
     if (button === null) expect(screen.queryByRole('button', { name: /^View all/ })).not.toBeInTheDocument();
     else expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
@@ -135,7 +142,14 @@ describe('recent payments', () => {
     await showDashboard(h);
     act(() => {
       h.dash.markNotificationsRead();
-      h.emit(aLivePayment({ reference: 'LIVE_9', customerName: 'Ngozi Eze', amount: 7000 }));
+      h.emit(
+        aLivePayment({
+          reference: 'LIVE_9',
+          customerName: 'Ngozi Eze',
+          amount: 7000,
+          createdAt: new DateTimeValue(Date.now()),
+        }),
+      );
     });
     expect(paymentRows()[0]).toHaveTextContent('Ngozi Eze');
     expect(screen.getByTestId('today-count')).toHaveTextContent('1 payment');
@@ -185,10 +199,12 @@ describe('the header', () => {
     const h = harness();
     await showDashboard(h);
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(await screen.findByRole('status', { name: '' })).toHaveTextContent('Dashboard refreshed');
+    expect(await screen.findByText('Dashboard refreshed')).toBeInTheDocument();
 
     // A holder that can tell answers false when its load failed.
-    vi.spyOn(h.dash, 'loadDashboard').mockImplementation(() => Promise.resolve(false) as unknown as Promise<void>);
+    vi.spyOn(h.dash, 'loadDashboard').mockImplementation(
+      () => Promise.resolve(false) as unknown as Promise<void>,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText(REFRESH_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.queryByText('Dashboard refreshed')).not.toBeInTheDocument();
@@ -209,6 +225,39 @@ describe('the header', () => {
 });
 
 describe('tabs and pages', () => {
+  it.each([
+    ['a tab index', 3, [3]],
+    ['no value', undefined, []],
+  ])('the ledger opened by "See All" closing with %s selects %j', async (_, result, tabs) => {
+    const onTabSelected = vi.fn<(index: number) => void>();
+    const h = harness();
+    await showDashboard(h, onTabSelected);
+    await userEvent.click(screen.getByRole('button', { name: 'See All' }));
+    expect(h.nav.routes.at(-1)?.element).toMatchObject({ type: TransactionsScreen });
+    await act(async () => {
+      h.nav.pop(result);
+      await settle();
+    });
+    expect(onTabSelected.mock.calls.map(([index]) => index)).toEqual(tabs);
+  });
+
+  it('opens a payment’s receipt from its row', async () => {
+    await showDashboard(withPayments([todayTx(1)]));
+    await userEvent.click(paymentRows()[0] ?? document.body);
+    expect(await screen.findByText('CUSTOMER RECEIPT')).toBeInTheDocument();
+  });
+
+  it('jumps from the command palette after closing it', async () => {
+    const h = harness();
+    await showDashboard(h);
+    await userEvent.click(screen.getByRole('button', { name: 'Quick Command Search' }));
+    const palette = await screen.findByRole('dialog', { name: 'Quick Command Jump' });
+    await userEvent.type(within(palette).getByRole('searchbox', { name: 'Search commands' }), 'z-report');
+    await userEvent.click(within(palette).getByRole('button', { name: /^Shifts & Cashier Z-Report/ }));
+    expect(screen.queryByRole('dialog', { name: 'Quick Command Jump' })).not.toBeInTheDocument();
+    expect(h.nav.routes.at(-1)?.element).toMatchObject({ type: ShiftScreen });
+  });
+
   it.each([
     ['Tap to Pay', 1],
     ['Pay Bills', 3],

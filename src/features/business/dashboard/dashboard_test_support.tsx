@@ -8,7 +8,7 @@ import { NavigatorHost } from '../../../core/navigation/navigator_host.tsx';
 import { Navigator } from '../../../core/navigation/navigator.ts';
 import { OverlayHost } from '../../../core/navigation/overlay_host.tsx';
 import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
-import { ProviderScope } from '../../../core/state/provider_scope.tsx';
+import { HolderRegistry, ProviderScope } from '../../../core/state/provider_scope.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import {
   aDashboard,
@@ -20,6 +20,7 @@ import {
   type Route,
 } from '../../../providers/dashboard_provider_test_support.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
+import { registerAppHolders } from '../../../providers/registry.ts';
 
 export { MERCHANT_ID, QUIET, settle, txJson };
 
@@ -50,10 +51,16 @@ export function harness(
   return { ...fixture, platform, auth, nav: new Navigator() };
 }
 
-/** Draws `ui` as the first page, with these holders and the app's overlays. */
+/**
+ * Draws `ui` as the first page, with these holders and the app's overlays; any other holder a page
+ * reads (the shift screen's, the ledger's) is the app's own, built on the fakes.
+ */
 export function renderPage(h: Harness, ui: ReactNode): RenderResult {
+  const registry = new HolderRegistry();
+  registerAppHolders(registry);
   return render(
     <ProviderScope
+      registry={registry}
       overrides={[
         [MerchantAuthProvider, h.auth],
         [DashboardProvider, h.dash],

@@ -131,7 +131,6 @@ const styles = {
     border: `1.5px solid ${colors.border}`,
     borderRadius: radii.md,
     fontSize: fontSizes.bodyLarge,
-    letterSpacing: 2,
     color: colors.textPrimary,
     background: colors.surface,
   },

@@ -73,7 +73,7 @@ describe('the registry TIN lookup', () => {
     ['no TIN at all', { success: true, data: { companyName: 'Mama Put Kitchen Ltd' } }, '40506070-0001'],
     ['a reply that is not an object', 'OK', '40506070-0001'],
     ['a refusal', new ApiException('No company found for this RC/BN number', 404), '40506070-0001'],
-  ])('given %s, the sync button leaves the field at %#', async (_, reply, expected) => {
+  ])('reads the TIN from %s as its shape says', async (_, reply, expected) => {
     const { api, user } = await mountKyb({
       merchant: newBusiness({ tin: '40506070-0001' }),
       routes: { [CAC]: reply },

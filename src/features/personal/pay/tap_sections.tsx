@@ -118,18 +118,18 @@ export function RecentMerchantsStrip({
   return (
     <div style={styles.strip} role="list" aria-label="Recent merchants">
       {items.map((entry, index) => (
-        <button
-          key={`${entry.tagUid}-${index}`}
-          type="button"
-          role="listitem"
-          onClick={() => {
-            onPick(entry);
-          }}
-          style={styles.recent}
-        >
-          <PayGlyph name="storefront" size={16} />
-          {recentChipLabel(entry)}
-        </button>
+        <span key={`${entry.tagUid}-${index}`} role="listitem" style={styles.recentItem}>
+          <button
+            type="button"
+            onClick={() => {
+              onPick(entry);
+            }}
+            style={styles.recent}
+          >
+            <PayGlyph name="storefront" size={16} />
+            {recentChipLabel(entry)}
+          </button>
+        </span>
       ))}
     </div>
   );
@@ -241,6 +241,7 @@ const styles = {
   },
   expressOn: { background: palette.green700, color: palette.white },
   strip: { display: 'flex', gap: spacing.sm, overflowX: 'auto', paddingBottom: spacing.xxs },
+  recentItem: { display: 'flex', flexShrink: 0 },
   recent: {
     display: 'inline-flex',
     alignItems: 'center',

@@ -165,8 +165,16 @@ export function dayKey(tx: UserTransactionModel, now: Date): string {
 
 function groupByDay(entries: readonly UserTransactionModel[], now: Date): DayGroup[] {
   const groups = new Map<string, UserTransactionModel[]>();
+  // One key per calendar day, worked out once: formatting a date is the costly step.
+  const keysByDay = new Map<number, string>();
   for (const tx of entries) {
-    const key = dayKey(tx, now);
+    const at = tx.createdAt;
+    const day = (at.year * 100 + at.month) * 100 + at.day;
+    let key = keysByDay.get(day);
+    if (key === undefined) {
+      key = dayKey(tx, now);
+      keysByDay.set(day, key);
+    }
     const group = groups.get(key);
     if (group) group.push(tx);
     else groups.set(key, [tx]);
@@ -191,24 +199,32 @@ export function filterLedger(
 }
 
 /**
- * The whole pipeline of one build: running balances over the full list, the filters, the totals of
- * completed entries, the shown list's opening and closing balance, the flow share and the day groups.
+ * Every entry with its running balance, sender and session id, walked back from the current balance.
+ * Balances are those of the whole ledger, whatever is filtered afterwards.
  */
-export function buildLedgerView(
+export function ledgerWithBalances(
   transactions: readonly UserTransactionModel[],
   user: UserModel | null,
-  filters: LedgerFilters,
-  now: Date,
-): LedgerView {
-  const currentBalance = user?.walletBalance ?? 0;
-  const withBalances = UserStatementExportService.withComputedRunningBalances(
+): UserTransactionModel[] {
+  return UserStatementExportService.withComputedRunningBalances(
     transactions,
     user?.virtualAccountNumber ?? null,
     user?.fullName ?? null,
-    currentBalance,
+    user?.walletBalance ?? 0,
   );
-  const entries = filterLedger(withBalances, filters, now);
+}
 
+/**
+ * What the ledger shows of entries that already carry their balances: the filters, the totals of
+ * completed entries, the shown list's opening and closing balance, the flow share and the day groups.
+ */
+export function ledgerView(
+  withBalances: readonly UserTransactionModel[],
+  currentBalance: number,
+  filters: LedgerFilters,
+  now: Date,
+): LedgerView {
+  const entries = filterLedger(withBalances, filters, now);
   let moneyIn = 0;
   let moneyOut = 0;
   let fees = 0;
@@ -232,6 +248,16 @@ export function buildLedgerView(
     flowShare,
     groups: groupByDay(entries, now),
   };
+}
+
+/** The whole pipeline, from the wallet's list to what one build of the ledger shows. */
+export function buildLedgerView(
+  transactions: readonly UserTransactionModel[],
+  user: UserModel | null,
+  filters: LedgerFilters,
+  now: Date,
+): LedgerView {
+  return ledgerView(ledgerWithBalances(transactions, user), user?.walletBalance ?? 0, filters, now);
 }
 
 /** The short rail badge of a row: the first rule that matches. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
@@ -10,7 +10,7 @@ import { showTransactionReceiptSheet } from '../history/transaction_receipt_shee
 import { pickCustomDateRange } from './date_range_dialog.tsx';
 import { LedgerGlyph, type LedgerGlyphName } from './ledger_glyphs.tsx';
 import { LedgerList } from './ledger_list.tsx';
-import { buildLedgerView, INITIAL_FILTERS, type LedgerFilters } from './ledger_pipeline.ts';
+import { INITIAL_FILTERS, ledgerView, ledgerWithBalances, type LedgerFilters } from './ledger_pipeline.ts';
 import { LedgerFilterStrip, LedgerFooter, LedgerSummaryCard } from './ledger_sections.tsx';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { showExportStatementModal } from './statement_export_sheet.tsx';
@@ -45,7 +45,9 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
   const [filters, setFilters] = useState<LedgerFilters>(INITIAL_FILTERS);
   const [isSearching, setIsSearching] = useState(false);
 
-  const view = buildLedgerView(wallet.transactions, user, filters, new Date());
+  // The balance walk depends only on the list and the profile, so typing a search does not repeat it.
+  const withBalances = useMemo(() => ledgerWithBalances(wallet.transactions, user), [wallet.transactions, user]);
+  const view = ledgerView(withBalances, user?.walletBalance ?? 0, filters, new Date());
   const update = (changes: Partial<LedgerFilters>) => {
     setFilters((f) => ({ ...f, ...changes }));
   };

@@ -1,0 +1,259 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { requireUser } from '../auth.ts';
+import { BIOMETRIC_MARKER } from '../config.ts';
+import type { RegisterRoutes } from '../context.ts';
+import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import {
+  DEMO_MERCHANT_ID,
+  findMerchant,
+  nextReference,
+  roundMoney,
+  type SandboxMerchant,
+  type SandboxUser,
+  type SandboxUserTransaction,
+} from '../state.ts';
+
+/**
+ * Personal tap and pay: the customer-presented QR token and its settlement status, the merchant
+ * lookup from a counter tag or terminal UID, and the merchant payment, which debits the chosen
+ * balance, credits the merchant, files both ledger entries and announces the payment on the
+ * merchant's live socket. The shared middleware answers a repeated "Idempotency-Key" with the first
+ * reply, so a retried payment moves no money twice.
+ */
+
+/** A counter tag or terminal linked to a merchant. */
+type MerchantTag = { tagUid: string; merchantId: string; category: string };
+
+type CustomerToken = {
+  token: string;
+  userId: string;
+  amount: number;
+  fundingSource: FundingSource;
+  expiresAt: number;
+  /** The ledger entry of the payment a merchant took with this token, once taken. */
+  settled: SandboxUserTransaction | null;
+};
+
+const FUNDING_SOURCES = ['NGN', 'USDT', 'USD_CARD'] as const;
+type FundingSource = (typeof FUNDING_SOURCES)[number];
+
+/** The demo merchant's counter tag. */
+export const DEMO_MERCHANT_TAG = 'TAG01';
+
+const TOKEN_LIFETIME_MS = 60_000;
+/** The largest payment the app may send without a prompt (its highest express ceiling). */
+const EXPRESS_CEILING = 20_000;
+/** The largest single payment of a person whose KYC is not verified. */
+const UNVERIFIED_CAP = 50_000;
+/** Naira for one USDT when the stable-coin balance pays. */
+const USDT_RATE = 1546.5;
+const PLATFORM_FEE_RATE = 0.0035;
+
+function seedTags(): Map<string, MerchantTag> {
+  return new Map([
+    [
+      DEMO_MERCHANT_TAG,
+      { tagUid: DEMO_MERCHANT_TAG, merchantId: DEMO_MERCHANT_ID, category: 'Retail & Groceries' },
+    ],
+  ]);
+}
+
+function isFundingSource(value: unknown): value is FundingSource {
+  return FUNDING_SOURCES.some((s) => s === value);
+}
+
+function kobo(amount: number): number {
+  return Math.round(amount * 100);
+}
+
+/** The payment is authorised by the PIN, a biometric check on the device, or (small amounts) express tap. */
+function authorised(user: SandboxUser, body: Record<string, unknown>, amount: number): boolean {
+  const pin = textField(body, 'pin');
+  if (pin !== '') return pin === user.pin || (pin === BIOMETRIC_MARKER && body.biometricVerified === true);
+  if (body.biometricVerified === true) return true;
+  return body.expressTap === true && amount <= EXPRESS_CEILING;
+}
+
+/** Takes the amount from the chosen balance; false (and no change) when it does not cover it. */
+function debit(user: SandboxUser, source: FundingSource, amount: number): boolean {
+  if (source === 'NGN') {
+    if (kobo(amount) > kobo(user.walletBalance)) return false;
+    user.walletBalance = roundMoney(user.walletBalance - amount);
+    return true;
+  }
+  const usdt = Math.round((amount / USDT_RATE) * 1e6) / 1e6;
+  if (usdt > user.usdtBalance) return false;
+  user.usdtBalance = Math.round((user.usdtBalance - usdt) * 1e6) / 1e6;
+  return true;
+}
+
+function merchantView(tag: MerchantTag, merchant: SandboxMerchant): Record<string, unknown> {
+  return {
+    merchantId: merchant.id,
+    businessName: merchant.businessName,
+    category: tag.category,
+    tagUid: tag.tagUid,
+  };
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  // Signs the customer codes of this run; a code from another run does not verify.
+  const signingKey = randomBytes(32);
+  let tags = seedTags();
+  let tokens = new Map<string, CustomerToken>();
+  ctx.onReset(() => {
+    tags = seedTags();
+    tokens = new Map();
+  });
+
+  const tagOf = (uid: string): { tag: MerchantTag; merchant: SandboxMerchant } | null => {
+    const tag = tags.get(uid.trim().toUpperCase());
+    const merchant = tag ? findMerchant(ctx.state, tag.merchantId) : undefined;
+    return tag && merchant ? { tag, merchant } : null;
+  };
+
+  app.post('/api/user/pay/qr-token', async (c) => {
+    const user = requireUser(c);
+    const body = await readJsonObject(c);
+    const amount = moneyField(body, 'amount');
+    if (amount === null) return failure(c, 400, 'Enter a valid amount');
+    const fundingSource = body.fundingSource;
+    if (!isFundingSource(fundingSource)) return failure(c, 400, 'Choose the naira wallet, USDT or the USD card');
+
+    const token = 'CPM_' + randomBytes(9).toString('hex').toUpperCase();
+    const signed = `${user.id}:${Math.round(amount)}:${token}:${fundingSource}`;
+    const signature = createHmac('sha256', signingKey).update(signed).digest('hex').slice(0, 16);
+    tokens.set(token, {
+      token,
+      userId: user.id,
+      amount,
+      fundingSource,
+      expiresAt: Date.now() + TOKEN_LIFETIME_MS,
+      settled: null,
+    });
+    return c.json({
+      success: true,
+      token,
+      qrPayload: `KIVO_PAY:${signed}:${signature}`,
+      expiresIn: TOKEN_LIFETIME_MS / 1000,
+    });
+  });
+
+  app.get('/api/user/pay/qr-status/:token', (c) => {
+    const user = requireUser(c);
+    const entry = tokens.get(c.req.param('token'));
+    if (!entry || entry.userId !== user.id) return failure(c, 404, 'Unknown payment code');
+    if (entry.settled !== null) {
+      return c.json({ success: true, settled: true, status: 'SETTLED', transaction: entry.settled });
+    }
+    const status = Date.now() > entry.expiresAt ? 'EXPIRED' : 'PENDING';
+    return c.json({ success: true, settled: false, status });
+  });
+
+  app.get('/api/user/pay/resolve-tag', (c) => {
+    requireUser(c);
+    const uid = (c.req.query('tagUid') ?? '').trim();
+    if (uid === '') return failure(c, 400, 'tagUid is required');
+    const found = tagOf(uid);
+    if (found === null) return failure(c, 404, 'No merchant is linked to this tag');
+    return c.json({ success: true, merchant: merchantView(found.tag, found.merchant) });
+  });
+
+  app.post('/api/user/pay-merchant', async (c) => {
+    const user = requireUser(c);
+    const body = await readJsonObject(c);
+    const amount = moneyField(body, 'amount');
+    if (amount === null || amount <= 0) return failure(c, 400, 'Enter a valid amount');
+    const found = tagOf(textField(body, 'tagUid'));
+    if (found === null) return failure(c, 404, 'No merchant is linked to this tag');
+    const fundingSource = body.fundingSource;
+    if (!isFundingSource(fundingSource)) return failure(c, 400, 'Choose the naira wallet, USDT or the USD card');
+    if (user.kycStatus !== 'VERIFIED' && amount > UNVERIFIED_CAP) {
+      return failure(c, 400, 'Tier-1 Tap limit is ₦50,000. Complete KYC verification to unlock higher limits.');
+    }
+    if (!authorised(user, body, amount)) {
+      return failure(
+        c,
+        400,
+        textField(body, 'pin') === '' ? 'Confirm this payment with your PIN' : 'Incorrect transaction PIN',
+      );
+    }
+    // The sandbox issues no virtual cards, so no card can pay.
+    if (fundingSource === 'USD_CARD') return failure(c, 404, 'Virtual card not found');
+
+    const { merchant } = found;
+    const balanceBefore = user.walletBalance;
+    if (!debit(user, fundingSource, amount)) return failure(c, 400, 'Insufficient balance');
+
+    const reference = nextReference(ctx.state, 'NFC');
+    const createdAt = new Date().toISOString();
+    const transaction: SandboxUserTransaction = {
+      id: `utx_${reference}`,
+      reference,
+      userId: user.id,
+      type: 'NFC_PAYMENT',
+      amount,
+      fee: 0,
+      currency: 'NGN',
+      status: 'SUCCESSFUL',
+      recipientName: merchant.businessName,
+      recipientAccount: merchant.virtualAccountNumber,
+      recipientBank: merchant.virtualAccountBank,
+      senderName: user.fullName,
+      senderAccount: user.virtualAccountNumber,
+      senderBank: user.virtualAccountBank,
+      sessionId: null,
+      narration: textField(body, 'narration') || null,
+      meterToken: null,
+      billerCategory: null,
+      billerItem: null,
+      balanceBefore: fundingSource === 'NGN' ? balanceBefore : null,
+      balanceAfter: fundingSource === 'NGN' ? user.walletBalance : null,
+      channel: 'NFC',
+      createdAt,
+    };
+    ctx.state.userTransactions.unshift(transaction);
+
+    const fee = roundMoney(amount * PLATFORM_FEE_RATE);
+    merchant.walletBalance = roundMoney(merchant.walletBalance + amount);
+    ctx.state.payments.unshift({
+      id: `pay_${reference}`,
+      reference,
+      providerReference: `TAP${reference}`,
+      merchantId: merchant.id,
+      smartTagId: found.tag.tagUid,
+      amount,
+      currency: 'NGN',
+      platformFee: fee,
+      netMerchantAmount: roundMoney(amount - fee),
+      channel: 'NFC_TAG',
+      status: 'SUCCESSFUL',
+      customerName: user.fullName,
+      customerPhone: '',
+      voiceboxDelivered: true,
+      createdAt,
+    });
+    ctx.hub.pushToMerchant(merchant.id, {
+      type: 'PAYMENT_RECEIVED',
+      data: {
+        reference,
+        merchantId: merchant.id,
+        amount,
+        currency: 'NGN',
+        channel: 'NFC_TAG',
+        customerName: user.fullName,
+      },
+    });
+
+    return c.json({
+      success: true,
+      message: 'Payment successful',
+      reference,
+      merchantName: merchant.businessName,
+      amount,
+      transaction,
+      walletBalance: user.walletBalance,
+      usdtBalance: user.usdtBalance,
+    });
+  });
+};

@@ -1,0 +1,301 @@
+import type { Context, Next } from 'hono';
+import { callerOf, requireUser } from '../auth.ts';
+import { BIOMETRIC_MARKER } from '../config.ts';
+import type { RegisterRoutes, SandboxEnv } from '../context.ts';
+import { failure, readJsonObject, refusal, textField } from '../http.ts';
+import { DEMO_USER_ID, nextReference, type SandboxState, type SandboxUser } from '../state.ts';
+
+/**
+ * Cross-border remittances: the bank directories of the destination countries and their account-name
+ * lookup, the person's multi-currency balances, and the remittance itself. A remittance shares its
+ * path with the supplier payouts; bodies marked `payoutType: "remittance"` are answered here and
+ * every other body is passed on. The app's idempotency key is honoured by the shared middleware.
+ */
+
+type DirectoryBank = { name: string; code: string; category: 'bank' | 'mobile_money' };
+
+/** Banks and mobile-money networks by country; Nigeria's are the seeded banks plus Sterling. */
+const FOREIGN_BANKS: Readonly<Record<string, readonly DirectoryBank[]>> = {
+  KE: [
+    { name: 'Safaricom M-Pesa', code: 'MPESA', category: 'mobile_money' },
+    { name: 'Airtel Money Kenya', code: 'AIRTELKE', category: 'mobile_money' },
+    { name: 'KCB Bank Kenya', code: '01', category: 'bank' },
+    { name: 'Equity Bank Kenya', code: '68', category: 'bank' },
+  ],
+  GH: [
+    { name: 'MTN Mobile Money', code: 'MTN', category: 'mobile_money' },
+    { name: 'Telecel Cash', code: 'VOD', category: 'mobile_money' },
+    { name: 'GCB Bank', code: '040100', category: 'bank' },
+    { name: 'Ecobank Ghana', code: '130100', category: 'bank' },
+  ],
+  ZA: [
+    { name: 'Standard Bank', code: '051001', category: 'bank' },
+    { name: 'First National Bank', code: '250655', category: 'bank' },
+    { name: 'Capitec Bank', code: '470010', category: 'bank' },
+  ],
+  US: [
+    { name: 'JPMorgan Chase Bank', code: '021000021', category: 'bank' },
+    { name: 'Bank of America', code: '026009593', category: 'bank' },
+    { name: 'Wells Fargo Bank', code: '121000248', category: 'bank' },
+  ],
+  GB: [
+    { name: 'Barclays Bank UK', code: '200000', category: 'bank' },
+    { name: 'HSBC UK Bank', code: '400000', category: 'bank' },
+    { name: 'Monzo Bank', code: '040004', category: 'bank' },
+  ],
+  EU: [
+    { name: 'Deutsche Bank', code: 'DEUTDEFF', category: 'bank' },
+    { name: 'BNP Paribas', code: 'BNPAFRPP', category: 'bank' },
+    { name: 'ING Bank', code: 'INGBNL2A', category: 'bank' },
+  ],
+  CA: [
+    { name: 'Royal Bank of Canada', code: '003', category: 'bank' },
+    { name: 'TD Canada Trust', code: '004', category: 'bank' },
+    { name: 'Scotiabank', code: '002', category: 'bank' },
+  ],
+};
+
+const STERLING: DirectoryBank = { name: 'Sterling Bank', code: '232', category: 'bank' };
+
+/** Holders for well-formed accounts, picked by the characters so an account always names the same one. */
+const SAMPLE_HOLDERS: Readonly<Record<string, readonly string[]>> = {
+  NG: ['Tolu Adeyemi', 'Ngozi Obi', 'Musa Bello'],
+  KE: ['Wanjiru Kamau', 'Otieno Odhiambo', 'Achieng Mwangi'],
+  GH: ['Kwame Mensah', 'Akosua Boateng', 'Kofi Asante'],
+  ZA: ['Thabo Nkosi', 'Lerato Dlamini', 'Sipho Ndlovu'],
+  US: ['Jordan Miller', 'Avery Johnson', 'Taylor Brooks'],
+  GB: ['Oliver Hughes', 'Amelia Clarke', 'Harry Patel'],
+  EU: ['Lukas Schneider', 'Sophie Laurent', 'Marco Rossi'],
+  CA: ['Liam Tremblay', 'Emma Roy', 'Noah Gagnon'],
+};
+
+/**
+ * Naira per unit, the same table "/fx/rates" serves: "NGN_<C>_PRICE" is what one unit of C costs,
+ * "<C>_NGN" what one unit of C fetches. Keep the two in step.
+ */
+export const NAIRA_RATES: Readonly<Record<string, number>> = {
+  NGN_USD_PRICE: 1391.25,
+  NGN_GBP_PRICE: 1832.6,
+  NGN_EUR_PRICE: 1556.1,
+  NGN_CAD_PRICE: 984.4,
+  NGN_USDT_PRICE: 1391.25,
+  NGN_USDC_PRICE: 1391.25,
+  NGN_KES_PRICE: 10.72,
+  NGN_GHS_PRICE: 92.3,
+  NGN_ZAR_PRICE: 76.8,
+  USD_NGN: 1358.4,
+  GBP_NGN: 1817.2,
+  EUR_NGN: 1521.3,
+  CAD_NGN: 967.5,
+  USDT_NGN: 1546.5,
+  USDC_NGN: 1358.4,
+  KES_NGN: 10.41,
+  GHS_NGN: 89.6,
+  ZAR_NGN: 74.1,
+};
+
+const STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC']);
+
+/** The foreign balances each person starts with. */
+function seedForeignBalances(): Map<string, Map<string, number>> {
+  return new Map([
+    [
+      DEMO_USER_ID,
+      new Map([
+        ['USD', 1_250],
+        ['GBP', 420],
+        ['EUR', 860],
+      ]),
+    ],
+  ]);
+}
+
+function decimalsOf(currency: string): number {
+  return STABLE_COINS.has(currency) ? 6 : 2;
+}
+
+function roundTo(value: number, decimals: number): number {
+  const factor = 10 ** decimals;
+  return Math.round(value * factor) / factor;
+}
+
+/** A positive finite amount given as a number or as plain decimal text, else null. */
+function positiveAmount(value: unknown): number | null {
+  let amount: number;
+  if (typeof value === 'number') amount = value;
+  else if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())) amount = Number(value.trim());
+  else return null;
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+function banksOf(state: SandboxState, country: string): readonly DirectoryBank[] {
+  if (country !== 'NG') return FOREIGN_BANKS[country] ?? [];
+  const seeded: DirectoryBank[] = state.banks.map((b) => ({ name: b.name, code: b.code, category: 'bank' }));
+  return seeded.some((b) => b.code === STERLING.code) ? seeded : [...seeded, STERLING];
+}
+
+/** The holder of an account at a bank of `country`, or null when no such account exists. */
+function holderOf(
+  state: SandboxState,
+  country: string,
+  accountNumber: string,
+  bank: DirectoryBank,
+): string | null {
+  const compact = accountNumber.replace(/[\s-]/g, '');
+  if (country === 'NG') {
+    if (!/^\d{10}$/.test(compact)) return null;
+    const owner = [...state.users, ...state.merchants].find(
+      (p) => p.virtualAccountNumber === compact && p.virtualAccountBank === bank.name,
+    );
+    if (owner) return 'fullName' in owner ? owner.fullName : owner.businessName;
+  } else if (!/^\+?[A-Za-z0-9]{8,34}$/.test(compact)) {
+    return null;
+  }
+  const holders = SAMPLE_HOLDERS[country] ?? [];
+  let sum = 0;
+  for (let i = 0; i < compact.length; i++) sum += compact.charCodeAt(i);
+  return holders[sum % holders.length] ?? null;
+}
+
+/** Naira fetched by one unit of `currency` (1 for naira), or null for a currency not quoted. */
+function nairaFetched(currency: string): number | null {
+  return currency === 'NGN' ? 1 : (NAIRA_RATES[`${currency}_NGN`] ?? null);
+}
+
+/** Naira paid for one unit of `currency` (1 for naira), or null for a currency not quoted. */
+function nairaCost(currency: string): number | null {
+  return currency === 'NGN' ? 1 : (NAIRA_RATES[`NGN_${currency}_PRICE`] ?? null);
+}
+
+function pinAccepted(user: SandboxUser, body: Record<string, unknown>): boolean {
+  const pin = textField(body, 'pin');
+  return pin === user.pin || (pin === BIOMETRIC_MARKER && body.biometricVerified === true);
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  let foreign = seedForeignBalances();
+  ctx.onReset(() => {
+    foreign = seedForeignBalances();
+  });
+  const foreignOf = (userId: string): Map<string, number> => {
+    let balances = foreign.get(userId);
+    if (!balances) {
+      balances = new Map();
+      foreign.set(userId, balances);
+    }
+    return balances;
+  };
+
+  app.get('/api/banks', (c) => {
+    if (callerOf(c) === null) throw refusal(401, 'Unauthorized');
+    const country = (c.req.query('country') ?? '').trim().toUpperCase();
+    return c.json({ success: true, country, data: banksOf(ctx.state, country) });
+  });
+
+  app.post('/api/banks/resolve', async (c) => {
+    requireUser(c);
+    const body = await readJsonObject(c);
+    const accountNumber = textField(body, 'accountNumber');
+    const bankCode = textField(body, 'bankCode');
+    const country = textField(body, 'country').toUpperCase();
+    const bank = banksOf(ctx.state, country).find((b) => b.code === bankCode);
+    if (!bank) return failure(c, 404, `Unknown bank code for ${country || 'this country'}`);
+    const accountName = holderOf(ctx.state, country, accountNumber, bank);
+    if (accountName === null) return failure(c, 404, `Account not found at ${bank.name}`);
+    return c.json({ success: true, accountName, accountNumber, bankCode, bankName: bank.name, country });
+  });
+
+  app.get('/api/user/multi-currency', (c) => {
+    const user = requireUser(c);
+    const accounts = [...foreignOf(user.id)].map(([currency, balance]) => ({ currency, balance }));
+    return c.json({ success: true, accounts });
+  });
+
+  const remit = async (c: Context<SandboxEnv>, next: Next) => {
+    const user = requireUser(c);
+    const body = await readJsonObject(c);
+    if (body.payoutType !== 'remittance') return next();
+
+    const amount = positiveAmount(body.amount);
+    if (amount === null) return failure(c, 400, 'Enter a valid amount');
+    const source = textField(body, 'sourceCurrency').toUpperCase();
+    const destination = textField(body, 'destinationCurrency').toUpperCase();
+    const fetched = nairaFetched(source);
+    const cost = nairaCost(destination);
+    if (fetched === null)
+      return failure(c, 400, `Remittances from ${source || 'no currency'} are not available`);
+    if (cost === null)
+      return failure(c, 400, `Remittances to ${destination || 'no currency'} are not available`);
+    const beneficiary = recordOf(body.beneficiary);
+    const fullName =
+      textField(beneficiary, 'fullName') ||
+      `${textField(beneficiary, 'firstName')} ${textField(beneficiary, 'lastName')}`.trim();
+    const accountNumber = textField(beneficiary, 'accountNumber');
+    if (fullName === '' || accountNumber === '') {
+      return failure(c, 400, 'The beneficiary needs a name and an account number');
+    }
+    if (!pinAccepted(user, body)) return failure(c, 400, 'Incorrect transaction PIN');
+
+    // `amount` is what the recipient gets; the person pays its worth in the source currency.
+    const debit = roundTo(source === destination ? amount : (amount * cost) / fetched, decimalsOf(source));
+    const balances = foreignOf(user.id);
+    const before =
+      source === 'NGN'
+        ? user.walletBalance
+        : STABLE_COINS.has(source)
+          ? user.usdtBalance
+          : (balances.get(source) ?? 0);
+    if (debit > before) return failure(c, 400, `Insufficient ${source} balance`);
+    const after = roundTo(before - debit, decimalsOf(source));
+    if (source === 'NGN') user.walletBalance = after;
+    else if (STABLE_COINS.has(source)) user.usdtBalance = after;
+    else balances.set(source, after);
+
+    const reference = nextReference(ctx.state, 'RMT');
+    const bankName = textField(beneficiary, 'bankName');
+    const transaction = {
+      id: `utx_${reference}`,
+      reference,
+      userId: user.id,
+      type: 'REMITTANCE',
+      amount: debit,
+      fee: 0,
+      currency: source,
+      status: 'SUCCESSFUL',
+      recipientName: fullName,
+      recipientAccount: accountNumber,
+      recipientBank: bankName === '' ? destination : `${destination} (${bankName})`,
+      senderName: user.fullName,
+      senderAccount: user.virtualAccountNumber,
+      senderBank: user.virtualAccountBank,
+      sessionId: null,
+      narration: textField(body, 'narration') || null,
+      meterToken: null,
+      billerCategory: null,
+      billerItem: null,
+      balanceBefore: before,
+      balanceAfter: after,
+      channel: 'REMITTANCE',
+      createdAt: new Date().toISOString(),
+    };
+    ctx.state.userTransactions.unshift(transaction);
+    return c.json({
+      success: true,
+      message: 'Remittance submitted',
+      reference,
+      fee: 0,
+      amount,
+      destinationCurrency: destination,
+      sourceDebited: debit,
+      sourceCurrency: source,
+      transaction,
+    });
+  };
+  app.post('/api/user/payouts/global', remit);
+};

@@ -1,0 +1,58 @@
+import { useRef } from 'react';
+import { showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
+import { useRead } from '../../../core/state/provider_scope.tsx';
+import { colors } from '../../../core/theme/index.ts';
+import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
+import { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { showTransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
+import { showPinConfirmSheet } from '../pay/pin_confirm_sheet.tsx';
+import type { RemittanceController } from './remittance_controller.ts';
+
+/**
+ * "Continue to Review & PIN": checks the form, asks for the PIN, sends the remittance at the rate on
+ * screen, and ends on the receipt (or the failure text, with the form kept).
+ */
+export function useRemittanceSend(remittance: RemittanceController): () => void {
+  const mounted = useMounted();
+  const isShown = () => mounted.current;
+  const nav = useNavigator();
+  const auth = useRead(UserAuthProvider);
+  const wallet = useRead(WalletProvider);
+  // The PIN sheet is up or a send runs: a second tap must not start another.
+  const busy = useRef(false);
+
+  const reviewAndSend = async () => {
+    const problem = remittance.reviewProblem(auth.user);
+    if (problem !== null) {
+      void showSnackBar(problem, { color: colors.error });
+      return;
+    }
+    const { sourceCurrency, destinationCurrency, selectedRail } = remittance;
+    const pin = await showPinConfirmSheet({
+      amount: remittance.typedAmount,
+      title: remittance.recipientName.trim(),
+      currency: sourceCurrency.symbol,
+      subtitle: `Sending to ${destinationCurrency.code} via ${selectedRail}`,
+    });
+    if (pin === undefined || !isShown()) return;
+
+    const result = await remittance.executeRemittance(pin, auth.user?.id ?? '');
+    if (!result.ok) {
+      if (isShown()) void showSnackBar(result.message, { color: colors.error });
+      return;
+    }
+    // The money has moved: balances are refreshed and the receipt shown even if the page has gone.
+    void auth.refreshProfile();
+    void wallet.loadWallet();
+    if (isShown()) nav.pop();
+    void showTransactionReceiptSheet(result.receipt);
+  };
+
+  return () => {
+    if (busy.current || !remittance.canReview) return;
+    busy.current = true;
+    void reviewAndSend().finally(() => {
+      busy.current = false;
+    });
+  };
+}
