@@ -36,6 +36,9 @@ const SettingsScreen = lazy(() =>
 const KybVerificationScreen = lazy(() =>
   import('./features/business/kyb/index.ts').then((m) => ({ default: m.KybVerificationScreen })),
 );
+const TapAndPayScreen = lazy(() =>
+  import('./features/personal/pay/index.ts').then((m) => ({ default: m.TapAndPayScreen })),
+);
 const SendMoneyScreen = lazy(() =>
   import('./features/personal/transfer/index.ts').then((m) => ({ default: m.SendMoneyScreen })),
 );
@@ -43,7 +46,7 @@ const SendMoneyScreen = lazy(() =>
 // The tab screens, one line each, in bar order. A tab whose screen is not built yet shows its name.
 const personalTabScreens: readonly (() => ReactNode)[] = [
   () => <TabPlaceholder title="Home" />, // UserHomeScreen
-  () => <TabPlaceholder title="Tap & Pay" />, // TapAndPayScreen standalone={false}
+  () => <TapAndPayScreen standalone={false} />,
   () => <SendMoneyScreen initialRail={0} standalone={false} />,
   () => <TabPlaceholder title="Cards" />, // UserCardsScreen standalone={false}
   () => <TabPlaceholder title="Ledger" />, // UserTransactionsScreen standalone={false}

@@ -65,10 +65,20 @@ describe('POST /__sandbox/deposit', () => {
       balanceAfter: 262_500,
       narration: 'Transfer from Okafor Holdings Ltd',
     });
-    expect(push).toHaveBeenCalledWith(DEMO_USER_ID, {
-      type: 'PAYMENT_RECEIVED',
-      data: expect.objectContaining({ amount: 12_500, currency: 'NGN', reference: first?.reference }),
-    });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]).toEqual([
+      DEMO_USER_ID,
+      {
+        type: 'PAYMENT_RECEIVED',
+        data: {
+          amount: 12_500,
+          currency: 'NGN',
+          reference: first?.reference,
+          customerName: 'Okafor Holdings Ltd',
+          channel: 'BANK_TRANSFER',
+        },
+      },
+    ]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { callerOf, requireUser } from '../auth.ts';
-import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
+import type { MiddlewareHandler } from 'hono';
+import type { RegisterRoutes, SandboxApp, SandboxContext, SandboxEnv } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
 import { findUser, nextReference, roundMoney, type SandboxUserTransaction } from '../state.ts';
 
@@ -77,7 +78,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     readMarks = new Map();
   });
 
-  app.use(NOTIFICATIONS_PATH, async (c, next) => {
+  const withReadMarks: MiddlewareHandler<SandboxEnv> = async (c, next) => {
     await next();
     const caller = callerOf(c);
     const marks = caller?.kind === 'user' ? readMarks.get(caller.id) : undefined;
@@ -88,7 +89,8 @@ export const register: RegisterRoutes = (app, ctx) => {
       isObject(n) && typeof n.id === 'string' && marks.has(n.id) ? { ...n, isRead: true } : n,
     );
     c.res = c.json({ ...reply, notifications }, 200);
-  });
+  };
+  app.use(NOTIFICATIONS_PATH, withReadMarks);
 
   app.patch(`${NOTIFICATIONS_PATH}/:id/read`, (c) => {
     const user = requireUser(c);

@@ -62,7 +62,10 @@ describe('paying a merchant', () => {
 
   it.each([
     ['the PIN', { expressTap: false, pin: '1234', amount: 30_000 }],
-    ['the biometric marker', { expressTap: false, pin: BIOMETRIC_MARKER, biometricVerified: true, amount: 30_000 }],
+    [
+      'the biometric marker',
+      { expressTap: false, pin: BIOMETRIC_MARKER, biometricVerified: true, amount: 30_000 },
+    ],
     ['a device prompt', { expressTap: false, biometricVerified: true, amount: 30_000 }],
     ['express tap at its ceiling', { amount: 20_000 }],
   ])('accepts a payment confirmed by %s', async (_, overrides) => {
@@ -98,9 +101,13 @@ describe('paying a merchant', () => {
 describe('merchant lookup and the customer QR', () => {
   it('names the merchant of a seeded tag and nobody for another', async () => {
     const sandbox = testSandbox();
-    const found = await call(sandbox, 'GET', '/api/user/pay/resolve-tag?tagUid=tag01', { token: sandbox.userToken });
+    const found = await call(sandbox, 'GET', '/api/user/pay/resolve-tag?tagUid=tag01', {
+      token: sandbox.userToken,
+    });
     expect(found.body).toMatchObject({ success: true, merchant: { businessName: 'Shop Corner Stores' } });
-    const missing = await call(sandbox, 'GET', '/api/user/pay/resolve-tag?tagUid=X', { token: sandbox.userToken });
+    const missing = await call(sandbox, 'GET', '/api/user/pay/resolve-tag?tagUid=X', {
+      token: sandbox.userToken,
+    });
     expect(missing.status).toBe(404);
   });
 
@@ -114,7 +121,9 @@ describe('merchant lookup and the customer QR', () => {
     expect(String(issued.body.qrPayload)).toMatch(
       new RegExp(`^KIVO_PAY:${DEMO_USER_ID}:1500:${token}:NGN:[0-9a-f]{16}$`),
     );
-    const status = await call(sandbox, 'GET', `/api/user/pay/qr-status/${token}`, { token: sandbox.userToken });
+    const status = await call(sandbox, 'GET', `/api/user/pay/qr-status/${token}`, {
+      token: sandbox.userToken,
+    });
     expect(status.body).toMatchObject({ success: true, settled: false });
     const stranger = await call(sandbox, 'GET', `/api/user/pay/qr-status/${token}`, {
       token: sandbox.merchantToken,

@@ -118,7 +118,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     const amount = moneyField(body, 'amount');
     if (amount === null) return failure(c, 400, 'Enter a valid amount');
     const fundingSource = body.fundingSource;
-    if (!isFundingSource(fundingSource)) return failure(c, 400, 'Choose the naira wallet, USDT or the USD card');
+    if (!isFundingSource(fundingSource))
+      return failure(c, 400, 'Choose the naira wallet, USDT or the USD card');
 
     const token = 'CPM_' + randomBytes(9).toString('hex').toUpperCase();
     const signed = `${user.id}:${Math.round(amount)}:${token}:${fundingSource}`;
@@ -167,9 +168,14 @@ export const register: RegisterRoutes = (app, ctx) => {
     const found = tagOf(textField(body, 'tagUid'));
     if (found === null) return failure(c, 404, 'No merchant is linked to this tag');
     const fundingSource = body.fundingSource;
-    if (!isFundingSource(fundingSource)) return failure(c, 400, 'Choose the naira wallet, USDT or the USD card');
+    if (!isFundingSource(fundingSource))
+      return failure(c, 400, 'Choose the naira wallet, USDT or the USD card');
     if (user.kycStatus !== 'VERIFIED' && amount > UNVERIFIED_CAP) {
-      return failure(c, 400, 'Tier-1 Tap limit is ₦50,000. Complete KYC verification to unlock higher limits.');
+      return failure(
+        c,
+        400,
+        'Tier-1 Tap limit is ₦50,000. Complete KYC verification to unlock higher limits.',
+      );
     }
     if (!authorised(user, body, amount)) {
       return failure(

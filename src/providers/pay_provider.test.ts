@@ -5,7 +5,8 @@ import type { ApiClient, Query } from '../core/services/api_service.ts';
 import { PayProvider, type PayMerchantArgs } from './pay_provider.ts';
 
 type Call = { method: string; path: string; query?: Query; body?: unknown; useIdempotency?: boolean };
-type Answer = unknown | (() => unknown);
+/** A reply, or a function answering one (it may wait, or throw). */
+type Answer = unknown;
 
 /** A backend whose next answer per "METHOD path" the test decides; a thrown answer is a refusal. */
 function fakeApi(answers: Record<string, Answer[]> = {}) {
@@ -86,7 +87,11 @@ describe('PayProvider.payMerchant', () => {
   });
 
   it.each([
-    ['a 2xx reply says success false', { success: false, message: 'Merchant suspended' }, 'Merchant suspended'],
+    [
+      'a 2xx reply says success false',
+      { success: false, message: 'Merchant suspended' },
+      'Merchant suspended',
+    ],
     ['a 2xx reply has no success at all', { reference: 'NFC9' }, null],
     ['a 2xx reply is empty', null, null],
   ])('counts nothing as paid when %s', async (_, reply, message) => {
@@ -180,7 +185,10 @@ describe('PayProvider.resolveMerchantTag', () => {
 describe('PayProvider customer QR', () => {
   it('answers the issued token, "" for a missing part, and null for a refusal', async () => {
     const { api, calls } = fakeApi({
-      'POST /user/pay/qr-token': [{ success: true, token: 'CPM_1' }, { success: false, token: 'CPM_2' }],
+      'POST /user/pay/qr-token': [
+        { success: true, token: 'CPM_1' },
+        { success: false, token: 'CPM_2' },
+      ],
     });
     const pay = new PayProvider(api);
     expect(await pay.generateCustomerQrToken(1500, 'USDT')).toEqual({ token: 'CPM_1', qrPayload: '' });
@@ -201,7 +209,9 @@ describe('PayProvider customer QR', () => {
 
   it('answers the settled transaction, encodes the token and sends nothing for an empty one', async () => {
     const { api, calls } = fakeApi({
-      'GET /user/pay/qr-status/CPM%2F1%3Fx': [{ success: true, settled: true, transaction: { reference: 'R1' } }],
+      'GET /user/pay/qr-status/CPM%2F1%3Fx': [
+        { success: true, settled: true, transaction: { reference: 'R1' } },
+      ],
     });
     const pay = new PayProvider(api);
     expect(await pay.checkCustomerQrStatus('')).toBeNull();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { Suspense, lazy, useCallback } from 'react';
 import type { ReactNode } from 'react';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import type { Navigator } from '../../../core/navigation/navigator.ts';
@@ -6,9 +6,7 @@ import { useNavigator } from '../../../core/navigation/navigator_host.tsx';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
-import { KybVerificationScreen } from '../kyb/index.ts';
-import { ShiftScreen } from '../reconciliation/index.ts';
-import { TransactionsScreen, showReceiptModal } from '../transactions/index.ts';
+import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
 import { tabIndexOf } from './dashboard_values.ts';
 import { COMING_SOON_TEXT } from './dashboard_style.ts';
 
@@ -33,15 +31,42 @@ export type DashboardPage =
         | 'kyb';
     };
 
+// The pages load when first opened, so the overview itself stays small.
+const ShiftScreen = lazy(() =>
+  import('../reconciliation/index.ts').then((m) => ({ default: m.ShiftScreen })),
+);
+const TransactionsScreen = lazy(() =>
+  import('../transactions/index.ts').then((m) => ({ default: m.TransactionsScreen })),
+);
+const KybVerificationScreen = lazy(() =>
+  import('../kyb/index.ts').then((m) => ({ default: m.KybVerificationScreen })),
+);
+
+function Loaded({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
+}
+
 /** The page to push, or null while that page is not part of the app yet. */
 export function pageFor(page: DashboardPage): ReactNode | null {
   switch (page.name) {
     case 'shifts':
-      return <ShiftScreen />;
+      return (
+        <Loaded>
+          <ShiftScreen />
+        </Loaded>
+      );
     case 'transactions':
-      return <TransactionsScreen />;
+      return (
+        <Loaded>
+          <TransactionsScreen />
+        </Loaded>
+      );
     case 'kyb':
-      return <KybVerificationScreen />;
+      return (
+        <Loaded>
+          <KybVerificationScreen />
+        </Loaded>
+      );
     default:
       return null;
   }
@@ -60,7 +85,12 @@ export function openPage(nav: Navigator, page: DashboardPage): void {
 
 /** The merchant receipt of one payment, as a sheet that may take the full height. */
 export function openReceipt(tx: TransactionModel): void {
-  void showReceiptModal(tx);
+  void import('../transactions/index.ts').then((m) => m.showReceiptModal(tx));
+}
+
+/** The point-of-sale checkout for the sale on the terminal, as a sheet that may take the full height. */
+export function openCheckout(): void {
+  void import('../pos/index.ts').then((m) => m.openDynamicQrModal());
 }
 
 /**

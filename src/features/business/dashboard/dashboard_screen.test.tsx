@@ -4,8 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { aLivePayment } from '../../../providers/dashboard_provider_test_support.ts';
-import { ShiftScreen } from '../reconciliation/index.ts';
-import { TransactionsScreen } from '../transactions/index.ts';
 import { DashboardScreen } from './dashboard_screen.tsx';
 import { REFRESH_FAILED_TEXT } from './dashboard_refresh.ts';
 import {
@@ -88,7 +86,8 @@ describe('recent payments', () => {
       await settle();
     });
     expect(screen.getByText('No payments received yet today')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Show Payment QR' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Show Payment QR' }));
+    expect(await screen.findByRole('dialog', { name: 'TERMINAL CHECKOUT' })).toBeInTheDocument();
   });
 
   it.each([
@@ -233,7 +232,7 @@ describe('tabs and pages', () => {
     const h = harness();
     await showDashboard(h, onTabSelected);
     await userEvent.click(screen.getByRole('button', { name: 'See All' }));
-    expect(h.nav.routes.at(-1)?.element).toMatchObject({ type: TransactionsScreen });
+    expect(await screen.findByRole('searchbox', { name: 'Search transactions' })).toBeInTheDocument();
     await act(async () => {
       h.nav.pop(result);
       await settle();
@@ -255,7 +254,7 @@ describe('tabs and pages', () => {
     await userEvent.type(within(palette).getByRole('searchbox', { name: 'Search commands' }), 'z-report');
     await userEvent.click(within(palette).getByRole('button', { name: /^Shifts & Cashier Z-Report/ }));
     expect(screen.queryByRole('dialog', { name: 'Quick Command Jump' })).not.toBeInTheDocument();
-    expect(h.nav.routes.at(-1)?.element).toMatchObject({ type: ShiftScreen });
+    expect(await screen.findByRole('heading', { name: 'Shift X & Z Reconciliation' })).toBeInTheDocument();
   });
 
   it.each([

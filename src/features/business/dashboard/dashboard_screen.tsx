@@ -9,13 +9,12 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../.
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { openDynamicQrModal } from '../pos/index.ts';
 import { settlementSheetAccount } from './account_card_values.ts';
 import { QuickCommandPalette } from './command_palette.tsx';
 import { QuickActionDock, ServicesSection } from './dashboard_actions.tsx';
 import { DashboardHeader } from './dashboard_header.tsx';
 import { DashboardIcon } from './dashboard_icons.tsx';
-import { openReceipt, useDashboardNavigation } from './dashboard_pages.tsx';
+import { openCheckout, openReceipt, useDashboardNavigation } from './dashboard_pages.tsx';
 import { runRefresh, showRefreshOutcome } from './dashboard_refresh.ts';
 import { SettlementSheet, VoiceboxAudioSheet } from './dashboard_sheets.tsx';
 import { tint } from './dashboard_style.ts';
@@ -213,9 +212,7 @@ export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
             onSeeAll={() => {
               pushScreen({ name: 'transactions' });
             }}
-            onShowPaymentQr={() => {
-              void openDynamicQrModal();
-            }}
+            onShowPaymentQr={openCheckout}
           />
         </div>
       </PullToRefresh>

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { palette } from '../../../core/theme/colors.ts';
 import type { NewNotification, NotificationCategory } from '../../../providers/dashboard_provider.ts';
-import { TransactionsScreen } from '../transactions/index.ts';
 import {
   MERCHANT_ID,
   QUIET,
@@ -133,13 +132,14 @@ describe('NotificationCenterModal', () => {
   });
 
   it.each([
-    ['a refund opens the ledger', 'D1', TransactionsScreen],
-    ['a payment no longer loaded opens the ledger', 'P2', TransactionsScreen],
-  ])('%s and closes the centre', async (_, title, page) => {
+    ['a refund', 'D1'],
+    ['a payment no longer among the latest ones', 'P2'],
+  ])('a tap on %s closes the centre and opens the ledger', async (_, title) => {
     const { h, close } = await openCentre();
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(close).toHaveBeenCalledTimes(1);
-    expect(h.nav.routes.at(-1)?.element).toMatchObject({ type: page });
+    expect(await screen.findByRole('searchbox', { name: 'Search transactions' })).toBeInTheDocument();
+    expect(h.nav.routes).toHaveLength(2);
   });
 
   it.each([['a settlement (its page is not part of the app yet)', 'T1', 'Coming soon']])(

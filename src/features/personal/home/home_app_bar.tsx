@@ -2,7 +2,15 @@ import type { CSSProperties } from 'react';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import { showSnackBar } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import { colors, fontSizes, fontWeights, layout, palette, radii, spacing } from '../../../core/theme/index.ts';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  layout,
+  palette,
+  radii,
+  spacing,
+} from '../../../core/theme/index.ts';
 import { LedgerGlyph } from '../transactions/index.ts';
 import { avatarLetter, greetingName, storedTag, tierLabel, unreadBadgeText } from './home_values.ts';
 
@@ -62,7 +70,13 @@ export function HomeAppBar({ user, unreadCount, onOpenProfile, onScan, onOpenNot
           </button>
         )}
       </div>
-      <button type="button" aria-label="Scan SoftPOS QR" title="Scan SoftPOS QR" onClick={onScan} style={styles.action}>
+      <button
+        type="button"
+        aria-label="Scan SoftPOS QR"
+        title="Scan SoftPOS QR"
+        onClick={onScan}
+        style={styles.action}
+      >
         <LedgerGlyph name="qrScan" size={22} />
       </button>
       <button
@@ -123,7 +137,13 @@ const styles = {
     fontWeight: fontWeights.bold,
     flexShrink: 0,
   },
-  greetingLine: { display: 'flex', alignItems: 'center', gap: spacing.xs, minWidth: 0, marginTop: -spacing.md },
+  greetingLine: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minWidth: 0,
+    marginTop: -spacing.md,
+  },
   greeting: {
     overflow: 'hidden',
     textOverflow: 'ellipsis',

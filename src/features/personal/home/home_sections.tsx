@@ -1,7 +1,15 @@
 import { Fragment } from 'react';
 import type { CSSProperties } from 'react';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
-import { colors, fontSizes, fontWeights, palette, radii, shadows, spacing } from '../../../core/theme/index.ts';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  palette,
+  radii,
+  shadows,
+  spacing,
+} from '../../../core/theme/index.ts';
 import { CenteredSpinner, Divider } from '../../../core/widgets/index.ts';
 import { LedgerGlyph, type LedgerGlyphName } from '../transactions/index.ts';
 import {
@@ -29,7 +37,8 @@ export function VerificationBanner({ verified, onVerify }: { verified: boolean; 
         <h2 style={styles.kycTitle}>Identity Compliance: BVN &amp; NIN Required</h2>
       </div>
       <p style={styles.kycText}>
-        Unlock unlimited transfers, USD cards, and contactless SoftPOS Tap-to-Pay by submitting your BVN or NIN.
+        Unlock unlimited transfers, USD cards, and contactless SoftPOS Tap-to-Pay by submitting your BVN or
+        NIN.
       </p>
       <button type="button" onClick={onVerify} style={styles.kycButton}>
         Complete Verification Now
@@ -81,7 +90,10 @@ function ActivityRow({
           {activityAmountText(tx, hidden)}
         </span>
         <span
-          style={{ ...styles.rowStatus, color: tx.status === 'SUCCESS' ? palette.green400 : palette.orange600 }}
+          style={{
+            ...styles.rowStatus,
+            color: tx.status === 'SUCCESS' ? palette.green400 : palette.orange600,
+          }}
         >
           {tx.status}
         </span>
@@ -233,10 +245,20 @@ const styles = {
     height: 44,
     borderRadius: '50%',
   },
-  pillLabel: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, color: palette.slate900, textAlign: 'center' },
+  pillLabel: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
+    color: palette.slate900,
+    textAlign: 'center',
+  },
   activity: { display: 'flex', flexDirection: 'column', gap: spacing.md },
   activityHead: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  activityTitle: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy, color: palette.slate900 },
+  activityTitle: {
+    margin: 0,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.heavy,
+    color: palette.slate900,
+  },
   seeAll: {
     border: 'none',
     background: 'transparent',

@@ -61,7 +61,11 @@ afterEach(() => {
 
 describe('UserHomeScreen deposit notice', () => {
   it.each([
-    ['announces a wallet balance above the profile’s', 12_500, 'Deposit Credited! +₦2,500.00 added to your wallet.'],
+    [
+      'announces a wallet balance above the profile’s',
+      12_500,
+      'Deposit Credited! +₦2,500.00 added to your wallet.',
+    ],
     ['stays silent for a rise of one kobo', 10_000.01, null],
     ['stays silent for a fall', 9_000, null],
   ])('the first sync %s', async (_, walletBalance, notice) => {
@@ -99,8 +103,18 @@ describe('UserHomeScreen deposit notice', () => {
   });
 
   it.each([
-    ['the app comes back to the foreground', (bed: PersonalTestBed) => { bed.platform.lifecycle.emit('resumed'); }],
-    ['a personal live payment arrives', () => { payment('personal'); }],
+    [
+      'the app comes back to the foreground',
+      (bed: PersonalTestBed) => {
+        bed.platform.lifecycle.emit('resumed');
+      },
+    ],
+    [
+      'a personal live payment arrives',
+      () => {
+        payment('personal');
+      },
+    ],
   ])('syncs and announces when %s', async (_, trigger) => {
     const bed = await personalTestBed({ walletBalance: 10_000 });
     renderPage(bed, <UserHomeScreen />);
@@ -114,8 +128,18 @@ describe('UserHomeScreen deposit notice', () => {
   });
 
   it.each([
-    ['a merchant payment', (_bed: PersonalTestBed) => { payment('merchant'); }],
-    ['the app going to the background', (bed: PersonalTestBed) => { bed.platform.lifecycle.emit('paused'); }],
+    [
+      'a merchant payment',
+      (_bed: PersonalTestBed) => {
+        payment('merchant');
+      },
+    ],
+    [
+      'the app going to the background',
+      (bed: PersonalTestBed) => {
+        bed.platform.lifecycle.emit('paused');
+      },
+    ],
   ])('does not sync on %s', async (_, trigger) => {
     const bed = await personalTestBed();
     renderPage(bed, <UserHomeScreen />);
@@ -166,9 +190,9 @@ describe('UserHomeScreen deposit notice', () => {
     fireEvent.touchMove(body, { touches: [{ clientY: 250 }] });
     fireEvent.touchEnd(body);
     await waitFor(() => {
-      expect(bed.transport.sent.slice(sentBefore).map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(
-        expect.arrayContaining(['GET /api/user/beneficiaries']),
-      );
+      expect(
+        bed.transport.sent.slice(sentBefore).map((r) => `${r.method} ${new URL(r.url).pathname}`),
+      ).toEqual(expect.arrayContaining(['GET /api/user/beneficiaries']));
     });
     const steps = bed.transport.sent
       .slice(sentBefore)
@@ -230,7 +254,11 @@ describe('UserHomeScreen recent activity and title', () => {
 
   it('shows the first three matching entries of a filter and counts every entry in "See all"', async () => {
     const deposits = [1, 2, 3, 4, 5].map((n) => entry(n, { type: 'DEPOSIT', amount: 2500 }));
-    await homeWith([entry(0, { type: 'TAG_RECEIVED', amount: 2500 }), ...deposits, entry(6, { type: 'PAYMENT' })]);
+    await homeWith([
+      entry(0, { type: 'TAG_RECEIVED', amount: 2500 }),
+      ...deposits,
+      entry(6, { type: 'PAYMENT' }),
+    ]);
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
 
     expect(screen.getByRole('button', { name: 'See all (7)' })).toBeInTheDocument();
@@ -239,7 +267,11 @@ describe('UserHomeScreen recent activity and title', () => {
 
     await user.click(screen.getByRole('button', { name: 'Money In' }));
     const section = screen.getByRole('region', { name: 'Recent Activity' });
-    expect(within(section).getAllByRole('button', { name: /Entry \d/ }).map((b) => b.textContent)).toEqual([
+    expect(
+      within(section)
+        .getAllByRole('button', { name: /Entry \d/ })
+        .map((b) => b.textContent),
+    ).toEqual([
       expect.stringContaining('Entry 1'),
       expect.stringContaining('Entry 2'),
       expect.stringContaining('Entry 3'),

@@ -104,7 +104,12 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
                   go.openSendMoney(nav);
                 },
               },
-              { label: 'Request / Split', glyph: 'split', color: palette.blue600, onTap: go.openRequestAndSplit },
+              {
+                label: 'Request / Split',
+                glyph: 'split',
+                color: palette.blue600,
+                onTap: go.openRequestAndSplit,
+              },
               { label: 'Top Up', glyph: 'plus', color: palette.amber600, onTap: go.openAddMoney },
               {
                 label: 'Tap to Pay',

@@ -42,11 +42,56 @@ beforeEach(() => {
 
 describe('VelocityLimitMeter', () => {
   it.each([
-    ['nobody signed in, nothing spent', null, [], 'Tier 1 Limit', 'Spent today: ₦0', 'Limit: ₦50000', 0, 'green'],
-    ['tier 3 at 86 %', 3, [spend(8_600_000)], 'Tier 3 Limit', 'Spent today: ₦8600000', 'Limit: ₦10000000', 86, 'red'],
-    ['tier 2 at exactly 85 %', 2, [spend(170_000)], 'Tier 2 Limit', 'Spent today: ₦170000', 'Limit: ₦200000', 85, 'green'],
-    ['tier 2 just above 85 %', 2, [spend(170_001)], 'Tier 2 Limit', 'Spent today: ₦170001', 'Limit: ₦200000', 85, 'red'],
-    ['tier 4 above its limit', 4, [spend(40_000), spend(20_000.4)], 'Tier 4 Limit', 'Spent today: ₦60000', 'Limit: ₦50000', 100, 'red'],
+    [
+      'nobody signed in, nothing spent',
+      null,
+      [],
+      'Tier 1 Limit',
+      'Spent today: ₦0',
+      'Limit: ₦50000',
+      0,
+      'green',
+    ],
+    [
+      'tier 3 at 86 %',
+      3,
+      [spend(8_600_000)],
+      'Tier 3 Limit',
+      'Spent today: ₦8600000',
+      'Limit: ₦10000000',
+      86,
+      'red',
+    ],
+    [
+      'tier 2 at exactly 85 %',
+      2,
+      [spend(170_000)],
+      'Tier 2 Limit',
+      'Spent today: ₦170000',
+      'Limit: ₦200000',
+      85,
+      'green',
+    ],
+    [
+      'tier 2 just above 85 %',
+      2,
+      [spend(170_001)],
+      'Tier 2 Limit',
+      'Spent today: ₦170001',
+      'Limit: ₦200000',
+      85,
+      'red',
+    ],
+    [
+      'tier 4 above its limit',
+      4,
+      [spend(40_000), spend(20_000.4)],
+      'Tier 4 Limit',
+      'Spent today: ₦60000',
+      'Limit: ₦50000',
+      100,
+      'red',
+    ],
   ] as const)('shows %s', (_, tier, txs, badge, spent, limit, percent, tone) => {
     const { bar, fill } = showMeter(tier, [...txs]);
     expect(screen.getByText(badge)).toBeInTheDocument();

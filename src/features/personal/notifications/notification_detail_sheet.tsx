@@ -26,9 +26,11 @@ export async function showNotificationDetailSheet(
         </span>
       </div>
       <div style={styles.box}>
-        <p style={styles.message}>{notification.message === undefined || notification.message === null
+        <p style={styles.message}>
+          {notification.message === undefined || notification.message === null
             ? 'Verified Plenvo notification event.'
-            : messageOf(notification)}</p>
+            : messageOf(notification)}
+        </p>
         <Divider />
         <div style={styles.row}>
           <span style={styles.rowLabel}>Timestamp</span>

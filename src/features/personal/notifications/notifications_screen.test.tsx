@@ -18,9 +18,7 @@ async function showNotifications(setUp: (bed: PersonalTestBed) => void = () => u
 }
 
 function marksSent(bed: PersonalTestBed): string[] {
-  return bed.transport.sent
-    .filter((r) => r.method === 'PATCH')
-    .map((r) => new URL(r.url).pathname);
+  return bed.transport.sent.filter((r) => r.method === 'PATCH').map((r) => new URL(r.url).pathname);
 }
 
 function pullToRefresh(): void {
@@ -42,7 +40,14 @@ describe('NotificationsScreen', () => {
 
   it('marks all read on the device, sends every mark in order past a failing one, and reports once', async () => {
     const bed = await showNotifications((b) => {
-      b.sandbox.faults.add({ method: 'PATCH', path: markPath('ntf_0003'), kind: 'fail', status: 500, ms: 0, times: 1 });
+      b.sandbox.faults.add({
+        method: 'PATCH',
+        path: markPath('ntf_0003'),
+        kind: 'fail',
+        status: 500,
+        ms: 0,
+        times: 1,
+      });
     });
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Mark all read' }));

@@ -240,7 +240,14 @@ const styles = {
     fontSize: fontSizes.small,
     fontWeight: fontWeights.semibold,
   },
-  list: { display: 'flex', flexDirection: 'column', gap: spacing.sm, margin: 0, padding: 0, listStyle: 'none' },
+  list: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.sm,
+    margin: 0,
+    padding: 0,
+    listStyle: 'none',
+  },
   empty: {
     display: 'flex',
     flexDirection: 'column',
@@ -249,6 +256,11 @@ const styles = {
     padding: spacing.xxl,
     textAlign: 'center',
   },
-  emptyTitle: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: palette.slate900 },
+  emptyTitle: {
+    margin: 0,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.bold,
+    color: palette.slate900,
+  },
   emptyText: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;

@@ -21,13 +21,7 @@ export function NfcRadar({ onTap, disabled }: { onTap: () => void; disabled: boo
   from { transform: scale(1); opacity: 0.35; }
   to { transform: scale(${RING_TO / RING_FROM}); opacity: 0; }
 }`}</style>
-      <button
-        type="button"
-        aria-label="Tap to pay"
-        disabled={disabled}
-        onClick={onTap}
-        style={styles.radar}
-      >
+      <button type="button" aria-label="Tap to pay" disabled={disabled} onClick={onTap} style={styles.radar}>
         <span aria-hidden="true" style={styles.pulse} />
         <span aria-hidden="true" style={styles.fixedRing} />
         <span style={styles.disc}>
@@ -72,7 +66,12 @@ export function CustomerQrPane(props: CustomerQrPaneProps) {
       )}
       <div style={styles.tokenRow}>
         <span style={styles.tokenBadge}>{`Signed Token • Expires in ${qrSecondsLeft}s`}</span>
-        <button type="button" aria-label="Renew payment code" onClick={props.onRefresh} style={styles.iconButton}>
+        <button
+          type="button"
+          aria-label="Renew payment code"
+          onClick={props.onRefresh}
+          style={styles.iconButton}
+        >
           <Icon name="refresh" size={18} />
         </button>
       </div>

@@ -2,7 +2,15 @@ import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import { formatAmount, formatWhole } from '../../../core/format/money.ts';
 import { optStr, type JsonMap } from '../../../core/models/json_read.ts';
-import { colors, fontSizes, fontWeights, layout, palette, radii, spacing } from '../../../core/theme/index.ts';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  layout,
+  palette,
+  radii,
+  spacing,
+} from '../../../core/theme/index.ts';
 import { Spinner } from '../../../core/widgets/index.ts';
 import type { FundingSource } from '../../../providers/pay_provider.ts';
 import { PayGlyph } from './pay_icons.tsx';
@@ -137,7 +145,12 @@ export function PaymentCard(props: PaymentCardProps) {
         <span style={styles.caption}>Verified Merchant / Counter Tag</span>
         <span style={styles.links}>
           {terminal !== '' && (
-            <button type="button" aria-label="Clear merchant" onClick={props.onClearMerchant} style={styles.link}>
+            <button
+              type="button"
+              aria-label="Clear merchant"
+              onClick={props.onClearMerchant}
+              style={styles.link}
+            >
               Clear
             </button>
           )}

@@ -37,7 +37,11 @@ describe('parseScannedPayload', () => {
     ],
     ['ref and amount', 'plenvo://pay?ref=TAG01&amount=700', payload('TAG01', '700')],
     ['tag before ref', 'https://x.test/?ref=OTHER&tag=TAG01', payload('TAG01', null)],
-    ['an amount only (a checkout link)', 'https://pay.plenvo.test/t?nuban=9900000101&amt=3000', payload('', '3000')],
+    [
+      'an amount only (a checkout link)',
+      'https://pay.plenvo.test/t?nuban=9900000101&amt=3000',
+      payload('', '3000'),
+    ],
     ['an amount of 0', 'https://pay.plenvo.test/t?tag=TAG01&amt=0', payload('TAG01', '0')],
     ['a query without a merchant or amount', 'plenvo://pay?cur=NGN&bank=Vornel', payload('', null)],
   ])('reads a link with %s', (_, text, expected) => {
@@ -47,7 +51,11 @@ describe('parseScannedPayload', () => {
   it.each([
     ['tagUid and a numeric amount', '{"tagUid":"TAG01","amount":2500}', payload('TAG01', '2500')],
     ['tag before tagUid', '{"tag":"A1","tagUid":"B2","amount":"100"}', payload('A1', '100')],
-    ['merchantId and merchantName', '{"merchantId":"M-9","merchantName":"Kiosk"}', payload('M-9', null, 'Kiosk')],
+    [
+      'merchantId and merchantName',
+      '{"merchantId":"M-9","merchantName":"Kiosk"}',
+      payload('M-9', null, 'Kiosk'),
+    ],
     ['a null tag falls to tagUid', '{"tag":null,"tagUid":"TAG01"}', payload('TAG01', null)],
     ['an amount of "0"', '{"tagUid":"TAG01","amount":"0"}', payload('TAG01', '0')],
     ['a negative amount', '{"tagUid":"TAG01","amount":-5}', payload('TAG01', null)],

@@ -37,7 +37,8 @@ async function openScreen(
 }
 
 const amountField = () => screen.getByLabelText('Amount to Pay (₦)');
-const payButton = () => screen.getByRole('button', { name: /Tap to Pay|Express Tap ₦|Authorize & Tap to Pay/ });
+const payButton = () =>
+  screen.getByRole('button', { name: /Tap to Pay|Express Tap ₦|Authorize & Tap to Pay/ });
 
 async function enterTerminal({ user }: Opened, uid: string): Promise<void> {
   await user.click(screen.getByRole('button', { name: 'Enter Terminal ID' }));
@@ -131,10 +132,16 @@ describe('TapAndPayScreen: authorising a payment', () => {
     expect(await screen.findByText(RECEIPT_TITLE)).toBeInTheDocument();
     const bodies = bed.transport.bodies('POST', PAY_PATH);
     expect(bodies).toHaveLength(1);
-    expect(bodies[0]).toMatchObject({ tagUid: SHOP_TAG, amount: Number(amount), fundingSource: 'NGN', ...sent });
+    expect(bodies[0]).toMatchObject({
+      tagUid: SHOP_TAG,
+      amount: Number(amount),
+      fundingSource: 'NGN',
+      ...sent,
+    });
     expect(bodies[0]?.pin).toBe(pin);
     expect(bed.platform.biometrics.prompts).toHaveLength(prompts);
-    if (prompts > 0) expect(bed.platform.biometrics.prompts[0]?.reason).toBe('Authorize Contactless Tap Payment');
+    if (prompts > 0)
+      expect(bed.platform.biometrics.prompts[0]?.reason).toBe('Authorize Contactless Tap Payment');
     expect(bed.balance()).toBe(250_000 - Number(amount));
   });
 
@@ -235,9 +242,7 @@ describe('TapAndPayScreen: paying', () => {
   ])('starts nothing with $case', async ({ amount, via, shown }) => {
     const { bed, user } = await openScreen();
     if (amount !== '') await user.type(amountField(), amount);
-    await user.click(
-      via === 'radar' ? screen.getByRole('button', { name: 'Tap to pay' }) : payButton(),
-    );
+    await user.click(via === 'radar' ? screen.getByRole('button', { name: 'Tap to pay' }) : payButton());
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(amountField()).toHaveValue(amount);
     expect(bed.transport.requests('GET', RESOLVE_PATH)).toHaveLength(0);
@@ -368,7 +373,13 @@ describe('TapAndPayScreen: the customer QR', () => {
     bed.transport.answerNext('GET', QR_STATUS_PREFIX, 200, {
       success: true,
       settled: true,
-      transaction: { id: 'utx_1', reference: 'NFC_QR_1', type: 'NFC_PAYMENT', amount: 1200, status: 'SUCCESSFUL' },
+      transaction: {
+        id: 'utx_1',
+        reference: 'NFC_QR_1',
+        type: 'NFC_PAYMENT',
+        amount: 1200,
+        status: 'SUCCESSFUL',
+      },
     });
     await advance(3_000);
     expect(await screen.findByText(RECEIPT_TITLE)).toBeInTheDocument();

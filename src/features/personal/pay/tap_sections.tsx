@@ -1,7 +1,15 @@
 import type { CSSProperties } from 'react';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { RecentMerchantTap } from '../../../core/services/storage_service.ts';
-import { colors, fontSizes, fontWeights, palette, radii, shadows, spacing } from '../../../core/theme/index.ts';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  palette,
+  radii,
+  shadows,
+  spacing,
+} from '../../../core/theme/index.ts';
 import type { FundingSource } from '../../../providers/pay_provider.ts';
 import { PayGlyph } from './pay_icons.tsx';
 import { naira, type Balances } from './tap_values.ts';
@@ -202,7 +210,12 @@ const styles = {
     boxShadow: shadows.raised,
   },
   row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.heavy, letterSpacing: 1, color: palette.slate400 },
+  caption: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.heavy,
+    letterSpacing: 1,
+    color: palette.slate400,
+  },
   dpan: {
     fontSize: fontSizes.caption,
     fontWeight: fontWeights.bold,

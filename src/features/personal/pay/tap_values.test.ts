@@ -24,25 +24,48 @@ describe('checkPayment', () => {
   const pending = aUser({ kycStatus: 'PENDING', walletBalance: 100_000 });
   const verified = aUser({ kycStatus: 'VERIFIED' });
 
-  it.each<[string, number, FundingSource, ReturnType<typeof aUser> | null, Partial<Balances>, string | null]>([
-    ['nothing typed', 0, 'NGN', verified, {}, INVALID_AMOUNT_TEXT],
-    ['an unverified person at the cap', 50_000, 'NGN', pending, {}, null],
-    ['an unverified person above the cap', 50_001, 'NGN', pending, { ngn: 90_000 }, KYC_CAP_TEXT],
-    ['a verified person above the cap', 60_000, 'NGN', verified, {}, null],
-    ['nobody signed in above the cap', 60_000, 'NGN', null, {}, null],
+  it.each<[string, number, FundingSource, ReturnType<typeof aUser> | null, Partial<Balances>, string | null]>(
     [
-      'more than the naira balance',
-      100_000.01,
-      'NGN',
-      verified,
-      {},
-      'Insufficient NGN balance (Available: ₦100,000.00). Please top up or switch payment source.',
+      ['nothing typed', 0, 'NGN', verified, {}, INVALID_AMOUNT_TEXT],
+      ['an unverified person at the cap', 50_000, 'NGN', pending, {}, null],
+      ['an unverified person above the cap', 50_001, 'NGN', pending, { ngn: 90_000 }, KYC_CAP_TEXT],
+      ['a verified person above the cap', 60_000, 'NGN', verified, {}, null],
+      ['nobody signed in above the cap', 60_000, 'NGN', null, {}, null],
+      [
+        'more than the naira balance',
+        100_000.01,
+        'NGN',
+        verified,
+        {},
+        'Insufficient NGN balance (Available: ₦100,000.00). Please top up or switch payment source.',
+      ],
+      ['USDT covering the dollar value', 15_000, 'USDT', verified, {}, null],
+      [
+        'USDT short of the dollar value',
+        15_001,
+        'USDT',
+        verified,
+        {},
+        'Insufficient USDT balance. Required: 10.00 USDT.',
+      ],
+      [
+        'a card short of the dollar value',
+        31_500,
+        'USD_CARD',
+        verified,
+        {},
+        'Insufficient Virtual USD Card balance. Required: $21.00.',
+      ],
+      [
+        'no card at all',
+        100,
+        'USD_CARD',
+        verified,
+        { card: null },
+        'Insufficient Virtual USD Card balance. Required: $0.07.',
+      ],
     ],
-    ['USDT covering the dollar value', 15_000, 'USDT', verified, {}, null],
-    ['USDT short of the dollar value', 15_001, 'USDT', verified, {}, 'Insufficient USDT balance. Required: 10.00 USDT.'],
-    ['a card short of the dollar value', 31_500, 'USD_CARD', verified, {}, 'Insufficient Virtual USD Card balance. Required: $21.00.'],
-    ['no card at all', 100, 'USD_CARD', verified, { card: null }, 'Insufficient Virtual USD Card balance. Required: $0.07.'],
-  ])('%s', (_, amount, source, user, overrides, text) => {
+  )('%s', (_, amount, source, user, overrides, text) => {
     const check = checkPayment(amount, source, user, balances(overrides));
     expect(check.ok ? null : check.text).toBe(text);
   });
@@ -70,7 +93,11 @@ describe('tap values', () => {
     [2500, '₦1250'],
     [2501, '₦1251'],
   ])('shares half of %d as %s, paid to the person’s own account', (amount, share) => {
-    const text = splitBillText(amount, 'Mama Put', aUser({ virtualAccountBank: 'Wema Bank', fullName: 'Ada Okafor' }));
+    const text = splitBillText(
+      amount,
+      'Mama Put',
+      aUser({ virtualAccountBank: 'Wema Bank', fullName: 'Ada Okafor' }),
+    );
     expect(text).toContain(`!\nYour share: ${share}\n`);
     expect(text).toContain('\nBank: Wema Bank\n');
     expect(text.endsWith('\nName: Ada Okafor')).toBe(true);

@@ -80,9 +80,7 @@ export function usdRate(source: CardsSource): number {
 export type Balances = { ngn: number; usdt: number; card: TapCard | null; usdRate: number };
 
 /** Why a payment may not start, checked in this order; null when it may. */
-export type PaymentCheck =
-  | { ok: true }
-  | { ok: false; text: string; tone: 'default' | 'warning' | 'error' };
+export type PaymentCheck = { ok: true } | { ok: false; text: string; tone: 'default' | 'warning' | 'error' };
 
 export function checkPayment(
   amount: number,

@@ -9,7 +9,8 @@ import { quietHaptic, type TapState } from './use_tap_state.ts';
 
 /** After a code is handled the scanner rests this long before it takes another. */
 export const SCAN_REST_MS = 2000;
-export const UNVERIFIED_SCAN_TEXT = 'Could not verify this merchant code. Check the code or enter the Terminal ID.';
+export const UNVERIFIED_SCAN_TEXT =
+  'Could not verify this merchant code. Check the code or enter the Terminal ID.';
 
 export type ScanHandler = {
   /** One text the camera read. */

@@ -49,11 +49,7 @@ export type TapPayment = {
   inFlight: boolean;
 };
 
-export function balancesOf(
-  wallet: WalletProvider,
-  auth: UserAuthProvider,
-  cards: CardsSource,
-): Balances {
+export function balancesOf(wallet: WalletProvider, auth: UserAuthProvider, cards: CardsSource): Balances {
   return {
     ngn: wallet.walletBalance ?? auth.user?.walletBalance ?? 0,
     usdt: wallet.usdtBalance ?? auth.user?.usdtBalance ?? 0,

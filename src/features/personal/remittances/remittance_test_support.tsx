@@ -30,19 +30,31 @@ type Rule = { method: string; path: string };
 /** Carries the client's requests into the sandbox in-process. */
 export class SandboxTransport implements HttpTransport {
   readonly sent: HttpRequest[] = [];
-  private readonly gates: (Rule & { open: Promise<void> })[] = [];
+  private readonly gates: (Rule & { open: Promise<void>; delivered: () => void })[] = [];
   private readonly canned: (Rule & { response: HttpResponse })[] = [];
 
   constructor(private readonly sandbox: Sandbox) {}
 
-  /** Holds the next `method` request to `path` (as the sandbox sees it) until `release` is called. */
-  holdNext(method: string, path: string): { release: () => void } {
-    let release: () => void = () => undefined;
+  /**
+   * Holds the next `method` request to `path` (as the sandbox sees it). `release` lets it through and
+   * answers once its reply has reached the client.
+   */
+  holdNext(method: string, path: string): { release: () => Promise<void> } {
+    let letThrough: () => void = () => undefined;
     const open = new Promise<void>((resolve) => {
-      release = resolve;
+      letThrough = resolve;
     });
-    this.gates.push({ method, path, open });
-    return { release };
+    let delivered: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => {
+      delivered = resolve;
+    });
+    this.gates.push({ method, path, open, delivered });
+    return {
+      release: () => {
+        letThrough();
+        return done;
+      },
+    };
   }
 
   /** Answers the next `method` request to `path` with `status` and `body`, without reaching the sandbox. */
@@ -60,16 +72,20 @@ export class SandboxTransport implements HttpTransport {
     const gateAt = this.gates.findIndex(matches);
     const gate = gateAt === -1 ? undefined : this.gates.splice(gateAt, 1)[0];
     if (gate) await gate.open;
+    let reply: HttpResponse;
     try {
       const res = await this.sandbox.app.request(url.pathname + url.search, {
         method: request.method,
         headers: request.headers,
         ...(request.body !== undefined ? { body: request.body } : {}),
       });
-      return { status: res.status, body: await res.text() };
+      reply = { status: res.status, body: await res.text() };
     } catch (e) {
       throw new TransportFailure('socket', e instanceof Error ? e.message : String(e));
     }
+    // Let the client take the reply in before the test looks.
+    if (gate) setTimeout(gate.delivered, 0);
+    return reply;
   }
 
   /** The requests sent to `path`, oldest first. */

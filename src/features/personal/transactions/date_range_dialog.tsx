@@ -26,7 +26,10 @@ function parseDay(text: string): Date | null {
  * Asks for a range of whole days between 1 January 2023 and today, starting from `current` or else the
  * last 30 days. Answers the range, or null when the person cancels.
  */
-export async function pickCustomDateRange(current: DayRange | null, now = new Date()): Promise<DayRange | null> {
+export async function pickCustomDateRange(
+  current: DayRange | null,
+  now = new Date(),
+): Promise<DayRange | null> {
   const initial = current ?? { start: new Date(now.getTime() - THIRTY_DAYS_MS), end: now };
   const picked = await showAppDialog<DayRange>((close) => (
     <DateRangeDialog initial={initial} today={now} onDone={close} />

@@ -12,7 +12,14 @@ import {
 
 const NOW = new Date();
 const HOUR_MS = 3_600_000;
-const TYPES = ['TRANSFER', 'DEPOSIT', 'BILL_PAYMENT', 'CARD_WITHDRAWAL', 'NFC_PAYMENT', 'WITHDRAWAL'] as const;
+const TYPES = [
+  'TRANSFER',
+  'DEPOSIT',
+  'BILL_PAYMENT',
+  'CARD_WITHDRAWAL',
+  'NFC_PAYMENT',
+  'WITHDRAWAL',
+] as const;
 const CHANNELS = ['BANK_TRANSFER', 'NFC', 'QR', 'BILLS', 'CARD'] as const;
 
 /** Ten thousand entries, newest first, an hour apart, without balances (the ledger works them out). */

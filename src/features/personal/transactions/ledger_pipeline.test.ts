@@ -32,7 +32,12 @@ function tx(id: string, init: Partial<UserTransactionModelInit> = {}) {
 }
 
 function shownIds(list: ReturnType<typeof tx>[], filters: Partial<LedgerFilters>, now = NOW): string[] {
-  const view = buildLedgerView(list, aUser({ walletBalance: 100_000 }), { ...INITIAL_FILTERS, ...filters }, now);
+  const view = buildLedgerView(
+    list,
+    aUser({ walletBalance: 100_000 }),
+    { ...INITIAL_FILTERS, ...filters },
+    now,
+  );
   return view.entries.map((e) => e.id);
 }
 
@@ -110,7 +115,10 @@ describe('ledger filters', () => {
       tx('day-before', { createdAt: at(2026, 3, 14, 23, 59, 59) }),
     ];
     const day = { start: new Date(2026, 2, 15, 9), end: new Date(2026, 2, 15, 9) };
-    expect(shownIds(dayLedger, { period: 'CUSTOM', customRange: day })).toEqual(['last-second', 'first-second']);
+    expect(shownIds(dayLedger, { period: 'CUSTOM', customRange: day })).toEqual([
+      'last-second',
+      'first-second',
+    ]);
     // A range kept while another period is chosen does not filter.
     expect(shownIds(dayLedger, { period: 'ALL_TIME', customRange: day })).toHaveLength(4);
   });

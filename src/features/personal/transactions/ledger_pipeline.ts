@@ -235,8 +235,7 @@ export function ledgerView(
     fees += tx.fee;
   }
   const flow = moneyIn + moneyOut;
-  const flowShare =
-    flow === 0 ? 0.5 : Math.min(MAX_FLOW_SHARE, Math.max(MIN_FLOW_SHARE, moneyIn / flow));
+  const flowShare = flow === 0 ? 0.5 : Math.min(MAX_FLOW_SHARE, Math.max(MIN_FLOW_SHARE, moneyIn / flow));
   return {
     entries,
     moneyIn,

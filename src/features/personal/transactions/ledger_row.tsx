@@ -33,7 +33,9 @@ export function LedgerRow({ tx, onOpen }: { tx: UserTransactionModel; onOpen: ()
   const markColor = credit ? palette.green400 : palette.green700;
   return (
     <button type="button" onClick={onOpen} style={styles.row}>
-      <span style={{ ...styles.mark, color: markColor, background: credit ? palette.green50 : palette.slate100 }}>
+      <span
+        style={{ ...styles.mark, color: markColor, background: credit ? palette.green50 : palette.slate100 }}
+      >
         <LedgerGlyph name={credit ? 'arrowDown' : nfc ? 'contactless' : 'arrowUp'} size={18} />
       </span>
       <span style={styles.middle}>
@@ -113,7 +115,13 @@ const styles = {
     fontSize: fontSizes.caption,
     color: colors.textSecondary,
   },
-  trailing: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: spacing.xxs, flexShrink: 0 },
+  trailing: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    gap: spacing.xxs,
+    flexShrink: 0,
+  },
   amount: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy },
   balance: { fontSize: fontSizes.caption, color: colors.textMuted },
   header: {

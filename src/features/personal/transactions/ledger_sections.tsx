@@ -126,7 +126,9 @@ export function LedgerFilterStrip({ filters, onPeriod, onStatus, onRail, onPickR
       ))}
       <StripChip
         label={
-          customShown ? `${formatDate(range.start, 'MMM d')} - ${formatDate(range.end, 'MMM d')}` : 'Custom Range'
+          customShown
+            ? `${formatDate(range.start, 'MMM d')} - ${formatDate(range.end, 'MMM d')}`
+            : 'Custom Range'
         }
         selected={customShown}
         fill={palette.green700}

@@ -66,7 +66,11 @@ export async function showExportStatementModal(
   } catch (e) {
     if (!isLedgerShown()) return;
     const prefix =
-      action === 'download' ? PDF_FAILED_PREFIX : action === 'share' ? SHARE_FAILED_PREFIX : CSV_FAILED_PREFIX;
+      action === 'download'
+        ? PDF_FAILED_PREFIX
+        : action === 'share'
+          ? SHARE_FAILED_PREFIX
+          : CSV_FAILED_PREFIX;
     void showSnackBar(prefix + messageOf(e), { color: colors.error });
   }
 }
@@ -107,9 +111,7 @@ function StatementExportSheet({ snapshot: s, onAction }: Props) {
         <h2 style={styles.title}>Official Account Statement</h2>
         <span style={styles.audited}>AUDITED LEDGER</span>
       </div>
-      <p style={styles.period}>
-        {`Period: ${s.periodLabel} • ${s.entries.length} entries`}
-      </p>
+      <p style={styles.period}>{`Period: ${s.periodLabel} • ${s.entries.length} entries`}</p>
       <div style={styles.card}>
         <StatementRow label="Account Holder" value={s.holderName} />
         <Divider style={styles.divider} />

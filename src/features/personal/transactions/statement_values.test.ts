@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { aUser, aUserTransaction } from '../../../core/models/model_fixtures.ts';
 import type { DayRange, PeriodKey } from './ledger_pipeline.ts';
-import { resolvePeriodLabel, statementSnapshot, statementSummaryText, webDomain } from './statement_values.ts';
+import {
+  resolvePeriodLabel,
+  statementSnapshot,
+  statementSummaryText,
+  webDomain,
+} from './statement_values.ts';
 
 const OPENED = new Date(2026, 2, 9, 8, 5, 7);
 const MARCH: DayRange = { start: new Date(2026, 2, 1), end: new Date(2026, 2, 15) };
@@ -31,7 +36,13 @@ describe('statement summary', () => {
   };
 
   it('is fixed from the signed-in person when the sheet opens', () => {
-    const s = statementSnapshot(figures, aUser({ fullName: 'Ada Obi', virtualAccountNumber: '0987654321' }), 'THIS_WEEK', null, OPENED);
+    const s = statementSnapshot(
+      figures,
+      aUser({ fullName: 'Ada Obi', virtualAccountNumber: '0987654321' }),
+      'THIS_WEEK',
+      null,
+      OPENED,
+    );
     const rule = '='.repeat(45);
     expect(statementSummaryText(s)).toBe(
       [

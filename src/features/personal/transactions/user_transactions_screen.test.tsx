@@ -40,7 +40,10 @@ function showLedger(
   opts: { user?: UserModel | null; standalone?: boolean } = {},
 ) {
   const auth = new UserAuthProvider();
-  auth.user = opts.user === undefined ? aUser({ walletBalance: 50_000, virtualAccountNumber: '0987654321' }) : opts.user;
+  auth.user =
+    opts.user === undefined
+      ? aUser({ walletBalance: 50_000, virtualAccountNumber: '0987654321' })
+      : opts.user;
   const wallet = new WalletProvider();
   wallet.transactions = transactions;
   const nav = new Navigator();
@@ -164,7 +167,7 @@ describe('statement export sheet', () => {
       entry(3, { amount: 5_000, fee: 50 }),
     ]);
     expect(within(sheet).getByText('Period: All Time Activity • 3 entries')).toBeInTheDocument();
-    for (const [label, value] of [
+    const rows: [string, string][] = [
       ['Account Holder', 'Ada Obi'],
       ['NUBAN / Account Number', '0987654321'],
       ['Opening Balance', '₦35,050.00'],
@@ -172,7 +175,8 @@ describe('statement export sheet', () => {
       ['Total Money Out (-)', '-₦5,050.00'],
       ['Total Fees & CBN EMTL', '₦50.00'],
       ['Closing Ledger Balance', '₦50,000.00'],
-    ]) {
+    ];
+    for (const [label, value] of rows) {
       expect(within(sheet).getByText(label).parentElement).toHaveTextContent(`${label}${value}`);
     }
   });

@@ -2,7 +2,15 @@ import { useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
-import { colors, fontSizes, fontWeights, layout, palette, radii, spacing } from '../../../core/theme/index.ts';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  layout,
+  palette,
+  radii,
+  spacing,
+} from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -24,7 +32,15 @@ export type UserTransactionsScreenProps = {
   standalone: boolean;
 };
 
-function ActionButton({ label, glyph, onClick }: { label: string; glyph: LedgerGlyphName; onClick: () => void }) {
+function ActionButton({
+  label,
+  glyph,
+  onClick,
+}: {
+  label: string;
+  glyph: LedgerGlyphName;
+  onClick: () => void;
+}) {
   return (
     <button type="button" aria-label={label} title={label} onClick={onClick} style={styles.action}>
       <LedgerGlyph name={glyph} size={20} />
@@ -46,7 +62,10 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
   const [isSearching, setIsSearching] = useState(false);
 
   // The balance walk depends only on the list and the profile, so typing a search does not repeat it.
-  const withBalances = useMemo(() => ledgerWithBalances(wallet.transactions, user), [wallet.transactions, user]);
+  const withBalances = useMemo(
+    () => ledgerWithBalances(wallet.transactions, user),
+    [wallet.transactions, user],
+  );
   const view = ledgerView(withBalances, user?.walletBalance ?? 0, filters, new Date());
   const update = (changes: Partial<LedgerFilters>) => {
     setFilters((f) => ({ ...f, ...changes }));
@@ -80,7 +99,9 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
             <LedgerGlyph name="receipt" size={28} color={palette.slate400} />
           </span>
           <p style={styles.emptyTitle}>No Ledger Records Found</p>
-          <p style={styles.emptyText}>Completed transactions, card payments, and transfers will appear here.</p>
+          <p style={styles.emptyText}>
+            Completed transactions, card payments, and transfers will appear here.
+          </p>
         </div>
       </PullToRefresh>
     );
@@ -98,13 +119,7 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
     <div style={styles.root}>
       <header style={styles.appBar}>
         {canGoBack && (
-          <button
-            type="button"
-            aria-label="Back"
-            title="Back"
-            onClick={() => nav.pop()}
-            style={styles.back}
-          >
+          <button type="button" aria-label="Back" title="Back" onClick={() => nav.pop()} style={styles.back}>
             <LedgerGlyph name="back" size={18} />
           </button>
         )}
@@ -235,6 +250,11 @@ const styles = {
     borderRadius: '50%',
     background: palette.slate100,
   },
-  emptyTitle: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: palette.slate900 },
+  emptyTitle: {
+    margin: 0,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.bold,
+    color: palette.slate900,
+  },
   emptyText: { margin: 0, fontSize: fontSizes.label, color: colors.textSecondary, maxWidth: 300 },
 } satisfies Record<string, CSSProperties>;
