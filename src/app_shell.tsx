@@ -27,6 +27,9 @@ export type BusinessTabActions = {
 };
 
 // Tab screens load on first visit, so the first screen of the app stays small.
+const DashboardScreen = lazy(() =>
+  import('./features/business/dashboard/index.ts').then((m) => ({ default: m.DashboardScreen })),
+);
 const PosKeypadScreen = lazy(() =>
   import('./features/business/pos/index.ts').then((m) => ({ default: m.PosKeypadScreen })),
 );
@@ -53,7 +56,7 @@ const personalTabScreens: readonly (() => ReactNode)[] = [
 ];
 
 const businessTabScreens: readonly ((tabs: BusinessTabActions) => ReactNode)[] = [
-  (_tabs) => <TabPlaceholder title="Overview" />, // DashboardScreen onTabSelected={tabs.onTabSelected}
+  (tabs) => <DashboardScreen onTabSelected={tabs.onTabSelected} />,
   (tabs) => <PosKeypadScreen onBack={tabs.onBack} />,
   (_tabs) => <TabPlaceholder title="Cards" />, // CardsFxScreen onBack={tabs.onBack}
   (_tabs) => <TabPlaceholder title="Bills" />, // BillsHubScreen onBack={tabs.onBack}

@@ -309,16 +309,22 @@ export class DashboardProvider extends ChangeNotifier {
   // ── Load ───────────────────────────────────────────────────────────────────────────────────
 
   /** Seven backend reads in turn; a later step overwrites what an earlier one gave. One notify at each end. */
-  async loadDashboard(): Promise<void> {
+  /**
+   * Answers whether the load reached the backend and ran to its end, so a screen can say "refreshed"
+   * only when it was; what the load had is kept either way.
+   */
+  async loadDashboard(): Promise<boolean> {
     const merchantId = this.merchantId;
-    if (merchantId === null) return;
+    if (merchantId === null) return false;
     const session = this.session;
     this._isLoading = true;
     this.notifyListeners();
     try {
       await this.runLoadSteps(merchantId, session);
+      return true;
     } catch (e) {
       if (!(e instanceof Overtaken)) log.debug(TAG, messageOf(e));
+      return false;
     } finally {
       if (session === this.session) {
         this._isLoading = false;

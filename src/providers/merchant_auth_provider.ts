@@ -7,20 +7,27 @@ import { BiometricAuthService } from '../core/services/biometric_auth_service.ts
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
 import { VoiceboxService } from '../core/services/voicebox_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
-import type {
-  AuthRequestResult,
-  AuthStepResult,
-  BiometricPrompt,
-  LoginArgs,
-  PasswordResetArgs,
-} from './user_auth_provider.ts';
+import {
+  AuthSteps,
+  BIOMETRIC_CANCELLED_TEXT,
+  BIOMETRIC_NO_SESSION_TEXT,
+  NO_SESSION_TEXT,
+  OTP_EXPIRED_TEXT,
+  ensureAccepted,
+  no,
+  requestFailed,
+  runGuarded,
+  setLocked,
+  stepFailed,
+  textAt,
+  type AuthRequestResult,
+  type AuthStepResult,
+  type BiometricPrompt,
+  type LoginArgs,
+  type PasswordResetArgs,
+} from './auth_replies.ts';
 
-export type {
-  AuthRequestResult,
-  AuthStepResult,
-  LoginArgs,
-  PasswordResetArgs,
-} from './user_auth_provider.ts';
+export type { AuthRequestResult, AuthStepResult, LoginArgs, PasswordResetArgs } from './auth_replies.ts';
 
 /** What this holder needs of the live sockets: the merchant one only. */
 export type MerchantSockets = {
@@ -52,11 +59,11 @@ export type RegistryLookupResult = {
 const TAG = '[MerchantAuth]';
 const BIOMETRIC_REASON = 'Sign in to your Plenvo business console';
 
-export const MERCHANT_NO_SESSION_TEXT = 'Sign-in failed: no session was returned. Please try again.';
-export const MERCHANT_OTP_EXPIRED_TEXT = 'Your code request has expired. Please start again.';
+export const MERCHANT_NO_SESSION_TEXT = NO_SESSION_TEXT;
+export const MERCHANT_OTP_EXPIRED_TEXT = OTP_EXPIRED_TEXT;
 export const MERCHANT_BIOMETRIC_NOT_SET_UP_TEXT = 'Biometric sign-in is not set up for this business.';
-export const MERCHANT_BIOMETRIC_CANCELLED_TEXT = 'Biometric check was not completed.';
-export const MERCHANT_BIOMETRIC_NO_SESSION_TEXT = 'Sign in with your password to turn on biometric sign-in.';
+export const MERCHANT_BIOMETRIC_CANCELLED_TEXT = BIOMETRIC_CANCELLED_TEXT;
+export const MERCHANT_BIOMETRIC_NO_SESSION_TEXT = BIOMETRIC_NO_SESSION_TEXT;
 export const PROFILE_NOT_SAVED_TEXT = 'Could not update your contact details. Please try again.';
 
 export const INVALID_EMAIL_CODE_TEXT = 'Invalid email verification code';
@@ -65,18 +72,6 @@ export const PHONE_CODE_INVALID_TEXT = 'Phone verification code invalid or expir
 export const SMS_PIN_FAILED_TEXT = 'SMS verification PIN is invalid or expired';
 export const KYB_FAILED_TEXT = 'KYB Verification failed';
 
-function textAt(map: JsonMap | null, key: string): string | null {
-  const value = map?.[key];
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/** Throws when a 2xx reply still says `success: false`, with the server's message or `fallback`. */
-function ensureAccepted(reply: unknown, fallback: string): JsonMap | null {
-  const map = asMap(reply);
-  if (map?.success === false) throw new ApiException(textAt(map, 'message') ?? fallback);
-  return map;
-}
-
 /** The merchant in a reply, or null when it carries none (or one without an id). */
 function merchantIn(map: JsonMap | null): MerchantModel | null {
   const json = asMap(map?.merchant);
@@ -84,14 +79,6 @@ function merchantIn(map: JsonMap | null): MerchantModel | null {
   const merchant = MerchantModel.fromJson(json);
   return merchant.id.trim() === '' ? null : merchant;
 }
-
-function serverText(reply: JsonMap | null): { message?: string } {
-  const text = textAt(reply, 'message');
-  return text === null ? {} : { message: text };
-}
-
-const no = (): boolean => false;
-const stepFailed = (message: string): AuthStepResult => ({ success: false, requiresOtp: false, message });
 
 /**
  * The business session: sign-in (password plus a one-time code, or biometrics), registration in
@@ -380,16 +367,19 @@ export class MerchantAuthProvider extends ChangeNotifier {
   }
 
   /** Reloads the business in the background; anything but a confirmed reply changes nothing. */
-  async refreshProfile(): Promise<void> {
+  /** Answers whether the profile was refreshed; a failure changes nothing and is not thrown. */
+  async refreshProfile(): Promise<boolean> {
     const session = this.session;
     try {
-      if ((await this.storage.getMerchantToken()) === null) return;
+      if ((await this.storage.getMerchantToken()) === null) return false;
       const merchant = await this.fetchMerchant();
-      if (merchant === null || session !== this.session) return;
+      if (merchant === null || session !== this.session) return false;
       this.merchant = merchant;
       this.notifyListeners();
+      return true;
     } catch (e) {
       log.debug(TAG, 'Profile refresh failed: ' + messageOf(e));
+      return false;
     }
   }
 

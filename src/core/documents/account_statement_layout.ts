@@ -1,8 +1,15 @@
 import type { UserTransactionModel } from '../models/user_transaction_model.ts';
 import { formatDate } from '../format/index.ts';
 import { documentAmount, documentMoney, documentPalette as c } from './document_style.ts';
-import { badge, panel, present } from './pdf_blocks.ts';
-import { A4_PAGE, type PdfDocDefinition, type PdfNode, type PdfTableNode } from './pdf_types.ts';
+import { badge, bandHeader, logoTile, panel, present } from './pdf_blocks.ts';
+import type { PdfDocDefinition, PdfNode, PdfTableNode } from './pdf_types.ts';
+import {
+  figureCard,
+  ledgerTable as statementLedger,
+  sectionTitle,
+  statementDefinition,
+  type StatementFrame,
+} from './statement_blocks.ts';
 
 /** Everything the personal account statement prints, worked out by its caller. */
 export type AccountStatementContent = {
@@ -26,81 +33,38 @@ export type AccountStatementContent = {
 };
 
 const MARGIN = 28;
-const HEADER_HEIGHT = 62;
-const FOOTER_SPACE = 26;
-const CONTENT_WIDTH = A4_PAGE.width - 2 * MARGIN;
+const FRAME: StatementFrame = { margin: MARGIN, headerHeight: 62, colors: c };
 
 function header(content: AccountStatementContent): PdfNode {
-  const lines: PdfNode = {
-    width: '*',
-    stack: [
-      { text: 'PLENVO', fontSize: 17, bold: true, color: c.brandGreen, characterSpacing: 2 },
-      {
-        text: 'Official Certified Personal Account Statement',
-        fontSize: 10.5,
-        color: c.white,
-        margin: [0, 1, 0, 0],
-      },
-      {
-        text: `Statement Ref: ${content.reference}`,
-        fontSize: 8.5,
-        color: c.referenceGrey,
-        margin: [0, 2, 0, 0],
-      },
-    ],
-  };
-  const logoTile: PdfNode[] = content.logo
-    ? [
-        {
-          width: 'auto',
-          margin: [0, 2, 10, 0],
-          ...panel({ image: content.logo, fit: [38, 38] }, { fill: c.white, padding: 3 }),
-        },
-      ]
-    : [];
-  // The rounded ink panel itself is drawn by the page background, beneath these lines.
-  return {
+  return bandHeader({
     margin: [MARGIN + 14, MARGIN + 10, MARGIN + 14, 0],
-    columns: [
-      ...logoTile,
-      lines,
-      {
-        width: 'auto',
-        margin: [0, 12, 0, 0],
-        ...badge('CBN & AUDIT CERTIFIED', {
-          fill: c.deepGreen,
+    logo: logoTile(content.logo, { size: 38, padding: 3, gap: 10, top: 2, fill: c.white }),
+    lines: {
+      width: '*',
+      stack: [
+        { text: 'PLENVO', fontSize: 17, bold: true, color: c.brandGreen, characterSpacing: 2 },
+        {
+          text: 'Official Certified Personal Account Statement',
+          fontSize: 10.5,
           color: c.white,
-          fontSize: 9,
-          characterSpacing: 0.5,
-        }),
-      },
-    ],
-  };
-}
-
-function footer(seal: string, page: number, pageCount: number): PdfNode {
-  return {
-    margin: [MARGIN, 6, MARGIN, 0],
-    stack: [
-      {
-        canvas: [
-          { type: 'line', x1: 0, y1: 0, x2: CONTENT_WIDTH, y2: 0, lineWidth: 0.5, lineColor: c.footerRule },
-        ],
-      },
-      {
-        margin: [0, 4, 0, 0],
-        columns: [
-          {
-            width: '*',
-            text: `Plenvo Financial Network • Cryptographic Seal: ${seal}`,
-            fontSize: 7.5,
-            color: c.muted,
-          },
-          { width: 'auto', text: `Page ${page} of ${pageCount}`, fontSize: 8, bold: true, color: c.muted },
-        ],
-      },
-    ],
-  };
+          margin: [0, 1, 0, 0],
+        },
+        {
+          text: `Statement Ref: ${content.reference}`,
+          fontSize: 8.5,
+          color: c.referenceGrey,
+          margin: [0, 2, 0, 0],
+        },
+      ],
+    },
+    badge: badge('CBN & AUDIT CERTIFIED', {
+      fill: c.deepGreen,
+      color: c.white,
+      fontSize: 9,
+      characterSpacing: 0.5,
+    }),
+    badgeTop: 12,
+  });
 }
 
 function labelled(
@@ -158,18 +122,16 @@ function summaryCard(
   border: string,
   labelColor: string,
 ): PdfNode {
-  return {
-    width: '*',
-    ...panel(
-      {
-        stack: [
-          { text: label, fontSize: 6.8, bold: true, color: labelColor },
-          { text: value, fontSize: 9.5, bold: true, color: valueColor, margin: [0, 3, 0, 0] },
-        ],
-      },
-      { fill, border, padding: [7, 7] },
-    ),
-  };
+  return figureCard(label, value, {
+    captionSize: 6.8,
+    valueSize: 9.5,
+    valueGap: 3,
+    padding: [7, 7],
+    captionColor: labelColor,
+    valueColor,
+    fill,
+    border,
+  });
 }
 
 function summaryRow(content: AccountStatementContent): PdfNode {
@@ -245,36 +207,14 @@ const COLUMN_HEADERS = [
 ];
 
 function ledgerTable(content: AccountStatementContent): PdfTableNode {
-  const head = COLUMN_HEADERS.map((text) => ({
-    text,
-    bold: true,
-    fontSize: 7.5,
-    color: c.white,
-    fillColor: c.ink,
-    alignment: 'center' as const,
-  }));
-  const body = content.entries.map((entry) =>
-    statementRowCells(entry, content.currentBalance).map((text) => ({ text, fontSize: 7.2 })),
-  );
-  return {
+  return statementLedger(c, {
+    headers: COLUMN_HEADERS,
+    rows: content.entries.map((entry) => statementRowCells(entry, content.currentBalance)),
+    widths: [58, 72, '*', 58, 58, 40, 66],
+    headSize: 7.5,
+    cellSize: 7.2,
     margin: [0, 0, 0, 12],
-    table: {
-      headerRows: 1,
-      dontBreakRows: true,
-      widths: [58, 72, '*', 58, 58, 40, 66],
-      body: [head, ...body],
-    },
-    layout: {
-      hLineWidth: () => 0.5,
-      vLineWidth: () => 0.5,
-      hLineColor: () => c.rule,
-      vLineColor: () => c.rule,
-      paddingLeft: () => 4,
-      paddingRight: () => 4,
-      paddingTop: () => 3,
-      paddingBottom: () => 3,
-    },
-  };
+  });
 }
 
 function sealBox(content: AccountStatementContent): PdfNode {
@@ -318,31 +258,20 @@ function sealBox(content: AccountStatementContent): PdfNode {
 
 /** The certified statement: A4 portrait, header and footer on every page, the ledger running over pages. */
 export function accountStatementDefinition(content: AccountStatementContent): PdfDocDefinition {
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: [MARGIN, MARGIN + HEADER_HEIGHT + 12, MARGIN, MARGIN + FOOTER_SPACE],
-    info: { title: `Plenvo Account Statement ${content.reference}`, author: 'Plenvo', creator: 'Plenvo' },
-    background: () => ({
-      canvas: [
-        { type: 'rect', x: MARGIN, y: MARGIN, w: CONTENT_WIDTH, h: HEADER_HEIGHT, r: 8, color: c.ink },
-      ],
-    }),
+  return statementDefinition(FRAME, {
+    title: `Plenvo Account Statement ${content.reference}`,
     header: () => header(content),
-    footer: (page, count) => footer(content.seal, page, count),
+    footerNote: { text: `Plenvo Financial Network • Cryptographic Seal: ${content.seal}`, fontSize: 7.5 },
     content: [
       accountBox(content),
       summaryRow(content),
-      {
-        text: 'DOUBLE-ENTRY CHRONOLOGICAL LEDGER & RUNNING BALANCE',
+      sectionTitle('DOUBLE-ENTRY CHRONOLOGICAL LEDGER & RUNNING BALANCE', {
         fontSize: 9.5,
-        bold: true,
         color: c.ink,
         characterSpacing: 0.6,
-        margin: [0, 0, 0, 6],
-      },
+      }),
       ledgerTable(content),
       sealBox(content),
     ],
-  };
+  });
 }

@@ -32,8 +32,18 @@ export function documentAmount(n: number): string {
  * where a screen would draw the sign. An empty code is the naira.
  */
 export function documentMoney(n: number, currency = 'NGN'): string {
+  return `${currencyCode(currency)} ${formatAmount(n)}`;
+}
+
+/** The upper-cased code of a currency; an empty code is the naira. */
+export function currencyCode(currency: string): string {
   const code = currency.trim().toUpperCase();
-  return `${code === '' ? 'NGN' : code} ${formatAmount(n)}`;
+  return code === '' ? 'NGN' : code;
+}
+
+/** The reference as a file name part: anything but letters, digits, "_" and "-" becomes "_". */
+export function safeReference(reference: string): string {
+  return reference.replace(/[^A-Za-z0-9_-]/g, '_');
 }
 
 /**

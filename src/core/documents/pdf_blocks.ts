@@ -1,4 +1,4 @@
-import type { PdfNode, PdfTableLayout, PdfTableNode } from './pdf_types.ts';
+import type { PdfNode, PdfTableLayout, PdfTableNode, PdfTextNode } from './pdf_types.ts';
 
 /** Text that is present: not null and not blank. */
 export function present(text: string | null | undefined): text is string {
@@ -104,5 +104,55 @@ export function badge(
       paddingTop: () => 4,
       paddingBottom: () => 4,
     },
+  };
+}
+
+/**
+ * The logo in a small white tile, as the first column of a header; no column at all without a logo.
+ * `gap` is the space to the next column, `top` moves the tile down.
+ */
+export function logoTile(
+  logo: string | null,
+  opts: { size: number; padding: number; gap: number; top?: number; fill: string },
+): PdfNode[] {
+  if (!logo) return [];
+  return [
+    {
+      width: 'auto',
+      margin: [0, opts.top ?? 0, opts.gap, 0],
+      ...panel({ image: logo, fit: [opts.size, opts.size] }, { fill: opts.fill, padding: opts.padding }),
+    },
+  ];
+}
+
+/**
+ * A header band's lines: the logo tile, the title lines taking the width left over, and a badge at the
+ * right, `badgeTop` below the top. The band itself is drawn by the page background, beneath these lines.
+ */
+export function bandHeader(parts: {
+  margin: readonly [number, number, number, number];
+  logo: readonly PdfNode[];
+  lines: PdfNode;
+  badge: PdfTableNode;
+  badgeTop: number;
+}): PdfNode {
+  return {
+    margin: parts.margin,
+    columns: [
+      ...parts.logo,
+      parts.lines,
+      { width: 'auto', margin: [0, parts.badgeTop, 0, 0], ...parts.badge },
+    ],
+  };
+}
+
+/** One row of a receipt: the label at the left in its own width, the value right-aligned in what is left. */
+export function labelValueRow(label: PdfTextNode, value: PdfTextNode): PdfNode {
+  return {
+    columnGap: 12,
+    columns: [
+      { width: 'auto', ...label },
+      { width: '*', ...value, alignment: 'right' },
+    ],
   };
 }

@@ -1,6 +1,6 @@
 import type { UserTransactionModel } from '../models/user_transaction_model.ts';
 import { documentLongDate, documentMoney, documentPalette as c } from './document_style.ts';
-import { badge, clip, dividedPanel, panel, present } from './pdf_blocks.ts';
+import { badge, clip, dividedPanel, labelValueRow, panel, present } from './pdf_blocks.ts';
 import type { PdfDocDefinition, PdfNode } from './pdf_types.ts';
 
 export type SingleReceiptContent = {
@@ -26,20 +26,10 @@ export function buildPdfDetailRow(
   labelColor: string,
   valueColor: string,
 ): PdfNode {
-  return {
-    columnGap: 12,
-    columns: [
-      { width: 'auto', text: label, fontSize: 8.5, bold: true, color: labelColor },
-      {
-        width: '*',
-        text: clip(value, MAX_VALUE_CHARS),
-        fontSize: 8.8,
-        bold: true,
-        color: valueColor,
-        alignment: 'right',
-      },
-    ],
-  };
+  return labelValueRow(
+    { text: label, fontSize: 8.5, bold: true, color: labelColor },
+    { text: clip(value, MAX_VALUE_CHARS), fontSize: 8.8, bold: true, color: valueColor },
+  );
 }
 
 /** The row values of a receipt, in print order; what the details and breakdown panels show. */

@@ -1,7 +1,15 @@
 import { formatDate } from '../../format/index.ts';
 import type { TransactionModel } from '../../models/transaction_model.ts';
-import { badge, clip, panel, present } from '../pdf_blocks.ts';
-import { A4_PAGE, type PdfDocDefinition, type PdfNode, type PdfTableNode } from '../pdf_types.ts';
+import { badge, bandHeader, clip, logoTile, panel, present } from '../pdf_blocks.ts';
+import type { PdfDocDefinition, PdfNode, PdfTableNode } from '../pdf_types.ts';
+import {
+  figureCard,
+  ledgerTable,
+  sectionTitle,
+  statementDefinition,
+  type FigureCardLook,
+  type StatementFrame,
+} from '../statement_blocks.ts';
 import {
   columnAmount,
   currencyCode,
@@ -28,72 +36,34 @@ export type LedgerStatementContent = {
 };
 
 const MARGIN = 32;
-const HEADER_HEIGHT = 64;
 const HEADER_PADDING = 12;
-const FOOTER_SPACE = 26;
-const CONTENT_WIDTH = A4_PAGE.width - 2 * MARGIN;
 const REFERENCE_CHARS = 14;
+const FRAME: StatementFrame = {
+  margin: MARGIN,
+  headerHeight: 64,
+  colors: { ink: c.statementInk, rule: c.rule, footerRule: c.footerRule, muted: c.muted, white: c.white },
+};
 
 function header(content: LedgerStatementContent): PdfNode {
-  const logoTile: PdfNode[] = content.logo
-    ? [
-        {
-          width: 'auto',
-          margin: [0, 0, 10, 0],
-          ...panel({ image: content.logo, fit: [40, 40] }, { fill: c.white, padding: 0 }),
-        },
-      ]
-    : [];
-  // The rounded ink panel itself is drawn by the page background, beneath these lines.
-  return {
+  return bandHeader({
     margin: [MARGIN + HEADER_PADDING, MARGIN + HEADER_PADDING, MARGIN + HEADER_PADDING, 0],
-    columns: [
-      ...logoTile,
-      {
-        width: '*',
-        margin: [0, 3, 0, 0],
-        stack: [
-          { text: 'PLENVO BUSINESS', fontSize: 18, bold: true, color: c.brandGreen, characterSpacing: 1.5 },
-          { text: clip(content.merchantName, 60), fontSize: 12, color: c.white, margin: [0, 2, 0, 0] },
-        ],
-      },
-      {
-        width: 'auto',
-        margin: [0, 10, 0, 0],
-        ...badge('AUDITED LEDGER STATEMENT', {
-          fill: c.deepGreen,
-          color: c.white,
-          fontSize: 10,
-          characterSpacing: 0.5,
-        }),
-      },
-    ],
-  };
-}
-
-function footer(content: LedgerStatementContent, page: number, pageCount: number): PdfNode {
-  return {
-    margin: [MARGIN, 6, MARGIN, 0],
-    stack: [
-      {
-        canvas: [
-          { type: 'line', x1: 0, y1: 0, x2: CONTENT_WIDTH, y2: 0, lineWidth: 0.5, lineColor: c.footerRule },
-        ],
-      },
-      {
-        margin: [0, 4, 0, 0],
-        columns: [
-          {
-            width: '*',
-            text: `Plenvo BaaS Double-Entry Accounting Core • ${content.webDomain}`,
-            fontSize: 8,
-            color: c.muted,
-          },
-          { width: 'auto', text: `Page ${page} of ${pageCount}`, fontSize: 8, bold: true, color: c.muted },
-        ],
-      },
-    ],
-  };
+    logo: logoTile(content.logo, { size: 40, padding: 0, gap: 10, fill: c.white }),
+    lines: {
+      width: '*',
+      margin: [0, 3, 0, 0],
+      stack: [
+        { text: 'PLENVO BUSINESS', fontSize: 18, bold: true, color: c.brandGreen, characterSpacing: 1.5 },
+        { text: clip(content.merchantName, 60), fontSize: 12, color: c.white, margin: [0, 2, 0, 0] },
+      ],
+    },
+    badge: badge('AUDITED LEDGER STATEMENT', {
+      fill: c.deepGreen,
+      color: c.white,
+      fontSize: 10,
+      characterSpacing: 0.5,
+    }),
+    badgeTop: 10,
+  });
 }
 
 function periodColumn(caption: string, value: string, fontSize: number, width: '*' | 'auto'): PdfNode {
@@ -121,27 +91,10 @@ function periodBox(content: LedgerStatementContent): PdfNode {
   );
 }
 
-type CardLook = { valueSize: number; valueColor: string; fill: string; border: string; captionColor: string };
+type CardLook = Pick<FigureCardLook, 'valueSize' | 'valueColor' | 'fill' | 'border' | 'captionColor'>;
 
 function totalCard(caption: string, value: string, look: CardLook): PdfNode {
-  return {
-    width: '*',
-    ...panel(
-      {
-        stack: [
-          { text: caption, fontSize: 8, bold: true, color: look.captionColor },
-          {
-            text: value,
-            fontSize: look.valueSize,
-            bold: true,
-            color: look.valueColor,
-            margin: [0, 4, 0, 0],
-          },
-        ],
-      },
-      { fill: look.fill, border: look.border, padding: [10, 9] },
-    ),
-  };
+  return figureCard(caption, value, { ...look, captionSize: 8, valueGap: 4, padding: [10, 9] });
 }
 
 function totalCards(content: LedgerStatementContent): PdfNode {
@@ -194,79 +147,39 @@ export function journalRowCells(tx: TransactionModel, columnCurrency: string): s
 
 function journalTable(content: LedgerStatementContent): PdfTableNode {
   const code = currencyCode(content.currency);
-  const headers = [
-    'Date',
-    'Reference',
-    'Customer / Rail',
-    `Gross (${code})`,
-    `Fee (${code})`,
-    `Net (${code})`,
-    'Status',
-  ];
-  const head = headers.map((text) => ({
-    text,
-    bold: true,
-    fontSize: 8.5,
-    color: c.white,
-    fillColor: c.statementInk,
-    alignment: 'center' as const,
-  }));
-  const body = content.payments.map((tx) => journalRowCells(tx, code).map((text) => ({ text, fontSize: 8 })));
-  return {
-    table: {
-      headerRows: 1,
-      dontBreakRows: true,
-      // "SUCCESSFUL" needs 54 points at this size, so the status column is wide enough to keep it whole.
-      widths: [65, 80, '*', 55, 45, 60, 58],
-      body: [head, ...body],
-    },
-    layout: {
-      hLineWidth: () => 0.5,
-      vLineWidth: () => 0.5,
-      hLineColor: () => c.rule,
-      vLineColor: () => c.rule,
-      paddingLeft: () => 4,
-      paddingRight: () => 4,
-      paddingTop: () => 3,
-      paddingBottom: () => 3,
-    },
-  };
+  return ledgerTable(FRAME.colors, {
+    headers: [
+      'Date',
+      'Reference',
+      'Customer / Rail',
+      `Gross (${code})`,
+      `Fee (${code})`,
+      `Net (${code})`,
+      'Status',
+    ],
+    rows: content.payments.map((tx) => journalRowCells(tx, code)),
+    // "SUCCESSFUL" needs 54 points at this size, so the status column is wide enough to keep it whole.
+    widths: [65, 80, '*', 55, 45, 60, 58],
+    headSize: 8.5,
+    cellSize: 8,
+  });
 }
 
 /** The ledger statement: A4 portrait, header and footer on every page, the journal running over pages. */
 export function ledgerStatementDefinition(content: LedgerStatementContent): PdfDocDefinition {
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: [MARGIN, MARGIN + HEADER_HEIGHT + 12, MARGIN, MARGIN + FOOTER_SPACE],
-    info: { title: 'Plenvo Certified Ledger Statement', author: 'Plenvo', creator: 'Plenvo' },
-    background: () => ({
-      canvas: [
-        {
-          type: 'rect',
-          x: MARGIN,
-          y: MARGIN,
-          w: CONTENT_WIDTH,
-          h: HEADER_HEIGHT,
-          r: 8,
-          color: c.statementInk,
-        },
-      ],
-    }),
+  return statementDefinition(FRAME, {
+    title: 'Plenvo Certified Ledger Statement',
     header: () => header(content),
-    footer: (page, count) => footer(content, page, count),
+    footerNote: { text: `Plenvo BaaS Double-Entry Accounting Core • ${content.webDomain}`, fontSize: 8 },
     content: [
       periodBox(content),
       totalCards(content),
-      {
-        text: 'DOUBLE-ENTRY JOURNAL ENTRIES',
+      sectionTitle('DOUBLE-ENTRY JOURNAL ENTRIES', {
         fontSize: 10,
-        bold: true,
         color: c.statementInk,
         characterSpacing: 0.8,
-        margin: [0, 0, 0, 6],
-      },
+      }),
       journalTable(content),
     ],
-  };
+  });
 }

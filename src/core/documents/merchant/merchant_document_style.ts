@@ -1,4 +1,6 @@
-import { documentAmount, documentMoney } from '../document_style.ts';
+import { currencyCode, documentAmount, documentMoney } from '../document_style.ts';
+
+export { currencyCode, safeReference } from '../document_style.ts';
 
 /** The colours the business documents are printed in (paper has its own palette, apart from the screen). */
 export const merchantPalette = {
@@ -16,15 +18,9 @@ export const merchantPalette = {
   white: '#FFFFFF',
 } as const;
 
-/** The upper-cased code of a currency; an empty code is the naira. */
-export function currencyCode(currency: string): string {
-  const code = currency.trim().toUpperCase();
-  return code === '' ? 'NGN' : code;
-}
-
 /** "NGN 10,000.00", "USD 20.00": the code stands where a screen draws the sign. */
 export function merchantMoney(n: number, currency: string): string {
-  return documentMoney(n, currencyCode(currency));
+  return documentMoney(n, currency);
 }
 
 /**
@@ -35,9 +31,4 @@ export function columnAmount(n: number, currency: string, columnCurrency: string
   return currencyCode(currency) === currencyCode(columnCurrency)
     ? documentAmount(n)
     : merchantMoney(n, currency);
-}
-
-/** The reference as a file name part: anything but letters, digits, "_" and "-" becomes "_". */
-export function safeReference(reference: string): string {
-  return reference.replace(/[^A-Za-z0-9_-]/g, '_');
 }

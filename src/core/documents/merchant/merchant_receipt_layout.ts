@@ -1,6 +1,15 @@
 import type { TransactionModel } from '../../models/transaction_model.ts';
 import { documentLongDate } from '../document_style.ts';
-import { badge, clip, dividedPanel, panel, present } from '../pdf_blocks.ts';
+import {
+  badge,
+  bandHeader,
+  clip,
+  dividedPanel,
+  labelValueRow,
+  logoTile,
+  panel,
+  present,
+} from '../pdf_blocks.ts';
 import type { PdfDocDefinition, PdfNode } from '../pdf_types.ts';
 import { merchantMoney, merchantPalette as c } from './merchant_document_style.ts';
 
@@ -20,20 +29,10 @@ const MAX_VALUE_CHARS = 120;
 
 /** One receipt row: the label at the left, the value at the right. */
 function _buildPdfRow(label: string, value: string, { isBold = false }: { isBold?: boolean } = {}): PdfNode {
-  return {
-    columnGap: 12,
-    columns: [
-      { width: 'auto', text: label, fontSize: 11, color: c.muted },
-      {
-        width: '*',
-        text: clip(value, MAX_VALUE_CHARS),
-        fontSize: 11,
-        bold: isBold,
-        color: c.receiptInk,
-        alignment: 'right',
-      },
-    ],
-  };
+  return labelValueRow(
+    { text: label, fontSize: 11, color: c.muted },
+    { text: clip(value, MAX_VALUE_CHARS), fontSize: 11, bold: isBold, color: c.receiptInk },
+  );
 }
 
 /** The detail rows in print order. */
@@ -54,35 +53,20 @@ export function merchantReceiptRows(tx: TransactionModel): { label: string; valu
 }
 
 function header(content: MerchantReceiptContent): PdfNode {
-  const logoTile: PdfNode[] = content.logo
-    ? [
-        {
-          width: 'auto',
-          margin: [0, 0, 12, 0],
-          ...panel({ image: content.logo, fit: [48, 48] }, { fill: c.white, padding: 4 }),
-        },
-      ]
-    : [];
-  // The rounded ink panel itself is drawn by the page background, beneath these lines.
-  return {
+  return bandHeader({
     margin: [MARGIN + HEADER_PADDING, MARGIN + HEADER_PADDING, MARGIN + HEADER_PADDING, 0],
-    columns: [
-      ...logoTile,
-      {
-        width: '*',
-        margin: [0, 6, 0, 0],
-        stack: [
-          { text: 'PLENVO BUSINESS', fontSize: 20, bold: true, color: c.brandGreen, characterSpacing: 2 },
-          { text: clip(content.merchantName, 60), fontSize: 13, color: c.white, margin: [0, 3, 0, 0] },
-        ],
-      },
-      {
-        width: 'auto',
-        margin: [0, 14, 0, 0],
-        ...badge('OFFICIAL RECEIPT', { fill: c.deepGreen, color: c.white, fontSize: 11 }),
-      },
-    ],
-  };
+    logo: logoTile(content.logo, { size: 48, padding: 4, gap: 12, fill: c.white }),
+    lines: {
+      width: '*',
+      margin: [0, 6, 0, 0],
+      stack: [
+        { text: 'PLENVO BUSINESS', fontSize: 20, bold: true, color: c.brandGreen, characterSpacing: 2 },
+        { text: clip(content.merchantName, 60), fontSize: 13, color: c.white, margin: [0, 3, 0, 0] },
+      ],
+    },
+    badge: badge('OFFICIAL RECEIPT', { fill: c.deepGreen, color: c.white, fontSize: 11 }),
+    badgeTop: 14,
+  });
 }
 
 function centred(node: PdfNode): PdfNode {

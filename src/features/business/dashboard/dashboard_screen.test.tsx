@@ -201,9 +201,7 @@ describe('the header', () => {
     expect(await screen.findByText('Dashboard refreshed')).toBeInTheDocument();
 
     // A holder that can tell answers false when its load failed.
-    vi.spyOn(h.dash, 'loadDashboard').mockImplementation(
-      () => Promise.resolve(false) as unknown as Promise<void>,
-    );
+    vi.spyOn(h.dash, 'loadDashboard').mockResolvedValue(false);
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText(REFRESH_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.queryByText('Dashboard refreshed')).not.toBeInTheDocument();

@@ -173,7 +173,11 @@ export function TransactionsScreen() {
           update({ status });
         }}
       />
-      <PullToRefresh onRefresh={() => dashboard.loadDashboard()}>
+      <PullToRefresh
+        onRefresh={async () => {
+          await dashboard.loadDashboard();
+        }}
+      >
         {filtered.length === 0 ? (
           <LedgerEmptyState />
         ) : (

@@ -1,13 +1,26 @@
+import type { ReactNode } from 'react';
+import { log } from '../../../core/log.ts';
 import { showSnackBar, type Navigator } from '../../../core/navigation/index.ts';
 import { colors } from '../../../core/theme/index.ts';
-import { NotificationsScreen } from '../notifications/index.ts';
-import { UserTransactionsScreen } from '../transactions/index.ts';
-import { SendMoneyScreen } from '../transfer/index.ts';
 
 export const COMING_SOON_TEXT = 'Coming soon';
+export const PAGE_NOT_LOADED_TEXT = 'Could not open this page. Check your connection and try again.';
+
+const TAG = '[Home]';
 
 function comingSoon(): void {
   void showSnackBar(COMING_SOON_TEXT, { color: colors.neutralSlate });
+}
+
+/** Loads a page's code on first use (it is its own download) and pushes it; a failed load says so. */
+function pushLoaded(nav: Navigator, load: () => Promise<ReactNode>): void {
+  load().then(
+    (page) => void nav.push(page),
+    (e: unknown) => {
+      log.debug(TAG, 'Page code did not load: ' + (e instanceof Error ? e.name : 'error'));
+      void showSnackBar(PAGE_NOT_LOADED_TEXT, { color: colors.error });
+    },
+  );
 }
 
 /**
@@ -18,8 +31,11 @@ export const homeDestinations = {
   openProfile: (_nav: Navigator) => {
     comingSoon(); // UserProfileScreen
   },
-  openTapAndPay: (_nav: Navigator) => {
-    comingSoon(); // TapAndPayScreen standalone
+  openTapAndPay: (nav: Navigator) => {
+    pushLoaded(nav, async () => {
+      const { TapAndPayScreen } = await import('../pay/index.ts');
+      return <TapAndPayScreen standalone />;
+    });
   },
   openKycUpgrade: (_nav: Navigator) => {
     comingSoon(); // KycUpgradeScreen with false
@@ -31,12 +47,21 @@ export const homeDestinations = {
     comingSoon(); // the add money sheet (which syncs the wallet after its own calls)
   },
   openSendMoney: (nav: Navigator) => {
-    void nav.push(<SendMoneyScreen initialRail={0} standalone />);
+    pushLoaded(nav, async () => {
+      const { SendMoneyScreen } = await import('../transfer/index.ts');
+      return <SendMoneyScreen initialRail={0} standalone />;
+    });
   },
   openNotifications: (nav: Navigator) => {
-    void nav.push(<NotificationsScreen />);
+    pushLoaded(nav, async () => {
+      const { NotificationsScreen } = await import('../notifications/index.ts');
+      return <NotificationsScreen />;
+    });
   },
   openLedger: (nav: Navigator) => {
-    void nav.push(<UserTransactionsScreen standalone />);
+    pushLoaded(nav, async () => {
+      const { UserTransactionsScreen } = await import('../transactions/index.ts');
+      return <UserTransactionsScreen standalone />;
+    });
   },
 };

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { LedgerGlyph } from '../transactions/index.ts';
+import { LedgerGlyph } from '../transactions/shared_widgets.ts';
 import {
   classifyCategory,
   formatTimestamp,

@@ -10,7 +10,7 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../.
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { CenteredSpinner, Scaffold, TextButton } from '../../../core/widgets/index.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { LedgerGlyph, PullToRefresh } from '../transactions/index.ts';
+import { LedgerGlyph, PullToRefresh } from '../transactions/shared_widgets.ts';
 import { showNotificationDetailSheet } from './notification_detail_sheet.tsx';
 import { NotificationTile } from './notification_tile.tsx';
 import {

@@ -56,7 +56,9 @@ export function BankPickerSheet({ remittance, onPick, onClose }: Props) {
                   <RemittanceGlyph name="bank" size={18} />
                 </span>
                 <span style={styles.texts}>
-                  <span style={{ ...styles.name, ...(selected ? styles.nameSelected : null) }}>{bank.name}</span>
+                  <span style={{ ...styles.name, ...(selected ? styles.nameSelected : null) }}>
+                    {bank.name}
+                  </span>
                   <span style={styles.code}>Code: {bank.code}</span>
                 </span>
                 {selected && <RemittanceGlyph name="check" size={20} color={palette.green600} />}

@@ -55,7 +55,10 @@ export function CurrencyPickerSheet({ isSource, currentCode, onPick, onClose }: 
 }
 
 /** Opens the corridor list for one side; answers the corridor tapped, or undefined when closed. */
-export function showCurrencySelector(isSource: boolean, currentCode: string): Promise<CurrencyCorridor | undefined> {
+export function showCurrencySelector(
+  isSource: boolean,
+  currentCode: string,
+): Promise<CurrencyCorridor | undefined> {
   return showModalBottomSheet<CurrencyCorridor>(
     (close) => (
       <CurrencyPickerSheet

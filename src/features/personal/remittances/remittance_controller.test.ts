@@ -33,7 +33,9 @@ async function opened(destination: string | null = null): Promise<RemittanceCont
 
 async function settled(remittance: RemittanceController): Promise<void> {
   await vi.waitFor(() => {
-    expect(remittance.isQuoteLoading || remittance.isLoadingBanks || remittance.isVerifyingAccount).toBe(false);
+    expect(remittance.isQuoteLoading || remittance.isLoadingBanks || remittance.isVerifyingAccount).toBe(
+      false,
+    );
   });
 }
 
@@ -204,8 +206,18 @@ describe('sending', () => {
   });
 
   it.each([
-    ['an accepted reply that says success false', 200, { success: false, message: 'Corridor closed' }, 'Remittance failed: Corridor closed'],
-    ['a refusal', 400, { success: false, message: 'Insufficient USD balance' }, 'Remittance failed: ApiException: Insufficient USD balance'],
+    [
+      'an accepted reply that says success false',
+      200,
+      { success: false, message: 'Corridor closed' },
+      'Remittance failed: Corridor closed',
+    ],
+    [
+      'a refusal',
+      400,
+      { success: false, message: 'Insufficient USD balance' },
+      'Remittance failed: ApiException: Insufficient USD balance',
+    ],
   ])('counts %s as a failure and keeps the form', async (_, status, reply, message) => {
     const remittance = await opened();
     fillRecipient(remittance);

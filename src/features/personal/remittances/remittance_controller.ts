@@ -4,11 +4,7 @@ import type { UserTransactionModel } from '../../../core/models/user_transaction
 import { messageOf } from '../../../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 import { ChangeNotifier } from '../../../core/state/change_notifier.ts';
-import {
-  FALLBACK_LOOKUP_BANK_CODE,
-  MIN_LOOKUP_LENGTH,
-  recogniseAccount,
-} from './account_recognition.ts';
+import { FALLBACK_LOOKUP_BANK_CODE, MIN_LOOKUP_LENGTH, recogniseAccount } from './account_recognition.ts';
 import {
   USD_CORRIDOR,
   corridorFor,
@@ -41,9 +37,7 @@ export const ALREADY_SENDING_TEXT = 'A remittance is already being sent';
 
 export type CurrencySide = 'source' | 'destination';
 
-export type RemittanceResult =
-  | { ok: true; receipt: UserTransactionModel }
-  | { ok: false; message: string };
+export type RemittanceResult = { ok: true; receipt: UserTransactionModel } | { ok: false; message: string };
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -24,9 +24,22 @@ export function DispatchingView() {
   );
 }
 
-function CurrencyChip({ corridor, label, onOpen }: { corridor: CurrencyCorridor; label: string; onOpen: () => void }) {
+function CurrencyChip({
+  corridor,
+  label,
+  onOpen,
+}: {
+  corridor: CurrencyCorridor;
+  label: string;
+  onOpen: () => void;
+}) {
   return (
-    <button type="button" aria-label={`${label}: ${corridor.code}`} style={styles.currencyChip} onClick={onOpen}>
+    <button
+      type="button"
+      aria-label={`${label}: ${corridor.code}`}
+      style={styles.currencyChip}
+      onClick={onOpen}
+    >
       <span aria-hidden="true">{corridor.flag}</span>
       <span>{corridor.code}</span>
       <RemittanceGlyph name="chevronDown" size={16} />
@@ -48,7 +61,7 @@ export function CurrencyInputCard(props: CurrencyInputCardProps) {
   const id = useId();
   const { corridor, label, onOpenPicker } = props;
   return (
-    <section style={styles.amountCard} aria-label={label}>
+    <section style={styles.amountCard}>
       <div style={styles.amountCardTop}>
         <label htmlFor={id} style={styles.cardLabel}>
           {label}
@@ -154,7 +167,15 @@ export function RemittanceField({ label, hint, icon, value, onChange, inputMode 
 }
 
 /** The chosen bank, shown read-only; a tap opens the bank list. */
-export function BankField({ bankName, loading, onOpen }: { bankName: string; loading: boolean; onOpen: () => void }) {
+export function BankField({
+  bankName,
+  loading,
+  onOpen,
+}: {
+  bankName: string;
+  loading: boolean;
+  onOpen: () => void;
+}) {
   const hint = loading ? 'Loading banks from BaaS...' : 'Select Bank / Institution';
   return (
     <div style={styles.field}>
@@ -166,7 +187,9 @@ export function BankField({ bankName, loading, onOpen }: { bankName: string; loa
         onClick={onOpen}
       >
         <RemittanceGlyph name="bank" size={18} color={colors.textSecondary} />
-        <span style={bankName === '' ? styles.placeholder : styles.bankName}>{bankName === '' ? hint : bankName}</span>
+        <span style={bankName === '' ? styles.placeholder : styles.bankName}>
+          {bankName === '' ? hint : bankName}
+        </span>
       </button>
     </div>
   );
@@ -208,7 +231,15 @@ export function AccountBanner({ detectedLabel, isVerifying, verifiedName }: Acco
   );
 }
 
-function SummaryRow({ label, value, isHighlight = false }: { label: string; value: string; isHighlight?: boolean }) {
+function SummaryRow({
+  label,
+  value,
+  isHighlight = false,
+}: {
+  label: string;
+  value: string;
+  isHighlight?: boolean;
+}) {
   return (
     <div style={styles.summaryRow}>
       <dt style={styles.summaryLabel}>{label}</dt>

@@ -89,7 +89,12 @@ describe('buildRemittanceBody', () => {
 
   it('never sends the rail label as the bank code; without a bank name the rail names the institution', () => {
     const { beneficiary } = buildRemittanceBody(
-      anOrder({ bankCode: null, bankName: '  ', rail: 'M-Pesa Mobile Money', destination: corridorFor('KES') }),
+      anOrder({
+        bankCode: null,
+        bankName: '  ',
+        rail: 'M-Pesa Mobile Money',
+        destination: corridorFor('KES'),
+      }),
     );
     expect(beneficiary).toMatchObject({ bankCode: '', bankName: 'M-Pesa Mobile Money' });
   });
@@ -99,7 +104,9 @@ describe('buildRemittanceBody', () => {
     ['six places for a stable coin', 'USDT', 1 / 1391.25, 1000, 0.718778],
     ['no binary noise', 'USD', 0.1, 3, 0.3],
   ])('rounds the amount to %s', (_, code, rate, typedAmount, amount) => {
-    expect(buildRemittanceBody(anOrder({ destination: corridorFor(code), rate, typedAmount })).amount).toBe(amount);
+    expect(buildRemittanceBody(anOrder({ destination: corridorFor(code), rate, typedAmount })).amount).toBe(
+      amount,
+    );
   });
 
   it('marks a biometric confirmation', () => {
@@ -154,7 +161,14 @@ describe('reply readers', () => {
   });
 
   it('reads balances by upper-case code, the later entry of a currency winning', () => {
-    const reply = { accounts: [{ currency: 'usd', balance: 5 }, { balance: 9 }, { currency: 'USD', balance: '7.5' }, { currency: 'GBP' }] };
+    const reply = {
+      accounts: [
+        { currency: 'usd', balance: 5 },
+        { balance: 9 },
+        { currency: 'USD', balance: '7.5' },
+        { currency: 'GBP' },
+      ],
+    };
     expect(balancesFrom(reply)).toEqual({ USD: 7.5, GBP: 0 });
     expect(balancesFrom({ accounts: 'none' })).toBeNull();
   });

@@ -96,7 +96,11 @@ export function buildRemittanceBody(order: RemittanceOrder): RemittanceBody {
 }
 
 /** The receipt of an accepted remittance, in the source currency that left the person's balance. */
-export function remittanceReceipt(order: RemittanceOrder, reply: unknown, userId: string): UserTransactionModel {
+export function remittanceReceipt(
+  order: RemittanceOrder,
+  reply: unknown,
+  userId: string,
+): UserTransactionModel {
   const map = asMap(reply) ?? {};
   const replyReference = optStr(map, 'reference')?.trim() ?? '';
   const reference = replyReference === '' ? localReference('REMIT_') : replyReference;

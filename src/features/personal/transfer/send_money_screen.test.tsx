@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { colors } from '../../../core/theme/index.ts';
+import { appNavigatorKey } from '../../../core/navigation/index.ts';
 import { SendMoneyScreen, type SendMoneyScreenProps } from './send_money_screen.tsx';
 import {
   renderOnPage,
@@ -289,10 +289,9 @@ describe('SendMoneyScreen: the frame', () => {
     expect(amountField()).toHaveValue('1,000');
   });
 
-  it('answers the remittance banner with a neutral "Coming soon"', async () => {
+  it('opens the remittance page from its banner', async () => {
     const { user } = await openScreen();
     await user.click(screen.getByRole('button', { name: /Cross-Border Remittances/ }));
-    const snack = await screen.findByText('Coming soon');
-    expect(snack).toHaveStyle({ background: colors.neutralSlate });
+    expect(appNavigatorKey.current?.routes).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
-import { showSnackBar, useNavigator } from '../../../core/navigation/index.ts';
+import { useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
@@ -10,6 +10,7 @@ import { Scaffold } from '../../../core/widgets/index.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { GlobalRemittanceScreen } from '../remittances/index.ts';
 import { openBankSearchModal } from './bank_search_sheet.tsx';
 import { LocalNipForm } from './local_nip_form.tsx';
 import { openManageBeneficiariesSheet } from './manage_beneficiaries_sheet.tsx';
@@ -118,7 +119,7 @@ export function SendMoneyScreen({
       <RailTabs selected={selectedRailIndex} onSelect={selectRail} />
       <RemittanceBanner
         onOpen={() => {
-          void showSnackBar(COMING_SOON_TEXT, { color: colors.neutralSlate });
+          void nav.push(<GlobalRemittanceScreen />);
         }}
       />
       {selectedRailIndex === 0 ? (
