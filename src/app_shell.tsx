@@ -39,6 +39,12 @@ const SettingsScreen = lazy(() =>
 const KybVerificationScreen = lazy(() =>
   import('./features/business/kyb/index.ts').then((m) => ({ default: m.KybVerificationScreen })),
 );
+const UserHomeScreen = lazy(() =>
+  import('./features/personal/home/index.ts').then((m) => ({ default: m.UserHomeScreen })),
+);
+const UserTransactionsScreen = lazy(() =>
+  import('./features/personal/transactions/index.ts').then((m) => ({ default: m.UserTransactionsScreen })),
+);
 const TapAndPayScreen = lazy(() =>
   import('./features/personal/pay/index.ts').then((m) => ({ default: m.TapAndPayScreen })),
 );
@@ -48,11 +54,11 @@ const SendMoneyScreen = lazy(() =>
 
 // The tab screens, one line each, in bar order. A tab whose screen is not built yet shows its name.
 const personalTabScreens: readonly (() => ReactNode)[] = [
-  () => <TabPlaceholder title="Home" />, // UserHomeScreen
+  () => <UserHomeScreen />,
   () => <TapAndPayScreen standalone={false} />,
   () => <SendMoneyScreen initialRail={0} standalone={false} />,
   () => <TabPlaceholder title="Cards" />, // UserCardsScreen standalone={false}
-  () => <TabPlaceholder title="Ledger" />, // UserTransactionsScreen standalone={false}
+  () => <UserTransactionsScreen standalone={false} />,
 ];
 
 const businessTabScreens: readonly ((tabs: BusinessTabActions) => ReactNode)[] = [

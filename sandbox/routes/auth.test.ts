@@ -477,7 +477,7 @@ describe('personal wallet routes', () => {
     const sandbox = testSandbox();
     const res = await call(sandbox, 'GET', '/api/user/notifications', { token: sandbox.userToken });
     const list = res.body.notifications as Record<string, unknown>[];
-    expect(Object.keys(list[0] ?? {})).toEqual(['id', 'title', 'body', 'isRead', 'createdAt', 'type']);
+    expect(Object.keys(list[0] ?? {})).toEqual(['id', 'title', 'message', 'isRead', 'createdAt', 'type']);
     expect(list.filter((n) => n.isRead !== true)).toHaveLength(2);
   });
 

@@ -12,7 +12,7 @@ import { INVALID_PHONE, isPhone, newId, publicUser } from './auth_user.ts';
 type Notification = {
   id: string;
   title: string;
-  body: string;
+  message: string;
   isRead: boolean;
   createdAt: string;
   type: string;
@@ -41,7 +41,7 @@ function seedNotifications(now: number = Date.now()): Map<string, Notification[]
         {
           id: 'ntf_0003',
           title: 'Airtime purchase successful',
-          body: '₦5,000.00 MTN Airtime sent to 08030000001.',
+          message: '₦5,000.00 MTN Airtime sent to 08030000001.',
           isRead: false,
           createdAt: hoursAgo(now, 5),
           type: 'BILL_PAYMENT',
@@ -49,7 +49,7 @@ function seedNotifications(now: number = Date.now()): Map<string, Notification[]
         {
           id: 'ntf_0002',
           title: 'Transfer sent',
-          body: '₦44,950.00 sent to Chinedu Eze (Guaranty Trust Bank).',
+          message: '₦44,950.00 sent to Chinedu Eze (Guaranty Trust Bank).',
           isRead: true,
           createdAt: hoursAgo(now, 26),
           type: 'TRANSFER',
@@ -57,7 +57,7 @@ function seedNotifications(now: number = Date.now()): Map<string, Notification[]
         {
           id: 'ntf_0001',
           title: 'Wallet credited',
-          body: '₦300,000.00 received from Okafor Holdings Ltd.',
+          message: '₦300,000.00 received from Okafor Holdings Ltd.',
           isRead: false,
           createdAt: hoursAgo(now, 72),
           type: 'DEPOSIT',

@@ -80,13 +80,18 @@ function merchantIn(map: JsonMap | null): MerchantModel | null {
   return merchant.id.trim() === '' ? null : merchant;
 }
 
+export type DeletionOutcome = 'confirmed' | 'refused' | 'unsent';
+
+/** The merchant of a reply that confirms it (`success: true`), else null. */
+function confirmedMerchantIn(reply: JsonMap | null): MerchantModel | null {
+  return reply?.success === true ? merchantIn(reply) : null;
+}
+
 /**
  * The business session: sign-in (password plus a one-time code, or biometrics), registration in
  * steps with the registry lookup, password recovery, e-mail/phone verification, KYB, the profile,
  * account closure and the inactivity lock. Only the merchant token is touched here.
  */
-export type DeletionOutcome = 'confirmed' | 'refused' | 'unsent';
-
 export class MerchantAuthProvider extends ChangeNotifier {
   merchant: MerchantModel | null = null;
   /** What became of the last closure request, so a screen never calls an unsent request "submitted". */
@@ -96,10 +101,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   isLocked = false;
   isLoading = false;
 
-  private challengeId: string | null = null;
-  private loginIdentifier: string | null = null;
-  private registrationId: string | null = null;
-  private registrationEmail: string | null = null;
+  private readonly steps: AuthSteps<MerchantModel>;
   /** Bumped when the session ends, so a reply that was on its way for the old session is dropped. */
   private session = 0;
 
@@ -107,9 +109,26 @@ export class MerchantAuthProvider extends ChangeNotifier {
     private readonly api: ApiClient = ApiService,
     private readonly storage: StorageApi = StorageService,
     private readonly sockets: MerchantSockets = VoiceboxService,
-    private readonly biometrics: BiometricPrompt = BiometricAuthService,
+    biometrics: BiometricPrompt = BiometricAuthService,
   ) {
     super();
+    this.steps = new AuthSteps(api, biometrics, {
+      base: '/auth/merchant',
+      tag: TAG,
+      biometricReason: BIOMETRIC_REASON,
+      token: {
+        get: () => storage.getMerchantToken(),
+        save: (token) => storage.saveMerchantToken(token),
+        clear: () => storage.clearMerchantToken(),
+      },
+      accountIn: merchantIn,
+      profileIn: confirmedMerchantIn,
+      adopt: (merchant) => {
+        this.session++;
+        this.adopt(merchant);
+      },
+      rememberIdentity: (identity) => storage.saveRememberedMerchantIdentity(identity),
+    });
   }
 
   /** A signed-in business that is neither KYB verified nor holding a naira account. */
@@ -122,72 +141,22 @@ export class MerchantAuthProvider extends ChangeNotifier {
   // ── Sign-in ─────────────────────────────────────────────────────────────────────────────────
 
   initiateLogin(args: LoginArgs): Promise<AuthStepResult> {
-    const identifier = args.identifier.trim();
-    const body: Record<string, string> = { identifier };
-    if (args.password !== undefined && args.password !== '') body.password = args.password;
-    else if (args.pin !== undefined && args.pin !== '') body.pin = args.pin;
-    return this.run(async (): Promise<AuthStepResult> => {
-      const reply = ensureAccepted(await this.api.post('/auth/merchant/login', { body }), 'Sign-in failed.');
-      this.loginIdentifier = identifier;
-      if (reply?.requiresOtp === true) {
-        const challengeId = textAt(reply, 'challengeId');
-        if (challengeId === null) throw new Error(MERCHANT_NO_SESSION_TEXT);
-        this.challengeId = challengeId;
-        return { success: true, requiresOtp: true, ...serverText(reply) };
-      }
-      await this.beginSession(reply);
-      return { success: true, requiresOtp: false };
-    }, stepFailed);
+    return this.run(this.steps.login(args), stepFailed);
   }
 
   verifyLoginOtp(code: string): Promise<boolean> {
-    const challengeId = this.challengeId;
-    return this.run(async () => {
-      if (challengeId === null) throw new Error(MERCHANT_OTP_EXPIRED_TEXT);
-      const reply = await this.api.post('/auth/merchant/login/verify-otp', {
-        body: { challengeId, otp: code.trim() },
-      });
-      await this.beginSession(ensureAccepted(reply, 'Invalid or expired code.'));
-      this.challengeId = null;
-      return true;
-    }, no);
+    return this.run(this.steps.verifyLogin(code), no);
   }
 
   resendLoginOtp(): Promise<boolean> {
-    const challengeId = this.challengeId;
-    return this.run(async () => {
-      if (challengeId === null) throw new Error(MERCHANT_OTP_EXPIRED_TEXT);
-      const reply = await this.api.post('/auth/merchant/login/resend-otp', { body: { challengeId } });
-      ensureAccepted(reply, 'Could not resend the code.');
-      return true;
-    }, no);
+    return this.run(this.steps.resendLogin(), no);
   }
 
-  /**
-   * With a stored merchant copy: the biometric prompt, then the profile read with that copy. The copy
-   * is sent nowhere else, and a failed attempt leaves no session token behind.
-   */
+  /** With a stored merchant copy: the biometric prompt, then the profile read with that copy. */
   loginWithBiometrics(): Promise<boolean> {
     return this.run(async () => {
       const copy = await this.storage.getMerchantBiometricToken();
-      if (copy === null) throw new Error(MERCHANT_BIOMETRIC_NOT_SET_UP_TEXT);
-      const passed = await this.biometrics.authenticate(BIOMETRIC_REASON, { enforceStorageCheck: false });
-      if (!passed) throw new Error(MERCHANT_BIOMETRIC_CANCELLED_TEXT);
-      // Requests carry the stored merchant token, so the copy stands there for this one profile read.
-      const previous = await this.storage.getMerchantToken();
-      await this.storage.saveMerchantToken(copy);
-      try {
-        const reply = ensureAccepted(await this.api.get('/auth/merchant/me'), MERCHANT_NO_SESSION_TEXT);
-        const merchant = merchantIn(reply);
-        if (merchant === null || reply?.success !== true) throw new Error(MERCHANT_NO_SESSION_TEXT);
-        this.session++;
-        this.adopt(merchant);
-      } catch (e) {
-        if (previous === null) await this.storage.clearMerchantToken();
-        else await this.storage.saveMerchantToken(previous);
-        throw e;
-      }
-      return true;
+      return this.steps.signInWithCopy(copy, MERCHANT_BIOMETRIC_NOT_SET_UP_TEXT);
     }, no);
   }
 
@@ -227,7 +196,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
           status: textAt(reply, 'status') ?? '',
         };
       },
-      (message) => ({ success: false, message }),
+      requestFailed,
     );
   }
 
@@ -242,57 +211,24 @@ export class MerchantAuthProvider extends ChangeNotifier {
       password: args.password,
       channel: args.channel,
     };
-    return this.run(async (): Promise<AuthStepResult> => {
-      const reply = ensureAccepted(
-        await this.api.post('/auth/merchant/register', { body }),
-        'Registration failed.',
-      );
-      const registrationId = textAt(reply, 'registrationId');
-      if (reply?.requiresOtp !== true || registrationId === null) {
-        throw new Error('Registration failed. Please try again.');
-      }
-      this.registrationId = registrationId;
-      this.registrationEmail = body.email;
-      return { success: true, requiresOtp: true, ...serverText(reply) };
-    }, stepFailed);
+    return this.run(this.steps.register(body), stepFailed);
   }
 
   /** Completes the registration and signs the new business in (unverified, so `requiresKyb` holds). */
   verifyRegistrationOtp(code: string): Promise<boolean> {
-    const registrationId = this.registrationId;
-    return this.run(async () => {
-      if (registrationId === null) throw new Error(MERCHANT_OTP_EXPIRED_TEXT);
-      const reply = await this.api.post('/auth/merchant/register/verify-otp', {
-        body: { registrationId, otp: code.trim() },
-      });
-      this.loginIdentifier = this.registrationEmail;
-      await this.beginSession(ensureAccepted(reply, 'Invalid or expired code.'));
-      this.registrationId = null;
-      this.registrationEmail = null;
-      return true;
-    }, no);
+    return this.run(this.steps.verifyRegistration(code), no);
   }
 
   resendRegistrationOtp(): Promise<boolean> {
-    const registrationId = this.registrationId;
-    return this.run(async () => {
-      if (registrationId === null) throw new Error(MERCHANT_OTP_EXPIRED_TEXT);
-      const reply = await this.api.post('/auth/merchant/register/resend-otp', { body: { registrationId } });
-      ensureAccepted(reply, 'Could not resend the code.');
-      return true;
-    }, no);
+    return this.run(this.steps.resendRegistration(), no);
   }
 
   requestPasswordReset(identifier: string): Promise<AuthRequestResult> {
-    return this.request('/auth/merchant/password/forgot', { identifier: identifier.trim() });
+    return this.run(this.steps.requestPasswordReset(identifier), requestFailed);
   }
 
   resetPassword(args: PasswordResetArgs): Promise<AuthRequestResult> {
-    return this.request('/auth/merchant/password/reset', {
-      identifier: args.identifier.trim(),
-      code: args.code.trim(),
-      newPassword: args.newPassword,
-    });
+    return this.run(this.steps.resetPassword(args), requestFailed);
   }
 
   // ── E-mail, phone and KYB verification ──────────────────────────────────────────────────────
@@ -341,7 +277,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
     body.bvn = bvn;
     return this.verify(async () => {
       const reply = asMap(await this.api.post('/auth/merchant/kyb/verify', { body }));
-      const merchant = reply?.success === true ? merchantIn(reply) : null;
+      const merchant = confirmedMerchantIn(reply);
       if (merchant === null) throw new ApiException(textAt(reply, 'message') ?? KYB_FAILED_TEXT);
       this.merchant = merchant;
       return null;
@@ -390,7 +326,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
     const session = this.session;
     try {
       const reply = asMap(await this.api.post('/auth/merchant/profile', { body: { contactName, phone } }));
-      const merchant = reply?.success === true ? merchantIn(reply) : null;
+      const merchant = confirmedMerchantIn(reply);
       if (merchant === null) throw new ApiException(textAt(reply, 'message') ?? PROFILE_NOT_SAVED_TEXT);
       if (session === this.session) this.merchant = merchant;
       return true;
@@ -427,37 +363,14 @@ export class MerchantAuthProvider extends ChangeNotifier {
   }
 
   lockSession(): void {
-    if (this.isLocked) return;
-    this.isLocked = true;
-    this.notifyListeners();
+    setLocked(this, true);
   }
 
   unlockSession(): void {
-    if (!this.isLocked) return;
-    this.isLocked = false;
-    this.notifyListeners();
+    setLocked(this, false);
   }
 
   // ── Helpers ─────────────────────────────────────────────────────────────────────────────────
-
-  /**
-   * A sign-in reply becomes a session only when it carries both a token and a merchant: the token is
-   * stored first, then the merchant is taken and the socket opened. Anything less stores nothing.
-   */
-  private async beginSession(reply: JsonMap | null): Promise<void> {
-    const token = textAt(reply, 'token');
-    const merchant = merchantIn(reply);
-    if (token === null || merchant === null) throw new Error(MERCHANT_NO_SESSION_TEXT);
-    await this.storage.saveMerchantToken(token);
-    this.session++;
-    this.adopt(merchant);
-    const identity = this.loginIdentifier;
-    if (identity !== null && identity !== '') {
-      this.storage.saveRememberedMerchantIdentity(identity).catch((e: unknown) => {
-        log.debug(TAG, 'Could not remember the identity: ' + messageOf(e));
-      });
-    }
-  }
 
   private adopt(merchant: MerchantModel): void {
     this.merchant = merchant;
@@ -468,7 +381,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   private async fetchMerchant(): Promise<MerchantModel | null> {
     try {
       const reply = asMap(await this.api.get('/auth/merchant/me'));
-      return reply?.success === true ? merchantIn(reply) : null;
+      return confirmedMerchantIn(reply);
     } catch (e) {
       log.debug(TAG, 'Profile read failed: ' + messageOf(e));
       return null;
@@ -488,26 +401,20 @@ export class MerchantAuthProvider extends ChangeNotifier {
     this.merchant = null;
     this.isLocked = false;
     this.isLoading = false;
-    this.challengeId = null;
-    this.registrationId = null;
-    this.registrationEmail = null;
+    this.steps.forget();
     this.notifyListeners();
   }
 
   /** The busy flag and failure rule around one operation: the failure text goes to `errorMessage`. */
-  private async run<T>(task: () => Promise<T>, failed: (message: string) => T): Promise<T> {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      return await task();
-    } catch (e) {
-      this.errorMessage = messageOf(e);
-      return failed(this.errorMessage);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  private run<T>(task: () => Promise<T>, failed: (message: string) => T): Promise<T> {
+    return runGuarded(
+      this,
+      (failure) => {
+        this.errorMessage = failure;
+      },
+      task,
+      failed,
+    );
   }
 
   /**
@@ -527,17 +434,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   private send(path: string, body: Record<string, string>): Promise<JsonMap> {
     return this.run(
       async (): Promise<JsonMap> => asMap(await this.api.post(path, { body })) ?? { success: true },
-      (message) => ({ success: false, message }),
-    );
-  }
-
-  private request(path: string, body: Record<string, string>): Promise<AuthRequestResult> {
-    return this.run(
-      async (): Promise<AuthRequestResult> => {
-        const reply = ensureAccepted(await this.api.post(path, { body }), 'Request failed.');
-        return { success: true, ...serverText(reply) };
-      },
-      (message) => ({ success: false, message }),
+      requestFailed,
     );
   }
 }

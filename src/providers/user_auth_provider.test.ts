@@ -1,86 +1,19 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
-import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../core/services/api_exception.ts';
-import { ApiServiceImpl, type ApiClient } from '../core/services/api_service.ts';
-import { TransportFailure, type HttpRequest, type HttpResponse } from '../core/services/http_transport.ts';
 import { StorageKeys } from '../core/services/storage_keys.ts';
-import { StorageServiceImpl } from '../core/services/storage_service.ts';
 import {
-  BIOMETRIC_NOT_SET_UP_TEXT,
-  NO_SESSION_TEXT,
-  UserAuthProvider,
-  type BiometricPrompt,
-  type PersonalSockets,
-} from './user_auth_provider.ts';
-
-// ── Fakes ─────────────────────────────────────────────────────────────────────────────────────
-
-/** The personal socket as the holder sees it: who it was opened for, and whether it is open. */
-class FakeSockets implements PersonalSockets {
-  readonly log: string[] = [];
-  userId: string | null = null;
-  open = false;
-  connectUser(userId: string): void {
-    this.log.push('connect ' + userId);
-    this.userId = userId;
-    this.open = true;
-  }
-  disconnectUser(): void {
-    this.log.push('disconnect');
-    this.userId = null;
-    this.open = false;
-  }
-  isUserConnected(userId?: string): boolean {
-    return this.open && (userId === undefined || userId === this.userId);
-  }
-}
-
-class FakePrompt implements BiometricPrompt {
-  result = true;
-  readonly asked: { reason: string; enforceStorageCheck: boolean | undefined }[] = [];
-  authenticate(reason: string, opts?: { enforceStorageCheck?: boolean }): Promise<boolean> {
-    this.asked.push({ reason, enforceStorageCheck: opts?.enforceStorageCheck });
-    return Promise.resolve(this.result);
-  }
-}
+  FakePrompt,
+  FakeSockets,
+  ScriptedApi,
+  flush,
+  memoryStorage,
+  sandboxClient,
+  startSandbox,
+} from './auth_test_fakes.ts';
+import { BIOMETRIC_NOT_SET_UP_TEXT, NO_SESSION_TEXT, UserAuthProvider } from './user_auth_provider.ts';
 
 type Answer = unknown;
-type Call = { method: string; path: string; body?: unknown };
-
-/** Answers by "METHOD path"; an Error answer is thrown; 'defer' waits for `settle`. Unscripted calls fail. */
-class ScriptedApi implements ApiClient {
-  readonly calls: Call[] = [];
-  private readonly deferred: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  constructor(readonly answers: Record<string, Answer> = {}) {}
-
-  private reply(method: string, path: string, body?: unknown): Promise<unknown> {
-    this.calls.push({ method, path, body });
-    const key = `${method} ${path}`;
-    if (!(key in this.answers)) return Promise.reject(new ApiException('Unscripted ' + key));
-    const answer = this.answers[key];
-    if (answer === 'defer') return new Promise((resolve, reject) => this.deferred.push({ resolve, reject }));
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  }
-
-  settle(n: number, value: unknown): void {
-    const call = this.deferred[n];
-    if (!call) throw new Error(`no deferred call ${n}`);
-    if (value instanceof Error) call.reject(value);
-    else call.resolve(value);
-  }
-
-  paths(): string[] {
-    return this.calls.map((c) => `${c.method} ${c.path}`);
-  }
-
-  get = (path: string) => this.reply('GET', path);
-  post = (path: string, opts?: { body?: unknown }) => this.reply('POST', path, opts?.body);
-  put = (path: string, body?: unknown) => this.reply('PUT', path, body);
-  patch = (path: string, opts?: { body?: unknown }) => this.reply('PATCH', path, opts?.body);
-  delete = (path: string) => this.reply('DELETE', path);
-}
 
 const aUserJson = (overrides: Record<string, unknown> = {}) => ({
   id: 'usr_1',
@@ -89,15 +22,8 @@ const aUserJson = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setup(answers: Record<string, Answer> = {}) {
-  const secure = new FakeSecureStore();
-  const kv = new FakeKeyValueStore();
-  const storage = new StorageServiceImpl(
-    () => kv,
-    () => secure,
-  );
+  const { secure, kv, storage } = memoryStorage();
   const api = new ScriptedApi(answers);
   const sockets = new FakeSockets();
   const prompt = new FakePrompt();
@@ -107,50 +33,11 @@ function setup(answers: Record<string, Answer> = {}) {
 
 // ── Against the sandbox ───────────────────────────────────────────────────────────────────────
 
-type TestSandbox = {
-  app: { request(path: string, init: RequestInit): Promise<Response> };
-  state: { codes: Map<string, string> };
-  merchantToken: string;
-};
-type SandboxSupport = { testSandbox(): TestSandbox };
-
-// The sandbox is compiled with the Node tooling; a computed path keeps it out of the app's type check.
-const SANDBOX_SUPPORT = ['..', '..', 'sandbox', 'test_support.ts'].join('/');
-let support: SandboxSupport;
-
-beforeAll(async () => {
-  support = (await import(/* @vite-ignore */ SANDBOX_SUPPORT)) as SandboxSupport;
-});
-
 /** A real client over the in-process sandbox, carrying whatever token the storage holds. */
-function sandboxSetup() {
-  const sandbox = support.testSandbox();
-  const secure = new FakeSecureStore();
-  const kv = new FakeKeyValueStore();
-  const storage = new StorageServiceImpl(
-    () => kv,
-    () => secure,
-  );
-  const api = new ApiServiceImpl({
-    transport: {
-      async send(request: HttpRequest): Promise<HttpResponse> {
-        const url = new URL(request.url);
-        try {
-          const res = await sandbox.app.request(url.pathname + url.search, {
-            method: request.method,
-            headers: request.headers,
-            ...(request.body !== undefined ? { body: request.body } : {}),
-          });
-          return { status: res.status, body: await res.text() };
-        } catch (e) {
-          throw new TransportFailure('socket', e instanceof Error ? e.message : String(e));
-        }
-      },
-    },
-    tokenSource: () => storage.getBearerToken(),
-    hostOverride: () => Promise.resolve(null),
-    sleep: () => Promise.resolve(),
-  });
+async function sandboxSetup() {
+  const sandbox = await startSandbox();
+  const { secure, kv, storage } = memoryStorage();
+  const api = sandboxClient(sandbox, storage);
   const sockets = new FakeSockets();
   const prompt = new FakePrompt();
   const auth = new UserAuthProvider(api, storage, sockets, prompt);
@@ -160,7 +47,7 @@ function sandboxSetup() {
 
 describe('UserAuthProvider against the sandbox', () => {
   it('signs in with a password and the one-time code, storing the session first', async () => {
-    const { auth, secure, kv, sockets, codeFor } = sandboxSetup();
+    const { auth, secure, kv, sockets, codeFor } = await sandboxSetup();
 
     const step = await auth.initiateLogin({ identifier: ' ada@plenvo.test ', password: 'Passw0rd!' });
     expect(step).toMatchObject({ success: true, requiresOtp: true });
@@ -178,7 +65,7 @@ describe('UserAuthProvider against the sandbox', () => {
   });
 
   it('keeps a wrong code as a failure, with no session stored', async () => {
-    const { auth, secure } = sandboxSetup();
+    const { auth, secure } = await sandboxSetup();
     await auth.initiateLogin({ identifier: '08030000001', pin: '1234' });
     expect(await auth.verifyLoginOtp('000000x')).toBe(false);
     expect(auth.message).toBe('ApiException: Invalid or expired code');
@@ -187,7 +74,7 @@ describe('UserAuthProvider against the sandbox', () => {
   });
 
   it('registers in steps, then sets the transaction PIN', async () => {
-    const { auth, codeFor, secure } = sandboxSetup();
+    const { auth, codeFor, secure } = await sandboxSetup();
     const step = await auth.startRegistration({
       fullName: 'Tolu Adeyemi',
       email: 'tolu@plenvo.test',
@@ -208,14 +95,14 @@ describe('UserAuthProvider against the sandbox', () => {
   });
 
   it('restores a stored session in a new run, and keeps the token when the backend refuses it', async () => {
-    const first = sandboxSetup();
+    const first = await sandboxSetup();
     await first.auth.initiateLogin({ identifier: 'ada@plenvo.test', password: 'Passw0rd!' });
     await first.auth.verifyLoginOtp(first.codeFor('ada@plenvo.test'));
     const later = new UserAuthProvider(first.api, first.storage, new FakeSockets(), new FakePrompt());
     expect(await later.restoreSession()).toBe(true);
     expect(later.user?.id).toBe('usr_ada_0001');
 
-    const other = sandboxSetup();
+    const other = await sandboxSetup();
     await other.secure.set(StorageKeys.userToken, 'revoked-token');
     expect(await other.auth.restoreSession()).toBe(false);
     expect(other.auth.user).toBeNull();
@@ -223,7 +110,7 @@ describe('UserAuthProvider against the sandbox', () => {
   });
 
   it('recovers a password with the code sent to the person', async () => {
-    const { auth, codeFor } = sandboxSetup();
+    const { auth, codeFor } = await sandboxSetup();
     expect(await auth.requestPasswordReset('ada@plenvo.test')).toMatchObject({ success: true });
     const reset = await auth.resetPassword({
       identifier: 'ada@plenvo.test',

@@ -1,22 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
-import { expect, lastCode, requests, test } from './support.ts';
-
-const MERCHANT_EMAIL = 'shop@plenvo.test';
-const DEMO_PASSWORD = 'Passw0rd!';
-
-async function signInAsMerchant(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Business: sign in' }).click();
-  await page.getByLabel('E-mail or phone number', { exact: true }).fill(MERCHANT_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByText(`Enter the 6-digit code sent to ${MERCHANT_EMAIL}`)).toBeVisible();
-  await page.getByLabel('One-time code').fill(await lastCode(MERCHANT_EMAIL));
-  await page.getByRole('button', { name: 'Verify and sign in' }).click();
-  await expect(page.getByRole('navigation', { name: 'Business tabs' })).toBeVisible();
-}
+import { expect, requests, signInAsMerchant, test } from './support.ts';
 
 test('a merchant opens a payment from the ledger, exports its receipt PDF and refunds it with the owner PIN', async ({
   page,

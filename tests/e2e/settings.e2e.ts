@@ -1,24 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, lastCode, test } from './support.ts';
+import { expect, signInAsMerchant, test } from './support.ts';
 
-/** The sandbox's seeded demo merchant. */
-const MERCHANT_EMAIL = 'shop@plenvo.test';
-const DEMO_PASSWORD = 'Passw0rd!';
 /** The build's default owner PIN (VITE_DEFAULT_OWNER_PIN unset); no owner PIN is stored yet. */
 const DEFAULT_OWNER_PIN = '1234';
-
-async function signInAsMerchant(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Business: sign in' }).click();
-  await page.getByLabel('E-mail or phone number', { exact: true }).fill(MERCHANT_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByText(`Enter the 6-digit code sent to ${MERCHANT_EMAIL}`)).toBeVisible();
-  await page.getByLabel('One-time code').fill(await lastCode(MERCHANT_EMAIL));
-  await page.getByRole('button', { name: 'Verify and sign in' }).click();
-  await expect(page.getByRole('navigation', { name: 'Business tabs' })).toBeVisible();
-}
 
 test('cashier lock turned on in settings locks the other tabs of the next shell until the owner PIN', async ({
   page,

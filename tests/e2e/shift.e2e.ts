@@ -3,12 +3,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { emit, expect, lastCode, requests, test } from './support.ts';
-
-/** The sandbox's seeded demo merchant. */
-const MERCHANT_EMAIL = 'shop@plenvo.test';
-const DEMO_PASSWORD = 'Passw0rd!';
-const DEMO_MERCHANT_ID = 'mch_shop_0001';
+import {
+  chargeOnTerminal,
+  expect,
+  pushTransferToMerchant,
+  recordSpeech,
+  requests,
+  signInAsMerchant,
+  test,
+} from './support.ts';
 
 declare global {
   interface Window {
@@ -23,13 +26,8 @@ declare global {
  * makes is kept for the test to read back.
  */
 async function preparePage(page: Page): Promise<void> {
+  await recordSpeech(page);
   await page.addInitScript(() => {
-    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
-      setTimeout(() => {
-        utterance.dispatchEvent(new Event('start'));
-        utterance.dispatchEvent(new Event('end'));
-      }, 0);
-    };
     Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
     const printed: string[] = [];
     window.__printedPdfs = printed;
@@ -45,19 +43,6 @@ async function preparePage(page: Page): Promise<void> {
       return createObjectUrl(object);
     };
   });
-}
-
-async function signInAsMerchant(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Business: sign in' }).click();
-  await page.getByLabel('E-mail or phone number', { exact: true }).fill(MERCHANT_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByText(`Enter the 6-digit code sent to ${MERCHANT_EMAIL}`)).toBeVisible();
-  await page.getByLabel('One-time code').fill(await lastCode(MERCHANT_EMAIL));
-  await page.getByRole('button', { name: 'Verify and sign in' }).click();
-  await expect(page.getByRole('navigation', { name: 'Business tabs' })).toBeVisible();
 }
 
 async function openShiftScreen(page: Page): Promise<void> {
@@ -103,29 +88,8 @@ test('a sale taken on the terminal during a shift is counted, sealed and listed 
   await page.getByRole('button', { name: 'Back' }).click();
 
   // The sale: keyed on the terminal and paid by a live transfer through the checkout.
-  await page
-    .getByRole('navigation', { name: 'Business tabs' })
-    .getByRole('button', { name: 'SoftPOS' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'SoftPOS Terminal' })).toBeVisible();
-  for (const digit of '2500') await page.getByRole('button', { name: digit, exact: true }).click();
-  await page.getByRole('button', { name: 'Charge ₦2,500.00' }).click();
-  await expect(page.getByRole('dialog', { name: 'TERMINAL CHECKOUT' })).toBeVisible();
-  await expect
-    .poll(() =>
-      emit('merchant', DEMO_MERCHANT_ID, {
-        type: 'PAYMENT_RECEIVED',
-        data: {
-          reference: 'PLV_E2E_SHIFT_1',
-          merchantId: DEMO_MERCHANT_ID,
-          amount: 2500,
-          currency: 'NGN',
-          channel: 'BANK_TRANSFER',
-          customerName: 'Kunle Ade',
-        },
-      }),
-    )
-    .toBeGreaterThan(0);
+  await chargeOnTerminal(page, '2500', '₦2,500.00');
+  await pushTransferToMerchant({ reference: 'PLV_E2E_SHIFT_1', amount: 2500, customerName: 'Kunle Ade' });
   const paid = page.getByRole('dialog');
   await expect(paid.getByRole('heading', { name: 'PAYMENT RECEIVED & CREDITED' })).toBeVisible();
   await paid.getByRole('button', { name: 'Complete & Start Next Order' }).click();

@@ -1,4 +1,21 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/** The sandbox's seeded demo person and demo merchant (the same in every run). */
+export const DEMO_PASSWORD = 'Passw0rd!';
+export const DEMO_PERSON_EMAIL = 'ada@plenvo.test';
+export const DEMO_PERSON_NAME = 'Ada Okafor';
+export const DEMO_MERCHANT_EMAIL = 'shop@plenvo.test';
+export const DEMO_MERCHANT_NAME = 'Shop Corner Stores';
+export const DEMO_MERCHANT_ID = 'mch_shop_0001';
+/** The demo merchant's counter tag. */
+export const DEMO_MERCHANT_TAG = 'TAG01';
+
+declare global {
+  interface Window {
+    /** Texts handed to the speech engine, in order. */
+    __spoken?: string[];
+  }
+}
 
 /** The sandbox the journeys run against, as the e2e script passes it. */
 export function sandboxUrl(): string {
@@ -76,6 +93,148 @@ export async function requests(path: string, method?: string): Promise<LoggedReq
   const query = new URLSearchParams({ path, ...(method !== undefined ? { method } : {}) });
   const reply = await control('GET', `/__sandbox/requests?${query.toString()}`);
   return reply.requests as LoggedRequest[];
+}
+
+/** The sandbox's accounts and counters, as its state route reports them. */
+export type SandboxState = {
+  users: { id: string; email: string; walletBalance: number; usdtBalance: number }[];
+  merchants: {
+    id: string;
+    email: string;
+    walletBalance: number;
+    foreignBalances: Record<string, number>;
+  }[];
+  counts: {
+    userTransactions: number;
+    payments: number;
+    sessions: number;
+    storedReplies: number;
+    faults: number;
+    sockets: { merchant: number; user: number };
+  };
+};
+
+export async function sandboxState(): Promise<SandboxState> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/state`);
+  return (await res.json()) as SandboxState;
+}
+
+/** From a fresh device: past the splash and the onboarding pages to the personal-or-business choice. */
+export async function openAuthChoice(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('button', { name: 'Personal: sign in' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Register a business' })).toBeVisible();
+}
+
+/** Fills the sign-in form and sends it. */
+export async function enterCredentials(page: Page, identifier: string, password: string): Promise<void> {
+  await page.getByLabel('E-mail or phone number', { exact: true }).fill(identifier);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** Waits for the code screen, then enters the code the sandbox sent to `to` and confirms it with `submit`. */
+export async function enterCode(
+  page: Page,
+  to: string,
+  submit: 'Verify and sign in' | 'Verify' = 'Verify and sign in',
+): Promise<void> {
+  await expect(page.getByText(`Enter the 6-digit code sent to ${to}`)).toBeVisible();
+  await page.getByLabel('One-time code').fill(await lastCode(to));
+  await page.getByRole('button', { name: submit, exact: true }).click();
+}
+
+/** Fills the password and its confirmation on a registration form. */
+export async function choosePassword(page: Page, password: string): Promise<void> {
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm password', { exact: true }).fill(password);
+}
+
+/** From a fresh device, through the sign-in screens with password and one-time code, to the side's tabs. */
+export async function signIn(
+  page: Page,
+  side: 'Personal' | 'Business',
+  identifier: string,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
+  await openAuthChoice(page);
+  await page.getByRole('button', { name: `${side}: sign in` }).click();
+  await enterCredentials(page, identifier, password);
+  await enterCode(page, identifier);
+  await expect(page.getByRole('navigation', { name: `${side} tabs` })).toBeVisible();
+}
+
+export async function signInAsPerson(page: Page): Promise<void> {
+  await signIn(page, 'Personal', DEMO_PERSON_EMAIL);
+}
+
+export async function signInAsMerchant(page: Page): Promise<void> {
+  await signIn(page, 'Business', DEMO_MERCHANT_EMAIL);
+}
+
+/**
+ * Records every utterance the app hands to `speechSynthesis` and lets it start and end at once, so
+ * what was spoken can be read back (a headless browser has no voice to wait for).
+ */
+export async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    window.__spoken = spoken;
+    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
+      spoken.push(utterance.text);
+      setTimeout(() => {
+        utterance.dispatchEvent(new Event('start'));
+        utterance.dispatchEvent(new Event('end'));
+      }, 0);
+    };
+  });
+}
+
+/** The texts spoken on `page` so far, oldest first (needs `recordSpeech` before the page opened). */
+export async function spokenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__spoken ?? []);
+}
+
+/**
+ * On the business shell: opens the SoftPOS tab, keys `digits` and charges them; answers the checkout
+ * sheet once it shows. `charged` is the amount as the Charge button shows it ("₦2,500.00").
+ */
+export async function chargeOnTerminal(page: Page, digits: string, charged: string): Promise<Locator> {
+  await page
+    .getByRole('navigation', { name: 'Business tabs' })
+    .getByRole('button', { name: 'SoftPOS' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'SoftPOS Terminal' })).toBeVisible();
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('button', { name: `Charge ${charged}` }).click();
+  const sheet = page.getByRole('dialog', { name: 'TERMINAL CHECKOUT' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** A naira bank transfer to the demo merchant, pushed on its live socket as the payment event. */
+export async function pushTransferToMerchant(payment: {
+  reference: string;
+  amount: number;
+  customerName: string;
+}): Promise<void> {
+  // The merchant's live socket may still be opening: push until it is there to receive.
+  await expect
+    .poll(() =>
+      emit('merchant', DEMO_MERCHANT_ID, {
+        type: 'PAYMENT_RECEIVED',
+        data: {
+          reference: payment.reference,
+          merchantId: DEMO_MERCHANT_ID,
+          amount: payment.amount,
+          currency: 'NGN',
+          channel: 'BANK_TRANSFER',
+          customerName: payment.customerName,
+        },
+      }),
+    )
+    .toBeGreaterThan(0);
 }
 
 /** Playwright's `test`, with the sandbox reset before each journey. */

@@ -30,7 +30,12 @@ export async function shareTempFile(
  * A PDF for the share sheet; where the device has no sheet for files (most desktop browsers) the file
  * is saved instead, so the user still gets the document.
  */
-export async function sharePdf(bytes: Uint8Array, name: string, subject: string, text: string): Promise<void> {
+export async function sharePdf(
+  bytes: Uint8Array,
+  name: string,
+  subject: string,
+  text: string,
+): Promise<void> {
   try {
     await shareTempFile({ name, data: bytes, mimeType: 'application/pdf' }, { subject, text });
   } catch (e) {

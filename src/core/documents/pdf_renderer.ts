@@ -25,8 +25,20 @@ const ROBOTO_FACES = {
 export type PdfFonts = 'standard' | 'roboto';
 export type RenderPdfOptions = { fonts?: PdfFonts };
 
-let engine: Promise<PdfMakeInstance> | null = null;
-let robotoEngine: Promise<PdfMakeInstance> | null = null;
+/**
+ * `load` run once and its answer kept; a failed load (a chunk that did not arrive while offline) is
+ * forgotten, so the next document tries again.
+ */
+function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    });
+    return pending;
+  };
+}
 
 /**
  * pdfmake is large, so it is fetched on the first document only. A page (or a DOM test) gets the
@@ -51,15 +63,7 @@ async function loadEngine(): Promise<PdfMakeInstance> {
   return pdfMake;
 }
 
-function pdfEngine(): Promise<PdfMakeInstance> {
-  if (!engine) {
-    engine = loadEngine().catch((e: unknown) => {
-      engine = null; // a failed chunk load (offline) is retried by the next document
-      throw e;
-    });
-  }
-  return engine;
-}
+const pdfEngine = loadedOnce(loadEngine);
 
 /**
  * The engine with Roboto's faces added from pdfmake's own font files (a virtual file system, so no
@@ -79,15 +83,7 @@ async function loadRobotoEngine(): Promise<PdfMakeInstance> {
   return pdfMake;
 }
 
-function robotoPdfEngine(): Promise<PdfMakeInstance> {
-  if (!robotoEngine) {
-    robotoEngine = loadRobotoEngine().catch((e: unknown) => {
-      robotoEngine = null;
-      throw e;
-    });
-  }
-  return robotoEngine;
-}
+const robotoPdfEngine = loadedOnce(loadRobotoEngine);
 
 function isNodeList(node: PdfNode): node is readonly PdfNode[] {
   return Array.isArray(node);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPdf } from '../documents/testing/pdf_text.ts';
+import { RefusingShare } from '../documents/testing/refusing_share.ts';
 import { setLogEnabled } from '../log.ts';
 import { DateTimeValue } from '../models/date_time.ts';
 import { aTransaction } from '../models/model_fixtures.ts';
 import type { TransactionModelInit } from '../models/transaction_model.ts';
 import { installFakePlatform, type FakePlatform } from '../platform/fake.ts';
-import { FakeShare } from '../platform/share/fake.ts';
-import { ShareError, type ShareFilesOptions } from '../platform/share/types.ts';
+import { ShareError } from '../platform/share/types.ts';
 import { REPAINT_BOUNDARY_ATTRIBUTE, ReceiptExportService as Service } from './receipt_export_service.ts';
 
 const capture = vi.hoisted(() => ({ url: 'data:image/png;base64,iVBORw0KGgo=', calls: [] as unknown[] }));
@@ -32,15 +32,6 @@ const sale = (init: Init = {}) =>
 
 /** Text with every run of blanks removed: letter-spaced captions come back from pdftotext split up. */
 const squeezed = (text: string) => text.replace(/\s+/g, '');
-
-class RefusingShare extends FakeShare {
-  constructor(private readonly reason: 'cancelled' | 'failed') {
-    super();
-  }
-  override shareFiles(_opts: ShareFilesOptions): Promise<void> {
-    return Promise.reject(new ShareError(this.reason));
-  }
-}
 
 let platform: FakePlatform;
 beforeEach(() => {

@@ -1,15 +1,14 @@
 import { BuildSettings } from '../../../config/build_settings.ts';
 import { loadDocumentLogo } from '../documents/document_logo.ts';
+import { fileTimeStamp, sharePdf, shareTempFile } from '../documents/document_sharing.ts';
 import { documentLongDate } from '../documents/document_style.ts';
 import { ledgerStatementDefinition } from '../documents/merchant/ledger_statement_layout.ts';
 import { safeReference } from '../documents/merchant/merchant_document_style.ts';
 import { merchantReceiptDefinition } from '../documents/merchant/merchant_receipt_layout.ts';
 import { BuiltPdfDocument } from '../documents/pdf_renderer.ts';
-import { formatDate } from '../format/index.ts';
 import { log } from '../log.ts';
 import type { TransactionModel } from '../models/transaction_model.ts';
 import { getPlatform } from '../platform/index.ts';
-import { ShareError } from '../platform/share/types.ts';
 
 /**
  * A drawn view found by its key: the element a screen keeps in a ref. The element must carry
@@ -23,36 +22,8 @@ export const REPAINT_BOUNDARY_ATTRIBUTE = 'data-repaint-boundary';
 const IMAGE_PIXEL_RATIO = 3.0;
 const IMAGE_ERROR_TAG = '[Share Receipt Image Error]';
 
-/** The share sheet answered: a dismissal is the user's choice, not a failure. */
-async function shareOrDismiss(share: () => Promise<void>): Promise<void> {
-  try {
-    await share();
-  } catch (e) {
-    if (e instanceof ShareError && e.reason === 'cancelled') return;
-    throw e;
-  }
-}
-
-/**
- * A PDF for the share sheet; where the device has no sheet for files (most desktop browsers) the file
- * is saved instead, so the merchant still gets the document.
- */
-async function sharePdf(bytes: Uint8Array, name: string, subject: string, text: string): Promise<void> {
-  const platform = getPlatform();
-  const file = await platform.files.writeTemp(name, bytes, 'application/pdf');
-  try {
-    await shareOrDismiss(() => platform.share.shareFiles({ files: [file], subject, text }));
-  } catch (e) {
-    if (e instanceof ShareError && e.reason === 'unavailable') {
-      await platform.printer.savePdf({ bytes, name });
-      return;
-    }
-    throw e;
-  }
-}
-
 function ledgerFileName(): string {
-  return `Plenvo_Ledger_Statement_${formatDate(new Date(), 'yyyyMMdd_HHmm')}.pdf`;
+  return `Plenvo_Ledger_Statement_${fileTimeStamp()}.pdf`;
 }
 
 function bytesOfDataUrl(url: string): Uint8Array {
@@ -98,10 +69,9 @@ export class ReceiptExportService {
   /** Shares "Plenvo_Receipt_<safe reference>.pdf"; every failure reaches the caller. */
   static async shareReceiptPdf(transaction: TransactionModel, merchantName: string): Promise<void> {
     const document = await ReceiptExportService.generatePdfReceipt(transaction, merchantName);
-    const bytes = await document.encode();
     const reference = transaction.reference;
     await sharePdf(
-      bytes,
+      await document.encode(),
       `Plenvo_Receipt_${safeReference(reference)}.pdf`,
       `Plenvo Payment Receipt - ${reference}`,
       `Official Payment Receipt from ${merchantName} (Ref: ${reference})`,
@@ -133,18 +103,12 @@ export class ReceiptExportService {
       }
       const bytes = await capturePng(node);
       if (bytes.length === 0) return;
-      const platform = getPlatform();
-      const file = await platform.files.writeTemp(
-        `Plenvo_Receipt_${safeReference(reference)}.png`,
-        bytes,
-        'image/png',
-      );
-      await shareOrDismiss(() =>
-        platform.share.shareFiles({
-          files: [file],
+      await shareTempFile(
+        { name: `Plenvo_Receipt_${safeReference(reference)}.png`, data: bytes, mimeType: 'image/png' },
+        {
           subject: `Payment Receipt - ${reference}`,
           text: `Official Payment Receipt from ${merchantName} - Ref: ${reference}`,
-        }),
+        },
       );
     } catch (e) {
       log.debug(IMAGE_ERROR_TAG, String(e));
@@ -175,9 +139,8 @@ export class ReceiptExportService {
   static async shareLedgerStatementPdf(...args: LedgerArgs): Promise<void> {
     const [merchantName, periodLabel] = args;
     const document = await ReceiptExportService.generateLedgerStatementPdf(...args);
-    const bytes = await document.encode();
     await sharePdf(
-      bytes,
+      await document.encode(),
       ledgerFileName(),
       'Plenvo Certified Ledger Statement',
       `Official Certified Ledger Statement from ${merchantName} (${periodLabel})`,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPdf } from '../documents/testing/pdf_text.ts';
+import { RefusingShare } from '../documents/testing/refusing_share.ts';
 import { aUserTransaction } from '../models/model_fixtures.ts';
 import type { UserTransactionModelInit } from '../models/user_transaction_model.ts';
 import { installFakePlatform, type FakePlatform } from '../platform/fake.ts';
-import { FakeShare } from '../platform/share/fake.ts';
-import { ShareError, type ShareFilesOptions } from '../platform/share/types.ts';
+import { ShareError } from '../platform/share/types.ts';
 import { certificateHash, UserStatementExportService as Service } from './user_statement_export_service.ts';
 
 type Init = Partial<UserTransactionModelInit>;
@@ -386,12 +386,7 @@ describe('single receipt PDF', () => {
     await Service.shareSingleReceiptPdf(transfer(), null, null);
     expect(platform.printer.saved.map((d) => d.name)).toEqual(['Vornel_Receipt_TX_2026_001.pdf']);
 
-    class DismissedShare extends FakeShare {
-      override shareFiles(_opts: ShareFilesOptions): Promise<void> {
-        return Promise.reject(new ShareError('cancelled'));
-      }
-    }
-    platform.share = new DismissedShare(); // the installed set is this object, read at each call
+    platform.share = new RefusingShare('cancelled'); // the installed set is this object, read at each call
     await expect(Service.shareSingleReceiptPdf(transfer(), null, null)).resolves.toBeUndefined();
   });
 });

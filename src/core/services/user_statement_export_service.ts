@@ -2,14 +2,14 @@ import { BuildSettings } from '../../../config/build_settings.ts';
 import { accountStatementDefinition } from '../documents/account_statement_layout.ts';
 import { buildCsv, csvAmount, csvQuoted, type CsvCell } from '../documents/csv_writer.ts';
 import { loadDocumentLogo } from '../documents/document_logo.ts';
-import { documentLongDate, plainAmount } from '../documents/document_style.ts';
+import { fileTimeStamp, sharePdf, shareTempFile } from '../documents/document_sharing.ts';
+import { documentLongDate, plainAmount, safeReference } from '../documents/document_style.ts';
 import { present } from '../documents/pdf_blocks.ts';
 import { BuiltPdfDocument } from '../documents/pdf_renderer.ts';
 import { singleReceiptDefinition } from '../documents/single_receipt_layout.ts';
 import { formatDate } from '../format/index.ts';
 import type { UserTransactionModel } from '../models/user_transaction_model.ts';
 import { getPlatform } from '../platform/index.ts';
-import { ShareError } from '../platform/share/types.ts';
 
 export const CSV_HEADER = [
   'Date',
@@ -46,38 +46,6 @@ function computeCertificateHash(fingerprint: string): string {
   }
   const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
   return `SHA256-${hex(h1)}${hex(h2)}${hex(h1 ^ h2)}${hex((h1 + h2) >>> 0)}`.toUpperCase();
-}
-
-/** The share sheet answered: a dismissal is the user's choice, not a failure. */
-async function shareOrDismiss(share: () => Promise<void>): Promise<void> {
-  try {
-    await share();
-  } catch (e) {
-    if (e instanceof ShareError && e.reason === 'cancelled') return;
-    throw e;
-  }
-}
-
-/**
- * A PDF for the share sheet; where the device has no sheet for files (most desktop browsers) the file
- * is saved instead, so the user still gets the document.
- */
-async function sharePdf(bytes: Uint8Array, name: string, subject: string, text: string): Promise<void> {
-  const platform = getPlatform();
-  const file = await platform.files.writeTemp(name, bytes, 'application/pdf');
-  try {
-    await shareOrDismiss(() => platform.share.shareFiles({ files: [file], subject, text }));
-  } catch (e) {
-    if (e instanceof ShareError && e.reason === 'unavailable') {
-      await platform.printer.savePdf({ bytes, name });
-      return;
-    }
-    throw e;
-  }
-}
-
-function stamp(): string {
-  return formatDate(new Date(), 'yyyyMMdd_HHmm');
 }
 
 /** The personal side's documents: running balances, the certified statement, the ledger CSV and receipts. */
@@ -177,17 +145,16 @@ export class UserStatementExportService {
   /** The statement in the system print and save dialog. */
   static async downloadAccountStatementPdf(...args: StatementArgs): Promise<void> {
     const document = await UserStatementExportService.generateAccountStatementPdf(...args);
-    const name = `Vornel_Account_Statement_${stamp()}.pdf`;
+    const name = `Vornel_Account_Statement_${fileTimeStamp()}.pdf`;
     await getPlatform().printer.printPdf({ bytes: await document.encode(), name });
   }
 
   static async shareAccountStatementPdf(...args: StatementArgs): Promise<void> {
     const [, periodLabel, , holderName] = args;
     const document = await UserStatementExportService.generateAccountStatementPdf(...args);
-    const bytes = await document.encode();
     await sharePdf(
-      bytes,
-      `Vornel_Account_Statement_${stamp()}.pdf`,
+      await document.encode(),
+      `Vornel_Account_Statement_${fileTimeStamp()}.pdf`,
       'Plenvo Certified Account Statement',
       `Official Certified Account Statement for ${holderName} (${periodLabel})`,
     );
@@ -245,14 +212,12 @@ export class UserStatementExportService {
       holderName,
       currentBalance,
     );
-    const platform = getPlatform();
-    const file = await platform.files.writeTemp(`Vornel_Ledger_${stamp()}.csv`, csv, 'text/csv');
-    await shareOrDismiss(() =>
-      platform.share.shareFiles({
-        files: [file],
+    await shareTempFile(
+      { name: `Vornel_Ledger_${fileTimeStamp()}.csv`, data: csv, mimeType: 'text/csv' },
+      {
         subject: 'Plenvo CSV Statement Export',
         text: `Plenvo Audited CSV Ledger Export for ${holderName} (${periodLabel})`,
-      }),
+      },
     );
   }
 
@@ -292,11 +257,9 @@ export class UserStatementExportService {
       accountNumber,
       holderName,
     );
-    const bytes = await document.encode();
-    const safeReference = entry.reference.replace(/[^A-Za-z0-9_-]/g, '_');
     await sharePdf(
-      bytes,
-      `Vornel_Receipt_${safeReference}.pdf`,
+      await document.encode(),
+      `Vornel_Receipt_${safeReference(entry.reference)}.pdf`,
       `Plenvo Payment Receipt - ${entry.reference}`,
       `Official Plenvo Payment Receipt (${entry.reference})`,
     );
