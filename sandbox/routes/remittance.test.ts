@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../state.ts';
 import { call, testSandbox } from '../test_support.ts';
-import { NAIRA_RATES } from './remittance.ts';
+import { FX_RATES } from './transfer.ts';
 
 const GLOBAL = '/api/user/payouts/global';
 
@@ -66,7 +66,7 @@ describe('remittance directory and lookup', () => {
   it('prices remittances with the rates "/fx/rates" serves', async () => {
     const sandbox = testSandbox();
     const res = await call(sandbox, 'GET', '/api/fx/rates', { token: sandbox.userToken });
-    expect(res.body.rates).toEqual(NAIRA_RATES);
+    expect(res.body.rates).toEqual(FX_RATES);
   });
 });
 

@@ -4,6 +4,7 @@ import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
 import { failure, readJsonObject, refusal, textField } from '../http.ts';
 import { DEMO_USER_ID, nextReference, type SandboxState, type SandboxUser } from '../state.ts';
+import { FX_RATES } from './transfer.ts';
 
 /**
  * Cross-border remittances: the bank directories of the destination countries and their account-name
@@ -67,31 +68,6 @@ const SAMPLE_HOLDERS: Readonly<Record<string, readonly string[]>> = {
   GB: ['Oliver Hughes', 'Amelia Clarke', 'Harry Patel'],
   EU: ['Lukas Schneider', 'Sophie Laurent', 'Marco Rossi'],
   CA: ['Liam Tremblay', 'Emma Roy', 'Noah Gagnon'],
-};
-
-/**
- * Naira per unit, the same table "/fx/rates" serves: "NGN_<C>_PRICE" is what one unit of C costs,
- * "<C>_NGN" what one unit of C fetches. Keep the two in step.
- */
-export const NAIRA_RATES: Readonly<Record<string, number>> = {
-  NGN_USD_PRICE: 1391.25,
-  NGN_GBP_PRICE: 1832.6,
-  NGN_EUR_PRICE: 1556.1,
-  NGN_CAD_PRICE: 984.4,
-  NGN_USDT_PRICE: 1391.25,
-  NGN_USDC_PRICE: 1391.25,
-  NGN_KES_PRICE: 10.72,
-  NGN_GHS_PRICE: 92.3,
-  NGN_ZAR_PRICE: 76.8,
-  USD_NGN: 1358.4,
-  GBP_NGN: 1817.2,
-  EUR_NGN: 1521.3,
-  CAD_NGN: 967.5,
-  USDT_NGN: 1546.5,
-  USDC_NGN: 1358.4,
-  KES_NGN: 10.41,
-  GHS_NGN: 89.6,
-  ZAR_NGN: 74.1,
 };
 
 const STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC']);
@@ -159,12 +135,12 @@ function holderOf(
 
 /** Naira fetched by one unit of `currency` (1 for naira), or null for a currency not quoted. */
 function nairaFetched(currency: string): number | null {
-  return currency === 'NGN' ? 1 : (NAIRA_RATES[`${currency}_NGN`] ?? null);
+  return currency === 'NGN' ? 1 : (FX_RATES[`${currency}_NGN`] ?? null);
 }
 
 /** Naira paid for one unit of `currency` (1 for naira), or null for a currency not quoted. */
 function nairaCost(currency: string): number | null {
-  return currency === 'NGN' ? 1 : (NAIRA_RATES[`NGN_${currency}_PRICE`] ?? null);
+  return currency === 'NGN' ? 1 : (FX_RATES[`NGN_${currency}_PRICE`] ?? null);
 }
 
 function pinAccepted(user: SandboxUser, body: Record<string, unknown>): boolean {

@@ -67,8 +67,11 @@ const SAMPLE_HOLDERS = [
 
 const NUBAN_WEIGHTS = [3, 7, 3, 3, 7, 3, 3, 7, 3, 3, 7, 3];
 
-/** Naira per unit: "NGN_<C>_PRICE" is what a buyer of C pays, "<C>_NGN" what a seller of C gets. */
-const FX_RATES: Readonly<Record<string, number>> = {
+/**
+ * Naira per unit, the table "/fx/rates" serves and remittances are priced with: "NGN_<C>_PRICE" is
+ * what a buyer of C pays, "<C>_NGN" what a seller of C gets.
+ */
+export const FX_RATES: Readonly<Record<string, number>> = {
   NGN_USD_PRICE: 1391.25,
   NGN_GBP_PRICE: 1832.6,
   NGN_EUR_PRICE: 1556.1,

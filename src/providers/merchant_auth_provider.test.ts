@@ -1,78 +1,26 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { aMerchant } from '../core/models/model_fixtures.ts';
-import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
-import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
 import { ApiException } from '../core/services/api_exception.ts';
-import { ApiServiceImpl, type ApiClient } from '../core/services/api_service.ts';
-import { TransportFailure, type HttpRequest, type HttpResponse } from '../core/services/http_transport.ts';
 import { StorageKeys } from '../core/services/storage_keys.ts';
-import { StorageServiceImpl } from '../core/services/storage_service.ts';
+import {
+  FakePrompt,
+  FakeSockets,
+  ScriptedApi,
+  memoryStorage,
+  sandboxClient,
+  startSandbox,
+} from './auth_test_fakes.ts';
 import {
   MerchantAuthProvider,
   PROFILE_NOT_SAVED_TEXT,
   type MerchantRegistrationArgs,
-  type MerchantSockets,
 } from './merchant_auth_provider.ts';
-import type { BiometricPrompt } from './user_auth_provider.ts';
-
-// ── Fakes ─────────────────────────────────────────────────────────────────────────────────────
-
-class FakeSockets implements MerchantSockets {
-  readonly log: string[] = [];
-  connectMerchant(merchantId: string): void {
-    this.log.push('connect ' + merchantId);
-  }
-  disconnectMerchant(): void {
-    this.log.push('disconnect');
-  }
-}
-
-class FakePrompt implements BiometricPrompt {
-  result = true;
-  readonly asked: (boolean | undefined)[] = [];
-  authenticate(_reason: string, opts?: { enforceStorageCheck?: boolean }): Promise<boolean> {
-    this.asked.push(opts?.enforceStorageCheck);
-    return Promise.resolve(this.result);
-  }
-}
-
-type Call = { method: string; path: string; body?: unknown; query?: unknown };
-
-/** Answers by "METHOD path"; an Error answer is thrown. Unscripted calls fail. */
-class ScriptedApi implements ApiClient {
-  readonly calls: Call[] = [];
-  constructor(readonly answers: Record<string, unknown> = {}) {}
-
-  private reply(call: Call): Promise<unknown> {
-    this.calls.push(call);
-    const key = `${call.method} ${call.path}`;
-    if (!(key in this.answers)) return Promise.reject(new ApiException('Unscripted ' + key));
-    const answer = this.answers[key];
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  }
-
-  paths(): string[] {
-    return this.calls.map((c) => `${c.method} ${c.path}`);
-  }
-
-  get = (path: string, opts?: { query?: unknown }) => this.reply({ method: 'GET', path, query: opts?.query });
-  post = (path: string, opts?: { body?: unknown }) => this.reply({ method: 'POST', path, body: opts?.body });
-  put = (path: string, body?: unknown) => this.reply({ method: 'PUT', path, body });
-  patch = (path: string, opts?: { body?: unknown }) =>
-    this.reply({ method: 'PATCH', path, body: opts?.body });
-  delete = (path: string) => this.reply({ method: 'DELETE', path });
-}
 
 const merchantJson = (overrides: Record<string, unknown> = {}) => ({ ...aMerchant().toJson(), ...overrides });
 
 function setup(answers: Record<string, unknown> = {}) {
-  const secure = new FakeSecureStore();
-  const kv = new FakeKeyValueStore();
-  const storage = new StorageServiceImpl(
-    () => kv,
-    () => secure,
-  );
+  const { secure, kv, storage } = memoryStorage();
   const api = new ScriptedApi(answers);
   const sockets = new FakeSockets();
   const prompt = new FakePrompt();
@@ -95,49 +43,11 @@ async function signedIn(
 
 // ── Against the sandbox ───────────────────────────────────────────────────────────────────────
 
-type TestSandbox = {
-  app: { request(path: string, init: RequestInit): Promise<Response> };
-  state: { codes: Map<string, string>; merchants: { id: string }[] };
-};
-type SandboxSupport = { testSandbox(): TestSandbox };
-
-const SANDBOX_SUPPORT = ['..', '..', 'sandbox', 'test_support.ts'].join('/');
-let support: SandboxSupport;
-
-beforeAll(async () => {
-  support = (await import(/* @vite-ignore */ SANDBOX_SUPPORT)) as SandboxSupport;
-});
-
-function sandboxSetup() {
-  const sandbox = support.testSandbox();
-  const secure = new FakeSecureStore();
-  const kv = new FakeKeyValueStore({ [StorageKeys.appMode]: 'business' });
-  const storage = new StorageServiceImpl(
-    () => kv,
-    () => secure,
-  );
-  const api = new ApiServiceImpl({
-    transport: {
-      async send(request: HttpRequest): Promise<HttpResponse> {
-        const url = new URL(request.url);
-        try {
-          const res = await sandbox.app.request(url.pathname + url.search, {
-            method: request.method,
-            headers: request.headers,
-            ...(request.body !== undefined ? { body: request.body } : {}),
-          });
-          return { status: res.status, body: await res.text() };
-        } catch (e) {
-          throw new TransportFailure('socket', e instanceof Error ? e.message : String(e));
-        }
-      },
-    },
-    tokenSource: () => storage.getBearerToken(),
-    hostOverride: () => Promise.resolve(null),
-    sleep: () => Promise.resolve(),
-  });
+async function sandboxSetup() {
+  const sandbox = await startSandbox();
+  const { secure, storage } = memoryStorage({ [StorageKeys.appMode]: 'business' });
   const sockets = new FakeSockets();
-  const auth = new MerchantAuthProvider(api, storage, sockets, new FakePrompt());
+  const auth = new MerchantAuthProvider(sandboxClient(sandbox, storage), storage, sockets, new FakePrompt());
   const codeFor = (to: string) => sandbox.state.codes.get(to) ?? '';
   return { sandbox, secure, sockets, auth, codeFor };
 }
@@ -154,7 +64,7 @@ const newBusiness: MerchantRegistrationArgs = {
 
 describe('MerchantAuthProvider against the sandbox', () => {
   it('signs in with the password and a code, then opens the socket', async () => {
-    const { auth, secure, sockets, codeFor } = sandboxSetup();
+    const { auth, secure, sockets, codeFor } = await sandboxSetup();
     expect(await auth.initiateLogin({ identifier: 'shop@plenvo.test', password: 'Passw0rd!' })).toMatchObject(
       {
         success: true,
@@ -170,7 +80,7 @@ describe('MerchantAuthProvider against the sandbox', () => {
   });
 
   it('registers a business that must pass KYB, then verifies it', async () => {
-    const { auth, codeFor } = sandboxSetup();
+    const { auth, codeFor } = await sandboxSetup();
     const lookup = await auth.lookupBusinessRegistry('RC7654321');
     expect(lookup).toMatchObject({ success: true, businessName: 'Mama Put Kitchen Ltd', status: 'ACTIVE' });
 
@@ -191,7 +101,7 @@ describe('MerchantAuthProvider against the sandbox', () => {
   });
 
   it('keeps a lookup miss as the failure text', async () => {
-    const { auth } = sandboxSetup();
+    const { auth } = await sandboxSetup();
     expect(await auth.lookupBusinessRegistry('RC9999999')).toEqual({
       success: false,
       message: 'ApiException: No registered business found for this RC number',
@@ -199,7 +109,7 @@ describe('MerchantAuthProvider against the sandbox', () => {
   });
 
   it('closes the account and signs out when the backend confirms it', async () => {
-    const { auth, secure, sockets, sandbox, codeFor } = sandboxSetup();
+    const { auth, secure, sockets, sandbox, codeFor } = await sandboxSetup();
     await auth.initiateLogin({ identifier: 'shop@plenvo.test', password: 'Passw0rd!' });
     await auth.verifyLoginOtp(codeFor('shop@plenvo.test'));
     expect(await auth.deleteAccount()).toBe(true);
@@ -465,7 +375,7 @@ describe('business biometric sign-in', () => {
     });
     await secure.set(StorageKeys.merchantBiometricToken, 'm-copy');
     expect(await auth.loginWithBiometrics()).toBe(true);
-    expect(prompt.asked).toEqual([false]);
+    expect(prompt.asked.map((a) => a.enforceStorageCheck)).toEqual([false]);
     expect(secure.values.get(StorageKeys.merchantToken)).toBe('m-copy');
     expect(sockets.log).toEqual(['connect M-1']);
   });

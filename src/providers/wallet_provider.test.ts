@@ -3,47 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
 import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
 import { ApiException } from '../core/services/api_exception.ts';
-import type { ApiClient } from '../core/services/api_service.ts';
 import { StorageKeys } from '../core/services/storage_keys.ts';
 import { StorageServiceImpl } from '../core/services/storage_service.ts';
+import { ScriptedApi, flush } from './auth_test_fakes.ts';
 import { RECONCILE_FAILED_TEXT, RECONCILE_SUCCESS_TEXT, WalletProvider } from './wallet_provider.ts';
-
-type Call = { method: string; path: string; body?: unknown };
-
-/** Answers by "METHOD path"; an Error is thrown; 'defer' waits for `settle`. Unscripted calls fail. */
-class ScriptedApi implements ApiClient {
-  readonly calls: Call[] = [];
-  private readonly deferred: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  constructor(readonly answers: Record<string, unknown> = {}) {}
-
-  private reply(method: string, path: string, body?: unknown): Promise<unknown> {
-    this.calls.push({ method, path, body });
-    const key = `${method} ${path}`;
-    if (!(key in this.answers)) return Promise.reject(new ApiException('Unscripted ' + key));
-    const answer = this.answers[key];
-    if (answer === 'defer') return new Promise((resolve, reject) => this.deferred.push({ resolve, reject }));
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  }
-
-  settle(n: number, value: unknown): void {
-    const call = this.deferred[n];
-    if (!call) throw new Error(`no deferred call ${n}`);
-    if (value instanceof Error) call.reject(value);
-    else call.resolve(value);
-  }
-
-  paths(): string[] {
-    return this.calls.map((c) => `${c.method} ${c.path}`);
-  }
-
-  get = (path: string) => this.reply('GET', path);
-  post = (path: string, opts?: { body?: unknown }) => this.reply('POST', path, opts?.body);
-  put = (path: string, body?: unknown) => this.reply('PUT', path, body);
-  patch = (path: string, opts?: { body?: unknown }) => this.reply('PATCH', path, opts?.body);
-  delete = (path: string) => this.reply('DELETE', path);
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const ledger = (...refs: string[]) => ({
   success: true,

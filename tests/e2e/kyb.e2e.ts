@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, lastCode, test } from './support.ts';
+import { choosePassword, expect, lastCode, test } from './support.ts';
 
 type NewBusiness = {
   rcNumber: string;
@@ -29,8 +29,7 @@ async function registerBusiness(page: Page, business: NewBusiness): Promise<void
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page.getByText('Step 3 of 4')).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill('Kitchen#2024');
-  await page.getByLabel('Confirm password', { exact: true }).fill('Kitchen#2024');
+  await choosePassword(page, 'Kitchen#2024');
   await page.getByRole('button', { name: business.channel, exact: true }).click();
   await page.getByRole('button', { name: 'Create business account' }).click();
 

@@ -1,17 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, lastCode, test } from './support.ts';
-
-/** From a fresh device: past the splash and the onboarding pages to the personal-or-business choice. */
-async function openAuthChoice(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByRole('button', { name: 'Register a business' })).toBeVisible();
-}
-
-async function choosePassword(page: Page, password: string): Promise<void> {
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Confirm password', { exact: true }).fill(password);
-}
+import { choosePassword, enterCode, expect, openAuthChoice, test } from './support.ts';
 
 test.describe('registering', () => {
   test('a new person registers, confirms the code, sets a PIN and reaches the personal home', async ({
@@ -29,9 +16,7 @@ test.describe('registering', () => {
     await choosePassword(page, 'Tolu-pass-2024');
     await page.getByRole('button', { name: 'Create account' }).click();
 
-    await expect(page.getByText(`Enter the 6-digit code sent to ${email}`)).toBeVisible();
-    await page.getByLabel('One-time code').fill(await lastCode(email));
-    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await enterCode(page, email, 'Verify');
 
     await expect(page.getByRole('heading', { name: 'Create your transaction PIN' })).toBeVisible();
     await page.getByLabel('New PIN').fill('2580');
@@ -71,9 +56,7 @@ test.describe('registering', () => {
     await expect(page.getByRole('button', { name: 'E-mail' })).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Create business account' }).click();
 
-    await expect(page.getByText(`Enter the 6-digit code sent to ${email}`)).toBeVisible();
-    await page.getByLabel('One-time code').fill(await lastCode(email));
-    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await enterCode(page, email, 'Verify');
 
     await expect(page.getByRole('heading', { name: 'Corporate KYB Compliance' })).toBeVisible();
   });

@@ -1,43 +1,16 @@
-import type { Page } from '@playwright/test';
-import { expect, fault, lastCode, requests, sandboxUrl, test } from './support.ts';
+import { DEMO_PERSON_EMAIL, expect, fault, requests, sandboxState, signInAsPerson, test } from './support.ts';
 
-const EMAIL = 'ada@plenvo.test';
-const PASSWORD = 'Passw0rd!';
 const TRANSFER_PATH = '/api/user/transfer';
 
-type SandboxState = {
-  users: { email: string; walletBalance: number }[];
-  counts: { userTransactions: number };
-};
-
-async function sandboxState(): Promise<SandboxState> {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/state`);
-  return (await res.json()) as SandboxState;
-}
-
 async function adaBalance(): Promise<number | undefined> {
-  return (await sandboxState()).users.find((u) => u.email === EMAIL)?.walletBalance;
-}
-
-/** From a fresh device, through the sign-in screens with password and one-time code, to the personal tabs. */
-async function signInAsAda(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Personal: sign in' }).click();
-  await page.getByLabel('E-mail or phone number', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByText(`Enter the 6-digit code sent to ${EMAIL}`)).toBeVisible();
-  await page.getByLabel('One-time code').fill(await lastCode(EMAIL));
-  await page.getByRole('button', { name: 'Verify and sign in' }).click();
-  await expect(page.getByRole('navigation', { name: 'Personal tabs' })).toBeVisible();
+  return (await sandboxState()).users.find((u) => u.email === DEMO_PERSON_EMAIL)?.walletBalance;
 }
 
 test.describe('sending money to a bank', () => {
   test('a signed-in person sends ₦5,000 to a verified account, debited once although the first reply is lost', async ({
     page,
   }) => {
-    await signInAsAda(page);
+    await signInAsPerson(page);
     await page
       .getByRole('navigation', { name: 'Personal tabs' })
       .getByRole('button', { name: 'Send' })

@@ -21,7 +21,7 @@ declare global {
 }
 
 /**
- * Speech starts and ends at once (a headless browser has no voice to wait for), the browser has no
+ * Speech is recorded and ends at once (a headless browser has no voice to wait for), the browser has no
  * inline PDF viewer (so a print becomes a download, the phone's road), and every PDF blob the app
  * makes is kept for the test to read back.
  */

@@ -1,33 +1,21 @@
-import type { Page } from '@playwright/test';
-import { expect, lastCode, test } from './support.ts';
-
-const PASSWORD = 'Passw0rd!';
-
-/** From a fresh device: past the splash and the onboarding pages to the personal-or-business choice. */
-async function openAuthChoice(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByRole('button', { name: 'Personal: sign in' })).toBeVisible();
-}
-
-async function enterCredentials(page: Page, identifier: string, password: string): Promise<void> {
-  await page.getByLabel('E-mail or phone number', { exact: true }).fill(identifier);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
-async function enterCode(page: Page, to: string): Promise<void> {
-  await expect(page.getByText(`Enter the 6-digit code sent to ${to}`)).toBeVisible();
-  await page.getByLabel('One-time code').fill(await lastCode(to));
-  await page.getByRole('button', { name: 'Verify and sign in' }).click();
-}
+import {
+  DEMO_MERCHANT_EMAIL,
+  DEMO_PASSWORD,
+  DEMO_PERSON_EMAIL,
+  enterCode,
+  enterCredentials,
+  expect,
+  lastCode,
+  openAuthChoice,
+  test,
+} from './support.ts';
 
 test.describe('signing in', () => {
   test('the demo person signs in with password and code and lands on the personal home', async ({ page }) => {
     await openAuthChoice(page);
     await page.getByRole('button', { name: 'Personal: sign in' }).click();
-    await enterCredentials(page, 'ada@plenvo.test', PASSWORD);
-    await enterCode(page, 'ada@plenvo.test');
+    await enterCredentials(page, DEMO_PERSON_EMAIL, DEMO_PASSWORD);
+    await enterCode(page, DEMO_PERSON_EMAIL);
 
     const tabs = page.getByRole('navigation', { name: 'Personal tabs' });
     await expect(tabs.getByRole('button', { name: 'Home' })).toBeVisible();
@@ -39,8 +27,8 @@ test.describe('signing in', () => {
   }) => {
     await openAuthChoice(page);
     await page.getByRole('button', { name: 'Business: sign in' }).click();
-    await enterCredentials(page, 'shop@plenvo.test', PASSWORD);
-    await enterCode(page, 'shop@plenvo.test');
+    await enterCredentials(page, DEMO_MERCHANT_EMAIL, DEMO_PASSWORD);
+    await enterCode(page, DEMO_MERCHANT_EMAIL);
 
     const tabs = page.getByRole('navigation', { name: 'Business tabs' });
     await expect(tabs).toBeVisible();
@@ -55,7 +43,7 @@ test.describe('signing in', () => {
   test('a wrong password shows the server message under the form and stays on the form', async ({ page }) => {
     await openAuthChoice(page);
     await page.getByRole('button', { name: 'Personal: sign in' }).click();
-    await enterCredentials(page, 'ada@plenvo.test', 'NotThePassword1');
+    await enterCredentials(page, DEMO_PERSON_EMAIL, 'NotThePassword1');
 
     const alert = page.getByRole('alert');
     await expect(alert).toHaveText('Invalid login credentials');
@@ -68,9 +56,9 @@ test.describe('signing in', () => {
     await page.clock.install();
     await openAuthChoice(page);
     await page.getByRole('button', { name: 'Personal: sign in' }).click();
-    await enterCredentials(page, 'ada@plenvo.test', PASSWORD);
+    await enterCredentials(page, DEMO_PERSON_EMAIL, DEMO_PASSWORD);
     await expect(page.getByLabel('One-time code')).toBeVisible();
-    const firstCode = await lastCode('ada@plenvo.test');
+    const firstCode = await lastCode(DEMO_PERSON_EMAIL);
 
     await expect(page.getByRole('button', { name: /^Resend code in \d+s$/ })).toBeDisabled();
     await page.clock.fastForward(30_000);
@@ -83,7 +71,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('A new code has been sent.')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Resend code in \d+s$/ })).toBeDisabled();
 
-    const secondCode = await lastCode('ada@plenvo.test');
+    const secondCode = await lastCode(DEMO_PERSON_EMAIL);
     expect(secondCode).not.toBe(firstCode);
     await page.getByLabel('One-time code').fill(secondCode);
     await page.getByRole('button', { name: 'Verify and sign in' }).click();
