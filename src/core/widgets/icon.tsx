@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** A circle as path data, so every icon is a list of strokes. */
-function ring(cx: number, cy: number, r: number): string {
+export function ring(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 }
 
@@ -71,22 +71,27 @@ export type IconName = keyof typeof ICON_PATHS;
 
 export const iconNames = Object.keys(ICON_PATHS) as IconName[];
 
-export type IconProps = {
-  name: IconName;
+export type StrokeGlyphProps = {
+  /** Stroked outlines on a 24 × 24 grid, drawn in order. */
+  paths: readonly string[];
   size?: number;
   color?: string;
   strokeWidth?: number;
-  /** A text for assistive technology; without it the icon is decorative and hidden from it. */
+  /** A text for assistive technology; without it the glyph is decorative and hidden from it. */
   title?: string;
 };
 
-export function Icon({
-  name,
+/**
+ * The frame every icon of the app is drawn in: a square of `size` on a 24 × 24 grid, round-capped
+ * strokes in `color`, no fill. Icon sets beside a feature hand it their own outlines.
+ */
+export function StrokeGlyph({
+  paths,
   size = 24,
   color = 'currentColor',
   strokeWidth = 2,
   title,
-}: IconProps): ReactNode {
+}: StrokeGlyphProps): ReactNode {
   return (
     <svg
       width={size}
@@ -103,9 +108,26 @@ export function Icon({
       aria-label={title}
       style={{ flexShrink: 0, display: 'block' }}
     >
-      {ICON_PATHS[name].map((d) => (
+      {paths.map((d) => (
         <path key={d} d={d} />
       ))}
     </svg>
   );
+}
+
+/** What a feature's own icon set takes: one of its names, and optionally a size and colour. */
+export type GlyphSetProps<Name extends string> = {
+  name: Name;
+  size?: number;
+  color?: string;
+};
+
+export type IconProps = GlyphSetProps<IconName> & {
+  strokeWidth?: number;
+  /** A text for assistive technology; without it the icon is decorative and hidden from it. */
+  title?: string;
+};
+
+export function Icon({ name, size, color, strokeWidth, title }: IconProps): ReactNode {
+  return <StrokeGlyph paths={ICON_PATHS[name]} size={size} color={color} strokeWidth={strokeWidth} title={title} />;
 }

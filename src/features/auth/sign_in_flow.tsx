@@ -1,24 +1,35 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useMounted, useNavigator } from '../../core/navigation/index.ts';
+import { BiometricAuthService } from '../../core/services/biometric_auth_service.ts';
 import { colors, fontSizes, spacing } from '../../core/theme/index.ts';
 import { Scaffold, SecondaryButton, TextButton } from '../../core/widgets/index.ts';
 import { AuthHeader, FormError } from './auth_layout.tsx';
+import { CODE_FAILED, RESEND_FAILED, shownFailure } from './auth_outcomes.ts';
 import { OtpStep, type StepOutcome } from './otp_step.tsx';
 import { SignInForm, type SignInCredentials } from './sign_in_form.tsx';
+
+const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
+const BIOMETRIC_FAILED = 'Biometric sign-in did not complete. Sign in with your password or PIN.';
+
+/** What a side's sign-in holder offers the flow; both holders fit. */
+export type SignInHolder = {
+  initiateLogin(
+    credentials: SignInCredentials,
+  ): Promise<{ success: boolean; requiresOtp: boolean; message?: string }>;
+  verifyLoginOtp(code: string): Promise<boolean>;
+  resendLoginOtp(): Promise<boolean>;
+  loginWithBiometrics(): Promise<boolean>;
+};
 
 /** What one side (personal or business) gives the shared sign-in flow. */
 export type SignInSide = {
   title: string;
   subtitle: string;
-  /** Answers whether a code step follows, or the failure text. */
-  initiateLogin: (
-    credentials: SignInCredentials,
-  ) => Promise<{ success: boolean; requiresOtp: boolean; message: string | null }>;
-  verifyLoginOtp: (code: string) => Promise<StepOutcome>;
-  resendLoginOtp: () => Promise<StepOutcome>;
+  holder: SignInHolder;
+  /** The holder's kept failure text, read once a step has failed. */
+  lastFailure: () => string | null;
   /** Whether biometric sign-in is switched on and a stored copy exists. */
   canUseBiometrics: () => Promise<boolean>;
-  loginWithBiometrics: () => Promise<StepOutcome>;
   loadRememberedIdentity: () => Promise<string | null>;
   /** Called once the session is stored; it switches the mode and opens the shell. */
   onSignedIn: () => Promise<void>;
@@ -26,6 +37,19 @@ export type SignInSide = {
   onRegister: () => void;
   registerLabel: string;
 };
+
+/** Biometric sign-in is offered when the side's switch is on, its copy is stored and the device can check. */
+export async function biometricSignInReady(
+  enabled: Promise<boolean>,
+  copy: Promise<string | null>,
+): Promise<boolean> {
+  const [on, stored, available] = await Promise.all([
+    enabled,
+    copy,
+    BiometricAuthService.isBiometricAvailable(),
+  ]);
+  return on && stored !== null && available;
+}
 
 type Step = { kind: 'credentials' } | { kind: 'code'; destination: string };
 
@@ -53,9 +77,9 @@ export function SignInFlow({ side }: { side: SignInSide }) {
   }, [canUseBiometrics]);
 
   const submitCredentials = async (credentials: SignInCredentials): Promise<StepOutcome> => {
-    const result = await side.initiateLogin(credentials);
+    const result = await side.holder.initiateLogin(credentials);
     if (!mounted.current) return null;
-    if (!result.success) return result.message ?? 'Sign-in failed. Please try again.';
+    if (!result.success) return shownFailure(result.message ?? side.lastFailure(), SIGN_IN_FAILED);
     if (result.requiresOtp) {
       setStep({ kind: 'code', destination: credentials.identifier });
       return null;
@@ -65,17 +89,24 @@ export function SignInFlow({ side }: { side: SignInSide }) {
   };
 
   const verifyCode = async (code: string): Promise<StepOutcome> => {
-    const outcome = await side.verifyLoginOtp(code);
+    const outcome = (await side.holder.verifyLoginOtp(code))
+      ? null
+      : shownFailure(side.lastFailure(), CODE_FAILED);
     if (!mounted.current || outcome !== null) return outcome;
     await side.onSignedIn();
     return null;
   };
 
+  const resendCode = async (): Promise<StepOutcome> =>
+    (await side.holder.resendLoginOtp()) ? null : shownFailure(side.lastFailure(), RESEND_FAILED);
+
   const signInWithBiometrics = async () => {
     if (biometricBusy) return;
     setBiometricError(null);
     setBiometricBusy(true);
-    const outcome = await side.loginWithBiometrics();
+    const outcome = (await side.holder.loginWithBiometrics())
+      ? null
+      : shownFailure(side.lastFailure(), BIOMETRIC_FAILED);
     if (!mounted.current) return;
     if (outcome === null) {
       await side.onSignedIn();
@@ -98,7 +129,7 @@ export function SignInFlow({ side }: { side: SignInSide }) {
         <OtpStep
           destination={step.destination}
           onVerify={verifyCode}
-          onResend={side.resendLoginOtp}
+          onResend={resendCode}
           verifyLabel="Verify and sign in"
         />
       </Scaffold>

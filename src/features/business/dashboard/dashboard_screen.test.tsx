@@ -196,6 +196,8 @@ describe('the header', () => {
 
   it('says "Dashboard refreshed" only after a refresh that worked', async () => {
     const h = harness();
+    // The profile part of the refresh answers as a signed-in session would.
+    vi.spyOn(h.auth, 'refreshProfile').mockResolvedValue(true);
     await showDashboard(h);
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText('Dashboard refreshed')).toBeInTheDocument();

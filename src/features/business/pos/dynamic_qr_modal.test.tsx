@@ -316,7 +316,8 @@ describe('DynamicQrModal transfer tab and countdown', () => {
     expect(screen.getByText('Session Expired')).toBeInTheDocument();
     expect(screen.getByLabelText('Time left')).toHaveTextContent('00:00');
     await user.click(screen.getByRole('button', { name: 'Renew 5m' }));
-    expect(screen.getByLabelText('Time left')).toHaveTextContent('05:00');
+    // The fake clock also follows real time, so a busy machine may already show the next second.
+    expect(screen.getByLabelText('Time left')).toHaveTextContent(/^(05:00|04:59)$/);
     expect(screen.getByText('Session Expiry Countdown')).toBeInTheDocument();
     await waitFor(() => {
       expect(screen.queryByRole('button', { name: 'Renew 5m' })).not.toBeInTheDocument();
