@@ -53,7 +53,11 @@ export function serverText(reply: JsonMap | null): { message?: string } {
 
 /** The failure answers of the operations: false, a failed first step, a failed request. */
 export const no = (): boolean => false;
-export const stepFailed = (message: string): AuthStepResult => ({ success: false, requiresOtp: false, message });
+export const stepFailed = (message: string): AuthStepResult => ({
+  success: false,
+  requiresOtp: false,
+  message,
+});
 export const requestFailed = (message: string): { success: false; message: string } => ({
   success: false,
   message,
@@ -90,7 +94,10 @@ export async function runGuarded<T>(
 }
 
 /** Locks or unlocks the session; listeners hear only a change. */
-export function setLocked(holder: Pick<SessionHolder, 'isLocked' | 'notifyListeners'>, locked: boolean): void {
+export function setLocked(
+  holder: Pick<SessionHolder, 'isLocked' | 'notifyListeners'>,
+  locked: boolean,
+): void {
   if (holder.isLocked === locked) return;
   holder.isLocked = locked;
   holder.notifyListeners();
@@ -177,13 +184,7 @@ export class AuthSteps<A> {
   }
 
   resendLogin(): () => Promise<boolean> {
-    const challengeId = this.challengeId;
-    return async () => {
-      if (challengeId === null) throw new Error(OTP_EXPIRED_TEXT);
-      const reply = await this.api.post(`${this.side.base}/login/resend-otp`, { body: { challengeId } });
-      ensureAccepted(reply, 'Could not resend the code.');
-      return true;
-    };
+    return this.resend('/login/resend-otp', 'challengeId', this.challengeId);
   }
 
   /**
@@ -246,15 +247,7 @@ export class AuthSteps<A> {
   }
 
   resendRegistration(): () => Promise<boolean> {
-    const registrationId = this.registrationId;
-    return async () => {
-      if (registrationId === null) throw new Error(OTP_EXPIRED_TEXT);
-      const reply = await this.api.post(`${this.side.base}/register/resend-otp`, {
-        body: { registrationId },
-      });
-      ensureAccepted(reply, 'Could not resend the code.');
-      return true;
-    };
+    return this.resend('/register/resend-otp', 'registrationId', this.registrationId);
   }
 
   requestPasswordReset(identifier: string): () => Promise<AuthRequestResult> {
@@ -294,12 +287,19 @@ export class AuthSteps<A> {
     }
   }
 
+  /** Asks for a new code for the step in progress (`id` under `key`); none in progress has expired. */
+  private resend(path: string, key: string, id: string | null): () => Promise<boolean> {
+    return async () => {
+      if (id === null) throw new Error(OTP_EXPIRED_TEXT);
+      const reply = await this.api.post(this.side.base + path, { body: { [key]: id } });
+      ensureAccepted(reply, 'Could not resend the code.');
+      return true;
+    };
+  }
+
   private request(path: string, body: Record<string, string>): () => Promise<AuthRequestResult> {
     return async () => {
-      const reply = ensureAccepted(
-        await this.api.post(this.side.base + path, { body }),
-        'Request failed.',
-      );
+      const reply = ensureAccepted(await this.api.post(this.side.base + path, { body }), 'Request failed.');
       return { success: true, ...serverText(reply) };
     };
   }

@@ -181,23 +181,20 @@ export class MerchantAuthProvider extends ChangeNotifier {
   // ── Registration ────────────────────────────────────────────────────────────────────────────
 
   lookupBusinessRegistry(rcNumber: string): Promise<RegistryLookupResult> {
-    return this.run(
-      async (): Promise<RegistryLookupResult> => {
-        const reply = ensureAccepted(
-          await this.api.get('/auth/merchant/registry-lookup', { query: { rcNumber: rcNumber.trim() } }),
-          'No registered business found for this RC number.',
-        );
-        const businessName = textAt(reply, 'businessName');
-        if (businessName === null) throw new ApiException('No registered business found for this RC number.');
-        return {
-          success: true,
-          businessName,
-          address: textAt(reply, 'address') ?? '',
-          status: textAt(reply, 'status') ?? '',
-        };
-      },
-      requestFailed,
-    );
+    return this.run(async (): Promise<RegistryLookupResult> => {
+      const reply = ensureAccepted(
+        await this.api.get('/auth/merchant/registry-lookup', { query: { rcNumber: rcNumber.trim() } }),
+        'No registered business found for this RC number.',
+      );
+      const businessName = textAt(reply, 'businessName');
+      if (businessName === null) throw new ApiException('No registered business found for this RC number.');
+      return {
+        success: true,
+        businessName,
+        address: textAt(reply, 'address') ?? '',
+        status: textAt(reply, 'status') ?? '',
+      };
+    }, requestFailed);
   }
 
   /** Sends the details once; the password is never kept on the device. */

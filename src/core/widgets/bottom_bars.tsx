@@ -4,7 +4,7 @@ import { AppShell } from '../../app_shell.tsx';
 import { appNavigatorKey } from '../navigation/navigator.ts';
 import { getPlatform } from '../platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, shadows, spacing } from '../theme/index.ts';
-import { Icon } from './icon.tsx';
+import { Icon, StrokeGlyph } from './icon.tsx';
 
 export const PERSONAL_TAB_LABELS = ['Home', 'Tap & Pay', 'Send', 'Cards', 'Ledger'] as const;
 export const BUSINESS_TAB_LABELS = ['Overview', 'SoftPOS', 'Cards', 'Bills', 'Profile'] as const;
@@ -41,26 +41,7 @@ const GLYPH_PATHS: Partial<Record<Glyph, readonly string[]>> = {
 
 function BarGlyph({ glyph, size = 22 }: { glyph: Glyph; size?: number }) {
   if (glyph === 'card' || glyph === 'keypad' || glyph === 'lock') return <Icon name={glyph} size={size} />;
-  const paths = GLYPH_PATHS[glyph] ?? [];
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return <StrokeGlyph paths={GLYPH_PATHS[glyph] ?? []} size={size} />;
 }
 
 const PERSONAL_GLYPHS: readonly Glyph[] = ['home', 'tap', 'send', 'card', 'ledger'];

@@ -128,6 +128,6 @@ export type IconProps = GlyphSetProps<IconName> & {
   title?: string;
 };
 
-export function Icon({ name, size, color, strokeWidth, title }: IconProps): ReactNode {
-  return <StrokeGlyph paths={ICON_PATHS[name]} size={size} color={color} strokeWidth={strokeWidth} title={title} />;
+export function Icon({ name, ...frame }: IconProps): ReactNode {
+  return <StrokeGlyph paths={ICON_PATHS[name]} {...frame} />;
 }

@@ -7,6 +7,7 @@ import { TextField } from './text_field.tsx';
 import { Chip } from './chip.tsx';
 import { ErrorState } from './states.tsx';
 import { Scaffold } from './scaffold.tsx';
+import { Icon, StrokeGlyph } from './icon.tsx';
 
 describe('buttons', () => {
   it.each([
@@ -135,5 +136,27 @@ describe('Scaffold', () => {
       </Scaffold>,
     );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('StrokeGlyph', () => {
+  it('draws its outlines in a 24-unit frame of the given size and colour, hidden from assistive technology', () => {
+    const { container } = render(<StrokeGlyph paths={['M4 4h16', 'M4 12h16']} size={18} color="red" />);
+    const svg = container.querySelector('svg');
+    expect(svg).toHaveAttribute('viewBox', '0 0 24 24');
+    expect(svg).toHaveAttribute('width', '18');
+    expect(svg).toHaveAttribute('stroke', 'red');
+    expect(svg).toHaveAttribute('aria-hidden', 'true');
+    expect([...container.querySelectorAll('path')].map((p) => p.getAttribute('d'))).toEqual([
+      'M4 4h16',
+      'M4 12h16',
+    ]);
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('is an image named by its title when it has one', () => {
+    render(<Icon name="bell" title="Notifications" />);
+    const img = screen.getByRole('img', { name: 'Notifications' });
+    expect(img).not.toHaveAttribute('aria-hidden');
   });
 });

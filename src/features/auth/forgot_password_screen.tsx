@@ -6,16 +6,9 @@ import { PrimaryButton, Scaffold, TextField, snackColors } from '../../core/widg
 import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
 import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
 import { AuthForm, AuthHeader, FormError } from './auth_layout.tsx';
+import { newPasswordProblems } from './form_fields.tsx';
 import { ResendCodeButton } from './resend_code_button.tsx';
-import {
-  OTP_LENGTH,
-  codeError,
-  confirmPasswordError,
-  digitsOnly,
-  identifierError,
-  newPasswordError,
-  normaliseIdentifier,
-} from './validation.ts';
+import { OTP_LENGTH, codeError, digitsOnly, identifierError, normaliseIdentifier } from './validation.ts';
 
 type Reply = { success: boolean; message?: string | null };
 
@@ -84,8 +77,7 @@ export function ForgotPasswordScreen({ side }: ForgotPasswordScreenProps) {
     if (busy || sentTo === null) return;
     const found = {
       code: codeError(code),
-      password: newPasswordError(password),
-      confirmation: confirmPasswordError(password, confirmation),
+      ...newPasswordProblems(password, confirmation),
     };
     setProblems(found);
     if (Object.values(found).some((p) => p !== null)) return;

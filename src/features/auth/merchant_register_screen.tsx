@@ -7,18 +7,17 @@ import { Scaffold } from '../../core/widgets/index.ts';
 import { AppModeProvider } from '../../providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
 import { StepIndicator } from './auth_layout.tsx';
+import { registrationCodeStep, shownFailure } from './auth_outcomes.ts';
+import { anyProblem, newPasswordProblems, useFieldProblems, type FieldProblems } from './form_fields.tsx';
 import {
   BusinessStep,
   ContactStep,
   SecurityStep,
-  type FieldProblems,
   type RegistrationChannel,
 } from './merchant_register_steps.tsx';
-import { OtpStep, type StepOutcome } from './otp_step.tsx';
+import { OtpStep } from './otp_step.tsx';
 import {
-  confirmPasswordError,
   emailError,
-  newPasswordError,
   normalisePhone,
   normaliseRcNumber,
   phoneError,
@@ -39,17 +38,11 @@ type Step = 1 | 2 | 3 | 4;
 const STEPS = 4;
 const LOOKUP_FAILED = 'We could not find that RC number. Check it and try again.';
 const START_FAILED = 'Could not register your business. Please try again.';
-const CODE_FAILED = 'That code did not work. Check it and try again.';
-const RESEND_FAILED = 'Could not send a new code. Please try again.';
 
 function firstStep(requested: number | undefined): Step {
   if (requested === 2) return 2;
   if (requested === 3) return 3;
   return 1;
-}
-
-function anyProblem(problems: FieldProblems): boolean {
-  return Object.values(problems).some((p) => typeof p === 'string');
 }
 
 function nonBlank(text: string | null | undefined): text is string {
@@ -81,17 +74,9 @@ export function MerchantRegisterScreen({
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [channel, setChannel] = useState<RegistrationChannel>(initialChannel);
-  const [problems, setProblems] = useState<FieldProblems>({});
+  const { problems, setProblems, field } = useFieldProblems<string>();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-
-  const field = (name: string, value: string, set: (text: string) => void) => ({
-    value,
-    onChange: (text: string) => {
-      set(text);
-      setProblems((old) => ({ ...old, [name]: null }));
-    },
-  });
 
   const rcField = {
     value: rcNumber,
@@ -166,10 +151,7 @@ export function MerchantRegisterScreen({
 
   const register = async () => {
     if (busy || !earlierStepsDone(3) || businessName === null) return;
-    const found: FieldProblems = {
-      password: newPasswordError(password),
-      confirmation: confirmPasswordError(password, confirmation),
-    };
+    const found = newPasswordProblems(password, confirmation);
     setProblems(found);
     if (anyProblem(found)) return;
     setError(null);
@@ -186,7 +168,7 @@ export function MerchantRegisterScreen({
     if (!mounted.current) return;
     setBusy(false);
     if (!result.success) {
-      setError(stripExceptionPrefix(result.message ?? auth.errorMessage ?? START_FAILED));
+      setError(shownFailure(result.message ?? auth.errorMessage, START_FAILED));
       return;
     }
     // The password went with the request; the screen keeps no copy.
@@ -196,16 +178,7 @@ export function MerchantRegisterScreen({
     else await finish();
   };
 
-  const verify = async (code: string): Promise<StepOutcome> => {
-    const ok = await auth.verifyRegistrationOtp(code);
-    if (!mounted.current) return null;
-    if (!ok) return stripExceptionPrefix(auth.errorMessage ?? CODE_FAILED);
-    await finish();
-    return null;
-  };
-
-  const resend = async (): Promise<StepOutcome> =>
-    (await auth.resendRegistrationOtp()) ? null : stripExceptionPrefix(auth.errorMessage ?? RESEND_FAILED);
+  const codeStep = registrationCodeStep(auth, () => auth.errorMessage, mounted, finish);
 
   const back = () => {
     setError(null);
@@ -257,8 +230,8 @@ export function MerchantRegisterScreen({
         <OtpStep
           title="Verify your business"
           destination={channel === 'email' ? email.trim().toLowerCase() : normalisePhone(phone)}
-          onVerify={verify}
-          onResend={resend}
+          onVerify={codeStep.onVerify}
+          onResend={codeStep.onResend}
         />
       )}
     </Scaffold>

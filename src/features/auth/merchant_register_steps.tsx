@@ -2,13 +2,15 @@ import type { CSSProperties } from 'react';
 import { colors, fontSizes, fontWeights, spacing } from '../../core/theme/index.ts';
 import { Card, Chip, Icon, PrimaryButton, SecondaryButton, TextField } from '../../core/widgets/index.ts';
 import { AuthForm, AuthHeader, FormError } from './auth_layout.tsx';
+import { EmailPhoneFields, NewPasswordFields, type Field, type FieldProblems } from './form_fields.tsx';
 
 export type RegistrationChannel = 'email' | 'sms' | 'voice';
 
-/** Field name → the problem shown under it (null or absent when fine). */
-export type FieldProblems = Partial<Record<string, string | null>>;
-
-type Field = { value: string; onChange: (text: string) => void };
+const CHANNELS: readonly (readonly [RegistrationChannel, string])[] = [
+  ['email', 'E-mail'],
+  ['sms', 'SMS'],
+  ['voice', 'Voice call'],
+];
 
 export type BusinessStepProps = {
   rcNumber: Field;
@@ -88,25 +90,7 @@ export function ContactStep({ contactName, email, phone, onContinue, problems }:
         error={problems.contactName}
         autoFocus
       />
-      <TextField
-        label="Business e-mail"
-        value={email.value}
-        onChange={email.onChange}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        error={problems.email}
-      />
-      <TextField
-        label="Phone number"
-        value={phone.value}
-        onChange={phone.onChange}
-        type="tel"
-        inputMode="tel"
-        autoComplete="tel"
-        placeholder="080… or +234…"
-        error={problems.phone}
-      />
+      <EmailPhoneFields emailLabel="Business e-mail" email={email} phone={phone} problems={problems} />
       <PrimaryButton type="submit">Continue</PrimaryButton>
     </AuthForm>
   );
@@ -137,52 +121,23 @@ export function SecurityStep({
   return (
     <AuthForm onSubmit={onSubmit}>
       <AuthHeader title="Secure your account" subtitle="Choose a password of at least 8 characters." />
-      <TextField
-        label="Password"
-        value={password.value}
-        onChange={password.onChange}
-        obscure
-        autoComplete="new-password"
-        error={problems.password}
-        autoFocus
-      />
-      <TextField
-        label="Confirm password"
-        value={confirmation.value}
-        onChange={confirmation.onChange}
-        obscure
-        autoComplete="new-password"
-        error={problems.confirmation}
-      />
+      <NewPasswordFields password={password} confirmation={confirmation} problems={problems} />
       <div style={styles.channelBlock}>
         <p style={styles.channelLabel} id="merchant-code-channel">
           Send my verification code by
         </p>
         <div style={styles.chips} role="group" aria-labelledby="merchant-code-channel">
-          <Chip
-            selected={channel === 'email'}
-            onClick={() => {
-              onChannel('email');
-            }}
-          >
-            E-mail
-          </Chip>
-          <Chip
-            selected={channel === 'sms'}
-            onClick={() => {
-              onChannel('sms');
-            }}
-          >
-            SMS
-          </Chip>
-          <Chip
-            selected={channel === 'voice'}
-            onClick={() => {
-              onChannel('voice');
-            }}
-          >
-            Voice call
-          </Chip>
+          {CHANNELS.map(([value, label]) => (
+            <Chip
+              key={value}
+              selected={channel === value}
+              onClick={() => {
+                onChannel(value);
+              }}
+            >
+              {label}
+            </Chip>
+          ))}
         </div>
       </div>
       <FormError text={error} />

@@ -1,34 +1,28 @@
 import { useState } from 'react';
 import { AppShell } from '../../app_shell.tsx';
 import { useMounted, useNavigator } from '../../core/navigation/index.ts';
-import { stripExceptionPrefix } from '../../core/services/api_exception.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
 import { PrimaryButton, Scaffold, TextField } from '../../core/widgets/index.ts';
 import { AppModeProvider } from '../../providers/app_mode_provider.ts';
 import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
 import { AuthForm, AuthHeader, FormError, StepIndicator } from './auth_layout.tsx';
-import { OtpStep, type StepOutcome } from './otp_step.tsx';
-import { PinSetupScreen } from './pin_setup_screen.tsx';
+import { registrationCodeStep, shownFailure } from './auth_outcomes.ts';
 import {
-  confirmPasswordError,
-  emailError,
-  newPasswordError,
-  normalisePhone,
-  phoneError,
-  requiredError,
-} from './validation.ts';
+  EmailPhoneFields,
+  NewPasswordFields,
+  anyProblem,
+  newPasswordProblems,
+  useFieldProblems,
+} from './form_fields.tsx';
+import { OtpStep } from './otp_step.tsx';
+import { PinSetupScreen } from './pin_setup_screen.tsx';
+import { emailError, normalisePhone, phoneError, requiredError } from './validation.ts';
 
 type Step = 1 | 2 | 3;
-type Problems = Partial<Record<'fullName' | 'email' | 'phone' | 'password' | 'confirmation', string | null>>;
+type FieldName = 'fullName' | 'email' | 'phone' | 'password' | 'confirmation';
 
 const STEPS = 3;
 const START_FAILED = 'Could not create your account. Please try again.';
-const CODE_FAILED = 'That code did not work. Check it and try again.';
-const RESEND_FAILED = 'Could not send a new code. Please try again.';
-
-function hasProblem(problems: Problems): boolean {
-  return Object.values(problems).some((p) => typeof p === 'string');
-}
 
 /** Personal sign-up in three steps: details, password, then the one-time code; then the PIN set-up. */
 export function UserRegisterScreen() {
@@ -43,23 +37,18 @@ export function UserRegisterScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [problems, setProblems] = useState<Problems>({});
+  const { problems, setProblems, field } = useFieldProblems<FieldName>();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const edit = (field: keyof Problems, set: (text: string) => void) => (text: string) => {
-    set(text);
-    setProblems((old) => ({ ...old, [field]: null }));
-  };
-
   const checkDetails = (): boolean => {
-    const found: Problems = {
+    const found = {
       fullName: requiredError(fullName, 'your full name'),
       email: emailError(email),
       phone: phoneError(phone),
     };
     setProblems(found);
-    return !hasProblem(found);
+    return !anyProblem(found);
   };
 
   const finish = async () => {
@@ -74,12 +63,9 @@ export function UserRegisterScreen() {
       setStep(1);
       return;
     }
-    const found: Problems = {
-      password: newPasswordError(password),
-      confirmation: confirmPasswordError(password, confirmation),
-    };
+    const found = newPasswordProblems(password, confirmation);
     setProblems(found);
-    if (hasProblem(found)) return;
+    if (anyProblem(found)) return;
     setError(null);
     setBusy(true);
     const result = await auth.startRegistration({
@@ -91,7 +77,7 @@ export function UserRegisterScreen() {
     if (!mounted.current) return;
     setBusy(false);
     if (!result.success) {
-      setError(stripExceptionPrefix(result.message ?? auth.message ?? START_FAILED));
+      setError(shownFailure(result.message ?? auth.message, START_FAILED));
       return;
     }
     if (result.requiresOtp) {
@@ -104,16 +90,7 @@ export function UserRegisterScreen() {
     await finish();
   };
 
-  const verify = async (code: string): Promise<StepOutcome> => {
-    const ok = await auth.verifyRegistrationOtp(code);
-    if (!mounted.current) return null;
-    if (!ok) return stripExceptionPrefix(auth.message ?? CODE_FAILED);
-    await finish();
-    return null;
-  };
-
-  const resend = async (): Promise<StepOutcome> =>
-    (await auth.resendRegistrationOtp()) ? null : stripExceptionPrefix(auth.message ?? RESEND_FAILED);
+  const codeStep = registrationCodeStep(auth, () => auth.message, mounted, finish);
 
   const back = () => {
     setError(null);
@@ -133,30 +110,16 @@ export function UserRegisterScreen() {
           <AuthHeader title="Your details" subtitle="Tell us who you are. Use your legal name." />
           <TextField
             label="Full name"
-            value={fullName}
-            onChange={edit('fullName', setFullName)}
+            {...field('fullName', fullName, setFullName)}
             autoComplete="name"
             error={problems.fullName}
             autoFocus
           />
-          <TextField
-            label="E-mail"
-            value={email}
-            onChange={edit('email', setEmail)}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            error={problems.email}
-          />
-          <TextField
-            label="Phone number"
-            value={phone}
-            onChange={edit('phone', setPhone)}
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel"
-            placeholder="080… or +234…"
-            error={problems.phone}
+          <EmailPhoneFields
+            emailLabel="E-mail"
+            email={field('email', email, setEmail)}
+            phone={field('phone', phone, setPhone)}
+            problems={problems}
           />
           <PrimaryButton type="submit">Continue</PrimaryButton>
         </AuthForm>
@@ -164,22 +127,10 @@ export function UserRegisterScreen() {
       {step === 2 && (
         <AuthForm onSubmit={() => void createAccount()}>
           <AuthHeader title="Secure your account" subtitle="Choose a password of at least 8 characters." />
-          <TextField
-            label="Password"
-            value={password}
-            onChange={edit('password', setPassword)}
-            obscure
-            autoComplete="new-password"
-            error={problems.password}
-            autoFocus
-          />
-          <TextField
-            label="Confirm password"
-            value={confirmation}
-            onChange={edit('confirmation', setConfirmation)}
-            obscure
-            autoComplete="new-password"
-            error={problems.confirmation}
+          <NewPasswordFields
+            password={field('password', password, setPassword)}
+            confirmation={field('confirmation', confirmation, setConfirmation)}
+            problems={problems}
           />
           <FormError text={error} />
           <PrimaryButton type="submit" busy={busy}>
@@ -191,8 +142,8 @@ export function UserRegisterScreen() {
         <OtpStep
           title="Verify your account"
           destination={email.trim().toLowerCase()}
-          onVerify={verify}
-          onResend={resend}
+          onVerify={codeStep.onVerify}
+          onResend={codeStep.onResend}
           verifyLabel="Verify"
         />
       )}

@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-
-function ring(cx: number, cy: number, r: number): string {
-  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
-}
+import { StrokeGlyph, ring, type GlyphSetProps } from '../../../core/widgets/icon.tsx';
 
 /** The dashboard's own marks, stroked on a 24 × 24 grid like the app's core icons. */
 const PATHS = {
@@ -46,32 +43,6 @@ const PATHS = {
 export type DashboardIconName = keyof typeof PATHS;
 
 /** A decorative mark of the dashboard; the text beside it says what it means. */
-export function DashboardIcon({
-  name,
-  size = 20,
-  color = 'currentColor',
-}: {
-  name: DashboardIconName;
-  size?: number;
-  color?: string;
-}): ReactNode {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      {PATHS[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+export function DashboardIcon({ name, size = 20, color }: GlyphSetProps<DashboardIconName>): ReactNode {
+  return <StrokeGlyph paths={PATHS[name]} size={size} color={color} />;
 }

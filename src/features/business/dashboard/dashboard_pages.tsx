@@ -3,12 +3,10 @@ import type { ReactNode } from 'react';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import type { Navigator } from '../../../core/navigation/navigator.ts';
 import { useNavigator } from '../../../core/navigation/navigator_host.tsx';
-import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { showComingSoon } from '../../../core/widgets/coming_soon.ts';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
 import { tabIndexOf } from './dashboard_values.ts';
-import { COMING_SOON_TEXT } from './dashboard_style.ts';
 
 /** The business pages the dashboard, its palette and its notification centre lead to. */
 export type DashboardPage =
@@ -70,10 +68,6 @@ export function pageFor(page: DashboardPage): ReactNode | null {
     default:
       return null;
   }
-}
-
-export function showComingSoon(): void {
-  void showSnackBar(COMING_SOON_TEXT, { color: snackColors.neutral });
 }
 
 /** Pushes the page as an ordinary route and ignores what it closes with. */

@@ -19,6 +19,3 @@ export function moneyText(sign: string, amount: number): string {
 
 /** Eight bullets: what a hidden balance shows, whatever the currency. */
 export const HIDDEN_BALANCE = '••••••••';
-
-/** What every not-yet-built page answers with. */
-export const COMING_SOON_TEXT = 'Coming soon';

@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-
-function ring(cx: number, cy: number, r: number): string {
-  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
-}
+import { StrokeGlyph, ring, type GlyphSetProps } from '../../../core/widgets/icon.tsx';
 
 /** The verification desk's own pictures, stroked on a 24 × 24 grid like the app's icons. */
 const KYB_ICON_PATHS = {
@@ -30,27 +27,7 @@ const KYB_ICON_PATHS = {
 
 export type KybIconName = keyof typeof KYB_ICON_PATHS;
 
-type Props = { name: KybIconName; size?: number; color?: string };
-
 /** A decorative icon; buttons that hold one carry their own accessible name. */
-export function KybIcon({ name, size = 20, color = 'currentColor' }: Props): ReactNode {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      aria-hidden="true"
-      style={{ flexShrink: 0, display: 'block' }}
-    >
-      {KYB_ICON_PATHS[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+export function KybIcon({ name, size = 20, color }: GlyphSetProps<KybIconName>): ReactNode {
+  return <StrokeGlyph paths={KYB_ICON_PATHS[name]} size={size} color={color} />;
 }

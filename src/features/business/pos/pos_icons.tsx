@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CatalogIcon } from '../../../core/models/catalog_item.ts';
-
-function ring(cx: number, cy: number, r: number): string {
-  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
-}
+import { StrokeGlyph, ring, type GlyphSetProps } from '../../../core/widgets/icon.tsx';
 
 /** The terminal's and the checkout's own pictures, stroked on a 24 × 24 grid like the app's icons. */
 const POS_ICON_PATHS = {
@@ -47,27 +44,7 @@ export const catalogIconName: Readonly<Record<CatalogIcon, PosIconName>> = {
   inventory: 'inventory',
 };
 
-type Props = { name: PosIconName; size?: number; color?: string };
-
 /** A decorative icon; buttons that hold one carry their own accessible name. */
-export function PosIcon({ name, size = 24, color = 'currentColor' }: Props): ReactNode {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      aria-hidden
-      style={{ flexShrink: 0, display: 'block' }}
-    >
-      {POS_ICON_PATHS[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+export function PosIcon({ name, size = 24, color }: GlyphSetProps<PosIconName>): ReactNode {
+  return <StrokeGlyph paths={POS_ICON_PATHS[name]} size={size} color={color} />;
 }

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import { StrokeGlyph, type GlyphSetProps } from '../../../core/widgets/icon.tsx';
+
 /** Stroked outlines on a 24 × 24 grid for the ledger and receipt, beside the shared icon set. */
 const PATHS = {
   ledger: ['M5 3h11l3 3v15H5z', 'M8 9h8', 'M8 13h8', 'M8 17h5'],
@@ -17,32 +20,6 @@ const PATHS = {
 
 export type LedgerIconName = keyof typeof PATHS;
 
-export function LedgerIcon({
-  name,
-  size = 20,
-  color = 'currentColor',
-}: {
-  name: LedgerIconName;
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      {PATHS[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+export function LedgerIcon({ name, size = 20, color }: GlyphSetProps<LedgerIconName>): ReactNode {
+  return <StrokeGlyph paths={PATHS[name]} size={size} color={color} />;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StrokeGlyph, type GlyphSetProps } from '../../../core/widgets/icon.tsx';
 
 /** Stroked outlines on the 24 × 24 grid, for the tap-and-pay screen's own symbols. */
 export const payGlyphs = {
@@ -33,32 +34,6 @@ export const payGlyphs = {
 export type PayGlyphName = keyof typeof payGlyphs;
 
 /** One of the screen's symbols; decorative, hidden from assistive technology. */
-export function PayGlyph({
-  name,
-  size = 20,
-  color = 'currentColor',
-}: {
-  name: PayGlyphName;
-  size?: number;
-  color?: string;
-}): ReactNode {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flexShrink: 0, display: 'block' }}
-    >
-      {payGlyphs[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+export function PayGlyph({ name, size = 20, color }: GlyphSetProps<PayGlyphName>): ReactNode {
+  return <StrokeGlyph paths={payGlyphs[name]} size={size} color={color} />;
 }

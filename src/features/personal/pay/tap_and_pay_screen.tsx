@@ -6,7 +6,7 @@ import type { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
-import { Scaffold } from '../../../core/widgets/index.ts';
+import { Scaffold, showComingSoon } from '../../../core/widgets/index.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { PayProvider, type FundingSource } from '../../../providers/pay_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -18,7 +18,7 @@ import { PaymentCard } from './payment_card.tsx';
 import { ScannerView } from './scanner_view.tsx';
 import { openExpressLimitSheet, showManualTagDialog } from './tap_sheets.tsx';
 import { InstrumentCard, ModeSelector, RecentMerchantsStrip, TagBanner } from './tap_sections.tsx';
-import { COMING_SOON_TEXT, expressApplies, readTypedAmount, type CardsSource } from './tap_values.ts';
+import { expressApplies, readTypedAmount, type CardsSource } from './tap_values.ts';
 import { useCustomerQr } from './use_customer_qr.ts';
 import { useLinkedTag } from './use_linked_tag.ts';
 import { useScanHandler } from './use_scan_handler.ts';
@@ -118,7 +118,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
   };
 
   const openSmartTags = () => {
-    void showSnackBar(COMING_SOON_TEXT, { color: colors.neutralSlate });
+    showComingSoon();
   };
 
   const openExpressSheet = () => {

@@ -28,7 +28,6 @@ export const KYC_CAP_TEXT =
 export const NO_MERCHANT_TEXT = 'Scan the merchant’s QR or enter the Terminal / Tag UID first';
 export const PAYMENT_FAILED_TEXT = 'Payment transaction failed';
 export const BIOMETRIC_REASON = 'Authorize Contactless Tap Payment';
-export const COMING_SOON_TEXT = 'Coming soon';
 
 /** "₦" and "#,##0.00". */
 export function naira(amount: number): string {

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import { StrokeGlyph, type GlyphSetProps } from '../../../core/widgets/icon.tsx';
+
 /** Outlines on a 24 × 24 grid for the remittance screen's own symbols. */
 const REMITTANCE_GLYPHS = {
   bolt: ['M13 2L4 14h7l-1 8 9-12h-7z'],
@@ -24,32 +27,6 @@ const REMITTANCE_GLYPHS = {
 
 export type RemittanceGlyphName = keyof typeof REMITTANCE_GLYPHS;
 
-export function RemittanceGlyph({
-  name,
-  size = 18,
-  color = 'currentColor',
-}: {
-  name: RemittanceGlyphName;
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      {REMITTANCE_GLYPHS[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+export function RemittanceGlyph({ name, size = 18, color }: GlyphSetProps<RemittanceGlyphName>): ReactNode {
+  return <StrokeGlyph paths={REMITTANCE_GLYPHS[name]} size={size} color={color} />;
 }

@@ -29,7 +29,6 @@ import { useLocalNipState } from './use_local_nip_state.ts';
 import { useNipSubmit } from './use_nip_submit.ts';
 
 export const RAIL_NOT_AVAILABLE_TEXT = 'This rail is not available yet';
-export const COMING_SOON_TEXT = 'Coming soon';
 
 const SEND_TAB = 2;
 

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { StrokeGlyph, type GlyphSetProps } from '../../../core/widgets/icon.tsx';
 
 /** Outlines on a 24 × 24 grid for the send-money screen's own symbols. */
 export const transferGlyphs = {
@@ -36,34 +37,8 @@ export const transferGlyphs = {
 
 export type TransferGlyphName = keyof typeof transferGlyphs;
 
-export function Glyph({
-  name,
-  size = 18,
-  color = 'currentColor',
-}: {
-  name: TransferGlyphName;
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      {transferGlyphs[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+export function Glyph({ name, size = 18, color }: GlyphSetProps<TransferGlyphName>): ReactNode {
+  return <StrokeGlyph paths={transferGlyphs[name]} size={size} color={color} />;
 }
 
 /** The first letter of a name, upper-cased, for a round avatar; "B" for an empty name. */
