@@ -189,7 +189,8 @@ export class AuthSteps<A> {
 
   /**
    * The biometric prompt, then the profile read with the stored copy (null: none, or switched off).
-   * The copy is sent nowhere else, and a failed attempt leaves no session token behind.
+   * The copy is sent nowhere else, and a failed attempt throws and leaves no session token behind;
+   * the holder calls this inside its own task.
    */
   async signInWithCopy(copy: string | null, notSetUpText: string): Promise<boolean> {
     if (copy === null) throw new Error(notSetUpText);

@@ -2,15 +2,11 @@ import type { ReactNode } from 'react';
 import { log } from '../../../core/log.ts';
 import { showSnackBar, type Navigator } from '../../../core/navigation/index.ts';
 import { colors } from '../../../core/theme/index.ts';
+import { showComingSoon } from '../../../core/widgets/coming_soon.ts';
 
-export const COMING_SOON_TEXT = 'Coming soon';
 export const PAGE_NOT_LOADED_TEXT = 'Could not open this page. Check your connection and try again.';
 
 const TAG = '[Home]';
-
-function comingSoon(): void {
-  void showSnackBar(COMING_SOON_TEXT, { color: colors.neutralSlate });
-}
 
 /** Loads a page's code on first use (it is its own download) and pushes it; a failed load says so. */
 function pushLoaded(nav: Navigator, load: () => Promise<ReactNode>): void {
@@ -29,7 +25,7 @@ function pushLoaded(nav: Navigator, load: () => Promise<ReactNode>): void {
  */
 export const homeDestinations = {
   openProfile: (_nav: Navigator) => {
-    comingSoon(); // UserProfileScreen
+    showComingSoon(); // UserProfileScreen
   },
   openTapAndPay: (nav: Navigator) => {
     pushLoaded(nav, async () => {
@@ -38,13 +34,13 @@ export const homeDestinations = {
     });
   },
   openKycUpgrade: (_nav: Navigator) => {
-    comingSoon(); // KycUpgradeScreen with false
+    showComingSoon(); // KycUpgradeScreen with false
   },
   openRequestAndSplit: () => {
-    comingSoon(); // the request money and split bill sheet
+    showComingSoon(); // the request money and split bill sheet
   },
   openAddMoney: () => {
-    comingSoon(); // the add money sheet (which syncs the wallet after its own calls)
+    showComingSoon(); // the add money sheet (which syncs the wallet after its own calls)
   },
   openSendMoney: (nav: Navigator) => {
     pushLoaded(nav, async () => {
