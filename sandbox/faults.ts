@@ -97,9 +97,27 @@ function sleep(ms: number): Promise<void> {
 }
 
 /** Destroys the client's connection when the request came over a real socket. */
+/**
+ * Starts a reply and cuts the connection part-way through its body. A browser resends a request by
+ * itself when a reused connection closes before any reply; once headers have arrived it never does,
+ * so the loss reaches the app, which is what the fault is for.
+ */
 function cutConnection(c: Context): void {
   const bindings = c.env as Partial<HttpBindings> | undefined;
-  bindings?.incoming?.socket.destroy();
+  const socket = bindings?.incoming?.socket;
+  if (!socket) return;
+  const origin = c.req.header('Origin');
+  const head = [
+    'HTTP/1.1 200 OK',
+    'Content-Type: application/json',
+    'Content-Length: 4096',
+    ...(origin ? [`Access-Control-Allow-Origin: ${origin}`] : []),
+    '',
+    '',
+  ].join('\r\n');
+  socket.write(head + '{"success":', () => {
+    socket.destroy();
+  });
 }
 
 export function faultMiddleware(table: FaultTable): MiddlewareHandler<SandboxEnv> {

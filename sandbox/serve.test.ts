@@ -96,7 +96,7 @@ describe('live sockets over a real server', () => {
 });
 
 describe('drop-after-commit over a real server', () => {
-  it('cuts the connection without a reply after committing, and the retry is answered from the first run', async () => {
+  it('cuts the reply part-way after committing, and the retry is answered from the first run', async () => {
     const token = running.sandbox.ctx.issueToken('user', DEMO_USER_ID);
     await control('/__sandbox/fault', {
       method: 'POST',
@@ -110,7 +110,8 @@ describe('drop-after-commit over a real server', () => {
         body: JSON.stringify(aTransfer()),
       });
 
-    await expect(send()).rejects.toThrow();
+    // The headers arrive, the body never does: reading it fails like a dropped connection.
+    await expect(send().then((r) => r.text())).rejects.toThrow();
     const retry = await send();
     const body = (await retry.json()) as Record<string, unknown>;
 

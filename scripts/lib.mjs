@@ -165,7 +165,8 @@ export function printE2eLine(reportPath, exitCode) {
  * `vite preview` beside the sandbox, runs the Playwright journeys and stops both servers. Prints the
  * e2e closing line whenever Playwright ran. Resolves the exit code of the first failing step, else 0.
  */
-export async function buildServeAndRunE2e() {
+/** `extraArgs` go to Playwright as they are, e.g. one journey file to run alone. */
+export async function buildServeAndRunE2e(extraArgs = []) {
   ensureOut();
   const apiPort = await freePort();
   const apiUrl = sandboxUrl(apiPort);
@@ -203,7 +204,7 @@ export async function buildServeAndRunE2e() {
     const reportPath = join(OUT, 'pw.json');
     rmSync(reportPath, { force: true });
     console.log(`\n> playwright test (app ${appUrl}, sandbox ${apiUrl})`);
-    code = await run(bin('playwright'), ['test', '--reporter=list,json'], {
+    code = await run(bin('playwright'), ['test', '--reporter=list,json', ...extraArgs], {
       env: { E2E_BASE_URL: appUrl, SANDBOX_URL: apiUrl, PLAYWRIGHT_JSON_OUTPUT_NAME: reportPath },
     });
     printE2eLine(reportPath, code);

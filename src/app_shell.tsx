@@ -6,17 +6,15 @@ import { useMounted } from './core/navigation/use_mounted.ts';
 import { getPlatform } from './core/platform/index.ts';
 import { StorageService } from './core/services/storage_service.ts';
 import { useWatch } from './core/state/provider_scope.tsx';
-import { colors, fontSizes, fontWeights, spacing } from './core/theme/index.ts';
+import { colors, fontSizes, fontWeights } from './core/theme/index.ts';
 import { SOFTPOS_TAB, ShellBusinessBottomNav, UserBottomNav, clampTab } from './core/widgets/bottom_bars.tsx';
-import { PrimaryButton, TextButton } from './core/widgets/buttons.tsx';
+import { OwnerPinDialog } from './core/widgets/owner_pin_dialog.tsx';
 import { CenteredSpinner } from './core/widgets/spinner.tsx';
 import { TabPlaceholder } from './core/widgets/tab_placeholder.tsx';
-import { TextField } from './core/widgets/text_field.tsx';
 import { AppModeProvider } from './providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
 
 const TAG = '[Cashier Lock]';
-const OWNER_PIN_MAX_LENGTH = 6;
 
 /** What the shell hands its business tabs. */
 export type BusinessTabActions = {
@@ -212,56 +210,27 @@ function selectionHaptic(): void {
  * stored flag and closes with true, anything else leaves the dialog open without a word.
  */
 function CashierUnlockDialog({ close }: { close: (unlocked?: boolean) => void }) {
-  const mounted = useMounted();
   const [ownerPin] = useState(() => StorageService.getOwnerPin());
-  const [pin, setPin] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const unlock = async (): Promise<void> => {
-    if (busy) return;
-    setBusy(true);
-    const expected = await ownerPin;
-    if (!mounted.current) return;
-    if (pin.trim() !== expected) {
-      setBusy(false);
-      return;
-    }
-    try {
-      await StorageService.saveCashierMode(false);
-    } catch {
-      // The PIN was right: unlock now; the stored flag asks again only on the next start.
-      log.debug(TAG, 'Could not store the cashier flag');
-    }
-    close(true);
-  };
-
   return (
-    <div style={styles.dialog}>
-      <h2 style={styles.dialogTitle}>Cashier Mode Locked</h2>
-      <TextField
-        label="Owner PIN"
-        value={pin}
-        onChange={setPin}
-        obscure
-        inputMode="numeric"
-        maxLength={OWNER_PIN_MAX_LENGTH}
-        autoComplete="off"
-        autoFocus
-        onSubmit={() => void unlock()}
-      />
-      <div style={styles.dialogActions}>
-        <TextButton
-          onClick={() => {
-            close(false);
-          }}
-        >
-          Cancel
-        </TextButton>
-        <PrimaryButton fullWidth={false} busy={busy} onClick={() => void unlock()}>
-          Unlock
-        </PrimaryButton>
-      </div>
-    </div>
+    <OwnerPinDialog
+      title={<h2 style={styles.dialogTitle}>Cashier Mode Locked</h2>}
+      fieldLabel="Owner PIN"
+      cancelLabel="Cancel"
+      confirmLabel="Unlock"
+      matches={async (typed) => typed.trim() === (await ownerPin)}
+      onMatch={async () => {
+        try {
+          await StorageService.saveCashierMode(false);
+        } catch {
+          // The PIN was right: unlock now; the stored flag asks again only on the next start.
+          log.debug(TAG, 'Could not store the cashier flag');
+        }
+        close(true);
+      }}
+      onCancel={() => {
+        close(false);
+      }}
+    />
   );
 }
 
@@ -308,12 +277,10 @@ const styles = {
     visibility: 'hidden',
     pointerEvents: 'none',
   },
-  dialog: { display: 'flex', flexDirection: 'column', gap: spacing.lg },
   dialogTitle: {
     margin: 0,
     fontSize: fontSizes.title,
     fontWeight: fontWeights.bold,
     color: colors.textPrimary,
   },
-  dialogActions: { display: 'flex', justifyContent: 'flex-end', gap: spacing.sm },
 } satisfies Record<string, CSSProperties>;

@@ -2,20 +2,19 @@
  * Test set-up for the root, the shell and the session lock: fresh holders on the platform fakes and a
  * scripted backend, drawn under their own page stack.
  */
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { aMerchant, aUser } from './core/models/model_fixtures.ts';
-import { NavigatorHost, OverlayHost, appNavigatorKey } from './core/navigation/index.ts';
-import { Navigator } from './core/navigation/navigator.ts';
+import type { Navigator } from './core/navigation/navigator.ts';
 import { installFakePlatform, type FakePlatform } from './core/platform/fake.ts';
 import { ApiException } from './core/services/api_exception.ts';
 import type { ApiClient } from './core/services/api_service.ts';
 import { StorageService } from './core/services/storage_service.ts';
-import { HolderRegistry, ProviderScope } from './core/state/provider_scope.tsx';
+import { HolderRegistry } from './core/state/provider_scope.tsx';
 import { AppModeProvider } from './providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
 import { registerAppHolders } from './providers/registry.ts';
 import { UserAuthProvider } from './providers/user_auth_provider.ts';
+import { renderOnPage } from './test/render_on_page.tsx';
 
 /** A backend reply: a value, or a function answering one (it may wait, or throw). */
 export type ScriptedReply = unknown;
@@ -105,21 +104,7 @@ export async function signIn(app: TestApp, side: 'personal' | 'business'): Promi
 
 /** Draws `first` as the only page of a new stack (kept in `appNavigatorKey`), with the overlays. */
 export function renderPage(app: TestApp, first: ReactNode, extra?: ReactNode) {
-  const nav = new Navigator();
-  const view = render(
-    <ProviderScope registry={app.registry}>
-      <NavigatorHost
-        navigator={nav}
-        initial={first}
-        navigatorKey={appNavigatorKey}
-        syncBrowserHistory={false}
-      >
-        <OverlayHost />
-        {extra}
-      </NavigatorHost>
-    </ProviderScope>,
-  );
-  return { nav, ...view };
+  return renderOnPage(app, first, { extra });
 }
 
 /** The component types on the page stack, bottom first. */

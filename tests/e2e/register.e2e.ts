@@ -27,7 +27,7 @@ test.describe('registering', () => {
 
     const tabs = page.getByRole('navigation', { name: 'Personal tabs' });
     await expect(tabs.getByRole('button', { name: 'Home' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Recent Activity' })).toBeVisible();
   });
 
   test('a new business registers in four steps and lands on the verification gate', async ({ page }) => {

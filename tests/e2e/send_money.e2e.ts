@@ -20,15 +20,14 @@ test.describe('sending money to a bank', () => {
 
     await page.getByLabel('10-Digit NUBAN Account Number').fill('0123456789');
     await expect(page.getByText('VERIFIED RECIPIENT ACCOUNT')).toBeVisible();
-    await expect(page.getByText('Chinedu Eze', { exact: true })).toBeVisible();
+    await expect(page.getByRole('status').getByText('Chinedu Eze', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Destination Bank' })).toContainText('Guaranty Trust Bank');
     await page.getByLabel('Amount to Send (₦)').fill('5000');
     await expect(page.getByText('Total Debit Amount')).toBeVisible();
 
-    // The transfer is made, then the connection drops before its reply arrives. The browser resends a
-    // request lost on a reused connection by itself, up to twice within milliseconds; three drops use
-    // those up, so only the app's own retry (two seconds later) can recover the reply.
-    await fault({ method: 'POST', path: TRANSFER_PATH, kind: 'drop-after-commit', times: 3 });
+    // The transfer is made, then the connection drops before its reply has arrived whole, so only the
+    // app's own retry (two seconds later) can recover the reply.
+    await fault({ method: 'POST', path: TRANSFER_PATH, kind: 'drop-after-commit' });
     await page.getByRole('button', { name: 'Proceed to Transfer' }).click();
 
     const sheet = page.getByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });

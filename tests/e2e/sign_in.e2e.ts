@@ -8,6 +8,7 @@ import {
   lastCode,
   openAuthChoice,
   test,
+  DEMO_MERCHANT_NAME,
 } from './support.ts';
 
 test.describe('signing in', () => {
@@ -19,7 +20,7 @@ test.describe('signing in', () => {
 
     const tabs = page.getByRole('navigation', { name: 'Personal tabs' });
     await expect(tabs.getByRole('button', { name: 'Home' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Recent Activity' })).toBeVisible();
   });
 
   test('the demo merchant signs in, and a reload opens the business shell from the stored session', async ({
@@ -32,11 +33,11 @@ test.describe('signing in', () => {
 
     const tabs = page.getByRole('navigation', { name: 'Business tabs' });
     await expect(tabs).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: DEMO_MERCHANT_NAME })).toBeVisible();
 
     await page.reload();
     await expect(page.getByRole('navigation', { name: 'Business tabs' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: DEMO_MERCHANT_NAME })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Business: sign in' })).toHaveCount(0);
   });
 

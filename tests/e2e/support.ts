@@ -66,9 +66,8 @@ export type FaultOptions = {
 };
 
 /**
- * Injects a fault into the next matching backend calls. Chromium resends a request by itself, once,
- * when a reused connection closes without a reply, so a "drop-after-commit" meant to reach the app
- * as a failure needs `times: 2`.
+ * Injects a fault into the next matching backend calls. A "drop-after-commit" cuts the reply part-way,
+ * after its headers, so the browser never resends by itself and the app sees the drop.
  */
 export async function fault(options: FaultOptions): Promise<void> {
   await control('POST', '/__sandbox/fault', options);

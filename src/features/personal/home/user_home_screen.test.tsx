@@ -5,7 +5,8 @@ import type { SandboxUserTransaction } from '../../../../sandbox/state.ts';
 import { aTransaction } from '../../../core/models/model_fixtures.ts';
 import { appOverlays } from '../../../core/navigation/index.ts';
 import { VoiceboxService, type PaymentSide } from '../../../core/services/voicebox_service.ts';
-import { personalTestBed, renderPage, type PersonalTestBed } from './personal_test_bed.tsx';
+import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
+import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { UserHomeScreen } from './user_home_screen.tsx';
 import { SYNC_INTERVAL_MS } from './wallet_sync.ts';
 
@@ -29,7 +30,7 @@ function payment(side: PaymentSide = 'personal'): void {
 /** Until `n` ledger loads have been asked for and the wallet has none running. */
 async function settledAfterLoads(bed: PersonalTestBed, n: number): Promise<void> {
   await waitFor(() => {
-    expect(bed.transport.count('GET', LEDGER)).toBe(n);
+    expect(bed.transport.requests('GET', LEDGER).length).toBe(n);
     expect(bed.wallet.isLoading).toBe(false);
   });
   // The sync's own last step runs after the wallet's final notification.
@@ -69,9 +70,9 @@ describe('UserHomeScreen deposit notice', () => {
     ['stays silent for a rise of one kobo', 10_000.01, null],
     ['stays silent for a fall', 9_000, null],
   ])('the first sync %s', async (_, walletBalance, notice) => {
-    const bed = await personalTestBed({ walletBalance: 10_000 });
+    const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
     setBalance(bed, walletBalance); // credited after the profile was read
-    renderPage(bed, <UserHomeScreen />);
+    renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
 
     expect(appOverlays.snackBar?.text ?? null).toBe(notice);
@@ -79,18 +80,18 @@ describe('UserHomeScreen deposit notice', () => {
   });
 
   it('announces a later deposit once when a live payment and the 15 s tick start syncs together', async () => {
-    const bed = await personalTestBed({ walletBalance: 10_000 });
-    renderPage(bed, <UserHomeScreen />);
+    const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
+    renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
 
     await bed.deposit(5_000);
-    const release = bed.transport.hold('GET', LEDGER);
+    const held = bed.transport.holdNext('GET', LEDGER);
     await tick();
     payment(); // arrives while the tick's sync waits for the ledger: it starts no second sync
     await waitFor(() => {
-      expect(bed.transport.count('GET', LEDGER)).toBe(2);
+      expect(bed.transport.requests('GET', LEDGER).length).toBe(2);
     });
-    release();
+    void held.release();
     await settledAfterLoads(bed, 2);
     expect(appOverlays.snackBar?.text).toBe('Deposit Credited! +₦5,000.00 added to your wallet.');
 
@@ -116,8 +117,8 @@ describe('UserHomeScreen deposit notice', () => {
       },
     ],
   ])('syncs and announces when %s', async (_, trigger) => {
-    const bed = await personalTestBed({ walletBalance: 10_000 });
-    renderPage(bed, <UserHomeScreen />);
+    const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
+    renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
     await bed.deposit(750);
     act(() => {
@@ -142,7 +143,7 @@ describe('UserHomeScreen deposit notice', () => {
     ],
   ])('does not sync on %s', async (_, trigger) => {
     const bed = await personalTestBed();
-    renderPage(bed, <UserHomeScreen />);
+    renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
     act(() => {
       trigger(bed);
@@ -152,18 +153,18 @@ describe('UserHomeScreen deposit notice', () => {
   });
 
   it('does nothing more once the screen is gone, not even for a sync that was on its way', async () => {
-    const bed = await personalTestBed({ walletBalance: 10_000 });
-    const view = renderPage(bed, <UserHomeScreen />);
+    const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
+    const view = renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
 
     await bed.deposit(2_000);
-    const release = bed.transport.hold('GET', LEDGER);
+    const held = bed.transport.holdNext('GET', LEDGER);
     await tick();
     await waitFor(() => {
-      expect(bed.transport.count('GET', LEDGER)).toBe(2);
+      expect(bed.transport.requests('GET', LEDGER).length).toBe(2);
     });
     view.unmount();
-    release();
+    void held.release();
     await settledAfterLoads(bed, 2);
 
     await tick();
@@ -178,8 +179,8 @@ describe('UserHomeScreen deposit notice', () => {
   });
 
   it('pull to refresh reloads one step after another and leaves the notice to the next sync', async () => {
-    const bed = await personalTestBed({ walletBalance: 10_000 });
-    renderPage(bed, <UserHomeScreen />);
+    const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
+    renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
     await bed.deposit(3_000);
     const sentBefore = bed.transport.sent.length;
@@ -245,9 +246,9 @@ function entry(n: number, fields: Partial<SandboxUserTransaction>): SandboxUserT
 
 describe('UserHomeScreen recent activity and title', () => {
   async function homeWith(entries: SandboxUserTransaction[], person = {}) {
-    const bed = await personalTestBed(person);
+    const bed = await personalTestBed({ person });
     bed.sandbox.state.userTransactions = entries;
-    renderPage(bed, <UserHomeScreen />);
+    renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
     return bed;
   }

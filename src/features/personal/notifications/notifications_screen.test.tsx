@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { personalTestBed, renderPage, type PersonalTestBed } from '../home/personal_test_bed.tsx';
+import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
+import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { ALL_MARKED_READ_TEXT, NotificationsScreen } from './notifications_screen.tsx';
 
 const LIST = '/api/user/notifications';
@@ -10,7 +11,7 @@ const markPath = (id: string) => `${LIST}/${id}/read`;
 async function showNotifications(setUp: (bed: PersonalTestBed) => void = () => undefined) {
   const bed = await personalTestBed();
   setUp(bed);
-  renderPage(bed, <NotificationsScreen />);
+  renderOnPage(bed, <NotificationsScreen />);
   await waitFor(() => {
     expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
   });
@@ -67,7 +68,7 @@ describe('NotificationsScreen', () => {
 
   it('marks an opened entry read before its request answers and shows it in the detail sheet', async () => {
     const bed = await showNotifications();
-    const release = bed.transport.hold('PATCH', markPath('ntf_0003'));
+    const held = bed.transport.holdNext('PATCH', markPath('ntf_0003'));
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: /Airtime purchase successful/ }));
 
@@ -77,7 +78,7 @@ describe('NotificationsScreen', () => {
     expect(within(sheet).getByText('5h ago')).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'Dismiss Alert' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    release();
+    void held.release();
     await waitFor(() => {
       expect(marksSent(bed)).toEqual([markPath('ntf_0003')]);
     });

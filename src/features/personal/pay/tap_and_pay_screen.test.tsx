@@ -14,9 +14,9 @@ import {
   SHOP_TAG,
   payTestBed,
   renderTapAndPay,
-  type DemoPerson,
   type PayTestBed,
 } from './pay_test_support.tsx';
+import type { DemoPerson } from '../../../test/personal_test_bed.tsx';
 import { INVALID_AMOUNT_TEXT, NO_MERCHANT_TEXT } from './tap_values.ts';
 import { UNVERIFIED_SCAN_TEXT } from './use_scan_handler.ts';
 

@@ -3,22 +3,24 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call } from '../../../../sandbox/test_support.ts';
 import { GlobalRemittanceScreen } from './index.ts';
-import { remittanceTestBed, renderPushed, type RemittanceTestBed } from './remittance_test_support.tsx';
+import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
+import { renderOnPage } from '../../../test/render_on_page.tsx';
 
 const PAYOUT = '/api/user/payouts/global';
 
-let bed: RemittanceTestBed;
+let bed: PersonalTestBed;
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(async () => {
-  bed = await remittanceTestBed();
+  bed = await personalTestBed();
   user = userEvent.setup();
 });
 
 function open(initialDestinationCurrency?: string) {
-  return renderPushed(
+  return renderOnPage(
     bed,
     <GlobalRemittanceScreen initialDestinationCurrency={initialDestinationCurrency ?? null} />,
+    { below: <p>Home page</p> },
   );
 }
 
@@ -38,7 +40,7 @@ async function usdBalance(): Promise<number | undefined> {
 
 describe('GlobalRemittanceScreen: sending', () => {
   it('sends 100 USD to a verified naira account with the PIN and closes on the receipt', async () => {
-    const { navigator } = open();
+    const { nav: navigator } = open();
     await rateShown('1 USD = 1,358.40 NGN');
     expect(await screen.findByText('Bal: $1,250.00')).toBeInTheDocument();
 

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { corridorFor } from './currency_corridors.ts';
 import { RemittanceController } from './remittance_controller.ts';
-import { remittanceTestBed, type RemittanceTestBed } from './remittance_test_support.tsx';
+import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 
 const RATES = '/api/fx/rates';
 const BANKS = '/api/banks';
 const RESOLVE = '/api/banks/resolve';
 const PAYOUT = '/api/user/payouts/global';
 
-let bed: RemittanceTestBed;
+let bed: PersonalTestBed;
 let controllers: RemittanceController[] = [];
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  bed = await remittanceTestBed();
+  bed = await personalTestBed();
 });
 
 afterEach(() => {
@@ -54,14 +54,14 @@ describe('the live quote', () => {
     const remittance = await opened('USD');
     expect(remittance.exchangeRate).toBe(1);
     expect(remittance.canReview).toBe(true);
-    expect(bed.transport.to('GET', RATES)).toHaveLength(0);
+    expect(bed.transport.requests('GET', RATES)).toHaveLength(0);
   });
 
   it('quotes the pair from the live rates and preselects the first bank of the destination', async () => {
     const remittance = await opened();
     expect(remittance.exchangeRate).toBe(1358.4);
     expect(remittance.canReview).toBe(true);
-    expect(new URL(bed.transport.to('GET', BANKS)[0]?.url ?? '').search).toBe('?country=NG');
+    expect(new URL(bed.transport.requests('GET', BANKS)[0]?.url ?? '').search).toBe('?country=NG');
     expect(remittance.selectedBankCode).toBe(remittance.corridorBanks[0]?.code);
     expect(remittance.bankName).toBe(remittance.corridorBanks[0]?.name);
   });
@@ -95,7 +95,7 @@ describe('the live quote', () => {
       expect(remittance.exchangeRate).toBeCloseTo(1358.4 / 10.72, 9);
     });
     await slow.release();
-    expect(bed.transport.to('GET', RATES)).toHaveLength(3);
+    expect(bed.transport.requests('GET', RATES)).toHaveLength(3);
     expect(remittance.exchangeRate).toBeCloseTo(1358.4 / 10.72, 9);
     expect(remittance.canReview).toBe(true);
   });
@@ -117,7 +117,7 @@ describe('the destination and its banks', () => {
       selectedBankCode: null,
     });
     await settled(remittance);
-    expect(new URL(bed.transport.to('GET', BANKS).at(-1)?.url ?? '').search).toBe('?country=CA');
+    expect(new URL(bed.transport.requests('GET', BANKS).at(-1)?.url ?? '').search).toBe('?country=CA');
     expect(remittance.bankName).toBe('Royal Bank of Canada');
     expect(remittance.selectedBankCode).toBe('003');
   });
@@ -139,12 +139,12 @@ describe('recognising and verifying the account', () => {
     const remittance = await opened();
     remittance.setAccountNumber('0123456');
     await vi.advanceTimersByTimeAsync(600);
-    expect(bed.transport.to('POST', RESOLVE)).toHaveLength(0);
+    expect(bed.transport.requests('POST', RESOLVE)).toHaveLength(0);
 
     remittance.setAccountNumber('0123456789');
     expect(remittance.detectedAccountLabel).toBe('10-Digit NUBAN Account');
     await vi.advanceTimersByTimeAsync(499);
-    expect(bed.transport.to('POST', RESOLVE)).toHaveLength(0);
+    expect(bed.transport.requests('POST', RESOLVE)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await settled(remittance);
     expect(bed.transport.bodies('POST', RESOLVE)).toEqual([
@@ -172,7 +172,7 @@ describe('recognising and verifying the account', () => {
     expect(remittance.isVerifyingAccount).toBe(true);
     remittance.setAccountNumber('99000000');
     await slow.release();
-    expect(bed.transport.to('POST', RESOLVE)).toHaveLength(1);
+    expect(bed.transport.requests('POST', RESOLVE)).toHaveLength(1);
     expect(remittance.isAccountVerified).toBe(false);
     expect(remittance.recipientName).toBe('');
   });
@@ -201,7 +201,7 @@ describe('sending', () => {
     expect(result.ok).toBe(true);
     const [body] = bed.transport.bodies('POST', PAYOUT);
     expect(body).toMatchObject({ amount: 135_840, sourceCurrency: 'USD', destinationCurrency: 'NGN' });
-    expect(bed.transport.to('POST', PAYOUT)[0]?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(bed.transport.requests('POST', PAYOUT)[0]?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     if (result.ok) expect(result.receipt).toMatchObject({ amount: 100, currency: 'USD', type: 'REMITTANCE' });
   });
 

@@ -7,7 +7,8 @@ import { BankHealthStatus } from '../../../providers/transfer_provider.ts';
 import { filterBanks, popularBankMatch } from './bank_search_sheet.tsx';
 import { radarBadgeColor, radarBadgeText, settlementLatencyLine } from './nip_uptime_radar_sheet.tsx';
 import { SendMoneyScreen } from './send_money_screen.tsx';
-import { renderOnPage, sendMoneyTestBed, type SendMoneyTestBed } from './send_money_test_support.tsx';
+import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
+import { renderOnPage } from '../../../test/render_on_page.tsx';
 
 const RESOLVE_PATH = '/v1/accounts/resolve';
 
@@ -79,10 +80,10 @@ describe('uptime radar rows', () => {
   });
 });
 
-type Opened = { bed: SendMoneyTestBed; user: ReturnType<typeof userEvent.setup> };
+type Opened = { bed: PersonalTestBed; user: ReturnType<typeof userEvent.setup> };
 
-async function openScreen(arrange: (bed: SendMoneyTestBed) => void = () => undefined): Promise<Opened> {
-  const bed = await sendMoneyTestBed();
+async function openScreen(arrange: (bed: PersonalTestBed) => void = () => undefined): Promise<Opened> {
+  const bed = await personalTestBed();
   arrange(bed);
   const user = userEvent.setup();
   renderOnPage(bed, <SendMoneyScreen initialRail={0} standalone={false} />);
@@ -94,7 +95,7 @@ async function openScreen(arrange: (bed: SendMoneyTestBed) => void = () => undef
 
 const accountField = () => screen.getByLabelText('10-Digit NUBAN Account Number');
 const bankSelector = () => screen.getByRole('button', { name: 'Destination Bank' });
-const lookups = (bed: SendMoneyTestBed) => bed.transport.bodies('POST', RESOLVE_PATH);
+const lookups = (bed: PersonalTestBed) => bed.transport.bodies('POST', RESOLVE_PATH);
 
 describe('the bank picker on the form', () => {
   it('finds a bank by a trimmed search in any case and makes it the destination', async () => {

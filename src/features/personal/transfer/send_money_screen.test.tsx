@@ -3,12 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appNavigatorKey } from '../../../core/navigation/index.ts';
 import { SendMoneyScreen, type SendMoneyScreenProps } from './send_money_screen.tsx';
-import {
-  renderOnPage,
-  sendMoneyTestBed,
-  type DemoPerson,
-  type SendMoneyTestBed,
-} from './send_money_test_support.tsx';
+import { personalTestBed, type DemoPerson, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
+import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { INCOMPLETE_FORM_TEXT, TIER_ONE_LIMIT_TEXT } from './nip_values.ts';
 
 const TRANSFER_PATH = '/api/user/transfer';
@@ -16,10 +12,10 @@ const RESOLVE_PATH = '/v1/accounts/resolve';
 /** A known account at Guaranty Trust Bank (058), saved as a beneficiary of the demo person. */
 const CHINEDU = '0123456789';
 
-type Opened = { bed: SendMoneyTestBed; user: ReturnType<typeof userEvent.setup> };
+type Opened = { bed: PersonalTestBed; user: ReturnType<typeof userEvent.setup> };
 
 async function openScreen(person: DemoPerson = {}, props: SendMoneyScreenProps = {}): Promise<Opened> {
-  const bed = await sendMoneyTestBed(person);
+  const bed = await personalTestBed({ person });
   const user = userEvent.setup();
   renderOnPage(bed, <SendMoneyScreen initialRail={0} standalone={false} {...props} />);
   // The directory, then the saved recipients, load once the screen is up.
@@ -90,13 +86,13 @@ describe('SendMoneyScreen: sending to a bank over NIP', () => {
   it.each([
     {
       case: 'the backend refuses the PIN',
-      arrange: (_bed: SendMoneyTestBed) => undefined,
+      arrange: (_bed: PersonalTestBed) => undefined,
       pin: '9999',
       shown: 'ApiException: Incorrect transaction PIN',
     },
     {
       case: 'a 200 reply says success false',
-      arrange: (bed: SendMoneyTestBed) => {
+      arrange: (bed: PersonalTestBed) => {
         bed.transport.answerNext('POST', TRANSFER_PATH, 200, {
           success: false,
           message: 'Daily transfer limit reached',
@@ -107,7 +103,7 @@ describe('SendMoneyScreen: sending to a bank over NIP', () => {
     },
     {
       case: 'a refusal carries no message',
-      arrange: (bed: SendMoneyTestBed) => {
+      arrange: (bed: PersonalTestBed) => {
         bed.transport.answerNext('POST', TRANSFER_PATH, 200, { success: false });
       },
       pin: '1234',
