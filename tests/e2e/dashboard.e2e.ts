@@ -1,23 +1,4 @@
-import type { Page } from '@playwright/test';
-import { emit, expect, lastCode, test } from './support.ts';
-
-/** The sandbox's seeded demo merchant. */
-const MERCHANT_EMAIL = 'shop@plenvo.test';
-const DEMO_PASSWORD = 'Passw0rd!';
-const DEMO_MERCHANT_ID = 'mch_shop_0001';
-
-async function signInAsMerchant(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Business: sign in' }).click();
-  await page.getByLabel('E-mail or phone number', { exact: true }).fill(MERCHANT_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByText(`Enter the 6-digit code sent to ${MERCHANT_EMAIL}`)).toBeVisible();
-  await page.getByLabel('One-time code').fill(await lastCode(MERCHANT_EMAIL));
-  await page.getByRole('button', { name: 'Verify and sign in' }).click();
-  await expect(page.getByRole('navigation', { name: 'Business tabs' })).toBeVisible();
-}
+import { expect, pushTransferToMerchant, signInAsMerchant, test } from './support.ts';
 
 test('the overview shows the seeded balances and payments, and a pushed payment lands on top', async ({
   page,
@@ -43,24 +24,14 @@ test('the overview shows the seeded balances and payments, and a pushed payment 
   await centre.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('notification-badge')).toHaveCount(0);
 
-  await expect
-    .poll(() =>
-      emit('merchant', DEMO_MERCHANT_ID, {
-        type: 'PAYMENT_RECEIVED',
-        data: {
-          reference: 'PLV_E2E_DASH_1',
-          merchantId: DEMO_MERCHANT_ID,
-          amount: 2500,
-          netMerchantAmount: 2491.25,
-          platformFee: 8.75,
-          currency: 'NGN',
-          channel: 'BANK_TRANSFER',
-          status: 'SUCCESSFUL',
-          customerName: 'Adaeze Live',
-        },
-      }),
-    )
-    .toBeGreaterThan(0);
+  await pushTransferToMerchant({
+    reference: 'PLV_E2E_DASH_1',
+    amount: 2500,
+    netMerchantAmount: 2491.25,
+    platformFee: 8.75,
+    status: 'SUCCESSFUL',
+    customerName: 'Adaeze Live',
+  });
 
   await expect(payments.getByRole('button').first()).toContainText('Adaeze Live');
   await expect(payments.getByRole('button').first()).toContainText('+₦2,500.00');

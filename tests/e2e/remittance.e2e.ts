@@ -1,24 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, lastCode, requests, test } from './support.ts';
+import { expect, fault, requests, signInAsPerson, test } from './support.ts';
 
-const EMAIL = 'ada@plenvo.test';
-const PASSWORD = 'Passw0rd!';
 const PAYOUT_PATH = '/api/user/payouts/global';
 const RATES_PATH = '/api/fx/rates';
-
-/** From a fresh device, through the sign-in screens with password and one-time code, to the personal tabs. */
-async function signInAsAda(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Personal: sign in' }).click();
-  await page.getByLabel('E-mail or phone number', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByText(`Enter the 6-digit code sent to ${EMAIL}`)).toBeVisible();
-  await page.getByLabel('One-time code').fill(await lastCode(EMAIL));
-  await page.getByRole('button', { name: 'Verify and sign in' }).click();
-  await expect(page.getByRole('navigation', { name: 'Personal tabs' })).toBeVisible();
-}
 
 /** The send-money tab, settled: its own rate request has been answered. */
 async function openSendMoney(page: Page): Promise<void> {
@@ -38,7 +22,7 @@ test.describe('sending a remittance abroad', () => {
   test('a person sends 100 USD to a naira account from the send-money banner and sees the receipt', async ({
     page,
   }) => {
-    await signInAsAda(page);
+    await signInAsPerson(page);
     await openSendMoney(page);
     await openRemittances(page);
 
@@ -69,7 +53,7 @@ test.describe('sending a remittance abroad', () => {
   });
 
   test('while the sandbox fails the quote, the review stays disabled', async ({ page }) => {
-    await signInAsAda(page);
+    await signInAsPerson(page);
     await openSendMoney(page);
     await fault({ method: 'GET', path: RATES_PATH, kind: 'fail', status: 503 });
     await openRemittances(page);

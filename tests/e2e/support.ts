@@ -4,6 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 export const DEMO_PASSWORD = 'Passw0rd!';
 export const DEMO_PERSON_EMAIL = 'ada@plenvo.test';
 export const DEMO_PERSON_NAME = 'Ada Okafor';
+export const DEMO_PERSON_ID = 'usr_ada_0001';
 export const DEMO_MERCHANT_EMAIL = 'shop@plenvo.test';
 export const DEMO_MERCHANT_NAME = 'Shop Corner Stores';
 export const DEMO_MERCHANT_ID = 'mch_shop_0001';
@@ -190,6 +191,13 @@ export async function recordSpeech(page: Page): Promise<void> {
   });
 }
 
+/** Takes away the inline PDF viewer, as on most phones, so a PDF arrives as a download. */
+export async function withoutPdfViewer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false, configurable: true });
+  });
+}
+
 /** The texts spoken on `page` so far, oldest first (needs `recordSpeech` before the page opened). */
 export async function spokenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__spoken ?? []);
@@ -212,12 +220,19 @@ export async function chargeOnTerminal(page: Page, digits: string, charged: stri
   return sheet;
 }
 
-/** A naira bank transfer to the demo merchant, pushed on its live socket as the payment event. */
+/**
+ * A naira bank transfer to the demo merchant, pushed on its live socket as the payment event; the
+ * optional settlement fields travel with it only when given.
+ */
 export async function pushTransferToMerchant(payment: {
   reference: string;
   amount: number;
   customerName: string;
+  netMerchantAmount?: number;
+  platformFee?: number;
+  status?: string;
 }): Promise<void> {
+  const { netMerchantAmount, platformFee, status } = payment;
   // The merchant's live socket may still be opening: push until it is there to receive.
   await expect
     .poll(() =>
@@ -227,8 +242,11 @@ export async function pushTransferToMerchant(payment: {
           reference: payment.reference,
           merchantId: DEMO_MERCHANT_ID,
           amount: payment.amount,
+          ...(netMerchantAmount !== undefined ? { netMerchantAmount } : {}),
+          ...(platformFee !== undefined ? { platformFee } : {}),
           currency: 'NGN',
           channel: 'BANK_TRANSFER',
+          ...(status !== undefined ? { status } : {}),
           customerName: payment.customerName,
         },
       }),
