@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, fontSizes, fontWeights, layout, spacing } from '../theme/index.ts';
+import { colors, spacing } from '../theme/index.ts';
+import { appBarStyle, appBarTitleStyle, iconButtonStyle } from './app_bar.tsx';
 import { Icon } from './icon.tsx';
 
 export type ScaffoldProps = {
@@ -53,38 +54,9 @@ const styles = {
     minHeight: '100dvh',
     width: '100%',
   },
-  appBar: {
-    position: 'sticky',
-    top: 0,
-    zIndex: 10,
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: layout.appBarHeight,
-    paddingInline: spacing.xs,
-    paddingTop: 'env(safe-area-inset-top)',
-  },
-  iconButton: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: layout.minTouchTarget,
-    height: layout.minTouchTarget,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    color: 'inherit',
-  },
-  title: {
-    flex: 1,
-    minWidth: 0,
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.bold,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
+  appBar: appBarStyle,
+  iconButton: { ...iconButtonStyle, color: 'inherit' },
+  title: { ...appBarTitleStyle, flex: 1, minWidth: 0 },
   actions: { display: 'flex', alignItems: 'center', gap: spacing.xs, paddingInlineEnd: spacing.xs },
   body: {
     flex: 1,

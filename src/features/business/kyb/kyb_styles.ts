@@ -1,13 +1,6 @@
 import type { CSSProperties } from 'react';
-import {
-  colors,
-  fontSizes,
-  fontWeights,
-  layout,
-  palette,
-  radii,
-  spacing,
-} from '../../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { iconButtonStyle } from '../../../core/widgets/app_bar.tsx';
 
 /** Shared looks of the verification desk's cards and rows. */
 export const kybColors = {
@@ -51,16 +44,5 @@ export const kybStyles = {
     color: colors.textOnBrand,
     whiteSpace: 'nowrap',
   },
-  iconButton: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: layout.minTouchTarget,
-    height: layout.minTouchTarget,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    color: colors.brandBlue,
-    flexShrink: 0,
-  },
+  iconButton: { ...iconButtonStyle, color: colors.brandBlue, flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;

@@ -7,12 +7,13 @@ import {
   colors,
   fontSizes,
   fontWeights,
-  layout,
   monoFontFamily,
   palette,
   radii,
   spacing,
 } from '../../../core/theme/index.ts';
+import { iconButtonStyle } from '../../../core/widgets/app_bar.tsx';
+import { DialogTitle } from '../../../core/widgets/dialog_title.tsx';
 import { Icon, PrimaryButton } from '../../../core/widgets/index.ts';
 import { KybIcon } from './kyb_icons.tsx';
 
@@ -39,10 +40,10 @@ export function KybSuccessDialog({ merchant, onEnter }: Props) {
 
   return (
     <div style={styles.root}>
-      <h2 style={styles.title}>
+      <DialogTitle>
         <KybIcon name="verified" size={26} color={colors.brandBlue} />
         KYB Verified &amp; Active
-      </h2>
+      </DialogTitle>
       <p style={styles.text}>
         Your business identity has been verified via the Corporate Affairs Commission (CAC) and national tax
         database.
@@ -69,15 +70,6 @@ export function KybSuccessDialog({ merchant, onEnter }: Props) {
 
 const styles = {
   root: { display: 'flex', flexDirection: 'column', gap: spacing.lg },
-  title: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    margin: 0,
-    fontSize: fontSizes.title,
-    fontWeight: fontWeights.bold,
-    color: colors.textPrimary,
-  },
   text: { margin: 0, fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: 1.45 },
   box: {
     display: 'flex',
@@ -95,17 +87,7 @@ const styles = {
     letterSpacing: 1,
     color: colors.brandBlue,
   },
-  iconButton: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: layout.minTouchTarget,
-    height: layout.minTouchTarget,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    color: colors.brandBlue,
-  },
+  iconButton: { ...iconButtonStyle, color: colors.brandBlue },
   accountNumber: {
     margin: 0,
     fontFamily: monoFontFamily,

@@ -8,6 +8,7 @@ import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, layout, palette, spacing } from '../../../core/theme/index.ts';
+import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
@@ -148,9 +149,9 @@ export function ShiftReconciliationScreen({
   return (
     <div style={styles.root}>
       <header style={styles.appBar}>
-        <button type="button" aria-label="Back" title="Back" style={styles.iconButton} onClick={onBack}>
+        <IconButton label="Back" onClick={onBack}>
           <Icon name="back" />
-        </button>
+        </IconButton>
         <div style={styles.titleBlock}>
           <h1 style={styles.title}>Shift X &amp; Z Reconciliation</h1>
           <p style={styles.subtitle}>Institutional hospitality &amp; POS register audits</p>
@@ -229,17 +230,6 @@ const styles = {
     minHeight: layout.appBarHeight,
     padding: `env(safe-area-inset-top) ${spacing.sm}px 0 ${spacing.xs}px`,
     background: colors.surface,
-  },
-  iconButton: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: layout.minTouchTarget,
-    height: layout.minTouchTarget,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    color: colors.textPrimary,
   },
   titleBlock: { flex: 1, minWidth: 0 },
   title: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy },

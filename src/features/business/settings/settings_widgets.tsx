@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, fontSizes, fontWeights, layout, radii, spacing } from '../../../core/theme/index.ts';
+import { IconButton, appBarStyle, appBarTitleStyle } from '../../../core/widgets/app_bar.tsx';
+import { DialogTitle } from '../../../core/widgets/dialog_title.tsx';
 import { Icon, type IconName } from '../../../core/widgets/icon.tsx';
 
 /** The tab's app bar: back to the overview, a title over an optional line, and its actions. */
@@ -41,16 +43,15 @@ export function IconAction({
   color?: string;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
+    <IconButton
+      label={label}
       disabled={disabled}
       onClick={onClick}
-      style={{ ...styles.iconButton, color: color ?? 'inherit', opacity: disabled ? 0.5 : 1 }}
+      color={color ?? 'inherit'}
+      style={{ flexShrink: 0, opacity: disabled ? 0.5 : 1 }}
     >
       <Icon name={icon} size={22} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -181,10 +182,10 @@ function RowTexts({ title, subtitle }: { title: string; subtitle: string }) {
 /** The heading of a sheet or dialog of this tab. */
 export function OverlayTitle({ children, icon }: { children: ReactNode; icon?: IconName }) {
   return (
-    <h2 style={styles.overlayTitle}>
+    <DialogTitle>
       {icon !== undefined && <Icon name={icon} size={22} color={colors.settingsRed} />}
       {children}
-    </h2>
+    </DialogTitle>
   );
 }
 
@@ -196,40 +197,10 @@ export const settingsStyles = {
 } satisfies Record<string, CSSProperties>;
 
 const styles = {
-  appBar: {
-    position: 'sticky',
-    top: 0,
-    zIndex: 10,
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: layout.appBarHeight,
-    paddingInline: spacing.xs,
-    paddingTop: 'env(safe-area-inset-top)',
-    background: colors.background,
-    color: colors.textPrimary,
-  },
+  appBar: { ...appBarStyle, background: colors.background, color: colors.textPrimary },
   appBarTitles: { flex: 1, minWidth: 0 },
-  appBarTitle: {
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.bold,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
+  appBarTitle: appBarTitleStyle,
   appBarSubtitle: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
-  iconButton: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: layout.minTouchTarget,
-    height: layout.minTouchTarget,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    flexShrink: 0,
-  },
   card: {
     background: colors.surface,
     border: `1px solid ${colors.border}`,
@@ -304,13 +275,4 @@ const styles = {
     color: colors.textPrimary,
   },
   infoLabel: { color: colors.textSecondary },
-  overlayTitle: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    margin: 0,
-    fontSize: fontSizes.title,
-    fontWeight: fontWeights.bold,
-    color: colors.textPrimary,
-  },
 } satisfies Record<string, CSSProperties>;

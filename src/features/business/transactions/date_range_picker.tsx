@@ -23,6 +23,41 @@ function parseDay(text: string): Date | null {
   return date.getDate() === Number(d) ? date : null;
 }
 
+/** A labelled day field bounded by `min` and `max`, in the input's own "yyyy-MM-dd" form. */
+function DateField({
+  label,
+  min,
+  max,
+  value,
+  onChange,
+}: {
+  label: string;
+  min: string;
+  max: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <>
+      <label htmlFor={id} style={styles.label}>
+        {label}
+      </label>
+      <input
+        id={id}
+        type="date"
+        min={min}
+        max={max}
+        value={value}
+        onChange={(e) => {
+          onChange(e.target.value);
+        }}
+        style={styles.input}
+      />
+    </>
+  );
+}
+
 function DateRangeDialog({
   options,
   close,
@@ -30,8 +65,6 @@ function DateRangeDialog({
   options: DateRangePickerOptions;
   close: (range?: DayRange) => void;
 }) {
-  const startId = useId();
-  const endId = useId();
   const first = startOfLocalDay(options.firstDate);
   const last = startOfLocalDay(options.lastDate);
   const [start, setStart] = useState(() => formatDate(options.initialRange.start, INPUT_PATTERN));
@@ -45,34 +78,8 @@ function DateRangeDialog({
   return (
     <div style={styles.body}>
       <h2 style={styles.title}>Select date range</h2>
-      <label htmlFor={startId} style={styles.label}>
-        Start date
-      </label>
-      <input
-        id={startId}
-        type="date"
-        min={min}
-        max={max}
-        value={start}
-        onChange={(e) => {
-          setStart(e.target.value);
-        }}
-        style={styles.input}
-      />
-      <label htmlFor={endId} style={styles.label}>
-        End date
-      </label>
-      <input
-        id={endId}
-        type="date"
-        min={min}
-        max={max}
-        value={end}
-        onChange={(e) => {
-          setEnd(e.target.value);
-        }}
-        style={styles.input}
-      />
+      <DateField label="Start date" min={min} max={max} value={start} onChange={setStart} />
+      <DateField label="End date" min={min} max={max} value={end} onChange={setEnd} />
       <div style={styles.buttons}>
         <TextButton
           onClick={() => {

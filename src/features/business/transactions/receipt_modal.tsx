@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import {
   appOverlays,
@@ -10,15 +10,8 @@ import {
 import { messageOf } from '../../../core/services/api_exception.ts';
 import { ReceiptExportService } from '../../../core/services/receipt_export_service.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
-import {
-  colors,
-  fontSizes,
-  fontWeights,
-  layout,
-  palette,
-  radii,
-  spacing,
-} from '../../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
@@ -40,22 +33,6 @@ type Props = {
   /** Closes the sheet; the top sheet is dismissed when not given. */
   onClose?: () => void;
 };
-
-function IconButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button type="button" aria-label={label} title={label} onClick={onClick} style={styles.iconButton}>
-      {children}
-    </button>
-  );
-}
 
 /**
  * The customer receipt of one merchant payment: the card (shared as a picture), PDF print and share, a
@@ -205,17 +182,6 @@ const styles = {
     fontWeight: fontWeights.heavy,
     letterSpacing: 1.5,
     textAlign: 'center',
-  },
-  iconButton: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: layout.minTouchTarget,
-    height: layout.minTouchTarget,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    color: colors.textPrimary,
   },
   busy: { display: 'flex', justifyContent: 'center', padding: spacing.xl },
   actions: { display: 'flex', flexDirection: 'column', gap: spacing.sm },

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { AppShell } from '../../../app_shell.tsx';
 import { useNavigator } from '../../../core/navigation/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
-import { colors, fontSizes, fontWeights, layout, spacing } from '../../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/index.ts';
+import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Scaffold } from '../../../core/widgets/scaffold.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
@@ -34,22 +35,6 @@ import { _showStatementModal } from './statement_sheet.tsx';
 
 const DAY_MS = 86_400_000;
 const FIRST_PICKABLE_DAY = new Date(2024, 0, 1);
-
-function AppBarAction({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button type="button" aria-label={label} title={label} onClick={onClick} style={styles.action}>
-      {children}
-    </button>
-  );
-}
 
 /**
  * The merchant's sales ledger: the payments the dashboard holds, filtered by currency, rail, status,
@@ -120,12 +105,12 @@ export function TransactionsScreen() {
       }
       actions={
         <>
-          <AppBarAction label="Shift Reconciliation" onClick={openShift}>
+          <IconButton label="Shift Reconciliation" onClick={openShift}>
             <LedgerIcon name="pos" size={22} />
-          </AppBarAction>
-          <AppBarAction label="Download Statement (PDF)" onClick={openStatement}>
+          </IconButton>
+          <IconButton label="Download Statement (PDF)" onClick={openStatement}>
             <LedgerIcon name="pdf" size={22} />
-          </AppBarAction>
+          </IconButton>
         </>
       }
       bottomBar={
@@ -203,17 +188,6 @@ const styles = {
     color: colors.textSecondary,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
-  },
-  action: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: layout.minTouchTarget,
-    height: layout.minTouchTarget,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    color: colors.textPrimary,
   },
   list: {
     listStyle: 'none',
