@@ -1,10 +1,9 @@
 import type { Context, Next } from 'hono';
 import { callerOf, requireUser } from '../auth.ts';
-import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
 import { failure, readJsonObject, refusal, textField } from '../http.ts';
-import { DEMO_USER_ID, nextReference, type SandboxState, type SandboxUser } from '../state.ts';
-import { FX_RATES } from './transfer.ts';
+import { DEMO_USER_ID, nextReference, type SandboxState } from '../state.ts';
+import { FX_RATES, pinAccepted, recordOf } from './transfer.ts';
 
 /**
  * Cross-border remittances: the bank directories of the destination countries and their account-name
@@ -141,17 +140,6 @@ function nairaFetched(currency: string): number | null {
 /** Naira paid for one unit of `currency` (1 for naira), or null for a currency not quoted. */
 function nairaCost(currency: string): number | null {
   return currency === 'NGN' ? 1 : (FX_RATES[`NGN_${currency}_PRICE`] ?? null);
-}
-
-function pinAccepted(user: SandboxUser, body: Record<string, unknown>): boolean {
-  const pin = textField(body, 'pin');
-  return pin === user.pin || (pin === BIOMETRIC_MARKER && body.biometricVerified === true);
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 export const register: RegisterRoutes = (app, ctx) => {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { callerOf, requireUser } from '../auth.ts';
 import { BIOMETRIC_MARKER } from '../config.ts';
-import type { RegisterRoutes, SandboxEnv } from '../context.ts';
+import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
 import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
 import {
   nextReference,
@@ -180,9 +180,17 @@ function requireCaller(c: Context<SandboxEnv>): void {
  */
 
 /** The PIN, or the biometric marker when the app says the person confirmed with biometrics. */
-function pinAccepted(user: SandboxUser, body: Record<string, unknown>): boolean {
+/** The PIN, or the biometric marker sent with `biometricVerified` true. */
+export function pinAccepted(user: SandboxUser, body: Record<string, unknown>): boolean {
   const pin = textField(body, 'pin');
-  return pin === user.pin || (pin === BIOMETRIC_MARKER && body.biometricVerified !== false);
+  return pin === user.pin || (pin === BIOMETRIC_MARKER && body.biometricVerified === true);
+}
+
+/** `value` when it is a JSON object, else an empty one. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** A positive amount, else null. */
@@ -251,6 +259,65 @@ function debit(
   };
   state.userTransactions.unshift(transaction);
   return transaction;
+}
+
+/** Who a foreign wire pays. */
+type WirePayee = { recipientName: string; recipientAccount: string; recipientBank: string };
+
+/** One kind of wire abroad: its fee, ledger channel and reference prefix, and where it reads the payee. */
+type ForeignWire = {
+  fee: number;
+  channel: string;
+  prefix: string;
+  /** The reply's message once the wire is filed. */
+  submitted: string;
+  /** The payee named by the body, or the refusal for a body that names none. */
+  payeeOf: (body: Record<string, unknown>, currency: string) => WirePayee | string;
+};
+
+/**
+ * A wire abroad priced in naira: the amount in the destination currency, the payee, then the PIN; the
+ * naira worth plus the wire's fee leaves the wallet.
+ */
+function foreignWire(ctx: SandboxContext, wire: ForeignWire) {
+  return async (c: Context<SandboxEnv>) => {
+    const user = requireUser(c);
+    const body = await readJsonObject(c);
+    const amount = amountOf(body);
+    if (amount === null) return failure(c, 400, INVALID_AMOUNT);
+    const currency = textField(body, 'destinationCurrency').toUpperCase();
+    const rate = nairaPerUnit(currency);
+    if (rate === null) return failure(c, 400, `Unsupported destination currency: ${currency || 'none'}`);
+    const payee = wire.payeeOf(body, currency);
+    if (typeof payee === 'string') return failure(c, 400, payee);
+    if (!pinAccepted(user, body)) return failure(c, 400, WRONG_PIN);
+
+    const ngnDebited = roundMoney(amount * rate);
+    const transaction = debit(
+      ctx.state,
+      user,
+      {
+        amount: ngnDebited,
+        fee: wire.fee,
+        currency: 'NGN',
+        type: 'TRANSFER',
+        channel: wire.channel,
+        ...payee,
+        narration: textField(body, 'narration'),
+      },
+      wire.prefix,
+    );
+    if (transaction === null) return failure(c, 400, INSUFFICIENT);
+    return c.json({
+      success: true,
+      message: wire.submitted,
+      reference: transaction.reference,
+      fee: wire.fee,
+      ngnDebited,
+      transaction,
+      walletBalance: user.walletBalance,
+    });
+  };
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
@@ -354,98 +421,49 @@ export const register: RegisterRoutes = (app, ctx) => {
     });
   });
 
-  app.post('/api/user/payouts/global', async (c) => {
-    const user = requireUser(c);
-    const body = await readJsonObject(c);
-    const amount = amountOf(body);
-    if (amount === null) return failure(c, 400, INVALID_AMOUNT);
-    const currency = textField(body, 'destinationCurrency').toUpperCase();
-    const rate = nairaPerUnit(currency);
-    if (rate === null) return failure(c, 400, `Unsupported destination currency: ${currency || 'none'}`);
-    const beneficiary = body.beneficiary;
-    const recipient =
-      beneficiary !== null && typeof beneficiary === 'object' && !Array.isArray(beneficiary)
-        ? (beneficiary as Record<string, unknown>)
-        : {};
-    const accountNumber = textField(recipient, 'accountNumber');
-    const firstName = textField(recipient, 'firstName');
-    if (accountNumber === '' || firstName === '') {
-      return failure(c, 400, 'The beneficiary needs a name and an account number');
-    }
-    if (!pinAccepted(user, body)) return failure(c, 400, WRONG_PIN);
-
-    const ngnDebited = roundMoney(amount * rate);
-    const name =
-      textField(recipient, 'fullName') || `${firstName} ${textField(recipient, 'lastName')}`.trim();
-    const transaction = debit(
-      ctx.state,
-      user,
-      {
-        amount: ngnDebited,
-        fee: SUPPLIER_WIRE_FEE,
-        currency: 'NGN',
-        type: 'TRANSFER',
-        channel: 'GLOBAL_WIRE',
-        recipientName: name,
-        recipientAccount: accountNumber,
-        recipientBank: `${currency} Global Wire (${textField(recipient, 'country')})`,
-        narration: textField(body, 'narration'),
-      },
-      'GLB',
-    );
-    if (transaction === null) return failure(c, 400, INSUFFICIENT);
-    return c.json({
-      success: true,
-      message: 'Payout submitted',
-      reference: transaction.reference,
+  app.post(
+    '/api/user/payouts/global',
+    foreignWire(ctx, {
       fee: SUPPLIER_WIRE_FEE,
-      ngnDebited,
-      transaction,
-      walletBalance: user.walletBalance,
-    });
-  });
-
-  app.post('/api/user/payouts/tuition', async (c) => {
-    const user = requireUser(c);
-    const body = await readJsonObject(c);
-    const amount = amountOf(body);
-    if (amount === null) return failure(c, 400, INVALID_AMOUNT);
-    const currency = textField(body, 'destinationCurrency').toUpperCase();
-    const rate = nairaPerUnit(currency);
-    if (rate === null) return failure(c, 400, `Unsupported destination currency: ${currency || 'none'}`);
-    const institution = textField(body, 'institutionName');
-    const account = textField(body, 'beneficiaryIbanOrAccount');
-    if (institution === '' || textField(body, 'studentId') === '' || account === '') {
-      return failure(c, 400, 'Institution, student ID and account are required');
-    }
-    if (!pinAccepted(user, body)) return failure(c, 400, WRONG_PIN);
-
-    const ngnDebited = roundMoney(amount * rate);
-    const transaction = debit(
-      ctx.state,
-      user,
-      {
-        amount: ngnDebited,
-        fee: TUITION_WIRE_FEE,
-        currency: 'NGN',
-        type: 'TRANSFER',
-        channel: 'TUITION_WIRE',
-        recipientName: `${institution} (Tuition)`,
-        recipientAccount: account,
-        recipientBank: `${currency} University Wire (${textField(body, 'country')})`,
-        narration: textField(body, 'narration'),
+      channel: 'GLOBAL_WIRE',
+      prefix: 'GLB',
+      submitted: 'Payout submitted',
+      payeeOf: (body, currency) => {
+        const recipient = recordOf(body.beneficiary);
+        const accountNumber = textField(recipient, 'accountNumber');
+        const firstName = textField(recipient, 'firstName');
+        if (accountNumber === '' || firstName === '') {
+          return 'The beneficiary needs a name and an account number';
+        }
+        return {
+          recipientName:
+            textField(recipient, 'fullName') || `${firstName} ${textField(recipient, 'lastName')}`.trim(),
+          recipientAccount: accountNumber,
+          recipientBank: `${currency} Global Wire (${textField(recipient, 'country')})`,
+        };
       },
-      'TUT',
-    );
-    if (transaction === null) return failure(c, 400, INSUFFICIENT);
-    return c.json({
-      success: true,
-      message: 'Tuition payment submitted',
-      reference: transaction.reference,
+    }),
+  );
+
+  app.post(
+    '/api/user/payouts/tuition',
+    foreignWire(ctx, {
       fee: TUITION_WIRE_FEE,
-      ngnDebited,
-      transaction,
-      walletBalance: user.walletBalance,
-    });
-  });
+      channel: 'TUITION_WIRE',
+      prefix: 'TUT',
+      submitted: 'Tuition payment submitted',
+      payeeOf: (body, currency) => {
+        const institution = textField(body, 'institutionName');
+        const account = textField(body, 'beneficiaryIbanOrAccount');
+        if (institution === '' || textField(body, 'studentId') === '' || account === '') {
+          return 'Institution, student ID and account are required';
+        }
+        return {
+          recipientName: `${institution} (Tuition)`,
+          recipientAccount: account,
+          recipientBank: `${currency} University Wire (${textField(body, 'country')})`,
+        };
+      },
+    }),
+  );
 };
