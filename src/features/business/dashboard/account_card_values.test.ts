@@ -7,32 +7,11 @@ import {
   settlementSheetAccount,
   type DashboardAccounts,
 } from './account_card_values.ts';
+import { someAccounts } from './account_test_support.ts';
 
-/** The holder's figures before any load: balances 0, "Sterling Bank", no accounts. */
+/** The card's figures with a balance on the wallet and the default "Sterling Bank", no accounts. */
 function accounts(overrides: Partial<DashboardAccounts> = {}): DashboardAccounts {
-  return {
-    walletBalance: 12_500,
-    virtualAccountNumber: null,
-    virtualAccountBank: 'Sterling Bank',
-    virtualAccountName: null,
-    usdBalance: 0,
-    usdAccountNumber: null,
-    usdRoutingNumber: null,
-    usdBankName: null,
-    eurBalance: 0,
-    eurAccountNumber: null,
-    eurRoutingNumber: null,
-    eurBankName: null,
-    gbpBalance: 0,
-    gbpAccountNumber: null,
-    gbpRoutingNumber: null,
-    gbpBankName: null,
-    usdtBalance: 0,
-    usdtAddress: null,
-    usdtNetwork: null,
-    usdcAddress: null,
-    ...overrides,
-  };
+  return someAccounts({ walletBalance: 12_500, virtualAccountBank: 'Sterling Bank', ...overrides });
 }
 
 const merchant = aMerchant({

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { DashboardIcon } from './dashboard_icons.tsx';
+import { DashboardIcon, type DashboardIconName } from './dashboard_icons.tsx';
 import type { DashboardPage } from './dashboard_pages.tsx';
 import { tint } from './dashboard_style.ts';
 
@@ -13,76 +13,64 @@ export type PaletteEntry = {
   readonly page: DashboardPage;
 };
 
+/** title, subtitle, icon, page: the eleven jumps in display order. */
+const PALETTE_ROWS: readonly (readonly [string, string, DashboardIconName, DashboardPage])[] = [
+  [
+    'Send Money / Interbank Wire',
+    'NGN, USD, GBP, EUR, CAD, KES, GHS, ZAR, USDT',
+    'outward',
+    { name: 'treasury', currency: 'NGN', initialTab: 0 },
+  ],
+  [
+    'Send via @Tag / Email / UID',
+    'Instant zero-fee transfer to any Plenvo user',
+    'at',
+    { name: 'treasury', currency: 'NGN', initialTab: 0, initialRoute: 'INTERNAL' },
+  ],
+  [
+    'Instant Currency Swap',
+    'Zero-slippage wholesale treasury FX',
+    'swap',
+    { name: 'treasury', currency: 'NGN', initialTab: 1 },
+  ],
+  [
+    'Global Foreign Accounts',
+    'Wells Fargo USD, Citibank EUR, Barclays GBP',
+    'globe',
+    { name: 'globalAccounts' },
+  ],
+  [
+    'PayLinks & B2B Invoicing',
+    'Multi-currency checkout links & PDF invoices',
+    'link',
+    { name: 'paymentLinks' },
+  ],
+  [
+    'Smart NFC Tags & Soundbox',
+    'NFC contactless counter tags & soundbox chimes',
+    'nfc',
+    { name: 'smartTags' },
+  ],
+  ['Batch Payroll & Payouts', 'Automated salary sweeps & bulk disburse', 'payments', { name: 'payouts' }],
+  ['Book Flights (Travsify GDS)', 'Domestic & international corporate travel', 'plane', { name: 'flights' }],
+  [
+    'Shifts & Cashier Z-Report',
+    'Drawer audit, X-Report & Z-Report reconciliation',
+    'receipt',
+    { name: 'shifts' },
+  ],
+  ['Autonomous Treasury Agent', 'Auto-sweep & inflation hedge rules', 'sparkles', { name: 'treasuryAgent' }],
+  ['Transactions & ERP Export', 'Ledger statements, QuickBooks & Xero CSV', 'list', { name: 'transactions' }],
+];
+
 /** The eleven jumps, in display order. */
 export function paletteEntries(): readonly PaletteEntry[] {
-  return [
-    {
-      title: 'Send Money / Interbank Wire',
-      subtitle: 'NGN, USD, GBP, EUR, CAD, KES, GHS, ZAR, USDT',
-      icon: <DashboardIcon name="outward" />,
-      page: { name: 'treasury', currency: 'NGN', initialTab: 0 },
-    },
-    {
-      title: 'Send via @Tag / Email / UID',
-      subtitle: 'Instant zero-fee transfer to any Plenvo user',
-      icon: <DashboardIcon name="at" />,
-      page: { name: 'treasury', currency: 'NGN', initialTab: 0, initialRoute: 'INTERNAL' },
-    },
-    {
-      title: 'Instant Currency Swap',
-      subtitle: 'Zero-slippage wholesale treasury FX',
-      icon: <DashboardIcon name="swap" />,
-      page: { name: 'treasury', currency: 'NGN', initialTab: 1 },
-    },
-    {
-      title: 'Global Foreign Accounts',
-      subtitle: 'Wells Fargo USD, Citibank EUR, Barclays GBP',
-      icon: <DashboardIcon name="globe" />,
-      page: { name: 'globalAccounts' },
-    },
-    {
-      title: 'PayLinks & B2B Invoicing',
-      subtitle: 'Multi-currency checkout links & PDF invoices',
-      icon: <DashboardIcon name="link" />,
-      page: { name: 'paymentLinks' },
-    },
-    {
-      title: 'Smart NFC Tags & Soundbox',
-      subtitle: 'NFC contactless counter tags & soundbox chimes',
-      icon: <DashboardIcon name="nfc" />,
-      page: { name: 'smartTags' },
-    },
-    {
-      title: 'Batch Payroll & Payouts',
-      subtitle: 'Automated salary sweeps & bulk disburse',
-      icon: <DashboardIcon name="payments" />,
-      page: { name: 'payouts' },
-    },
-    {
-      title: 'Book Flights (Travsify GDS)',
-      subtitle: 'Domestic & international corporate travel',
-      icon: <DashboardIcon name="plane" />,
-      page: { name: 'flights' },
-    },
-    {
-      title: 'Shifts & Cashier Z-Report',
-      subtitle: 'Drawer audit, X-Report & Z-Report reconciliation',
-      icon: <DashboardIcon name="receipt" />,
-      page: { name: 'shifts' },
-    },
-    {
-      title: 'Autonomous Treasury Agent',
-      subtitle: 'Auto-sweep & inflation hedge rules',
-      icon: <DashboardIcon name="sparkles" />,
-      page: { name: 'treasuryAgent' },
-    },
-    {
-      title: 'Transactions & ERP Export',
-      subtitle: 'Ledger statements, QuickBooks & Xero CSV',
-      icon: <DashboardIcon name="list" />,
-      page: { name: 'transactions' },
-    },
-  ];
+  return PALETTE_ROWS.map(([title, subtitle, icon, page]) => ({
+    title,
+    subtitle,
+    icon: <DashboardIcon name={icon} />,
+    page,
+  }));
 }
 
 /** An entry matches an empty search, or one its title or subtitle (lower-cased) contains. */

@@ -10,48 +10,54 @@ type ActionDockProps = {
   onPaymentLink: () => void;
 };
 
+type TileLook = {
+  readonly color: string;
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly subtitle: string;
+};
+
+/** A tile and the handler, among its section's props, that it runs. */
+type Shortcut<Handlers> = TileLook & { readonly action: keyof Handlers };
+
+const DOCK_TILES: readonly Shortcut<ActionDockProps>[] = [
+  {
+    color: colors.brandBlue,
+    icon: <DashboardIcon name="nfc" size={22} />,
+    title: 'Tap to Pay',
+    subtitle: 'Card or Phone',
+    action: 'onTapToPay',
+  },
+  {
+    color: palette.cyan400,
+    icon: <Icon name="qr" size={22} />,
+    title: 'Show QR Code',
+    subtitle: 'Scan to Pay',
+    action: 'onShowQr',
+  },
+  {
+    color: palette.sky400,
+    icon: <DashboardIcon name="link" size={22} />,
+    title: 'Payment Link',
+    subtitle: 'WhatsApp & Web',
+    action: 'onPaymentLink',
+  },
+];
+
 /** Three large shortcuts of equal width. */
-export function QuickActionDock({ onTapToPay, onShowQr, onPaymentLink }: ActionDockProps) {
+export function QuickActionDock(props: ActionDockProps) {
   return (
     <div style={styles.dock}>
-      <ActionTile
-        color={colors.brandBlue}
-        icon={<DashboardIcon name="nfc" size={22} />}
-        title="Tap to Pay"
-        subtitle="Card or Phone"
-        onClick={onTapToPay}
-      />
-      <ActionTile
-        color={palette.cyan400}
-        icon={<Icon name="qr" size={22} />}
-        title="Show QR Code"
-        subtitle="Scan to Pay"
-        onClick={onShowQr}
-      />
-      <ActionTile
-        color={palette.sky400}
-        icon={<DashboardIcon name="link" size={22} />}
-        title="Payment Link"
-        subtitle="WhatsApp & Web"
-        onClick={onPaymentLink}
-      />
+      {DOCK_TILES.map((tile) => (
+        <ActionTile key={tile.title} {...tile} onClick={props[tile.action]} />
+      ))}
     </div>
   );
 }
 
-function ActionTile({
-  color,
-  icon,
-  title,
-  subtitle,
-  onClick,
-}: {
-  color: string;
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  onClick: () => void;
-}) {
+type TileProps = TileLook & { onClick: () => void };
+
+function ActionTile({ color, icon, title, subtitle, onClick }: TileProps) {
   return (
     <button type="button" onClick={onClick} style={styles.actionTile}>
       <span style={{ ...styles.actionIcon, background: tint(color, 0.15), color: iconInk(color) }}>
@@ -78,54 +84,60 @@ export type ServicesProps = {
   onFlights: () => void;
 };
 
+const SERVICE_TILES: readonly Shortcut<ServicesProps>[] = [
+  {
+    color: palette.amber600,
+    icon: <DashboardIcon name="receipt" />,
+    title: 'Pay Bills',
+    subtitle: 'Airtime, Power & Taxes',
+    action: 'onPayBills',
+  },
+  {
+    color: palette.rose600,
+    icon: <Icon name="card" size={20} />,
+    title: 'Cards & FX',
+    subtitle: 'Virtual Cards & Rates',
+    action: 'onCardsFx',
+  },
+  {
+    color: colors.brandBlue,
+    icon: <DashboardIcon name="globe" />,
+    title: 'Foreign Accounts',
+    subtitle: 'USD & EUR Banking',
+    action: 'onForeignAccounts',
+  },
+  {
+    color: palette.green600,
+    icon: <DashboardIcon name="receipt" />,
+    title: 'Shifts & Cashier',
+    subtitle: 'Daily Audit & Z-Report',
+    action: 'onShifts',
+  },
+  {
+    color: palette.violet500,
+    icon: <DashboardIcon name="nfc" />,
+    title: 'Smart NFC Tags',
+    subtitle: 'Soundbox & Counter QR',
+    action: 'onSmartTags',
+  },
+  {
+    color: palette.teal600,
+    icon: <DashboardIcon name="payments" />,
+    title: 'Batch Payroll',
+    subtitle: 'Instant Salary Disburse',
+    action: 'onPayroll',
+  },
+];
+
 /** "Merchant Services": six tiles in three rows of two, then the flight banner. */
 export function ServicesSection(props: ServicesProps) {
   return (
     <section style={styles.services}>
       <h2 style={styles.heading}>Merchant Services</h2>
       <div style={styles.grid}>
-        <ServiceTile
-          color={palette.amber600}
-          icon={<DashboardIcon name="receipt" />}
-          title="Pay Bills"
-          subtitle="Airtime, Power & Taxes"
-          onClick={props.onPayBills}
-        />
-        <ServiceTile
-          color={palette.rose600}
-          icon={<Icon name="card" size={20} />}
-          title="Cards & FX"
-          subtitle="Virtual Cards & Rates"
-          onClick={props.onCardsFx}
-        />
-        <ServiceTile
-          color={colors.brandBlue}
-          icon={<DashboardIcon name="globe" />}
-          title="Foreign Accounts"
-          subtitle="USD & EUR Banking"
-          onClick={props.onForeignAccounts}
-        />
-        <ServiceTile
-          color={palette.green600}
-          icon={<DashboardIcon name="receipt" />}
-          title="Shifts & Cashier"
-          subtitle="Daily Audit & Z-Report"
-          onClick={props.onShifts}
-        />
-        <ServiceTile
-          color={palette.violet500}
-          icon={<DashboardIcon name="nfc" />}
-          title="Smart NFC Tags"
-          subtitle="Soundbox & Counter QR"
-          onClick={props.onSmartTags}
-        />
-        <ServiceTile
-          color={palette.teal600}
-          icon={<DashboardIcon name="payments" />}
-          title="Batch Payroll"
-          subtitle="Instant Salary Disburse"
-          onClick={props.onPayroll}
-        />
+        {SERVICE_TILES.map((tile) => (
+          <ServiceTile key={tile.title} {...tile} onClick={props[tile.action]} />
+        ))}
       </div>
       <button type="button" onClick={props.onFlights} style={styles.flightBanner}>
         <span style={styles.flightIcon}>
@@ -143,19 +155,7 @@ export function ServicesSection(props: ServicesProps) {
   );
 }
 
-function ServiceTile({
-  color,
-  icon,
-  title,
-  subtitle,
-  onClick,
-}: {
-  color: string;
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  onClick: () => void;
-}) {
+function ServiceTile({ color, icon, title, subtitle, onClick }: TileProps) {
   return (
     <button type="button" onClick={onClick} style={styles.serviceTile}>
       <span style={{ ...styles.serviceIcon, background: tint(color, 0.15), color }}>{icon}</span>

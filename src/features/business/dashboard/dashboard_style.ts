@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { formatAmount } from '../../../core/format/money.ts';
+import { colors, fontSizes, fontWeights, radii } from '../../../core/theme/index.ts';
 
 /**
  * A colour token at the given opacity (0..1), for the pale fills behind icons and chips.
@@ -19,3 +21,15 @@ export function moneyText(sign: string, amount: number): string {
 
 /** Eight bullets: what a hidden balance shows, whatever the currency. */
 export const HIDDEN_BALANCE = '••••••••';
+
+/** The filled, full-width button that ends a sheet. */
+export const sheetButton = {
+  width: '100%',
+  minHeight: 48,
+  border: 'none',
+  borderRadius: radii.md,
+  background: colors.brandBlue,
+  color: colors.textOnBrand,
+  fontSize: fontSizes.body,
+  fontWeight: fontWeights.bold,
+} satisfies CSSProperties;

@@ -5,10 +5,11 @@ import { showAppDialog } from '../../../core/navigation/overlays.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
+import { SheetHeader } from '../../../core/widgets/sheet_header.tsx';
 import { DashboardProvider, type MerchantNotification } from '../../../providers/dashboard_provider.ts';
 import { DashboardIcon, type DashboardIconName } from './dashboard_icons.tsx';
 import { openPage, openReceipt } from './dashboard_pages.tsx';
-import { tint } from './dashboard_style.ts';
+import { sheetButton, tint } from './dashboard_style.ts';
 import { ClearAllDialog, NotificationRow } from './notification_row.tsx';
 import {
   FILTER_LABELS,
@@ -78,20 +79,19 @@ export function NotificationCenterModal({ close }: { close: () => void }) {
 
   return (
     <div style={styles.sheet}>
-      <div style={styles.header}>
-        <span style={styles.headerIcon}>
-          <Icon name="bell" size={20} color={colors.brandBlue} />
-        </span>
-        <div style={styles.headerTexts}>
-          <h2 style={styles.title}>Notifications</h2>
-          <span style={styles.subtitle}>Live payment and account alerts</span>
-        </div>
-        {feed.length > 0 && (
-          <button type="button" onClick={() => void clearAll()} style={styles.clearAll}>
-            Clear All
-          </button>
-        )}
-      </div>
+      <SheetHeader
+        icon={<Icon name="bell" size={20} color={colors.brandBlue} />}
+        iconBackground={tint(palette.blue500, 0.1)}
+        title="Notifications"
+        subtitle="Live payment and account alerts"
+        trailing={
+          feed.length > 0 && (
+            <button type="button" onClick={() => void clearAll()} style={styles.clearAll}>
+              Clear All
+            </button>
+          )
+        }
+      />
 
       <div style={styles.pills} role="group" aria-label="Notification filters">
         {NotificationFilters.map((filter) => {
@@ -153,19 +153,6 @@ const styles = {
     padding: `0 ${spacing.lg}px ${spacing.lg}px`,
     boxSizing: 'border-box',
   },
-  header: { display: 'flex', alignItems: 'center', gap: spacing.md },
-  headerIcon: {
-    width: 40,
-    height: 40,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.md,
-    background: tint(palette.blue500, 0.1),
-  },
-  headerTexts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
-  subtitle: { fontSize: fontSizes.small, color: colors.textSecondary },
   clearAll: {
     border: 'none',
     background: 'transparent',
@@ -211,15 +198,5 @@ const styles = {
   },
   emptyTitle: { margin: 0, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   emptyLine: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
-  close: {
-    flexShrink: 0,
-    width: '100%',
-    minHeight: 48,
-    border: 'none',
-    borderRadius: radii.md,
-    background: colors.brandBlue,
-    color: colors.textOnBrand,
-    fontSize: fontSizes.body,
-    fontWeight: fontWeights.bold,
-  },
+  close: { ...sheetButton, flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;

@@ -4,6 +4,7 @@ import type { TransactionModel } from '../../../core/models/transaction_model.ts
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
+import { ChoiceChips } from './choice_chips.tsx';
 import { DashboardIcon } from './dashboard_icons.tsx';
 import {
   FILTER_CHIPS,
@@ -64,24 +65,7 @@ export function RecentPayments(props: Props) {
           </button>
         )}
       </div>
-      <div style={styles.chips}>
-        {FILTER_CHIPS.map((chip) => {
-          const selected = chip.code === props.filter;
-          return (
-            <button
-              key={chip.code}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                props.onFilter(chip.code);
-              }}
-              style={{ ...styles.chip, ...(selected ? styles.chipSelected : null) }}
-            >
-              {chip.label}
-            </button>
-          );
-        })}
-      </div>
+      <ChoiceChips options={FILTER_CHIPS} selected={props.filter} onSelect={props.onFilter} />
       <PaymentsList {...props} query={query} />
     </section>
   );
@@ -193,19 +177,6 @@ const styles = {
     background: colors.surfaceMuted,
     color: colors.textSecondary,
   },
-  chips: { display: 'flex', gap: spacing.sm, overflowX: 'auto', paddingBottom: 2 },
-  chip: {
-    flexShrink: 0,
-    padding: '7px 12px',
-    border: `1px solid ${colors.border}`,
-    borderRadius: radii.pill,
-    background: colors.surface,
-    color: colors.textPrimary,
-    fontSize: fontSizes.small,
-    fontWeight: fontWeights.semibold,
-    whiteSpace: 'nowrap',
-  },
-  chipSelected: { background: colors.brandBlue, borderColor: colors.brandBlue, color: colors.textOnBrand },
   card: { border: `1px solid ${colors.border}`, borderRadius: radii.lg, background: colors.surface },
   list: { listStyle: 'none', margin: 0, padding: 0, overflow: 'hidden' },
   divider: { height: 1, background: colors.border, marginInline: spacing.md },

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '../../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../../core/theme/index.ts';
 import { DashboardIcon } from '../dashboard_icons.tsx';
+import { sheetButton } from '../dashboard_style.ts';
 import { shareDetails } from '../share_text.ts';
 import { certificateShareLines, type ForeignDetails } from './receive_values.ts';
 
@@ -94,14 +95,5 @@ const styles = {
   bank: { fontSize: fontSizes.label, fontWeight: fontWeights.heavy, color: palette.blue900 },
   stamp: { fontSize: fontSizes.caption, fontWeight: fontWeights.heavy, color: palette.green700 },
   line: { fontSize: fontSizes.label, color: colors.textPrimary },
-  export: {
-    width: '100%',
-    minHeight: 48,
-    border: 'none',
-    borderRadius: radii.md,
-    background: colors.brandBlue,
-    color: colors.textOnBrand,
-    fontSize: fontSizes.body,
-    fontWeight: fontWeights.bold,
-  },
+  export: sheetButton,
 } satisfies Record<string, CSSProperties>;

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { QrCodeView } from '../../../../core/documents/qr_code_view.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../../core/theme/index.ts';
+import { ChoiceChips } from '../choice_chips.tsx';
 import { showAccountCertificateModal } from './account_certificate_sheet.tsx';
 import { showNibssResolverDialog } from './nibss_resolver_dialog.tsx';
 import type { SessionApi } from './nibss_session.ts';
@@ -22,6 +23,8 @@ import {
 } from './receive_values.ts';
 
 const QR_SIZE = 180;
+
+const CHAIN_CHIPS = Chains.map((code) => ({ code, label: CHAIN_INFO[code].label }));
 
 export function NgnSection({ ngn, sessionApi }: { ngn: NgnDetails; sessionApi?: SessionApi }) {
   return (
@@ -166,24 +169,13 @@ export function CryptoSection({ chain, onChain, address }: CryptoProps) {
   const info = CHAIN_INFO[chain];
   return (
     <div style={partStyles.section}>
-      <div style={styles.chains} role="group" aria-label="Networks">
-        {Chains.map((code) => {
-          const selected = code === chain;
-          return (
-            <button
-              key={code}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                onChain(code);
-              }}
-              style={{ ...styles.chain, ...(selected ? styles.chainSelected : null) }}
-            >
-              {CHAIN_INFO[code].label}
-            </button>
-          );
-        })}
-      </div>
+      <ChoiceChips
+        options={CHAIN_CHIPS}
+        selected={chain}
+        onSelect={onChain}
+        groupLabel="Networks"
+        selectedColor={palette.green600}
+      />
       <div style={partStyles.qrBox}>
         {address !== PENDING_ALLOCATION ? (
           <QrCodeView value={address} size={QR_SIZE} label="Deposit address QR code" />
@@ -233,17 +225,4 @@ const styles = {
     fontSize: fontSizes.label,
     fontWeight: fontWeights.bold,
   },
-  chains: { display: 'flex', gap: spacing.sm, overflowX: 'auto', paddingBottom: 2 },
-  chain: {
-    flexShrink: 0,
-    padding: '7px 12px',
-    border: `1px solid ${colors.border}`,
-    borderRadius: radii.pill,
-    background: colors.surface,
-    color: colors.textPrimary,
-    fontSize: fontSizes.small,
-    fontWeight: fontWeights.semibold,
-    whiteSpace: 'nowrap',
-  },
-  chainSelected: { background: palette.green600, borderColor: palette.green600, color: colors.textOnBrand },
 } satisfies Record<string, CSSProperties>;

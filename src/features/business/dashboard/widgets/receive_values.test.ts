@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aMerchant } from '../../../../core/models/model_fixtures.ts';
 import type { DashboardAccounts } from '../account_card_values.ts';
+import { someAccounts } from '../account_test_support.ts';
 import {
   PENDING_ALLOCATION,
   chainAddress,
@@ -13,31 +14,7 @@ import {
   type Chain,
 } from './receive_values.ts';
 
-function accounts(overrides: Partial<DashboardAccounts> = {}): DashboardAccounts {
-  return {
-    walletBalance: 0,
-    virtualAccountNumber: null,
-    virtualAccountBank: null,
-    virtualAccountName: null,
-    usdBalance: 0,
-    usdAccountNumber: null,
-    usdRoutingNumber: null,
-    usdBankName: null,
-    eurBalance: 0,
-    eurAccountNumber: null,
-    eurRoutingNumber: null,
-    eurBankName: null,
-    gbpBalance: 0,
-    gbpAccountNumber: null,
-    gbpRoutingNumber: null,
-    gbpBankName: null,
-    usdtBalance: 0,
-    usdtAddress: null,
-    usdtNetwork: null,
-    usdcAddress: null,
-    ...overrides,
-  };
-}
+const accounts = someAccounts;
 
 const noAccount = aMerchant({
   businessName: 'A & B Ltd',

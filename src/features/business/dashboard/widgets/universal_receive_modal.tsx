@@ -2,11 +2,13 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '../../../../core/navigation/overlays.ts';
 import { useWatch } from '../../../../core/state/provider_scope.tsx';
-import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../../core/theme/index.ts';
+import { colors, palette, spacing } from '../../../../core/theme/index.ts';
 import { Icon } from '../../../../core/widgets/icon.tsx';
+import { SheetHeader } from '../../../../core/widgets/sheet_header.tsx';
 import { DashboardProvider } from '../../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../../providers/merchant_auth_provider.ts';
 import type { CardCurrency } from '../account_card_values.ts';
+import { ChoiceChips } from '../choice_chips.tsx';
 import { DashboardIcon } from '../dashboard_icons.tsx';
 import { tint } from '../dashboard_style.ts';
 import type { SessionApi } from './nibss_session.ts';
@@ -81,36 +83,24 @@ export function UniversalReceiveModal({ initialCurrency, close, sessionApi }: Un
 
   return (
     <div style={styles.sheet}>
-      <div style={styles.header}>
-        <span style={styles.headerIcon}>
-          <DashboardIcon name="arrowDown" size={22} color={colors.brandBlue} />
-        </span>
-        <div style={styles.headerTexts}>
-          <h2 style={styles.title}>Receive Money</h2>
-          <span style={styles.subtitle}>Direct deposit credentials & instant transfer rails</span>
-        </div>
-        <button type="button" aria-label="Close" onClick={close} style={styles.close}>
-          <Icon name="close" size={20} />
-        </button>
-      </div>
-      <div style={styles.tabs} role="group" aria-label="Currencies">
-        {RECEIVE_TABS.map((tab) => {
-          const selected = tab.code === selectedCurrency;
-          return (
-            <button
-              key={tab.code}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                setSelectedCurrency(tab.code);
-              }}
-              style={{ ...styles.tab, ...(selected ? styles.tabSelected : null) }}
-            >
-              {tab.label}
-            </button>
-          );
-        })}
-      </div>
+      <SheetHeader
+        icon={<DashboardIcon name="arrowDown" size={22} color={colors.brandBlue} />}
+        iconBackground={tint(palette.blue500, 0.1)}
+        title="Receive Money"
+        subtitle="Direct deposit credentials & instant transfer rails"
+        trailing={
+          <button type="button" aria-label="Close" onClick={close} style={styles.close}>
+            <Icon name="close" size={20} />
+          </button>
+        }
+      />
+      <ChoiceChips
+        options={RECEIVE_TABS}
+        selected={selectedCurrency}
+        onSelect={setSelectedCurrency}
+        groupLabel="Currencies"
+        wide
+      />
       <div style={styles.body}>{section}</div>
     </div>
   );
@@ -125,20 +115,6 @@ const styles = {
     padding: `0 ${spacing.lg}px ${spacing.lg}px`,
     boxSizing: 'border-box',
   },
-  header: { display: 'flex', alignItems: 'center', gap: spacing.md },
-  headerIcon: {
-    width: 40,
-    height: 40,
-    flexShrink: 0,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.md,
-    background: tint(palette.blue500, 0.1),
-  },
-  headerTexts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
-  subtitle: { fontSize: fontSizes.small, color: colors.textSecondary },
   close: {
     display: 'inline-flex',
     padding: 8,
@@ -147,18 +123,5 @@ const styles = {
     background: colors.surfaceMuted,
     color: colors.textSecondary,
   },
-  tabs: { display: 'flex', gap: spacing.sm, overflowX: 'auto', flexShrink: 0, paddingBottom: 2 },
-  tab: {
-    flexShrink: 0,
-    padding: '7px 14px',
-    border: `1px solid ${colors.border}`,
-    borderRadius: radii.pill,
-    background: colors.surface,
-    color: colors.textPrimary,
-    fontSize: fontSizes.small,
-    fontWeight: fontWeights.semibold,
-    whiteSpace: 'nowrap',
-  },
-  tabSelected: { background: colors.brandBlue, borderColor: colors.brandBlue, color: colors.textOnBrand },
   body: { overflowY: 'auto', minHeight: 0 },
 } satisfies Record<string, CSSProperties>;
