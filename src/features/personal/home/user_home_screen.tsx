@@ -8,7 +8,7 @@ import { colors, palette, spacing } from '../../../core/theme/index.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { showTransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
+import { showTransactionReceiptSheet } from '../history/index.ts';
 import { PullToRefresh } from '../transactions/shared_widgets.ts';
 import { HomeAppBar } from './home_app_bar.tsx';
 import { homeDestinations as go } from './home_destinations.tsx';

@@ -6,7 +6,7 @@ import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors, spacing } from '../../../core/theme/index.ts';
 import { SecondaryButton } from '../../../core/widgets/index.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
-import { TransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
+import { TransactionReceiptSheet } from '../history/index.ts';
 import { splitBillText } from './tap_values.ts';
 
 type Props = { transaction: UserTransactionModel; amount: number; merchantName: string };

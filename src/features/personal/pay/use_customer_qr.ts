@@ -6,7 +6,7 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import type { PayProvider } from '../../../providers/pay_provider.ts';
 import type { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import type { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { showTransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
+import { showTransactionReceiptSheet } from '../history/index.ts';
 import { readTypedAmount } from './tap_values.ts';
 import { quietHaptic, type TapSnapshot } from './use_tap_state.ts';
 

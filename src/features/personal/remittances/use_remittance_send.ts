@@ -4,8 +4,8 @@ import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { showTransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
-import { showPinConfirmSheet } from '../pay/pin_confirm_sheet.tsx';
+import { showTransactionReceiptSheet } from '../history/index.ts';
+import { showPinConfirmSheet } from '../pay/index.ts';
 import type { RemittanceController } from './remittance_controller.ts';
 
 /**

@@ -14,7 +14,7 @@ import {
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { showTransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
+import { showTransactionReceiptSheet } from '../history/index.ts';
 import { pickCustomDateRange } from './date_range_dialog.tsx';
 import { LedgerGlyph, type LedgerGlyphName } from './ledger_glyphs.tsx';
 import { LedgerList } from './ledger_list.tsx';

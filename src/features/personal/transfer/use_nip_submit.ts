@@ -11,8 +11,8 @@ import { colors } from '../../../core/theme/index.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { showTransactionReceiptSheet } from '../history/transaction_receipt_sheet.tsx';
-import { showPinConfirmSheet } from '../pay/pin_confirm_sheet.tsx';
+import { showTransactionReceiptSheet } from '../history/index.ts';
+import { showPinConfirmSheet } from '../pay/index.ts';
 import {
   DEFAULT_NARRATION,
   INCOMPLETE_FORM_TEXT,

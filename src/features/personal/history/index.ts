@@ -1,0 +1,1 @@
+export { TransactionReceiptSheet, showTransactionReceiptSheet } from './transaction_receipt_sheet.tsx';
