@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { Icon } from '../../../core/widgets/icon.tsx';
+import { SearchField } from '../../../core/widgets/search_field.tsx';
 import { DashboardIcon, type DashboardIconName } from './dashboard_icons.tsx';
 import type { DashboardPage } from './dashboard_pages.tsx';
 import { tint } from './dashboard_style.ts';
@@ -99,21 +99,15 @@ export function QuickCommandPalette({ close, onOpen }: Props) {
   return (
     <div style={styles.sheet}>
       <h2 style={styles.title}>Quick Command Jump</h2>
-      <div style={styles.searchBox}>
-        <Icon name="search" size={18} color={colors.textMuted} />
-        <input
-          type="search"
-          aria-label="Search commands"
-          placeholder="Jump to wire, swap, invoice, flight, Z-report..."
-          // The palette exists to be typed into: the keyboard comes up with it.
-          autoFocus
-          value={searchText}
-          onChange={(e) => {
-            setSearchText(e.target.value);
-          }}
-          style={styles.input}
-        />
-      </div>
+      <SearchField
+        label="Search commands"
+        placeholder="Jump to wire, swap, invoice, flight, Z-report..."
+        // The palette exists to be typed into: the keyboard comes up with it.
+        autoFocus
+        value={searchText}
+        onChange={setSearchText}
+        look={{ borderWidth: 1.5, background: 'transparent' }}
+      />
       <ul style={styles.list} aria-label="Commands">
         {shown.map((entry, index) => (
           <li key={entry.title} style={index > 0 ? styles.divided : undefined}>
@@ -147,24 +141,6 @@ const styles = {
     padding: `${spacing.lg}px ${spacing.xl}px ${spacing.xl}px`,
   },
   title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
-  searchBox: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 46,
-    paddingInline: spacing.md,
-    border: `1.5px solid ${colors.border}`,
-    borderRadius: radii.md,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    fontSize: fontSizes.body,
-    color: colors.textPrimary,
-  },
   list: { listStyle: 'none', margin: 0, padding: 0, maxHeight: 300, overflowY: 'auto' },
   divided: { borderTop: `1px solid ${colors.border}` },
   row: {

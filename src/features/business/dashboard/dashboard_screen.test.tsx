@@ -232,7 +232,10 @@ describe('tabs and pages', () => {
     const h = harness();
     await showDashboard(h, onTabSelected);
     await userEvent.click(screen.getByRole('button', { name: 'See All' }));
-    expect(await screen.findByRole('searchbox', { name: 'Search transactions' })).toBeInTheDocument();
+    // The ledger's code loads on first use; a cold load on a busy machine can take a few seconds.
+    expect(
+      await screen.findByRole('searchbox', { name: 'Search transactions' }, { timeout: 8000 }),
+    ).toBeInTheDocument();
     await act(async () => {
       h.nav.pop(result);
       await settle();

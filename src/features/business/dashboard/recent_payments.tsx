@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import type { CSSProperties } from 'react';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
-import { Icon } from '../../../core/widgets/icon.tsx';
+import { SearchField } from '../../../core/widgets/search_field.tsx';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
 import { ChoiceChips } from './choice_chips.tsx';
 import { DashboardIcon } from './dashboard_icons.tsx';
@@ -40,31 +40,20 @@ export function RecentPayments(props: Props) {
           See All
         </button>
       </div>
-      <div style={styles.searchBox}>
-        <Icon name="search" size={18} color={colors.textMuted} />
-        <input
-          type="search"
-          aria-label="Search payments"
-          placeholder="Search customer name, amount or reference..."
-          value={props.searchText}
-          onChange={(e) => {
-            props.onSearchText(e.target.value);
-          }}
-          style={styles.searchInput}
-        />
-        {query !== '' && (
-          <button
-            type="button"
-            aria-label="Clear search"
-            onClick={() => {
-              props.onSearchText('');
-            }}
-            style={styles.clear}
-          >
-            <Icon name="close" size={16} />
-          </button>
-        )}
-      </div>
+      <SearchField
+        label="Search payments"
+        placeholder="Search customer name, amount or reference..."
+        value={props.searchText}
+        onChange={props.onSearchText}
+        // Spaces alone are no search, so they offer nothing to clear.
+        onClear={
+          query === ''
+            ? undefined
+            : () => {
+                props.onSearchText('');
+              }
+        }
+      />
       <ChoiceChips options={FILTER_CHIPS} selected={props.filter} onSelect={props.onFilter} />
       <PaymentsList {...props} query={query} />
     </section>
@@ -149,33 +138,6 @@ const styles = {
     fontSize: fontSizes.label,
     fontWeight: fontWeights.bold,
     padding: spacing.xs,
-  },
-  searchBox: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 46,
-    paddingInline: spacing.md,
-    border: `1px solid ${colors.border}`,
-    borderRadius: radii.md,
-    background: colors.surface,
-  },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    fontSize: fontSizes.body,
-    color: colors.textPrimary,
-  },
-  clear: {
-    display: 'inline-flex',
-    padding: 4,
-    border: 'none',
-    borderRadius: '50%',
-    background: colors.surfaceMuted,
-    color: colors.textSecondary,
   },
   card: { border: `1px solid ${colors.border}`, borderRadius: radii.lg, background: colors.surface },
   list: { listStyle: 'none', margin: 0, padding: 0, overflow: 'hidden' },

@@ -9,7 +9,8 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { Chip } from '../../../core/widgets/chip.tsx';
-import { Icon, type IconName } from '../../../core/widgets/icon.tsx';
+import type { IconName } from '../../../core/widgets/icon.tsx';
+import { SearchField } from '../../../core/widgets/search_field.tsx';
 import {
   CURRENCY_FILTERS,
   customChipLabel,
@@ -82,31 +83,16 @@ export function LedgerSummaryCard({ currency, symbol, totals, onCurrency, onStat
 
 export function LedgerSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
-    <div style={styles.search}>
-      <Icon name="search" size={18} color={colors.textSecondary} />
-      <input
-        type="search"
-        aria-label="Search transactions"
-        placeholder="Search by reference hash, customer, or amount..."
-        value={value}
-        onChange={(e) => {
-          onChange(e.target.value);
-        }}
-        style={styles.searchInput}
-      />
-      {value !== '' && (
-        <button
-          type="button"
-          aria-label="Clear search"
-          style={styles.clear}
-          onClick={() => {
-            onChange('');
-          }}
-        >
-          <Icon name="close" size={16} />
-        </button>
-      )}
-    </div>
+    <SearchField
+      label="Search transactions"
+      placeholder="Search by reference hash, customer, or amount..."
+      value={value}
+      onChange={onChange}
+      onClear={() => {
+        onChange('');
+      }}
+      look={{ minHeight: 48, borderWidth: 1.5, iconColor: colors.textSecondary, clearButton: 'bare' }}
+    />
   );
 }
 
@@ -281,36 +267,6 @@ const styles = {
     color: palette.slate300,
   },
   fees: { color: palette.amber400 },
-  search: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 48,
-    paddingInline: spacing.md,
-    borderRadius: radii.md,
-    border: `1.5px solid ${colors.border}`,
-    background: colors.surface,
-  },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    fontSize: fontSizes.body,
-    color: colors.textPrimary,
-  },
-  clear: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 32,
-    height: 32,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    color: colors.textSecondary,
-  },
   count: {
     flexShrink: 0,
     fontSize: fontSizes.small,
