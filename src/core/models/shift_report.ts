@@ -139,23 +139,9 @@ export class ShiftReportModel {
   /** The stored form; dates as local ISO-8601 text without a zone, `closedAt` null while open. */
   toJson(): ShiftReportJson {
     return {
-      shiftId: this.shiftId,
-      cashierName: this.cashierName,
+      ...this.fields(),
       startedAt: this.startedAt.toLocal().toIso(),
       closedAt: this.closedAt === null ? null : this.closedAt.toLocal().toIso(),
-      openingFloat: this.openingFloat,
-      cardVolume: this.cardVolume,
-      cardCount: this.cardCount,
-      transferVolume: this.transferVolume,
-      transferCount: this.transferCount,
-      smartTagVolume: this.smartTagVolume,
-      smartTagCount: this.smartTagCount,
-      cashVolume: this.cashVolume,
-      cashCount: this.cashCount,
-      paidOutCash: this.paidOutCash,
-      paidInCash: this.paidInCash,
-      isClosed: this.isClosed,
-      actualCash: this.actualCash,
     };
   }
 
