@@ -1,0 +1,140 @@
+import { asMap, type JsonMap } from '../models/json_read.ts';
+import { ApiException, messageOf } from './api_exception.ts';
+import { randomUuidV4, type ApiClient } from './api_service.ts';
+
+/**
+ * What a user is told when a money request got no readable answer: the backend may have moved the
+ * money, and a retry reuses the same idempotency key, so it cannot move it twice.
+ */
+export const PAYMENT_UNCONFIRMED_TEXT =
+  'We could not confirm this payment. It may have gone through, so check your transactions before you try again. Trying again cannot pay twice.';
+
+/** The result of one money request, as the backend left it. */
+export type MoneyOutcome =
+  /** A 2xx whose body is a JSON object the caller accepts. */
+  | { readonly status: 'accepted'; readonly reply: JsonMap }
+  /** The backend answered no: a 4xx, or a readable 2xx that says `success: false`. */
+  | { readonly status: 'refused'; readonly message: string; readonly reply: JsonMap | null }
+  /**
+   * No readable answer: the call failed in transport, the server failed (5xx), or a 2xx body was
+   * empty, not JSON or not a success the caller can read. The money may have moved.
+   */
+  | { readonly status: 'unconfirmed'; readonly message: string };
+
+/** Body fields that confirm a payment rather than describe it; a new PIN is the same payment. */
+const CONFIRMATION_FIELDS: ReadonlySet<string> = new Set(['pin', 'biometricVerified']);
+
+function stableText(value: unknown, skip: ReadonlySet<string>): string {
+  if (Array.isArray(value)) return '[' + value.map((v) => stableText(v, skip)).join(',') + ']';
+  const map = asMap(value);
+  if (map !== null) {
+    const keys = Object.keys(map)
+      .filter((k) => !skip.has(k) && map[k] !== undefined)
+      .sort();
+    return '{' + keys.map((k) => JSON.stringify(k) + ':' + stableText(map[k], skip)).join(',') + '}';
+  }
+  return value === undefined ? 'null' : JSON.stringify(value);
+}
+
+/** The identity of a payment: its route and every field that describes it, in a stable order. */
+export function paymentIntentOf(path: string, body: unknown): string {
+  return path + ' ' + stableText(body, CONFIRMATION_FIELDS);
+}
+
+/**
+ * One idempotency key per payment the user means. The key for an intent is kept across the
+ * automatic retries and the user's own retry after an unconfirmed attempt; it is renewed only when
+ * the payment changes (another intent) or the backend gave a definite answer (`settle`).
+ */
+export class PaymentIntents {
+  private readonly keys = new Map<string, string>();
+
+  constructor(private readonly uuid: () => string = randomUuidV4) {}
+
+  keyFor(intent: string): string {
+    let key = this.keys.get(intent);
+    if (key === undefined) {
+      key = this.uuid();
+      this.keys.set(intent, key);
+    }
+    return key;
+  }
+
+  /** The backend answered this intent for good; the next attempt is a new payment. */
+  settle(intent: string): void {
+    this.keys.delete(intent);
+  }
+
+  /** Forgets every pending intent (another account signed in). */
+  clear(): void {
+    this.keys.clear();
+  }
+}
+
+/** Statuses after which the backend may still have acted on the request. */
+function mayHaveActed(status: number | null): boolean {
+  return status === null || status === 408 || status === 409 || status === 425 || status >= 500;
+}
+
+/**
+ * A route the backend does not have (404, 405) never acted, so its key stays with the intent: a
+ * caller that falls back to a second endpoint of the same operation sends it under the same key.
+ */
+function routeMissing(status: number | null): boolean {
+  return status === 404 || status === 405;
+}
+
+function replyMessage(reply: JsonMap): string | null {
+  const message = reply.message;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+}
+
+export type MoneyPostOptions = {
+  /** The payment's identity; by default its route and body without the PIN fields. */
+  intent?: string;
+  /**
+   * Whether a readable 2xx reply is a success. By default `success` not false; routes whose backend
+   * confirms with `success: true` (or a status code) pass their own test. A reply that is neither
+   * accepted nor `success: false` is unconfirmed.
+   */
+  accepts?: (reply: JsonMap) => boolean;
+  /** The text kept for a transport failure; by default `PAYMENT_UNCONFIRMED_TEXT`. */
+  unconfirmedText?: (error: unknown) => string;
+};
+
+/**
+ * Posts one money request with the intent's idempotency key and reads the outcome. Never throws:
+ * a refusal settles the intent, and anything that leaves the outcome unknown keeps its key.
+ */
+export async function postMoney(
+  api: ApiClient,
+  intents: PaymentIntents,
+  path: string,
+  body: Record<string, unknown>,
+  opts: MoneyPostOptions = {},
+): Promise<MoneyOutcome> {
+  const intent = opts.intent ?? paymentIntentOf(path, body);
+  const accepts = opts.accepts ?? ((reply: JsonMap) => reply.success !== false);
+  const unconfirmed = (error: unknown): MoneyOutcome => ({
+    status: 'unconfirmed',
+    message: opts.unconfirmedText?.(error) ?? PAYMENT_UNCONFIRMED_TEXT,
+  });
+  let value: unknown;
+  try {
+    value = await api.post(path, { body, useIdempotency: true, idempotencyKey: intents.keyFor(intent) });
+  } catch (e) {
+    const status = e instanceof ApiException ? e.status : null;
+    if (mayHaveActed(status)) return unconfirmed(e);
+    if (!routeMissing(status)) intents.settle(intent);
+    return { status: 'refused', message: messageOf(e), reply: null };
+  }
+  const reply = asMap(value);
+  if (reply === null) return unconfirmed(null);
+  if (reply.success === false) {
+    intents.settle(intent);
+    return { status: 'refused', message: replyMessage(reply) ?? '', reply };
+  }
+  if (!accepts(reply)) return unconfirmed(null);
+  intents.settle(intent);
+  return { status: 'accepted', reply };
+}
