@@ -4,7 +4,7 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { apiKeyGuard, issueToken } from './auth.ts';
 import { acceptedApiKeys, CORS_ALLOWED_HEADERS, isLocalOrigin } from './config.ts';
-import type { SandboxApp, SandboxContext, SandboxEnv } from './context.ts';
+import type { RegisterRoutes, SandboxApp, SandboxContext, SandboxEnv } from './context.ts';
 import { registerControls } from './controls.ts';
 import { DroppedConnection, faultMiddleware, FaultTable } from './faults.ts';
 import { failure } from './http.ts';
@@ -12,13 +12,16 @@ import { SocketHub } from './hub.ts';
 import { idempotencyMiddleware, IdempotencyStore } from './idempotency.ts';
 import { RequestLog, requestLogMiddleware } from './request_log.ts';
 import { registerRoutes } from './routes/index.ts';
-import { recordCode, resetState, seedState, type SandboxState } from './state.ts';
+import { resetState, seedState } from './seed.ts';
+import { recordCode, type SandboxState } from './state.ts';
 
 export type SandboxOptions = {
   /** Mount the "/__sandbox/" control routes (development and tests only). */
   controls: boolean;
   /** Keys accepted in "X-API-Key"; defaults to those of the environment and the development key. */
   apiKeys?: readonly string[];
+  /** The route areas in the order they are registered; `ROUTE_AREAS` unless a test reorders them. */
+  routeAreas?: readonly RegisterRoutes[];
 };
 
 export type Sandbox = {
@@ -66,6 +69,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     faults,
     idempotency,
     requestLog,
+    controls: options.controls,
     issueToken: (kind, id) => issueToken(state, kind, id),
     recordCode: (to, code) => {
       recordCode(state, to, code);
@@ -105,7 +109,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 
   if (options.controls) registerControls(app, ctx);
   hub.register(app, nodeWebSocket.upgradeWebSocket);
-  registerRoutes(app, ctx);
+  registerRoutes(app, ctx, options.routeAreas);
 
   app.notFound((c) => failure(c, 404, `Not found: ${c.req.method} ${c.req.path}`));
   app.onError((error, c) => {

@@ -12,6 +12,8 @@ export type SandboxContext = {
   faults: FaultTable;
   idempotency: IdempotencyStore;
   requestLog: RequestLog;
+  /** Whether the "/__sandbox/" control routes are mounted; an area adds its own controls only then. */
+  controls: boolean;
   /** A new random bearer token that speaks for the given person or merchant. */
   issueToken(kind: TokenKind, id: string): string;
   /** Files a one-time code that a real backend would send by SMS or e-mail. */

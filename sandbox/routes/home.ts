@@ -1,6 +1,5 @@
-import { callerOf, requireUser } from '../auth.ts';
-import type { MiddlewareHandler } from 'hono';
-import type { RegisterRoutes, SandboxApp, SandboxContext, SandboxEnv } from '../context.ts';
+import { requireUser } from '../auth.ts';
+import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
 import { findUser, nextReference, roundMoney, type SandboxUserTransaction } from '../state.ts';
 
@@ -8,22 +7,12 @@ import { findUser, nextReference, roundMoney, type SandboxUserTransaction } from
  * The personal home's requests beyond the wallet reads: notification read marks, and (with the controls
  * on) a deposit that arrives from outside, as a bank transfer into the person's account would.
  *
- * The notification list itself belongs to the wallet routes; the read marks made here are laid over
- * its replies, so a mark survives the next load. This area is registered before the wallet routes so
- * that it wraps their list reply.
+ * The notification list itself belongs to the wallet routes; the marks made here are kept in the shared
+ * state, and the list's reply lays them over its entries.
  */
 
 const NOTIFICATIONS_PATH = '/api/user/notifications';
 const DEFAULT_SENDER = { name: 'Okafor Holdings Ltd', account: '2034567890', bank: 'First Bank of Nigeria' };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Whether the control routes were mounted (they are registered before any area). */
-function controlsMounted(app: SandboxApp): boolean {
-  return app.routes.some((r) => r.path === '/__sandbox/reset');
-}
 
 function registerDepositControl(app: SandboxApp, ctx: SandboxContext): void {
   // Credits the wallet, files the DEPOSIT and tells the person's live socket, as a settled transfer would.
@@ -72,35 +61,15 @@ function registerDepositControl(app: SandboxApp, ctx: SandboxContext): void {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
-  /** Person id → ids of the notifications that person has read. */
-  let readMarks = new Map<string, Set<string>>();
-  ctx.onReset(() => {
-    readMarks = new Map();
-  });
-
-  const withReadMarks: MiddlewareHandler<SandboxEnv> = async (c, next) => {
-    await next();
-    const caller = callerOf(c);
-    const marks = caller?.kind === 'user' ? readMarks.get(caller.id) : undefined;
-    if (c.req.method !== 'GET' || c.res.status !== 200 || marks === undefined) return;
-    const reply: unknown = await c.res.clone().json();
-    if (!isObject(reply) || !Array.isArray(reply.notifications)) return;
-    const notifications: unknown[] = reply.notifications.map((n: unknown) =>
-      isObject(n) && typeof n.id === 'string' && marks.has(n.id) ? { ...n, isRead: true } : n,
-    );
-    c.res = c.json({ ...reply, notifications }, 200);
-  };
-  app.use(NOTIFICATIONS_PATH, withReadMarks);
-
   app.patch(`${NOTIFICATIONS_PATH}/:id/read`, (c) => {
     const user = requireUser(c);
     const id = c.req.param('id').trim();
     if (id === '') return failure(c, 400, 'A notification id is required');
-    const marks = readMarks.get(user.id) ?? new Set<string>();
+    const marks = ctx.state.notificationReadMarks.get(user.id) ?? new Set<string>();
     marks.add(id);
-    readMarks.set(user.id, marks);
+    ctx.state.notificationReadMarks.set(user.id, marks);
     return c.json({ success: true, id, isRead: true });
   });
 
-  if (controlsMounted(app)) registerDepositControl(app, ctx);
+  if (ctx.controls) registerDepositControl(app, ctx);
 };

@@ -3,6 +3,7 @@ import { register as authMerchant } from './auth_merchant.ts';
 import { register as authUser } from './auth_user.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as gateway } from './gateway.ts';
+import { register as globalPayouts } from './global_payouts.ts';
 import { register as home } from './home.ts';
 import { register as kyb } from './kyb.ts';
 import { register as merchant } from './merchant.ts';
@@ -12,14 +13,20 @@ import { register as shifts } from './shifts.ts';
 import { register as transfer } from './transfer.ts';
 import { register as user } from './user.ts';
 
-/** The route table: one `register(app, ctx)` per area file. */
+/**
+ * The route table: one `register(app, ctx)` per area file. The order carries no meaning: no two areas
+ * serve the same request and no area wraps another's routes (`index.test.ts` holds both), so an area
+ * can be added anywhere. A path that carries two kinds of request has one handler that picks the kind
+ * (`global_payouts.ts`); a record two areas read lives in `state.ts`.
+ */
 export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   authUser,
   authMerchant,
-  home, // before `user`: it lays the read marks over the notification list
+  home,
   user,
-  remittance, // before `transfer`: it takes the remittances off the shared global payout path
+  remittance,
   transfer,
+  globalPayouts,
   pay,
   merchant,
   dashboardExtra,
@@ -28,6 +35,10 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   kyb,
 ];
 
-export function registerRoutes(app: SandboxApp, ctx: SandboxContext): void {
-  for (const register of ROUTE_AREAS) register(app, ctx);
+export function registerRoutes(
+  app: SandboxApp,
+  ctx: SandboxContext,
+  areas: readonly RegisterRoutes[] = ROUTE_AREAS,
+): void {
+  for (const register of areas) register(app, ctx);
 }

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { BIOMETRIC_MARKER } from '../config.ts';
-import { DEMO_MERCHANT_ID, DEMO_USER_ID } from '../state.ts';
+import { DEMO_MERCHANT_ID, DEMO_MERCHANT_TAG, DEMO_USER_ID } from '../state.ts';
 import { call, testSandbox } from '../test_support.ts';
-import { DEMO_MERCHANT_TAG } from './pay.ts';
 
 type TestSandbox = ReturnType<typeof testSandbox>;
 

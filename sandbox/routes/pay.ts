@@ -4,11 +4,11 @@ import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
 import {
-  DEMO_MERCHANT_ID,
   findMerchant,
   nextReference,
   roundMoney,
   type SandboxMerchant,
+  type SandboxMerchantTag,
   type SandboxUser,
   type SandboxUserTransaction,
 } from '../state.ts';
@@ -20,9 +20,6 @@ import {
  * merchant's live socket. The shared middleware answers a repeated "Idempotency-Key" with the first
  * reply, so a retried payment moves no money twice.
  */
-
-/** A counter tag or terminal linked to a merchant. */
-type MerchantTag = { tagUid: string; merchantId: string; category: string };
 
 type CustomerToken = {
   token: string;
@@ -37,9 +34,6 @@ type CustomerToken = {
 const FUNDING_SOURCES = ['NGN', 'USDT', 'USD_CARD'] as const;
 type FundingSource = (typeof FUNDING_SOURCES)[number];
 
-/** The demo merchant's counter tag. */
-export const DEMO_MERCHANT_TAG = 'TAG01';
-
 const TOKEN_LIFETIME_MS = 60_000;
 /** The largest payment the app may send without a prompt (its highest express ceiling). */
 const EXPRESS_CEILING = 20_000;
@@ -48,15 +42,6 @@ const UNVERIFIED_CAP = 50_000;
 /** Naira for one USDT when the stable-coin balance pays. */
 const USDT_RATE = 1546.5;
 const PLATFORM_FEE_RATE = 0.0035;
-
-function seedTags(): Map<string, MerchantTag> {
-  return new Map([
-    [
-      DEMO_MERCHANT_TAG,
-      { tagUid: DEMO_MERCHANT_TAG, merchantId: DEMO_MERCHANT_ID, category: 'Retail & Groceries' },
-    ],
-  ]);
-}
 
 function isFundingSource(value: unknown): value is FundingSource {
   return FUNDING_SOURCES.some((s) => s === value);
@@ -87,7 +72,7 @@ function debit(user: SandboxUser, source: FundingSource, amount: number): boolea
   return true;
 }
 
-function merchantView(tag: MerchantTag, merchant: SandboxMerchant): Record<string, unknown> {
+function merchantView(tag: SandboxMerchantTag, merchant: SandboxMerchant): Record<string, unknown> {
   return {
     merchantId: merchant.id,
     businessName: merchant.businessName,
@@ -99,15 +84,13 @@ function merchantView(tag: MerchantTag, merchant: SandboxMerchant): Record<strin
 export const register: RegisterRoutes = (app, ctx) => {
   // Signs the customer codes of this run; a code from another run does not verify.
   const signingKey = randomBytes(32);
-  let tags = seedTags();
   let tokens = new Map<string, CustomerToken>();
   ctx.onReset(() => {
-    tags = seedTags();
     tokens = new Map();
   });
 
-  const tagOf = (uid: string): { tag: MerchantTag; merchant: SandboxMerchant } | null => {
-    const tag = tags.get(uid.trim().toUpperCase());
+  const tagOf = (uid: string): { tag: SandboxMerchantTag; merchant: SandboxMerchant } | null => {
+    const tag = ctx.state.merchantTags.get(uid.trim().toUpperCase());
     const merchant = tag ? findMerchant(ctx.state, tag.merchantId) : undefined;
     return tag && merchant ? { tag, merchant } : null;
   };

@@ -1,15 +1,15 @@
-import type { Context, Next } from 'hono';
 import { callerOf, requireUser } from '../auth.ts';
-import type { RegisterRoutes, SandboxEnv } from '../context.ts';
+import type { RegisterRoutes, SandboxContext } from '../context.ts';
 import { failure, readJsonObject, refusal, textField } from '../http.ts';
-import { DEMO_USER_ID, nextReference, type SandboxState } from '../state.ts';
-import { FX_RATES, pinAccepted, recordOf } from './transfer.ts';
+import { foreignBalancesOf, nextReference, type SandboxState } from '../state.ts';
+import { FX_RATES, pinAccepted, recordOf, type PayoutHandler } from './transfer.ts';
 
 /**
  * Cross-border remittances: the bank directories of the destination countries and their account-name
- * lookup, the person's multi-currency balances, and the remittance itself. A remittance shares its
- * path with the supplier payouts; bodies marked `payoutType: "remittance"` are answered here and
- * every other body is passed on. The app's idempotency key is honoured by the shared middleware.
+ * lookup, the person's multi-currency balances (kept in the shared state), and the remittance itself.
+ * A remittance shares its path with the supplier payouts: `global_payouts.ts` serves the path and
+ * hands bodies marked `payoutType: "remittance"` to `remittancePayout`. The app's idempotency key is
+ * honoured by the shared middleware.
  */
 
 type DirectoryBank = { name: string; code: string; category: 'bank' | 'mobile_money' };
@@ -71,20 +71,6 @@ const SAMPLE_HOLDERS: Readonly<Record<string, readonly string[]>> = {
 
 const STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC']);
 
-/** The foreign balances each person starts with. */
-function seedForeignBalances(): Map<string, Map<string, number>> {
-  return new Map([
-    [
-      DEMO_USER_ID,
-      new Map([
-        ['USD', 1_250],
-        ['GBP', 420],
-        ['EUR', 860],
-      ]),
-    ],
-  ]);
-}
-
 function decimalsOf(currency: string): number {
   return STABLE_COINS.has(currency) ? 6 : 2;
 }
@@ -143,19 +129,6 @@ function nairaCost(currency: string): number | null {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
-  let foreign = seedForeignBalances();
-  ctx.onReset(() => {
-    foreign = seedForeignBalances();
-  });
-  const foreignOf = (userId: string): Map<string, number> => {
-    let balances = foreign.get(userId);
-    if (!balances) {
-      balances = new Map();
-      foreign.set(userId, balances);
-    }
-    return balances;
-  };
-
   app.get('/api/banks', (c) => {
     if (callerOf(c) === null) throw refusal(401, 'Unauthorized');
     const country = (c.req.query('country') ?? '').trim().toUpperCase();
@@ -177,15 +150,20 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.get('/api/user/multi-currency', (c) => {
     const user = requireUser(c);
-    const accounts = [...foreignOf(user.id)].map(([currency, balance]) => ({ currency, balance }));
+    const accounts = [...foreignBalancesOf(ctx.state, user.id)].map(([currency, balance]) => ({
+      currency,
+      balance,
+    }));
     return c.json({ success: true, accounts });
   });
+};
 
-  const remit = async (c: Context<SandboxEnv>, next: Next) => {
-    const user = requireUser(c);
-    const body = await readJsonObject(c);
-    if (body.payoutType !== 'remittance') return next();
-
+/**
+ * A remittance: `amount` reaches the recipient in the destination currency, and its worth leaves the
+ * person's balance in the source currency.
+ */
+export function remittancePayout(ctx: SandboxContext): PayoutHandler {
+  return (c, user, body) => {
     const amount = positiveAmount(body.amount);
     if (amount === null) return failure(c, 400, 'Enter a valid amount');
     const source = textField(body, 'sourceCurrency').toUpperCase();
@@ -208,7 +186,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
     // `amount` is what the recipient gets; the person pays its worth in the source currency.
     const debit = roundTo(source === destination ? amount : (amount * cost) / fetched, decimalsOf(source));
-    const balances = foreignOf(user.id);
+    const balances = foreignBalancesOf(ctx.state, user.id);
     const before =
       source === 'NGN'
         ? user.walletBalance
@@ -261,5 +239,4 @@ export const register: RegisterRoutes = (app, ctx) => {
       transaction,
     });
   };
-  app.post('/api/user/payouts/global', remit);
-};
+}

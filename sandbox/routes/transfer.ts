@@ -14,7 +14,8 @@ import {
 
 /**
  * Personal money out: the NIP bank directory and account-name lookup, saved beneficiaries, bank
- * transfers, supplier and tuition wires, and the FX rates they are priced with. Every money route
+ * transfers, supplier and tuition wires, and the FX rates they are priced with. The supplier wire
+ * shares its path with the remittances and is served by `global_payouts.ts`. Every money route
  * checks the transaction PIN (or the biometric marker), debits the naira wallet and records a ledger
  * entry; the app's idempotency key is honoured by the shared middleware.
  */
@@ -275,14 +276,19 @@ type ForeignWire = {
   payeeOf: (body: Record<string, unknown>, currency: string) => WirePayee | string;
 };
 
+/** Answers a payout whose caller and body were already read (several kinds share one path). */
+export type PayoutHandler = (
+  c: Context<SandboxEnv>,
+  user: SandboxUser,
+  body: Record<string, unknown>,
+) => Response;
+
 /**
  * A wire abroad priced in naira: the amount in the destination currency, the payee, then the PIN; the
  * naira worth plus the wire's fee leaves the wallet.
  */
-function foreignWire(ctx: SandboxContext, wire: ForeignWire) {
-  return async (c: Context<SandboxEnv>) => {
-    const user = requireUser(c);
-    const body = await readJsonObject(c);
+function foreignWire(ctx: SandboxContext, wire: ForeignWire): PayoutHandler {
+  return (c, user, body) => {
     const amount = amountOf(body);
     if (amount === null) return failure(c, 400, INVALID_AMOUNT);
     const currency = textField(body, 'destinationCurrency').toUpperCase();
@@ -318,6 +324,51 @@ function foreignWire(ctx: SandboxContext, wire: ForeignWire) {
       walletBalance: user.walletBalance,
     });
   };
+}
+
+const SUPPLIER_WIRE: ForeignWire = {
+  fee: SUPPLIER_WIRE_FEE,
+  channel: 'GLOBAL_WIRE',
+  prefix: 'GLB',
+  submitted: 'Payout submitted',
+  payeeOf: (body, currency) => {
+    const recipient = recordOf(body.beneficiary);
+    const accountNumber = textField(recipient, 'accountNumber');
+    const firstName = textField(recipient, 'firstName');
+    if (accountNumber === '' || firstName === '') {
+      return 'The beneficiary needs a name and an account number';
+    }
+    return {
+      recipientName:
+        textField(recipient, 'fullName') || `${firstName} ${textField(recipient, 'lastName')}`.trim(),
+      recipientAccount: accountNumber,
+      recipientBank: `${currency} Global Wire (${textField(recipient, 'country')})`,
+    };
+  },
+};
+
+const TUITION_WIRE: ForeignWire = {
+  fee: TUITION_WIRE_FEE,
+  channel: 'TUITION_WIRE',
+  prefix: 'TUT',
+  submitted: 'Tuition payment submitted',
+  payeeOf: (body, currency) => {
+    const institution = textField(body, 'institutionName');
+    const account = textField(body, 'beneficiaryIbanOrAccount');
+    if (institution === '' || textField(body, 'studentId') === '' || account === '') {
+      return 'Institution, student ID and account are required';
+    }
+    return {
+      recipientName: `${institution} (Tuition)`,
+      recipientAccount: account,
+      recipientBank: `${currency} University Wire (${textField(body, 'country')})`,
+    };
+  },
+};
+
+/** A supplier paid abroad; served on "/api/user/payouts/global" by the global payouts area. */
+export function supplierPayout(ctx: SandboxContext): PayoutHandler {
+  return foreignWire(ctx, SUPPLIER_WIRE);
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
@@ -421,49 +472,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     });
   });
 
-  app.post(
-    '/api/user/payouts/global',
-    foreignWire(ctx, {
-      fee: SUPPLIER_WIRE_FEE,
-      channel: 'GLOBAL_WIRE',
-      prefix: 'GLB',
-      submitted: 'Payout submitted',
-      payeeOf: (body, currency) => {
-        const recipient = recordOf(body.beneficiary);
-        const accountNumber = textField(recipient, 'accountNumber');
-        const firstName = textField(recipient, 'firstName');
-        if (accountNumber === '' || firstName === '') {
-          return 'The beneficiary needs a name and an account number';
-        }
-        return {
-          recipientName:
-            textField(recipient, 'fullName') || `${firstName} ${textField(recipient, 'lastName')}`.trim(),
-          recipientAccount: accountNumber,
-          recipientBank: `${currency} Global Wire (${textField(recipient, 'country')})`,
-        };
-      },
-    }),
-  );
-
-  app.post(
-    '/api/user/payouts/tuition',
-    foreignWire(ctx, {
-      fee: TUITION_WIRE_FEE,
-      channel: 'TUITION_WIRE',
-      prefix: 'TUT',
-      submitted: 'Tuition payment submitted',
-      payeeOf: (body, currency) => {
-        const institution = textField(body, 'institutionName');
-        const account = textField(body, 'beneficiaryIbanOrAccount');
-        if (institution === '' || textField(body, 'studentId') === '' || account === '') {
-          return 'Institution, student ID and account are required';
-        }
-        return {
-          recipientName: `${institution} (Tuition)`,
-          recipientAccount: account,
-          recipientBank: `${currency} University Wire (${textField(body, 'country')})`,
-        };
-      },
-    }),
-  );
+  const tuition = foreignWire(ctx, TUITION_WIRE);
+  app.post('/api/user/payouts/tuition', async (c) => {
+    const user = requireUser(c);
+    return tuition(c, user, await readJsonObject(c));
+  });
 };

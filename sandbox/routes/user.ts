@@ -1,22 +1,13 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
 import { failure, readJsonObject, textField } from '../http.ts';
-import { contactKey, DEMO_USER_ID, type SandboxUser } from '../state.ts';
+import { contactKey, type SandboxUser } from '../state.ts';
 import { INVALID_PHONE, isPhone, newId, publicUser } from './auth_user.ts';
 
 /**
  * The personal wallet's own reads and requests: the profile edit, the ledger with balances, the
  * notification list, the balance resync and transaction disputes.
  */
-
-type Notification = {
-  id: string;
-  title: string;
-  message: string;
-  isRead: boolean;
-  createdAt: string;
-  type: string;
-};
 
 type Dispute = {
   id: string;
@@ -27,45 +18,6 @@ type Dispute = {
   status: string;
   createdAt: string;
 };
-
-function hoursAgo(now: number, hours: number): string {
-  return new Date(now - hours * 3_600_000).toISOString();
-}
-
-/** Notices of the seeded ledger entries, newest first. */
-function seedNotifications(now: number = Date.now()): Map<string, Notification[]> {
-  return new Map([
-    [
-      DEMO_USER_ID,
-      [
-        {
-          id: 'ntf_0003',
-          title: 'Airtime purchase successful',
-          message: '₦5,000.00 MTN Airtime sent to 08030000001.',
-          isRead: false,
-          createdAt: hoursAgo(now, 5),
-          type: 'BILL_PAYMENT',
-        },
-        {
-          id: 'ntf_0002',
-          title: 'Transfer sent',
-          message: '₦44,950.00 sent to Chinedu Eze (Guaranty Trust Bank).',
-          isRead: true,
-          createdAt: hoursAgo(now, 26),
-          type: 'TRANSFER',
-        },
-        {
-          id: 'ntf_0001',
-          title: 'Wallet credited',
-          message: '₦300,000.00 received from Okafor Holdings Ltd.',
-          isRead: false,
-          createdAt: hoursAgo(now, 72),
-          type: 'DEPOSIT',
-        },
-      ],
-    ],
-  ]);
-}
 
 function isWebAddress(text: string): boolean {
   try {
@@ -105,10 +57,8 @@ function profileChanges(
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
-  let notifications = seedNotifications();
   let disputes = new Map<string, Dispute[]>();
   ctx.onReset(() => {
-    notifications = seedNotifications();
     disputes = new Map();
   });
 
@@ -131,9 +81,14 @@ export const register: RegisterRoutes = (app, ctx) => {
     });
   });
 
+  // The read marks (made by the home's PATCH) are laid over the list, so a mark survives the next load.
   app.get('/api/user/notifications', (c) => {
     const user = requireUser(c);
-    return c.json({ success: true, notifications: notifications.get(user.id) ?? [] });
+    const marks = ctx.state.notificationReadMarks.get(user.id);
+    const notifications = (ctx.state.notifications.get(user.id) ?? []).map((n) =>
+      marks?.has(n.id) === true ? { ...n, isRead: true } : n,
+    );
+    return c.json({ success: true, notifications });
   });
 
   // Credits reach the wallet as they settle here, so a resync finds nothing outstanding.

@@ -1,117 +1,48 @@
 import { log } from '../core/log.ts';
 import { DateTimeValue } from '../core/models/date_time.ts';
-import { asList, asMap, int, num, optNum, optStr, type JsonMap } from '../core/models/json_read.ts';
-import { TransactionModel } from '../core/models/transaction_model.ts';
+import { asMap, type JsonMap } from '../core/models/json_read.ts';
+import type { TransactionModel } from '../core/models/transaction_model.ts';
 import { currencySign } from '../core/format/money.ts';
-import { ApiException, messageOf } from '../core/services/api_exception.ts';
+import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, randomUuidV4, type Query } from '../core/services/api_service.ts';
-import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
-import { currencyWord, spokenAmount } from '../core/services/voicebox_announcements.ts';
+import { StorageService } from '../core/services/storage_service.ts';
 import {
   VoiceboxService,
   type PaymentBroadcast,
   type PaymentMeta,
 } from '../core/services/voicebox_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
-import { palette } from '../core/theme/colors.ts';
+import {
+  changeBalance,
+  mergeCryptoWallet,
+  mergeGlobalAccounts,
+  mergeMetrics,
+  mergeMultiCurrency,
+  mergeProfile,
+  mergeTransactions,
+} from './dashboard/dashboard_merge.ts';
+import {
+  NotificationFeed,
+  paymentNotification,
+  REFUND_LOOK,
+  type FeedStorage,
+  type MerchantNotification,
+  type NewNotification,
+} from './dashboard/notification_feed.ts';
+import { postRefund } from './dashboard/refund_request.ts';
 
-// ── The notification feed ────────────────────────────────────────────────────────────────────
-
-export const NotificationCategories = ['PAYMENTS', 'TREASURY', 'DISPUTE', 'SECURITY', 'HARDWARE'] as const;
-export type NotificationCategory = (typeof NotificationCategories)[number];
-
-/** The icon kinds a feed row can show; the notification centre draws one image per kind. */
-export const NotificationIcons = [
-  'check_circle',
-  'replay',
-  'security',
-  'auto_mode',
-  'warning',
-  'speaker_phone',
-] as const;
-export type NotificationIcon = (typeof NotificationIcons)[number];
-
-/** One entry of the merchant feed. Icon and colour live in memory only. */
-export type MerchantNotification = {
-  readonly id: string;
-  /** One of `NotificationCategories`; a restored entry keeps whatever category it was stored with. */
-  readonly category: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly icon: NotificationIcon;
-  readonly iconColor: string;
-  readonly reference: string | null;
-  readonly amount: number | null;
-  /** Stored and restored unchanged; nothing navigates by it. */
-  readonly actionRoute: unknown;
-  /** What "Replay Sound" says again. */
-  readonly speechText: string | null;
-  readonly time: DateTimeValue;
-};
-
-export type NewNotification = {
-  category: NotificationCategory;
-  title: string;
-  subtitle: string;
-  icon: NotificationIcon;
-  iconColor: string;
-  reference: string | null;
-  amount: number | null;
-  time: DateTimeValue;
-  speechText?: string | null;
-};
-
-const PAYMENT_LOOK = { icon: 'check_circle', iconColor: palette.green400 } as const;
-const REFUND_LOOK = { icon: 'replay', iconColor: palette.orange600 } as const;
-
-/** The icon of a restored entry, from its category. */
-export function resolveIconForCategory(category: string): NotificationIcon {
-  switch (category) {
-    case 'SECURITY':
-      return 'security';
-    case 'TREASURY':
-      return 'auto_mode';
-    case 'DISPUTE':
-      return 'warning';
-    case 'HARDWARE':
-      return 'speaker_phone';
-    default:
-      return PAYMENT_LOOK.icon;
-  }
-}
-
-/** The icon colour of a restored entry, from its category. */
-export function resolveColorForCategory(category: string): string {
-  switch (category) {
-    case 'SECURITY':
-      return palette.orange600;
-    case 'TREASURY':
-      return palette.amber400;
-    case 'DISPUTE':
-      return palette.red400;
-    case 'HARDWARE':
-      return palette.sky400;
-    default:
-      return PAYMENT_LOOK.iconColor;
-  }
-}
-
-export const MAX_FEED_ENTRIES = 50;
-
-/** The stored form of an entry; every key is written, in this order. */
-function storedForm(entry: MerchantNotification): JsonMap {
-  return {
-    id: entry.id,
-    category: entry.category,
-    title: entry.title,
-    subtitle: entry.subtitle,
-    amount: entry.amount,
-    reference: entry.reference,
-    time: entry.time.toIso(),
-    actionRoute: entry.actionRoute ?? null,
-    speechText: entry.speechText,
-  };
-}
+export {
+  MAX_FEED_ENTRIES,
+  NotificationCategories,
+  NotificationIcons,
+  resolveColorForCategory,
+  resolveIconForCategory,
+  type FeedStorage,
+  type MerchantNotification,
+  type NewNotification,
+  type NotificationCategory,
+  type NotificationIcon,
+} from './dashboard/notification_feed.ts';
 
 // ── Collaborators ────────────────────────────────────────────────────────────────────────────
 
@@ -124,8 +55,6 @@ export type DashboardApi = {
   ): Promise<unknown>;
 };
 
-export type FeedStorage = Pick<StorageApi, 'getNotifications' | 'saveNotifications' | 'clearNotifications'>;
-
 export type LivePayments = { readonly paymentStream: Pick<PaymentBroadcast, 'listen'> };
 
 export type DashboardClock = { now?: () => number; uuid?: () => string };
@@ -134,69 +63,14 @@ export type DashboardClock = { now?: () => number; uuid?: () => string };
 class Overtaken extends Error {}
 
 const TAG = '[Dashboard Load Error]';
-const FEED_TAG = '[Dashboard]';
 const INITIAL_BANK = 'Sterling Bank';
-const SUCCESSFUL = 'SUCCESSFUL';
 const REFUNDED = 'REFUNDED';
-/** Replies that say the first refund endpoint is not there, so the second one is tried. */
-const MISSING_ENDPOINT_STATUSES: ReadonlySet<number> = new Set([404, 405]);
-
-/** Where each foreign currency's account lives on the holder. */
-type ForeignFields = {
-  readonly balance: 'usdBalance' | 'eurBalance' | 'gbpBalance';
-  readonly accountNumber: 'usdAccountNumber' | 'eurAccountNumber' | 'gbpAccountNumber';
-  readonly routingNumber: 'usdRoutingNumber' | 'eurRoutingNumber' | 'gbpRoutingNumber';
-  readonly bankName: 'usdBankName' | 'eurBankName' | 'gbpBankName';
-};
-
-const FOREIGN_FIELDS: readonly (readonly [string, ForeignFields])[] = [
-  [
-    'USD',
-    {
-      balance: 'usdBalance',
-      accountNumber: 'usdAccountNumber',
-      routingNumber: 'usdRoutingNumber',
-      bankName: 'usdBankName',
-    },
-  ],
-  [
-    'EUR',
-    {
-      balance: 'eurBalance',
-      accountNumber: 'eurAccountNumber',
-      routingNumber: 'eurRoutingNumber',
-      bankName: 'eurBankName',
-    },
-  ],
-  [
-    'GBP',
-    {
-      balance: 'gbpBalance',
-      accountNumber: 'gbpAccountNumber',
-      routingNumber: 'gbpRoutingNumber',
-      bankName: 'gbpBankName',
-    },
-  ],
-];
-
-function foreignFieldsOf(currency: string): ForeignFields | null {
-  return FOREIGN_FIELDS.find(([code]) => code === currency)?.[1] ?? null;
-}
-
-function nonEmpty(text: string | null): string | null {
-  return text === null || text === '' ? null : text;
-}
-
-/** The HTTP status of a refused reply, when the failure carries one. */
-function refusedStatus(e: unknown): number | null {
-  if (!(e instanceof ApiException) || !('status' in e)) return null;
-  return typeof e.status === 'number' ? e.status : null;
-}
 
 /**
  * The business overview: balances and accounts per currency, volumes, the latest payments, and the
  * merchant notification feed (kept on the device). Fed by `initialize`, by `loadDashboard`, by live
- * payments of the signed-in merchant and by refunds.
+ * payments of the signed-in merchant and by refunds. How each backend read writes the figures is in
+ * `dashboard/dashboard_merge.ts`; the feed's keeping and storing in `dashboard/notification_feed.ts`.
  */
 export class DashboardProvider extends ChangeNotifier {
   walletBalance = 0;
@@ -227,30 +101,26 @@ export class DashboardProvider extends ChangeNotifier {
   usdtNetwork: string | null = null;
   usdcAddress: string | null = null;
   totalVolume = 0;
-  notifications: readonly MerchantNotification[] = [];
-  unreadNotificationsCount = 0;
 
-  /** Bumped by `reset`: loads, refunds and writes started before it stop touching anything. */
+  /** Bumped by `reset`: loads and refunds started before it stop touching anything. */
   private session = 0;
-  /** Bumped by `reset` and `clearAllNotifications`: a restore started before them adds nothing. */
-  private feedEpoch = 0;
-  /** Whether the stored feed was read since creation or the last reset. */
-  private feedRestored = false;
-  private restoring: Promise<void> = Promise.resolve();
-  private storeChain: Promise<void> = Promise.resolve();
+  private readonly feed: NotificationFeed;
   private readonly refunding = new Set<string>();
   private readonly now: () => number;
   private readonly uuid: () => string;
 
   constructor(
     private readonly api: DashboardApi = ApiService,
-    private readonly storage: FeedStorage = StorageService,
+    storage: FeedStorage = StorageService,
     private readonly live: LivePayments = VoiceboxService,
     clock: DashboardClock = {},
   ) {
     super();
     this.now = clock.now ?? Date.now;
     this.uuid = clock.uuid ?? randomUuidV4;
+    this.feed = new NotificationFeed(storage, this.now, () => {
+      this.notifyListeners();
+    });
   }
 
   get isLoading(): boolean {
@@ -262,11 +132,20 @@ export class DashboardProvider extends ChangeNotifier {
     return this._recentTransactions;
   }
 
+  /** The merchant feed, newest first (at most 50 entries). */
+  get notifications(): readonly MerchantNotification[] {
+    return this.feed.entries;
+  }
+
+  get unreadNotificationsCount(): number {
+    return this.feed.unread;
+  }
+
   /** Starts the feed restore, the live-payment subscription and a load, without waiting for them. */
   initialize(merchantId: string, walletBalance: number): void {
     this.merchantId = merchantId;
     this.walletBalance = walletBalance;
-    this.restoring = this._loadStoredNotifications();
+    this.feed.restore();
     this._listenToVoicebox();
     void this.loadDashboard();
   }
@@ -274,7 +153,7 @@ export class DashboardProvider extends ChangeNotifier {
   /** On sign-out: every figure and the feed in memory back to their start; the stored feed stays. */
   reset(): void {
     this.session++;
-    this.feedEpoch++;
+    this.feed.reset();
     this.paymentSubscription?.();
     this.paymentSubscription = null;
     this.walletBalance = 0;
@@ -292,10 +171,6 @@ export class DashboardProvider extends ChangeNotifier {
     this.gbpAccountNumber = this.gbpRoutingNumber = this.gbpBankName = null;
     this.usdtAddress = this.usdtNetwork = this.usdcAddress = null;
     this.totalVolume = 0;
-    this.notifications = [];
-    this.unreadNotificationsCount = 0;
-    this.feedRestored = false;
-    this.restoring = Promise.resolve();
     this.refunding.clear();
     this.notifyListeners();
   }
@@ -348,171 +223,41 @@ export class DashboardProvider extends ChangeNotifier {
       }
     };
     /** Set when the metrics reply gave today's volume; the local sum of step 6 is then not used. */
-    const server = { todayVolume: false };
+    let serverGaveToday = false;
 
     // 1. The merchant profile (shares its guard with step 6).
-    const me = await get('/auth/merchant/me');
-    const merchant = me?.success === true ? asMap(me.merchant) : null;
-    if (merchant) {
-      this.walletBalance = num(merchant, 'walletBalance');
-      this.virtualAccountNumber = optStr(merchant, 'virtualAccountNumber');
-      this.virtualAccountBank = optStr(merchant, 'virtualAccountBank');
-      this.virtualAccountName = optStr(merchant, 'virtualAccountName') ?? optStr(merchant, 'businessName');
-      const accounts = asList(merchant.multiCurrencyAccounts);
-      if (accounts) this._parseAccountsList(accounts);
-    }
-
+    mergeProfile(this, await get('/auth/merchant/me'));
     // 2. Multi-currency accounts.
     await own(async () => {
-      const reply = await get(`/api/merchants/${encodeURIComponent(merchantId)}/multi-currency`);
-      if (reply?.success !== true) return;
-      const list = asList(reply.accounts ?? reply.data);
-      if (list && list.length > 0) this._parseAccountsList(list);
+      mergeMultiCurrency(this, await get(`/api/merchants/${encodeURIComponent(merchantId)}/multi-currency`));
     });
-
     // 3. Global (foreign and stable-coin) accounts.
     await own(async () => {
-      const reply = await get('/v1/accounts/global');
-      const data = reply?.success === true ? asList(reply.data) : null;
-      if (!data || data.length === 0) return;
-      const entry = (code: string): JsonMap | null =>
-        data.map(asMap).find((m): m is JsonMap => m !== null && m.currency === code) ?? null;
-      for (const [code, f] of FOREIGN_FIELDS) {
-        const account = entry(code);
-        if (!account) continue;
-        this[f.accountNumber] = optStr(account, 'accountNumber');
-        this[f.routingNumber] = optStr(account, 'routingNumber');
-        this[f.bankName] = optStr(account, 'bankName');
-        this[f.balance] = num(account, 'balance');
-      }
-      const usdc = entry('USDC');
-      if (usdc) this.usdcAddress = optStr(usdc, 'accountNumber');
-      const usdt = entry('USDT');
-      if (usdt) {
-        this.usdtAddress = optStr(usdt, 'accountNumber');
-        this.usdtNetwork = optStr(usdt, 'network') ?? 'TRC20';
-        this.usdtBalance = num(usdt, 'balance');
-      }
+      mergeGlobalAccounts(this, await get('/v1/accounts/global'));
     });
-
     // 4. The stable-coin wallet.
     await own(async () => {
-      const reply = await get('/v1/accounts/crypto');
-      const data = reply?.success === true ? asMap(reply.data) : null;
-      if (!data) return;
-      this.usdtAddress = optStr(data, 'address');
-      this.usdtNetwork = optStr(data, 'network') ?? 'TRC-20';
-      this.usdtBalance = num(data, 'balance');
+      mergeCryptoWallet(this, await get('/v1/accounts/crypto'));
     });
-
     // 5. Volumes and counts.
     await own(async () => {
-      const reply = await get('/v1/overview/metrics');
-      const data = reply?.success === true ? asMap(reply.data) : null;
-      if (!data) return;
-      const volume = asMap(data.volume);
-      if (volume) {
-        const today = optNum(volume, 'today');
-        if (today !== null) {
-          this.todayVolume = today;
-          server.todayVolume = true;
-        }
-        const total = optNum(volume, 'total');
-        if (total !== null) this.totalVolume = total;
-      } else {
-        const gmv = optNum(data, 'todayGmv');
-        if (gmv !== null) {
-          this.todayVolume = gmv;
-          server.todayVolume = true;
-        }
-      }
-      const counts = asMap(data.counts);
-      if (counts && optNum(counts, 'total') !== null) this.transactionCount = int(counts, 'total');
+      serverGaveToday = mergeMetrics(this, await get('/v1/overview/metrics'));
     });
 
     // 6. The latest payments, and the first entries of an empty feed.
     const txReply = await get('/v1/transactions', { merchantId, limit: 20 });
-    const txData = txReply?.success === true ? asList(txReply.data) : null;
-    if (txReply && txData) {
-      const recent = txData.map((e) => TransactionModel.fromJson(e));
+    const recent = mergeTransactions(this, txReply, { serverGaveToday, now: this.now() });
+    if (recent) {
       this._recentTransactions = recent;
-      const pagination = asMap(txReply.pagination);
-      const total = pagination ? optNum(pagination, 'total') : null;
-      this.transactionCount = total !== null ? Math.trunc(total) : recent.length;
-      // The server's figure covers every payment of the day; the local sum sees only these 20.
-      if (!server.todayVolume) this.todayVolume = this.sumOfToday(recent);
-      await this.restoring;
+      await this.feed.whenRestored();
       if (session !== this.session) throw new Overtaken();
-      if (this.notifications.length === 0) this.seedFeed(recent);
+      if (this.feed.entries.length === 0) this.feed.seed(recent);
     }
 
     // 7. Disputes: read, nothing held.
     await own(async () => {
       await get('/disputes');
     });
-  }
-
-  /** Writes the accounts of a profile or multi-currency list; a text overwrites only when non-empty. */
-  private _parseAccountsList(list: readonly unknown[]): void {
-    for (const element of list) {
-      const m = asMap(element);
-      if (!m) continue;
-      const currency = (optStr(m, 'currency') ?? '').toUpperCase();
-      const balance = num(m, 'balance');
-      const accountNumber = nonEmpty(optStr(m, 'accountNumber'));
-      const routingNumber = nonEmpty(optStr(m, 'routingNumber'));
-      const bankName = nonEmpty(optStr(m, 'bankName'));
-      const network = nonEmpty(optStr(m, 'network'));
-      const foreign = foreignFieldsOf(currency);
-      if (foreign) {
-        this[foreign.balance] = balance;
-        this[foreign.accountNumber] = accountNumber ?? this[foreign.accountNumber];
-        this[foreign.routingNumber] = routingNumber ?? this[foreign.routingNumber];
-        this[foreign.bankName] = bankName ?? this[foreign.bankName];
-        continue;
-      }
-      switch (currency) {
-        case 'USDT':
-          this.usdtBalance = balance;
-          this.usdtAddress = accountNumber ?? this.usdtAddress;
-          this.usdtNetwork = network ?? this.usdtNetwork;
-          break;
-        case 'USDC':
-          this.usdcAddress = accountNumber ?? this.usdcAddress;
-          break;
-        case 'NGN': {
-          if (balance > 0) this.walletBalance = balance;
-          this.virtualAccountNumber = accountNumber ?? this.virtualAccountNumber;
-          this.virtualAccountBank = bankName ?? this.virtualAccountBank;
-          const name = optStr(m, 'accountName');
-          if (name !== null) this.virtualAccountName = name;
-          break;
-        }
-        default:
-          break;
-      }
-    }
-  }
-
-  /** Gross amount of the successful payments dated today on this device's calendar. */
-  private sumOfToday(list: readonly TransactionModel[]): number {
-    const today = new Date(this.now());
-    let sum = 0;
-    for (const tx of list) {
-      const at = tx.createdAt;
-      const sameDay =
-        at.year === today.getFullYear() && at.month === today.getMonth() + 1 && at.day === today.getDate();
-      if (tx.status === SUCCESSFUL && sameDay) sum += tx.amount;
-    }
-    return sum;
-  }
-
-  /** The first five successful payments, announced as live ones are; the fifth ends up on top. */
-  private seedFeed(recent: readonly TransactionModel[]): void {
-    const seeded = recent.filter((tx) => tx.status === SUCCESSFUL).slice(0, 5);
-    if (seeded.length === 0) return;
-    for (const tx of seeded) this.insertNotification(paymentNotification(tx));
-    void this._persistNotifications();
   }
 
   // ── Live payments ──────────────────────────────────────────────────────────────────────────
@@ -527,153 +272,31 @@ export class DashboardProvider extends ChangeNotifier {
   /** Only the signed-in merchant's own payments count; personal-side credits never reach the dashboard. */
   private onLivePayment(tx: TransactionModel, meta: PaymentMeta): void {
     if (meta.side !== 'merchant' || this.merchantId === null || tx.merchantId !== this.merchantId) return;
-    this.changeBalance(tx.currency, (balance) => balance + tx.netMerchantAmount);
+    changeBalance(this, tx.currency, (balance) => balance + tx.netMerchantAmount);
     this.todayVolume += tx.amount;
     this.transactionCount += 1;
     this._recentTransactions = [tx, ...this._recentTransactions];
     this.addNotification(paymentNotification(tx));
   }
 
-  /** Applies `change` to the balance held for `currency`; a currency without a balance here is left alone. */
-  private changeBalance(currency: string, change: (balance: number) => number): void {
-    switch (currency.trim().toUpperCase()) {
-      case '':
-      case 'NGN':
-        this.walletBalance = change(this.walletBalance);
-        break;
-      case 'USD':
-        this.usdBalance = change(this.usdBalance);
-        break;
-      case 'EUR':
-        this.eurBalance = change(this.eurBalance);
-        break;
-      case 'GBP':
-        this.gbpBalance = change(this.gbpBalance);
-        break;
-      case 'USDT':
-        this.usdtBalance = change(this.usdtBalance);
-        break;
-      default:
-        break;
-    }
-  }
-
   // ── Feed ───────────────────────────────────────────────────────────────────────────────────
 
   /** Puts the entry on top (the 51st pushes out the oldest), counts it unread, stores the feed, notifies. */
   addNotification(entry: NewNotification): void {
-    this.insertNotification(entry);
-    void this._persistNotifications();
-    this.notifyListeners();
+    this.feed.add(entry);
   }
 
   markNotificationsRead(): void {
-    this.unreadNotificationsCount = 0;
-    this.notifyListeners();
+    this.feed.markRead();
   }
 
   /** Removes the entry at `index` (nothing for an index outside the feed), then stores the feed and notifies. */
   async removeNotificationAt(index: number): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index >= this.notifications.length) return;
-    this.notifications = this.notifications.filter((_, i) => i !== index);
-    await this._persistNotifications();
-    this.notifyListeners();
+    await this.feed.removeAt(index);
   }
 
   async clearAllNotifications(): Promise<void> {
-    this.feedEpoch++;
-    this.feedRestored = true;
-    this.notifications = [];
-    this.unreadNotificationsCount = 0;
-    await this.enqueueStore(() => this.storage.clearNotifications());
-    this.notifyListeners();
-  }
-
-  private insertNotification(entry: NewNotification): void {
-    const created: MerchantNotification = {
-      id: this.newNotificationId(),
-      category: entry.category,
-      title: entry.title,
-      subtitle: entry.subtitle,
-      icon: entry.icon,
-      iconColor: entry.iconColor,
-      reference: entry.reference,
-      amount: entry.amount,
-      actionRoute: null,
-      speechText: entry.speechText ?? null,
-      time: entry.time,
-    };
-    this.notifications = [created, ...this.notifications].slice(0, MAX_FEED_ENTRIES);
-    this.unreadNotificationsCount += 1;
-  }
-
-  /** "notif-" + epoch ms, moved on a millisecond when taken, so entries made together stay apart. */
-  private newNotificationId(): string {
-    const taken = new Set(this.notifications.map((n) => n.id));
-    let ms = this.now();
-    while (taken.has(`notif-${ms}`)) ms++;
-    return `notif-${ms}`;
-  }
-
-  /** Stores the feed as it is when the write runs: after the stored feed was read, one write at a time. */
-  private _persistNotifications(): Promise<void> {
-    return this.enqueueStore(() => this.storage.saveNotifications(this.notifications.map(storedForm)));
-  }
-
-  private enqueueStore(write: () => Promise<void>): Promise<void> {
-    const session = this.session;
-    const run = this.storeChain
-      .then(() => this.restoring)
-      .then(async () => {
-        if (session !== this.session) return;
-        try {
-          await write();
-        } catch (e) {
-          log.warn(FEED_TAG, 'Could not store the notification feed: ' + messageOf(e));
-        }
-      });
-    this.storeChain = run;
-    return run;
-  }
-
-  /**
-   * Restores the stored feed. The first restore after creation or a reset keeps entries that arrived
-   * while it read (on top) and appends the stored ones; a later one fills only an empty feed.
-   */
-  private async _loadStoredNotifications(): Promise<void> {
-    const session = this.session;
-    const epoch = this.feedEpoch;
-    let stored: readonly JsonMap[];
-    try {
-      stored = await this.storage.getNotifications();
-    } catch {
-      return;
-    }
-    if (session !== this.session || epoch !== this.feedEpoch) return;
-    const firstRestore = !this.feedRestored;
-    this.feedRestored = true;
-    if (stored.length === 0) return;
-    if (!firstRestore && this.notifications.length > 0) return;
-    const restored = stored.map((m) => this.restoredEntry(m));
-    this.notifications = [...this.notifications, ...restored].slice(0, MAX_FEED_ENTRIES);
-    this.notifyListeners();
-  }
-
-  private restoredEntry(m: JsonMap): MerchantNotification {
-    const category = optStr(m, 'category') ?? 'PAYMENTS';
-    return {
-      id: optStr(m, 'id') ?? this.newNotificationId(),
-      category,
-      title: optStr(m, 'title') ?? '',
-      subtitle: optStr(m, 'subtitle') ?? '',
-      icon: resolveIconForCategory(category),
-      iconColor: resolveColorForCategory(category),
-      reference: optStr(m, 'reference'),
-      amount: optNum(m, 'amount'),
-      actionRoute: m.actionRoute ?? null,
-      speechText: optStr(m, 'speechText'),
-      time: DateTimeValue.parse(m.time) ?? new DateTimeValue(this.now()),
-    };
+    await this.feed.clear();
   }
 
   // ── Refund ─────────────────────────────────────────────────────────────────────────────────
@@ -688,7 +311,7 @@ export class DashboardProvider extends ChangeNotifier {
     const session = this.session;
     this.refunding.add(reference);
     try {
-      if (!(await this.postRefund(reason, reference))) return false;
+      if (!(await postRefund(this.api, this.uuid(), reason, reference))) return false;
       if (session !== this.session) return false;
 
       // A load may have replaced the list while the refund ran; change the entry as it is now.
@@ -698,10 +321,10 @@ export class DashboardProvider extends ChangeNotifier {
         const next = [...this._recentTransactions];
         next[index] = current.withStatus(REFUNDED);
         this._recentTransactions = next;
-        this.changeBalance(tx.currency, (balance) => Math.max(0, balance - tx.netMerchantAmount));
+        changeBalance(this, tx.currency, (balance) => Math.max(0, balance - tx.netMerchantAmount));
       }
       const net = tx.netMerchantAmount;
-      this.insertNotification({
+      this.feed.insert({
         category: 'DISPUTE',
         ...REFUND_LOOK,
         reference,
@@ -711,57 +334,11 @@ export class DashboardProvider extends ChangeNotifier {
         subtitle: `Refund for ${reference} (${reason}) completed.`,
         speechText: null,
       });
-      void this._persistNotifications();
+      void this.feed.persist();
       this.notifyListeners();
       return true;
     } finally {
       this.refunding.delete(reference);
     }
   }
-
-  /** True when the backend accepted: a 2xx whose `success` is not false. The fallback runs only on 404/405. */
-  private async postRefund(reason: string, reference: string): Promise<boolean> {
-    const idempotencyKey = this.uuid();
-    let reply: unknown;
-    try {
-      reply = await this.api.post('/v1/gateway/refunds', {
-        body: { reference, reason },
-        useIdempotency: true,
-        idempotencyKey,
-      });
-    } catch (e) {
-      const status = refusedStatus(e);
-      if (status === null || !MISSING_ENDPOINT_STATUSES.has(status)) {
-        log.debug(FEED_TAG, 'Refund refused: ' + messageOf(e));
-        return false;
-      }
-      try {
-        reply = await this.api.post(`/api/disputes/refund/${encodeURIComponent(reference)}`, {
-          body: { reason },
-          useIdempotency: true,
-          idempotencyKey,
-        });
-      } catch (fallbackError) {
-        log.debug(FEED_TAG, 'Refund refused: ' + messageOf(fallbackError));
-        return false;
-      }
-    }
-    return asMap(reply)?.success !== false;
-  }
-}
-
-/** The feed entry of a received payment, with the amount in its own currency. */
-function paymentNotification(tx: TransactionModel): NewNotification {
-  const amount = spokenAmount(tx.amount);
-  const name = tx.customerName ?? 'Customer';
-  return {
-    category: 'PAYMENTS',
-    ...PAYMENT_LOOK,
-    reference: tx.reference,
-    amount: tx.amount,
-    time: tx.createdAt,
-    title: `Payment Credited: +${currencySign(tx.currency)}${amount}`,
-    subtitle: `Inbound transfer from ${name}. Auto-credited to merchant treasury balance.`,
-    speechText: `Plenvo! Payment of ${amount} ${currencyWord(tx.currency)} received from ${name}`,
-  };
 }

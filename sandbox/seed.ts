@@ -1,0 +1,309 @@
+import {
+  DEMO_MERCHANT_ID,
+  DEMO_MERCHANT_TAG,
+  DEMO_PASSWORD,
+  DEMO_USER_ID,
+  roundMoney,
+  type SandboxBank,
+  type SandboxMerchant,
+  type SandboxMerchantTag,
+  type SandboxNotification,
+  type SandboxPayment,
+  type SandboxState,
+  type SandboxUser,
+  type SandboxUserTransaction,
+} from './state.ts';
+
+/** The seeded world: the same people, merchants, ledgers and tags on every start and reset. */
+
+const PLATFORM_FEE_RATE = 0.0035;
+
+function minutesAgo(now: number, minutes: number): string {
+  return new Date(now - minutes * 60_000).toISOString();
+}
+
+function seedBanks(): SandboxBank[] {
+  return [
+    { code: '044', name: 'Access Bank' },
+    { code: '058', name: 'Guaranty Trust Bank' },
+    { code: '057', name: 'Zenith Bank' },
+    { code: '033', name: 'United Bank for Africa' },
+    { code: '011', name: 'First Bank of Nigeria' },
+    { code: '999', name: 'Vornel Direct NUBAN Bank' },
+  ];
+}
+
+function seedUsers(): SandboxUser[] {
+  return [
+    {
+      id: DEMO_USER_ID,
+      fullName: 'Ada Okafor',
+      email: 'ada@plenvo.test',
+      phone: '08030000001',
+      password: DEMO_PASSWORD,
+      pin: '1234',
+      tag: '@ada',
+      kycTier: 2,
+      kycStatus: 'VERIFIED',
+      bvn: null,
+      nin: null,
+      walletBalance: 250_000,
+      usdtBalance: 0,
+      virtualAccountNumber: '9900000001',
+      virtualAccountBank: 'Vornel Direct NUBAN Bank',
+      virtualAccountName: 'Ada Okafor',
+      usdtAddress: null,
+      usdcAddress: null,
+      avatarUrl: null,
+    },
+  ];
+}
+
+/** Three entries that lead exactly to the seeded balance of ₦250,000.00, newest first. */
+function seedUserTransactions(now: number): SandboxUserTransaction[] {
+  const base = {
+    userId: DEMO_USER_ID,
+    currency: 'NGN',
+    status: 'SUCCESSFUL',
+    recipientName: null,
+    recipientAccount: null,
+    recipientBank: null,
+    senderName: null,
+    senderAccount: null,
+    senderBank: null,
+    sessionId: null,
+    narration: null,
+    meterToken: null,
+    billerCategory: null,
+    billerItem: null,
+  };
+  return [
+    {
+      ...base,
+      id: 'utx_0003',
+      reference: 'BIL1700000003',
+      type: 'BILL_PAYMENT',
+      amount: 5_000,
+      fee: 0,
+      billerCategory: 'AIRTIME',
+      billerItem: 'MTN Airtime',
+      recipientAccount: '08030000001',
+      narration: 'MTN Airtime',
+      balanceBefore: 255_000,
+      balanceAfter: 250_000,
+      channel: 'BILLS',
+      createdAt: minutesAgo(now, 60 * 5),
+    },
+    {
+      ...base,
+      id: 'utx_0002',
+      reference: 'TRF1700000002',
+      type: 'TRANSFER',
+      amount: 44_950,
+      fee: 50,
+      recipientName: 'Chinedu Eze',
+      recipientAccount: '0123456789',
+      recipientBank: 'Guaranty Trust Bank',
+      senderName: 'Ada Okafor',
+      senderAccount: '9900000001',
+      senderBank: 'Vornel Direct NUBAN Bank',
+      narration: 'Rent share',
+      balanceBefore: 300_000,
+      balanceAfter: 255_000,
+      channel: 'BANK_TRANSFER',
+      createdAt: minutesAgo(now, 60 * 26),
+    },
+    {
+      ...base,
+      id: 'utx_0001',
+      reference: 'DEP1700000001',
+      type: 'DEPOSIT',
+      amount: 300_000,
+      fee: 0,
+      senderName: 'Okafor Holdings Ltd',
+      senderAccount: '2034567890',
+      senderBank: 'First Bank of Nigeria',
+      narration: 'Salary',
+      balanceBefore: 0,
+      balanceAfter: 300_000,
+      channel: 'BANK_TRANSFER',
+      createdAt: minutesAgo(now, 60 * 72),
+    },
+  ];
+}
+
+function seedMerchants(): SandboxMerchant[] {
+  return [
+    {
+      id: DEMO_MERCHANT_ID,
+      businessName: 'Shop Corner Stores',
+      contactName: 'Tunde Bello',
+      email: 'shop@plenvo.test',
+      phone: '08030000002',
+      password: DEMO_PASSWORD,
+      rcNumber: 'RC1234567',
+      bvn: null,
+      tin: null,
+      kycTier: 3,
+      kybStatus: 'VERIFIED',
+      emailVerified: true,
+      phoneVerified: true,
+      walletBalance: 1_284_500,
+      virtualAccountNumber: '9900000101',
+      virtualAccountBank: 'Vornel Direct NUBAN Bank',
+      virtualAccountName: 'Shop Corner Stores',
+      settlementAccountNumber: '0234567891',
+      settlementAccountName: 'Shop Corner Stores',
+      foreignAccounts: [
+        {
+          currency: 'USD',
+          balance: 1_250.5,
+          accountNumber: '8310000101',
+          accountName: 'Shop Corner Stores',
+          bankName: 'Plenvo Partner Bank (USD)',
+        },
+        {
+          currency: 'EUR',
+          balance: 640,
+          accountNumber: 'DE89370400440532013000',
+          accountName: 'Shop Corner Stores',
+          bankName: 'Plenvo Partner Bank (EUR)',
+        },
+        {
+          currency: 'GBP',
+          balance: 310.25,
+          accountNumber: '31926819',
+          accountName: 'Shop Corner Stores',
+          bankName: 'Plenvo Partner Bank (GBP)',
+        },
+      ],
+    },
+  ];
+}
+
+function payment(
+  now: number,
+  fields: { n: number; amount: number; channel: string; customerName: string; minutesAgo: number },
+): SandboxPayment {
+  const fee = roundMoney(fields.amount * PLATFORM_FEE_RATE);
+  return {
+    id: `pay_000${fields.n}`,
+    reference: `PLV${1700000100 + fields.n}`,
+    providerReference: `PRV${1700000100 + fields.n}`,
+    merchantId: DEMO_MERCHANT_ID,
+    smartTagId: '',
+    amount: fields.amount,
+    currency: 'NGN',
+    platformFee: fee,
+    netMerchantAmount: roundMoney(fields.amount - fee),
+    channel: fields.channel,
+    status: 'SUCCESSFUL',
+    customerName: fields.customerName,
+    customerPhone: '',
+    voiceboxDelivered: true,
+    createdAt: minutesAgo(now, fields.minutesAgo),
+  };
+}
+
+/** Recent payments on different channels, newest first. */
+function seedPayments(now: number): SandboxPayment[] {
+  return [
+    payment(now, { n: 4, amount: 4_500, channel: 'NFC_TAG', customerName: 'Bola Ahmed', minutesAgo: 12 }),
+    payment(now, {
+      n: 3,
+      amount: 18_250,
+      channel: 'SOFTPOS_CARD',
+      customerName: 'Ifeoma Nwosu',
+      minutesAgo: 47,
+    }),
+    payment(now, {
+      n: 2,
+      amount: 62_000,
+      channel: 'BANK_TRANSFER',
+      customerName: 'Kunle Ade',
+      minutesAgo: 95,
+    }),
+    payment(now, { n: 1, amount: 7_800, channel: 'QR', customerName: 'Zainab Musa', minutesAgo: 60 * 20 }),
+  ];
+}
+
+/** Notices of the seeded ledger entries, newest first. */
+function seedNotifications(now: number): Map<string, SandboxNotification[]> {
+  return new Map([
+    [
+      DEMO_USER_ID,
+      [
+        {
+          id: 'ntf_0003',
+          title: 'Airtime purchase successful',
+          message: '₦5,000.00 MTN Airtime sent to 08030000001.',
+          isRead: false,
+          createdAt: minutesAgo(now, 60 * 5),
+          type: 'BILL_PAYMENT',
+        },
+        {
+          id: 'ntf_0002',
+          title: 'Transfer sent',
+          message: '₦44,950.00 sent to Chinedu Eze (Guaranty Trust Bank).',
+          isRead: true,
+          createdAt: minutesAgo(now, 60 * 26),
+          type: 'TRANSFER',
+        },
+        {
+          id: 'ntf_0001',
+          title: 'Wallet credited',
+          message: '₦300,000.00 received from Okafor Holdings Ltd.',
+          isRead: false,
+          createdAt: minutesAgo(now, 60 * 72),
+          type: 'DEPOSIT',
+        },
+      ],
+    ],
+  ]);
+}
+
+/** The foreign balances each person starts with. */
+function seedForeignBalances(): Map<string, Map<string, number>> {
+  return new Map([
+    [
+      DEMO_USER_ID,
+      new Map([
+        ['USD', 1_250],
+        ['GBP', 420],
+        ['EUR', 860],
+      ]),
+    ],
+  ]);
+}
+
+function seedMerchantTags(): Map<string, SandboxMerchantTag> {
+  return new Map([
+    [
+      DEMO_MERCHANT_TAG,
+      { tagUid: DEMO_MERCHANT_TAG, merchantId: DEMO_MERCHANT_ID, category: 'Retail & Groceries' },
+    ],
+  ]);
+}
+
+/** A freshly seeded world. Payment, ledger and notice times are relative to `now`, so "today" stays today. */
+export function seedState(now: number = Date.now()): SandboxState {
+  return {
+    banks: seedBanks(),
+    users: seedUsers(),
+    userTransactions: seedUserTransactions(now),
+    merchants: seedMerchants(),
+    payments: seedPayments(now),
+    notifications: seedNotifications(now),
+    notificationReadMarks: new Map(),
+    foreignBalances: seedForeignBalances(),
+    merchantTags: seedMerchantTags(),
+    tokens: new Map(),
+    codes: new Map(),
+    sequence: 0,
+  };
+}
+
+/** Puts `state` back to its seed in place, so every holder of the object sees the reset. */
+export function resetState(state: SandboxState, now: number = Date.now()): void {
+  Object.assign(state, seedState(now));
+}
