@@ -7,6 +7,7 @@ export default tseslint.config(
   { ignores: ['dist', 'out', 'test-results', 'playwright-report', 'node_modules', 'scripts/*.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
+  ...moneyTextRules(),
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
@@ -27,3 +28,48 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
 );
+
+/**
+ * Money text is written by `src/core/format` (and the documents) alone: elsewhere in `src/` no "₦"
+ * literal, no `toFixed`, no hand-made number format. Tests keep "₦" in the texts they pin, but compute
+ * no expected text with `toFixed`.
+ */
+function moneyTextRules() {
+  const numberFormats = [
+    {
+      selector: "MemberExpression[property.name='toFixed']",
+      message:
+        'Write amounts with moneyText/formatAmountAs and other numbers with formatDecimal (core/format).',
+    },
+    {
+      selector: "MemberExpression[property.name='toLocaleString']",
+      message: 'Write numbers and dates with the helpers of core/format.',
+    },
+    {
+      selector:
+        "NewExpression[callee.property.name='NumberFormat'], CallExpression[callee.property.name='NumberFormat']",
+      message: 'Number formats live in core/format.',
+    },
+  ];
+  const nairaMessage =
+    'Write money with moneyText/formatNaira, and the bare sign with NAIRA_SIGN (core/format).';
+  const nairaLiterals = [
+    { selector: 'Literal[value=/₦/]', message: nairaMessage },
+    { selector: 'TemplateElement[value.cooked=/₦/]', message: nairaMessage },
+    { selector: 'JSXText[value=/₦/]', message: nairaMessage },
+  ];
+  const owners = ['src/core/format/**', 'src/core/documents/**'];
+  const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+  return [
+    {
+      files: ['src/**/*.ts', 'src/**/*.tsx'],
+      ignores: [...owners, ...tests],
+      rules: { 'no-restricted-syntax': ['error', ...numberFormats, ...nairaLiterals] },
+    },
+    {
+      files: tests,
+      ignores: owners,
+      rules: { 'no-restricted-syntax': ['error', ...numberFormats] },
+    },
+  ];
+}

@@ -2,7 +2,7 @@ import { log } from '../core/log.ts';
 import { DateTimeValue } from '../core/models/date_time.ts';
 import { asList, asMap, int, num, optNum, optStr, type JsonMap } from '../core/models/json_read.ts';
 import { TransactionModel } from '../core/models/transaction_model.ts';
-import { currencySign } from '../core/format/money.ts';
+import { currencySign, moneyText } from '../core/format/money.ts';
 import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import { ApiService, randomUuidV4, type Query } from '../core/services/api_service.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
@@ -707,7 +707,7 @@ export class DashboardProvider extends ChangeNotifier {
         reference,
         amount: net,
         time: new DateTimeValue(this.now()),
-        title: `Refund Processed: -${currencySign(tx.currency)}${net.toFixed(2)}`,
+        title: `Refund Processed: ${moneyText(net, { sign: currencySign(tx.currency), flow: '-', form: 'fixed' })}`,
         subtitle: `Refund for ${reference} (${reason}) completed.`,
         speechText: null,
       });
@@ -760,7 +760,7 @@ function paymentNotification(tx: TransactionModel): NewNotification {
     reference: tx.reference,
     amount: tx.amount,
     time: tx.createdAt,
-    title: `Payment Credited: +${currencySign(tx.currency)}${amount}`,
+    title: `Payment Credited: ${moneyText(tx.amount, { sign: currencySign(tx.currency), flow: '+', form: 'plain' })}`,
     subtitle: `Inbound transfer from ${name}. Auto-credited to merchant treasury balance.`,
     speechText: `Plenvo! Payment of ${amount} ${currencyWord(tx.currency)} received from ${name}`,
   };

@@ -1,7 +1,7 @@
-import { formatAmount } from '../../../core/format/money.ts';
+import { NAIRA_SIGN, formatAmount, moneyText } from '../../../core/format/money.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
-import { HIDDEN_BALANCE, moneyText } from './dashboard_style.ts';
+import { HIDDEN_BALANCE } from './dashboard_style.ts';
 
 /** The balance and account fields of the dashboard that the card and the receive sheet read. */
 export type DashboardAccounts = Pick<
@@ -41,8 +41,6 @@ export const CURRENCY_PILLS: readonly { readonly code: CardCurrency; readonly la
 
 /** Naira per unit for the net-worth chip: fixed figures, not the rates loaded elsewhere. */
 export const NET_WORTH_RATES = { USD: 1485, EUR: 1610, GBP: 1885, USDT: 1485 } as const;
-
-const compactFormat = new Intl.NumberFormat('en-US', { notation: 'compact' });
 
 export type AccountCardTexts = {
   readonly balanceText: string;
@@ -108,7 +106,7 @@ export function accountCardTexts(
       const routing = d.usdRoutingNumber ?? 'N/A';
       const ready = filled(number);
       return {
-        balanceText: balance(moneyText('$', d.usdBalance)),
+        balanceText: balance(moneyText(d.usdBalance, { sign: '$ ' })),
         accountLine: ready ? `${bank} • ${number}` : 'USD Virtual Account Pending Allocation',
         detailLine: ready ? `Routing (ACH): ${routing} • ${business}` : 'Direct ACH & Fedwire Clearing Rail',
         detailsText: ready
@@ -123,7 +121,7 @@ export function accountCardTexts(
       const bic = d.eurRoutingNumber ?? 'N/A';
       const ready = filled(iban);
       return {
-        balanceText: balance(moneyText('€', d.eurBalance)),
+        balanceText: balance(moneyText(d.eurBalance, { sign: '€ ' })),
         accountLine: ready ? `${bank} • ${iban}` : 'EUR Virtual IBAN Pending Allocation',
         detailLine: ready ? `BIC: ${bic} • ${business}` : 'SEPA Instant Credit Rail',
         detailsText: ready
@@ -138,7 +136,7 @@ export function accountCardTexts(
       const sortCode = d.gbpRoutingNumber ?? 'N/A';
       const ready = filled(number);
       return {
-        balanceText: balance(moneyText('£', d.gbpBalance)),
+        balanceText: balance(moneyText(d.gbpBalance, { sign: '£ ' })),
         accountLine: ready ? `${bank} • ${number}` : 'GBP Account Pending Allocation',
         detailLine: ready ? `Sort Code: ${sortCode} • ${business}` : 'Faster Payments (FPS) Rail',
         detailsText: ready
@@ -166,7 +164,7 @@ export function accountCardTexts(
       const name = d.virtualAccountName ?? business;
       const number = account.number ?? '';
       return {
-        balanceText: balance(moneyText('₦', d.walletBalance)),
+        balanceText: balance(moneyText(d.walletBalance, { sign: `${NAIRA_SIGN} ` })),
         accountLine: account.number === null ? 'NUBAN Allocation in Progress' : `${account.bank} • ${number}`,
         detailLine: name,
         detailsText: `Payment Details:\nBank: ${account.bank}\nAccount Number: ${number}\nAccount Name: ${name}\nPowered by Plenvo`,
@@ -192,7 +190,7 @@ export function netWorthNaira(
 export function netWorthText(d: Parameters<typeof netWorthNaira>[0], balanceHidden: boolean): string {
   if (balanceHidden) return 'Net Worth: ••••';
   const total = netWorthNaira(d);
-  return `Net Worth: ₦${compactFormat.format(Number.isFinite(total) ? total : 0)}`;
+  return `Net Worth: ${moneyText(total, { form: 'compact' })}`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 
 /** What the verification desk says and decides, apart from drawing it. */
@@ -133,13 +134,13 @@ export function kybTiers(merchant: MerchantModel | null): readonly KybTier[] {
   return [
     {
       title: 'Tier 1 • Starter',
-      limit: '₦500k / day',
+      limit: `${NAIRA_SIGN}500k / day`,
       description: 'Email & Phone Verified • Basic POS & Links',
       unlocked: tier >= 1,
     },
     {
       title: 'Tier 2 • Registered Business',
-      limit: '₦25M / day',
+      limit: `${NAIRA_SIGN}25M / day`,
       description: 'Dedicated Sterling/Wema NUBAN • Multi-Currency Swaps',
       unlocked: tier >= 2,
     },
