@@ -1,6 +1,6 @@
 import { log } from '../core/log.ts';
 import { DateTimeValue } from '../core/models/date_time.ts';
-import { asList, asMap, int, num, optNum, optStr, type JsonMap } from '../core/models/json_read.ts';
+import { asList, asMap, int, nonEmpty, num, optNum, optStr, type JsonMap } from '../core/models/json_read.ts';
 import { TransactionModel } from '../core/models/transaction_model.ts';
 import { currencySign, moneyText } from '../core/format/money.ts';
 import { ApiException, messageOf } from '../core/services/api_exception.ts';
@@ -181,10 +181,6 @@ const FOREIGN_FIELDS: readonly (readonly [string, ForeignFields])[] = [
 
 function foreignFieldsOf(currency: string): ForeignFields | null {
   return FOREIGN_FIELDS.find(([code]) => code === currency)?.[1] ?? null;
-}
-
-function nonEmpty(text: string | null): string | null {
-  return text === null || text === '' ? null : text;
 }
 
 /** The HTTP status of a refused reply, when the failure carries one. */

@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../constants/api_endpoints.ts';
 import { DEFAULT_CURRENCY } from '../constants/app_constants.ts';
 import { log } from '../log.ts';
 import { DateTimeValue } from '../models/date_time.ts';
-import { asMap, num, optStr, type JsonMap } from '../models/json_read.ts';
+import { asMap, num, trimmedStr, type JsonMap } from '../models/json_read.ts';
 import { TransactionModel } from '../models/transaction_model.ts';
 import { getPlatform, type Platform } from '../platform/index.ts';
 import { browserSocketFactory, type SocketFactory, type SocketLike } from '../platform/web_socket.ts';
@@ -97,12 +97,6 @@ function errorName(e: unknown): string {
   return e instanceof Error ? e.name : 'error';
 }
 
-function nonEmpty(text: string | null): string | null {
-  if (text === null) return null;
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 /**
  * A JSON object whose type is under "type" or "event" and whose payload is under "data" or
  * "payload" or is the object itself. Anything else (heartbeat texts included) is no event.
@@ -118,7 +112,7 @@ export function parseEnvelope(text: string): Envelope | null {
   }
   const message = asMap(parsed);
   if (!message) return null;
-  const type = nonEmpty(optStr(message, 'type')) ?? nonEmpty(optStr(message, 'event'));
+  const type = trimmedStr(message, 'type') ?? trimmedStr(message, 'event');
   if (type === null) return null;
   const payload = asMap(message.data) ?? asMap(message.payload) ?? message;
   return { type: type.toUpperCase(), payload };
@@ -345,14 +339,14 @@ export class VoiceboxServiceImpl {
   /** A merchant event naming another merchant is not ours; a personal event has no merchant to check. */
   private belongsToSide(side: PaymentSide, payload: JsonMap): boolean {
     if (side !== 'merchant') return true;
-    const named = nonEmpty(optStr(payload, 'merchantId'));
+    const named = trimmedStr(payload, 'merchantId');
     return named === null || named === this.merchant.id;
   }
 
   private paymentFrom(side: PaymentSide, payload: JsonMap): TransactionModel {
     const arrivedAt = this.now();
-    const reference = nonEmpty(optStr(payload, 'reference'));
-    const named = nonEmpty(optStr(payload, 'merchantId'));
+    const reference = trimmedStr(payload, 'reference');
+    const named = trimmedStr(payload, 'merchantId');
     const amount = num(payload, 'amount', 0);
     return new TransactionModel({
       id: reference ?? String(arrivedAt),
@@ -360,12 +354,12 @@ export class VoiceboxServiceImpl {
       // Only the merchant socket may lend its merchant's id; a personal payment keeps what it says.
       merchantId: named ?? (side === 'merchant' ? (this.merchant.id ?? '') : ''),
       amount,
-      currency: (nonEmpty(optStr(payload, 'currency')) ?? DEFAULT_CURRENCY).toUpperCase(),
+      currency: (trimmedStr(payload, 'currency') ?? DEFAULT_CURRENCY).toUpperCase(),
       platformFee: (amount * FEE_RATE_BASIS_POINTS) / 10_000,
       netMerchantAmount: (amount * (10_000 - FEE_RATE_BASIS_POINTS)) / 10_000,
-      channel: nonEmpty(optStr(payload, 'channel')) ?? 'NFC_TAG',
+      channel: trimmedStr(payload, 'channel') ?? 'NFC_TAG',
       status: 'SUCCESSFUL',
-      customerName: nonEmpty(optStr(payload, 'customerName')) ?? 'Customer',
+      customerName: trimmedStr(payload, 'customerName') ?? 'Customer',
       voiceboxDelivered: true,
       createdAt: new DateTimeValue(arrivedAt, false),
     });
@@ -396,7 +390,7 @@ export class VoiceboxServiceImpl {
 
   private async announceProblem(problem: PaymentProblem, payload: JsonMap): Promise<void> {
     const amount = num(payload, 'amount', 0);
-    const currency = nonEmpty(optStr(payload, 'currency')) ?? DEFAULT_CURRENCY;
+    const currency = trimmedStr(payload, 'currency') ?? DEFAULT_CURRENCY;
     await this.playAlert();
     await this.speak(paymentProblemText(problem, amount, currency));
   }

@@ -1,4 +1,5 @@
 import { NAIRA_SIGN, formatAmount, moneyText } from '../../../core/format/money.ts';
+import { isNonEmpty } from '../../../core/models/json_read.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { HIDDEN_BALANCE } from './dashboard_style.ts';
@@ -52,10 +53,6 @@ export type AccountCardTexts = {
   readonly ready: boolean;
 };
 
-function filled(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text !== '';
-}
-
 export type NairaAccount = {
   /** Null until a virtual account has been issued. */
   readonly number: string | null;
@@ -72,13 +69,13 @@ export function nairaReceivingAccount(
   merchant: Pick<MerchantModel, 'virtualAccountNumber' | 'virtualAccountBank'> | null,
   fallbackBank: string,
 ): NairaAccount {
-  if (filled(dashboard.virtualAccountNumber)) {
+  if (isNonEmpty(dashboard.virtualAccountNumber)) {
     return {
       number: dashboard.virtualAccountNumber,
       bank: dashboard.virtualAccountBank ?? merchant?.virtualAccountBank ?? fallbackBank,
     };
   }
-  if (merchant && filled(merchant.virtualAccountNumber)) {
+  if (merchant && isNonEmpty(merchant.virtualAccountNumber)) {
     return {
       number: merchant.virtualAccountNumber,
       bank: merchant.virtualAccountBank ?? dashboard.virtualAccountBank ?? fallbackBank,
@@ -104,7 +101,7 @@ export function accountCardTexts(
       const number = d.usdAccountNumber;
       const bank = d.usdBankName ?? 'Lead Bank';
       const routing = d.usdRoutingNumber ?? 'N/A';
-      const ready = filled(number);
+      const ready = isNonEmpty(number);
       return {
         balanceText: balance(moneyText(d.usdBalance, { sign: '$ ' })),
         accountLine: ready ? `${bank} • ${number}` : 'USD Virtual Account Pending Allocation',
@@ -119,7 +116,7 @@ export function accountCardTexts(
       const iban = d.eurAccountNumber;
       const bank = d.eurBankName ?? 'Banking Circle';
       const bic = d.eurRoutingNumber ?? 'N/A';
-      const ready = filled(iban);
+      const ready = isNonEmpty(iban);
       return {
         balanceText: balance(moneyText(d.eurBalance, { sign: '€ ' })),
         accountLine: ready ? `${bank} • ${iban}` : 'EUR Virtual IBAN Pending Allocation',
@@ -134,7 +131,7 @@ export function accountCardTexts(
       const number = d.gbpAccountNumber;
       const bank = d.gbpBankName ?? 'ClearBank UK';
       const sortCode = d.gbpRoutingNumber ?? 'N/A';
-      const ready = filled(number);
+      const ready = isNonEmpty(number);
       return {
         balanceText: balance(moneyText(d.gbpBalance, { sign: '£ ' })),
         accountLine: ready ? `${bank} • ${number}` : 'GBP Account Pending Allocation',
@@ -148,7 +145,7 @@ export function accountCardTexts(
     case 'USDT': {
       const address = d.usdtAddress;
       const network = d.usdtNetwork ?? 'TRON (TRC-20)';
-      const ready = filled(address) && !address.includes('Pending');
+      const ready = isNonEmpty(address) && !address.includes('Pending');
       return {
         balanceText: balance(`${formatAmount(d.usdtBalance)} USDT`),
         accountLine: ready ? address : 'USDT TRC-20 Address Pending Allocation',
