@@ -7,6 +7,7 @@ export default tseslint.config(
   { ignores: ['dist', 'out', 'test-results', 'playwright-report', 'node_modules', 'scripts/*.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
+  ...moneyAndJsonRules(),
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
@@ -27,3 +28,58 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
 );
+
+/**
+ * Money text is written by `src/core/format` (and the documents) alone: elsewhere in `src/` no "₦"
+ * literal, no `toFixed`, no hand-made number format. Tests keep "₦" in the texts they pin, but compute
+ * no expected text with `toFixed`. The JSON guards are not defined again outside json_read.
+ */
+function moneyAndJsonRules() {
+  const numberFormats = [
+    {
+      selector: "MemberExpression[property.name='toFixed']",
+      message:
+        'Write amounts with moneyText/formatAmountAs and other numbers with formatDecimal (core/format).',
+    },
+    {
+      selector: "MemberExpression[property.name='toLocaleString']",
+      message: 'Write numbers and dates with the helpers of core/format.',
+    },
+    {
+      selector:
+        "NewExpression[callee.property.name='NumberFormat'], CallExpression[callee.property.name='NumberFormat']",
+      message: 'Number formats live in core/format.',
+    },
+  ];
+  const nairaMessage =
+    'Write money with moneyText/formatNaira, and the bare sign with NAIRA_SIGN (core/format).';
+  const nairaLiterals = [
+    { selector: 'Literal[value=/₦/]', message: nairaMessage },
+    { selector: 'TemplateElement[value.cooked=/₦/]', message: nairaMessage },
+    { selector: 'JSXText[value=/₦/]', message: nairaMessage },
+  ];
+  // The JSON guards live in core/models/json_read.ts alone.
+  const guardNames = '/^(isMap|isObject|isRecord|isPlainObject|nonEmpty|nonBlank|isNonEmpty|isNonBlank)$/';
+  const jsonGuards = [
+    `FunctionDeclaration[id.name=${guardNames}]`,
+    `VariableDeclarator[id.name=${guardNames}] > :function`,
+  ].map((selector) => ({ selector, message: 'Import the JSON guards from core/models/json_read.ts.' }));
+  const owners = ['src/core/format/**', 'src/core/documents/**'];
+  const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+  return [
+    {
+      files: ['src/**/*.ts', 'src/**/*.tsx'],
+      ignores: [...owners, ...tests],
+      rules: { 'no-restricted-syntax': ['error', ...numberFormats, ...nairaLiterals, ...jsonGuards] },
+    },
+    {
+      files: ['src/core/models/json_read.ts'],
+      rules: { 'no-restricted-syntax': ['error', ...numberFormats, ...nairaLiterals] },
+    },
+    {
+      files: tests,
+      ignores: owners,
+      rules: { 'no-restricted-syntax': ['error', ...numberFormats] },
+    },
+  ];
+}

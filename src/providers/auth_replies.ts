@@ -1,5 +1,5 @@
 import { log } from '../core/log.ts';
-import { asMap, type JsonMap } from '../core/models/json_read.ts';
+import { asMap, nonBlank, type JsonMap } from '../core/models/json_read.ts';
 import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import type { ApiClient } from '../core/services/api_service.ts';
 
@@ -31,8 +31,7 @@ export const BIOMETRIC_NO_SESSION_TEXT = 'Sign in with your password to turn on 
 
 /** The text at `key`, or null when it is missing, not a text, or blank. */
 export function textAt(map: JsonMap | null, key: string): string | null {
-  const value = map?.[key];
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+  return nonBlank(map?.[key]);
 }
 
 /**

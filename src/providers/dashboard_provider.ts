@@ -2,7 +2,7 @@ import { log } from '../core/log.ts';
 import { DateTimeValue } from '../core/models/date_time.ts';
 import { asMap, type JsonMap } from '../core/models/json_read.ts';
 import type { TransactionModel } from '../core/models/transaction_model.ts';
-import { currencySign } from '../core/format/money.ts';
+import { currencySign, moneyText } from '../core/format/money.ts';
 import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, randomUuidV4, type Query } from '../core/services/api_service.ts';
 import { StorageService } from '../core/services/storage_service.ts';
@@ -330,7 +330,7 @@ export class DashboardProvider extends ChangeNotifier {
         reference,
         amount: net,
         time: new DateTimeValue(this.now()),
-        title: `Refund Processed: -${currencySign(tx.currency)}${net.toFixed(2)}`,
+        title: `Refund Processed: ${moneyText(net, { sign: currencySign(tx.currency), flow: '-', form: 'fixed' })}`,
         subtitle: `Refund for ${reference} (${reason}) completed.`,
         speechText: null,
       });

@@ -4,6 +4,7 @@ import {
   type CatalogIcon,
   type CatalogItem,
 } from '../core/models/catalog_item.ts';
+import { formatAmountAs } from '../core/format/money.ts';
 import { log } from '../core/log.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
@@ -126,7 +127,7 @@ export class PosProvider extends ChangeNotifier {
 
   /** 1500 → "1500", 0.5 → "0.50", 233.333 → "233.33"; no grouping, no length limit. */
   setAmount(amount: number): void {
-    this.amountText = Number.isInteger(amount) ? amount.toFixed(0) : amount.toFixed(2);
+    this.amountText = formatAmountAs(amount, 'plain');
     this.notifyListeners();
   }
 

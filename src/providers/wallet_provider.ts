@@ -1,5 +1,5 @@
 import { log } from '../core/log.ts';
-import { asList, asMap, optNum, type JsonMap } from '../core/models/json_read.ts';
+import { asList, asMap, nonBlank, optNum, type JsonMap } from '../core/models/json_read.ts';
 import { UserTransactionModel } from '../core/models/user_transaction_model.ts';
 import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
@@ -28,8 +28,7 @@ function objectsIn(value: unknown): JsonMap[] | null {
 }
 
 function textAt(map: JsonMap | null, key: string): string | null {
-  const value = map?.[key];
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+  return nonBlank(map?.[key]);
 }
 
 /**

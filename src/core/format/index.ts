@@ -1,4 +1,16 @@
-export { currencySign, saleCurrencySign, formatAmount, formatMoney, formatWhole } from './money.ts';
+export {
+  NAIRA_SIGN,
+  currencySign,
+  saleCurrencySign,
+  formatAmount,
+  formatAmountAs,
+  formatDecimal,
+  formatMoney,
+  formatNaira,
+  formatWhole,
+  moneyText,
+} from './money.ts';
+export type { AmountForm, MoneyTextOptions } from './money.ts';
 export { plainDecimalText } from './decimal_text.ts';
 export { parseMoney, roundMoney, invalidAmountMessage } from './parse_money.ts';
 export type { ParseMoneyResult, ParseMoneyOptions } from './parse_money.ts';

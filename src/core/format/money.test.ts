@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { currencySign, formatAmount, formatMoney, formatWhole, saleCurrencySign } from './money.ts';
+import {
+  currencySign,
+  formatAmount,
+  formatAmountAs,
+  formatDecimal,
+  formatMoney,
+  formatNaira,
+  formatWhole,
+  moneyText,
+  saleCurrencySign,
+  type AmountForm,
+  type MoneyTextOptions,
+} from './money.ts';
 
 describe('formatAmount', () => {
   it.each([
@@ -59,5 +71,68 @@ describe('formatMoney', () => {
     [-0.004, 'EUR', '€0.00'],
   ])('%s %s → %s', (n, currency, expected) => {
     expect(formatMoney(n, currency)).toBe(expected);
+  });
+});
+
+describe('formatAmountAs', () => {
+  it.each<[AmountForm, number, string]>([
+    ['grouped', 1234.5, '1,234.50'],
+    ['whole', 1234.5, '1,235'],
+    ['fixed', 1234567.5, '1234567.50'],
+    ['fixed', 1.005, '1.00'], // the binary value, as the notices always wrote it
+    ['fixed', -0.001, '0.00'],
+    ['fixed', Number.NaN, '0.00'],
+    ['plain', 6000, '6000'],
+    ['plain', 12.5, '12.50'],
+    ['plain', 233.333, '233.33'],
+    ['plain', -0, '0'],
+    ['plain', Number.POSITIVE_INFINITY, '0'],
+    ['rounded', 2499.5, '2500'],
+    ['rounded', 200000.4, '200000'],
+    ['rounded', -0.2, '0'],
+    ['rounded', Number.NaN, '0'],
+    ['compact', 1234567, '1.2M'],
+    ['compact', 15000, '15K'],
+    ['compact', 999, '999'],
+    ['compact', -0, '0'],
+    ['compact', Number.NEGATIVE_INFINITY, '0'],
+  ])('%s %s → %s', (form, n, expected) => {
+    expect(formatAmountAs(n, form)).toBe(expected);
+  });
+});
+
+describe('moneyText', () => {
+  it.each<[number, MoneyTextOptions | undefined, string]>([
+    [1234.5, undefined, '₦1,234.50'],
+    [-500, undefined, '₦-500.00'],
+    [1000, { flow: '+' }, '+₦1,000.00'],
+    [0, { flow: '-' }, '-₦0.00'],
+    [-5, { flow: '-' }, '-₦-5.00'],
+    [20, { sign: '$', flow: '-' }, '-$20.00'],
+    [12500, { sign: '$ ' }, '$ 12,500.00'],
+    [2500, { flow: '+', form: 'fixed' }, '+₦2500.00'],
+    [1993, { sign: '₦', flow: '-', form: 'fixed' }, '-₦1993.00'],
+    [6000, { flow: '+', form: 'plain' }, '+₦6000'],
+    [1000, { flow: '+', form: 'whole' }, '+₦1,000'],
+    [2499.6, { form: 'rounded' }, '₦2500'],
+    [1234567, { form: 'compact' }, '₦1.2M'],
+  ])('%s %j → %s', (n, options, expected) => {
+    expect(moneyText(n, options)).toBe(expected);
+  });
+
+  it('writes naira figures as the ledgers do', () => {
+    expect([formatNaira(13000), formatNaira(-0.01)]).toEqual(['₦13,000.00', '₦-0.01']);
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [10, 0, '10'],
+    [12.5, 0, '13'],
+    [0.35, 2, '0.35'],
+    [-0.4, 0, '0'],
+    [Number.NaN, 1, '0.0'],
+  ])('%s to %s places → %s', (n, digits, expected) => {
+    expect(formatDecimal(n, digits)).toBe(expected);
   });
 });

@@ -1,13 +1,19 @@
 /**
  * Money display: "#,##0.00" in en-US with the currency's sign in front (₦1,234.50).
- * Amounts are doubles in major units; NGN is the default currency.
+ * Amounts are doubles in major units; NGN is the default currency. Every money text of the app is
+ * written here (and in the documents), so a screen never puts a sign and a number together itself.
  */
+
+/** The naira sign, for labels, field prefixes and fixed texts that name the currency ("Amount to Send (₦)"). */
+export const NAIRA_SIGN = '₦';
 
 const amountFormat = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
   useGrouping: true,
 });
+
+const compactFormat = new Intl.NumberFormat('en-US', { notation: 'compact' });
 
 const wholeFormat = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 0,
@@ -95,4 +101,76 @@ export function formatMoney(n: number, currency = 'NGN'): string {
   const amount = formatAmount(n);
   const prefix = signPrefix(currency);
   return amount.startsWith('-') ? `-${prefix}${amount.slice(1)}` : `${prefix}${amount}`;
+}
+
+/** How the number of a money text is written. */
+export type AmountForm =
+  /** "#,##0.00": 1,234.50, the usual form. */
+  | 'grouped'
+  /** "#,##0": 1,235. */
+  | 'whole'
+  /** Two decimals without grouping: 1234.50, as notice titles and the keypad breakdown write it. */
+  | 'fixed'
+  /** No grouping, and decimals only for a fraction: 1234 or 1234.50, as the keypad and speech use it. */
+  | 'plain'
+  /** The nearest whole number (halves up) without grouping: 1235. */
+  | 'rounded'
+  /** The short en-US form: 1.5K, 1.2M. */
+  | 'compact';
+
+/**
+ * A number with `digits` decimals and no grouping, for a figure that is not money (a percentage, a
+ * rate): (12.5, 0) → "13", (0.35, 2) → "0.35". NaN and infinities print zero; nothing prints "-0".
+ */
+export function formatDecimal(n: number, digits: number): string {
+  const zero = (0).toFixed(digits);
+  if (!Number.isFinite(n)) return zero;
+  return withoutNegativeZero(n.toFixed(digits), zero);
+}
+
+/** The amount alone in the given form. NaN and infinities print zero; nothing prints "-0". */
+export function formatAmountAs(n: number, form: AmountForm): string {
+  switch (form) {
+    case 'grouped':
+      return formatAmount(n);
+    case 'whole':
+      return formatWhole(n);
+    case 'fixed':
+      return formatDecimal(n, 2);
+    case 'plain':
+      return formatDecimal(n, Number.isFinite(n) && !Number.isInteger(n) ? 2 : 0);
+    case 'rounded':
+      return Number.isFinite(n) ? withoutNegativeZero(String(Math.round(n)), '0') : '0';
+    case 'compact':
+      return Number.isFinite(n) ? withoutNegativeZero(compactFormat.format(n), '0') : '0';
+  }
+}
+
+export type MoneyTextOptions = {
+  /** The sign as it is written before the amount, a blank included where one belongs; "₦" unless given. */
+  readonly sign?: string;
+  /** Money in ("+") or out ("-"), written before the sign. */
+  readonly flow?: '+' | '-';
+  /** How the number is written; "grouped" unless given. */
+  readonly form?: AmountForm;
+};
+
+/**
+ * Money as the screens write it: the flow, the sign, then the amount in its form.
+ *   moneyText(1234.5)                               → "₦1,234.50"
+ *   moneyText(1000, { flow: '+' })                  → "+₦1,000.00"
+ *   moneyText(20, { sign: '$', flow: '-' })         → "-$20.00"
+ *   moneyText(2500, { flow: '+', form: 'fixed' })   → "+₦2500.00"
+ * The amount is written as it stands, so a negative one keeps its minus after the sign ("₦-500.00");
+ * `formatMoney` puts the minus in front instead. The flow is the caller's: it is not read from the sign
+ * of the amount.
+ */
+export function moneyText(n: number, options: MoneyTextOptions = {}): string {
+  const { sign = NAIRA_SIGN, flow = '', form = 'grouped' } = options;
+  return `${flow}${sign}${formatAmountAs(n, form)}`;
+}
+
+/** "₦" and "#,##0.00", the naira figure of ledgers, statements and the cash drawer: -500 → "₦-500.00". */
+export function formatNaira(n: number): string {
+  return moneyText(n);
 }

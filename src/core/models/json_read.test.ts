@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { asList, asMap, bool, int, num, optNum, optStr, str, strictStr } from './json_read.ts';
+import {
+  asList,
+  asMap,
+  bool,
+  int,
+  isMap,
+  isNonBlank,
+  isNonEmpty,
+  nonBlank,
+  nonEmpty,
+  num,
+  optNum,
+  optStr,
+  str,
+  strictStr,
+  trimmedStr,
+} from './json_read.ts';
 
 describe('json readers', () => {
   it.each([
@@ -59,9 +75,38 @@ describe('json readers', () => {
     [null, false, false],
     ['x', false, false],
     [3, false, false],
-  ])('tells objects %j from lists', (value, isMap, isList) => {
-    expect(asMap(value) !== null).toBe(isMap);
-    expect(asList(value) !== null).toBe(isList);
+  ])('tells objects %j from lists', (value, objectExpected, listExpected) => {
+    expect(isMap(value)).toBe(objectExpected);
+    expect(asMap(value) !== null).toBe(objectExpected);
+    expect(asList(value) !== null).toBe(listExpected);
+  });
+
+  it.each([
+    // value, nonEmpty, nonBlank
+    ['Ada', 'Ada', 'Ada'],
+    [' Ada ', ' Ada ', ' Ada '],
+    ['  ', '  ', null],
+    ['', null, null],
+    [null, null, null],
+    [undefined, null, null],
+    [0, null, null],
+    [{}, null, null],
+  ])('guards %j: non-empty %j, non-blank %j', (value, empty, blank) => {
+    expect(nonEmpty(value)).toBe(empty);
+    expect(isNonEmpty(value)).toBe(empty !== null);
+    expect(nonBlank(value)).toBe(blank);
+    expect(isNonBlank(value)).toBe(blank !== null);
+  });
+
+  it.each([
+    [' NFC_TAG ', 'NFC_TAG'],
+    ['   ', null],
+    [12, '12'],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])('trimmedStr reads %j as %j', (value, expected) => {
+    expect(trimmedStr({ k: value }, 'k')).toBe(expected);
   });
 
   describe('strictStr', () => {

@@ -7,9 +7,34 @@ export type JsonMap = Readonly<Record<string, unknown>>;
 // Plain decimal text as backends send amounts ("5000.00", "-12.5"); no exponents, no separators.
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
+/** Whether the value is a JSON object: not null and not a list. */
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The value as a JSON object (not an array), or null. */
 export function asMap(value: unknown): JsonMap | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+  return isMap(value) ? value : null;
+}
+
+/** Whether the value is text other than "" (blanks count as text). */
+export function isNonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Whether the value is text with something besides blanks in it. */
+export function isNonBlank(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The value when it is text other than "", else null. */
+export function nonEmpty(value: unknown): string | null {
+  return isNonEmpty(value) ? value : null;
+}
+
+/** The value as it is (not trimmed) when it is text with something besides blanks in it, else null. */
+export function nonBlank(value: unknown): string | null {
+  return isNonBlank(value) ? value : null;
 }
 
 /** The value as a JSON list, or null. */
@@ -28,6 +53,12 @@ export function optStr(map: JsonMap, key: string): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
+}
+
+/** Text at `key` (a finite number as its text) without its outer blanks; null when absent or blank. */
+export function trimmedStr(map: JsonMap, key: string): string | null {
+  const text = optStr(map, key)?.trim() ?? '';
+  return text === '' ? null : text;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { BuildSettings } from '../../../config/build_settings.ts';
 import { ApiEndpoints } from '../constants/api_endpoints.ts';
 import { log } from '../log.ts';
+import { isMap, isNonBlank } from '../models/json_read.ts';
 import { ApiException } from './api_exception.ts';
 import {
   FetchTransport,
@@ -70,10 +71,6 @@ function isRetried(failure: TransportFailure): boolean {
   return failure.kind !== 'other';
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
@@ -82,18 +79,14 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-function nonBlank(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
 /** The message of a refused reply (any status outside 200-299). */
 export function refusalMessage(body: string): string {
   const parsed = parseJson(body);
-  if (parsed.ok && isPlainObject(parsed.value)) {
+  if (parsed.ok && isMap(parsed.value)) {
     const reply = parsed.value;
-    if (nonBlank(reply.message)) return reply.message.trim();
-    if (nonBlank(reply.error)) return reply.error;
-    if (isPlainObject(reply.error) && nonBlank(reply.error.message)) return reply.error.message;
+    if (isNonBlank(reply.message)) return reply.message.trim();
+    if (isNonBlank(reply.error)) return reply.error;
+    if (isMap(reply.error) && isNonBlank(reply.error.message)) return reply.error.message;
     const errors = reply.errors;
     if (errors !== undefined && errors !== null) {
       const scalar = typeof errors === 'string' || typeof errors === 'number' || typeof errors === 'boolean';

@@ -1,5 +1,6 @@
 import { BuildSettings } from '../../../config/build_settings.ts';
 import { log } from '../log.ts';
+import { isMap } from '../models/json_read.ts';
 import { getPlatform } from '../platform/index.ts';
 import {
   MethodChannelUnavailable,
@@ -109,10 +110,6 @@ function failureText(e: unknown): string {
   if (e instanceof PlatformChannelError) return `PlatformChannelError(${e.code}, ${e.message})`;
   if (e instanceof Error) return `${e.name}: ${e.message}`;
   return String(e);
-}
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

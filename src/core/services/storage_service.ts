@@ -1,5 +1,6 @@
 import { BuildSettings } from '../../../config/build_settings.ts';
 import { log } from '../log.ts';
+import { isMap } from '../models/json_read.ts';
 import { getPlatform } from '../platform/index.ts';
 import type { KeyValueStore } from '../platform/key_value/types.ts';
 import type { SecureStore } from '../platform/secure_store/types.ts';
@@ -19,10 +20,6 @@ export type ClosingTime = { hour: number; minute: number };
 
 const TAG = '[Storage]';
 const OWNER_PIN = /^\d{4,6}$/;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseJson(text: string | null): unknown {
   if (text === null) return undefined;

@@ -1,3 +1,4 @@
+import { formatAmountAs } from '../format/money.ts';
 import type { TransactionModel } from '../models/transaction_model.ts';
 
 /**
@@ -7,8 +8,7 @@ import type { TransactionModel } from '../models/transaction_model.ts';
 
 /** 5000 → "5000", 10.5 → "10.50". */
 export function spokenAmount(amount: number): string {
-  if (!Number.isFinite(amount)) return '0';
-  return Number.isInteger(amount) ? amount.toFixed(0) : amount.toFixed(2);
+  return formatAmountAs(amount, 'plain');
 }
 
 const CURRENCY_WORDS: Readonly<Record<string, string>> = {

@@ -38,10 +38,3 @@ export function voiceboxPayment(init: {
 export function errorName(e: unknown): string {
   return e instanceof Error ? e.name : 'error';
 }
-
-/** `text` trimmed, or null when there is none. */
-export function nonEmpty(text: string | null): string | null {
-  if (text === null) return null;
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}

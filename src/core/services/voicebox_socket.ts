@@ -1,11 +1,11 @@
 import { ApiEndpoints } from '../constants/api_endpoints.ts';
 import { DEFAULT_CURRENCY } from '../constants/app_constants.ts';
 import { log } from '../log.ts';
-import { asMap, num, optStr, type JsonMap } from '../models/json_read.ts';
+import { asMap, num, trimmedStr, type JsonMap } from '../models/json_read.ts';
 import type { TransactionModel } from '../models/transaction_model.ts';
 import type { SocketFactory, SocketLike } from '../platform/web_socket.ts';
 import type { PaymentProblem } from './voicebox_announcements.ts';
-import { errorName, nonEmpty, voiceboxPayment } from './voicebox_payment.ts';
+import { errorName, voiceboxPayment } from './voicebox_payment.ts';
 
 const TAG = '[Voicebox WS]';
 
@@ -65,7 +65,7 @@ export function parseEnvelope(text: string): Envelope | null {
   }
   const message = asMap(parsed);
   if (!message) return null;
-  const type = nonEmpty(optStr(message, 'type')) ?? nonEmpty(optStr(message, 'event'));
+  const type = trimmedStr(message, 'type') ?? trimmedStr(message, 'event');
   if (type === null) return null;
   const payload = asMap(message.data) ?? asMap(message.payload) ?? message;
   return { type: type.toUpperCase(), payload };
@@ -245,7 +245,7 @@ export class LiveSockets {
         side,
         problem: type === 'PAYMENT_DECLINED' ? 'declined' : 'failed',
         amount: num(payload, 'amount', 0),
-        currency: nonEmpty(optStr(payload, 'currency')) ?? DEFAULT_CURRENCY,
+        currency: trimmedStr(payload, 'currency') ?? DEFAULT_CURRENCY,
       });
     }
   }
@@ -253,23 +253,23 @@ export class LiveSockets {
   /** A merchant event naming another merchant is not ours; a personal event has no merchant to check. */
   private belongsToSide(side: PaymentSide, payload: JsonMap): boolean {
     if (side !== 'merchant') return true;
-    const named = nonEmpty(optStr(payload, 'merchantId'));
+    const named = trimmedStr(payload, 'merchantId');
     return named === null || named === this.merchant.id;
   }
 
   private paymentFrom(side: PaymentSide, payload: JsonMap): TransactionModel {
     const arrivedAt = this.deps.now();
-    const reference = nonEmpty(optStr(payload, 'reference'));
-    const named = nonEmpty(optStr(payload, 'merchantId'));
+    const reference = trimmedStr(payload, 'reference');
+    const named = trimmedStr(payload, 'merchantId');
     return voiceboxPayment({
       id: reference ?? String(arrivedAt),
       reference: reference ?? 'VOR_LIVE',
       // Only the merchant socket may lend its merchant's id; a personal payment keeps what it says.
       merchantId: named ?? (side === 'merchant' ? (this.merchant.id ?? '') : ''),
       amount: num(payload, 'amount', 0),
-      currency: (nonEmpty(optStr(payload, 'currency')) ?? DEFAULT_CURRENCY).toUpperCase(),
-      channel: nonEmpty(optStr(payload, 'channel')) ?? 'NFC_TAG',
-      customerName: nonEmpty(optStr(payload, 'customerName')) ?? 'Customer',
+      currency: (trimmedStr(payload, 'currency') ?? DEFAULT_CURRENCY).toUpperCase(),
+      channel: trimmedStr(payload, 'channel') ?? 'NFC_TAG',
+      customerName: trimmedStr(payload, 'customerName') ?? 'Customer',
       arrivedAt,
     });
   }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppShell } from '../../app_shell.tsx';
 import { useMounted, useNavigator } from '../../core/navigation/index.ts';
+import { isNonBlank } from '../../core/models/json_read.ts';
 import { stripExceptionPrefix } from '../../core/services/api_exception.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
 import { Scaffold } from '../../core/widgets/index.ts';
@@ -43,10 +44,6 @@ function firstStep(requested: number | undefined): Step {
   if (requested === 2) return 2;
   if (requested === 3) return 3;
   return 1;
-}
-
-function nonBlank(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text.trim() !== '';
 }
 
 /**
@@ -101,10 +98,10 @@ export function MerchantRegisterScreen({
     const result = await auth.lookupBusinessRegistry(normaliseRcNumber(rcNumber));
     if (!mounted.current || seq !== lookupSeq.current) return;
     setLookingUp(false);
-    if (result.success && nonBlank(result.businessName)) {
+    if (result.success && isNonBlank(result.businessName)) {
       setBusinessName(result.businessName.trim());
     } else {
-      setError(stripExceptionPrefix(nonBlank(result.message) ? result.message : LOOKUP_FAILED));
+      setError(stripExceptionPrefix(isNonBlank(result.message) ? result.message : LOOKUP_FAILED));
     }
   };
 

@@ -1,4 +1,13 @@
-import { asList, asMap, int, num, optNum, optStr, type JsonMap } from '../../core/models/json_read.ts';
+import {
+  asList,
+  asMap,
+  int,
+  nonEmpty,
+  num,
+  optNum,
+  optStr,
+  type JsonMap,
+} from '../../core/models/json_read.ts';
 import { TransactionModel } from '../../core/models/transaction_model.ts';
 
 /**
@@ -75,10 +84,6 @@ const FOREIGN_FIELDS: readonly (readonly [string, ForeignFields])[] = [
 
 function foreignFieldsOf(currency: string): ForeignFields | null {
   return FOREIGN_FIELDS.find(([code]) => code === currency)?.[1] ?? null;
-}
-
-function nonEmpty(text: string | null): string | null {
-  return text === null || text === '' ? null : text;
 }
 
 /** Writes the accounts of a profile or multi-currency list; a text overwrites only when non-empty. */

@@ -2,7 +2,7 @@ import { log } from '../../core/log.ts';
 import { DateTimeValue } from '../../core/models/date_time.ts';
 import { optNum, optStr, type JsonMap } from '../../core/models/json_read.ts';
 import type { TransactionModel } from '../../core/models/transaction_model.ts';
-import { currencySign } from '../../core/format/money.ts';
+import { currencySign, moneyText } from '../../core/format/money.ts';
 import { messageOf } from '../../core/services/api_exception.ts';
 import type { StorageApi } from '../../core/services/storage_service.ts';
 import { currencyWord, spokenAmount } from '../../core/services/voicebox_announcements.ts';
@@ -119,7 +119,7 @@ export function paymentNotification(tx: TransactionModel): NewNotification {
     reference: tx.reference,
     amount: tx.amount,
     time: tx.createdAt,
-    title: `Payment Credited: +${currencySign(tx.currency)}${amount}`,
+    title: `Payment Credited: ${moneyText(tx.amount, { sign: currencySign(tx.currency), flow: '+', form: 'plain' })}`,
     subtitle: `Inbound transfer from ${name}. Auto-credited to merchant treasury balance.`,
     speechText: `Plenvo! Payment of ${amount} ${currencyWord(tx.currency)} received from ${name}`,
   };

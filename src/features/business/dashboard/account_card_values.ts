@@ -1,7 +1,8 @@
-import { formatAmount } from '../../../core/format/money.ts';
+import { NAIRA_SIGN, formatAmount, moneyText } from '../../../core/format/money.ts';
+import { isNonEmpty } from '../../../core/models/json_read.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
-import { HIDDEN_BALANCE, moneyText } from './dashboard_style.ts';
+import { HIDDEN_BALANCE } from './dashboard_style.ts';
 
 /** The balance and account fields of the dashboard that the card and the receive sheet read. */
 export type DashboardAccounts = Pick<
@@ -42,8 +43,6 @@ export const CURRENCY_PILLS: readonly { readonly code: CardCurrency; readonly la
 /** Naira per unit for the net-worth chip: fixed figures, not the rates loaded elsewhere. */
 export const NET_WORTH_RATES = { USD: 1485, EUR: 1610, GBP: 1885, USDT: 1485 } as const;
 
-const compactFormat = new Intl.NumberFormat('en-US', { notation: 'compact' });
-
 export type AccountCardTexts = {
   readonly balanceText: string;
   /** What "Copy" copies. */
@@ -53,10 +52,6 @@ export type AccountCardTexts = {
   readonly detailsText: string;
   readonly ready: boolean;
 };
-
-function filled(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text !== '';
-}
 
 export type NairaAccount = {
   /** Null until a virtual account has been issued. */
@@ -74,13 +69,13 @@ export function nairaReceivingAccount(
   merchant: Pick<MerchantModel, 'virtualAccountNumber' | 'virtualAccountBank'> | null,
   fallbackBank: string,
 ): NairaAccount {
-  if (filled(dashboard.virtualAccountNumber)) {
+  if (isNonEmpty(dashboard.virtualAccountNumber)) {
     return {
       number: dashboard.virtualAccountNumber,
       bank: dashboard.virtualAccountBank ?? merchant?.virtualAccountBank ?? fallbackBank,
     };
   }
-  if (merchant && filled(merchant.virtualAccountNumber)) {
+  if (merchant && isNonEmpty(merchant.virtualAccountNumber)) {
     return {
       number: merchant.virtualAccountNumber,
       bank: merchant.virtualAccountBank ?? dashboard.virtualAccountBank ?? fallbackBank,
@@ -106,9 +101,9 @@ export function accountCardTexts(
       const number = d.usdAccountNumber;
       const bank = d.usdBankName ?? 'Lead Bank';
       const routing = d.usdRoutingNumber ?? 'N/A';
-      const ready = filled(number);
+      const ready = isNonEmpty(number);
       return {
-        balanceText: balance(moneyText('$', d.usdBalance)),
+        balanceText: balance(moneyText(d.usdBalance, { sign: '$ ' })),
         accountLine: ready ? `${bank} • ${number}` : 'USD Virtual Account Pending Allocation',
         detailLine: ready ? `Routing (ACH): ${routing} • ${business}` : 'Direct ACH & Fedwire Clearing Rail',
         detailsText: ready
@@ -121,9 +116,9 @@ export function accountCardTexts(
       const iban = d.eurAccountNumber;
       const bank = d.eurBankName ?? 'Banking Circle';
       const bic = d.eurRoutingNumber ?? 'N/A';
-      const ready = filled(iban);
+      const ready = isNonEmpty(iban);
       return {
-        balanceText: balance(moneyText('€', d.eurBalance)),
+        balanceText: balance(moneyText(d.eurBalance, { sign: '€ ' })),
         accountLine: ready ? `${bank} • ${iban}` : 'EUR Virtual IBAN Pending Allocation',
         detailLine: ready ? `BIC: ${bic} • ${business}` : 'SEPA Instant Credit Rail',
         detailsText: ready
@@ -136,9 +131,9 @@ export function accountCardTexts(
       const number = d.gbpAccountNumber;
       const bank = d.gbpBankName ?? 'ClearBank UK';
       const sortCode = d.gbpRoutingNumber ?? 'N/A';
-      const ready = filled(number);
+      const ready = isNonEmpty(number);
       return {
-        balanceText: balance(moneyText('£', d.gbpBalance)),
+        balanceText: balance(moneyText(d.gbpBalance, { sign: '£ ' })),
         accountLine: ready ? `${bank} • ${number}` : 'GBP Account Pending Allocation',
         detailLine: ready ? `Sort Code: ${sortCode} • ${business}` : 'Faster Payments (FPS) Rail',
         detailsText: ready
@@ -150,7 +145,7 @@ export function accountCardTexts(
     case 'USDT': {
       const address = d.usdtAddress;
       const network = d.usdtNetwork ?? 'TRON (TRC-20)';
-      const ready = filled(address) && !address.includes('Pending');
+      const ready = isNonEmpty(address) && !address.includes('Pending');
       return {
         balanceText: balance(`${formatAmount(d.usdtBalance)} USDT`),
         accountLine: ready ? address : 'USDT TRC-20 Address Pending Allocation',
@@ -166,7 +161,7 @@ export function accountCardTexts(
       const name = d.virtualAccountName ?? business;
       const number = account.number ?? '';
       return {
-        balanceText: balance(moneyText('₦', d.walletBalance)),
+        balanceText: balance(moneyText(d.walletBalance, { sign: `${NAIRA_SIGN} ` })),
         accountLine: account.number === null ? 'NUBAN Allocation in Progress' : `${account.bank} • ${number}`,
         detailLine: name,
         detailsText: `Payment Details:\nBank: ${account.bank}\nAccount Number: ${number}\nAccount Name: ${name}\nPowered by Plenvo`,
@@ -192,7 +187,7 @@ export function netWorthNaira(
 export function netWorthText(d: Parameters<typeof netWorthNaira>[0], balanceHidden: boolean): string {
   if (balanceHidden) return 'Net Worth: ••••';
   const total = netWorthNaira(d);
-  return `Net Worth: ₦${compactFormat.format(Number.isFinite(total) ? total : 0)}`;
+  return `Net Worth: ${moneyText(total, { form: 'compact' })}`;
 }
 
 /**

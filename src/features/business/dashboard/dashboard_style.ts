@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { formatAmount } from '../../../core/format/money.ts';
 import { colors, fontSizes, fontWeights, radii } from '../../../core/theme/index.ts';
 
 /**
@@ -12,11 +11,6 @@ export function tint(hex: string, opacity: number): string {
   const [, r = '0', g = '0', b = '0'] = match;
   const alpha = Math.min(1, Math.max(0, opacity));
   return `rgba(${parseInt(r, 16)}, ${parseInt(g, 16)}, ${parseInt(b, 16)}, ${alpha})`;
-}
-
-/** The dashboard's money text: the sign, a blank, then "#,##0.00" (₦ 12,500.00). */
-export function moneyText(sign: string, amount: number): string {
-  return `${sign} ${formatAmount(amount)}`;
 }
 
 /** Eight bullets: what a hidden balance shows, whatever the currency. */

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { moneyText, tint } from './dashboard_style.ts';
+import { NAIRA_SIGN, moneyText } from '../../../core/format/money.ts';
+import { tint } from './dashboard_style.ts';
 import {
   DAY_BAR_LABELS,
   DAY_BAR_TRACK,
@@ -22,7 +23,7 @@ export function TodaySummaryCard({ todayVolume, paymentCount }: Props) {
             Today&apos;s Sales <span style={styles.growth}>+18.4%</span>
           </span>
           <span style={styles.figure} data-testid="today-volume">
-            {moneyText('₦', todayVolume)}
+            {moneyText(todayVolume, { sign: `${NAIRA_SIGN} ` })}
           </span>
         </div>
         <div style={styles.half}>

@@ -1,3 +1,5 @@
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
+import { isMap } from '../../../core/models/json_read.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 
 /** What the verification desk says and decides, apart from drawing it. */
@@ -55,10 +57,6 @@ export function looksUpTinAtStart(prefill: string, rcText: string, merchant: Mer
   return prefill === '' && (rcText !== '' || (merchant?.rcNumber ?? '') !== '');
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value.trim();
@@ -71,7 +69,7 @@ function asText(value: unknown): string {
  * one that is itself a "TIN-"/"RC-" placeholder). The record is under `data` when there is one.
  */
 export function tinFromRegistryReply(reply: unknown): string | null {
-  const source = isObject(reply) ? (isObject(reply.data) ? reply.data : reply) : {};
+  const source = isMap(reply) ? (isMap(reply.data) ? reply.data : reply) : {};
   const tin = asText(source.tin ?? source.taxId);
   if (tin === '' || tin.startsWith('TIN-') || tin.startsWith('RC-')) return null;
   return tin;
@@ -133,13 +131,13 @@ export function kybTiers(merchant: MerchantModel | null): readonly KybTier[] {
   return [
     {
       title: 'Tier 1 • Starter',
-      limit: '₦500k / day',
+      limit: `${NAIRA_SIGN}500k / day`,
       description: 'Email & Phone Verified • Basic POS & Links',
       unlocked: tier >= 1,
     },
     {
       title: 'Tier 2 • Registered Business',
-      limit: '₦25M / day',
+      limit: `${NAIRA_SIGN}25M / day`,
       description: 'Dedicated Sterling/Wema NUBAN • Multi-Currency Swaps',
       unlocked: tier >= 2,
     },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppShell } from '../../../app_shell.tsx';
 import { log } from '../../../core/log.ts';
+import { nonBlank } from '../../../core/models/json_read.ts';
 import { showAppDialog, showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { messageOf } from '../../../core/services/api_exception.ts';
@@ -45,23 +46,18 @@ const blue = { color: snackColors.businessSuccess };
 const red = { color: snackColors.error };
 const amber = { color: colors.pendingAmber };
 
-/** A non-empty text, or null. */
-function filled(text: string | null | undefined): string | null {
-  return text === null || text === undefined || text.trim() === '' ? null : text;
-}
-
 /** A send answered `success: false` (a refusal or a failure the holder caught). */
 function sendFailed(reply: Readonly<Record<string, unknown>>): boolean {
   return reply.success === false;
 }
 
 function replyMessage(reply: Readonly<Record<string, unknown>>): string | null {
-  return typeof reply.message === 'string' ? filled(reply.message) : null;
+  return nonBlank(reply.message);
 }
 
 /** The reply's `pinId` as text, or null when it has none. */
 function pinIdOf(value: unknown): string | null {
-  if (typeof value === 'string') return filled(value);
+  if (typeof value === 'string') return nonBlank(value);
   if (typeof value === 'number') return String(value);
   return null;
 }
@@ -155,7 +151,7 @@ export function useKybVerification(api: ApiClient) {
     if (!mounted.current) return;
     setVerifyingEmailOtp(false);
     if (ok) void showSnackBar(EMAIL_VERIFIED_TEXT, blue);
-    else void showSnackBar(filled(auth.errorMessage) ?? EMAIL_VERIFY_FAILED_TEXT, red);
+    else void showSnackBar(nonBlank(auth.errorMessage) ?? EMAIL_VERIFY_FAILED_TEXT, red);
   };
 
   const sendPhoneOtp = async (channel: PhoneChannel): Promise<void> => {
@@ -186,7 +182,7 @@ export function useKybVerification(api: ApiClient) {
     if (!mounted.current) return;
     setVerifyingPhoneOtp(false);
     if (ok) void showSnackBar(PHONE_VERIFIED_TEXT, blue);
-    else void showSnackBar(filled(auth.errorMessage) ?? PHONE_VERIFY_FAILED_TEXT, red);
+    else void showSnackBar(nonBlank(auth.errorMessage) ?? PHONE_VERIFY_FAILED_TEXT, red);
   };
 
   const showSuccessDialog = async (): Promise<void> => {
@@ -227,7 +223,7 @@ export function useKybVerification(api: ApiClient) {
     }
     if (!mounted.current) return;
     if (ok) void showSnackBar(KYB_REVIEW_TEXT, blue);
-    else void showSnackBar(filled(auth.errorMessage) ?? KYB_FAILED_FALLBACK_TEXT, red);
+    else void showSnackBar(nonBlank(auth.errorMessage) ?? KYB_FAILED_FALLBACK_TEXT, red);
   };
 
   const copyAccountNumber = async (accountNumber: string): Promise<void> => {

@@ -1,6 +1,7 @@
 import { roundMoney } from '../../../core/format/parse_money.ts';
 import { log } from '../../../core/log.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
+import { isMap, nonBlank } from '../../../core/models/json_read.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { TransactionModel } from '../../../core/models/transaction_model.ts';
 import { getPlatform, type Platform } from '../../../core/platform/index.ts';
@@ -68,14 +69,6 @@ export type CheckoutSale = { readonly amount: number; readonly currency: string 
 export type CheckoutSession = { readonly merchant: MerchantModel | null };
 
 const TAG = '[Checkout]';
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function nonEmpty(text: string | null | undefined): string | null {
-  return text === null || text === undefined || text.trim() === '' ? null : text;
-}
 
 /** "CARD DETECTED (<scheme> <number>)". */
 export function cardDetectedText(scheme: string | null, pan: string | null): string {
@@ -216,8 +209,8 @@ export class CheckoutController extends ChangeNotifier {
       });
       if (!this.isCurrent(attempt)) return;
       if (result.success) {
-        const scheme = nonEmpty(result.cardScheme);
-        const pan = nonEmpty(result.maskedPan);
+        const scheme = nonBlank(result.cardScheme);
+        const pan = nonBlank(result.maskedPan);
         this.cardDetected(scheme, pan);
         await this.executeCardCharge({ ...attempt, reference, scheme, pan });
       } else if (result.errorMessage !== null && !result.errorMessage.includes('CANCEL')) {
@@ -269,7 +262,7 @@ export class CheckoutController extends ChangeNotifier {
   private async executeCardCharge(attempt: CardAttempt): Promise<void> {
     const amount = this.sale.amount;
     const merchant = this.session.merchant;
-    const payer = nonEmpty(merchant?.businessName) ?? 'Cardholder';
+    const payer = nonBlank(merchant?.businessName) ?? 'Cardholder';
     if (amount <= 0) {
       this.isVerifyingCard = false;
       this.radarMessage = RADAR_HOLD_CARD;
@@ -389,7 +382,7 @@ export class CheckoutController extends ChangeNotifier {
         netMerchantAmount: amount,
         channel: 'SOFTPOS_CARD',
         status: 'SUCCESSFUL',
-        customerName: nonEmpty(payer) ?? 'Cardholder',
+        customerName: nonBlank(payer) ?? 'Cardholder',
         voiceboxDelivered: true,
         createdAt: new DateTimeValue(this.services.now(), false),
       }),

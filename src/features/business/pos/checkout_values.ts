@@ -1,4 +1,5 @@
 import { roundMoney } from '../../../core/format/parse_money.ts';
+import { nonBlank } from '../../../core/models/json_read.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import type { PaymentMeta } from '../../../core/services/voicebox_service.ts';
@@ -26,23 +27,18 @@ export type DashboardAccount = {
 
 export type NairaAccount = { readonly number: string; readonly bank: string; readonly name: string };
 
-function present(value: string | null | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  return value.trim() === '' ? null : value;
-}
-
 /** The account a customer transfers to: the dashboard's figures first, then the merchant's own. */
 export function nairaAccount(dashboard: DashboardAccount, merchant: MerchantModel | null): NairaAccount {
   return {
     number:
-      present(dashboard.virtualAccountNumber) ??
-      present(merchant?.virtualAccountNumber) ??
+      nonBlank(dashboard.virtualAccountNumber) ??
+      nonBlank(merchant?.virtualAccountNumber) ??
       PENDING_ACCOUNT_NUMBER,
-    bank: present(dashboard.virtualAccountBank) ?? present(merchant?.virtualAccountBank) ?? FALLBACK_BANK,
+    bank: nonBlank(dashboard.virtualAccountBank) ?? nonBlank(merchant?.virtualAccountBank) ?? FALLBACK_BANK,
     name:
-      present(dashboard.virtualAccountName) ??
-      present(merchant?.virtualAccountName) ??
-      present(merchant?.businessName) ??
+      nonBlank(dashboard.virtualAccountName) ??
+      nonBlank(merchant?.virtualAccountName) ??
+      nonBlank(merchant?.businessName) ??
       FALLBACK_ACCOUNT_NAME,
   };
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { formatAmount, saleCurrencySign } from '../../../core/format/money.ts';
+import { formatAmount, formatDecimal, moneyText, saleCurrencySign } from '../../../core/format/money.ts';
 import { roundMoney } from '../../../core/format/parse_money.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
@@ -72,7 +72,7 @@ function ModeTab(props: {
 export function PosAmountCard({ pos, onNote }: { pos: PosProvider; onNote: () => void }) {
   const sign = saleCurrencySign(pos.currency);
   const amount = pos.amount;
-  const fixed = (n: number) => `${sign}${roundMoney(n).toFixed(2)}`;
+  const fixed = (n: number) => moneyText(roundMoney(n), { sign, form: 'fixed' });
   const hasNote = pos.orderNote !== '';
   return (
     <section style={styles.card} aria-label="Amount">
@@ -95,12 +95,12 @@ export function PosAmountCard({ pos, onNote }: { pos: PosProvider; onNote: () =>
         <p style={styles.breakdown} data-testid="pos-breakdown">
           {pos.discountAmount > 0 && (
             <span style={{ color: posColors.discount }}>
-              {`Disc (${pos.discountPercentage.toFixed(0)}%): -${fixed(pos.discountAmount)}`}
+              {`Disc (${formatDecimal(pos.discountPercentage, 0)}%): -${fixed(pos.discountAmount)}`}
             </span>
           )}
           {pos.tipAmount > 0 && (
             <span style={{ color: posColors.tip }}>
-              {`Tip (${pos.tipPercentage.toFixed(0)}%): +${fixed(pos.tipAmount)}`}
+              {`Tip (${formatDecimal(pos.tipPercentage, 0)}%): +${fixed(pos.tipAmount)}`}
             </span>
           )}
           {pos.applyVat && (
@@ -141,7 +141,7 @@ export function PosAdjustmentRow(props: { pos: PosProvider; onReceipt: () => voi
           pos.setDiscountPercentage(nextDiscount(discount));
         }}
       >
-        {discount === 0 ? 'Discount' : `-${discount.toFixed(0)}% VIP Disc`}
+        {discount === 0 ? 'Discount' : `-${formatDecimal(discount, 0)}% VIP Disc`}
       </AdjustChip>
       <AdjustChip
         selected={pos.applyVat}

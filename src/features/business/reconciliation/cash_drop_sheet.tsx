@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import {
   colors,
   fontSizes,
@@ -78,7 +79,7 @@ export function CashDropSheet({ close }: { close: (result?: CashDropResult) => v
         value={amountText}
         onChange={setAmountText}
         inputMode="decimal"
-        leading={<span style={styles.prefix}>₦ </span>}
+        leading={<span style={styles.prefix}>{`${NAIRA_SIGN} `}</span>}
       />
       <TextField
         label="Expense Narration / Reason *"

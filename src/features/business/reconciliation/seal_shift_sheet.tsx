@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import type { ShiftReportModel } from '../../../core/models/shift_report.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
@@ -39,7 +40,7 @@ export function SealShiftSheet({
         value={countText}
         onChange={setCountText}
         inputMode="decimal"
-        leading={<span style={sheetStyles.prefix}>₦ </span>}
+        leading={<span style={sheetStyles.prefix}>{`${NAIRA_SIGN} `}</span>}
       />
       <div role="status" style={{ ...styles.varianceBox, borderColor: variance.color }}>
         <span style={{ ...styles.boxLabel, color: variance.color }}>{variance.label}</span>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import type { ShiftReportModel } from '../../../core/models/shift_report.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
@@ -33,7 +34,7 @@ export function OpenRegisterForm(props: OpenRegisterFormProps) {
         value={props.openingFloat}
         onChange={props.onOpeningFloat}
         inputMode="decimal"
-        leading={<span style={styles.prefix}>₦ </span>}
+        leading={<span style={styles.prefix}>{`${NAIRA_SIGN} `}</span>}
       />
       <PrimaryButton busy={props.starting} onClick={props.onStart}>
         Open Register Shift

@@ -1,5 +1,5 @@
 import { plainDecimalText } from '../../../core/format/decimal_text.ts';
-import { formatAmount } from '../../../core/format/money.ts';
+import { NAIRA_SIGN, formatNaira, moneyText } from '../../../core/format/money.ts';
 import { parseMoney } from '../../../core/format/parse_money.ts';
 import type { DateTimeValue } from '../../../core/models/date_time.ts';
 import type { ShiftReportModel } from '../../../core/models/shift_report.ts';
@@ -12,17 +12,17 @@ export const FALLBACK_BUSINESS = 'Plenvo Enterprise';
 
 /** "₦" right before "#,##0.00"; a negative amount keeps its minus after the sign (₦-500.00). */
 export function naira(amount: number): string {
-  return '₦' + formatAmount(amount);
+  return formatNaira(amount);
 }
 
 /** Cash added to the drawer, as the snapshot shows it: "+₦500.00". */
 export function formatPaidIn(amount: number): string {
-  return '+₦' + formatAmount(amount);
+  return moneyText(amount, { flow: '+' });
 }
 
 /** Cash taken out of the drawer, as the snapshot shows it: "-₦2,000.00". */
 export function formatPaidOut(amount: number): string {
-  return '-₦' + formatAmount(amount);
+  return moneyText(amount, { flow: '-' });
 }
 
 /** A typed amount (opening float, cash drop, counted cash); text that is not an amount counts as 0. */
@@ -76,12 +76,12 @@ export function snapshotText(shift: ShiftReportModel): string {
 }
 
 export function shiftStartedText(cashierName: string, openingFloat: number): string {
-  return `Shift started for ${cashierName} with ₦${openingFloat.toFixed(2)} opening float`;
+  return `Shift started for ${cashierName} with ${moneyText(openingFloat, { form: 'fixed' })} opening float`;
 }
 
 export function cashDropText(paidOut: boolean, amount: number): string {
   const value = plainDecimalText(amount);
   return paidOut
-    ? `Paid Out ₦${value} logged to register drawer.`
-    : `Paid In ₦${value} added to register float.`;
+    ? `Paid Out ${NAIRA_SIGN}${value} logged to register drawer.`
+    : `Paid In ${NAIRA_SIGN}${value} added to register float.`;
 }

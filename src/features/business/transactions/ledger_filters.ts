@@ -1,4 +1,10 @@
-import { formatAmount, formatDate, plainDecimalText, saleCurrencySign } from '../../../core/format/index.ts';
+import {
+  NAIRA_SIGN,
+  formatDate,
+  moneyText,
+  plainDecimalText,
+  saleCurrencySign,
+} from '../../../core/format/index.ts';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 
 export const CURRENCY_FILTERS = ['ALL', 'NGN', 'USD', 'GBP', 'EUR', 'USDT'] as const;
@@ -114,7 +120,7 @@ export function symbolForCurrency(code: string): string {
 
 /** The sign of the totals: "₦" for a sum over every currency, else the selected currency's. */
 export function totalsSymbol(currency: CurrencyFilter): string {
-  return currency === 'ALL' ? '₦' : symbolForCurrency(currency);
+  return currency === 'ALL' ? NAIRA_SIGN : symbolForCurrency(currency);
 }
 
 /** The currency code the statement documents write for the totals. */
@@ -124,7 +130,7 @@ export function totalsCurrencyCode(currency: CurrencyFilter): string {
 
 /** An amount with its sign: "₦5,000.00". */
 export function signed(symbol: string, amount: number): string {
-  return `${symbol}${formatAmount(amount)}`;
+  return moneyText(amount, { sign: symbol });
 }
 
 /** The custom chip: "Custom Date Range", or the range as "dd/MM - dd/MM". */

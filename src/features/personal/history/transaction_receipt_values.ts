@@ -1,5 +1,6 @@
 import { BuildSettings } from '../../../../config/build_settings.ts';
 import { formatDate, formatMoney } from '../../../core/format/index.ts';
+import { isNonEmpty } from '../../../core/models/json_read.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { UserStatementExportService } from '../../../core/services/user_statement_export_service.ts';
@@ -80,10 +81,6 @@ export type ReceiptView = {
   secondConnectorDone: boolean;
 };
 
-function nonEmpty(text: string | null): text is string {
-  return text !== null && text !== '';
-}
-
 export function receiptView(tx: UserTransactionModel, user: UserModel | null): ReceiptView {
   const credit = tx.isCredit;
   const statusText = tx.status.toUpperCase();
@@ -123,9 +120,9 @@ export function receiptView(tx: UserTransactionModel, user: UserModel | null): R
     sessionId: tx.resolvedSessionId,
     senderName,
     senderAccount,
-    description: nonEmpty(tx.recipientName)
+    description: isNonEmpty(tx.recipientName)
       ? tx.recipientName
-      : nonEmpty(tx.narration)
+      : isNonEmpty(tx.narration)
         ? tx.narration
         : 'Plenvo Payment',
     typeLabel: resolveType(tx.type),
@@ -159,13 +156,13 @@ export function receiptShareText(tx: UserTransactionModel, view: ReceiptView): s
     `Sender: ${view.senderName} (${view.senderAccount})`,
     `Beneficiary / Description: ${view.description}`,
   ];
-  if (nonEmpty(tx.recipientAccount))
+  if (isNonEmpty(tx.recipientAccount))
     lines.push(`Destination Account: ${tx.recipientBank ?? ''} ${tx.recipientAccount}`);
   lines.push(`Network Fee: ${view.money(tx.networkFee)}`);
   if (tx.emtlStampDuty > 0) lines.push(`CBN EMTL Stamp Duty: ${view.money(tx.emtlStampDuty)}`);
   if (tx.balanceAfter !== null) lines.push(`Balance After: ${view.money(tx.balanceAfter)}`);
   lines.push(`Date: ${view.dateText}`, `Reference: ${tx.reference}`, `NIBSS Session ID: ${view.sessionId}`);
-  if (nonEmpty(tx.meterToken)) lines.push(`Prepaid Token: ${tx.meterToken}`);
+  if (isNonEmpty(tx.meterToken)) lines.push(`Prepaid Token: ${tx.meterToken}`);
   lines.push(RULE, 'Audited on Plenvo Multi-Rail BaaS Ledger', BuildSettings.companyWebAddress);
   return lines.join('\n') + '\n';
 }

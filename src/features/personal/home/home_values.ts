@@ -1,3 +1,4 @@
+import { NAIRA_SIGN, moneyText } from '../../../core/format/money.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 
@@ -71,7 +72,6 @@ export function activityTitle(tx: UserTransactionModel): string {
 
 /** "+₦2500.00" or "-₦2500.00": two decimals, no grouping, the fee left out; hidden as "₦ ••••••". */
 export function activityAmountText(tx: UserTransactionModel, hidden: boolean): string {
-  if (hidden) return '₦ ••••••';
-  const amount = Number.isFinite(tx.amount) ? tx.amount.toFixed(2) : '0.00';
-  return `${isHomeMoneyIn(tx) ? '+₦' : '-₦'}${amount}`;
+  if (hidden) return `${NAIRA_SIGN} ••••••`;
+  return moneyText(tx.amount, { flow: isHomeMoneyIn(tx) ? '+' : '-', form: 'fixed' });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { formatAmount } from '../../../core/format/index.ts';
+import { moneyText } from '../../../core/format/index.ts';
 import { showSnackBar, useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
@@ -25,7 +25,7 @@ export type UserHomeScreenProps = {
 
 /** "Deposit Credited! +₦12,500.00 added to your wallet." */
 export function depositNoticeText(rise: number): string {
-  return `Deposit Credited! +₦${formatAmount(rise)} added to your wallet.`;
+  return `Deposit Credited! ${moneyText(rise, { flow: '+' })} added to your wallet.`;
 }
 
 function announceDeposit(rise: number): void {

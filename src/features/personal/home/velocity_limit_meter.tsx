@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { moneyText } from '../../../core/format/money.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
@@ -32,11 +33,6 @@ export function spentToday(transactions: readonly UserTransactionModel[], now: D
   return spent;
 }
 
-/** Whole naira without separators (200000). */
-function whole(n: number): string {
-  return Number.isFinite(n) ? Math.round(n).toFixed(0) : '0';
-}
-
 /** How much of the day's limit of the person's tier has gone out today. It enforces nothing. */
 export function VelocityLimitMeter() {
   const { user } = useWatch(UserAuthProvider);
@@ -68,8 +64,8 @@ export function VelocityLimitMeter() {
         <div style={{ ...styles.fill, width: `${fraction * 100}%`, background: barColor }} />
       </div>
       <div style={styles.figures}>
-        <span>{`Spent today: ₦${whole(spent)}`}</span>
-        <span>{`Limit: ₦${whole(limit)}`}</span>
+        <span>{`Spent today: ${moneyText(spent, { form: 'rounded' })}`}</span>
+        <span>{`Limit: ${moneyText(limit, { form: 'rounded' })}`}</span>
       </div>
     </section>
   );

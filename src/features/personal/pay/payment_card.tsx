@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { CSSProperties } from 'react';
-import { formatAmount, formatWhole } from '../../../core/format/money.ts';
+import { NAIRA_SIGN, formatAmountAs, formatNaira, moneyText } from '../../../core/format/money.ts';
 import { optStr, type JsonMap } from '../../../core/models/json_read.ts';
 import {
   colors,
@@ -38,7 +38,7 @@ export type PaymentCardProps = {
 /** The pay button's words: what will be paid and how. */
 export function payButtonLabel(typedAmount: number, express: boolean): string {
   if (!(typedAmount > 0)) return 'Authorize & Tap to Pay';
-  return `${express ? 'Express Tap ₦' : 'Tap to Pay ₦'}${formatAmount(typedAmount)}`;
+  return `${express ? 'Express Tap' : 'Tap to Pay'} ${formatNaira(typedAmount)}`;
 }
 
 function MerchantPanel({ terminal, merchant, resolving, onManualEntry }: PaymentCardProps) {
@@ -93,12 +93,12 @@ export function PaymentCard(props: PaymentCardProps) {
   const amountId = useId();
   const { amountText, typedAmount, source, usdRate, terminal, express, busy } = props;
   const showsConversion = source !== 'NGN' && typedAmount > 0;
-  const dollars = (typedAmount / usdRate).toFixed(2);
+  const dollars = formatAmountAs(typedAmount / usdRate, 'fixed');
   return (
     <section style={styles.card}>
       <div style={styles.row}>
         <label htmlFor={amountId} style={styles.caption}>
-          Amount to Pay (₦)
+          Amount to Pay ({NAIRA_SIGN})
         </label>
         {showsConversion ? (
           <span style={styles.conversion}>
@@ -113,7 +113,7 @@ export function PaymentCard(props: PaymentCardProps) {
         )}
       </div>
       <div style={styles.amountBox}>
-        <span style={styles.prefix}>₦ </span>
+        <span style={styles.prefix}>{`${NAIRA_SIGN} `}</span>
         <input
           id={amountId}
           value={amountText}
@@ -136,7 +136,7 @@ export function PaymentCard(props: PaymentCardProps) {
             }}
             style={styles.preset}
           >
-            {`+₦${formatWhole(preset)}`}
+            {moneyText(preset, { flow: '+', form: 'whole' })}
           </button>
         ))}
       </div>

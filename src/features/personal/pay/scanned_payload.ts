@@ -1,4 +1,5 @@
 import { parseMoney } from '../../../core/format/parse_money.ts';
+import { asMap } from '../../../core/models/json_read.ts';
 
 /** What a merchant's code says: the tag or terminal UID, the amount to pay and the merchant's name. */
 export type ScannedPayload = {
@@ -56,10 +57,7 @@ function fromJson(text: string): ScannedPayload {
   } catch {
     return { tag: '', amountText: null, merchantName: DEFAULT_SCANNED_MERCHANT };
   }
-  const map =
-    typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as Record<string, unknown>)
-      : {};
+  const map = asMap(decoded) ?? {};
   return {
     tag: textForm(map.tag) ?? textForm(map.tagUid) ?? textForm(map.merchantId) ?? '',
     amountText: validAmount(textForm(map.amount)),

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { NAIRA_SIGN, formatAmountAs, moneyText } from '../../../core/format/money.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { RecentMerchantTap } from '../../../core/services/storage_service.ts';
 import {
@@ -29,7 +30,7 @@ const MODES: readonly { mode: PayMode; label: string }[] = [
 
 /** "Express Tap (≤₦5k) ON", or "Express Tap OFF". */
 export function expressBadgeText(enabled: boolean, limit: number): string {
-  return enabled ? `Express Tap (≤₦${Math.round(limit / 1000)}k) ON` : 'Express Tap OFF';
+  return enabled ? `Express Tap (≤${moneyText(limit / 1000, { form: 'rounded' })}k) ON` : 'Express Tap OFF';
 }
 
 function sourceFigures(
@@ -37,7 +38,7 @@ function sourceFigures(
   balances: Balances,
   user: UserModel | null,
 ): { label: string; balance: string; line: string } {
-  const fxLine = `Auto-FX Settlement @ ₦${Math.round(balances.usdRate)}/$`;
+  const fxLine = `Auto-FX Settlement @ ${moneyText(balances.usdRate, { form: 'rounded' })}/$`;
   switch (source) {
     case 'NGN': {
       const account = user?.virtualAccountNumber ?? '';
@@ -48,11 +49,15 @@ function sourceFigures(
       };
     }
     case 'USDT':
-      return { label: 'USDT (TRC-20) Balance', balance: `${balances.usdt.toFixed(2)} USDT`, line: fxLine };
+      return {
+        label: 'USDT (TRC-20) Balance',
+        balance: `${formatAmountAs(balances.usdt, 'fixed')} USDT`,
+        line: fxLine,
+      };
     case 'USD_CARD':
       return {
         label: `Virtual USD Card (${balances.card?.maskedPan ?? 'Visa'})`,
-        balance: `$${(balances.card?.balance ?? 0).toFixed(2)}`,
+        balance: moneyText(balances.card?.balance ?? 0, { sign: '$', form: 'fixed' }),
         line: fxLine,
       };
   }
@@ -112,7 +117,7 @@ export function InstrumentCard(props: {
 /** "Mama Put • ₦2500", or "Merchant" for an entry without a name. */
 export function recentChipLabel(entry: RecentMerchantTap): string {
   const name = entry.merchantName === '' ? 'Merchant' : entry.merchantName;
-  return entry.lastAmount > 0 ? `${name} • ₦${Math.round(entry.lastAmount)}` : name;
+  return entry.lastAmount > 0 ? `${name} • ${moneyText(entry.lastAmount, { form: 'rounded' })}` : name;
 }
 
 export function RecentMerchantsStrip({
@@ -157,7 +162,9 @@ export function TagBanner({
         {linkedTagSerial === null ? (
           <>
             <strong style={styles.bannerTitle}>Non-NFC Infinix, Tecno or Itel?</strong>
-            <span style={styles.bannerLine}>Stick a ₦250 Plenvo Tag to tap &amp; pay anywhere.</span>
+            <span style={styles.bannerLine}>
+              Stick a {NAIRA_SIGN}250 Plenvo Tag to tap &amp; pay anywhere.
+            </span>
           </>
         ) : (
           <>

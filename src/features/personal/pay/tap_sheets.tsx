@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { formatAmount } from '../../../core/format/money.ts';
+import { formatNaira } from '../../../core/format/money.ts';
 import { showAppDialog, showModalBottomSheet, showSnackBar } from '../../../core/navigation/index.ts';
 import { messageOf } from '../../../core/services/api_exception.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
@@ -63,7 +63,7 @@ function ExpressLimitSheet({ enabled, limit, onEnabledChange, onLimitStored, clo
             color={palette.green700}
             onClick={() => void choose(value)}
           >
-            {`₦${formatAmount(value)}`}
+            {formatNaira(value)}
           </Chip>
         ))}
       </div>

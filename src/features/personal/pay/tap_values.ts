@@ -4,7 +4,7 @@
  * confirmation, the split-bill text and the receipt of a tap payment.
  */
 import { localReference } from '../../../core/constants/app_constants.ts';
-import { formatAmount } from '../../../core/format/money.ts';
+import { NAIRA_SIGN, formatAmountAs, formatNaira, moneyText } from '../../../core/format/money.ts';
 import { parseMoney } from '../../../core/format/parse_money.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { asList, asMap, num, optNum, optStr, type JsonMap } from '../../../core/models/json_read.ts';
@@ -23,15 +23,14 @@ export const INITIAL_EXPRESS_LIMIT = 5_000;
 export const PRESET_AMOUNTS = [500, 1_000, 2_000, 5_000] as const;
 
 export const INVALID_AMOUNT_TEXT = 'Please enter or select a valid payment amount';
-export const KYC_CAP_TEXT =
-  'Tier-1 Tap limit is ₦50,000. Complete KYC verification to unlock higher contactless limits.';
+export const KYC_CAP_TEXT = `Tier-1 Tap limit is ${NAIRA_SIGN}50,000. Complete KYC verification to unlock higher contactless limits.`;
 export const NO_MERCHANT_TEXT = 'Scan the merchant’s QR or enter the Terminal / Tag UID first';
 export const PAYMENT_FAILED_TEXT = 'Payment transaction failed';
 export const BIOMETRIC_REASON = 'Authorize Contactless Tap Payment';
 
 /** "₦" and "#,##0.00". */
 export function naira(amount: number): string {
-  return '₦' + formatAmount(amount);
+  return formatNaira(amount);
 }
 
 /** The amount field in naira: commas removed, then a plain amount; anything else counts as 0. */
@@ -102,14 +101,14 @@ export function checkPayment(
   if (source === 'USDT' && balances.usdt < dollars) {
     return {
       ok: false,
-      text: `Insufficient USDT balance. Required: ${dollars.toFixed(2)} USDT.`,
+      text: `Insufficient USDT balance. Required: ${formatAmountAs(dollars, 'fixed')} USDT.`,
       tone: 'error',
     };
   }
   if (source === 'USD_CARD' && (balances.card === null || balances.card.balance < dollars)) {
     return {
       ok: false,
-      text: `Insufficient Virtual USD Card balance. Required: $${dollars.toFixed(2)}.`,
+      text: `Insufficient Virtual USD Card balance. Required: ${moneyText(dollars, { sign: '$', form: 'fixed' })}.`,
       tone: 'error',
     };
   }
@@ -144,8 +143,8 @@ export function splitBillText(amount: number, merchant: string, user: UserModel 
   const bank = user?.virtualAccountBank ?? '';
   const shownBank = bank.trim() === '' || bank.includes('Plenvo') ? 'Sterling Bank' : bank;
   return (
-    `Let's split our ₦${formatAmount(amount)} bill at ${merchant}` +
-    `!\nYour share: ₦${Math.round(amount / 2)}` +
+    `Let's split our ${formatNaira(amount)} bill at ${merchant}` +
+    `!\nYour share: ${moneyText(amount / 2, { form: 'rounded' })}` +
     `\nSend to my Plenvo Account:\nBank: ${shownBank}` +
     `\nAccount: ${user?.virtualAccountNumber ?? ''}` +
     `\nName: ${user?.fullName ?? 'Plenvo User'}`

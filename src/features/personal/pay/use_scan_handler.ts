@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors } from '../../../core/theme/index.ts';
@@ -56,7 +57,7 @@ export function useScanHandler(pay: PayProvider, tap: TapState): ScanHandler {
       if (!mounted.current) return;
       tap.setMode('NFC');
       if (verified) {
-        const amount = scanned.amountText === null ? '' : ` (₦${scanned.amountText})`;
+        const amount = scanned.amountText === null ? '' : ` (${NAIRA_SIGN}${scanned.amountText})`;
         void showSnackBar(`Verified Terminal: ${merchantName}${amount}`, { color: colors.successGreen });
       } else {
         void showSnackBar(UNVERIFIED_SCAN_TEXT, { color: colors.error });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
@@ -163,7 +164,7 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
     }
     if (!isShown()) return;
     const title = businessNameOf(pay.resolvedMerchantFor(uid)) ?? `Merchant Terminal (${uid})`;
-    const pin = await showPinConfirmSheet({ amount, title, currency: '₦' });
+    const pin = await showPinConfirmSheet({ amount, title, currency: NAIRA_SIGN });
     if (pin === undefined || !isShown()) return;
     await executePayment(confirmed, {
       biometricVerified: pin === BIOMETRIC_MARKER,

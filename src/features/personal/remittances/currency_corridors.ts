@@ -2,6 +2,7 @@
  * The corridors money can leave from or be paid into, their payout rails, and the country each one
  * banks in.
  */
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
 
 export type CurrencyCorridor = {
   readonly code: string;
@@ -38,7 +39,7 @@ function corridor(
 }
 
 export const USD_CORRIDOR = corridor('USD', 'US Dollar', '🇺🇸', '$', 'majorFiat', ['ACH / Fedwire', 'SWIFT']);
-export const NGN_CORRIDOR = corridor('NGN', 'Nigerian Naira', '🇳🇬', '₦', 'african', [
+export const NGN_CORRIDOR = corridor('NGN', 'Nigerian Naira', '🇳🇬', NAIRA_SIGN, 'african', [
   'NIP Instant Bank Transfer',
 ]);
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { formatAmount, formatDate } from '../../../core/format/index.ts';
+import { formatDate, formatNaira, moneyText } from '../../../core/format/index.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { LedgerGlyph } from './ledger_glyphs.tsx';
@@ -20,11 +20,6 @@ export function ledgerDescription(tx: UserTransactionModel): string {
   if (tx.recipientName !== null && tx.recipientName !== '') return tx.recipientName;
   if (tx.narration !== null && tx.narration !== '') return tx.narration;
   return 'Plenvo Payment';
-}
-
-/** A fee as whole naira, halves up (12.5 → "13"). */
-function wholeFee(fee: number): string {
-  return String(Math.floor(fee + 0.5));
 }
 
 export function LedgerRow({ tx, onOpen }: { tx: UserTransactionModel; onOpen: () => void }) {
@@ -48,14 +43,14 @@ export function LedgerRow({ tx, onOpen }: { tx: UserTransactionModel; onOpen: ()
           <span style={{ color: TONE_COLORS[statusTone(tx)], fontWeight: fontWeights.bold }}>
             {tx.status.toUpperCase()}
           </span>
-          {tx.fee > 0 ? ` • Fee ₦${wholeFee(tx.fee)}` : ''}
+          {tx.fee > 0 ? ` • Fee ${moneyText(tx.fee, { form: 'rounded' })}` : ''}
         </span>
       </span>
       <span style={styles.trailing}>
         <span style={{ ...styles.amount, color: credit ? palette.green700 : palette.slate900 }}>
-          {`${credit ? '+₦' : '-₦'}${formatAmount(tx.amount)}`}
+          {moneyText(tx.amount, { flow: credit ? '+' : '-' })}
         </span>
-        <span style={styles.balance}>{`Bal: ₦${formatAmount(tx.balanceAfter ?? 0)}`}</span>
+        <span style={styles.balance}>{`Bal: ${formatNaira(tx.balanceAfter ?? 0)}`}</span>
       </span>
     </button>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { formatAmount, formatDate } from '../../../core/format/index.ts';
+import { formatDate, moneyText } from '../../../core/format/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { LedgerGlyph } from './ledger_glyphs.tsx';
 import {
@@ -32,7 +32,7 @@ export function LedgerSummaryCard({ view }: { view: LedgerView }) {
             background: positive ? tint(palette.green400) : tint(palette.red400),
           }}
         >
-          {`NET: ${positive ? '+' : '-'}₦${formatAmount(Math.abs(view.net))}`}
+          {`NET: ${moneyText(Math.abs(view.net), { flow: positive ? '+' : '-' })}`}
         </span>
       </div>
       <div style={styles.columns}>
@@ -42,7 +42,7 @@ export function LedgerSummaryCard({ view }: { view: LedgerView }) {
             MONEY IN (+)
           </span>
           <span style={{ ...styles.columnValue, color: palette.green700 }}>
-            {`+₦${formatAmount(view.moneyIn)}`}
+            {moneyText(view.moneyIn, { flow: '+' })}
           </span>
         </div>
         <div style={styles.column}>
@@ -51,7 +51,7 @@ export function LedgerSummaryCard({ view }: { view: LedgerView }) {
             MONEY OUT (-)
           </span>
           <span style={{ ...styles.columnValue, color: palette.slate900 }}>
-            {`-₦${formatAmount(view.moneyOut)}`}
+            {moneyText(view.moneyOut, { flow: '-' })}
           </span>
         </div>
       </div>

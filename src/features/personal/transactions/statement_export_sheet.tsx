@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { formatAmount } from '../../../core/format/index.ts';
+import { formatNaira, moneyText } from '../../../core/format/index.ts';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { messageOf } from '../../../core/services/api_exception.ts';
@@ -117,23 +117,23 @@ function StatementExportSheet({ snapshot: s, onAction }: Props) {
         <Divider style={styles.divider} />
         <StatementRow label="NUBAN / Account Number" value={s.accountNumber ?? NO_ACCOUNT_NUMBER_TEXT} />
         <Divider style={styles.divider} />
-        <StatementRow label="Opening Balance" value={`₦${formatAmount(s.openingBalance)}`} />
+        <StatementRow label="Opening Balance" value={formatNaira(s.openingBalance)} />
         <Divider style={styles.divider} />
         <StatementRow
           label="Total Money In (+)"
-          value={`+₦${formatAmount(s.moneyIn)}`}
+          value={moneyText(s.moneyIn, { flow: '+' })}
           color={palette.green700}
         />
         <Divider style={styles.divider} />
         <StatementRow
           label="Total Money Out (-)"
-          value={`-₦${formatAmount(s.moneyOut)}`}
+          value={moneyText(s.moneyOut, { flow: '-' })}
           color={palette.rose700}
         />
         <Divider style={styles.divider} />
-        <StatementRow label="Total Fees & CBN EMTL" value={`₦${formatAmount(s.fees)}`} />
+        <StatementRow label="Total Fees & CBN EMTL" value={formatNaira(s.fees)} />
         <Divider style={styles.divider} />
-        <StatementRow label="Closing Ledger Balance" value={`₦${formatAmount(s.closingBalance)}`} isBold />
+        <StatementRow label="Closing Ledger Balance" value={formatNaira(s.closingBalance)} isBold />
       </div>
       <PrimaryButton
         color={palette.green700}

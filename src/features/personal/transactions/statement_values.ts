@@ -1,5 +1,5 @@
 import { BuildSettings } from '../../../../config/build_settings.ts';
-import { formatAmount, formatDate } from '../../../core/format/index.ts';
+import { formatDate, formatNaira, moneyText } from '../../../core/format/index.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import type { DayRange, PeriodKey } from './ledger_pipeline.ts';
@@ -81,11 +81,11 @@ export function statementSummaryText(s: StatementSnapshot): string {
     `Account Holder: ${s.holderName}`,
     `Account NUBAN: ${s.accountNumber ?? 'N/A'}`,
     `Statement Period: ${s.periodLabel}`,
-    `Opening Balance: ₦${formatAmount(s.openingBalance)}`,
-    `Total Money In: +₦${formatAmount(s.moneyIn)}`,
-    `Total Money Out: -₦${formatAmount(s.moneyOut)}`,
-    `Total Fees: ₦${formatAmount(s.fees)}`,
-    `Closing Balance: ₦${formatAmount(s.closingBalance)}`,
+    `Opening Balance: ${formatNaira(s.openingBalance)}`,
+    `Total Money In: ${moneyText(s.moneyIn, { flow: '+' })}`,
+    `Total Money Out: ${moneyText(s.moneyOut, { flow: '-' })}`,
+    `Total Fees: ${formatNaira(s.fees)}`,
+    `Closing Balance: ${formatNaira(s.closingBalance)}`,
     `Total Records: ${s.entries.length}`,
     `Generated: ${formatDate(s.openedAt, 'yyyy-MM-dd HH:mm:ss')}`,
     RULE,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, Spinner } from '../../../core/widgets/index.ts';
@@ -14,9 +15,9 @@ import { Glyph, StyledInput, transferStyles } from './transfer_widgets.tsx';
 import type { LocalNipState } from './use_local_nip_state.ts';
 
 const PRESETS: readonly (readonly [string, number])[] = [
-  ['+₦5k', 5_000],
-  ['+₦10k', 10_000],
-  ['+₦20k', 20_000],
+  [`+${NAIRA_SIGN}5k`, 5_000],
+  [`+${NAIRA_SIGN}10k`, 10_000],
+  [`+${NAIRA_SIGN}20k`, 20_000],
 ];
 
 type Props = {
@@ -143,13 +144,13 @@ export function LocalNipForm({
       )}
 
       <section style={transferStyles.section}>
-        <h3 style={transferStyles.heading}>Amount to Send (₦)</h3>
+        <h3 style={transferStyles.heading}>Amount to Send ({NAIRA_SIGN})</h3>
         <StyledInput
-          label="Amount to Send (₦)"
+          label={`Amount to Send (${NAIRA_SIGN})`}
           value={form.amountText}
           onChange={form.setAmountText}
           hint="20,000"
-          prefixText="₦ "
+          prefixText={`${NAIRA_SIGN} `}
           inputMode="decimal"
         />
         <div style={styles.presets}>

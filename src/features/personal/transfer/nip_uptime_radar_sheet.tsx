@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { formatDecimal } from '../../../core/format/money.ts';
 import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
 import { showModalBottomSheet } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
@@ -13,7 +14,7 @@ export function settlementLatencyLine(health: BankHealthStatus): string {
 
 /** "100% • 99.9% • Instant": the figure with no decimals, then the label. */
 export function radarBadgeText(health: BankHealthStatus): string {
-  return `${health.healthPercent.toFixed(0)}% • ${health.label}`;
+  return `${formatDecimal(health.healthPercent, 0)}% • ${health.label}`;
 }
 
 /** Green from 95 %, amber from 80 %, red below. */

@@ -5,7 +5,7 @@
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { parseMoney, roundMoney } from '../../../core/format/parse_money.ts';
-import { formatAmount } from '../../../core/format/money.ts';
+import { NAIRA_SIGN, formatNaira } from '../../../core/format/money.ts';
 
 export const NIP_SETTLEMENT_FEE = 10;
 export const EMTL_STAMP_DUTY = 50;
@@ -15,15 +15,14 @@ export const MAX_TRANSFER_CHARGES = NIP_SETTLEMENT_FEE + EMTL_STAMP_DUTY;
 /** The single-transfer cap of a person whose KYC is not verified. */
 export const TIER_ONE_TRANSFER_CAP = 50_000;
 
-export const TIER_ONE_LIMIT_TEXT =
-  'Tier-1 limit is ₦50,000. Complete KYC in Profile to unlock up to ₦5,000,000/day.';
+export const TIER_ONE_LIMIT_TEXT = `Tier-1 limit is ${NAIRA_SIGN}50,000. Complete KYC in Profile to unlock up to ${NAIRA_SIGN}5,000,000/day.`;
 export const INCOMPLETE_FORM_TEXT = 'Please enter a valid 10-digit NUBAN, select a bank, and enter an amount';
 export const TRANSFER_FAILED_TEXT = 'Transfer execution failed';
 export const DEFAULT_NARRATION = 'Instant NIP Transfer';
 
 /** "₦" and "#,##0.00": every naira figure of the screen. */
 export function naira(amount: number): string {
-  return '₦' + formatAmount(amount);
+  return formatNaira(amount);
 }
 
 /**

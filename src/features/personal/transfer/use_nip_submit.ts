@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { localReference } from '../../../core/constants/app_constants.ts';
+import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { asMap, optNum, optStr, type JsonMap } from '../../../core/models/json_read.ts';
 import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
@@ -146,7 +147,7 @@ export function useNipSubmit(transfer: TransferProvider, form: LocalNipState): (
     const pin = await showPinConfirmSheet({
       amount: total,
       title: `${accountName} (${bank.name})`,
-      currency: '₦',
+      currency: NAIRA_SIGN,
       subtitle: `Acct: ${accountNumber} • Instant NIP Rail`,
     });
     if (pin === undefined || !isShown()) return;

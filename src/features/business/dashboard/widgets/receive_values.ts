@@ -1,3 +1,4 @@
+import { isNonEmpty } from '../../../../core/models/json_read.ts';
 import type { MerchantModel } from '../../../../core/models/merchant_model.ts';
 import {
   CardCurrencies,
@@ -21,10 +22,6 @@ export function initialReceiveTab(initialCurrency: string): CardCurrency {
 }
 
 export const PENDING_ALLOCATION = 'Pending Allocation';
-
-function filled(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text !== '';
-}
 
 /** The beneficiary of the foreign sections. */
 export function beneficiaryOf(merchant: MerchantModel | null): string {
@@ -94,7 +91,7 @@ function foreign(
   railName: string,
   beneficiary: string,
 ): ForeignDetails {
-  const allocated = filled(number);
+  const allocated = isNonEmpty(number);
   return {
     allocated,
     bank: allocated ? (bankName ?? fallbackBank) : railName,
@@ -256,7 +253,7 @@ export function chainAddress(chain: Chain, wallets: readonly DepositWallet[]): s
     (w) =>
       w.network !== null &&
       chainOfNetwork(w.network) === chain &&
-      filled(w.address) &&
+      isNonEmpty(w.address) &&
       !w.address.includes('Pending'),
   );
   return wallet?.address ?? PENDING_ALLOCATION;
