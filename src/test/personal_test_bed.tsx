@@ -21,6 +21,7 @@ import { registerAppHolders } from '../providers/registry.ts';
 import { TransferProvider } from '../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../providers/user_auth_provider.ts';
 import { WalletProvider } from '../providers/wallet_provider.ts';
+import { nextTurn } from './settle.ts';
 
 export type Sandbox = ReturnType<typeof testSandbox>;
 
@@ -95,7 +96,7 @@ export class SandboxTransport implements HttpTransport {
       throw new TransportFailure('socket', e instanceof Error ? e.message : String(e));
     }
     // Let the client take the reply in before the test looks.
-    if (gate) setTimeout(gate.delivered, 0);
+    if (gate) void nextTurn().then(gate.delivered);
     return reply;
   }
 

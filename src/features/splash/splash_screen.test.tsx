@@ -10,7 +10,7 @@ import { OnboardingScreen } from '../onboarding/index.ts';
 import { SplashScreen } from './splash_screen.tsx';
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -100,13 +100,10 @@ describe('SplashScreen routing', () => {
     const { nav } = renderPage(app, <SplashScreen />);
     expect(screen.getByRole('heading', { name: 'Plenvo' })).toBeVisible();
 
-    // The fake clock also follows real time a little, so the check before the deadline keeps a margin.
-    await act(() => vi.advanceTimersByTimeAsync(c.decidedBy - 200));
+    await act(() => vi.advanceTimersByTimeAsync(c.decidedBy - 1));
     expect(routeTypes(nav)).toEqual([SplashScreen]);
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    await vi.waitFor(() => {
-      expect(routeTypes(nav)).toEqual([c.to]);
-    });
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(routeTypes(nav)).toEqual([c.to]);
     expect(app.appMode.mode).toBe(c.mode);
   });
 
@@ -115,9 +112,7 @@ describe('SplashScreen routing', () => {
     await StorageService.saveUserToken('user-token');
     const { nav } = renderPage(app, <SplashScreen />);
     await act(() => vi.advanceTimersByTimeAsync(1500));
-    await vi.waitFor(() => {
-      expect(routeTypes(nav)).toEqual([OnboardingScreen]);
-    });
+    expect(routeTypes(nav)).toEqual([OnboardingScreen]);
     expect(app.api.calls).toEqual([]);
   });
 
@@ -132,9 +127,7 @@ describe('SplashScreen routing', () => {
     const { nav } = renderPage(app, <SplashScreen />);
     // 1.5 s wait + 3 s for both together; one after the other would need 7.5 s.
     await act(() => vi.advanceTimersByTimeAsync(4500));
-    await vi.waitFor(() => {
-      expect(routeTypes(nav)).toEqual([AppShell]);
-    });
+    expect(routeTypes(nav)).toEqual([AppShell]);
     expect(app.userAuth.user).not.toBeNull();
     expect(app.merchantAuth.merchant).not.toBeNull();
   });

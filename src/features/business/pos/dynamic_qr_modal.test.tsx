@@ -42,7 +42,7 @@ type Setup = {
 let platform: FakePlatform;
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   platform = installFakePlatform();
 });
 
@@ -171,11 +171,11 @@ describe('DynamicQrModal card charge', () => {
   });
 
   it('starts no reading for a sale of 0 and keeps the manual tap disabled', async () => {
-    const { api, openCardTab } = setup({ amount: 0 });
+    const { api, user, openCardTab } = setup({ amount: 0 });
     await openCardTab();
     const manual = screen.getByRole('button', { name: 'TAP PHYSICAL CARD / DEBIT NOW' });
     expect(manual).toBeDisabled();
-    await userEvent.click(manual);
+    await user.click(manual);
     expect(screen.getByText(RADAR_HOLD_CARD)).toBeInTheDocument();
     expect(platform.methodChannel.callsOf(CHANNEL, 'isNfcAvailable')).toHaveLength(0);
     expect(api.callsTo(CARD_CHARGE_PATH)).toBe(0);
@@ -316,8 +316,7 @@ describe('DynamicQrModal transfer tab and countdown', () => {
     expect(screen.getByText('Session Expired')).toBeInTheDocument();
     expect(screen.getByLabelText('Time left')).toHaveTextContent('00:00');
     await user.click(screen.getByRole('button', { name: 'Renew 5m' }));
-    // The fake clock also follows real time, so a busy machine may already show the next second.
-    expect(screen.getByLabelText('Time left')).toHaveTextContent(/^(05:00|04:59)$/);
+    expect(screen.getByLabelText('Time left')).toHaveTextContent('05:00');
     expect(screen.getByText('Session Expiry Countdown')).toBeInTheDocument();
     await waitFor(() => {
       expect(screen.queryByRole('button', { name: 'Renew 5m' })).not.toBeInTheDocument();

@@ -17,6 +17,7 @@ import {
   renderInApp,
   type LedgerWorld,
 } from './transactions_test_support.tsx';
+import { settle } from '../../../test/settle.ts';
 
 const capture = vi.hoisted(() => ({ nodes: [] as unknown[] }));
 vi.mock('html-to-image', () => ({
@@ -282,7 +283,7 @@ describe('ReceiptModal: refund', () => {
       expect(await screen.findByText('Transaction successfully refunded!')).toBeInTheDocument();
     } else {
       // Let the owner-PIN read and anything after it run to the end.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await settle();
       expect(screen.getByRole('dialog', { name: 'Issue Transaction Refund' })).toBeInTheDocument();
       expect(screen.getByLabelText('4-Digit Terminal Security PIN')).toHaveValue(typed.slice(0, 6));
     }

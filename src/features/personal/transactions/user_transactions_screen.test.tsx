@@ -13,6 +13,7 @@ import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { ROW_HEIGHT_PX } from './ledger_row.tsx';
 import { UserTransactionsScreen } from './user_transactions_screen.tsx';
+import { nextTurn } from '../../../test/settle.ts';
 
 let platform: FakePlatform;
 
@@ -212,7 +213,7 @@ describe('statement export sheet', () => {
     view.unmount();
     await act(async () => {
       fail?.(new Error('Printing failed.'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await nextTurn();
     });
     expect(appOverlays.snackBar).toBeNull();
   });

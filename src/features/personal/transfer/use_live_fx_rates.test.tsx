@@ -25,11 +25,7 @@ class RatesApi implements ApiClient {
   }
 }
 
-const tick = (seconds: number) => {
-  act(() => {
-    vi.advanceTimersByTime(seconds * 1000);
-  });
-};
+const tick = (seconds: number) => act(() => vi.advanceTimersByTimeAsync(seconds * 1000));
 
 describe('applyLiveRates', () => {
   it.each([
@@ -54,7 +50,7 @@ describe('applyLiveRates', () => {
 
 describe('useLiveFxRates', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -65,10 +61,10 @@ describe('useLiveFxRates', () => {
     const { result } = renderHook(() => useLiveFxRates(api));
     expect(api.waiting).toHaveLength(1);
 
-    tick(59);
+    await tick(59);
     expect(result.current.quoteSecondsLeft).toBe(1);
     // From here every tick would ask again; the first request is still out, so none is added.
-    tick(5);
+    await tick(5);
     await act(() => result.current.fetchLiveFxRates());
     expect(api.waiting).toHaveLength(1);
 
@@ -81,12 +77,12 @@ describe('useLiveFxRates', () => {
   it('after a failed request asks again on the next tick and keeps the rates it had', async () => {
     const api = new RatesApi();
     const { result } = renderHook(() => useLiveFxRates(api));
-    tick(59);
+    await tick(59);
     await api.answer(0, new Error('Network connection failed.'));
     expect(result.current.fxRates).toEqual(FALLBACK_FX_RATES);
     expect(result.current.quoteSecondsLeft).toBe(1);
 
-    tick(1);
+    await tick(1);
     expect(api.waiting).toHaveLength(2);
   });
 });
