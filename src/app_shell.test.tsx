@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppShell } from './app_shell.tsx';
-import { createTestApp, merchantMe, renderPage, signIn, type TestApp } from './app_test_support.tsx';
+import { createTestApp, merchantMe, renderPage, signIn, type TestApp } from './test/app/app_test_support.tsx';
 import { StorageService } from './core/services/storage_service.ts';
 
 // The shell loads the verification desk on first use. Loaded beforehand, it draws while the fake

@@ -12,7 +12,7 @@ import {
   settle,
   txJson,
   type Route,
-} from './dashboard_provider_test_support.ts';
+} from '../test/providers/dashboard_provider_test_support.ts';
 
 const MULTI = `/api/merchants/${MERCHANT_ID}/multi-currency`;
 

@@ -12,7 +12,7 @@ import {
   QUIET,
   settle,
   txJson,
-} from './dashboard_provider_test_support.ts';
+} from '../test/providers/dashboard_provider_test_support.ts';
 
 const STORED_KEYS = [
   'id',

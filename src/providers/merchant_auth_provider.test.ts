@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { aMerchant } from '../core/models/model_fixtures.ts';
+import { aMerchant } from '../test/models/model_fixtures.ts';
 import { ApiException } from '../core/services/api_exception.ts';
 import { StorageKeys } from '../core/services/storage_keys.ts';
 import {
@@ -10,7 +10,7 @@ import {
   memoryStorage,
   sandboxClient,
   startSandbox,
-} from './auth_test_fakes.ts';
+} from '../test/providers/auth_test_fakes.ts';
 import {
   MerchantAuthProvider,
   PROFILE_NOT_SAVED_TEXT,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aTransaction } from '../core/models/model_fixtures.ts';
+import { aTransaction } from '../test/models/model_fixtures.ts';
 import { railOfChannel, SHIFT_CLOSE_PATH, SHIFT_OPEN_PATH } from './shift_provider.ts';
 import {
   ACTIVE_KEY,
@@ -10,7 +10,7 @@ import {
   shiftRig,
   storedActive,
   storedHistory,
-} from './shift_provider_test_support.ts';
+} from '../test/providers/shift_provider_test_support.ts';
 
 async function openRig(stored: Record<string, string> = {}) {
   const rig = shiftRig(stored);

@@ -10,7 +10,7 @@ import {
   memoryStorage,
   sandboxClient,
   startSandbox,
-} from './auth_test_fakes.ts';
+} from '../test/providers/auth_test_fakes.ts';
 import { BIOMETRIC_NOT_SET_UP_TEXT, NO_SESSION_TEXT, UserAuthProvider } from './user_auth_provider.ts';
 
 type Answer = unknown;

@@ -5,7 +5,7 @@ import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
 import { ApiException } from '../core/services/api_exception.ts';
 import { StorageKeys } from '../core/services/storage_keys.ts';
 import { StorageServiceImpl } from '../core/services/storage_service.ts';
-import { ScriptedApi, flush } from './auth_test_fakes.ts';
+import { ScriptedApi, flush } from '../test/providers/auth_test_fakes.ts';
 import { RECONCILE_FAILED_TEXT, RECONCILE_SUCCESS_TEXT, WalletProvider } from './wallet_provider.ts';
 
 const ledger = (...refs: string[]) => ({

@@ -6,7 +6,7 @@
  */
 import { testSandbox } from '../../sandbox/test_support.ts';
 import { DEMO_USER_ID, type SandboxUser } from '../../sandbox/state.ts';
-import { quietSockets } from '../app_test_support.tsx';
+import { quietSockets } from './app/app_test_support.tsx';
 import { installFakePlatform, type FakePlatform } from '../core/platform/fake.ts';
 import { ApiServiceImpl, configureApiService, type ApiDeps } from '../core/services/api_service.ts';
 import {

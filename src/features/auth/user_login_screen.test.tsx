@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../core/platform/fake.ts';
 import { ApiException } from '../../core/services/api_exception.ts';
 import { StorageKeys } from '../../core/services/storage_keys.ts';
-import { aUser, mountAuthScreen, stackNames, type AuthHarness } from './auth_test_support.tsx';
+import { aUser, mountAuthScreen, stackNames, type AuthHarness } from '../../test/auth/auth_test_support.tsx';
 import { UserLoginScreen } from './user_login_screen.tsx';
 
 vi.mock('../../app_shell.tsx', () => ({

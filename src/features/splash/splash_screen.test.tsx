@@ -1,8 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppShell } from '../../app_shell.tsx';
-import { createTestApp, merchantMe, personalMe, renderPage, routeTypes } from '../../app_test_support.tsx';
-import type { ScriptedReply } from '../../app_test_support.tsx';
+import {
+  createTestApp,
+  merchantMe,
+  personalMe,
+  renderPage,
+  routeTypes,
+} from '../../test/app/app_test_support.tsx';
+import type { ScriptedReply } from '../../test/app/app_test_support.tsx';
 import { StorageService } from '../../core/services/storage_service.ts';
 import type { AppMode } from '../../core/services/storage_service.ts';
 import { AuthChoiceScreen } from '../auth/index.ts';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
-import { aLivePayment } from '../../../providers/dashboard_provider_test_support.ts';
+import { aLivePayment } from '../../../test/providers/dashboard_provider_test_support.ts';
 import { DashboardScreen } from './dashboard_screen.tsx';
 import { REFRESH_FAILED_TEXT } from './dashboard_refresh.ts';
 import {
@@ -15,7 +15,7 @@ import {
   transactionsReply,
   txJson,
   type Harness,
-} from './dashboard_test_support.tsx';
+} from '../../../test/business/dashboard_test_support.tsx';
 
 async function showDashboard(h: Harness, onTabSelected: (i: number) => void = () => undefined) {
   const view = renderPage(h, <DashboardScreen onTabSelected={onTabSelected} />);

@@ -13,7 +13,7 @@ import {
   transactionsReply,
   txJson,
   type Harness,
-} from './dashboard_test_support.tsx';
+} from '../../../test/business/dashboard_test_support.tsx';
 import { NotificationCenterModal } from './notification_center_modal.tsx';
 
 function entry(

@@ -12,7 +12,7 @@ import {
   settle,
   snackBar,
   tinField,
-} from './kyb_test_support.tsx';
+} from '../../../test/business/kyb_test_support.tsx';
 
 const ready = (overrides: Parameters<typeof newBusiness>[0] = {}) =>
   newBusiness({ emailVerified: true, phoneVerified: true, bvn: '22119988776', ...overrides });

@@ -11,7 +11,7 @@ import {
   settle,
   snackBar,
   tinField,
-} from './kyb_test_support.tsx';
+} from '../../../test/business/kyb_test_support.tsx';
 
 const EMAIL_SEND = 'POST /auth/merchant/email/send-otp';
 const EMAIL_VERIFY = 'POST /auth/merchant/email/verify-otp';

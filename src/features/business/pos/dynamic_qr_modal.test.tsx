@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../../../config/build_settings.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aMerchant, aTransaction } from '../../../core/models/model_fixtures.ts';
+import { aMerchant, aTransaction } from '../../../test/models/model_fixtures.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { showModalBottomSheet } from '../../../core/navigation/overlays.ts';
 import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
@@ -23,7 +23,13 @@ import {
 } from './checkout_controller.ts';
 import { CARD_CHARGE_PATH, SETTLEMENT_POLL_MS } from './checkout_values.ts';
 import { DynamicQrModal } from './dynamic_qr_modal.tsx';
-import { MERCHANT_ID, ScriptedApi, holders, renderWithHolders, type Holders } from './pos_test_support.tsx';
+import {
+  MERCHANT_ID,
+  ScriptedApi,
+  holders,
+  renderWithHolders,
+  type Holders,
+} from '../../../test/business/pos_test_support.tsx';
 
 const CHANNEL = 'test/softpos';
 const NOW = Date.UTC(2026, 0, 2, 12, 0, 0);

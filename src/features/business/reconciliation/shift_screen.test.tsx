@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readPdf } from '../../../core/documents/testing/pdf_text.ts';
-import { aMerchant, aTransaction } from '../../../core/models/model_fixtures.ts';
+import { readPdf } from '../../../test/documents/pdf_text.ts';
+import { aMerchant, aTransaction } from '../../../test/models/model_fixtures.ts';
 import { Navigator } from '../../../core/navigation/navigator.ts';
 import { NavigatorHost } from '../../../core/navigation/navigator_host.tsx';
 import { OverlayHost } from '../../../core/navigation/overlay_host.tsx';
@@ -16,7 +16,7 @@ import {
   settle,
   shiftRig,
   type ShiftRig,
-} from '../../../providers/shift_provider_test_support.ts';
+} from '../../../test/providers/shift_provider_test_support.ts';
 import { ShiftScreen, type ShiftAnnouncer } from './shift_screen.tsx';
 
 let platform: FakePlatform;

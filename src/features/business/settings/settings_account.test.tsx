@@ -14,7 +14,7 @@ import {
   shopMerchant,
   snackBar,
   type SettingsHarness,
-} from './settings_test_support.tsx';
+} from '../../../test/business/settings_test_support.tsx';
 import { SupportSettings } from './support_settings.ts';
 import {
   CLOSURE_SUBMITTED_TEXT,

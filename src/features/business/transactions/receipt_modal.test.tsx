@@ -2,13 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aTransaction } from '../../../core/models/model_fixtures.ts';
+import { aTransaction } from '../../../test/models/model_fixtures.ts';
 import type { TransactionModelInit } from '../../../core/models/transaction_model.ts';
 import { appOverlays } from '../../../core/navigation/overlays.ts';
 import { FakePrinter } from '../../../core/platform/printer/fake.ts';
 import type { PdfDocument } from '../../../core/platform/printer/types.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
-import { refused, type Route } from '../../../providers/dashboard_provider_test_support.ts';
+import { refused, type Route } from '../../../test/providers/dashboard_provider_test_support.ts';
 import { showReceiptModal } from './receipt_modal.tsx';
 import {
   GATEWAY,
@@ -16,7 +16,7 @@ import {
   ledgerWorld,
   renderInApp,
   type LedgerWorld,
-} from './transactions_test_support.tsx';
+} from '../../../test/business/transactions_test_support.tsx';
 import { settle } from '../../../test/settle.ts';
 
 const capture = vi.hoisted(() => ({ nodes: [] as unknown[] }));

@@ -2,11 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aTransaction } from '../../../core/models/model_fixtures.ts';
+import { aTransaction } from '../../../test/models/model_fixtures.ts';
 import type { TransactionModelInit } from '../../../core/models/transaction_model.ts';
 import { buildLedgerCsv } from './ledger_csv.ts';
 import { TransactionsScreen } from './transactions_screen.tsx';
-import { GATEWAY, ledgerWorld, renderInApp, type LedgerWorld } from './transactions_test_support.tsx';
+import {
+  GATEWAY,
+  ledgerWorld,
+  renderInApp,
+  type LedgerWorld,
+} from '../../../test/business/transactions_test_support.tsx';
 
 const tx = (init: Partial<TransactionModelInit>) =>
   aTransaction({ createdAt: DateTimeValue.local(2026, 1, 2, 15, 4), ...init });

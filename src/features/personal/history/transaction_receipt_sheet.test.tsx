@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { aUser, aUserTransaction } from '../../../core/models/model_fixtures.ts';
+import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
 import type { UserTransactionModelInit } from '../../../core/models/user_transaction_model.ts';
 import { OverlayHost } from '../../../core/navigation/index.ts';
 import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';

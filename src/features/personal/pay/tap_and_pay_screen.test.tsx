@@ -15,7 +15,7 @@ import {
   payTestBed,
   renderTapAndPay,
   type PayTestBed,
-} from './pay_test_support.tsx';
+} from '../../../test/personal/pay_test_support.tsx';
 import type { DemoPerson } from '../../../test/personal_test_bed.tsx';
 import { INVALID_AMOUNT_TEXT, NO_MERCHANT_TEXT } from './tap_values.ts';
 import { SCAN_REST_MS, UNVERIFIED_SCAN_TEXT } from './use_scan_handler.ts';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aUser, aUserTransaction } from '../../../core/models/model_fixtures.ts';
+import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModelInit } from '../../../core/models/user_transaction_model.ts';
 import { NavigatorHost, OverlayHost, appNavigatorKey, appOverlays } from '../../../core/navigation/index.ts';

@@ -2,7 +2,13 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../../core/services/api_exception.ts';
-import { harness, renderPage, settle, theMerchant, type Harness } from '../dashboard_test_support.tsx';
+import {
+  harness,
+  renderPage,
+  settle,
+  theMerchant,
+  type Harness,
+} from '../../../../test/business/dashboard_test_support.tsx';
 import { INVALID_SESSION_TEXT, sessionSettledText } from './nibss_resolver_dialog.tsx';
 import type { SessionApi } from './nibss_session.ts';
 import { UniversalReceiveModal } from './universal_receive_modal.tsx';

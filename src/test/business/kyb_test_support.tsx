@@ -2,17 +2,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
-import type { MerchantModel } from '../../../core/models/merchant_model.ts';
-import { NavigatorHost, OverlayHost } from '../../../core/navigation/index.ts';
-import { Navigator } from '../../../core/navigation/navigator.ts';
-import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
-import type { ApiClient } from '../../../core/services/api_service.ts';
-import { StorageService } from '../../../core/services/storage_service.ts';
-import { HolderRegistry, ProviderScope, useWatch } from '../../../core/state/provider_scope.tsx';
-import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { registerAppHolders } from '../../../providers/registry.ts';
-import { KybVerificationScreen } from './kyb_verification_screen.tsx';
+import { aMerchant } from '../models/model_fixtures.ts';
+import type { MerchantModel } from '../../core/models/merchant_model.ts';
+import { NavigatorHost, OverlayHost } from '../../core/navigation/index.ts';
+import { Navigator } from '../../core/navigation/navigator.ts';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
+import type { ApiClient } from '../../core/services/api_service.ts';
+import { StorageService } from '../../core/services/storage_service.ts';
+import { HolderRegistry, ProviderScope, useWatch } from '../../core/state/provider_scope.tsx';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { registerAppHolders } from '../../providers/registry.ts';
+import { KybVerificationScreen } from '../../features/business/kyb/kyb_verification_screen.tsx';
 
 /** A reply: a value, an Error to fail with, or a function of the request body giving either. */
 type Answer = unknown;

@@ -3,18 +3,18 @@
  * scripted backend, drawn under their own page stack.
  */
 import type { ReactNode } from 'react';
-import { aMerchant, aUser } from './core/models/model_fixtures.ts';
-import type { Navigator } from './core/navigation/navigator.ts';
-import { installFakePlatform, type FakePlatform } from './core/platform/fake.ts';
-import { ApiException } from './core/services/api_exception.ts';
-import type { ApiClient } from './core/services/api_service.ts';
-import { StorageService } from './core/services/storage_service.ts';
-import { HolderRegistry } from './core/state/provider_scope.tsx';
-import { AppModeProvider } from './providers/app_mode_provider.ts';
-import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
-import { registerAppHolders } from './providers/registry.ts';
-import { UserAuthProvider } from './providers/user_auth_provider.ts';
-import { renderOnPage } from './test/render_on_page.tsx';
+import { aMerchant, aUser } from '../models/model_fixtures.ts';
+import type { Navigator } from '../../core/navigation/navigator.ts';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
+import { ApiException } from '../../core/services/api_exception.ts';
+import type { ApiClient } from '../../core/services/api_service.ts';
+import { StorageService } from '../../core/services/storage_service.ts';
+import { HolderRegistry } from '../../core/state/provider_scope.tsx';
+import { AppModeProvider } from '../../providers/app_mode_provider.ts';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { registerAppHolders } from '../../providers/registry.ts';
+import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
+import { renderOnPage } from '../render_on_page.tsx';
 
 /** A backend reply: a value, or a function answering one (it may wait, or throw). */
 export type ScriptedReply = unknown;

@@ -1,14 +1,14 @@
 /** Fakes and fixtures for the dashboard holder's tests. */
-import { DateTimeValue } from '../core/models/date_time.ts';
-import { aTransaction } from '../core/models/model_fixtures.ts';
-import type { TransactionModel, TransactionModelInit } from '../core/models/transaction_model.ts';
-import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
-import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
-import { ApiException } from '../core/services/api_exception.ts';
-import type { Query } from '../core/services/api_service.ts';
-import { StorageServiceImpl } from '../core/services/storage_service.ts';
-import { PaymentBroadcast, type PaymentSide } from '../core/services/voicebox_service.ts';
-import { DashboardProvider, type DashboardApi } from './dashboard_provider.ts';
+import { DateTimeValue } from '../../core/models/date_time.ts';
+import { aTransaction } from '../models/model_fixtures.ts';
+import type { TransactionModel, TransactionModelInit } from '../../core/models/transaction_model.ts';
+import { FakeKeyValueStore } from '../../core/platform/key_value/fake.ts';
+import { FakeSecureStore } from '../../core/platform/secure_store/fake.ts';
+import { ApiException } from '../../core/services/api_exception.ts';
+import type { Query } from '../../core/services/api_service.ts';
+import { StorageServiceImpl } from '../../core/services/storage_service.ts';
+import { PaymentBroadcast, type PaymentSide } from '../../core/services/voicebox_service.ts';
+import { DashboardProvider, type DashboardApi } from '../../providers/dashboard_provider.ts';
 
 export const MERCHANT_ID = 'mch_1';
 export const FEED_KEY = 'vornel_merchant_notifications_v1';

@@ -1,11 +1,11 @@
 /** Fakes and fixtures for the shift holder's and the shift screen's tests. */
-import { DateTimeValue } from '../core/models/date_time.ts';
-import { ShiftReportModel, type ShiftReportInit } from '../core/models/shift_report.ts';
-import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
-import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
-import { StorageServiceImpl } from '../core/services/storage_service.ts';
-import { PaymentBroadcast } from '../core/services/voicebox_service.ts';
-import { ShiftProvider, type ShiftApi } from './shift_provider.ts';
+import { DateTimeValue } from '../../core/models/date_time.ts';
+import { ShiftReportModel, type ShiftReportInit } from '../../core/models/shift_report.ts';
+import { FakeKeyValueStore } from '../../core/platform/key_value/fake.ts';
+import { FakeSecureStore } from '../../core/platform/secure_store/fake.ts';
+import { StorageServiceImpl } from '../../core/services/storage_service.ts';
+import { PaymentBroadcast } from '../../core/services/voicebox_service.ts';
+import { ShiftProvider, type ShiftApi } from '../../providers/shift_provider.ts';
 
 export const ACTIVE_KEY = 'vornel_active_shift';
 export const HISTORY_KEY = 'vornel_closed_shifts';

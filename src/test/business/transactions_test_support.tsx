@@ -1,23 +1,23 @@
 /** Builders for the ledger's and the receipt's component tests: holders on fakes, drawn with the overlays. */
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
-import type { MerchantModel } from '../../../core/models/merchant_model.ts';
-import type { TransactionModel } from '../../../core/models/transaction_model.ts';
-import { NavigatorHost, OverlayHost, appNavigatorKey } from '../../../core/navigation/index.ts';
-import { Navigator } from '../../../core/navigation/navigator.ts';
-import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
-import { HolderRegistry, ProviderScope, type HolderOverride } from '../../../core/state/provider_scope.tsx';
-import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
+import { aMerchant } from '../models/model_fixtures.ts';
+import type { MerchantModel } from '../../core/models/merchant_model.ts';
+import type { TransactionModel } from '../../core/models/transaction_model.ts';
+import { NavigatorHost, OverlayHost, appNavigatorKey } from '../../core/navigation/index.ts';
+import { Navigator } from '../../core/navigation/navigator.ts';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
+import { HolderRegistry, ProviderScope, type HolderOverride } from '../../core/state/provider_scope.tsx';
+import { DashboardProvider } from '../../providers/dashboard_provider.ts';
 import {
   MERCHANT_ID,
   QUIET,
   aDashboard,
   type FakeDashboardApi,
   type Route,
-} from '../../../providers/dashboard_provider_test_support.ts';
-import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { registerAppHolders } from '../../../providers/registry.ts';
+} from '../providers/dashboard_provider_test_support.ts';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { registerAppHolders } from '../../providers/registry.ts';
 
 export const GATEWAY = '/v1/gateway/refunds';
 export const fallbackPath = (reference: string) => `/api/disputes/refund/${encodeURIComponent(reference)}`;

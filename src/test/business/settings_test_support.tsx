@@ -2,19 +2,19 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
-import type { MerchantModel } from '../../../core/models/merchant_model.ts';
-import { NavigatorHost, OverlayHost, appNavigatorKey } from '../../../core/navigation/index.ts';
-import { Navigator } from '../../../core/navigation/navigator.ts';
-import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
-import type { ApiClient } from '../../../core/services/api_service.ts';
-import { StorageService } from '../../../core/services/storage_service.ts';
-import { HolderRegistry, ProviderScope } from '../../../core/state/provider_scope.tsx';
-import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
-import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { PosProvider } from '../../../providers/pos_provider.ts';
-import { registerAppHolders } from '../../../providers/registry.ts';
-import { SettingsScreen } from './settings_screen.tsx';
+import { aMerchant } from '../models/model_fixtures.ts';
+import type { MerchantModel } from '../../core/models/merchant_model.ts';
+import { NavigatorHost, OverlayHost, appNavigatorKey } from '../../core/navigation/index.ts';
+import { Navigator } from '../../core/navigation/navigator.ts';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
+import type { ApiClient } from '../../core/services/api_service.ts';
+import { StorageService } from '../../core/services/storage_service.ts';
+import { HolderRegistry, ProviderScope } from '../../core/state/provider_scope.tsx';
+import { DashboardProvider } from '../../providers/dashboard_provider.ts';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { PosProvider } from '../../providers/pos_provider.ts';
+import { registerAppHolders } from '../../providers/registry.ts';
+import { SettingsScreen } from '../../features/business/settings/settings_screen.tsx';
 
 /** A reply: a value, an Error to fail with, or a function of the request body. */
 type Answer = unknown;

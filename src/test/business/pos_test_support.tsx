@@ -1,13 +1,13 @@
 /** Builders shared by the terminal's and the checkout's component tests. */
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
-import type { MerchantModel } from '../../../core/models/merchant_model.ts';
-import { OverlayHost } from '../../../core/navigation/overlay_host.tsx';
-import { ProviderScope, type HolderOverride } from '../../../core/state/provider_scope.tsx';
-import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
-import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { PosProvider, type CatalogStorage } from '../../../providers/pos_provider.ts';
+import { aMerchant } from '../models/model_fixtures.ts';
+import type { MerchantModel } from '../../core/models/merchant_model.ts';
+import { OverlayHost } from '../../core/navigation/overlay_host.tsx';
+import { ProviderScope, type HolderOverride } from '../../core/state/provider_scope.tsx';
+import { DashboardProvider } from '../../providers/dashboard_provider.ts';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { PosProvider, type CatalogStorage } from '../../providers/pos_provider.ts';
 
 export const MERCHANT_ID = 'mch_shop_0001';
 

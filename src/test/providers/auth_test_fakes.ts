@@ -1,13 +1,14 @@
 /** Fakes shared by the holders' tests: a scripted backend, the sockets, the biometric prompt, storage. */
-import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
-import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
-import { ApiException } from '../core/services/api_exception.ts';
-import { ApiServiceImpl, type ApiClient } from '../core/services/api_service.ts';
-import { TransportFailure, type HttpRequest, type HttpResponse } from '../core/services/http_transport.ts';
-import { StorageServiceImpl } from '../core/services/storage_service.ts';
-import type { BiometricPrompt } from './auth_replies.ts';
-import type { MerchantSockets } from './merchant_auth_provider.ts';
-import type { PersonalSockets } from './user_auth_provider.ts';
+import { FakeKeyValueStore } from '../../core/platform/key_value/fake.ts';
+import { FakeSecureStore } from '../../core/platform/secure_store/fake.ts';
+import { ApiException } from '../../core/services/api_exception.ts';
+import { ApiServiceImpl, type ApiClient } from '../../core/services/api_service.ts';
+import { TransportFailure, type HttpRequest, type HttpResponse } from '../../core/services/http_transport.ts';
+import { StorageServiceImpl } from '../../core/services/storage_service.ts';
+import type { BiometricPrompt } from '../../providers/auth_replies.ts';
+import type { MerchantSockets } from '../../providers/merchant_auth_provider.ts';
+import type { PersonalSockets } from '../../providers/user_auth_provider.ts';
+import { testSandbox } from '../../../sandbox/test_support.ts';
 
 export type Call = { method: string; path: string; body?: unknown; query?: unknown };
 
@@ -96,19 +97,11 @@ export function memoryStorage(keyValues: Record<string, string> = {}) {
 
 // ── Against the sandbox ─────────────────────────────────────────────────────────────────────────
 
-export type TestSandbox = {
-  app: { request(path: string, init: RequestInit): Promise<Response> };
-  state: { codes: Map<string, string>; merchants: { id: string }[] };
-};
-type SandboxSupport = { testSandbox(): TestSandbox };
-
-// The sandbox is compiled with the Node tooling; a computed path keeps it out of the app's type check.
-const SANDBOX_SUPPORT = ['..', '..', 'sandbox', 'test_support.ts'].join('/');
+export type TestSandbox = ReturnType<typeof testSandbox>;
 
 /** A fresh in-process sandbox with its seeded accounts. */
-export async function startSandbox(): Promise<TestSandbox> {
-  const support = (await import(/* @vite-ignore */ SANDBOX_SUPPORT)) as SandboxSupport;
-  return support.testSandbox();
+export function startSandbox(): Promise<TestSandbox> {
+  return Promise.resolve(testSandbox());
 }
 
 /** A real client over the in-process sandbox, carrying whatever token the storage holds. */
