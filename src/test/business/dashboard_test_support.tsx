@@ -13,16 +13,18 @@ import { DashboardProvider } from '../../providers/dashboard_provider.ts';
 import {
   aDashboard,
   MERCHANT_ID,
+  PROFILE,
   QUIET,
+  TRANSACTIONS,
   settle,
   txJson,
   type DashboardFixture,
-  type Route,
 } from '../providers/dashboard_provider_test_support.ts';
 import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
 import { registerAppHolders } from '../../providers/registry.ts';
+import type { Answer } from '../scripted_api.ts';
 
-export { MERCHANT_ID, QUIET, settle, txJson };
+export { MERCHANT_ID, PROFILE, QUIET, TRANSACTIONS, settle, txJson };
 
 export type Harness = DashboardFixture & {
   platform: FakePlatform;
@@ -42,7 +44,7 @@ export function theMerchant(overrides: Partial<MerchantModelInit> = {}): Merchan
 
 /** A fresh fake platform, a dashboard answering `routes` (quiet by default) and a signed-in merchant. */
 export function harness(
-  opts: { routes?: Record<string, Route>; merchant?: MerchantModel | null } = {},
+  opts: { routes?: Record<string, Answer>; merchant?: MerchantModel | null } = {},
 ): Harness {
   const platform = installFakePlatform();
   const fixture = aDashboard(opts.routes ?? QUIET);

@@ -1,11 +1,13 @@
-/** Fakes and fixtures for the shift holder's and the shift screen's tests. */
+/** Fixtures and a rig for the shift holder's and the shift screen's tests. */
 import { DateTimeValue } from '../../core/models/date_time.ts';
 import { ShiftReportModel, type ShiftReportInit } from '../../core/models/shift_report.ts';
 import { FakeKeyValueStore } from '../../core/platform/key_value/fake.ts';
 import { FakeSecureStore } from '../../core/platform/secure_store/fake.ts';
 import { StorageServiceImpl } from '../../core/services/storage_service.ts';
 import { PaymentBroadcast } from '../../core/services/voicebox_service.ts';
-import { ShiftProvider, type ShiftApi } from '../../providers/shift_provider.ts';
+import { SHIFT_CLOSE_PATH, SHIFT_OPEN_PATH, ShiftProvider } from '../../providers/shift_provider.ts';
+import { ScriptedApi } from '../scripted_api.ts';
+import { nextTurn } from '../settle.ts';
 
 export const ACTIVE_KEY = 'vornel_active_shift';
 export const HISTORY_KEY = 'vornel_closed_shifts';
@@ -30,52 +32,28 @@ export function aClosedShift(overrides: Partial<ShiftReportInit> = {}): ShiftRep
   });
 }
 
-type Call = { path: string; body: unknown; useIdempotency: boolean | undefined };
-type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
-
-/** The backend as the shift holder sees it: records posts; answers, fails, or holds them. */
-export class FakeShiftApi implements ShiftApi {
-  readonly calls: Call[] = [];
-  readonly held: Pending[] = [];
-  /** The next posts fail. */
-  failing = false;
-  /** The next posts stay unanswered until `releaseAll`. */
-  holding = false;
-
-  post(path: string, opts?: { body?: unknown; useIdempotency?: boolean }): Promise<unknown> {
-    this.calls.push({ path, body: opts?.body, useIdempotency: opts?.useIdempotency });
-    if (this.holding) return new Promise((resolve, reject) => this.held.push({ resolve, reject }));
-    if (this.failing) return Promise.reject(new Error('Network connection failed.'));
-    return Promise.resolve({ success: true });
-  }
-
-  releaseAll(): void {
-    this.holding = false;
-    for (const p of this.held.splice(0)) p.resolve({ success: true });
-  }
-
-  callsTo(path: string): Call[] {
-    return this.calls.filter((c) => c.path === path);
-  }
-}
+/** The routes the shift holder posts to. */
+export const OPEN_SHIFT = `POST ${SHIFT_OPEN_PATH}`;
+export const CLOSE_SHIFT = `POST ${SHIFT_CLOSE_PATH}`;
 
 export type ShiftRig = {
   provider: ShiftProvider;
   kv: FakeKeyValueStore;
-  api: FakeShiftApi;
+  /** Accepts both posts until a test scripts otherwise. */
+  api: ScriptedApi;
   live: PaymentBroadcast;
   /** Moves the holder's clock on. */
   advance: (ms: number) => void;
 };
 
-/** A holder over an in-memory store seeded with `stored`, a recording backend and a live stream. */
+/** A holder over an in-memory store seeded with `stored`, a scripted backend and a live stream. */
 export function shiftRig(stored: Record<string, string> = {}): ShiftRig {
   const kv = new FakeKeyValueStore(stored);
   const storage = new StorageServiceImpl(
     () => kv,
     () => new FakeSecureStore(),
   );
-  const api = new FakeShiftApi();
+  const api = new ScriptedApi({ [OPEN_SHIFT]: { success: true }, [CLOSE_SHIFT]: { success: true } });
   const live = new PaymentBroadcast();
   let now = OPENED_AT;
   const provider = new ShiftProvider(api, storage, { paymentStream: live }, () => now);
@@ -92,8 +70,7 @@ export function shiftRig(stored: Record<string, string> = {}): ShiftRig {
 
 /** Lets pending promise work (storage, the load at creation) run to its end. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTurn();
 }
 
 export function storedHistory(kv: FakeKeyValueStore): unknown[] {

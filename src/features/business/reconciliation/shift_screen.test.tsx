@@ -13,6 +13,7 @@ import { ShiftProvider } from '../../../providers/shift_provider.ts';
 import {
   HISTORY_KEY,
   aClosedShift,
+  OPEN_SHIFT,
   settle,
   shiftRig,
   type ShiftRig,
@@ -87,13 +88,13 @@ describe('ShiftScreen opening a register', () => {
     await s.user.clear(float);
     await s.user.type(float, '15,000');
 
-    s.api.holding = true;
+    const opening = s.api.hold(OPEN_SHIFT);
     await s.user.click(button('Open Register Shift'));
     // Open on the device at once; the message waits for the backend's answer.
     expect(await screen.findByRole('tab', { name: 'Shift X (Active)' })).toBeInTheDocument();
     expect(screen.queryByText(/^Shift started for/)).toBeNull();
     act(() => {
-      s.api.releaseAll();
+      opening.release();
     });
 
     expect(

@@ -8,16 +8,17 @@ import { appOverlays } from '../../../core/navigation/overlays.ts';
 import { FakePrinter } from '../../../core/platform/printer/fake.ts';
 import type { PdfDocument } from '../../../core/platform/printer/types.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
-import { refused, type Route } from '../../../test/providers/dashboard_provider_test_support.ts';
+import { refused } from '../../../test/providers/dashboard_provider_test_support.ts';
 import { showReceiptModal } from './receipt_modal.tsx';
 import {
   GATEWAY,
-  fallbackPath,
+  fallbackRoute,
   ledgerWorld,
   renderInApp,
   type LedgerWorld,
 } from '../../../test/business/transactions_test_support.tsx';
 import { settle } from '../../../test/settle.ts';
+import type { Answer } from '../../../test/scripted_api.ts';
 
 const capture = vi.hoisted(() => ({ nodes: [] as unknown[] }));
 vi.mock('html-to-image', () => ({
@@ -210,7 +211,8 @@ describe('ReceiptModal: refund', () => {
   }
   const confirm = (user: ReturnType<typeof userEvent.setup>) =>
     user.click(screen.getByRole('button', { name: 'Confirm & Authorize Reversal' }));
-  const posts = (world: LedgerWorld) => world.api.calls.filter((c) => c.method === 'POST').map((c) => c.path);
+  const posts = (world: LedgerWorld) =>
+    world.api.calls.filter((c) => c.method === 'POST').map((c) => c.route);
 
   it('quotes the net amount and preselects the first reason', async () => {
     const world = await ledgerWorld([sale()]);
@@ -221,18 +223,18 @@ describe('ReceiptModal: refund', () => {
     expect(within(refundSheet).getByLabelText('REFUND REASON')).toHaveValue('Customer Cancellation');
   });
 
-  it.each<[string, Record<string, Route>, string[], boolean]>([
+  it.each<[string, Record<string, Answer>, string[], boolean]>([
     ['the first endpoint posts', { [GATEWAY]: { success: true } }, [GATEWAY], true],
     [
       'the first fails and the fallback posts',
-      { [fallbackPath('PLV/7')]: { success: true } },
-      [GATEWAY, fallbackPath('PLV/7')],
+      { [GATEWAY]: refused(404), [fallbackRoute('PLV/7')]: { success: true } },
+      [GATEWAY, fallbackRoute('PLV/7')],
       true,
     ],
     [
       'both fail',
-      { [GATEWAY]: refused(404), [fallbackPath('PLV/7')]: refused(500) },
-      [GATEWAY, fallbackPath('PLV/7')],
+      { [GATEWAY]: refused(404), [fallbackRoute('PLV/7')]: refused(500) },
+      [GATEWAY, fallbackRoute('PLV/7')],
       false,
     ],
   ])('when %s', async (_, routes, sent, refunded) => {

@@ -12,6 +12,7 @@ import {
   renderInApp,
   type LedgerWorld,
 } from '../../../test/business/transactions_test_support.tsx';
+import { TRANSACTIONS } from '../../../test/providers/dashboard_provider_test_support.ts';
 
 const tx = (init: Partial<TransactionModelInit>) =>
   aTransaction({ createdAt: DateTimeValue.local(2026, 1, 2, 15, 4), ...init });
@@ -178,13 +179,9 @@ describe('TransactionsScreen: receipt, refresh and navigation', () => {
   });
 
   it('reloads the dashboard when the list is pulled down, with the indicator until it is over', async () => {
-    let answer: (value: unknown) => void = () => undefined;
     const { world } = await openLedger();
     const fresh = tx({ id: 'p9', reference: 'PLV-LIVE-9' });
-    world.api.routes['/v1/transactions'] = () =>
-      new Promise((resolve) => {
-        answer = resolve;
-      });
+    const reload = world.api.hold(TRANSACTIONS);
     const list = screen.getByRole('list', { name: 'Transactions' });
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
@@ -192,10 +189,10 @@ describe('TransactionsScreen: receipt, refresh and navigation', () => {
 
     expect(await screen.findByRole('status', { name: 'Refreshing' })).toBeInTheDocument();
     await waitFor(() => {
-      expect(world.api.paths()).toContain('/v1/transactions');
+      expect(reload.waiting).toBe(1);
     });
     act(() => {
-      answer({ success: true, data: [fresh.toJson(), ...LIST.map((t) => t.toJson())] });
+      reload.release({ success: true, data: [fresh.toJson(), ...LIST.map((t) => t.toJson())] });
     });
     expect(await screen.findByRole('button', { name: 'Payment PLV-LIVE-9' })).toBeInTheDocument();
     await waitFor(() => {
