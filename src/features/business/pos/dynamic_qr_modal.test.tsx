@@ -25,16 +25,17 @@ import { CARD_CHARGE_PATH, SETTLEMENT_POLL_MS } from './checkout_values.ts';
 import { DynamicQrModal } from './dynamic_qr_modal.tsx';
 import {
   MERCHANT_ID,
-  ScriptedApi,
   holders,
   renderWithHolders,
   type Holders,
 } from '../../../test/business/pos_test_support.tsx';
+import { ScriptedApi } from '../../../test/scripted_api.ts';
 
 const CHANNEL = 'test/softpos';
 const NOW = Date.UTC(2026, 0, 2, 12, 0, 0);
 const THREE_DS_URL = 'https://pay.plenvo.test/3ds/NFC_1';
-const STATUS_PATH = `/v1/gateway/status/NFC_${NOW}`;
+const CHARGE = `POST ${CARD_CHARGE_PATH}`;
+const STATUS = `GET /v1/gateway/status/NFC_${NOW}`;
 const PAID = 'PAYMENT RECEIVED & CREDITED';
 
 type Setup = {
@@ -59,7 +60,7 @@ afterEach(() => {
 function setup({ amount = 2500, merchant, reader = { success: true }, charge }: Setup = {}) {
   const h: Holders = holders({ merchant });
   h.pos.setAmount(amount);
-  const api = new ScriptedApi({ [CARD_CHARGE_PATH]: charge ?? { success: true, checkoutUrl: THREE_DS_URL } });
+  const api = new ScriptedApi({ [CHARGE]: charge ?? { success: true, checkoutUrl: THREE_DS_URL } });
   const channel = platform.methodChannel;
   channel.setHandler(CHANNEL, 'isNfcAvailable', () => true);
   channel.setHandler(CHANNEL, 'cancelTransaction', () => null);
@@ -133,7 +134,7 @@ describe('DynamicQrModal card failures', () => {
     await openCardTab();
     expect(await screen.findByText(RADAR_CHARGE_ERROR)).toBeInTheDocument();
     await tick(SETTLEMENT_POLL_MS * 2);
-    expect(api.callsTo(STATUS_PATH)).toBe(0);
+    expect(api.callsTo(STATUS)).toHaveLength(0);
   });
 });
 
@@ -184,34 +185,34 @@ describe('DynamicQrModal card charge', () => {
     await user.click(manual);
     expect(screen.getByText(RADAR_HOLD_CARD)).toBeInTheDocument();
     expect(platform.methodChannel.callsOf(CHANNEL, 'isNfcAvailable')).toHaveLength(0);
-    expect(api.callsTo(CARD_CHARGE_PATH)).toBe(0);
+    expect(api.callsTo(CHARGE)).toHaveLength(0);
   });
 });
 
 describe('DynamicQrModal settlement poll', () => {
   it('asks one request at a time and settles only on a true "settled" or "SUCCESSFUL"', async () => {
     const { api, openCardTab, tick } = setup();
-    api.defer(STATUS_PATH);
+    const firstCheck = api.hold(STATUS);
     await openCardTab();
     await screen.findByText('3D-SECURE 2FA VERIFICATION ACTIVE');
 
     await tick(SETTLEMENT_POLL_MS);
-    expect(api.callsTo(STATUS_PATH)).toBe(1);
+    expect(api.callsTo(STATUS)).toHaveLength(1);
     await tick(SETTLEMENT_POLL_MS * 3); // the first request is still out: these ticks ask nothing
-    expect(api.callsTo(STATUS_PATH)).toBe(1);
+    expect(api.callsTo(STATUS)).toHaveLength(1);
 
     await act(async () => {
-      api.pending[0]?.resolve({ settled: 'true' });
+      firstCheck.release({ settled: 'true' });
       await Promise.resolve();
     });
-    api.answer(STATUS_PATH, { status: 'SUCCESSFUL' });
+    api.on(STATUS, { status: 'SUCCESSFUL' });
     await tick(SETTLEMENT_POLL_MS);
-    expect(api.callsTo(STATUS_PATH)).toBe(2);
+    expect(api.callsTo(STATUS)).toHaveLength(2);
     expect(await screen.findByText(PAID)).toBeInTheDocument();
     expect(screen.getByText(`NFC_${NOW}`)).toBeInTheDocument();
     expect(screen.getByText('Shop Corner Stores')).toBeInTheDocument();
     await tick(SETTLEMENT_POLL_MS * 3);
-    expect(api.callsTo(STATUS_PATH)).toBe(2);
+    expect(api.callsTo(STATUS)).toHaveLength(2);
   });
 
   it.each([
@@ -219,16 +220,16 @@ describe('DynamicQrModal settlement poll', () => {
     ['the sheet closes', 'Cancel'],
   ])('stops when %s', async (_, control) => {
     const { api, user, openCardTab, tick, channel } = setup();
-    api.answer(STATUS_PATH, { settled: false, status: 'PENDING' });
+    api.on(STATUS, { settled: false, status: 'PENDING' });
     await openCardTab();
     await screen.findByText('3D-SECURE 2FA VERIFICATION ACTIVE');
     await tick(SETTLEMENT_POLL_MS * 2);
-    expect(api.callsTo(STATUS_PATH)).toBe(2);
+    expect(api.callsTo(STATUS)).toHaveLength(2);
 
     const cancelsBefore = channel.callsOf(CHANNEL, 'cancelTransaction').length;
     await user.click(screen.getByRole(control === 'Cancel' ? 'button' : 'tab', { name: control }));
     await tick(SETTLEMENT_POLL_MS * 5);
-    expect(api.callsTo(STATUS_PATH)).toBe(2);
+    expect(api.callsTo(STATUS)).toHaveLength(2);
     expect(channel.callsOf(CHANNEL, 'cancelTransaction').length).toBeGreaterThan(cancelsBefore);
   });
 });
