@@ -102,13 +102,13 @@ describe('AppShell, business mode', () => {
 
   it('shows only the verification body while KYB is required, and opens as soon as it is not', async () => {
     const app = createTestApp({
-      '/auth/merchant/me': merchantMe({ kybStatus: 'PENDING', virtualAccountNumber: null }),
+      'GET /auth/merchant/me': merchantMe({ kybStatus: 'PENDING', virtualAccountNumber: null }),
     });
     await openBusiness(app);
     expect(await screen.findByRole('heading', { name: 'Corporate KYB Compliance' })).toBeVisible();
     expect(screen.queryByRole('navigation', { name: 'Business tabs' })).toBeNull();
 
-    app.api.replies['/auth/merchant/me'] = merchantMe({ kybStatus: 'VERIFIED' });
+    app.api.on('GET /auth/merchant/me', merchantMe({ kybStatus: 'VERIFIED' }));
     await act(() => app.merchantAuth.refreshProfile());
     await waitFor(() => {
       expect(shownTab()).toBe('Overview');

@@ -52,7 +52,9 @@ describe('ScriptedApi answers', () => {
     expect(await api.get('/me')).toBe('first');
     api.on('GET /me', 'second');
     expect(await api.get('/me')).toBe('second');
+    expect(api.isScripted('GET /me')).toBe(true);
     api.off('GET /me');
+    expect(api.isScripted('GET /me')).toBe(false);
     expect(await outcome(api.get('/me'))).toEqual({ error: expect.any(UnscriptedCall) as unknown });
   });
 

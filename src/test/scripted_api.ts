@@ -136,6 +136,11 @@ export class ScriptedApi implements ApiClient {
     return this;
   }
 
+  /** Whether `route` has an answer in the script. */
+  isScripted(route: string): boolean {
+    return this.script.has(checkedRoute(route));
+  }
+
   /** Takes `route` out of the script: its calls fail as unscripted again. */
   off(route: string): this {
     this.script.delete(checkedRoute(route));

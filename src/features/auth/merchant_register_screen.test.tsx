@@ -101,10 +101,10 @@ describe('MerchantRegisterScreen', () => {
     expect(screen.queryByText('Shop Corner Stores')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
 
-    const answer = h.api.hold(LOOKUP);
+    const held = h.api.hold(LOOKUP);
     await lookUp('RC7654321');
     await userEvent.type(screen.getByLabelText('RC number'), '0');
-    answer(found('Mama Put Kitchen Ltd'));
+    held.release(found('Mama Put Kitchen Ltd'));
     await waitFor(() => {
       expect(h.merchantAuth.isLoading).toBe(false);
     });

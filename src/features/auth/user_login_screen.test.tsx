@@ -127,24 +127,24 @@ describe('UserLoginScreen', () => {
 
   it('keeps the sign-in button busy while the request runs, so a second tap posts nothing', async () => {
     const h = mountAuthScreen(<UserLoginScreen />);
-    const answer = h.api.hold(LOGIN);
+    const held = h.api.hold(LOGIN);
     await signIn();
     const button = screen.getByRole('button', { name: 'Sign in' });
     expect(button).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(button);
     expect(h.api.callsTo(LOGIN)).toHaveLength(1);
-    answer(new ApiException('Invalid login credentials'));
+    held.release(new ApiException('Invalid login credentials'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Invalid login credentials');
   });
 
   it('a sign-in that finishes after the screen was left opens nothing', async () => {
     const h = mountAuthScreen(<UserLoginScreen />, { below: <p>Auth choice</p> });
     h.api.on(LOGIN, asksForCode);
-    const answer = h.api.hold(VERIFY);
+    const held = h.api.hold(VERIFY);
     await signIn();
     await enterCode();
     h.nav.pop();
-    answer(session(true));
+    held.release(session(true));
 
     await waitFor(() => {
       expect(h.userAuth.isLoading).toBe(false);

@@ -8,7 +8,7 @@ import {
   renderPage,
   routeTypes,
 } from '../../test/app/app_test_support.tsx';
-import type { ScriptedReply } from '../../test/app/app_test_support.tsx';
+import type { Answer } from '../../test/scripted_api.ts';
 import { StorageService } from '../../core/services/storage_service.ts';
 import type { AppMode } from '../../core/services/storage_service.ts';
 import { AuthChoiceScreen } from '../auth/index.ts';
@@ -24,7 +24,7 @@ afterEach(() => {
 
 /** A reply that arrives after `ms`. */
 const after =
-  (ms: number, reply: unknown): ScriptedReply =>
+  (ms: number, reply: unknown): Answer =>
   () =>
     new Promise((resolve) => {
       setTimeout(() => {
@@ -35,8 +35,8 @@ const after =
 type Case = {
   onboarded: boolean;
   storedMode?: AppMode;
-  personal?: ScriptedReply;
-  business?: ScriptedReply;
+  personal?: Answer;
+  business?: Answer;
   /** How long after the splash opens the device has moved on. */
   decidedBy: number;
   to: unknown;
@@ -97,11 +97,11 @@ describe('SplashScreen routing', () => {
     if (c.storedMode) await StorageService.saveAppMode(c.storedMode);
     if (c.personal !== undefined) {
       await StorageService.saveUserToken('user-token');
-      app.api.replies['/auth/user/me'] = c.personal;
+      app.api.on('GET /auth/user/me', c.personal);
     }
     if (c.business !== undefined) {
       await StorageService.saveMerchantToken('merchant-token');
-      app.api.replies['/auth/merchant/me'] = c.business;
+      app.api.on('GET /auth/merchant/me', c.business);
     }
     const { nav } = renderPage(app, <SplashScreen />);
     expect(screen.getByRole('heading', { name: 'Plenvo' })).toBeVisible();
@@ -114,7 +114,7 @@ describe('SplashScreen routing', () => {
   });
 
   it('asks the backend for nothing before onboarding is done', async () => {
-    const app = createTestApp({ '/auth/user/me': personalMe() });
+    const app = createTestApp({ 'GET /auth/user/me': personalMe() });
     await StorageService.saveUserToken('user-token');
     const { nav } = renderPage(app, <SplashScreen />);
     await act(() => vi.advanceTimersByTimeAsync(1500));
@@ -124,8 +124,8 @@ describe('SplashScreen routing', () => {
 
   it('restores both sessions side by side', async () => {
     const app = createTestApp({
-      '/auth/user/me': after(3000, personalMe()),
-      '/auth/merchant/me': after(3000, merchantMe()),
+      'GET /auth/user/me': after(3000, personalMe()),
+      'GET /auth/merchant/me': after(3000, merchantMe()),
     });
     await StorageService.setOnboardingDone(true);
     await StorageService.saveUserToken('user-token');
