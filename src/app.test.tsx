@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlenvoSuperApp } from './app.tsx';
-import { createTestApp, routeTypes } from './app_test_support.tsx';
+import { createTestApp, routeTypes } from './test/app/app_test_support.tsx';
 import { appNavigatorKey, showAppDialog } from './core/navigation/index.ts';
 import { Navigator } from './core/navigation/navigator.ts';
 import { installFakePlatform } from './core/platform/fake.ts';

@@ -1,12 +1,16 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppShell } from './app_shell.tsx';
-import { createTestApp, merchantMe, renderPage, signIn, type TestApp } from './app_test_support.tsx';
+import { createTestApp, merchantMe, renderPage, signIn, type TestApp } from './test/app/app_test_support.tsx';
 import { StorageService } from './core/services/storage_service.ts';
 
+// The shell loads the verification desk on first use. Loaded beforehand, it draws while the fake
+// clock steps, without waiting on real time.
+beforeAll(() => import('./features/business/kyb/index.ts'));
+
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -69,7 +73,7 @@ describe('AppShell, personal mode', () => {
     const app = createTestApp();
     renderPage(app, <AppShell />);
     await act(() => app.appMode.switchMode('business'));
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(shownTab()).toBe('Overview');
     });
     expect(screen.queryByRole('navigation', { name: 'Personal tabs' })).toBeNull();
@@ -86,7 +90,7 @@ describe('AppShell, business mode', () => {
   it('opens on the overview and switches tabs at once outside cashier mode', async () => {
     const app = createTestApp();
     await openBusiness(app);
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(shownTab()).toBe('Overview');
     });
     const user = setupUser();
@@ -98,15 +102,15 @@ describe('AppShell, business mode', () => {
 
   it('shows only the verification body while KYB is required, and opens as soon as it is not', async () => {
     const app = createTestApp({
-      '/auth/merchant/me': merchantMe({ kybStatus: 'PENDING', virtualAccountNumber: null }),
+      'GET /auth/merchant/me': merchantMe({ kybStatus: 'PENDING', virtualAccountNumber: null }),
     });
     await openBusiness(app);
     expect(await screen.findByRole('heading', { name: 'Corporate KYB Compliance' })).toBeVisible();
     expect(screen.queryByRole('navigation', { name: 'Business tabs' })).toBeNull();
 
-    app.api.replies['/auth/merchant/me'] = merchantMe({ kybStatus: 'VERIFIED' });
+    app.api.on('GET /auth/merchant/me', merchantMe({ kybStatus: 'VERIFIED' }));
     await act(() => app.merchantAuth.refreshProfile());
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(shownTab()).toBe('Overview');
     });
     expect(screen.queryByRole('heading', { name: 'Corporate KYB Compliance' })).toBeNull();
@@ -120,7 +124,7 @@ describe('AppShell, business mode', () => {
       await StorageService.saveCashierMode(true);
       await StorageService.saveOwnerPin(OWNER_PIN);
       await openBusiness(app);
-      await vi.waitFor(() => {
+      await waitFor(() => {
         expect(shownTab()).toBe('SoftPOS');
       });
       return app;
@@ -167,10 +171,10 @@ describe('AppShell, business mode', () => {
       const dialog = await tapLocked(user, 2); // "Bills"
       await user.type(within(dialog).getByLabelText('Owner PIN'), OWNER_PIN);
       await user.click(within(dialog).getByRole('button', { name: 'Unlock' }));
-      await vi.waitFor(() => {
-        expect(screen.queryByRole('dialog')).toBeNull();
+      await waitFor(() => {
+        expect(shownTab()).toBe('Bills');
       });
-      expect(shownTab()).toBe('Bills');
+      expect(screen.queryByRole('dialog')).toBeNull();
       expect(within(bar('Business tabs')).queryByRole('button', { name: 'Locked' })).toBeNull();
       expect(await StorageService.isCashierMode()).toBe(false);
     });

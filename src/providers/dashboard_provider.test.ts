@@ -11,13 +11,13 @@ import {
   refused,
   settle,
   txJson,
-  type Route,
-} from './dashboard_provider_test_support.ts';
+} from '../test/providers/dashboard_provider_test_support.ts';
+import type { Answer } from '../test/scripted_api.ts';
 
-const MULTI = `/api/merchants/${MERCHANT_ID}/multi-currency`;
+const MULTI = `GET /api/merchants/${MERCHANT_ID}/multi-currency`;
 
 async function loaded(
-  routes: Record<string, Route>,
+  routes: Record<string, Answer>,
   before: (d: DashboardProvider) => void = () => undefined,
 ): Promise<ReturnType<typeof aDashboard>> {
   const fixture = aDashboard({ ...QUIET, ...routes });
@@ -39,7 +39,7 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
 
   it('reads the seven steps in order, with the merchant id encoded and the transaction query', async () => {
     const { api } = await loaded({}, (d) => (d.merchantId = 'mch/1?x'));
-    expect(api.paths()).toEqual([
+    expect(api.calls.map((c) => c.path)).toEqual([
       '/auth/merchant/me',
       '/api/merchants/mch%2F1%3Fx/multi-currency',
       '/v1/accounts/global',
@@ -51,13 +51,13 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
     expect(api.calls[5]?.query).toEqual({ merchantId: 'mch/1?x', limit: 20 });
   });
 
-  type Case = [string, Record<string, Route>, (d: DashboardProvider) => void, Partial<DashboardProvider>];
+  type Case = [string, Record<string, Answer>, (d: DashboardProvider) => void, Partial<DashboardProvider>];
 
   it.each<Case>([
     [
       'a profile without balance or bank sets them to 0 and null; the name falls back to the business name',
       {
-        '/auth/merchant/me': {
+        'GET /auth/merchant/me': {
           success: true,
           merchant: { businessName: 'Shop Corner', virtualAccountNumber: '9900000101' },
         },
@@ -73,7 +73,7 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
     [
       'an NGN entry with balance 0 leaves the profile balance; its account and name overwrite',
       {
-        '/auth/merchant/me': {
+        'GET /auth/merchant/me': {
           success: true,
           merchant: {
             walletBalance: 1200,
@@ -95,7 +95,7 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
     [
       'step 2 wins over step 1, and a positive NGN balance replaces the profile balance',
       {
-        '/auth/merchant/me': {
+        'GET /auth/merchant/me': {
           success: true,
           merchant: { walletBalance: 1200, multiCurrencyAccounts: [{ currency: 'USD', balance: 10 }] },
         },
@@ -135,7 +135,7 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
       'a global-accounts entry overwrites with null where a key is absent (step 3 wins over step 2)',
       {
         [MULTI]: { success: true, accounts: [{ currency: 'USD', balance: 3, routingNumber: '026009593' }] },
-        '/v1/accounts/global': {
+        'GET /v1/accounts/global': {
           success: true,
           data: [{ currency: 'USD', accountNumber: '8310', bankName: 'US Bank' }],
         },
@@ -146,7 +146,7 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
     [
       'global accounts: the first entry of each exact code; USDC address; USDT network defaults to "TRC20"',
       {
-        '/v1/accounts/global': {
+        'GET /v1/accounts/global': {
           success: true,
           data: [
             { currency: 'gbp', balance: 99 },
@@ -170,11 +170,11 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
     [
       'the crypto wallet wins over global accounts; its network defaults to "TRC-20"',
       {
-        '/v1/accounts/global': {
+        'GET /v1/accounts/global': {
           success: true,
           data: [{ currency: 'USDT', accountNumber: 'TOld', network: 'ERC20', balance: 8 }],
         },
-        '/v1/accounts/crypto': { success: true, data: { balance: 2.5 } },
+        'GET /v1/accounts/crypto': { success: true, data: { balance: 2.5 } },
       },
       () => undefined,
       { usdtAddress: null, usdtNetwork: 'TRC-20', usdtBalance: 2.5 },
@@ -182,7 +182,7 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
     [
       'metrics with a volume map give today, total and the count',
       {
-        '/v1/overview/metrics': {
+        'GET /v1/overview/metrics': {
           success: true,
           data: { volume: { today: 4500, total: 900000 }, counts: { total: 41.7 } },
         },
@@ -192,20 +192,20 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
     ],
     [
       'metrics without a volume map use todayGmv',
-      { '/v1/overview/metrics': { success: true, data: { todayGmv: 3200 } } },
+      { 'GET /v1/overview/metrics': { success: true, data: { todayGmv: 3200 } } },
       (d) => (d.totalVolume = 10),
       { todayVolume: 3200, totalVolume: 10 },
     ],
     [
       'metrics with neither keep today’s volume',
-      { '/v1/overview/metrics': { success: true, data: { volume: 'n/a' } } },
+      { 'GET /v1/overview/metrics': { success: true, data: { volume: 'n/a' } } },
       (d) => (d.todayVolume = 77),
       { todayVolume: 77 },
     ],
     [
       'transactions without pagination count what came back and sum today’s successful ones',
       {
-        '/v1/transactions': {
+        'GET /v1/transactions': {
           success: true,
           data: [
             txJson(1),
@@ -221,8 +221,8 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
     [
       'transactions with pagination take its total (step 6 wins over the metrics count)',
       {
-        '/v1/overview/metrics': { success: true, data: { counts: { total: 3 } } },
-        '/v1/transactions': { success: true, data: [txJson(1)], pagination: { total: 57 } },
+        'GET /v1/overview/metrics': { success: true, data: { counts: { total: 3 } } },
+        'GET /v1/transactions': { success: true, data: [txJson(1)], pagination: { total: 57 } },
       },
       () => undefined,
       { transactionCount: 57 },
@@ -230,24 +230,24 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
     [
       'the metrics figure for today is kept over the local sum of the 20 latest',
       {
-        '/v1/overview/metrics': { success: true, data: { volume: { today: 125000 } } },
-        '/v1/transactions': { success: true, data: [txJson(1)] },
+        'GET /v1/overview/metrics': { success: true, data: { volume: { today: 125000 } } },
+        'GET /v1/transactions': { success: true, data: [txJson(1)] },
       },
       () => undefined,
       { todayVolume: 125000 },
     ],
     [
       'an empty transaction list empties the recent list and today’s sum',
-      { '/v1/transactions': { success: true, data: [] } },
+      { 'GET /v1/transactions': { success: true, data: [] } },
       (d) => (d.todayVolume = 900),
       { transactionCount: 0, todayVolume: 0 },
     ],
     [
       'a reply whose success is not true writes nothing',
       {
-        '/auth/merchant/me': { success: 'true', merchant: { walletBalance: 1 } },
-        '/v1/overview/metrics': { success: true, data: { todayGmv: 60 } },
-        '/v1/transactions': { data: [txJson(1)] },
+        'GET /auth/merchant/me': { success: 'true', merchant: { walletBalance: 1 } },
+        'GET /v1/overview/metrics': { success: true, data: { todayGmv: 60 } },
+        'GET /v1/transactions': { data: [txJson(1)] },
       },
       (d) => (d.walletBalance = 5000),
       { walletBalance: 5000, todayVolume: 60, transactionCount: 0 },
@@ -258,34 +258,34 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
   });
 
   it('keeps the recent list when the transactions reply is not a success', async () => {
-    const first = await loaded({ '/v1/transactions': { success: true, data: [txJson(1), txJson(2)] } });
-    first.api.routes['/v1/transactions'] = { success: false };
+    const first = await loaded({ 'GET /v1/transactions': { success: true, data: [txJson(1), txJson(2)] } });
+    first.api.on('GET /v1/transactions', { success: false });
     await first.dash.loadDashboard();
     expect(first.dash.recentTransactions.map((t) => t.reference)).toEqual(['PLV1', 'PLV2']);
   });
 
   it('a failed profile read skips every later step; a failed middle step skips only itself', async () => {
     const profileFails = await loaded({
-      '/auth/merchant/me': new ApiException('Network connection failed.'),
+      'GET /auth/merchant/me': new ApiException('Network connection failed.'),
     });
-    expect(profileFails.api.paths()).toEqual(['/auth/merchant/me']);
+    expect(profileFails.api.calledRoutes()).toEqual(['GET /auth/merchant/me']);
     expect(profileFails.dash.isLoading).toBe(false);
 
     const middleFails = await loaded({
       [MULTI]: refused(500),
-      '/v1/accounts/global': () => {
+      'GET /v1/accounts/global': () => {
         throw new TypeError('boom');
       },
-      '/v1/transactions': { success: true, data: [txJson(1)] },
+      'GET /v1/transactions': { success: true, data: [txJson(1)] },
     });
-    expect(middleFails.api.paths()).toHaveLength(7);
+    expect(middleFails.api.calls).toHaveLength(7);
     expect(middleFails.dash.transactionCount).toBe(1);
   });
 
   it('tells listeners once when it starts and once when it ends, whatever it wrote', async () => {
     const { dash, notifications } = await loaded({
-      '/auth/merchant/me': { success: true, merchant: { walletBalance: 1 } },
-      '/v1/transactions': { success: true, data: [txJson(1), txJson(2), txJson(3)] },
+      'GET /auth/merchant/me': { success: true, merchant: { walletBalance: 1 } },
+      'GET /v1/transactions': { success: true, data: [txJson(1), txJson(2), txJson(3)] },
     });
     expect(notifications.count).toBe(2);
     expect(dash.notifications).toHaveLength(3);
@@ -294,13 +294,13 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
 });
 
 describe('DashboardProvider.refundTransaction', () => {
-  const GATEWAY = '/v1/gateway/refunds';
-  const FALLBACK = '/api/disputes/refund/PLV%2F2';
+  const GATEWAY = 'POST /v1/gateway/refunds';
+  const FALLBACK = 'POST /api/disputes/refund/PLV%2F2';
 
-  async function withRecent(routes: Record<string, Route>): Promise<ReturnType<typeof aDashboard>> {
+  async function withRecent(routes: Record<string, Answer>): Promise<ReturnType<typeof aDashboard>> {
     const fixture = await loaded({
-      '/auth/merchant/me': { success: true, merchant: { walletBalance: 10000 } },
-      '/v1/transactions': {
+      'GET /auth/merchant/me': { success: true, merchant: { walletBalance: 10000 } },
+      'GET /v1/transactions': {
         success: true,
         data: [
           txJson(1),
@@ -316,7 +316,7 @@ describe('DashboardProvider.refundTransaction', () => {
     return fixture;
   }
 
-  it.each<[string, Record<string, Route>, boolean, string[]]>([
+  it.each<[string, Record<string, Answer>, boolean, string[]]>([
     ['the gateway accepts', { [GATEWAY]: { success: true, message: 'Refund processed' } }, true, [GATEWAY]],
     ['the gateway answers 2xx without a body', { [GATEWAY]: null }, true, [GATEWAY]],
     [
@@ -334,7 +334,7 @@ describe('DashboardProvider.refundTransaction', () => {
     ],
     [
       'the gateway is missing (404) and the fallback accepts',
-      { [FALLBACK]: { success: true } },
+      { [GATEWAY]: refused(404), [FALLBACK]: { success: true } },
       true,
       [GATEWAY, FALLBACK],
     ],
@@ -344,15 +344,25 @@ describe('DashboardProvider.refundTransaction', () => {
       true,
       [GATEWAY, FALLBACK],
     ],
-    ['both endpoints are missing', {}, false, [GATEWAY, FALLBACK]],
-    ['the fallback answers success false', { [FALLBACK]: { success: false } }, false, [GATEWAY, FALLBACK]],
+    [
+      'both endpoints are missing',
+      { [GATEWAY]: refused(404), [FALLBACK]: refused(404) },
+      false,
+      [GATEWAY, FALLBACK],
+    ],
+    [
+      'the fallback answers success false',
+      { [GATEWAY]: refused(404), [FALLBACK]: { success: false } },
+      false,
+      [GATEWAY, FALLBACK],
+    ],
   ])('when %s, answers %s', async (_, routes, accepted, paths) => {
     const { dash, api } = await withRecent(routes);
     const feedBefore = dash.notifications.length;
 
     expect(await dash.refundTransaction('Customer returned goods', 'PLV/2')).toBe(accepted);
 
-    expect(api.paths()).toEqual(paths);
+    expect(api.calledRoutes()).toEqual(paths);
     const keys = new Set(api.calls.map((c) => c.idempotencyKey));
     expect(keys.size).toBe(1);
     expect(api.calls.every((c) => c.useIdempotency === true && typeof c.idempotencyKey === 'string')).toBe(
@@ -422,8 +432,11 @@ describe('DashboardProvider.reset', () => {
     let answerTransactions: (v: unknown) => void = () => undefined;
     const fixture = aDashboard({
       ...QUIET,
-      '/auth/merchant/me': { success: true, merchant: { walletBalance: 777, virtualAccountBank: 'Bank A' } },
-      '/v1/transactions': () => new Promise((resolve) => (answerTransactions = resolve)),
+      'GET /auth/merchant/me': {
+        success: true,
+        merchant: { walletBalance: 777, virtualAccountBank: 'Bank A' },
+      },
+      'GET /v1/transactions': () => new Promise((resolve) => (answerTransactions = resolve)),
     });
     const { dash, stream } = fixture;
     dash.initialize(MERCHANT_ID, 100);

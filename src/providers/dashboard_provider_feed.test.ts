@@ -12,7 +12,7 @@ import {
   QUIET,
   settle,
   txJson,
-} from './dashboard_provider_test_support.ts';
+} from '../test/providers/dashboard_provider_test_support.ts';
 
 const STORED_KEYS = [
   'id',
@@ -49,7 +49,7 @@ function twentyTransactions(): Record<string, unknown> {
 
 describe('DashboardProvider feed seeding', () => {
   it('announces the first five successful payments of an empty feed, the fifth on top', async () => {
-    const { dash, storedFeed } = aDashboard({ ...QUIET, '/v1/transactions': twentyTransactions() });
+    const { dash, storedFeed } = aDashboard({ ...QUIET, 'GET /v1/transactions': twentyTransactions() });
     dash.initialize(MERCHANT_ID, 0);
     await settle();
 
@@ -76,7 +76,7 @@ describe('DashboardProvider feed seeding', () => {
     const kv = new GatedKeyValueStore({
       [FEED_KEY]: JSON.stringify([{ id: 'notif-1', category: 'SECURITY', title: 'New device sign-in' }]),
     });
-    const { dash, storedFeed } = aDashboard({ ...QUIET, '/v1/transactions': twentyTransactions() }, kv);
+    const { dash, storedFeed } = aDashboard({ ...QUIET, 'GET /v1/transactions': twentyTransactions() }, kv);
     dash.initialize(MERCHANT_ID, 0);
     await settle();
     kv.release();
@@ -88,7 +88,7 @@ describe('DashboardProvider feed seeding', () => {
   });
 
   it('seeds again on the next load after the feed was cleared', async () => {
-    const { dash, kv } = aDashboard({ ...QUIET, '/v1/transactions': twentyTransactions() });
+    const { dash, kv } = aDashboard({ ...QUIET, 'GET /v1/transactions': twentyTransactions() });
     dash.initialize(MERCHANT_ID, 0);
     await settle();
     await dash.clearAllNotifications();

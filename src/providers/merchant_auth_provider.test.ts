@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { aMerchant } from '../core/models/model_fixtures.ts';
+import { aMerchant } from '../test/models/model_fixtures.ts';
 import { ApiException } from '../core/services/api_exception.ts';
 import { StorageKeys } from '../core/services/storage_keys.ts';
 import {
   FakePrompt,
   FakeSockets,
-  ScriptedApi,
   memoryStorage,
   sandboxClient,
   startSandbox,
-} from './auth_test_fakes.ts';
+} from '../test/providers/auth_test_fakes.ts';
 import {
   MerchantAuthProvider,
   PROFILE_NOT_SAVED_TEXT,
   type MerchantRegistrationArgs,
 } from './merchant_auth_provider.ts';
+import { ScriptedApi } from '../test/scripted_api.ts';
 
 const merchantJson = (overrides: Record<string, unknown> = {}) => ({ ...aMerchant().toJson(), ...overrides });
 
@@ -269,8 +269,10 @@ describe('e-mail and phone codes', () => {
     const env = await signedIn(merchantJson({ phoneVerified: false }), {
       'POST /auth/merchant/phone/verify-otp': reply,
     });
-    env.api.answers['GET /auth/merchant/me'] =
-      reread === 'mine' ? { success: true, merchant: merchantJson({ phoneVerified: true }) } : reread;
+    env.api.on(
+      'GET /auth/merchant/me',
+      reread === 'mine' ? { success: true, merchant: merchantJson({ phoneVerified: true }) } : reread,
+    );
     expect(await env.auth.verifyOtp('123456', 'pin_1')).toBe(ok);
     expect(env.auth.errorMessage).toBe(error);
     expect(env.auth.merchant?.phoneVerified).toBe(ok);

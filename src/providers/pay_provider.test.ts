@@ -1,46 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/services/api_exception.ts';
-import type { ApiClient, Query } from '../core/services/api_service.ts';
+import { ScriptedApi, inTurn } from '../test/scripted_api.ts';
 import { PayProvider, type PayMerchantArgs } from './pay_provider.ts';
 
-type Call = { method: string; path: string; query?: Query; body?: unknown; useIdempotency?: boolean };
-/** A reply, or a function answering one (it may wait, or throw). */
-type Answer = unknown;
-
-/** A backend whose next answer per "METHOD path" the test decides; a thrown answer is a refusal. */
-function fakeApi(answers: Record<string, Answer[]> = {}) {
-  const calls: Call[] = [];
-  const answer = async (call: Call): Promise<unknown> => {
-    calls.push(call);
-    const next = answers[`${call.method} ${call.path}`]?.shift();
-    if (next === undefined) throw new ApiException('Not found', 404);
-    return await (typeof next === 'function' ? (next as () => unknown)() : next);
-  };
-  const api: ApiClient = {
-    get: (path, opts) => answer({ method: 'GET', path, ...(opts?.query ? { query: opts.query } : {}) }),
-    post: (path, opts) =>
-      answer({
-        method: 'POST',
-        path,
-        body: opts?.body,
-        ...(opts?.useIdempotency !== undefined ? { useIdempotency: opts.useIdempotency } : {}),
-      }),
-    put: (path) => answer({ method: 'PUT', path }),
-    patch: (path) => answer({ method: 'PATCH', path }),
-    delete: (path) => answer({ method: 'DELETE', path }),
-  };
-  return { api, calls, answers };
-}
-
-/** A reply the test releases when it wants. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+const RESOLVE_TAG = 'GET /user/pay/resolve-tag';
 
 const aPayment = (overrides: Partial<PayMerchantArgs> = {}): PayMerchantArgs => ({
   amount: 2500,
@@ -55,14 +19,14 @@ const KIOSK = { businessName: 'Kiosk', category: 'Food' };
 
 describe('PayProvider.payMerchant', () => {
   it('posts once with an idempotency key, the keys in order, and no pin or card when there is none', async () => {
-    const { api, calls } = fakeApi({
-      'POST /user/pay-merchant': [{ success: true, reference: 'NFC1', merchantName: 'Shop Corner Stores' }],
+    const api = new ScriptedApi({
+      'POST /user/pay-merchant': { success: true, reference: 'NFC1', merchantName: 'Shop Corner Stores' },
     });
     const pay = new PayProvider(api);
 
     expect(await pay.payMerchant(aPayment({ pin: '', amount: 2500.005, expressTap: true }))).toBe(true);
-    expect(calls).toHaveLength(1);
-    const [call] = calls;
+    expect(api.calls).toHaveLength(1);
+    const [call] = api.calls;
     expect(call?.useIdempotency).toBe(true);
     expect(Object.keys(call?.body as object)).toEqual([
       'merchantId',
@@ -79,11 +43,11 @@ describe('PayProvider.payMerchant', () => {
   });
 
   it('sends the pin and the card when they are given', async () => {
-    const { api, calls } = fakeApi({ 'POST /user/pay-merchant': [{ success: true }] });
+    const api = new ScriptedApi({ 'POST /user/pay-merchant': { success: true } });
     await new PayProvider(api).payMerchant(
       aPayment({ pin: '1234', cardId: 'card_1', fundingSource: 'USD_CARD' }),
     );
-    expect(calls[0]?.body).toMatchObject({ pin: '1234', cardId: 'card_1', fundingSource: 'USD_CARD' });
+    expect(api.calls[0]?.body).toMatchObject({ pin: '1234', cardId: 'card_1', fundingSource: 'USD_CARD' });
   });
 
   it.each([
@@ -95,8 +59,8 @@ describe('PayProvider.payMerchant', () => {
     ['a 2xx reply has no success at all', { reference: 'NFC9' }, null],
     ['a 2xx reply is empty', null, null],
   ])('counts nothing as paid when %s', async (_, reply, message) => {
-    const { api } = fakeApi({
-      'POST /user/pay-merchant': [{ success: true, reference: 'OLD', merchantName: 'Old Shop' }, reply],
+    const api = new ScriptedApi({
+      'POST /user/pay-merchant': inTurn({ success: true, reference: 'OLD', merchantName: 'Old Shop' }, reply),
     });
     const pay = new PayProvider(api);
     await pay.payMerchant(aPayment());
@@ -110,12 +74,10 @@ describe('PayProvider.payMerchant', () => {
   });
 
   it("keeps the server's own words for a refusal", async () => {
-    const { api } = fakeApi({
-      'POST /user/pay-merchant': [
-        () => {
-          throw new ApiException('Incorrect transaction PIN', 400);
-        },
-      ],
+    const api = new ScriptedApi({
+      'POST /user/pay-merchant': () => {
+        throw new ApiException('Incorrect transaction PIN', 400);
+      },
     });
     const pay = new PayProvider(api);
     expect(await pay.payMerchant(aPayment({ pin: '9999' }))).toBe(false);
@@ -125,11 +87,11 @@ describe('PayProvider.payMerchant', () => {
 
 describe('PayProvider.resolveMerchantTag', () => {
   it('looks the trimmed UID up and keeps the merchant for that UID only', async () => {
-    const { api, calls } = fakeApi({ 'GET /user/pay/resolve-tag': [{ success: true, merchant: SHOP }] });
+    const api = new ScriptedApi({ [RESOLVE_TAG]: { success: true, merchant: SHOP } });
     const pay = new PayProvider(api);
 
     expect(await pay.resolveMerchantTag('  TAG01 ')).toEqual(SHOP);
-    expect(calls[0]?.query).toEqual({ tagUid: 'TAG01' });
+    expect(api.calls[0]?.query).toEqual({ tagUid: 'TAG01' });
     expect(pay.resolvedMerchantFor('TAG01')).toEqual(SHOP);
     expect(pay.resolvedMerchantFor('TAG02')).toBeNull();
   });
@@ -139,7 +101,7 @@ describe('PayProvider.resolveMerchantTag', () => {
     ['the reply says success false', { success: false }],
     ['the reply has no merchant', { success: true }],
   ])('leaves no merchant when a new lookup fails because %s', async (_, failing) => {
-    const { api } = fakeApi({ 'GET /user/pay/resolve-tag': [{ success: true, merchant: SHOP }, failing] });
+    const api = new ScriptedApi({ [RESOLVE_TAG]: inTurn({ success: true, merchant: SHOP }, failing) });
     const pay = new PayProvider(api);
     await pay.resolveMerchantTag('TAG01');
 
@@ -150,14 +112,14 @@ describe('PayProvider.resolveMerchantTag', () => {
   });
 
   it('drops the reply of a lookup that a newer one overtook', async () => {
-    const slow = deferred<unknown>();
-    const { api } = fakeApi({
-      'GET /user/pay/resolve-tag': [() => slow.promise, { success: true, merchant: KIOSK }],
-    });
+    const api = new ScriptedApi();
+    const lookups = api.hold(RESOLVE_TAG);
     const pay = new PayProvider(api);
     const first = pay.resolveMerchantTag('TAG01');
-    await pay.resolveMerchantTag('KIOSK1');
-    slow.resolve({ success: true, merchant: SHOP });
+    const second = pay.resolveMerchantTag('KIOSK1');
+    lookups.releaseCall(1, { success: true, merchant: KIOSK });
+    await second;
+    lookups.releaseCall(0, { success: true, merchant: SHOP });
 
     expect(await first).toBeNull();
     expect(pay.resolvedMerchantFor('KIOSK1')).toEqual(KIOSK);
@@ -165,12 +127,12 @@ describe('PayProvider.resolveMerchantTag', () => {
   });
 
   it('forgets the merchant without a request for a blank UID, and drops a lookup cleared meanwhile', async () => {
-    const slow = deferred<unknown>();
-    const { api, calls } = fakeApi({ 'GET /user/pay/resolve-tag': [() => slow.promise] });
+    const api = new ScriptedApi();
+    const lookup = api.hold(RESOLVE_TAG);
     const pay = new PayProvider(api);
     const pending = pay.resolveMerchantTag('TAG01');
     pay.clearResolvedMerchant();
-    slow.resolve({ success: true, merchant: SHOP });
+    lookup.release({ success: true, merchant: SHOP });
     await pending;
     expect(pay.resolvedMerchant).toBeNull();
 
@@ -178,22 +140,22 @@ describe('PayProvider.resolveMerchantTag', () => {
     pay.addListener(() => notified++);
     expect(await pay.resolveMerchantTag('   ')).toBeNull();
     expect(notified).toBe(1);
-    expect(calls).toHaveLength(1);
+    expect(api.calls).toHaveLength(1);
   });
 });
 
 describe('PayProvider customer QR', () => {
   it('answers the issued token, "" for a missing part, and null for a refusal', async () => {
-    const { api, calls } = fakeApi({
-      'POST /user/pay/qr-token': [
+    const api = new ScriptedApi({
+      'POST /user/pay/qr-token': inTurn(
         { success: true, token: 'CPM_1' },
         { success: false, token: 'CPM_2' },
-      ],
+      ),
     });
     const pay = new PayProvider(api);
     expect(await pay.generateCustomerQrToken(1500, 'USDT')).toEqual({ token: 'CPM_1', qrPayload: '' });
-    expect(calls[0]?.body).toEqual({ amount: 1500, fundingSource: 'USDT' });
-    expect(calls[0]?.useIdempotency).toBeUndefined();
+    expect(api.calls[0]?.body).toEqual({ amount: 1500, fundingSource: 'USDT' });
+    expect(api.calls[0]?.useIdempotency).toBeUndefined();
     expect(await pay.generateCustomerQrToken(1500, 'USDT')).toBeNull();
     expect(await pay.generateCustomerQrToken(1500, 'USDT')).toBeNull();
   });
@@ -203,19 +165,21 @@ describe('PayProvider customer QR', () => {
     ['settled without a transaction', { success: true, settled: true }],
     ['refused', { success: false, settled: true, transaction: { reference: 'X' } }],
   ])('answers null while the token is %s', async (_, reply) => {
-    const { api } = fakeApi({ 'GET /user/pay/qr-status/CPM_1': [reply] });
+    const api = new ScriptedApi({ 'GET /user/pay/qr-status/CPM_1': reply });
     expect(await new PayProvider(api).checkCustomerQrStatus('CPM_1')).toBeNull();
   });
 
   it('answers the settled transaction, encodes the token and sends nothing for an empty one', async () => {
-    const { api, calls } = fakeApi({
-      'GET /user/pay/qr-status/CPM%2F1%3Fx': [
-        { success: true, settled: true, transaction: { reference: 'R1' } },
-      ],
+    const api = new ScriptedApi({
+      'GET /user/pay/qr-status/CPM%2F1%3Fx': {
+        success: true,
+        settled: true,
+        transaction: { reference: 'R1' },
+      },
     });
     const pay = new PayProvider(api);
     expect(await pay.checkCustomerQrStatus('')).toBeNull();
-    expect(calls).toHaveLength(0);
+    expect(api.calls).toHaveLength(0);
     expect(await pay.checkCustomerQrStatus('CPM/1?x')).toEqual({ reference: 'R1' });
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../core/platform/fake.ts';
 import { HolderRegistry } from '../core/state/provider_scope.tsx';
-import { aMerchant, aUser } from '../core/models/model_fixtures.ts';
+import { aMerchant, aUser } from '../test/models/model_fixtures.ts';
 import { DashboardProvider } from './dashboard_provider.ts';
 import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { PosProvider } from './pos_provider.ts';

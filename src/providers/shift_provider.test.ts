@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { aTransaction } from '../core/models/model_fixtures.ts';
+import { ApiException } from '../core/services/api_exception.ts';
+import { aTransaction } from '../test/models/model_fixtures.ts';
 import { railOfChannel, SHIFT_CLOSE_PATH, SHIFT_OPEN_PATH } from './shift_provider.ts';
 import {
   ACTIVE_KEY,
+  CLOSE_SHIFT,
   HISTORY_KEY,
+  OPEN_SHIFT,
   aClosedShift,
   aShift,
   settle,
   shiftRig,
   storedActive,
   storedHistory,
-} from './shift_provider_test_support.ts';
+} from '../test/providers/shift_provider_test_support.ts';
 
 async function openRig(stored: Record<string, string> = {}) {
   const rig = shiftRig(stored);
@@ -37,7 +40,9 @@ describe('ShiftProvider opening and cash drops', () => {
     expect(storedActive(rig.kv)).toMatchObject({ shiftId: shift?.shiftId, closedAt: null, isClosed: false });
     expect(rig.api.calls).toEqual([
       {
+        method: 'POST',
         path: SHIFT_OPEN_PATH,
+        route: OPEN_SHIFT,
         body: { cashierName: 'Main POS Register', startingFloat: 15000 },
         useIdempotency: true,
       },
@@ -47,7 +52,7 @@ describe('ShiftProvider opening and cash drops', () => {
   it('keeps the shift open and stored when the open request fails', async () => {
     const rig = shiftRig();
     await settle();
-    rig.api.failing = true;
+    rig.api.on(OPEN_SHIFT, new ApiException('Network connection failed.'));
     await rig.provider.startShift('Till 2', 5000);
     expect(rig.provider.activeShift?.cashierName).toBe('Till 2');
     expect(storedActive(rig.kv)?.cashierName).toBe('Till 2');
@@ -58,7 +63,7 @@ describe('ShiftProvider opening and cash drops', () => {
     await settle();
     await Promise.all([rig.provider.startShift('A', 1), rig.provider.startShift('B', 2)]);
     expect(rig.provider.activeShift?.cashierName).toBe('A');
-    expect(rig.api.callsTo(SHIFT_OPEN_PATH)).toHaveLength(1);
+    expect(rig.api.callsTo(OPEN_SHIFT)).toHaveLength(1);
   });
 
   it('adds drops and additions to the drawer and writes each one at once', async () => {
@@ -99,9 +104,11 @@ describe('ShiftProvider.closeShift', () => {
       actualCash: 13000,
     });
     expect(rig.kv.values.has(ACTIVE_KEY)).toBe(false);
-    expect(rig.api.callsTo(SHIFT_CLOSE_PATH)).toEqual([
+    expect(rig.api.callsTo(CLOSE_SHIFT)).toEqual([
       {
+        method: 'POST',
         path: SHIFT_CLOSE_PATH,
+        route: CLOSE_SHIFT,
         body: { shiftId: sealed?.shiftId, cashCollected: 0, cardCollected: 0 },
         useIdempotency: true,
       },
@@ -117,7 +124,7 @@ describe('ShiftProvider.closeShift', () => {
 
   it('seals locally when the close request fails', async () => {
     const rig = await openRig();
-    rig.api.failing = true;
+    rig.api.on(CLOSE_SHIFT, new ApiException('Network connection failed.'));
     expect(await rig.provider.closeShift(15000)).not.toBeNull();
     expect(rig.provider.activeShift).toBeNull();
     expect(storedHistory(rig.kv)).toHaveLength(1);
@@ -125,12 +132,12 @@ describe('ShiftProvider.closeShift', () => {
 
   it('records a double close once, and a late drop neither reopens the shift nor changes it', async () => {
     const rig = await openRig();
-    rig.api.holding = true;
+    const closing = rig.api.hold(CLOSE_SHIFT);
     const first = rig.provider.closeShift(15000);
     const second = rig.provider.closeShift(99);
     rig.provider.recordCashDrop(true, 700);
     await settle();
-    rig.api.releaseAll();
+    closing.release();
     const [a, b] = await Promise.all([first, second]);
 
     expect(b).toBe(a);
@@ -138,13 +145,13 @@ describe('ShiftProvider.closeShift', () => {
     expect(rig.provider.shiftHistory).toHaveLength(1);
     expect(storedHistory(rig.kv)).toHaveLength(1);
     expect(rig.kv.values.has(ACTIVE_KEY)).toBe(false);
-    expect(rig.api.callsTo(SHIFT_CLOSE_PATH)).toHaveLength(1);
+    expect(rig.api.callsTo(CLOSE_SHIFT)).toHaveLength(1);
     expect(await rig.provider.closeShift(1)).toBeNull();
   });
 
   it('lets the next shift open and take drops while the close request is still out', async () => {
     const rig = await openRig();
-    rig.api.holding = true;
+    const held = rig.api.hold(CLOSE_SHIFT);
     const closing = rig.provider.closeShift(15000);
     await settle();
     rig.advance(60_000);
@@ -152,7 +159,7 @@ describe('ShiftProvider.closeShift', () => {
     await settle();
     rig.provider.recordCashDrop(false, 250);
     expect(rig.provider.activeShift).toMatchObject({ cashierName: 'Till 2', paidInCash: 250 });
-    rig.api.releaseAll();
+    held.release();
     await Promise.all([closing, next]);
     expect(rig.provider.shiftHistory).toHaveLength(1);
   });
@@ -162,7 +169,7 @@ describe('ShiftProvider.closeShift', () => {
     rig.kv.failWrites = true;
     expect(await rig.provider.closeShift(15000)).toBeNull();
     expect(rig.provider.activeShift?.isClosed).toBe(false);
-    expect(rig.api.callsTo(SHIFT_CLOSE_PATH)).toHaveLength(0);
+    expect(rig.api.callsTo(CLOSE_SHIFT)).toHaveLength(0);
   });
 });
 
@@ -267,7 +274,7 @@ describe('ShiftProvider live payments', () => {
     expect(storedActive(rig.kv)).toMatchObject({ transferVolume: 2500, cardCount: 1 });
 
     const sealed = await rig.provider.closeShift(15000);
-    expect(rig.api.callsTo(SHIFT_CLOSE_PATH)[0]?.body).toMatchObject({ cardCollected: 4000 });
+    expect(rig.api.callsTo(CLOSE_SHIFT)[0]?.body).toMatchObject({ cardCollected: 4000 });
     rig.live.emit(aTransaction({ id: 'P6', amount: 100, channel: 'NIP' }), merchant);
     expect(rig.provider.shiftHistory[0]?.transferVolume).toBe(sealed?.transferVolume);
   });

@@ -1,110 +1,23 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER_ID } from '../../sandbox/state.ts';
+import { testSandbox } from '../../sandbox/test_support.ts';
 import { BIOMETRIC_MARKER } from '../core/constants/app_constants.ts';
 import { BeneficiaryModel } from '../core/models/beneficiary_model.ts';
 import { UserBankModel } from '../core/models/user_bank_model.ts';
 import { ApiException } from '../core/services/api_exception.ts';
-import { ApiServiceImpl, type ApiClient } from '../core/services/api_service.ts';
-import {
-  TransportFailure,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTransport,
-} from '../core/services/http_transport.ts';
+import { ApiServiceImpl } from '../core/services/api_service.ts';
+import type { HttpRequest } from '../core/services/http_transport.ts';
+import { SandboxTransport, sandboxDeps, type Sandbox } from '../test/sandbox_transport.ts';
+import { ScriptedApi } from '../test/scripted_api.ts';
+import { nextTurn } from '../test/settle.ts';
 import { TransferProvider, type SendTransferArgs } from './transfer_provider.ts';
 
-/** What these tests use of the sandbox backend's in-process test sandbox. */
-type TestSandbox = {
-  app: { request(path: string, init: RequestInit): Promise<Response> };
-  state: {
-    users: { id: string; walletBalance: number }[];
-    userTransactions: { reference: string; type: string }[];
-  };
-  faults: {
-    add(spec: {
-      method: string;
-      path: string;
-      kind: string;
-      status: number;
-      ms: number;
-      times: number;
-    }): unknown;
-  };
-  userToken: string;
-};
-type SandboxSupport = { testSandbox(): TestSandbox };
-
-const DEMO_USER_ID = 'usr_ada_0001';
-
-/*
- * The sandbox is compiled with the Node tooling, not with the app. Loading it through a computed path
- * keeps it out of the app's type check while the test still runs the real backend stand-in.
- */
-const SANDBOX_SUPPORT = ['..', '..', 'sandbox', 'test_support.ts'].join('/');
-let support: SandboxSupport;
-
-beforeAll(async () => {
-  support = (await import(/* @vite-ignore */ SANDBOX_SUPPORT)) as SandboxSupport;
-});
-
-/** Carries the client's requests into the sandbox in-process; a connection the sandbox cuts is a socket failure. */
-class SandboxTransport implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly sandbox: TestSandbox) {}
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    const url = new URL(request.url);
-    let res: Response;
-    try {
-      res = await this.sandbox.app.request(url.pathname + url.search, {
-        method: request.method,
-        headers: request.headers,
-        ...(request.body !== undefined ? { body: request.body } : {}),
-      });
-    } catch (e) {
-      throw new TransportFailure('socket', e instanceof Error ? e.message : String(e));
-    }
-    return { status: res.status, body: await res.text() };
-  }
-
-  posts(path: string): HttpRequest[] {
-    return this.sent.filter((r) => r.method === 'POST' && new URL(r.url).pathname === path);
-  }
-}
+const TRANSFER = 'POST /user/transfer';
+const RESOLVE = 'POST /v1/accounts/resolve';
 
 function bodyOf(request: HttpRequest | undefined): Record<string, unknown> {
   return JSON.parse(request?.body ?? '{}') as Record<string, unknown>;
-}
-
-/** A scripted client for replies the sandbox never gives; `pending` lets a test answer later. */
-class ScriptedApi implements ApiClient {
-  readonly calls: { method: string; path: string; body?: unknown }[] = [];
-  private readonly pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  constructor(private readonly answer: ((path: string) => unknown) | 'deferred') {}
-
-  private reply(method: string, path: string, body?: unknown): Promise<unknown> {
-    this.calls.push({ method, path, body });
-    if (this.answer === 'deferred') {
-      return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
-    }
-    const value = this.answer(path);
-    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  }
-
-  /** Settles the n-th deferred call. */
-  settle(n: number, value: unknown): void {
-    const call = this.pending[n];
-    if (!call) throw new Error(`no deferred call ${n}`);
-    if (value instanceof Error) call.reject(value);
-    else call.resolve(value);
-  }
-
-  get = (path: string) => this.reply('GET', path);
-  post = (path: string, opts?: { body?: unknown }) => this.reply('POST', path, opts?.body);
-  put = (path: string, body?: unknown) => this.reply('PUT', path, body);
-  patch = (path: string, opts?: { body?: unknown }) => this.reply('PATCH', path, opts?.body);
-  delete = (path: string) => this.reply('DELETE', path);
 }
 
 const aTransfer = (overrides: Partial<SendTransferArgs> = {}): SendTransferArgs => ({
@@ -118,32 +31,25 @@ const aTransfer = (overrides: Partial<SendTransferArgs> = {}): SendTransferArgs 
   ...overrides,
 });
 
-/** Lets queued promise callbacks run. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('TransferProvider against the sandbox', () => {
-  let sandbox: TestSandbox;
+  let sandbox: Sandbox;
   let transport: SandboxTransport;
   let provider: TransferProvider;
   const balance = () => sandbox.state.users.find((u) => u.id === DEMO_USER_ID)?.walletBalance;
 
   beforeEach(() => {
-    sandbox = support.testSandbox();
+    sandbox = testSandbox();
     transport = new SandboxTransport(sandbox);
-    const api = new ApiServiceImpl({
-      transport,
-      tokenSource: () => Promise.resolve(sandbox.userToken),
-      hostOverride: () => Promise.resolve(null),
-      sleep: () => Promise.resolve(),
-    });
-    provider = new TransferProvider(api);
+    provider = new TransferProvider(
+      new ApiServiceImpl(sandboxDeps(transport, () => Promise.resolve(sandbox.userToken))),
+    );
   });
 
   describe('sendTransfer', () => {
     it('posts the body keys in order and keeps the reply', async () => {
       expect(await provider.sendTransfer(aTransfer())).toBe(true);
 
-      const [post] = transport.posts('/api/user/transfer');
+      const [post] = transport.requests('POST', '/api/user/transfer');
       expect(Object.keys(bodyOf(post))).toEqual([
         'destinationBankCode',
         'destinationBankName',
@@ -171,7 +77,7 @@ describe('TransferProvider against the sandbox', () => {
       ['the biometric marker', BIOMETRIC_MARKER, true],
     ])('marks %s with biometricVerified %s', async (_, pin, verified) => {
       expect(await provider.sendTransfer(aTransfer({ pin }))).toBe(true);
-      expect(bodyOf(transport.posts('/api/user/transfer')[0])).toMatchObject({
+      expect(bodyOf(transport.requests('POST', '/api/user/transfer')[0])).toMatchObject({
         pin,
         biometricVerified: verified,
       });
@@ -189,7 +95,7 @@ describe('TransferProvider against the sandbox', () => {
 
       expect(await provider.sendTransfer(aTransfer())).toBe(true);
 
-      const posts = transport.posts('/api/user/transfer');
+      const posts = transport.requests('POST', '/api/user/transfer');
       expect(posts).toHaveLength(2);
       const key = posts[0]?.headers['Idempotency-Key'];
       expect(key).toMatch(/^[0-9a-f-]{36}$/);
@@ -203,7 +109,7 @@ describe('TransferProvider against the sandbox', () => {
       await provider.sendTransfer(aTransfer({ pin: '0000' }));
       await provider.sendTransfer(aTransfer());
 
-      const keys = transport.posts('/api/user/transfer').map((r) => r.headers['Idempotency-Key']);
+      const keys = transport.requests('POST', '/api/user/transfer').map((r) => r.headers['Idempotency-Key']);
       expect(keys).toHaveLength(2);
       expect(keys[0]).not.toBe(keys[1]);
       expect(balance()).toBe(244_990);
@@ -256,7 +162,7 @@ describe('TransferProvider against the sandbox', () => {
     });
 
     expect(ok).toBe(true);
-    const post = transport.posts('/api/user/payouts/global')[0];
+    const post = transport.requests('POST', '/api/user/payouts/global')[0];
     expect(Object.keys(bodyOf(post))).toEqual([
       'amount',
       'destinationCurrency',
@@ -295,7 +201,7 @@ describe('TransferProvider against the sandbox', () => {
     });
 
     expect(ok).toBe(true);
-    const post = transport.posts('/api/user/payouts/tuition')[0];
+    const post = transport.requests('POST', '/api/user/payouts/tuition')[0];
     expect(Object.keys(bodyOf(post))).toEqual([
       'amount',
       'destinationCurrency',
@@ -330,7 +236,7 @@ describe('TransferProvider against the sandbox', () => {
     expect(await provider.resolveAccount('0123456789', '058')).toBe('Chinedu Eze');
     expect(provider.resolvedNameFor('0123456789', '058')).toBe('Chinedu Eze');
     expect(provider.resolvedNameFor('0123456789', '011')).toBeNull();
-    const lookup = transport.posts('/v1/accounts/resolve')[0];
+    const lookup = transport.requests('POST', '/v1/accounts/resolve')[0];
     expect(lookup?.headers['Idempotency-Key']).toBeUndefined();
   });
 });
@@ -344,13 +250,13 @@ describe('TransferProvider with scripted replies', () => {
     ],
     ['success false without a message', { success: false }, null],
   ])('counts a 2xx reply with %s as not sent', async (_, reply, message) => {
-    const provider = new TransferProvider(new ScriptedApi(() => reply));
+    const provider = new TransferProvider(new ScriptedApi({ [TRANSFER]: reply }));
     expect(await provider.sendTransfer(aTransfer())).toBe(false);
     expect(provider).toMatchObject({ errorMessage: message, lastResponse: null, isSending: false });
   });
 
   it('counts a reply that is not an object as sent, with no kept reply', async () => {
-    const provider = new TransferProvider(new ScriptedApi(() => 'OK'));
+    const provider = new TransferProvider(new ScriptedApi({ [TRANSFER]: 'OK' }));
     expect(await provider.sendTransfer(aTransfer())).toBe(true);
     expect(provider.lastResponse).toBeNull();
   });
@@ -367,13 +273,13 @@ describe('TransferProvider with scripted replies', () => {
     ['a name that is not text', { accountName: 42 }, null],
     ['a blank name', { accountName: '  ' }, null],
   ])('reads the lookup name from %s', async (_, reply, name) => {
-    const provider = new TransferProvider(new ScriptedApi(() => reply));
+    const provider = new TransferProvider(new ScriptedApi({ [RESOLVE]: reply }));
     expect(await provider.resolveAccount('0123456789', '058')).toBe(name);
     expect(provider).toMatchObject({ resolvedAccountName: name, isResolving: false });
   });
 
   it('asks nothing for a number that is not 10 characters and keeps the current name', async () => {
-    const api = new ScriptedApi(() => ({ accountName: 'Chinedu Eze' }));
+    const api = new ScriptedApi({ [RESOLVE]: { accountName: 'Chinedu Eze' } });
     const provider = new TransferProvider(api);
     await provider.resolveAccount('0123456789', '058');
 
@@ -384,14 +290,15 @@ describe('TransferProvider with scripted replies', () => {
   });
 
   it('drops a late lookup reply for an earlier number', async () => {
-    const api = new ScriptedApi('deferred');
+    const api = new ScriptedApi();
+    const lookups = api.hold(RESOLVE);
     const provider = new TransferProvider(api);
     const first = provider.resolveAccount('0123456789', '058');
     const second = provider.resolveAccount('0000014579', '011');
 
-    api.settle(1, { accountName: 'Tolu Adeyemi' });
+    lookups.releaseCall(1, { accountName: 'Tolu Adeyemi' });
     expect(await second).toBe('Tolu Adeyemi');
-    api.settle(0, { accountName: 'Chinedu Eze' });
+    lookups.releaseCall(0, { accountName: 'Chinedu Eze' });
     expect(await first).toBeNull();
 
     expect(provider.resolvedAccountName).toBe('Tolu Adeyemi');
@@ -399,27 +306,29 @@ describe('TransferProvider with scripted replies', () => {
   });
 
   it('keeps an older lookup from lowering the busy flag of a newer one', async () => {
-    const api = new ScriptedApi('deferred');
+    const api = new ScriptedApi();
+    const lookups = api.hold(RESOLVE);
     const provider = new TransferProvider(api);
     void provider.resolveAccount('0123456789', '058');
     const second = provider.resolveAccount('0123456789', '011');
 
-    api.settle(0, { accountName: 'Chinedu Eze' });
-    await flush();
+    lookups.releaseCall(0, { accountName: 'Chinedu Eze' });
+    await nextTurn();
     expect(provider).toMatchObject({ isResolving: true, resolvedAccountName: null });
-    api.settle(1, new ApiException('Account not found at First Bank of Nigeria'));
+    lookups.releaseCall(1, new ApiException('Account not found at First Bank of Nigeria'));
     expect(await second).toBeNull();
     expect(provider).toMatchObject({ isResolving: false, resolvedAccountName: null });
   });
 
   it('drops a reply that arrives after the lookup was cleared', async () => {
-    const api = new ScriptedApi('deferred');
+    const api = new ScriptedApi();
+    const lookups = api.hold(RESOLVE);
     const provider = new TransferProvider(api);
     const lookup = provider.resolveAccount('0123456789', '058');
     provider.clearResolvedAccount();
     expect(provider.isResolving).toBe(false);
 
-    api.settle(0, { accountName: 'Chinedu Eze' });
+    lookups.releaseCall(0, { accountName: 'Chinedu Eze' });
     expect(await lookup).toBeNull();
     expect(provider.resolvedAccountName).toBeNull();
   });
@@ -430,7 +339,9 @@ describe('TransferProvider with scripted replies', () => {
     ['an entry that is not an object', { banks: ['058'], beneficiaries: [7] }],
     ['a reply without the key', { success: true }],
   ])('keeps both lists on %s', async (_, reply) => {
-    const provider = new TransferProvider(new ScriptedApi(() => reply));
+    const provider = new TransferProvider(
+      new ScriptedApi({ 'GET /v1/accounts/banks': reply, 'GET /user/beneficiaries': reply }),
+    );
     provider.banks = [new UserBankModel({ name: 'Wema Bank', code: '035' })];
     provider.beneficiaries = [
       new BeneficiaryModel({
@@ -452,7 +363,9 @@ describe('TransferProvider with scripted replies', () => {
   });
 
   it('keeps a beneficiary the backend refused to delete', async () => {
-    const provider = new TransferProvider(new ScriptedApi(() => ({ success: false, message: 'Locked' })));
+    const provider = new TransferProvider(
+      new ScriptedApi({ 'DELETE /user/beneficiaries/b1': { success: false, message: 'Locked' } }),
+    );
     provider.beneficiaries = [
       new BeneficiaryModel({
         id: 'b1',
@@ -467,7 +380,7 @@ describe('TransferProvider with scripted replies', () => {
   });
 
   it('encodes the beneficiary id in the path', async () => {
-    const api = new ScriptedApi(() => ({ success: true }));
+    const api = new ScriptedApi({ 'DELETE /user/beneficiaries/a%2F..%2Fb': { success: true } });
     await new TransferProvider(api).deleteBeneficiary('a/../b');
     expect(api.calls[0]?.path).toBe('/user/beneficiaries/a%2F..%2Fb');
   });
@@ -480,7 +393,7 @@ describe('TransferProvider with scripted replies', () => {
     ['First Bank of Nigeria', '98.7% • Active'],
     ['United Bank for Africa (UBA)', '98.7% • Active'],
   ])('rates %s as %s', (name, label) => {
-    const provider = new TransferProvider(new ScriptedApi(() => null));
+    const provider = new TransferProvider(new ScriptedApi());
     expect(provider.getBankHealthInfo(new UserBankModel({ name, code: '000' })).label).toBe(label);
   });
 });

@@ -5,13 +5,13 @@ import { StorageKeys } from '../core/services/storage_keys.ts';
 import {
   FakePrompt,
   FakeSockets,
-  ScriptedApi,
   flush,
   memoryStorage,
   sandboxClient,
   startSandbox,
-} from './auth_test_fakes.ts';
+} from '../test/providers/auth_test_fakes.ts';
 import { BIOMETRIC_NOT_SET_UP_TEXT, NO_SESSION_TEXT, UserAuthProvider } from './user_auth_provider.ts';
+import { ScriptedApi } from '../test/scripted_api.ts';
 
 type Answer = unknown;
 
@@ -216,7 +216,7 @@ describe('UserAuthProvider.refreshProfile', () => {
   ])('for %s reconnects %j', async (_, id, open, expected) => {
     const env = await signedIn({});
     env.sockets.open = open;
-    env.api.answers['GET /auth/user/me'] = { user: aUserJson({ id, fullName: 'New Name' }) };
+    env.api.on('GET /auth/user/me', { user: aUserJson({ id, fullName: 'New Name' }) });
     await env.auth.refreshProfile();
     expect(env.sockets.log).toEqual(expected);
     expect(env.auth.user?.fullName).toBe('New Name');
@@ -225,18 +225,18 @@ describe('UserAuthProvider.refreshProfile', () => {
 
   it('keeps the person when the read fails', async () => {
     const env = await signedIn({});
-    env.api.answers['GET /auth/user/me'] = new ApiException('down');
+    env.api.on('GET /auth/user/me', new ApiException('down'));
     await env.auth.refreshProfile();
     expect(env.auth.user?.id).toBe('usr_1');
   });
 
   it('drops a reply that lands after sign-out', async () => {
     const env = await signedIn({});
-    env.api.answers['GET /auth/user/me'] = 'defer';
+    const profile = env.api.hold('GET /auth/user/me');
     const refreshing = env.auth.refreshProfile();
     await flush();
     await env.auth.logout();
-    env.api.settle(0, { user: aUserJson() });
+    profile.release({ user: aUserJson() });
     await refreshing;
     expect(env.auth.user).toBeNull();
     expect(env.sockets.log).toEqual(['disconnect']);
@@ -260,7 +260,7 @@ describe('UserAuthProvider.updateProfile', () => {
     });
     await secure.set(StorageKeys.userToken, 'tok');
     expect(await auth.updateProfile({ fullName: 'Fresh' })).toBe(true);
-    expect(api.paths()).toEqual(['PUT /user/profile', 'GET /auth/user/me']);
+    expect(api.calledRoutes()).toEqual(['PUT /user/profile', 'GET /auth/user/me']);
     expect(auth.user?.fullName).toBe('Fresh');
   });
 
@@ -305,7 +305,7 @@ describe('biometric sign-in', () => {
     secure.values.set(StorageKeys.userBiometricToken, 'copy-tok');
     expect(await auth.loginWithBiometrics()).toBe(true);
     expect(prompt.asked[0]?.enforceStorageCheck).toBe(false);
-    expect(api.paths()).toEqual(['GET /auth/user/me']);
+    expect(api.calledRoutes()).toEqual(['GET /auth/user/me']);
     expect(secure.values.get(StorageKeys.userToken)).toBe('copy-tok');
     expect(sockets.log).toEqual(['connect usr_1']);
   });

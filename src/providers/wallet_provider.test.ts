@@ -5,8 +5,9 @@ import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
 import { ApiException } from '../core/services/api_exception.ts';
 import { StorageKeys } from '../core/services/storage_keys.ts';
 import { StorageServiceImpl } from '../core/services/storage_service.ts';
-import { ScriptedApi, flush } from './auth_test_fakes.ts';
+import { flush } from '../test/providers/auth_test_fakes.ts';
 import { RECONCILE_FAILED_TEXT, RECONCILE_SUCCESS_TEXT, WalletProvider } from './wallet_provider.ts';
+import { ScriptedApi } from '../test/scripted_api.ts';
 
 const ledger = (...refs: string[]) => ({
   success: true,
@@ -44,16 +45,16 @@ describe('WalletProvider.loadWallet', () => {
 
     expect(wallet.transactions.map((t) => t.reference)).toEqual(['R2', 'R1']);
     expect(wallet).toMatchObject({ walletBalance: 1500.5, usdtBalance: 12.25, unreadNotificationsCount: 2 });
-    expect(api.paths()).toEqual(['GET /user/transactions', 'GET /user/notifications']);
+    expect(api.calledRoutes()).toEqual(['GET /user/transactions', 'GET /user/notifications']);
     expect(seen).toEqual([true, false, false]);
   });
 
   it('keeps what it had when a reload fails or omits a part', async () => {
     const { wallet, api } = await setup({ 'GET /user/transactions': ledger('R1') });
     await wallet.loadWallet();
-    api.answers['GET /user/transactions'] = new ApiException('down');
+    api.on('GET /user/transactions', new ApiException('down'));
     await wallet.loadWallet();
-    api.answers['GET /user/transactions'] = { success: true };
+    api.on('GET /user/transactions', { success: true });
     await wallet.loadWallet();
 
     expect(wallet.transactions.map((t) => t.reference)).toEqual(['R1']);
@@ -62,13 +63,14 @@ describe('WalletProvider.loadWallet', () => {
   });
 
   it('lets the newest of two overlapping loads win', async () => {
-    const { wallet, api } = await setup({ 'GET /user/transactions': 'defer' });
+    const { wallet, api } = await setup();
+    const ledgers = api.hold('GET /user/transactions');
     const older = wallet.loadWallet();
     const newer = wallet.loadWallet();
-    api.settle(1, ledger('NEW'));
+    ledgers.releaseCall(1, ledger('NEW'));
     await newer;
     expect(wallet.isLoading).toBe(true);
-    api.settle(0, ledger('OLD'));
+    ledgers.releaseCall(0, ledger('OLD'));
     await older;
     expect(wallet.transactions.map((t) => t.reference)).toEqual(['NEW']);
     expect(wallet.isLoading).toBe(false);
@@ -104,7 +106,7 @@ describe('WalletProvider.reconcileWallet', () => {
       message: RECONCILE_SUCCESS_TEXT,
     });
     expect(api.calls[0]?.body).toEqual({});
-    expect(api.paths()).toContain('GET /user/transactions');
+    expect(api.calledRoutes()).toContain('GET /user/transactions');
     expect(wallet.isLoading).toBe(false);
   });
 
@@ -147,7 +149,7 @@ describe('WalletProvider.fileDispute', () => {
       'GET /user/disputes': { disputes: [] },
     });
     expect(await wallet.fileDispute(args)).toBe(answer);
-    expect(api.paths()).toEqual(paths);
+    expect(api.calledRoutes()).toEqual(paths);
     expect(wallet.isLoading).toBe(false);
   });
 
@@ -200,10 +202,10 @@ describe('device state of the wallet', () => {
     );
     await wallet.loadWallet();
     await flush();
-    api.answers['GET /user/transactions'] = 'defer';
+    const ledgers = api.hold('GET /user/transactions');
     const late = wallet.loadWallet();
     wallet.reset();
-    api.settle(0, ledger('LATE'));
+    ledgers.release(ledger('LATE'));
     await late;
 
     expect(wallet).toMatchObject({

@@ -1,118 +1,20 @@
 /**
  * Test set-up for the personal screens: the real sandbox backend in-process behind the app's own
- * client, fresh holders on the platform fakes, the demo person signed in, and a transport that lists
- * what was sent and can hold a request back (to land a reply late) or answer one itself (for replies
- * the sandbox never gives).
+ * client, fresh holders on the platform fakes, the demo person signed in, and the sandbox transport
+ * (what was sent; a request held back or answered by the test).
  */
-import { testSandbox } from '../../sandbox/test_support.ts';
 import { DEMO_USER_ID, type SandboxUser } from '../../sandbox/state.ts';
-import { quietSockets } from '../app_test_support.tsx';
+import { quietSockets } from './app/app_test_support.tsx';
 import { installFakePlatform, type FakePlatform } from '../core/platform/fake.ts';
-import { ApiServiceImpl, configureApiService, type ApiDeps } from '../core/services/api_service.ts';
-import {
-  TransportFailure,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTransport,
-} from '../core/services/http_transport.ts';
+import { ApiServiceImpl, configureApiService } from '../core/services/api_service.ts';
 import { StorageService } from '../core/services/storage_service.ts';
 import { HolderRegistry } from '../core/state/provider_scope.tsx';
 import { registerAppHolders } from '../providers/registry.ts';
 import { TransferProvider } from '../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../providers/user_auth_provider.ts';
 import { WalletProvider } from '../providers/wallet_provider.ts';
-
-export type Sandbox = ReturnType<typeof testSandbox>;
-
-/**
- * How a rule's path meets a request's path (as the sandbox sees it, e.g. "/v1/accounts/resolve"):
- * the whole path, or its start (for paths that end in an id).
- */
-export type PathMatch = 'exact' | 'prefix';
-
-/** A request held back until the test lets it through. */
-export type HeldRequest = {
-  /** Sends it on; answers once its reply has reached the client. */
-  release: () => Promise<void>;
-};
-
-type Rule = { method: string; path: string };
-
-/** Carries the client's requests into the sandbox in-process. */
-export class SandboxTransport implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  private readonly gates: (Rule & { open: Promise<void>; delivered: () => void })[] = [];
-  private readonly canned: (Rule & { response: HttpResponse })[] = [];
-
-  constructor(
-    private readonly sandbox: Sandbox,
-    private readonly pathMatch: PathMatch = 'exact',
-  ) {}
-
-  /** Holds the next `method` request to `path`. */
-  holdNext(method: string, path: string): HeldRequest {
-    let letThrough: () => void = () => undefined;
-    const open = new Promise<void>((resolve) => {
-      letThrough = resolve;
-    });
-    let delivered: () => void = () => undefined;
-    const done = new Promise<void>((resolve) => {
-      delivered = resolve;
-    });
-    this.gates.push({ method, path, open, delivered });
-    return {
-      release: () => {
-        letThrough();
-        return done;
-      },
-    };
-  }
-
-  /** Answers the next `method` request to `path` with `status` and `body`, without reaching the sandbox. */
-  answerNext(method: string, path: string, status: number, body: unknown): void {
-    this.canned.push({ method, path, response: { status, body: JSON.stringify(body) } });
-  }
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    const url = new URL(request.url);
-    const matches = (r: Rule) => r.method === request.method && this.pathMeets(url.pathname, r.path);
-    const cannedAt = this.canned.findIndex(matches);
-    const canned = cannedAt === -1 ? undefined : this.canned.splice(cannedAt, 1)[0];
-    if (canned) return canned.response;
-    const gateAt = this.gates.findIndex(matches);
-    const gate = gateAt === -1 ? undefined : this.gates.splice(gateAt, 1)[0];
-    if (gate) await gate.open;
-    let reply: HttpResponse;
-    try {
-      const res = await this.sandbox.app.request(url.pathname + url.search, {
-        method: request.method,
-        headers: request.headers,
-        ...(request.body !== undefined ? { body: request.body } : {}),
-      });
-      reply = { status: res.status, body: await res.text() };
-    } catch (e) {
-      throw new TransportFailure('socket', e instanceof Error ? e.message : String(e));
-    }
-    // Let the client take the reply in before the test looks.
-    if (gate) setTimeout(gate.delivered, 0);
-    return reply;
-  }
-
-  /** The `method` requests to `path`, oldest first. */
-  requests(method: string, path: string): HttpRequest[] {
-    return this.sent.filter((r) => r.method === method && this.pathMeets(new URL(r.url).pathname, path));
-  }
-
-  /** The JSON bodies of those requests. */
-  bodies(method: string, path: string): Record<string, unknown>[] {
-    return this.requests(method, path).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
-  }
-
-  private pathMeets(pathname: string, path: string): boolean {
-    return this.pathMatch === 'prefix' ? pathname.startsWith(path) : pathname === path;
-  }
-}
+import { testSandbox } from '../../sandbox/test_support.ts';
+import { SandboxTransport, sandboxDeps, type PathMatch, type Sandbox } from './sandbox_transport.ts';
 
 export type PersonalTestBed = {
   sandbox: Sandbox;
@@ -146,12 +48,7 @@ export async function personalTestBed(options: PersonalTestBedOptions = {}): Pro
   const demo = demoPerson();
   if (demo) Object.assign(demo, options.person ?? {});
   const transport = new SandboxTransport(sandbox, options.pathMatch);
-  const deps: ApiDeps = {
-    transport,
-    tokenSource: () => Promise.resolve(sandbox.userToken),
-    hostOverride: () => Promise.resolve(null),
-    sleep: () => Promise.resolve(),
-  };
+  const deps = sandboxDeps(transport, () => Promise.resolve(sandbox.userToken));
   // Screens that call the app's client directly reach the same sandbox.
   configureApiService(deps);
   const api = new ApiServiceImpl(deps);

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import { accountStatementDefinition } from './account_statement_layout.ts';
 import { isUsablePngDataUrl, loadDocumentLogo, type LogoSource } from './document_logo.ts';
 import { renderPdf } from './pdf_renderer.ts';
-import { readPdf } from './testing/pdf_text.ts';
+import { readPdf } from '../../test/documents/pdf_text.ts';
 
 function pngDataUrl(): string {
   const png = new PNG({ width: 4, height: 4 });

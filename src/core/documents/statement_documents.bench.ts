@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { aUserTransaction } from '../models/model_fixtures.ts';
+import { aUserTransaction } from '../../test/models/model_fixtures.ts';
 import type { UserTransactionModel } from '../models/user_transaction_model.ts';
 import { UserStatementExportService } from '../services/user_statement_export_service.ts';
 

@@ -4,7 +4,7 @@ import { BankModel } from './bank_model.ts';
 import { BeneficiaryModel } from './beneficiary_model.ts';
 import { DateTimeValue } from './date_time.ts';
 import { MerchantModel } from './merchant_model.ts';
-import { aMerchant, aTransaction, aUser, aUserTransaction } from './model_fixtures.ts';
+import { aMerchant, aTransaction, aUser, aUserTransaction } from '../../test/models/model_fixtures.ts';
 import { TransactionModel } from './transaction_model.ts';
 import { UserBankModel } from './user_bank_model.ts';
 import { UserModel } from './user_model.ts';

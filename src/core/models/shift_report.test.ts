@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aClosedShift, aShift } from '../../providers/shift_provider_test_support.ts';
+import { aClosedShift, aShift } from '../../test/providers/shift_provider_test_support.ts';
 import { ShiftReportModel } from './shift_report.ts';
 
 const KEYS = [

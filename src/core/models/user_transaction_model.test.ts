@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTimeValue } from './date_time.ts';
-import { aUserTransaction } from './model_fixtures.ts';
+import { aUserTransaction } from '../../test/models/model_fixtures.ts';
 import { UserTransactionModel, type UserTransactionModelInit } from './user_transaction_model.ts';
 
 const AT = DateTimeValue.utc(2026, 1, 2, 15, 4, 5);

@@ -11,6 +11,7 @@ import {
   showModalBottomSheet,
 } from './index.ts';
 import { useNavigator } from './navigator_host.tsx';
+import { nextTurn } from '../../test/settle.ts';
 
 afterEach(() => {
   appOverlays.dismissAll();
@@ -57,10 +58,18 @@ function currentDepth(): unknown {
     : undefined;
 }
 
-/** Lets the history writes (queued as microtasks) and a browser traversal land. */
+/**
+ * Lets the history writes (queued as microtasks) and a browser traversal land. jsdom runs a traversal
+ * as three zero-delay tasks, each queued by the one before, so once the queued work has asked for it,
+ * a task queued after each of them comes after the traversal's "popstate": an order, not a guess at
+ * how long it takes.
+ */
 async function settleHistory(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextTurn();
+    for (let step = 0; step < 3; step += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   });
 }
 

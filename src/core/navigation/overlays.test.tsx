@@ -193,7 +193,7 @@ describe('showAppDialog', () => {
 
 describe('showSnackBar', () => {
   it('shows the text as a status for its duration, 4 s unless told', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     render(<OverlayHost />);
     let gone = false;
     act(() => {
@@ -203,18 +203,18 @@ describe('showSnackBar', () => {
     });
     expect(screen.getByRole('status')).toHaveTextContent('Copied to clipboard');
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(3900);
+      await vi.advanceTimersByTimeAsync(3999);
     });
     expect(screen.getByRole('status')).toBeInTheDocument();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(200);
+      await vi.advanceTimersByTimeAsync(1);
     });
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(gone).toBe(true);
   });
 
   it('lets a newer snack bar take the place of the one showing, with its own colour and time', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     render(<OverlayHost />);
     act(() => {
       void showSnackBar('First');
@@ -225,7 +225,11 @@ describe('showSnackBar', () => {
     expect(status).toHaveStyle({ backgroundColor: '#EF4444' });
     expect(screen.getAllByRole('status')).toHaveLength(1);
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(2100);
+      await vi.advanceTimersByTimeAsync(1999);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Payment failed');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
     });
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });

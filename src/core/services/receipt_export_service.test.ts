@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readPdf } from '../documents/testing/pdf_text.ts';
-import { RefusingShare } from '../documents/testing/refusing_share.ts';
+import { readPdf } from '../../test/documents/pdf_text.ts';
+import { RefusingShare } from '../../test/documents/refusing_share.ts';
 import { setLogEnabled } from '../log.ts';
 import { DateTimeValue } from '../models/date_time.ts';
-import { aTransaction } from '../models/model_fixtures.ts';
+import { aTransaction } from '../../test/models/model_fixtures.ts';
 import type { TransactionModelInit } from '../models/transaction_model.ts';
 import { installFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { ShareError } from '../platform/share/types.ts';

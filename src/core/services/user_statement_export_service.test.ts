@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readPdf } from '../documents/testing/pdf_text.ts';
-import { RefusingShare } from '../documents/testing/refusing_share.ts';
-import { aUserTransaction } from '../models/model_fixtures.ts';
+import { readPdf } from '../../test/documents/pdf_text.ts';
+import { RefusingShare } from '../../test/documents/refusing_share.ts';
+import { aUserTransaction } from '../../test/models/model_fixtures.ts';
 import type { UserTransactionModelInit } from '../models/user_transaction_model.ts';
 import { installFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { ShareError } from '../platform/share/types.ts';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppShell } from '../../app_shell.tsx';
-import { createTestApp, renderPage, routeTypes } from '../../app_test_support.tsx';
+import { createTestApp, renderPage, routeTypes } from '../../test/app/app_test_support.tsx';
 import { TabPlaceholder } from './tab_placeholder.tsx';
 import { SharedObsidianBottomNav, UserBottomNav } from './bottom_bars.tsx';
 

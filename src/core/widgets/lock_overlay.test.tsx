@@ -1,7 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, renderPage, routeTypes, signIn, type TestApp } from '../../app_test_support.tsx';
+import {
+  createTestApp,
+  renderPage,
+  routeTypes,
+  signIn,
+  type TestApp,
+} from '../../test/app/app_test_support.tsx';
 import { MerchantLoginScreen, UserLoginScreen } from '../../features/auth/index.ts';
 import { StorageService } from '../services/storage_service.ts';
 import { LockOverlay, UNLOCK_REASON, type LockSide } from './lock_overlay.tsx';

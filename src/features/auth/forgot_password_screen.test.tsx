@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
-import { mountAuthScreen, stackNames } from './auth_test_support.tsx';
+import { mountAuthScreen, stackNames } from '../../test/auth/auth_test_support.tsx';
 import { ForgotPasswordScreen } from './forgot_password_screen.tsx';
 
 describe('ForgotPasswordScreen', () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
 import { StorageKeys } from '../../core/services/storage_keys.ts';
-import { aMerchant, mountAuthScreen, stackNames } from './auth_test_support.tsx';
+import { aMerchant, mountAuthScreen, stackNames } from '../../test/auth/auth_test_support.tsx';
 import { MerchantLoginScreen } from './merchant_login_screen.tsx';
 
 vi.mock('../../app_shell.tsx', () => ({

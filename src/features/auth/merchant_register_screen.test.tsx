@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
 import { StorageKeys } from '../../core/services/storage_keys.ts';
-import { aMerchant, mountAuthScreen, stackNames } from './auth_test_support.tsx';
+import { aMerchant, mountAuthScreen, stackNames } from '../../test/auth/auth_test_support.tsx';
 import { MerchantRegisterScreen } from './merchant_register_screen.tsx';
 
 vi.mock('../../app_shell.tsx', () => ({
@@ -101,10 +101,10 @@ describe('MerchantRegisterScreen', () => {
     expect(screen.queryByText('Shop Corner Stores')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
 
-    const answer = h.api.hold(LOOKUP);
+    const held = h.api.hold(LOOKUP);
     await lookUp('RC7654321');
     await userEvent.type(screen.getByLabelText('RC number'), '0');
-    answer(found('Mama Put Kitchen Ltd'));
+    held.release(found('Mama Put Kitchen Ltd'));
     await waitFor(() => {
       expect(h.merchantAuth.isLoading).toBe(false);
     });

@@ -25,7 +25,7 @@ async function passSeconds(seconds: number) {
 
 describe('OtpStep resend countdown', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();

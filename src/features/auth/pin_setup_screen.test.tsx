@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
-import { mountAuthScreen, stackNames } from './auth_test_support.tsx';
+import { mountAuthScreen, stackNames } from '../../test/auth/auth_test_support.tsx';
 import { PinSetupScreen } from './pin_setup_screen.tsx';
 
 vi.mock('../../app_shell.tsx', () => ({

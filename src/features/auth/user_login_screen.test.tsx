@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../core/platform/fake.ts';
 import { ApiException } from '../../core/services/api_exception.ts';
 import { StorageKeys } from '../../core/services/storage_keys.ts';
-import { aUser, mountAuthScreen, stackNames, type AuthHarness } from './auth_test_support.tsx';
+import { aUser, mountAuthScreen, stackNames, type AuthHarness } from '../../test/auth/auth_test_support.tsx';
 import { UserLoginScreen } from './user_login_screen.tsx';
 
 vi.mock('../../app_shell.tsx', () => ({
@@ -127,24 +127,24 @@ describe('UserLoginScreen', () => {
 
   it('keeps the sign-in button busy while the request runs, so a second tap posts nothing', async () => {
     const h = mountAuthScreen(<UserLoginScreen />);
-    const answer = h.api.hold(LOGIN);
+    const held = h.api.hold(LOGIN);
     await signIn();
     const button = screen.getByRole('button', { name: 'Sign in' });
     expect(button).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(button);
     expect(h.api.callsTo(LOGIN)).toHaveLength(1);
-    answer(new ApiException('Invalid login credentials'));
+    held.release(new ApiException('Invalid login credentials'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Invalid login credentials');
   });
 
   it('a sign-in that finishes after the screen was left opens nothing', async () => {
     const h = mountAuthScreen(<UserLoginScreen />, { below: <p>Auth choice</p> });
     h.api.on(LOGIN, asksForCode);
-    const answer = h.api.hold(VERIFY);
+    const held = h.api.hold(VERIFY);
     await signIn();
     await enterCode();
     h.nav.pop();
-    answer(session(true));
+    held.release(session(true));
 
     await waitFor(() => {
       expect(h.userAuth.isLoading).toBe(false);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
 import { StorageKeys } from '../../core/services/storage_keys.ts';
-import { aUser, mountAuthScreen, stackNames } from './auth_test_support.tsx';
+import { aUser, mountAuthScreen, stackNames } from '../../test/auth/auth_test_support.tsx';
 import { UserRegisterScreen } from './user_register_screen.tsx';
 
 vi.mock('../../app_shell.tsx', () => ({

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, renderPage, routeTypes } from '../../app_test_support.tsx';
+import { createTestApp, renderPage, routeTypes } from '../../test/app/app_test_support.tsx';
 import { StorageService } from '../../core/services/storage_service.ts';
 import { AuthChoiceScreen } from '../auth/index.ts';
 import { ONBOARDING_PAGES, OnboardingScreen } from './onboarding_screen.tsx';

@@ -1,8 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppShell } from '../../app_shell.tsx';
-import { createTestApp, merchantMe, personalMe, renderPage, routeTypes } from '../../app_test_support.tsx';
-import type { ScriptedReply } from '../../app_test_support.tsx';
+import {
+  createTestApp,
+  merchantMe,
+  personalMe,
+  renderPage,
+  routeTypes,
+} from '../../test/app/app_test_support.tsx';
+import type { Answer } from '../../test/scripted_api.ts';
 import { StorageService } from '../../core/services/storage_service.ts';
 import type { AppMode } from '../../core/services/storage_service.ts';
 import { AuthChoiceScreen } from '../auth/index.ts';
@@ -10,7 +16,7 @@ import { OnboardingScreen } from '../onboarding/index.ts';
 import { SplashScreen } from './splash_screen.tsx';
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -18,7 +24,7 @@ afterEach(() => {
 
 /** A reply that arrives after `ms`. */
 const after =
-  (ms: number, reply: unknown): ScriptedReply =>
+  (ms: number, reply: unknown): Answer =>
   () =>
     new Promise((resolve) => {
       setTimeout(() => {
@@ -29,8 +35,8 @@ const after =
 type Case = {
   onboarded: boolean;
   storedMode?: AppMode;
-  personal?: ScriptedReply;
-  business?: ScriptedReply;
+  personal?: Answer;
+  business?: Answer;
   /** How long after the splash opens the device has moved on. */
   decidedBy: number;
   to: unknown;
@@ -91,40 +97,35 @@ describe('SplashScreen routing', () => {
     if (c.storedMode) await StorageService.saveAppMode(c.storedMode);
     if (c.personal !== undefined) {
       await StorageService.saveUserToken('user-token');
-      app.api.replies['/auth/user/me'] = c.personal;
+      app.api.on('GET /auth/user/me', c.personal);
     }
     if (c.business !== undefined) {
       await StorageService.saveMerchantToken('merchant-token');
-      app.api.replies['/auth/merchant/me'] = c.business;
+      app.api.on('GET /auth/merchant/me', c.business);
     }
     const { nav } = renderPage(app, <SplashScreen />);
     expect(screen.getByRole('heading', { name: 'Plenvo' })).toBeVisible();
 
-    // The fake clock also follows real time a little, so the check before the deadline keeps a margin.
-    await act(() => vi.advanceTimersByTimeAsync(c.decidedBy - 200));
+    await act(() => vi.advanceTimersByTimeAsync(c.decidedBy - 1));
     expect(routeTypes(nav)).toEqual([SplashScreen]);
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    await vi.waitFor(() => {
-      expect(routeTypes(nav)).toEqual([c.to]);
-    });
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(routeTypes(nav)).toEqual([c.to]);
     expect(app.appMode.mode).toBe(c.mode);
   });
 
   it('asks the backend for nothing before onboarding is done', async () => {
-    const app = createTestApp({ '/auth/user/me': personalMe() });
+    const app = createTestApp({ 'GET /auth/user/me': personalMe() });
     await StorageService.saveUserToken('user-token');
     const { nav } = renderPage(app, <SplashScreen />);
     await act(() => vi.advanceTimersByTimeAsync(1500));
-    await vi.waitFor(() => {
-      expect(routeTypes(nav)).toEqual([OnboardingScreen]);
-    });
+    expect(routeTypes(nav)).toEqual([OnboardingScreen]);
     expect(app.api.calls).toEqual([]);
   });
 
   it('restores both sessions side by side', async () => {
     const app = createTestApp({
-      '/auth/user/me': after(3000, personalMe()),
-      '/auth/merchant/me': after(3000, merchantMe()),
+      'GET /auth/user/me': after(3000, personalMe()),
+      'GET /auth/merchant/me': after(3000, merchantMe()),
     });
     await StorageService.setOnboardingDone(true);
     await StorageService.saveUserToken('user-token');
@@ -132,9 +133,7 @@ describe('SplashScreen routing', () => {
     const { nav } = renderPage(app, <SplashScreen />);
     // 1.5 s wait + 3 s for both together; one after the other would need 7.5 s.
     await act(() => vi.advanceTimersByTimeAsync(4500));
-    await vi.waitFor(() => {
-      expect(routeTypes(nav)).toEqual([AppShell]);
-    });
+    expect(routeTypes(nav)).toEqual([AppShell]);
     expect(app.userAuth.user).not.toBeNull();
     expect(app.merchantAuth.merchant).not.toBeNull();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
+import { aMerchant } from '../../../test/models/model_fixtures.ts';
 import {
   accountCardTexts,
   netWorthNaira,
@@ -7,7 +7,7 @@ import {
   settlementSheetAccount,
   type DashboardAccounts,
 } from './account_card_values.ts';
-import { someAccounts } from './account_test_support.ts';
+import { someAccounts } from '../../../test/business/account_test_support.ts';
 
 /** The card's figures with a balance on the wallet and the default "Sterling Bank", no accounts. */
 function accounts(overrides: Partial<DashboardAccounts> = {}): DashboardAccounts {

@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
-import { aLivePayment } from '../../../providers/dashboard_provider_test_support.ts';
+import { aLivePayment } from '../../../test/providers/dashboard_provider_test_support.ts';
 import { DashboardScreen } from './dashboard_screen.tsx';
 import { REFRESH_FAILED_TEXT } from './dashboard_refresh.ts';
 import {
+  PROFILE,
   QUIET,
   harness,
   renderPage,
@@ -15,7 +16,7 @@ import {
   transactionsReply,
   txJson,
   type Harness,
-} from './dashboard_test_support.tsx';
+} from '../../../test/business/dashboard_test_support.tsx';
 
 async function showDashboard(h: Harness, onTabSelected: (i: number) => void = () => undefined) {
   const view = renderPage(h, <DashboardScreen onTabSelected={onTabSelected} />);
@@ -27,7 +28,7 @@ function withPayments(
   data: readonly Record<string, unknown>[],
   extra: Record<string, unknown> = {},
 ): Harness {
-  return harness({ routes: { ...QUIET, '/v1/transactions': transactionsReply(data), ...extra } });
+  return harness({ routes: { ...QUIET, 'GET /v1/transactions': transactionsReply(data), ...extra } });
 }
 
 function paymentRows(): HTMLElement[] {
@@ -56,7 +57,7 @@ describe('DashboardScreen start-up', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await act(settle);
     expect(initialize).toHaveBeenCalledTimes(1);
-    expect(h.api.paths().filter((p) => p === '/auth/merchant/me')).toHaveLength(2);
+    expect(h.api.callsTo(PROFILE)).toHaveLength(2);
   });
 
   it('shows the cashier banner only when the stored flag is on', async () => {
@@ -71,7 +72,7 @@ describe('recent payments', () => {
   it('shows a spinner while the first load runs, then the zero state', async () => {
     let answer: (v: unknown) => void = () => undefined;
     const pending = new Promise((resolve) => (answer = resolve));
-    const h = harness({ routes: { ...QUIET, '/v1/transactions': () => pending } });
+    const h = harness({ routes: { ...QUIET, 'GET /v1/transactions': () => pending } });
     await showDashboard(h);
     expect(screen.getByRole('status', { name: 'Loading payments' })).toBeInTheDocument();
 

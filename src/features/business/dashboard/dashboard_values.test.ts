@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aTransaction } from '../../../core/models/model_fixtures.ts';
+import { aTransaction } from '../../../test/models/model_fixtures.ts';
 import {
   barFillHeight,
   dayBarValues,

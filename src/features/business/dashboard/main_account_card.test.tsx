@@ -2,7 +2,13 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DashboardScreen } from './dashboard_screen.tsx';
-import { harness, renderPage, settle, theMerchant, type Harness } from './dashboard_test_support.tsx';
+import {
+  harness,
+  renderPage,
+  settle,
+  theMerchant,
+  type Harness,
+} from '../../../test/business/dashboard_test_support.tsx';
 
 async function showCard(h: Harness) {
   renderPage(h, <DashboardScreen onTabSelected={() => undefined} />);

@@ -13,7 +13,7 @@ import {
   transactionsReply,
   txJson,
   type Harness,
-} from './dashboard_test_support.tsx';
+} from '../../../test/business/dashboard_test_support.tsx';
 import { NotificationCenterModal } from './notification_center_modal.tsx';
 
 function entry(
@@ -163,7 +163,7 @@ describe('NotificationCenterModal', () => {
   });
 
   it('opens the receipt of a payment that is still among the latest ones', async () => {
-    const h = harness({ routes: { ...QUIET, '/v1/transactions': transactionsReply([txJson(1)]) } });
+    const h = harness({ routes: { ...QUIET, 'GET /v1/transactions': transactionsReply([txJson(1)]) } });
     h.dash.initialize(MERCHANT_ID, 0);
     await settle();
     const close = vi.fn();

@@ -12,7 +12,7 @@ import {
   settle,
   snackBar,
   tinField,
-} from './kyb_test_support.tsx';
+} from '../../../test/business/kyb_test_support.tsx';
 
 const ready = (overrides: Parameters<typeof newBusiness>[0] = {}) =>
   newBusiness({ emailVerified: true, phoneVerified: true, bvn: '22119988776', ...overrides });
@@ -177,15 +177,12 @@ describe('submitting the company details', () => {
   });
 
   it('disables the button while the submission runs', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
-    const { user } = await mountKyb({
-      merchant: ready(),
-      routes: { [KYB]: () => new Promise((resolve) => (answer = resolve)) },
-    });
+    const { user, api } = await mountKyb({ merchant: ready() });
+    const submission = api.hold(KYB);
     await user.click(submit());
     const busy = screen.getByRole('button', { name: 'Validating Registry & Provisioning...' });
     expect(busy).toBeDisabled();
-    answer({ success: false, message: 'Registry unavailable' });
+    submission.release({ success: false, message: 'Registry unavailable' });
     await settle();
     expect(snackBar()).toHaveTextContent('ApiException: Registry unavailable');
   });
@@ -227,7 +224,7 @@ describe('the app bar', () => {
     });
     await user.click(screen.getByRole('button', { name: 'Refresh Status' }));
     await settle();
-    expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /auth/merchant/me']);
+    expect(api.calledRoutes()).toEqual(['GET /auth/merchant/me']);
     expect(screen.getByText('1 / 3 STEPS')).toBeVisible();
     expect(snackBar()).toBeNull();
 

@@ -11,7 +11,7 @@ import {
   settle,
   snackBar,
   tinField,
-} from './kyb_test_support.tsx';
+} from '../../../test/business/kyb_test_support.tsx';
 
 const EMAIL_SEND = 'POST /auth/merchant/email/send-otp';
 const EMAIL_VERIFY = 'POST /auth/merchant/email/verify-otp';
@@ -95,15 +95,12 @@ describe('the registry TIN lookup', () => {
   });
 
   it('drops a reply for an RC number that was edited while the lookup ran', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
-    const { user } = await mountKyb({
-      merchant: newBusiness({ tin: '40506070-0001' }),
-      routes: { [CAC]: () => new Promise((resolve) => (answer = resolve)) },
-    });
+    const { user, api } = await mountKyb({ merchant: newBusiness({ tin: '40506070-0001' }) });
+    const lookup = api.hold(CAC);
     await user.click(screen.getByRole('button', { name: 'Fetch TIN from CAC registration' }));
     expect(screen.getByRole('button', { name: 'Fetch TIN from CAC registration' })).toBeDisabled();
     await user.type(screen.getByLabelText('CAC Registration Number (RC / BN) *'), '9');
-    answer(registryReply);
+    lookup.release(registryReply);
     await settle();
     expect(tinField()).toHaveValue('40506070-0001');
     expect(screen.getByRole('button', { name: 'Fetch TIN from CAC registration' })).toBeEnabled();
@@ -243,7 +240,7 @@ describe('the phone code', () => {
       routes: { [PHONE_SEND]: { success: true, pinId: 'pin_7' }, [PHONE_VERIFY]: { success: false } },
     });
     await user.click(screen.getByRole('button', { name: 'Send SMS OTP Code' }));
-    api.routes[PHONE_SEND] = new ApiException('Network unavailable');
+    api.on(PHONE_SEND, new ApiException('Network unavailable'));
     await user.click(screen.getByRole('button', { name: 'Resend SMS OTP' }));
     await user.type(screen.getByRole('textbox', { name: 'Enter 6-digit SMS OTP' }), '654321');
     await user.click(screen.getByRole('button', { name: 'Verify Phone' }));

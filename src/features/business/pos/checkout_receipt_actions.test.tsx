@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { aMerchant, aTransaction } from '../../../core/models/model_fixtures.ts';
+import { aMerchant, aTransaction } from '../../../test/models/model_fixtures.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { OverlayHost } from '../../../core/navigation/overlay_host.tsx';
 import { installFakePlatform } from '../../../core/platform/fake.ts';

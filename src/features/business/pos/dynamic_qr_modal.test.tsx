@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../../../config/build_settings.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aMerchant, aTransaction } from '../../../core/models/model_fixtures.ts';
+import { aMerchant, aTransaction } from '../../../test/models/model_fixtures.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { showModalBottomSheet } from '../../../core/navigation/overlays.ts';
 import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
@@ -23,12 +23,19 @@ import {
 } from './checkout_controller.ts';
 import { CARD_CHARGE_PATH, SETTLEMENT_POLL_MS } from './checkout_values.ts';
 import { DynamicQrModal } from './dynamic_qr_modal.tsx';
-import { MERCHANT_ID, ScriptedApi, holders, renderWithHolders, type Holders } from './pos_test_support.tsx';
+import {
+  MERCHANT_ID,
+  holders,
+  renderWithHolders,
+  type Holders,
+} from '../../../test/business/pos_test_support.tsx';
+import { ScriptedApi } from '../../../test/scripted_api.ts';
 
 const CHANNEL = 'test/softpos';
 const NOW = Date.UTC(2026, 0, 2, 12, 0, 0);
 const THREE_DS_URL = 'https://pay.plenvo.test/3ds/NFC_1';
-const STATUS_PATH = `/v1/gateway/status/NFC_${NOW}`;
+const CHARGE = `POST ${CARD_CHARGE_PATH}`;
+const STATUS = `GET /v1/gateway/status/NFC_${NOW}`;
 const PAID = 'PAYMENT RECEIVED & CREDITED';
 
 type Setup = {
@@ -42,7 +49,7 @@ type Setup = {
 let platform: FakePlatform;
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   platform = installFakePlatform();
 });
 
@@ -53,7 +60,7 @@ afterEach(() => {
 function setup({ amount = 2500, merchant, reader = { success: true }, charge }: Setup = {}) {
   const h: Holders = holders({ merchant });
   h.pos.setAmount(amount);
-  const api = new ScriptedApi({ [CARD_CHARGE_PATH]: charge ?? { success: true, checkoutUrl: THREE_DS_URL } });
+  const api = new ScriptedApi({ [CHARGE]: charge ?? { success: true, checkoutUrl: THREE_DS_URL } });
   const channel = platform.methodChannel;
   channel.setHandler(CHANNEL, 'isNfcAvailable', () => true);
   channel.setHandler(CHANNEL, 'cancelTransaction', () => null);
@@ -127,7 +134,7 @@ describe('DynamicQrModal card failures', () => {
     await openCardTab();
     expect(await screen.findByText(RADAR_CHARGE_ERROR)).toBeInTheDocument();
     await tick(SETTLEMENT_POLL_MS * 2);
-    expect(api.callsTo(STATUS_PATH)).toBe(0);
+    expect(api.callsTo(STATUS)).toHaveLength(0);
   });
 });
 
@@ -171,41 +178,41 @@ describe('DynamicQrModal card charge', () => {
   });
 
   it('starts no reading for a sale of 0 and keeps the manual tap disabled', async () => {
-    const { api, openCardTab } = setup({ amount: 0 });
+    const { api, user, openCardTab } = setup({ amount: 0 });
     await openCardTab();
     const manual = screen.getByRole('button', { name: 'TAP PHYSICAL CARD / DEBIT NOW' });
     expect(manual).toBeDisabled();
-    await userEvent.click(manual);
+    await user.click(manual);
     expect(screen.getByText(RADAR_HOLD_CARD)).toBeInTheDocument();
     expect(platform.methodChannel.callsOf(CHANNEL, 'isNfcAvailable')).toHaveLength(0);
-    expect(api.callsTo(CARD_CHARGE_PATH)).toBe(0);
+    expect(api.callsTo(CHARGE)).toHaveLength(0);
   });
 });
 
 describe('DynamicQrModal settlement poll', () => {
   it('asks one request at a time and settles only on a true "settled" or "SUCCESSFUL"', async () => {
     const { api, openCardTab, tick } = setup();
-    api.defer(STATUS_PATH);
+    const firstCheck = api.hold(STATUS);
     await openCardTab();
     await screen.findByText('3D-SECURE 2FA VERIFICATION ACTIVE');
 
     await tick(SETTLEMENT_POLL_MS);
-    expect(api.callsTo(STATUS_PATH)).toBe(1);
+    expect(api.callsTo(STATUS)).toHaveLength(1);
     await tick(SETTLEMENT_POLL_MS * 3); // the first request is still out: these ticks ask nothing
-    expect(api.callsTo(STATUS_PATH)).toBe(1);
+    expect(api.callsTo(STATUS)).toHaveLength(1);
 
     await act(async () => {
-      api.pending[0]?.resolve({ settled: 'true' });
+      firstCheck.release({ settled: 'true' });
       await Promise.resolve();
     });
-    api.answer(STATUS_PATH, { status: 'SUCCESSFUL' });
+    api.on(STATUS, { status: 'SUCCESSFUL' });
     await tick(SETTLEMENT_POLL_MS);
-    expect(api.callsTo(STATUS_PATH)).toBe(2);
+    expect(api.callsTo(STATUS)).toHaveLength(2);
     expect(await screen.findByText(PAID)).toBeInTheDocument();
     expect(screen.getByText(`NFC_${NOW}`)).toBeInTheDocument();
     expect(screen.getByText('Shop Corner Stores')).toBeInTheDocument();
     await tick(SETTLEMENT_POLL_MS * 3);
-    expect(api.callsTo(STATUS_PATH)).toBe(2);
+    expect(api.callsTo(STATUS)).toHaveLength(2);
   });
 
   it.each([
@@ -213,16 +220,16 @@ describe('DynamicQrModal settlement poll', () => {
     ['the sheet closes', 'Cancel'],
   ])('stops when %s', async (_, control) => {
     const { api, user, openCardTab, tick, channel } = setup();
-    api.answer(STATUS_PATH, { settled: false, status: 'PENDING' });
+    api.on(STATUS, { settled: false, status: 'PENDING' });
     await openCardTab();
     await screen.findByText('3D-SECURE 2FA VERIFICATION ACTIVE');
     await tick(SETTLEMENT_POLL_MS * 2);
-    expect(api.callsTo(STATUS_PATH)).toBe(2);
+    expect(api.callsTo(STATUS)).toHaveLength(2);
 
     const cancelsBefore = channel.callsOf(CHANNEL, 'cancelTransaction').length;
     await user.click(screen.getByRole(control === 'Cancel' ? 'button' : 'tab', { name: control }));
     await tick(SETTLEMENT_POLL_MS * 5);
-    expect(api.callsTo(STATUS_PATH)).toBe(2);
+    expect(api.callsTo(STATUS)).toHaveLength(2);
     expect(channel.callsOf(CHANNEL, 'cancelTransaction').length).toBeGreaterThan(cancelsBefore);
   });
 });
@@ -316,8 +323,7 @@ describe('DynamicQrModal transfer tab and countdown', () => {
     expect(screen.getByText('Session Expired')).toBeInTheDocument();
     expect(screen.getByLabelText('Time left')).toHaveTextContent('00:00');
     await user.click(screen.getByRole('button', { name: 'Renew 5m' }));
-    // The fake clock also follows real time, so a busy machine may already show the next second.
-    expect(screen.getByLabelText('Time left')).toHaveTextContent(/^(05:00|04:59)$/);
+    expect(screen.getByLabelText('Time left')).toHaveTextContent('05:00');
     expect(screen.getByText('Session Expiry Countdown')).toBeInTheDocument();
     await waitFor(() => {
       expect(screen.queryByRole('button', { name: 'Renew 5m' })).not.toBeInTheDocument();

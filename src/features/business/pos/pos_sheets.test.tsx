@@ -3,7 +3,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../core/platform/fake.ts';
 import { PosKeypadScreen } from './pos_keypad_screen.tsx';
-import { MemoryCatalog, holders, renderWithHolders } from './pos_test_support.tsx';
+import { MemoryCatalog, holders, renderWithHolders } from '../../../test/business/pos_test_support.tsx';
 
 beforeEach(() => {
   installFakePlatform();

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readPdf } from '../../../core/documents/testing/pdf_text.ts';
-import { aMerchant, aTransaction } from '../../../core/models/model_fixtures.ts';
+import { readPdf } from '../../../test/documents/pdf_text.ts';
+import { aMerchant, aTransaction } from '../../../test/models/model_fixtures.ts';
 import { Navigator } from '../../../core/navigation/navigator.ts';
 import { NavigatorHost } from '../../../core/navigation/navigator_host.tsx';
 import { OverlayHost } from '../../../core/navigation/overlay_host.tsx';
@@ -13,10 +13,11 @@ import { ShiftProvider } from '../../../providers/shift_provider.ts';
 import {
   HISTORY_KEY,
   aClosedShift,
+  OPEN_SHIFT,
   settle,
   shiftRig,
   type ShiftRig,
-} from '../../../providers/shift_provider_test_support.ts';
+} from '../../../test/providers/shift_provider_test_support.ts';
 import { ShiftScreen, type ShiftAnnouncer } from './shift_screen.tsx';
 
 let platform: FakePlatform;
@@ -87,13 +88,13 @@ describe('ShiftScreen opening a register', () => {
     await s.user.clear(float);
     await s.user.type(float, '15,000');
 
-    s.api.holding = true;
+    const opening = s.api.hold(OPEN_SHIFT);
     await s.user.click(button('Open Register Shift'));
     // Open on the device at once; the message waits for the backend's answer.
     expect(await screen.findByRole('tab', { name: 'Shift X (Active)' })).toBeInTheDocument();
     expect(screen.queryByText(/^Shift started for/)).toBeNull();
     act(() => {
-      s.api.releaseAll();
+      opening.release();
     });
 
     expect(

@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readPdf } from '../../../core/documents/testing/pdf_text.ts';
+import { readPdf } from '../../../test/documents/pdf_text.ts';
 import { FakePrinter } from '../../../core/platform/printer/fake.ts';
-import { aClosedShift, aShift } from '../../../providers/shift_provider_test_support.ts';
+import { aClosedShift, aShift } from '../../../test/providers/shift_provider_test_support.ts';
 import {
   printThermalShiftReport,
   renderThermalShiftReport,

@@ -14,7 +14,7 @@ import {
   shopMerchant,
   snackBar,
   type SettingsHarness,
-} from './settings_test_support.tsx';
+} from '../../../test/business/settings_test_support.tsx';
 import { SupportSettings } from './support_settings.ts';
 import {
   CLOSURE_SUBMITTED_TEXT,
@@ -22,6 +22,7 @@ import {
   CLOSURE_UNCONFIRMED_TEXT,
   PROFILE_NOT_REFRESHED_TEXT,
 } from './use_account_actions.tsx';
+import type { ApiCall } from '../../../test/scripted_api.ts';
 
 const DELETE = '/api/auth/delete-account';
 const NETWORK_DOWN = 'Network connection failed. Please check your internet connection and try again.';
@@ -107,10 +108,13 @@ describe('SettingsScreen contact edit', () => {
   it('sends the trimmed values and shows the saved contact', async () => {
     const { user, api } = await renderSettings({
       routes: {
-        'POST /auth/merchant/profile': (body: { contactName: string; phone: string }) => ({
-          success: true,
-          merchant: { ...shopMerchant().toJson(), contactName: body.contactName, phone: body.phone },
-        }),
+        'POST /auth/merchant/profile': ({ body }: ApiCall) => {
+          const sent = body as { contactName: string; phone: string };
+          return {
+            success: true,
+            merchant: { ...shopMerchant().toJson(), contactName: sent.contactName, phone: sent.phone },
+          };
+        },
       },
     });
     await editContact(user, '  Kemi Ade ', ' 08031112222 ');
@@ -118,7 +122,7 @@ describe('SettingsScreen contact edit', () => {
     await waitFor(() => {
       expect(snackBar()).toHaveTextContent('Profile contact info updated!');
     });
-    expect(api.bodiesOf('POST', '/auth/merchant/profile')).toEqual([
+    expect(api.bodiesOf('POST /auth/merchant/profile')).toEqual([
       { contactName: 'Kemi Ade', phone: '08031112222' },
     ]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -174,7 +178,7 @@ describe('SettingsScreen account closure', () => {
     await h.user.click(dialog().getByRole('button', { name: 'Confirm Deletion' }));
 
     await expectSignedOutHere(h);
-    expect(h.api.bodiesOf('POST', DELETE)).toHaveLength(1);
+    expect(h.api.bodiesOf(`POST ${DELETE}`)).toHaveLength(1);
     if (confirmed) {
       await waitFor(() => {
         expect(routeTypes(h.nav)).toEqual([MerchantLoginScreen]);
@@ -207,7 +211,7 @@ describe('SettingsScreen account closure', () => {
         expect(snackBar()).toHaveTextContent(text);
       });
       expect(snackBar()).toHaveStyle({ background: colour });
-      expect(h.api.bodiesOf('POST', DELETE)).toHaveLength(1);
+      expect(h.api.bodiesOf(`POST ${DELETE}`)).toHaveLength(1);
       expect(routeTypes(h.nav)).toEqual([SettingsScreen]);
       expect(signedOutShown()).toBe(true);
     },
@@ -288,7 +292,7 @@ describe('SettingsScreen refresh, team and support', () => {
     });
     expect(screen.getByRole('heading', { name: 'Shop Corner Superstore' })).toBeInTheDocument();
 
-    h.api.routes['GET /auth/merchant/me'] = new ApiException(NETWORK_DOWN);
+    h.api.on('GET /auth/merchant/me', new ApiException(NETWORK_DOWN));
     await h.user.click(screen.getByRole('button', { name: 'Refresh Profile' }));
     await waitFor(() => {
       expect(snackBar()).toHaveTextContent(PROFILE_NOT_REFRESHED_TEXT);

@@ -6,7 +6,7 @@ import { StorageKeys } from '../../../core/services/storage_keys.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { colors } from '../../../core/theme/index.ts';
-import { renderSettings, snackBar, switchNamed } from './settings_test_support.tsx';
+import { renderSettings, snackBar, switchNamed } from '../../../test/business/settings_test_support.tsx';
 
 beforeEach(async () => {
   // The service's own chime switch lives for the run; every test starts with it on.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
+import { aMerchant } from '../../../test/models/model_fixtures.ts';
 import {
   businessMonogram,
   closingTimeText,

@@ -2,21 +2,23 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aTransaction } from '../../../core/models/model_fixtures.ts';
+import { aTransaction } from '../../../test/models/model_fixtures.ts';
 import type { TransactionModelInit } from '../../../core/models/transaction_model.ts';
 import { appOverlays } from '../../../core/navigation/overlays.ts';
 import { FakePrinter } from '../../../core/platform/printer/fake.ts';
 import type { PdfDocument } from '../../../core/platform/printer/types.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
-import { refused, type Route } from '../../../providers/dashboard_provider_test_support.ts';
+import { refused } from '../../../test/providers/dashboard_provider_test_support.ts';
 import { showReceiptModal } from './receipt_modal.tsx';
 import {
   GATEWAY,
-  fallbackPath,
+  fallbackRoute,
   ledgerWorld,
   renderInApp,
   type LedgerWorld,
-} from './transactions_test_support.tsx';
+} from '../../../test/business/transactions_test_support.tsx';
+import { settle } from '../../../test/settle.ts';
+import type { Answer } from '../../../test/scripted_api.ts';
 
 const capture = vi.hoisted(() => ({ nodes: [] as unknown[] }));
 vi.mock('html-to-image', () => ({
@@ -209,7 +211,8 @@ describe('ReceiptModal: refund', () => {
   }
   const confirm = (user: ReturnType<typeof userEvent.setup>) =>
     user.click(screen.getByRole('button', { name: 'Confirm & Authorize Reversal' }));
-  const posts = (world: LedgerWorld) => world.api.calls.filter((c) => c.method === 'POST').map((c) => c.path);
+  const posts = (world: LedgerWorld) =>
+    world.api.calls.filter((c) => c.method === 'POST').map((c) => c.route);
 
   it('quotes the net amount and preselects the first reason', async () => {
     const world = await ledgerWorld([sale()]);
@@ -220,18 +223,18 @@ describe('ReceiptModal: refund', () => {
     expect(within(refundSheet).getByLabelText('REFUND REASON')).toHaveValue('Customer Cancellation');
   });
 
-  it.each<[string, Record<string, Route>, string[], boolean]>([
+  it.each<[string, Record<string, Answer>, string[], boolean]>([
     ['the first endpoint posts', { [GATEWAY]: { success: true } }, [GATEWAY], true],
     [
       'the first fails and the fallback posts',
-      { [fallbackPath('PLV/7')]: { success: true } },
-      [GATEWAY, fallbackPath('PLV/7')],
+      { [GATEWAY]: refused(404), [fallbackRoute('PLV/7')]: { success: true } },
+      [GATEWAY, fallbackRoute('PLV/7')],
       true,
     ],
     [
       'both fail',
-      { [GATEWAY]: refused(404), [fallbackPath('PLV/7')]: refused(500) },
-      [GATEWAY, fallbackPath('PLV/7')],
+      { [GATEWAY]: refused(404), [fallbackRoute('PLV/7')]: refused(500) },
+      [GATEWAY, fallbackRoute('PLV/7')],
       false,
     ],
   ])('when %s', async (_, routes, sent, refunded) => {
@@ -282,7 +285,7 @@ describe('ReceiptModal: refund', () => {
       expect(await screen.findByText('Transaction successfully refunded!')).toBeInTheDocument();
     } else {
       // Let the owner-PIN read and anything after it run to the end.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await settle();
       expect(screen.getByRole('dialog', { name: 'Issue Transaction Refund' })).toBeInTheDocument();
       expect(screen.getByLabelText('4-Digit Terminal Security PIN')).toHaveValue(typed.slice(0, 6));
     }

@@ -2,11 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aTransaction } from '../../../core/models/model_fixtures.ts';
+import { aTransaction } from '../../../test/models/model_fixtures.ts';
 import type { TransactionModelInit } from '../../../core/models/transaction_model.ts';
 import { buildLedgerCsv } from './ledger_csv.ts';
 import { TransactionsScreen } from './transactions_screen.tsx';
-import { GATEWAY, ledgerWorld, renderInApp, type LedgerWorld } from './transactions_test_support.tsx';
+import {
+  GATEWAY,
+  ledgerWorld,
+  renderInApp,
+  type LedgerWorld,
+} from '../../../test/business/transactions_test_support.tsx';
+import { TRANSACTIONS } from '../../../test/providers/dashboard_provider_test_support.ts';
 
 const tx = (init: Partial<TransactionModelInit>) =>
   aTransaction({ createdAt: DateTimeValue.local(2026, 1, 2, 15, 4), ...init });
@@ -173,13 +179,9 @@ describe('TransactionsScreen: receipt, refresh and navigation', () => {
   });
 
   it('reloads the dashboard when the list is pulled down, with the indicator until it is over', async () => {
-    let answer: (value: unknown) => void = () => undefined;
     const { world } = await openLedger();
     const fresh = tx({ id: 'p9', reference: 'PLV-LIVE-9' });
-    world.api.routes['/v1/transactions'] = () =>
-      new Promise((resolve) => {
-        answer = resolve;
-      });
+    const reload = world.api.hold(TRANSACTIONS);
     const list = screen.getByRole('list', { name: 'Transactions' });
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
@@ -187,10 +189,10 @@ describe('TransactionsScreen: receipt, refresh and navigation', () => {
 
     expect(await screen.findByRole('status', { name: 'Refreshing' })).toBeInTheDocument();
     await waitFor(() => {
-      expect(world.api.paths()).toContain('/v1/transactions');
+      expect(reload.waiting).toBe(1);
     });
     act(() => {
-      answer({ success: true, data: [fresh.toJson(), ...LIST.map((t) => t.toJson())] });
+      reload.release({ success: true, data: [fresh.toJson(), ...LIST.map((t) => t.toJson())] });
     });
     expect(await screen.findByRole('button', { name: 'Payment PLV-LIVE-9' })).toBeInTheDocument();
     await waitFor(() => {

@@ -1,11 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { aUser, aUserTransaction } from '../../../core/models/model_fixtures.ts';
+import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
 import type { UserTransactionModelInit } from '../../../core/models/user_transaction_model.ts';
 import { OverlayHost } from '../../../core/navigation/index.ts';
 import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
-import type { ApiClient } from '../../../core/services/api_service.ts';
 import { ProviderScope } from '../../../core/state/provider_scope.tsx';
 import { palette } from '../../../core/theme/index.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -15,39 +14,26 @@ import {
   DISPUTE_SUCCESS_TEXT,
   showTransactionReceiptSheet,
 } from './transaction_receipt_sheet.tsx';
+import { ScriptedApi } from '../../../test/scripted_api.ts';
 
 type Init = Partial<UserTransactionModelInit>;
 
-/** The dispute endpoints: answers `success` as told, or fails in transport. */
-class DisputeApi implements ApiClient {
-  readonly posted: unknown[] = [];
-  answer: 'accept' | 'refuse' | 'fail' = 'accept';
-  get(): Promise<unknown> {
-    return Promise.resolve({ disputes: [] });
-  }
-  post(_path: string, opts: { body?: unknown } = {}): Promise<unknown> {
-    this.posted.push(opts.body);
-    if (this.answer === 'fail') return Promise.reject(new Error('Network is unreachable'));
-    return Promise.resolve({ success: this.answer === 'accept' });
-  }
-  put(): Promise<unknown> {
-    return Promise.reject(new Error('not used'));
-  }
-  patch(): Promise<unknown> {
-    return Promise.reject(new Error('not used'));
-  }
-  delete(): Promise<unknown> {
-    return Promise.reject(new Error('not used'));
-  }
-}
+const FILE_DISPUTE = 'POST /user/disputes';
+
+/** What the dispute endpoint does with a filed dispute. */
+const DISPUTE_ANSWERS = {
+  accept: { success: true },
+  refuse: { success: false },
+  fail: new Error('Network is unreachable'),
+} as const;
 
 let platform: FakePlatform;
-let api: DisputeApi;
+let api: ScriptedApi;
 let auth: UserAuthProvider;
 
 beforeEach(() => {
   platform = installFakePlatform();
-  api = new DisputeApi();
+  api = new ScriptedApi({ 'GET /user/disputes': { disputes: [] } });
   auth = new UserAuthProvider();
   auth.user = aUser({ fullName: 'Ada Obi', virtualAccountNumber: '0987654321' });
 });
@@ -263,8 +249,8 @@ describe('TransactionReceiptSheet actions', () => {
 });
 
 describe('TransactionReceiptSheet dispute', () => {
-  async function fileDispute(answer: DisputeApi['answer'], notes: string | null) {
-    api.answer = answer;
+  async function fileDispute(answer: keyof typeof DISPUTE_ANSWERS, notes: string | null) {
+    api.on(FILE_DISPUTE, DISPUTE_ANSWERS[answer]);
     const user = userEvent.setup();
     const sheet = open();
     await user.click(within(sheet).getByRole('button', { name: 'Dispute' }));
@@ -280,7 +266,7 @@ describe('TransactionReceiptSheet dispute', () => {
   it('closes the form, files the reason with trimmed notes and confirms on acceptance', async () => {
     const sheet = await fileDispute('accept', '  terminal timed out  ');
     expect(await screen.findByText(DISPUTE_SUCCESS_TEXT)).toBeInTheDocument();
-    expect(api.posted).toEqual([
+    expect(api.bodiesOf(FILE_DISPUTE)).toEqual([
       { reference: 'TRF-0001', reason: 'Goods or service not delivered', evidenceText: 'terminal timed out' },
     ]);
     expect(screen.getAllByRole('dialog')).toEqual([sheet]);
@@ -293,7 +279,7 @@ describe('TransactionReceiptSheet dispute', () => {
     await fileDispute(answer, null);
     expect(await screen.findByText(DISPUTE_FAILURE_TEXT)).toBeInTheDocument();
     expect(screen.queryByText(DISPUTE_SUCCESS_TEXT)).toBeNull();
-    expect(api.posted).toEqual([
+    expect(api.bodiesOf(FILE_DISPUTE)).toEqual([
       { reference: 'TRF-0001', reason: 'Goods or service not delivered', evidenceText: '' },
     ]);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SandboxUserTransaction } from '../../../../sandbox/state.ts';
-import { aTransaction } from '../../../core/models/model_fixtures.ts';
+import { aTransaction } from '../../../test/models/model_fixtures.ts';
 import { appOverlays } from '../../../core/navigation/index.ts';
 import { VoiceboxService, type PaymentSide } from '../../../core/services/voicebox_service.ts';
 import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
@@ -53,7 +53,7 @@ async function tick(): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
 });
 
 afterEach(() => {

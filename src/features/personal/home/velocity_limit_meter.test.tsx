@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aUser, aUserTransaction } from '../../../core/models/model_fixtures.ts';
+import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
 import type { UserTransactionModelInit } from '../../../core/models/user_transaction_model.ts';
 import { installFakePlatform } from '../../../core/platform/fake.ts';
 import { ProviderScope } from '../../../core/state/provider_scope.tsx';

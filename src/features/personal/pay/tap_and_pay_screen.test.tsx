@@ -15,10 +15,10 @@ import {
   payTestBed,
   renderTapAndPay,
   type PayTestBed,
-} from './pay_test_support.tsx';
+} from '../../../test/personal/pay_test_support.tsx';
 import type { DemoPerson } from '../../../test/personal_test_bed.tsx';
 import { INVALID_AMOUNT_TEXT, NO_MERCHANT_TEXT } from './tap_values.ts';
-import { UNVERIFIED_SCAN_TEXT } from './use_scan_handler.ts';
+import { SCAN_REST_MS, UNVERIFIED_SCAN_TEXT } from './use_scan_handler.ts';
 
 const SHOP = 'Shop Corner Stores';
 const RECEIPT_TITLE = 'PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT';
@@ -274,7 +274,11 @@ describe('TapAndPayScreen: paying', () => {
 
 describe('TapAndPayScreen: scanning the merchant code', () => {
   it('fills and shows the merchant and amount, then waits for the tap on Pay', async () => {
-    const { bed, user } = await openScreen();
+    vi.useFakeTimers();
+    const { bed, user } = await openScreen(
+      {},
+      userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) }),
+    );
     await user.click(screen.getByRole('button', { name: 'Scan SoftPOS' }));
     expect(bed.platform.qrScanner.started).toBe(true);
     act(() => {
@@ -287,7 +291,8 @@ describe('TapAndPayScreen: scanning the merchant code', () => {
     expect(bed.platform.qrScanner.started).toBe(false);
     expect(amountField()).toHaveValue('2500');
     expect(screen.getByText(SHOP)).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Past the scanner's rest and every step the screen takes by itself: still no payment.
+    await act(() => vi.advanceTimersByTimeAsync(SCAN_REST_MS * 2));
     expect(bed.transport.requests('POST', PAY_PATH)).toHaveLength(0);
 
     await user.click(payButton());
@@ -319,7 +324,7 @@ describe('TapAndPayScreen: the customer QR', () => {
   });
 
   async function openWithClock(): Promise<Opened> {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     return openScreen({}, userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) }));
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aUser } from '../../../core/models/model_fixtures.ts';
+import { aUser } from '../../../test/models/model_fixtures.ts';
 import type { FundingSource } from '../../../providers/pay_provider.ts';
 import {
   FALLBACK_USD_RATE,

@@ -12,7 +12,7 @@ let bed: PersonalTestBed;
 let controllers: RemittanceController[] = [];
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   bed = await personalTestBed();
 });
 
@@ -143,10 +143,9 @@ describe('recognising and verifying the account', () => {
 
     remittance.setAccountNumber('0123456789');
     expect(remittance.detectedAccountLabel).toBe('10-Digit NUBAN Account');
-    // Well inside the pause: the fake clock also follows real time, which a busy machine stretches.
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(499);
     expect(bed.transport.requests('POST', RESOLVE)).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(1);
     await settled(remittance);
     expect(bed.transport.bodies('POST', RESOLVE)).toEqual([
       { accountNumber: '0123456789', bankCode: remittance.selectedBankCode, country: 'NG' },

@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aUser, aUserTransaction } from '../../../core/models/model_fixtures.ts';
+import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import {
   buildLedgerView,

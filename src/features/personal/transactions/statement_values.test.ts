@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aUser, aUserTransaction } from '../../../core/models/model_fixtures.ts';
+import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
 import type { DayRange, PeriodKey } from './ledger_pipeline.ts';
 import {
   resolvePeriodLabel,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aUser, aUserTransaction } from '../../../core/models/model_fixtures.ts';
+import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModelInit } from '../../../core/models/user_transaction_model.ts';
 import { NavigatorHost, OverlayHost, appNavigatorKey, appOverlays } from '../../../core/navigation/index.ts';
@@ -13,6 +13,7 @@ import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { ROW_HEIGHT_PX } from './ledger_row.tsx';
 import { UserTransactionsScreen } from './user_transactions_screen.tsx';
+import { nextTurn } from '../../../test/settle.ts';
 
 let platform: FakePlatform;
 
@@ -212,7 +213,7 @@ describe('statement export sheet', () => {
     view.unmount();
     await act(async () => {
       fail?.(new Error('Printing failed.'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await nextTurn();
     });
     expect(appOverlays.snackBar).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aUserTransaction } from '../../../core/models/model_fixtures.ts';
+import { aUserTransaction } from '../../../test/models/model_fixtures.ts';
 import {
   dailyLimitView,
   exceedsTierOneCap,

@@ -1,35 +1,21 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '../../../core/services/api_service.ts';
+import { ScriptedApi } from '../../../test/scripted_api.ts';
 import { FALLBACK_FX_RATES, applyLiveRates, useLiveFxRates } from './use_live_fx_rates.ts';
 
-/** A rates endpoint whose replies the test settles one by one. */
-class RatesApi implements ApiClient {
-  readonly waiting: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  get(): Promise<unknown> {
-    return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
-  }
-  post = () => Promise.reject(new Error('not used'));
-  put = () => Promise.reject(new Error('not used'));
-  patch = () => Promise.reject(new Error('not used'));
-  delete = () => Promise.reject(new Error('not used'));
-
-  async answer(n: number, value: unknown): Promise<void> {
-    const call = this.waiting[n];
-    if (!call) throw new Error(`no request ${n}`);
-    await act(async () => {
-      if (value instanceof Error) call.reject(value);
-      else call.resolve(value);
+/** A rates endpoint that keeps every request waiting until the test answers it, one by one. */
+function ratesApi() {
+  const api = new ScriptedApi();
+  const requests = api.hold('GET /fx/rates');
+  const answer = (n: number, value: unknown) =>
+    act(async () => {
+      requests.releaseCall(n, value);
       await Promise.resolve();
     });
-  }
+  return { api, requests, answer };
 }
 
-const tick = (seconds: number) => {
-  act(() => {
-    vi.advanceTimersByTime(seconds * 1000);
-  });
-};
+const tick = (seconds: number) => act(() => vi.advanceTimersByTimeAsync(seconds * 1000));
 
 describe('applyLiveRates', () => {
   it.each([
@@ -54,39 +40,39 @@ describe('applyLiveRates', () => {
 
 describe('useLiveFxRates', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
   it('counts the quote down to 1, keeps one request in flight, and renews at 60 when rates arrive', async () => {
-    const api = new RatesApi();
+    const { api, requests, answer } = ratesApi();
     const { result } = renderHook(() => useLiveFxRates(api));
-    expect(api.waiting).toHaveLength(1);
+    expect(requests.calls).toHaveLength(1);
 
-    tick(59);
+    await tick(59);
     expect(result.current.quoteSecondsLeft).toBe(1);
     // From here every tick would ask again; the first request is still out, so none is added.
-    tick(5);
+    await tick(5);
     await act(() => result.current.fetchLiveFxRates());
-    expect(api.waiting).toHaveLength(1);
+    expect(requests.calls).toHaveLength(1);
 
-    await api.answer(0, { rates: { NGN_USD_PRICE: 1401.5 } });
+    await answer(0, { rates: { NGN_USD_PRICE: 1401.5 } });
     expect(result.current.quoteSecondsLeft).toBe(60);
     expect(result.current.getIndicativeFxRate('usd')).toBe(1401.5);
     expect(result.current.getIndicativeFxRate('XYZ')).toBe(1385.77);
   });
 
   it('after a failed request asks again on the next tick and keeps the rates it had', async () => {
-    const api = new RatesApi();
+    const { api, requests, answer } = ratesApi();
     const { result } = renderHook(() => useLiveFxRates(api));
-    tick(59);
-    await api.answer(0, new Error('Network connection failed.'));
+    await tick(59);
+    await answer(0, new Error('Network connection failed.'));
     expect(result.current.fxRates).toEqual(FALLBACK_FX_RATES);
     expect(result.current.quoteSecondsLeft).toBe(1);
 
-    tick(1);
-    expect(api.waiting).toHaveLength(2);
+    await tick(1);
+    expect(requests.calls).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { aMerchant } from '../../../../core/models/model_fixtures.ts';
+import { aMerchant } from '../../../../test/models/model_fixtures.ts';
 import type { DashboardAccounts } from '../account_card_values.ts';
-import { someAccounts } from '../account_test_support.ts';
+import { someAccounts } from '../../../../test/business/account_test_support.ts';
 import {
   PENDING_ALLOCATION,
   chainAddress,

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../../core/models/date_time.ts';
-import { aTransaction } from '../../../../core/models/model_fixtures.ts';
+import { aTransaction } from '../../../../test/models/model_fixtures.ts';
 import { channelLook, TransactionTile } from './transaction_tile.tsx';
 
 describe('TransactionTile', () => {

@@ -2,24 +2,21 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../../core/services/api_exception.ts';
-import { harness, renderPage, settle, theMerchant, type Harness } from '../dashboard_test_support.tsx';
+import {
+  harness,
+  renderPage,
+  settle,
+  theMerchant,
+  type Harness,
+} from '../../../../test/business/dashboard_test_support.tsx';
 import { INVALID_SESSION_TEXT, sessionSettledText } from './nibss_resolver_dialog.tsx';
 import type { SessionApi } from './nibss_session.ts';
 import { UniversalReceiveModal } from './universal_receive_modal.tsx';
+import { ScriptedApi } from '../../../../test/scripted_api.ts';
 
-/** A backend client for the session check: each call answers `reply` (an Error is thrown). */
-function sessionApi(reply: unknown): SessionApi & { paths: string[] } {
-  const paths: string[] = [];
-  return {
-    paths,
-    get: (path: string) => {
-      paths.push(path);
-      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
-    },
-  };
-}
+const SESSION_ROUTE = 'GET /v1/transfers/nibss/sessions/';
 
-async function openSheet(h: Harness, initialCurrency: string, api: SessionApi = sessionApi(null)) {
+async function openSheet(h: Harness, initialCurrency: string, api: SessionApi = new ScriptedApi()) {
   renderPage(
     h,
     <UniversalReceiveModal initialCurrency={initialCurrency} close={() => undefined} sessionApi={api} />,
@@ -123,7 +120,7 @@ describe('UniversalReceiveModal', () => {
 
 describe('the NIBSS session resolver', () => {
   async function resolve(typed: string, reply: unknown) {
-    const api = sessionApi(reply);
+    const api = new ScriptedApi({ [SESSION_ROUTE + typed.trim()]: reply });
     await openSheet(withAccount(), 'NGN', api);
     await userEvent.click(screen.getByRole('button', { name: 'Track →' }));
     const dialog = await screen.findByRole('dialog', { name: 'NIBSS Session Resolver' });
@@ -136,12 +133,12 @@ describe('the NIBSS session resolver', () => {
   it('refuses an ID of 14 characters after trimming, without asking the backend', async () => {
     const api = await resolve('  12345678901234  ', null);
     expect(await screen.findByText(INVALID_SESSION_TEXT)).toBeInTheDocument();
-    expect(api.paths).toEqual([]);
+    expect(api.calls).toEqual([]);
   });
 
   it('reports a settlement only once the backend confirms it', async () => {
     const api = await resolve('123456789012345', { success: true, data: { status: 'SETTLED' } });
-    expect(api.paths).toEqual(['/v1/transfers/nibss/sessions/123456789012345']);
+    expect(api.calledRoutes()).toEqual([SESSION_ROUTE + '123456789012345']);
     expect(await screen.findByText(sessionSettledText('123456789012345'))).toBeInTheDocument();
   });
 

@@ -1,9 +1,12 @@
 /** Builders for tests: a valid model with sensible values, overridden field by field. */
-import { DateTimeValue } from './date_time.ts';
-import { MerchantModel, type MerchantModelInit } from './merchant_model.ts';
-import { TransactionModel, type TransactionModelInit } from './transaction_model.ts';
-import { UserModel, type UserModelInit } from './user_model.ts';
-import { UserTransactionModel, type UserTransactionModelInit } from './user_transaction_model.ts';
+import { DateTimeValue } from '../../core/models/date_time.ts';
+import { MerchantModel, type MerchantModelInit } from '../../core/models/merchant_model.ts';
+import { TransactionModel, type TransactionModelInit } from '../../core/models/transaction_model.ts';
+import { UserModel, type UserModelInit } from '../../core/models/user_model.ts';
+import {
+  UserTransactionModel,
+  type UserTransactionModelInit,
+} from '../../core/models/user_transaction_model.ts';
 
 const FIXED_TIME = DateTimeValue.utc(2026, 1, 2, 15, 4, 5);
 

@@ -1,5 +1,5 @@
-import { FakeShare } from '../../platform/share/fake.ts';
-import { ShareError, type ShareFilesOptions } from '../../platform/share/types.ts';
+import { FakeShare } from '../../core/platform/share/fake.ts';
+import { ShareError, type ShareFilesOptions } from '../../core/platform/share/types.ts';
 
 /** Test support: a share sheet that answers every file share with `reason` (a dismissal or a failure). */
 export class RefusingShare extends FakeShare {

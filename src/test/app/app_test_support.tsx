@@ -3,47 +3,17 @@
  * scripted backend, drawn under their own page stack.
  */
 import type { ReactNode } from 'react';
-import { aMerchant, aUser } from './core/models/model_fixtures.ts';
-import type { Navigator } from './core/navigation/navigator.ts';
-import { installFakePlatform, type FakePlatform } from './core/platform/fake.ts';
-import { ApiException } from './core/services/api_exception.ts';
-import type { ApiClient } from './core/services/api_service.ts';
-import { StorageService } from './core/services/storage_service.ts';
-import { HolderRegistry } from './core/state/provider_scope.tsx';
-import { AppModeProvider } from './providers/app_mode_provider.ts';
-import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
-import { registerAppHolders } from './providers/registry.ts';
-import { UserAuthProvider } from './providers/user_auth_provider.ts';
-import { renderOnPage } from './test/render_on_page.tsx';
-
-/** A backend reply: a value, or a function answering one (it may wait, or throw). */
-export type ScriptedReply = unknown;
-
-/**
- * A backend that answers GET paths from `replies`; anything else fails like an unknown route. Replace an
- * entry between steps to change what the backend says next.
- */
-export function scriptedApi(replies: Record<string, ScriptedReply> = {}): ApiClient & {
-  replies: Record<string, ScriptedReply>;
-  calls: string[];
-} {
-  const calls: string[] = [];
-  const answer = async (method: string, path: string): Promise<unknown> => {
-    calls.push(`${method} ${path}`);
-    const reply = method === 'GET' ? replies[path] : undefined;
-    if (reply === undefined) throw new ApiException('Not found');
-    return await (typeof reply === 'function' ? (reply as () => unknown)() : reply);
-  };
-  return {
-    replies,
-    calls,
-    get: (path) => answer('GET', path),
-    post: (path) => answer('POST', path),
-    put: (path) => answer('PUT', path),
-    patch: (path) => answer('PATCH', path),
-    delete: (path) => answer('DELETE', path),
-  };
-}
+import { aMerchant, aUser } from '../models/model_fixtures.ts';
+import type { Navigator } from '../../core/navigation/navigator.ts';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
+import { StorageService } from '../../core/services/storage_service.ts';
+import { HolderRegistry } from '../../core/state/provider_scope.tsx';
+import { AppModeProvider } from '../../providers/app_mode_provider.ts';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { registerAppHolders } from '../../providers/registry.ts';
+import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
+import { renderOnPage } from '../render_on_page.tsx';
+import { ScriptedApi, type Answer } from '../scripted_api.ts';
 
 export const personalMe = (overrides: Parameters<typeof aUser>[0] = {}) => ({
   success: true,
@@ -67,17 +37,20 @@ export const quietSockets = {
 
 export type TestApp = {
   platform: FakePlatform;
-  api: ReturnType<typeof scriptedApi>;
+  api: ScriptedApi;
   registry: HolderRegistry;
   appMode: AppModeProvider;
   userAuth: UserAuthProvider;
   merchantAuth: MerchantAuthProvider;
 };
 
-/** Installs a fresh fake platform and builds the fourteen holders, the session ones on the fakes. */
-export function createTestApp(replies: Record<string, ScriptedReply> = {}): TestApp {
+/**
+ * Installs a fresh fake platform and builds the fourteen holders, the session ones on a backend that
+ * answers `script` ("METHOD /path" routes).
+ */
+export function createTestApp(script: Record<string, Answer> = {}): TestApp {
   const platform = installFakePlatform();
-  const api = scriptedApi(replies);
+  const api = new ScriptedApi(script);
   const registry = new HolderRegistry();
   registerAppHolders(registry);
   const appMode = new AppModeProvider(StorageService);
@@ -93,11 +66,11 @@ export function createTestApp(replies: Record<string, ScriptedReply> = {}): Test
 export async function signIn(app: TestApp, side: 'personal' | 'business'): Promise<void> {
   if (side === 'personal') {
     await StorageService.saveUserToken('user-token');
-    app.api.replies['/auth/user/me'] = personalMe();
+    app.api.on('GET /auth/user/me', personalMe());
     await app.userAuth.restoreSession();
   } else {
     await StorageService.saveMerchantToken('merchant-token');
-    app.api.replies['/auth/merchant/me'] ??= merchantMe();
+    if (!app.api.isScripted('GET /auth/merchant/me')) app.api.on('GET /auth/merchant/me', merchantMe());
     await app.merchantAuth.restoreSession();
   }
 }

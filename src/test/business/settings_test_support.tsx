@@ -1,49 +1,21 @@
 /** Builders for the business settings tab's component tests. */
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
-import type { MerchantModel } from '../../../core/models/merchant_model.ts';
-import { NavigatorHost, OverlayHost, appNavigatorKey } from '../../../core/navigation/index.ts';
-import { Navigator } from '../../../core/navigation/navigator.ts';
-import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
-import type { ApiClient } from '../../../core/services/api_service.ts';
-import { StorageService } from '../../../core/services/storage_service.ts';
-import { HolderRegistry, ProviderScope } from '../../../core/state/provider_scope.tsx';
-import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
-import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { PosProvider } from '../../../providers/pos_provider.ts';
-import { registerAppHolders } from '../../../providers/registry.ts';
-import { SettingsScreen } from './settings_screen.tsx';
-
-/** A reply: a value, an Error to fail with, or a function of the request body. */
-type Answer = unknown;
-
-/** A backend answering "METHOD path" from a table; anything unscripted fails like an unknown route. */
-export class ScriptedBackend implements ApiClient {
-  readonly calls: { method: string; path: string; body?: unknown }[] = [];
-
-  constructor(readonly routes: Record<string, Answer> = {}) {}
-
-  private reply(method: string, path: string, body?: unknown): Promise<unknown> {
-    this.calls.push({ method, path, body });
-    const key = `${method} ${path}`;
-    if (!(key in this.routes)) return Promise.reject(new Error(`No answer for ${key}`));
-    const answer = this.routes[key];
-    const value: unknown = typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : answer;
-    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  }
-
-  bodiesOf(method: string, path: string): unknown[] {
-    return this.calls.filter((c) => c.method === method && c.path === path).map((c) => c.body);
-  }
-
-  get = (path: string) => this.reply('GET', path);
-  post = (path: string, opts?: { body?: unknown }) => this.reply('POST', path, opts?.body);
-  put = (path: string, body?: unknown) => this.reply('PUT', path, body);
-  patch = (path: string, opts?: { body?: unknown }) => this.reply('PATCH', path, opts?.body);
-  delete = (path: string) => this.reply('DELETE', path);
-}
+import { aMerchant } from '../models/model_fixtures.ts';
+import type { MerchantModel } from '../../core/models/merchant_model.ts';
+import { NavigatorHost, OverlayHost, appNavigatorKey } from '../../core/navigation/index.ts';
+import { Navigator } from '../../core/navigation/navigator.ts';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
+import { StorageService } from '../../core/services/storage_service.ts';
+import { HolderRegistry, ProviderScope } from '../../core/state/provider_scope.tsx';
+import { DashboardProvider } from '../../providers/dashboard_provider.ts';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { PosProvider } from '../../providers/pos_provider.ts';
+import { registerAppHolders } from '../../providers/registry.ts';
+import { SettingsScreen } from '../../features/business/settings/settings_screen.tsx';
+import { ScriptedApi, type Answer } from '../scripted_api.ts';
+import { settle } from '../settle.ts';
 
 const quietSockets = { connectMerchant: () => undefined, disconnectMerchant: () => undefined };
 
@@ -65,7 +37,7 @@ export function shopMerchant(overrides: Parameters<typeof aMerchant>[0] = {}): M
 
 export type SettingsHarness = {
   platform: FakePlatform;
-  api: ScriptedBackend;
+  api: ScriptedApi;
   auth: MerchantAuthProvider;
   dashboard: DashboardProvider;
   pos: PosProvider;
@@ -88,7 +60,7 @@ export async function renderSettings(
 ): Promise<SettingsHarness> {
   const platform = installFakePlatform();
   await opts.arrange?.(platform);
-  const api = new ScriptedBackend(opts.routes);
+  const api = new ScriptedApi(opts.routes);
   const auth = new MerchantAuthProvider(api, StorageService, quietSockets);
   const merchant = opts.merchant === undefined ? shopMerchant() : opts.merchant;
   if (merchant !== null) {
@@ -118,9 +90,7 @@ export async function renderSettings(
     </ProviderScope>,
   );
   // The stored preferences are read right after the first paint; the fake stores answer at once.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
   return { platform, api, auth, dashboard, pos, nav, onBack, user: userEvent.setup() };
 }
 

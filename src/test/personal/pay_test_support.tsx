@@ -2,10 +2,10 @@
  * Test set-up for the tap-and-pay screen: the personal test bed with its own `PayProvider`, and rules
  * that match a path by its start (the QR status path ends in the token).
  */
-import { personalTestBed, type DemoPerson, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
-import { renderOnPage } from '../../../test/render_on_page.tsx';
-import { PayProvider } from '../../../providers/pay_provider.ts';
-import { TapAndPayScreen } from './tap_and_pay_screen.tsx';
+import { personalTestBed, type DemoPerson, type PersonalTestBed } from '../personal_test_bed.tsx';
+import { renderOnPage } from '../render_on_page.tsx';
+import { PayProvider } from '../../providers/pay_provider.ts';
+import { TapAndPayScreen } from '../../features/personal/pay/tap_and_pay_screen.tsx';
 
 export const PAY_PATH = '/api/user/pay-merchant';
 export const QR_TOKEN_PATH = '/api/user/pay/qr-token';

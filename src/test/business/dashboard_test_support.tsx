@@ -1,28 +1,30 @@
 /** Builders shared by the dashboard's component tests: holders on the platform fakes, drawn under a page stack. */
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
-import type { MerchantModel, MerchantModelInit } from '../../../core/models/merchant_model.ts';
-import { NavigatorHost } from '../../../core/navigation/navigator_host.tsx';
-import { Navigator } from '../../../core/navigation/navigator.ts';
-import { OverlayHost } from '../../../core/navigation/overlay_host.tsx';
-import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
-import { HolderRegistry, ProviderScope } from '../../../core/state/provider_scope.tsx';
-import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
+import { DateTimeValue } from '../../core/models/date_time.ts';
+import { aMerchant } from '../models/model_fixtures.ts';
+import type { MerchantModel, MerchantModelInit } from '../../core/models/merchant_model.ts';
+import { NavigatorHost } from '../../core/navigation/navigator_host.tsx';
+import { Navigator } from '../../core/navigation/navigator.ts';
+import { OverlayHost } from '../../core/navigation/overlay_host.tsx';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
+import { HolderRegistry, ProviderScope } from '../../core/state/provider_scope.tsx';
+import { DashboardProvider } from '../../providers/dashboard_provider.ts';
 import {
   aDashboard,
   MERCHANT_ID,
+  PROFILE,
   QUIET,
+  TRANSACTIONS,
   settle,
   txJson,
   type DashboardFixture,
-  type Route,
-} from '../../../providers/dashboard_provider_test_support.ts';
-import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { registerAppHolders } from '../../../providers/registry.ts';
+} from '../providers/dashboard_provider_test_support.ts';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { registerAppHolders } from '../../providers/registry.ts';
+import type { Answer } from '../scripted_api.ts';
 
-export { MERCHANT_ID, QUIET, settle, txJson };
+export { MERCHANT_ID, PROFILE, QUIET, TRANSACTIONS, settle, txJson };
 
 export type Harness = DashboardFixture & {
   platform: FakePlatform;
@@ -42,7 +44,7 @@ export function theMerchant(overrides: Partial<MerchantModelInit> = {}): Merchan
 
 /** A fresh fake platform, a dashboard answering `routes` (quiet by default) and a signed-in merchant. */
 export function harness(
-  opts: { routes?: Record<string, Route>; merchant?: MerchantModel | null } = {},
+  opts: { routes?: Record<string, Answer>; merchant?: MerchantModel | null } = {},
 ): Harness {
   const platform = installFakePlatform();
   const fixture = aDashboard(opts.routes ?? QUIET);

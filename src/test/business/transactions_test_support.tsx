@@ -1,31 +1,33 @@
 /** Builders for the ledger's and the receipt's component tests: holders on fakes, drawn with the overlays. */
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
-import type { MerchantModel } from '../../../core/models/merchant_model.ts';
-import type { TransactionModel } from '../../../core/models/transaction_model.ts';
-import { NavigatorHost, OverlayHost, appNavigatorKey } from '../../../core/navigation/index.ts';
-import { Navigator } from '../../../core/navigation/navigator.ts';
-import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
-import { HolderRegistry, ProviderScope, type HolderOverride } from '../../../core/state/provider_scope.tsx';
-import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
+import { aMerchant } from '../models/model_fixtures.ts';
+import type { MerchantModel } from '../../core/models/merchant_model.ts';
+import type { TransactionModel } from '../../core/models/transaction_model.ts';
+import { NavigatorHost, OverlayHost, appNavigatorKey } from '../../core/navigation/index.ts';
+import { Navigator } from '../../core/navigation/navigator.ts';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
+import { HolderRegistry, ProviderScope, type HolderOverride } from '../../core/state/provider_scope.tsx';
+import { DashboardProvider } from '../../providers/dashboard_provider.ts';
 import {
   MERCHANT_ID,
   QUIET,
+  TRANSACTIONS,
   aDashboard,
-  type FakeDashboardApi,
-  type Route,
-} from '../../../providers/dashboard_provider_test_support.ts';
-import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { registerAppHolders } from '../../../providers/registry.ts';
+} from '../providers/dashboard_provider_test_support.ts';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { registerAppHolders } from '../../providers/registry.ts';
+import type { Answer, ScriptedApi } from '../scripted_api.ts';
 
-export const GATEWAY = '/v1/gateway/refunds';
-export const fallbackPath = (reference: string) => `/api/disputes/refund/${encodeURIComponent(reference)}`;
+/** The refund routes: the gateway first, then the dispute fallback of one payment. */
+export const GATEWAY = 'POST /v1/gateway/refunds';
+export const fallbackRoute = (reference: string) =>
+  `POST /api/disputes/refund/${encodeURIComponent(reference)}`;
 
 export type LedgerWorld = {
   platform: FakePlatform;
   dashboard: DashboardProvider;
-  api: FakeDashboardApi;
+  api: ScriptedApi;
   auth: MerchantAuthProvider;
   /** Replaces what the next load of the latest payments answers. */
   serve: (list: readonly TransactionModel[]) => void;
@@ -37,12 +39,12 @@ export type LedgerWorld = {
  */
 export async function ledgerWorld(
   list: readonly TransactionModel[],
-  opts: { routes?: Record<string, Route>; merchant?: MerchantModel | null } = {},
+  opts: { routes?: Record<string, Answer>; merchant?: MerchantModel | null } = {},
 ): Promise<LedgerWorld> {
   const platform = installFakePlatform();
   const { dash, api } = aDashboard({ ...QUIET, ...opts.routes });
   const serve = (txs: readonly TransactionModel[]) => {
-    api.routes['/v1/transactions'] = { success: true, data: txs.map((tx) => tx.toJson()) };
+    api.on(TRANSACTIONS, { success: true, data: txs.map((tx) => tx.toJson()) });
   };
   serve(list);
   dash.merchantId = MERCHANT_ID;

@@ -1,4 +1,4 @@
-import type { DashboardAccounts } from './account_card_values.ts';
+import type { DashboardAccounts } from '../../features/business/dashboard/account_card_values.ts';
 
 /** The account figures of a dashboard with nothing allocated: balances 0, no bank, no accounts. */
 export function someAccounts(overrides: Partial<DashboardAccounts> = {}): DashboardAccounts {

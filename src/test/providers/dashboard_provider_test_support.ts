@@ -1,14 +1,14 @@
-/** Fakes and fixtures for the dashboard holder's tests. */
-import { DateTimeValue } from '../core/models/date_time.ts';
-import { aTransaction } from '../core/models/model_fixtures.ts';
-import type { TransactionModel, TransactionModelInit } from '../core/models/transaction_model.ts';
-import { FakeKeyValueStore } from '../core/platform/key_value/fake.ts';
-import { FakeSecureStore } from '../core/platform/secure_store/fake.ts';
-import { ApiException } from '../core/services/api_exception.ts';
-import type { Query } from '../core/services/api_service.ts';
-import { StorageServiceImpl } from '../core/services/storage_service.ts';
-import { PaymentBroadcast, type PaymentSide } from '../core/services/voicebox_service.ts';
-import { DashboardProvider, type DashboardApi } from './dashboard_provider.ts';
+/** Fixtures and a scripted backend for the dashboard holder's tests. */
+import { DateTimeValue } from '../../core/models/date_time.ts';
+import { aTransaction } from '../models/model_fixtures.ts';
+import type { TransactionModel, TransactionModelInit } from '../../core/models/transaction_model.ts';
+import { FakeKeyValueStore } from '../../core/platform/key_value/fake.ts';
+import { FakeSecureStore } from '../../core/platform/secure_store/fake.ts';
+import { ApiException } from '../../core/services/api_exception.ts';
+import { StorageServiceImpl } from '../../core/services/storage_service.ts';
+import { PaymentBroadcast, type PaymentSide } from '../../core/services/voicebox_service.ts';
+import { DashboardProvider } from '../../providers/dashboard_provider.ts';
+import { ScriptedApi, type Answer } from '../scripted_api.ts';
 
 export const MERCHANT_ID = 'mch_1';
 export const FEED_KEY = 'vornel_merchant_notifications_v1';
@@ -17,54 +17,12 @@ export const NOW = new Date(2026, 0, 2, 12, 0, 0).getTime();
 
 /** A refused reply as the backend client reports it, with the HTTP status it carried. */
 export function refused(status: number, message = 'Refused'): ApiException {
-  return Object.assign(new ApiException(message), { status });
+  return new ApiException(message, status);
 }
 
-/** A route's answer: a value, a failure to throw, or a function of the call's options. */
-export type Route = unknown;
-
-export type ApiCall = {
-  method: 'GET' | 'POST';
-  path: string;
-  query?: Query;
-  body?: unknown;
-  useIdempotency?: boolean;
-  idempotencyKey?: string;
-};
-
-/** A backend client answering from a table of paths; an unknown path is refused with 404. */
-export class FakeDashboardApi implements DashboardApi {
-  readonly calls: ApiCall[] = [];
-
-  constructor(public routes: Record<string, Route> = {}) {}
-
-  get(path: string, opts?: { query?: Query }): Promise<unknown> {
-    this.calls.push({ method: 'GET', path, ...(opts?.query ? { query: opts.query } : {}) });
-    return this.answer(path, opts);
-  }
-
-  post(
-    path: string,
-    opts?: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string },
-  ): Promise<unknown> {
-    this.calls.push({ method: 'POST', path, ...opts });
-    return this.answer(path, opts);
-  }
-
-  paths(): string[] {
-    return this.calls.map((c) => c.path);
-  }
-
-  private async answer(path: string, opts: unknown): Promise<unknown> {
-    await Promise.resolve();
-    if (!(path in this.routes)) throw refused(404, `Not found: ${path}`);
-    const route = this.routes[path];
-    const value: unknown =
-      typeof route === 'function' ? await (route as (o: unknown) => unknown)(opts) : route;
-    if (value instanceof Error) throw value;
-    return value;
-  }
-}
+/** The dashboard's reads, by route. */
+export const PROFILE = 'GET /auth/merchant/me';
+export const TRANSACTIONS = 'GET /v1/transactions';
 
 /** A key-value store whose reads wait until the test opens the gate. */
 export class GatedKeyValueStore extends FakeKeyValueStore {
@@ -83,7 +41,7 @@ export class GatedKeyValueStore extends FakeKeyValueStore {
 
 export type DashboardFixture = {
   dash: DashboardProvider;
-  api: FakeDashboardApi;
+  api: ScriptedApi;
   kv: FakeKeyValueStore;
   stream: PaymentBroadcast;
   notifications: { count: number };
@@ -91,11 +49,12 @@ export type DashboardFixture = {
   storedFeed: () => Record<string, unknown>[];
 };
 
+/** A dashboard holder answered by `routes`, over `kv`, on a fixed clock and a counting key source. */
 export function aDashboard(
-  routes: Record<string, Route> = {},
+  routes: Record<string, Answer> = {},
   kv: FakeKeyValueStore = new FakeKeyValueStore(),
 ): DashboardFixture {
-  const api = new FakeDashboardApi(routes);
+  const api = new ScriptedApi(routes);
   const secure = new FakeSecureStore();
   const storage = new StorageServiceImpl(
     () => kv,
@@ -165,12 +124,12 @@ export function aLivePayment(overrides: Partial<TransactionModelInit> = {}): Tra
 }
 
 /** Every load step answered with a refusal-free "nothing to write" reply. */
-export const QUIET: Readonly<Record<string, Route>> = {
-  '/auth/merchant/me': { success: false },
-  [`/api/merchants/${MERCHANT_ID}/multi-currency`]: { success: false },
-  '/v1/accounts/global': { success: false },
-  '/v1/accounts/crypto': { success: false },
-  '/v1/overview/metrics': { success: false },
-  '/v1/transactions': { success: false },
-  '/disputes': { success: true, data: [] },
+export const QUIET: Readonly<Record<string, Answer>> = {
+  [PROFILE]: { success: false },
+  [`GET /api/merchants/${MERCHANT_ID}/multi-currency`]: { success: false },
+  'GET /v1/accounts/global': { success: false },
+  'GET /v1/accounts/crypto': { success: false },
+  'GET /v1/overview/metrics': { success: false },
+  [TRANSACTIONS]: { success: false },
+  'GET /disputes': { success: true, data: [] },
 };

@@ -1,82 +1,15 @@
-/** Fakes and a mount helper for the sign-in screens' tests. */
+/** Fakes and a mount helper for the sign-in screens' tests, on a scripted backend. */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorHost, OverlayHost } from '../../core/navigation/index.ts';
 import { createFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
 import { installPlatform } from '../../core/platform/index.ts';
-import { ApiException } from '../../core/services/api_exception.ts';
-import type { ApiClient, Query } from '../../core/services/api_service.ts';
 import { StorageService } from '../../core/services/storage_service.ts';
 import { HolderRegistry, ProviderScope } from '../../core/state/provider_scope.tsx';
 import { AppModeProvider } from '../../providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
 import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
-
-export type ApiCall = { method: string; path: string; body?: unknown; query?: Query };
-
-/** A route's answer: a reply value, or an error to throw (a refusal). */
-type Answer = unknown;
-type Handler = (call: ApiCall) => unknown;
-
-/**
- * A backend client answering from a table of "METHOD /path" entries; a path with no entry is refused.
- * An entry may be a value, an `Error` (thrown), or a function of the call.
- */
-export class ScriptedApi implements ApiClient {
-  readonly calls: ApiCall[] = [];
-  private readonly routes = new Map<string, Handler>();
-
-  /** `answer` is a reply value, an `Error` to throw, or a function of the call giving either. */
-  on(route: string, answer: Answer): this {
-    this.routes.set(route, typeof answer === 'function' ? (answer as Handler) : () => answer);
-    return this;
-  }
-
-  /** Holds every call to `route` until the returned function is called with its answer. */
-  hold(route: string): (answer: Answer) => void {
-    const waiting: ((answer: Answer) => void)[] = [];
-    this.routes.set(
-      route,
-      () =>
-        new Promise((resolve) => {
-          waiting.push(resolve);
-        }),
-    );
-    return (answer) => {
-      for (const resolve of waiting.splice(0)) resolve(answer);
-    };
-  }
-
-  callsTo(route: string): ApiCall[] {
-    return this.calls.filter((c) => `${c.method} ${c.path}` === route);
-  }
-
-  get(path: string, opts: { query?: Query } = {}): Promise<unknown> {
-    return this.answer({ method: 'GET', path, ...(opts.query ? { query: opts.query } : {}) });
-  }
-  post(path: string, opts: { body?: unknown } = {}): Promise<unknown> {
-    return this.answer({ method: 'POST', path, body: opts.body });
-  }
-  put(path: string, body?: unknown): Promise<unknown> {
-    return this.answer({ method: 'PUT', path, body });
-  }
-  patch(path: string, opts: { body?: unknown } = {}): Promise<unknown> {
-    return this.answer({ method: 'PATCH', path, body: opts.body });
-  }
-  delete(path: string): Promise<unknown> {
-    return this.answer({ method: 'DELETE', path });
-  }
-
-  private async answer(call: ApiCall): Promise<unknown> {
-    this.calls.push(call);
-    await Promise.resolve();
-    const handler = this.routes.get(`${call.method} ${call.path}`);
-    if (!handler) throw new ApiException(`Not scripted: ${call.method} ${call.path}`);
-    const answer = await handler(call);
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-}
+import { ScriptedApi } from '../scripted_api.ts';
 
 /** Records the live sockets the holders open and close. */
 export class FakeSockets {

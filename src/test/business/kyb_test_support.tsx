@@ -1,50 +1,20 @@
-/** A backend table, a merchant builder and a mount helper for the verification desk's tests. */
-import { act, render, screen } from '@testing-library/react';
+/** A merchant builder and a mount helper for the verification desk's tests, on a scripted backend. */
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
-import { aMerchant } from '../../../core/models/model_fixtures.ts';
-import type { MerchantModel } from '../../../core/models/merchant_model.ts';
-import { NavigatorHost, OverlayHost } from '../../../core/navigation/index.ts';
-import { Navigator } from '../../../core/navigation/navigator.ts';
-import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
-import type { ApiClient } from '../../../core/services/api_service.ts';
-import { StorageService } from '../../../core/services/storage_service.ts';
-import { HolderRegistry, ProviderScope, useWatch } from '../../../core/state/provider_scope.tsx';
-import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { registerAppHolders } from '../../../providers/registry.ts';
-import { KybVerificationScreen } from './kyb_verification_screen.tsx';
-
-/** A reply: a value, an Error to fail with, or a function of the request body giving either. */
-type Answer = unknown;
-
-/** A backend answering "METHOD path" from a table; anything unscripted fails like an unknown route. */
-export class KybBackend implements ApiClient {
-  readonly calls: { method: string; path: string; body?: unknown }[] = [];
-
-  constructor(readonly routes: Record<string, Answer> = {}) {}
-
-  private async reply(method: string, path: string, body?: unknown): Promise<unknown> {
-    this.calls.push({ method, path, body });
-    await Promise.resolve();
-    const key = `${method} ${path}`;
-    if (!(key in this.routes)) throw new Error(`No answer for ${key}`);
-    const answer = this.routes[key];
-    const value: unknown =
-      typeof answer === 'function' ? await (answer as (b: unknown) => unknown)(body) : answer;
-    if (value instanceof Error) throw value;
-    return value;
-  }
-
-  bodiesOf(route: string): unknown[] {
-    return this.calls.filter((c) => `${c.method} ${c.path}` === route).map((c) => c.body);
-  }
-
-  get = (path: string) => this.reply('GET', path);
-  post = (path: string, opts?: { body?: unknown }) => this.reply('POST', path, opts?.body);
-  put = (path: string, body?: unknown) => this.reply('PUT', path, body);
-  patch = (path: string, opts?: { body?: unknown }) => this.reply('PATCH', path, opts?.body);
-  delete = (path: string) => this.reply('DELETE', path);
-}
+import { aMerchant } from '../models/model_fixtures.ts';
+import type { MerchantModel } from '../../core/models/merchant_model.ts';
+import { NavigatorHost, OverlayHost } from '../../core/navigation/index.ts';
+import { Navigator } from '../../core/navigation/navigator.ts';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
+import type { ApiClient } from '../../core/services/api_service.ts';
+import { StorageService } from '../../core/services/storage_service.ts';
+import { HolderRegistry, ProviderScope, useWatch } from '../../core/state/provider_scope.tsx';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { registerAppHolders } from '../../providers/registry.ts';
+import { KybVerificationScreen } from '../../features/business/kyb/kyb_verification_screen.tsx';
+import { ScriptedApi, type Answer } from '../scripted_api.ts';
+import { settle } from '../settle.ts';
 
 const quietSockets = { connectMerchant: () => undefined, disconnectMerchant: () => undefined };
 
@@ -79,7 +49,7 @@ export function merchantReply(merchant: MerchantModel, extra: Record<string, unk
 
 export type KybHarness = {
   platform: FakePlatform;
-  api: KybBackend;
+  api: ScriptedApi;
   auth: MerchantAuthProvider;
   nav: Navigator;
   user: ReturnType<typeof userEvent.setup>;
@@ -103,7 +73,7 @@ export async function mountKyb(
   } = {},
 ): Promise<KybHarness> {
   const platform = installFakePlatform();
-  const api = new KybBackend(opts.routes);
+  const api = new ScriptedApi(opts.routes);
   const auth = new MerchantAuthProvider(api, StorageService, quietSockets);
   const merchant = opts.merchant === undefined ? newBusiness() : opts.merchant;
   if (merchant !== null) {
@@ -137,11 +107,7 @@ export async function mountKyb(
 }
 
 /** Lets pending replies and the renders they cause finish. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+export { settle };
 
 export const snackBar = (): HTMLElement | null => screen.queryByRole('status');
 export const card = (title: string): HTMLElement => screen.getByRole('region', { name: title });
