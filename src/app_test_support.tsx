@@ -3,7 +3,9 @@
  * scripted backend, drawn under their own page stack.
  */
 import type { ReactNode } from 'react';
+import { appRouteTable } from './app_routes.tsx';
 import { aMerchant, aUser } from './core/models/model_fixtures.ts';
+import { registerAppRoutes } from './core/navigation/app_routes.ts';
 import type { Navigator } from './core/navigation/navigator.ts';
 import { installFakePlatform, type FakePlatform } from './core/platform/fake.ts';
 import { ApiException } from './core/services/api_exception.ts';
@@ -74,9 +76,13 @@ export type TestApp = {
   merchantAuth: MerchantAuthProvider;
 };
 
-/** Installs a fresh fake platform and builds the fourteen holders, the session ones on the fakes. */
+/**
+ * Installs a fresh fake platform, builds the fourteen holders (the session ones on the fakes) and
+ * registers the app's routes, as the root does at start-up.
+ */
 export function createTestApp(replies: Record<string, ScriptedReply> = {}): TestApp {
   const platform = installFakePlatform();
+  registerAppRoutes(appRouteTable);
   const api = scriptedApi(replies);
   const registry = new HolderRegistry();
   registerAppHolders(registry);

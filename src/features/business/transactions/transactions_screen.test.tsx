@@ -4,9 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { aTransaction } from '../../../core/models/model_fixtures.ts';
 import type { TransactionModelInit } from '../../../core/models/transaction_model.ts';
+import { withStandInRoutes } from '../../../test/stand_in_routes.tsx';
 import { buildLedgerCsv } from './ledger_csv.ts';
 import { TransactionsScreen } from './transactions_screen.tsx';
 import { GATEWAY, ledgerWorld, renderInApp, type LedgerWorld } from './transactions_test_support.tsx';
+
+withStandInRoutes();
 
 const tx = (init: Partial<TransactionModelInit>) =>
   aTransaction({ createdAt: DateTimeValue.local(2026, 1, 2, 15, 4), ...init });
@@ -236,6 +239,7 @@ describe('TransactionsScreen: receipt, refresh and navigation', () => {
     const { nav } = renderInApp(world, <TransactionsScreen />, { alone: true });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
     expect(nav.routes).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Signed-in shell' })).toBeVisible();
     expect(screen.queryByText('Sales & Transactions')).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { AppShell } from '../../../app_shell.tsx';
-import { useNavigator } from '../../../core/navigation/index.ts';
+import { appRoutes, useNavigator } from '../../../core/navigation/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/index.ts';
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
@@ -55,7 +54,7 @@ export function TransactionsScreen() {
   const symbol = totalsSymbol(filters.currency);
 
   const back = () => {
-    if (!nav.pop()) void nav.replaceAll(<AppShell />);
+    if (!nav.pop()) void nav.replaceAll(appRoutes.shell());
   };
 
   const openShift = () => {
@@ -117,7 +116,7 @@ export function TransactionsScreen() {
         <SharedObsidianBottomNav
           currentIndex={0}
           onTap={(index) => {
-            if (!nav.pop(index)) void nav.replaceAll(<AppShell />);
+            if (!nav.pop(index)) void nav.replaceAll(appRoutes.shell());
           }}
         />
       }
