@@ -17,3 +17,5 @@ export type { GlyphSetProps, IconName, IconProps, StrokeGlyphProps } from './ico
 export { COMING_SOON_TEXT, showComingSoon } from './coming_soon.ts';
 export { snackColors, snackMeanings, snackTextColor } from './snack_colors.ts';
 export type { SnackMeaning } from './snack_colors.ts';
+export { PullToRefresh, PULL_THRESHOLD_PX } from './pull_to_refresh.tsx';
+export type { PullToRefreshProps } from './pull_to_refresh.tsx';

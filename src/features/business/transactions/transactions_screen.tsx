@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/index.ts';
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { Scaffold } from '../../../core/widgets/scaffold.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -28,7 +29,6 @@ import {
   StatusChips,
 } from './ledger_sections.tsx';
 import { LedgerTile } from './ledger_tile.tsx';
-import { PullToRefresh } from './pull_to_refresh.tsx';
 import { showReceiptModal } from './receipt_modal.tsx';
 import { _showStatementModal } from './statement_sheet.tsx';
 
@@ -158,6 +158,7 @@ export function TransactionsScreen() {
         }}
       />
       <PullToRefresh
+        style={styles.pullArea}
         onRefresh={async () => {
           await dashboard.loadDashboard();
         }}
@@ -188,6 +189,7 @@ const styles = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
+  pullArea: { display: 'flex', flexDirection: 'column', minHeight: 240 },
   list: {
     listStyle: 'none',
     margin: 0,

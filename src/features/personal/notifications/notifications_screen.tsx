@@ -9,8 +9,9 @@ import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { CenteredSpinner, Scaffold, TextButton } from '../../../core/widgets/index.ts';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { LedgerGlyph, PullToRefresh } from '../transactions/shared_widgets.ts';
+import { LedgerGlyph } from '../transactions/shared_widgets.ts';
 import { showNotificationDetailSheet } from './notification_detail_sheet.tsx';
 import { NotificationTile } from './notification_tile.tsx';
 import {
