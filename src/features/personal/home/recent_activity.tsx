@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { CenteredSpinner, Divider } from '../../../core/widgets/index.ts';
-import { LedgerGlyph, type LedgerGlyphName } from '../transactions/shared_widgets.ts';
+import { LedgerGlyph, type LedgerGlyphName } from '../../../core/widgets/ledger_glyphs.tsx';
 import {
   ACTIVITY_FILTERS,
   activityAmountText,

@@ -11,7 +11,7 @@ import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { CenteredSpinner, Scaffold, TextButton } from '../../../core/widgets/index.ts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { LedgerGlyph } from '../transactions/shared_widgets.ts';
+import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import { showNotificationDetailSheet } from './notification_detail_sheet.tsx';
 import { NotificationTile } from './notification_tile.tsx';
 import {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { formatAmount, formatDate } from '../../../core/format/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { LedgerGlyph } from './ledger_glyphs.tsx';
+import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import {
   PERIOD_FILTERS,
   RAIL_FILTERS,

@@ -17,7 +17,7 @@ import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
 import { pickCustomDateRange } from './date_range_dialog.tsx';
-import { LedgerGlyph, type LedgerGlyphName } from './ledger_glyphs.tsx';
+import { LedgerGlyph, type LedgerGlyphName } from '../../../core/widgets/ledger_glyphs.tsx';
 import { LedgerList } from './ledger_list.tsx';
 import { INITIAL_FILTERS, ledgerView, ledgerWithBalances, type LedgerFilters } from './ledger_pipeline.ts';
 import { LedgerFilterStrip, LedgerFooter, LedgerSummaryCard } from './ledger_sections.tsx';
