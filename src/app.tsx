@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { appRouteTable } from './app_routes.tsx';
 import { NavigatorHost, OverlayHost, appNavigatorKey, registerAppRoutes } from './core/navigation/index.ts';
 import { Navigator } from './core/navigation/navigator.ts';
 import { ProviderScope, appHolders } from './core/state/provider_scope.tsx';
 import type { HolderRegistry } from './core/state/provider_scope.tsx';
 import { GlobalStyles } from './core/theme/index.ts';
-import { SplashScreen } from './features/splash/index.ts';
-import { registerAppHolders } from './providers/registry.ts';
 import { InactivityWatcher } from './shell/inactivity_watcher.tsx';
 import { LockOverlay } from './shell/lock_overlay.tsx';
+import { appRouteTable } from './app_routes.tsx';
+import { SplashScreen } from './features/splash/index.ts';
+import { registerAppHolders } from './providers/registry.ts';
 
 export const APP_TITLE = 'Plenvo';
 export const APP_LOCALE = 'en-US';

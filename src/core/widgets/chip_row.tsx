@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, fontSizes, fontWeights, radii, spacing } from '../theme/index.ts';
+import { spacing } from '../theme/index.ts';
 import { Chip, type ChipLook } from './chip.tsx';
 import type { IconName } from './icon.tsx';
 
@@ -56,10 +56,10 @@ export function ChipRow<Code extends string | number>({
           onClick={() => {
             onSelect(option.code);
           }}
-          {...(option.icon === undefined ? {} : { icon: option.icon })}
+          icon={option.icon}
           leading={option.leading}
-          {...(color === undefined ? {} : { color })}
-          {...(look === undefined ? {} : { look })}
+          color={color}
+          look={look}
         >
           {option.label}
         </Chip>
@@ -69,29 +69,6 @@ export function ChipRow<Code extends string | number>({
   );
 }
 
-/**
- * The small chips of the dashboard's sheets and lists: a thin outline, pressed in `color`; `wide` for
- * the few long-lived tabs of a sheet.
- */
-export function compactChipLook(color: string = colors.brandBlue, wide = false): ChipLook {
-  return {
-    chip: { ...styles.compact, ...(wide ? styles.wide : null) },
-    selected: { background: color, borderColor: color, color: colors.textOnBrand },
-  };
-}
-
 const styles = {
   row: { display: 'flex', gap: spacing.sm, overflowX: 'auto', flexShrink: 0, paddingBottom: 2 },
-  compact: {
-    flexShrink: 0,
-    padding: '7px 12px',
-    border: `1px solid ${colors.border}`,
-    borderRadius: radii.pill,
-    background: colors.surface,
-    color: colors.textPrimary,
-    fontSize: fontSizes.small,
-    fontWeight: fontWeights.semibold,
-    whiteSpace: 'nowrap',
-  },
-  wide: { padding: '7px 14px' },
 } satisfies Record<string, CSSProperties>;

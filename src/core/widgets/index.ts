@@ -6,7 +6,7 @@ export { TextField } from './text_field.tsx';
 export type { TextFieldProps } from './text_field.tsx';
 export { Chip } from './chip.tsx';
 export type { ChipLook, ChipProps } from './chip.tsx';
-export { ChipRow, compactChipLook } from './chip_row.tsx';
+export { ChipRow } from './chip_row.tsx';
 export type { ChipOption, ChipRowProps } from './chip_row.tsx';
 export { Spinner, CenteredSpinner } from './spinner.tsx';
 export type { SpinnerProps } from './spinner.tsx';
@@ -19,5 +19,3 @@ export type { GlyphSetProps, IconName, IconProps, StrokeGlyphProps } from './ico
 export { COMING_SOON_TEXT, showComingSoon } from './coming_soon.ts';
 export { snackColors, snackMeanings, snackTextColor } from './snack_colors.ts';
 export type { SnackMeaning } from './snack_colors.ts';
-export { PullToRefresh, PULL_THRESHOLD_PX } from './pull_to_refresh.tsx';
-export type { PullToRefreshProps } from './pull_to_refresh.tsx';

@@ -3,14 +3,14 @@ import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '../../../../core/navigation/overlays.ts';
 import { useWatch } from '../../../../core/state/provider_scope.tsx';
 import { colors, palette, spacing } from '../../../../core/theme/index.ts';
-import { ChipRow, compactChipLook } from '../../../../core/widgets/chip_row.tsx';
+import { ChipRow } from '../../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../../core/widgets/icon.tsx';
 import { SheetHeader } from '../../../../core/widgets/sheet_header.tsx';
 import { DashboardProvider } from '../../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../../providers/merchant_auth_provider.ts';
 import type { CardCurrency } from '../account_card_values.ts';
 import { DashboardIcon } from '../dashboard_icons.tsx';
-import { tint } from '../dashboard_style.ts';
+import { choiceChipLook, tint } from '../dashboard_style.ts';
 import type { SessionApi } from './nibss_session.ts';
 import { CryptoSection, EurSection, GbpSection, NgnSection, UsdSection } from './receive_sections.tsx';
 import {
@@ -99,7 +99,7 @@ export function UniversalReceiveModal({ initialCurrency, close, sessionApi }: Un
         selected={selectedCurrency}
         onSelect={setSelectedCurrency}
         groupLabel="Currencies"
-        look={compactChipLook(colors.brandBlue, true)}
+        look={choiceChipLook(colors.brandBlue, true)}
       />
       <div style={styles.body}>{section}</div>
     </div>
