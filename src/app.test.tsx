@@ -1,14 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlenvoSuperApp } from './app.tsx';
+import { AppShell } from './app_shell.tsx';
 import { createTestApp, routeTypes } from './test/app/app_test_support.tsx';
-import { appNavigatorKey, showAppDialog } from './core/navigation/index.ts';
+import { appNavigatorKey, appRoutes, registerAppRoutes, showAppDialog } from './core/navigation/index.ts';
 import { Navigator } from './core/navigation/navigator.ts';
 import { installFakePlatform } from './core/platform/fake.ts';
 import { HolderRegistry } from './core/state/provider_scope.tsx';
+import { MerchantLoginScreen, UserLoginScreen } from './features/auth/index.ts';
 import { OnboardingScreen } from './features/onboarding/index.ts';
 import { SplashScreen } from './features/splash/index.ts';
+import { standInRoutes } from './test/stand_in_routes.tsx';
+
+/** A page's component and props, to compare what a route opens. */
+function page(node: ReactNode): [unknown, unknown] {
+  return isValidElement(node) ? [node.type, node.props] : [null, null];
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -64,5 +72,15 @@ describe('PlenvoSuperApp', () => {
       void showAppDialog(() => <h2>Receipt saved</h2>);
     });
     expect(screen.getByRole('dialog', { name: 'Receipt saved' })).toBeInTheDocument();
+  });
+
+  it("fills the route table at start-up: the shell on the asked tab and each side's sign-in", () => {
+    installFakePlatform();
+    registerAppRoutes(standInRoutes);
+    render(<PlenvoSuperApp registry={new HolderRegistry()} />);
+    expect(page(appRoutes.shell())).toEqual([AppShell, {}]);
+    expect(page(appRoutes.shell({ initialPersonalTab: 3 }))).toEqual([AppShell, { initialPersonalTab: 3 }]);
+    expect(page(appRoutes.signIn('personal'))).toEqual([UserLoginScreen, {}]);
+    expect(page(appRoutes.signIn('business'))).toEqual([MerchantLoginScreen, {}]);
   });
 });

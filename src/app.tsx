@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { NavigatorHost, OverlayHost, appNavigatorKey } from './core/navigation/index.ts';
+import { NavigatorHost, OverlayHost, appNavigatorKey, registerAppRoutes } from './core/navigation/index.ts';
 import { Navigator } from './core/navigation/navigator.ts';
 import { ProviderScope, appHolders } from './core/state/provider_scope.tsx';
 import type { HolderRegistry } from './core/state/provider_scope.tsx';
 import { GlobalStyles } from './core/theme/index.ts';
-import { InactivityWatcher } from './core/widgets/inactivity_watcher.tsx';
-import { LockOverlay } from './core/widgets/lock_overlay.tsx';
-import type { LockSide } from './core/widgets/lock_overlay.tsx';
-import { MerchantLoginScreen, UserLoginScreen } from './features/auth/index.ts';
+import { InactivityWatcher } from './shell/inactivity_watcher.tsx';
+import { LockOverlay } from './shell/lock_overlay.tsx';
+import { appRouteTable } from './app_routes.tsx';
 import { SplashScreen } from './features/splash/index.ts';
 import { registerAppHolders } from './providers/registry.ts';
 
@@ -21,10 +20,6 @@ export type PlenvoSuperAppProps = {
   navigator?: Navigator;
 };
 
-function signInScreen(side: LockSide) {
-  return side === 'business' ? <MerchantLoginScreen /> : <UserLoginScreen />;
-}
-
 /**
  * The root: the fourteen shared holders, the light theme, the page stack behind `appNavigatorKey`
  * starting at the splash, the sheets and dialogs above it, and the inactivity lock over all of it.
@@ -32,6 +27,7 @@ function signInScreen(side: LockSide) {
 export function PlenvoSuperApp({ registry = appHolders, navigator }: PlenvoSuperAppProps) {
   useState(() => {
     registerAppHolders(registry); // once per registry, however often this renders
+    registerAppRoutes(appRouteTable); // before any page can ask for the shell or a sign-in
     return null;
   });
   const [nav] = useState(() => navigator ?? new Navigator());
@@ -48,7 +44,7 @@ export function PlenvoSuperApp({ registry = appHolders, navigator }: PlenvoSuper
       <InactivityWatcher>
         <NavigatorHost navigator={nav} initial={<SplashScreen />} navigatorKey={appNavigatorKey}>
           <OverlayHost />
-          <LockOverlay signInScreen={signInScreen} />
+          <LockOverlay />
         </NavigatorHost>
       </InactivityWatcher>
     </ProviderScope>

@@ -1,3 +1,5 @@
+export { appRoutes, registerAppRoutes } from './app_routes.ts';
+export type { AppRouteTable, ShellRouteOptions, SignInSide } from './app_routes.ts';
 export { Navigator, appNavigatorKey } from './navigator.ts';
 export type { Route, RouteOptions } from './navigator.ts';
 export { NavigatorHost, useNavigator } from './navigator_host.tsx';

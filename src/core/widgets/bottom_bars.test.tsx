@@ -2,10 +2,24 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppShell } from '../../app_shell.tsx';
-import { createTestApp, renderPage, routeTypes } from '../../test/app/app_test_support.tsx';
+import type { ReactNode } from 'react';
+import { installFakePlatform } from '../platform/fake.ts';
+import { HolderRegistry } from '../state/provider_scope.tsx';
+import { renderOnPage } from '../../test/render_on_page.tsx';
+import { ShellStandIn, withStandInRoutes } from '../../test/stand_in_routes.tsx';
 import { TabPlaceholder } from './tab_placeholder.tsx';
 import { SharedObsidianBottomNav, UserBottomNav } from './bottom_bars.tsx';
+
+withStandInRoutes();
+
+/** The bars need only the device (for the selection click) and a page stack. */
+function createTestApp() {
+  return { platform: installFakePlatform(), registry: new HolderRegistry() };
+}
+
+function renderPage(app: { registry: HolderRegistry }, first: ReactNode) {
+  return renderOnPage(app, first);
+}
 
 function current(): string | null {
   const active = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'page');
@@ -54,7 +68,9 @@ describe('UserBottomNav', () => {
       void nav.push(<UserBottomNav currentIndex={0} />);
       expect(nav.routes).toHaveLength(2);
       await userEvent.click(await screen.findByRole('button', { name: label }));
-      expect(routeTypes(nav)).toEqual([AppShell]);
+      expect(nav.routes.map((route) => isValidElement(route.element) && route.element.type)).toEqual([
+        ShellStandIn,
+      ]);
       const shell = nav.routes[0]?.element;
       expect(isValidElement<{ initialPersonalTab?: number }>(shell) && shell.props.initialPersonalTab).toBe(
         tab,

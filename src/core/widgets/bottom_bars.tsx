@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-// The bar's own navigation opens the shell; the shell in turn draws these bars.
-import { AppShell } from '../../app_shell.tsx';
+// The bar's own navigation opens the shell through the route table; the shell in turn draws these bars.
+import { appRoutes } from '../navigation/app_routes.ts';
 import { appNavigatorKey } from '../navigation/navigator.ts';
 import { getPlatform } from '../platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, shadows, spacing } from '../theme/index.ts';
@@ -65,7 +65,7 @@ export function UserBottomNav({ currentIndex, onTap }: UserBottomNavProps) {
       onTap(index);
       return;
     }
-    void appNavigatorKey.current?.replaceAll(<AppShell initialPersonalTab={index} />);
+    void appNavigatorKey.current?.replaceAll(appRoutes.shell({ initialPersonalTab: index }));
   };
   return (
     <nav aria-label="Personal tabs" style={styles.personalBar}>

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { PrimaryButton, SecondaryButton, TextButton } from './buttons.tsx';
 import { TextField } from './text_field.tsx';
 import { Chip } from './chip.tsx';
+import { ChipRow } from './chip_row.tsx';
 import { ErrorState } from './states.tsx';
 import { Scaffold } from './scaffold.tsx';
 import { Icon, StrokeGlyph } from './icon.tsx';
@@ -102,6 +103,72 @@ describe('Chip', () => {
     );
     expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Card' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('ChipRow', () => {
+  const OPTIONS = [
+    { code: 'ALL', label: 'All' },
+    { code: 'CARD', label: 'Card', icon: 'card' as const },
+    { code: 'QR', label: 'QR' },
+  ];
+
+  it('presses only the selected chip and hands over the tapped code', async () => {
+    const onSelect = vi.fn();
+    render(
+      <ChipRow options={OPTIONS} selected="CARD" onSelect={onSelect} groupLabel="Channel">
+        <button type="button">Swap</button>
+      </ChipRow>,
+    );
+    const row = screen.getByRole('group', { name: 'Channel' });
+    expect(
+      [...row.querySelectorAll('button')].map((b) => [b.textContent, b.getAttribute('aria-pressed')]),
+    ).toEqual([
+      ['All', 'false'],
+      ['Card', 'true'],
+      ['QR', 'false'],
+      ['Swap', null],
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'QR' }));
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith('QR');
+  });
+
+  it.each([
+    ['a label', { groupLabel: 'Channel' }, 'Channel'],
+    ['the id of a heading', { labelledBy: 'channel-heading' }, 'Pay by'],
+  ])('is a group named by %s, and no group without a name', (_, naming, name) => {
+    const { rerender } = render(
+      <>
+        <h3 id="channel-heading">Pay by</h3>
+        <ChipRow options={OPTIONS} selected={null} onSelect={vi.fn()} {...naming} />
+      </>,
+    );
+    expect(screen.getByRole('group', { name })).toBeInTheDocument();
+    rerender(<ChipRow options={OPTIONS} selected={null} onSelect={vi.fn()} />);
+    expect(screen.queryByRole('group')).toBeNull();
+  });
+
+  it("draws a row's own look: the base on every chip, the pressed and unpressed parts on their chips", () => {
+    render(
+      <ChipRow
+        options={OPTIONS}
+        selected="ALL"
+        onSelect={vi.fn()}
+        look={{
+          chip: { padding: '6px 12px' },
+          selected: { background: 'rgb(0, 0, 255)' },
+          unselected: { background: 'rgb(255, 255, 255)' },
+        }}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'All' })).toHaveStyle({
+      padding: '6px 12px',
+      background: 'rgb(0, 0, 255)',
+    });
+    expect(screen.getByRole('button', { name: 'QR' })).toHaveStyle({
+      padding: '6px 12px',
+      background: 'rgb(255, 255, 255)',
+    });
   });
 });
 

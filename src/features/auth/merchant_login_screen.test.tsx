@@ -1,16 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
 import { StorageKeys } from '../../core/services/storage_keys.ts';
+import { withStandInRoutes } from '../../test/stand_in_routes.tsx';
 import { aMerchant, mountAuthScreen, stackNames } from '../../test/auth/auth_test_support.tsx';
 import { MerchantLoginScreen } from './merchant_login_screen.tsx';
 
-vi.mock('../../app_shell.tsx', () => ({
-  AppShell: function AppShell() {
-    return <h1>Signed-in shell</h1>;
-  },
-}));
+withStandInRoutes();
 
 const LOGIN = 'POST /auth/merchant/login';
 const VERIFY = 'POST /auth/merchant/login/verify-otp';
@@ -32,7 +29,7 @@ describe('MerchantLoginScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Verify and sign in' }));
 
     await waitFor(() => {
-      expect(stackNames(h.nav)).toEqual(['AppShell']);
+      expect(stackNames(h.nav)).toEqual(['ShellStandIn']);
     });
     expect(h.appMode.mode).toBe('business');
     expect(h.secrets().get(StorageKeys.merchantToken)).toBe('tok_shop');

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { AppShell } from '../../app_shell.tsx';
-import { useMounted, useNavigator } from '../../core/navigation/index.ts';
+import { appRoutes, useMounted, useNavigator } from '../../core/navigation/index.ts';
 import { StorageService } from '../../core/services/storage_service.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
 import { AppModeProvider } from '../../providers/app_mode_provider.ts';
@@ -34,7 +33,7 @@ export function MerchantLoginScreen() {
       onSignedIn: async () => {
         await appMode.switchMode('business');
         if (!mounted.current) return;
-        void nav.replaceAll(<AppShell />);
+        void nav.replaceAll(appRoutes.shell());
       },
       onForgotPassword: () => void nav.push(<ForgotPasswordScreen side="business" />),
       onRegister: () => void nav.push(<MerchantRegisterScreen initialChannel="email" initialStep={1} />),

@@ -1,16 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
 import { StorageKeys } from '../../core/services/storage_keys.ts';
+import { withStandInRoutes } from '../../test/stand_in_routes.tsx';
 import { aMerchant, mountAuthScreen, stackNames } from '../../test/auth/auth_test_support.tsx';
 import { MerchantRegisterScreen } from './merchant_register_screen.tsx';
 
-vi.mock('../../app_shell.tsx', () => ({
-  AppShell: function AppShell() {
-    return <h1>Signed-in shell</h1>;
-  },
-}));
+withStandInRoutes();
 
 const LOOKUP = 'GET /auth/merchant/registry-lookup';
 const REGISTER = 'POST /auth/merchant/register';
@@ -73,7 +70,7 @@ describe('MerchantRegisterScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Verify' }));
 
     await waitFor(() => {
-      expect(stackNames(h.nav)).toEqual(['AppShell']);
+      expect(stackNames(h.nav)).toEqual(['ShellStandIn']);
     });
     expect(h.appMode.mode).toBe('business');
     expect(h.merchantAuth.requiresKyb).toBe(true);

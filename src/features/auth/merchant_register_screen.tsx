@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { AppShell } from '../../app_shell.tsx';
-import { useMounted, useNavigator } from '../../core/navigation/index.ts';
+import { appRoutes, useMounted, useNavigator } from '../../core/navigation/index.ts';
 import { isNonBlank } from '../../core/models/json_read.ts';
 import { stripExceptionPrefix } from '../../core/services/api_exception.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
@@ -143,7 +142,7 @@ export function MerchantRegisterScreen({
   const finish = async () => {
     await appMode.switchMode('business');
     if (!mounted.current) return;
-    void nav.replaceAll(<AppShell />);
+    void nav.replaceAll(appRoutes.shell());
   };
 
   const register = async () => {

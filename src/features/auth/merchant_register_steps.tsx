@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colors, fontSizes, fontWeights, spacing } from '../../core/theme/index.ts';
-import { Card, Chip, Icon, PrimaryButton, SecondaryButton, TextField } from '../../core/widgets/index.ts';
+import { Card, ChipRow, Icon, PrimaryButton, SecondaryButton, TextField } from '../../core/widgets/index.ts';
 import { AuthForm, AuthHeader, FormError } from './auth_layout.tsx';
 import { EmailPhoneFields, NewPasswordFields, type Field, type FieldProblems } from './form_fields.tsx';
 
@@ -126,19 +126,13 @@ export function SecurityStep({
         <p style={styles.channelLabel} id="merchant-code-channel">
           Send my verification code by
         </p>
-        <div style={styles.chips} role="group" aria-labelledby="merchant-code-channel">
-          {CHANNELS.map(([value, label]) => (
-            <Chip
-              key={value}
-              selected={channel === value}
-              onClick={() => {
-                onChannel(value);
-              }}
-            >
-              {label}
-            </Chip>
-          ))}
-        </div>
+        <ChipRow
+          options={CHANNELS.map(([code, label]) => ({ code, label }))}
+          selected={channel}
+          onSelect={onChannel}
+          labelledBy="merchant-code-channel"
+          style={styles.chips}
+        />
       </div>
       <FormError text={error} />
       <PrimaryButton type="submit" busy={busy}>

@@ -1,15 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
+import { withStandInRoutes } from '../../test/stand_in_routes.tsx';
 import { mountAuthScreen, stackNames } from '../../test/auth/auth_test_support.tsx';
 import { PinSetupScreen } from './pin_setup_screen.tsx';
 
-vi.mock('../../app_shell.tsx', () => ({
-  AppShell: function AppShell() {
-    return <h1>Signed-in shell</h1>;
-  },
-}));
+withStandInRoutes();
 
 const SET_PIN = 'POST /auth/user/pin';
 
@@ -23,7 +20,7 @@ async function enterTwice(first: string, second: string) {
 describe('PinSetupScreen', () => {
   it.each([
     ['pushed from the profile, it goes back there', true, ['below']],
-    ['as the only page, it opens the shell', false, ['AppShell']],
+    ['as the only page, it opens the shell', false, ['ShellStandIn']],
   ])('once saved: %s', async (_, pushed, after) => {
     const h = mountAuthScreen(<PinSetupScreen />, pushed ? { below: <p>Security</p> } : {});
     h.api.on(SET_PIN, { success: true, hasPin: true });
@@ -67,7 +64,7 @@ describe('PinSetupScreen', () => {
     h.api.on(SET_PIN, { success: true });
     await userEvent.click(screen.getByRole('button', { name: 'Set PIN' }));
     await waitFor(() => {
-      expect(stackNames(h.nav)).toEqual(['AppShell']);
+      expect(stackNames(h.nav)).toEqual(['ShellStandIn']);
     });
   });
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { AppShell } from '../../app_shell.tsx';
-import { showSnackBar, useMounted, useNavigator } from '../../core/navigation/index.ts';
+import { appRoutes, showSnackBar, useMounted, useNavigator } from '../../core/navigation/index.ts';
 import { stripExceptionPrefix } from '../../core/services/api_exception.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
 import { PrimaryButton, Scaffold, TextField, snackColors } from '../../core/widgets/index.ts';
@@ -63,7 +62,7 @@ export function PinSetupScreen() {
     }
     void showSnackBar('Your transaction PIN is set.', { color: snackColors.personalSuccess });
     if (nav.canPop()) nav.pop();
-    else void nav.replaceAll(<AppShell />);
+    else void nav.replaceAll(appRoutes.shell());
   };
 
   const back =

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useMounted } from '../../core/navigation/index.ts';
 import { colors, layout, spacing } from '../../core/theme/index.ts';
-import { Chip, Icon, PrimaryButton, TextField } from '../../core/widgets/index.ts';
+import { ChipRow, Icon, PrimaryButton, TextField, type ChipOption } from '../../core/widgets/index.ts';
 import { AuthForm, FormError } from './auth_layout.tsx';
 import type { StepOutcome } from './otp_step.tsx';
 import {
@@ -14,6 +14,11 @@ import {
 } from './validation.ts';
 
 export type SignInMethod = 'password' | 'pin';
+
+const SIGN_IN_METHODS: readonly ChipOption<SignInMethod>[] = [
+  { code: 'password', label: 'Password' },
+  { code: 'pin', label: 'PIN' },
+];
 
 /** What a sign-in posts: the identifier, and either the password or the PIN. */
 export type SignInCredentials = { identifier: string; password?: string; pin?: string };
@@ -91,24 +96,13 @@ export function SignInForm({ onSubmit, loadRememberedIdentity, children }: SignI
         placeholder="you@example.com or 080…"
         error={identifierProblem}
       />
-      <div style={styles.methods} role="group" aria-label="Sign in with">
-        <Chip
-          selected={method === 'password'}
-          onClick={() => {
-            chooseMethod('password');
-          }}
-        >
-          Password
-        </Chip>
-        <Chip
-          selected={method === 'pin'}
-          onClick={() => {
-            chooseMethod('pin');
-          }}
-        >
-          PIN
-        </Chip>
-      </div>
+      <ChipRow
+        options={SIGN_IN_METHODS}
+        selected={method}
+        onSelect={chooseMethod}
+        groupLabel="Sign in with"
+        style={styles.methods}
+      />
       {method === 'password' ? (
         <TextField
           key="password"

@@ -1,17 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../core/platform/fake.ts';
 import { ApiException } from '../../core/services/api_exception.ts';
 import { StorageKeys } from '../../core/services/storage_keys.ts';
+import { withStandInRoutes } from '../../test/stand_in_routes.tsx';
 import { aUser, mountAuthScreen, stackNames, type AuthHarness } from '../../test/auth/auth_test_support.tsx';
 import { UserLoginScreen } from './user_login_screen.tsx';
 
-vi.mock('../../app_shell.tsx', () => ({
-  AppShell: function AppShell() {
-    return <h1>Signed-in shell</h1>;
-  },
-}));
+withStandInRoutes();
 
 const LOGIN = 'POST /auth/user/login';
 const VERIFY = 'POST /auth/user/login/verify-otp';
@@ -74,7 +71,7 @@ describe('UserLoginScreen', () => {
   });
 
   it.each([
-    ['with a PIN, the shell', true, 'AppShell'],
+    ['with a PIN, the shell', true, 'ShellStandIn'],
     ['without a PIN yet, the PIN set-up', false, 'PinSetupScreen'],
   ])('after the code, a person %s replaces the whole stack', async (_, hasPin, opened) => {
     const h = mountAuthScreen(<UserLoginScreen />, { below: <p>Auth choice</p> });
@@ -182,7 +179,7 @@ describe('UserLoginScreen', () => {
       await userEvent.click(await screen.findByRole('button', { name: 'Sign in with biometrics' }));
 
       await waitFor(() => {
-        expect(stackNames(h.nav)).toEqual(['AppShell']);
+        expect(stackNames(h.nav)).toEqual(['ShellStandIn']);
       });
       expect(h.platform.biometrics.prompts).toHaveLength(1);
       expect(h.secrets().get(StorageKeys.userToken)).toBe('tok_copy');

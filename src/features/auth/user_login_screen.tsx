@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { AppShell } from '../../app_shell.tsx';
-import { useMounted, useNavigator } from '../../core/navigation/index.ts';
+import { appRoutes, useMounted, useNavigator } from '../../core/navigation/index.ts';
 import { StorageService } from '../../core/services/storage_service.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
 import { AppModeProvider } from '../../providers/app_mode_provider.ts';
@@ -31,7 +30,7 @@ export function UserLoginScreen() {
         if (!mounted.current) return;
         // The whole stack goes: nothing signed-out stays under the shell, and a new person without a
         // PIN cannot step back from the PIN set-up into the sign-in.
-        void nav.replaceAll(auth.hasPin ? <AppShell /> : <PinSetupScreen />);
+        void nav.replaceAll(auth.hasPin ? appRoutes.shell() : <PinSetupScreen />);
       },
       onForgotPassword: () => void nav.push(<ForgotPasswordScreen side="personal" />),
       onRegister: () => void nav.push(<UserRegisterScreen />),

@@ -1,16 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
 import { StorageKeys } from '../../core/services/storage_keys.ts';
+import { withStandInRoutes } from '../../test/stand_in_routes.tsx';
 import { aUser, mountAuthScreen, stackNames } from '../../test/auth/auth_test_support.tsx';
 import { UserRegisterScreen } from './user_register_screen.tsx';
 
-vi.mock('../../app_shell.tsx', () => ({
-  AppShell: function AppShell() {
-    return <h1>Signed-in shell</h1>;
-  },
-}));
+withStandInRoutes();
 
 const REGISTER = 'POST /auth/user/register';
 const VERIFY = 'POST /auth/user/register/verify-otp';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { AppShell } from '../../app_shell.tsx';
-import { useMounted, useNavigator } from '../../core/navigation/index.ts';
+import { appRoutes, useMounted, useNavigator } from '../../core/navigation/index.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
 import { PrimaryButton, Scaffold, TextField } from '../../core/widgets/index.ts';
 import { AppModeProvider } from '../../providers/app_mode_provider.ts';
@@ -54,7 +53,7 @@ export function UserRegisterScreen() {
   const finish = async () => {
     await appMode.switchMode('personal');
     if (!mounted.current) return;
-    void nav.replaceAll(auth.hasPin ? <AppShell /> : <PinSetupScreen />);
+    void nav.replaceAll(auth.hasPin ? appRoutes.shell() : <PinSetupScreen />);
   };
 
   const createAccount = async () => {

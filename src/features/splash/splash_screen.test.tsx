@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppShell } from '../../app_shell.tsx';
 import {
   createTestApp,
   merchantMe,
@@ -9,9 +8,11 @@ import {
   routeTypes,
 } from '../../test/app/app_test_support.tsx';
 import type { Answer } from '../../test/scripted_api.ts';
+import { registerAppRoutes } from '../../core/navigation/index.ts';
 import { StorageService } from '../../core/services/storage_service.ts';
 import type { AppMode } from '../../core/services/storage_service.ts';
 import { AuthChoiceScreen } from '../auth/index.ts';
+import { ShellStandIn, standInRoutes } from '../../test/stand_in_routes.tsx';
 import { OnboardingScreen } from '../onboarding/index.ts';
 import { SplashScreen } from './splash_screen.tsx';
 
@@ -21,6 +22,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** The app's test bed, with a stand-in where the signed-in shell opens. */
+function splashApp(replies: Record<string, Answer> = {}) {
+  const app = createTestApp(replies);
+  registerAppRoutes(standInRoutes);
+  return app;
+}
 
 /** A reply that arrives after `ms`. */
 const after =
@@ -52,11 +60,11 @@ describe('SplashScreen routing', () => {
     ['nothing signed in', { onboarded: true, decidedBy: 1500, to: AuthChoiceScreen, mode: 'personal' }],
     [
       'a personal session comes back',
-      { onboarded: true, personal: personalMe(), decidedBy: 1500, to: AppShell, mode: 'personal' },
+      { onboarded: true, personal: personalMe(), decidedBy: 1500, to: ShellStandIn, mode: 'personal' },
     ],
     [
       'a merchant session comes back',
-      { onboarded: true, business: merchantMe(), decidedBy: 1500, to: AppShell, mode: 'business' },
+      { onboarded: true, business: merchantMe(), decidedBy: 1500, to: ShellStandIn, mode: 'business' },
     ],
     [
       'both come back and business was the last mode',
@@ -66,7 +74,7 @@ describe('SplashScreen routing', () => {
         personal: personalMe(),
         business: merchantMe(),
         decidedBy: 1500,
-        to: AppShell,
+        to: ShellStandIn,
         mode: 'business',
       },
     ],
@@ -87,12 +95,12 @@ describe('SplashScreen routing', () => {
         personal: after(6000, personalMe()),
         business: merchantMe(),
         decidedBy: 5500,
-        to: AppShell,
+        to: ShellStandIn,
         mode: 'business',
       },
     ],
   ])('%s', async (_, c) => {
-    const app = createTestApp();
+    const app = splashApp();
     if (c.onboarded) await StorageService.setOnboardingDone(true);
     if (c.storedMode) await StorageService.saveAppMode(c.storedMode);
     if (c.personal !== undefined) {
@@ -114,7 +122,7 @@ describe('SplashScreen routing', () => {
   });
 
   it('asks the backend for nothing before onboarding is done', async () => {
-    const app = createTestApp({ 'GET /auth/user/me': personalMe() });
+    const app = splashApp({ 'GET /auth/user/me': personalMe() });
     await StorageService.saveUserToken('user-token');
     const { nav } = renderPage(app, <SplashScreen />);
     await act(() => vi.advanceTimersByTimeAsync(1500));
@@ -123,7 +131,7 @@ describe('SplashScreen routing', () => {
   });
 
   it('restores both sessions side by side', async () => {
-    const app = createTestApp({
+    const app = splashApp({
       'GET /auth/user/me': after(3000, personalMe()),
       'GET /auth/merchant/me': after(3000, merchantMe()),
     });
@@ -133,7 +141,7 @@ describe('SplashScreen routing', () => {
     const { nav } = renderPage(app, <SplashScreen />);
     // 1.5 s wait + 3 s for both together; one after the other would need 7.5 s.
     await act(() => vi.advanceTimersByTimeAsync(4500));
-    expect(routeTypes(nav)).toEqual([AppShell]);
+    expect(routeTypes(nav)).toEqual([ShellStandIn]);
     expect(app.userAuth.user).not.toBeNull();
     expect(app.merchantAuth.merchant).not.toBeNull();
   });

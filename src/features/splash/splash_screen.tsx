@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppShell } from '../../app_shell.tsx';
 import { log } from '../../core/log.ts';
-import { useNavigator } from '../../core/navigation/index.ts';
+import { appRoutes, useNavigator } from '../../core/navigation/index.ts';
 import { StorageService } from '../../core/services/storage_service.ts';
 import type { AppMode } from '../../core/services/storage_service.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
@@ -84,7 +83,7 @@ function screenFor(destination: StartDestination): ReactNode {
       return <AuthChoiceScreen />;
     case 'personal':
     case 'business':
-      return <AppShell />;
+      return appRoutes.shell();
   }
 }
 

@@ -3,7 +3,9 @@
  * scripted backend, drawn under their own page stack.
  */
 import type { ReactNode } from 'react';
+import { appRouteTable } from '../../app_routes.tsx';
 import { aMerchant, aUser } from '../models/model_fixtures.ts';
+import { registerAppRoutes } from '../../core/navigation/app_routes.ts';
 import type { Navigator } from '../../core/navigation/navigator.ts';
 import { installFakePlatform, type FakePlatform } from '../../core/platform/fake.ts';
 import { StorageService } from '../../core/services/storage_service.ts';
@@ -45,11 +47,12 @@ export type TestApp = {
 };
 
 /**
- * Installs a fresh fake platform and builds the fourteen holders, the session ones on a backend that
- * answers `script` ("METHOD /path" routes).
+ * Installs a fresh fake platform, builds the fourteen holders (the session ones on a backend that
+ * answers `script`, "METHOD /path" routes) and registers the app's routes, as the root does at start-up.
  */
 export function createTestApp(script: Record<string, Answer> = {}): TestApp {
   const platform = installFakePlatform();
+  registerAppRoutes(appRouteTable);
   const api = new ScriptedApi(script);
   const registry = new HolderRegistry();
   registerAppHolders(registry);

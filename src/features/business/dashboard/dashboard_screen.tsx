@@ -6,6 +6,7 @@ import { StorageService } from '../../../core/services/storage_service.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -21,7 +22,6 @@ import { tint } from './dashboard_style.ts';
 import { todayPaymentCount, type TransactionFilter } from './dashboard_values.ts';
 import { MainAccountCard } from './main_account_card.tsx';
 import { NotificationCenterModal } from './notification_center_modal.tsx';
-import { PullToRefresh } from './pull_to_refresh.tsx';
 import { RecentPayments } from './recent_payments.tsx';
 import { TodaySummaryCard } from './today_summary_card.tsx';
 import { openUniversalReceiveModal } from './widgets/universal_receive_modal.tsx';
@@ -116,6 +116,8 @@ export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
         }}
       />
       <PullToRefresh
+        scrolls
+        style={styles.pullArea}
         onRefresh={async () => {
           const refreshed = await refresh();
           // A pull says nothing when it worked; a failure is still worth a word.
@@ -228,6 +230,8 @@ const styles = {
     minHeight: 0,
     background: colors.background,
   },
+  // Always scrollable, so a pull works on short content too.
+  pullArea: { flex: 1, display: 'flex', flexDirection: 'column', gap: spacing.xxs },
   column: {
     width: '100%',
     maxWidth: MAX_COLUMN_WIDTH,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { ChipLook } from '../../../core/widgets/chip.tsx';
 import { colors, fontSizes, fontWeights, radii } from '../../../core/theme/index.ts';
 
 /**
@@ -27,3 +28,26 @@ export const sheetButton = {
   fontSize: fontSizes.body,
   fontWeight: fontWeights.bold,
 } satisfies CSSProperties;
+
+const choiceChip = {
+  flexShrink: 0,
+  padding: '7px 12px',
+  border: `1px solid ${colors.border}`,
+  borderRadius: radii.pill,
+  background: colors.surface,
+  color: colors.textPrimary,
+  fontSize: fontSizes.small,
+  fontWeight: fontWeights.semibold,
+  whiteSpace: 'nowrap',
+} satisfies CSSProperties;
+
+/**
+ * The small chips of the dashboard's sheets and lists: a thin outline, pressed in `color`; `wide` for
+ * the few long-lived tabs of a sheet.
+ */
+export function choiceChipLook(color: string = colors.brandBlue, wide = false): ChipLook {
+  return {
+    chip: wide ? { ...choiceChip, padding: '7px 14px' } : choiceChip,
+    selected: { background: color, borderColor: color, color: colors.textOnBrand },
+  };
+}

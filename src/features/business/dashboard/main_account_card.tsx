@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import type { ChipLook } from '../../../core/widgets/chip.tsx';
+import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import {
   CURRENCY_PILLS,
@@ -52,28 +54,18 @@ export function MainAccountCard({
 
   return (
     <section aria-label="Main account" style={styles.card}>
-      <div style={styles.pillRow}>
-        {CURRENCY_PILLS.map((pill) => {
-          const selected = pill.code === selectedCurrency;
-          return (
-            <button
-              key={pill.code}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                onSelectCurrency(pill.code);
-              }}
-              style={{ ...styles.pill, ...(selected ? styles.pillSelected : null) }}
-            >
-              {pill.label}
-            </button>
-          );
-        })}
+      <ChipRow
+        options={CURRENCY_PILLS}
+        selected={selectedCurrency}
+        onSelect={onSelectCurrency}
+        look={pillLook}
+        style={styles.pillRow}
+      >
         <button type="button" onClick={onSwap} style={styles.swapChip}>
           <DashboardIcon name="swap" size={14} />
           Swap
         </button>
-      </div>
+      </ChipRow>
 
       <div style={styles.balanceHead}>
         <span style={styles.caption}>Available Balance</span>
@@ -257,3 +249,5 @@ const styles = {
   receive: { background: colors.surface, color: palette.blue800 },
   send: { background: colors.brandBlue, color: colors.textOnBrand },
 } satisfies Record<string, CSSProperties>;
+
+const pillLook: ChipLook = { chip: styles.pill, selected: styles.pillSelected };

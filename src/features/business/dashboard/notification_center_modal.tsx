@@ -4,6 +4,8 @@ import { useNavigator } from '../../../core/navigation/navigator_host.tsx';
 import { showAppDialog } from '../../../core/navigation/overlays.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import type { ChipLook } from '../../../core/widgets/chip.tsx';
+import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { SheetHeader } from '../../../core/widgets/sheet_header.tsx';
 import { DashboardProvider, type MerchantNotification } from '../../../providers/dashboard_provider.ts';
@@ -93,26 +95,21 @@ export function NotificationCenterModal({ close }: { close: () => void }) {
         }
       />
 
-      <div style={styles.pills} role="group" aria-label="Notification filters">
-        {NotificationFilters.map((filter) => {
-          const selected = filter === selectedFilter;
+      <ChipRow
+        options={NotificationFilters.map((filter) => {
           const icon = FILTER_ICONS[filter];
-          return (
-            <button
-              key={filter}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                setSelectedFilter(filter);
-              }}
-              style={{ ...styles.pill, ...(selected ? styles.pillSelected : null) }}
-            >
-              {icon !== null && <DashboardIcon name={icon} size={14} />}
-              {`${FILTER_LABELS[filter]} (${counts[filter]})`}
-            </button>
-          );
+          return {
+            code: filter,
+            label: `${FILTER_LABELS[filter]} (${counts[filter]})`,
+            leading: icon !== null && <DashboardIcon name={icon} size={14} />,
+          };
         })}
-      </div>
+        selected={selectedFilter}
+        onSelect={setSelectedFilter}
+        groupLabel="Notification filters"
+        look={pillLook}
+        style={styles.pills}
+      />
 
       {shown.length === 0 ? (
         <div style={styles.empty}>
@@ -200,3 +197,5 @@ const styles = {
   emptyLine: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
   close: { ...sheetButton, flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;
+
+const pillLook: ChipLook = { chip: styles.pill, selected: styles.pillSelected };

@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import type { CSSProperties } from 'react';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
+import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { SearchField } from '../../../core/widgets/search_field.tsx';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
-import { ChoiceChips } from './choice_chips.tsx';
 import { DashboardIcon } from './dashboard_icons.tsx';
 import {
   FILTER_CHIPS,
@@ -13,6 +13,7 @@ import {
   searchQueryOf,
   type TransactionFilter,
 } from './dashboard_values.ts';
+import { choiceChipLook } from './dashboard_style.ts';
 import { TransactionTile } from './widgets/transaction_tile.tsx';
 
 type Props = {
@@ -54,7 +55,12 @@ export function RecentPayments(props: Props) {
               }
         }
       />
-      <ChoiceChips options={FILTER_CHIPS} selected={props.filter} onSelect={props.onFilter} />
+      <ChipRow
+        options={FILTER_CHIPS}
+        selected={props.filter}
+        onSelect={props.onFilter}
+        look={choiceChipLook()}
+      />
       <PaymentsList {...props} query={query} />
     </section>
   );

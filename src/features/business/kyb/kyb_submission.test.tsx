@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppShell } from '../../../app_shell.tsx';
 import { ApiException } from '../../../core/services/api_exception.ts';
 import { colors } from '../../../core/theme/index.ts';
+import { ShellStandIn, withStandInRoutes } from '../../../test/stand_in_routes.tsx';
 import {
   KYB,
   card,
@@ -13,6 +13,8 @@ import {
   snackBar,
   tinField,
 } from '../../../test/business/kyb_test_support.tsx';
+
+withStandInRoutes();
 
 const ready = (overrides: Parameters<typeof newBusiness>[0] = {}) =>
   newBusiness({ emailVerified: true, phoneVerified: true, bvn: '22119988776', ...overrides });
@@ -126,7 +128,7 @@ describe('submitting the company details', () => {
 
     await user.click(within(dialog).getByRole('button', { name: 'Enter Terminal Operating System' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(routeNames(nav)).toEqual([expect.anything(), AppShell]);
+    expect(routeNames(nav)).toEqual([expect.anything(), ShellStandIn]);
   });
 
   it('from the gate, shows the dialog over the business tabs and only closes it', async () => {
@@ -203,7 +205,7 @@ describe('a verified business', () => {
     expect(snackBar()).toHaveTextContent('Account number copied!');
 
     await user.click(screen.getByRole('button', { name: 'Open Terminal Dashboard' }));
-    expect(routeNames(nav)).toEqual([expect.anything(), AppShell]);
+    expect(routeNames(nav)).toEqual([expect.anything(), ShellStandIn]);
   });
 });
 
@@ -215,7 +217,7 @@ describe('the app bar', () => {
     const { user, nav } = await mountKyb({ as });
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(nav.routes).toHaveLength(pages);
-    expect(routeNames(nav)[0]).toBe(as === 'pushed' ? 'h1' : AppShell);
+    expect(routeNames(nav)[0]).toBe(as === 'pushed' ? 'h1' : ShellStandIn);
   });
 
   it('Refresh Status reads the profile again; Sign Out ends the session without asking', async () => {

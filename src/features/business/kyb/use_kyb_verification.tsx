@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppShell } from '../../../app_shell.tsx';
 import { log } from '../../../core/log.ts';
 import { nonBlank } from '../../../core/models/json_read.ts';
-import { showAppDialog, showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
+import {
+  appRoutes,
+  showAppDialog,
+  showSnackBar,
+  useMounted,
+  useNavigator,
+} from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { messageOf } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
@@ -200,7 +205,7 @@ export function useKybVerification(api: ApiClient) {
       { barrierDismissible: false },
     );
     // From the shell's gate the business tabs have already taken this screen's place.
-    if (entered === true && mounted.current) void nav.replace(<AppShell initialPersonalTab={0} />);
+    if (entered === true && mounted.current) void nav.replace(appRoutes.shell({ initialPersonalTab: 0 }));
   };
 
   const submitKybVerification = async (): Promise<void> => {
@@ -248,11 +253,11 @@ export function useKybVerification(api: ApiClient) {
   };
 
   const back = (): void => {
-    if (!nav.pop()) void nav.replaceAll(<AppShell initialPersonalTab={0} />);
+    if (!nav.pop()) void nav.replaceAll(appRoutes.shell({ initialPersonalTab: 0 }));
   };
 
   const openTerminalDashboard = (): void => {
-    void nav.replace(<AppShell initialPersonalTab={0} />);
+    void nav.replace(appRoutes.shell({ initialPersonalTab: 0 }));
   };
 
   return {

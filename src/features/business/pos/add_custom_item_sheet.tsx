@@ -6,7 +6,7 @@ import { iconForCategory } from '../../../core/models/catalog_item.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
-import { Chip } from '../../../core/widgets/chip.tsx';
+import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { PosProvider } from '../../../providers/pos_provider.ts';
@@ -70,19 +70,12 @@ export function AddCustomItemSheet({ close }: { close: () => void }) {
       />
       <div style={styles.categoryBlock}>
         <p style={posStyles.caption}>CATEGORY</p>
-        <div style={styles.chips}>
-          {ITEM_CATEGORIES.map((choice) => (
-            <Chip
-              key={choice}
-              selected={choice === category}
-              onClick={() => {
-                setCategory(choice);
-              }}
-            >
-              {choice}
-            </Chip>
-          ))}
-        </div>
+        <ChipRow
+          options={ITEM_CATEGORIES.map((choice) => ({ code: choice, label: choice }))}
+          selected={category}
+          onSelect={setCategory}
+          style={styles.chips}
+        />
       </div>
       <PrimaryButton onClick={submit}>Add &amp; Put in Cart</PrimaryButton>
     </div>

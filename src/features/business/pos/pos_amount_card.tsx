@@ -2,6 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { formatAmount, formatDecimal, moneyText, saleCurrencySign } from '../../../core/format/money.ts';
 import { roundMoney } from '../../../core/format/parse_money.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
+import { Chip, type ChipLook } from '../../../core/widgets/chip.tsx';
+import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { PosModes, type PosProvider } from '../../../providers/pos_provider.ts';
 import { PosIcon } from './pos_icons.tsx';
@@ -20,51 +22,31 @@ export function nextDiscount(current: number): number {
 export function PosModeTabs({ pos }: { pos: PosProvider }) {
   const lines = pos.cart.size;
   return (
-    <div style={styles.modes}>
-      <ModeTab
-        label="Numeric Keypad"
-        icon={<Icon name="keypad" size={18} />}
-        selected={pos.activeMode === PosModes.keypad}
-        onTap={() => {
-          pos.setActiveMode(PosModes.keypad);
-        }}
-      />
-      <ModeTab
-        label="Quick Catalog"
-        icon={<PosIcon name="grid" size={18} />}
-        selected={pos.activeMode === PosModes.catalog}
-        onTap={() => {
-          pos.setActiveMode(PosModes.catalog);
-        }}
-        badge={lines > 0 ? lines : null}
-      />
-    </div>
-  );
-}
-
-function ModeTab(props: {
-  label: string;
-  icon: ReactNode;
-  selected: boolean;
-  onTap: () => void;
-  badge?: number | null;
-}) {
-  const { label, icon, selected, onTap, badge = null } = props;
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      style={{ ...styles.mode, ...(selected ? styles.modeSelected : {}) }}
-      onClick={onTap}
-    >
-      {icon}
-      {label}
-      {badge !== null && (
-        <span style={styles.badge} aria-label={`${badge} cart lines`}>
-          {badge}
-        </span>
-      )}
-    </button>
+    <ChipRow
+      options={[
+        { code: PosModes.keypad, label: 'Numeric Keypad', leading: <Icon name="keypad" size={18} /> },
+        {
+          code: PosModes.catalog,
+          label: (
+            <>
+              Quick Catalog
+              {lines > 0 && (
+                <span style={styles.badge} aria-label={`${lines} cart lines`}>
+                  {lines}
+                </span>
+              )}
+            </>
+          ),
+          leading: <PosIcon name="grid" size={18} />,
+        },
+      ]}
+      selected={pos.activeMode}
+      onSelect={(mode) => {
+        pos.setActiveMode(mode);
+      }}
+      look={modeLook}
+      style={styles.modes}
+    />
   );
 }
 
@@ -180,18 +162,14 @@ export function PosAdjustmentRow(props: { pos: PosProvider; onReceipt: () => voi
 
 function AdjustChip(props: { selected: boolean; fill: string; onTap: () => void; children: ReactNode }) {
   const { selected, fill, onTap, children } = props;
+  const look: ChipLook = {
+    chip: styles.chip,
+    selected: { background: fill, borderColor: fill, color: colors.textOnBrand },
+  };
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      style={{
-        ...styles.chip,
-        ...(selected ? { background: fill, borderColor: fill, color: colors.textOnBrand } : {}),
-      }}
-      onClick={onTap}
-    >
+    <Chip selected={selected} onClick={onTap} look={look}>
       {children}
-    </button>
+    </Chip>
   );
 }
 
@@ -332,3 +310,5 @@ const styles = {
     color: colors.textOnBrand,
   },
 } satisfies Record<string, CSSProperties>;
+
+const modeLook: ChipLook = { chip: styles.mode, selected: styles.modeSelected };

@@ -3,12 +3,16 @@ import { formatAmount, saleCurrencySign } from '../../../core/format/money.ts';
 import type { CatalogItem } from '../../../core/models/catalog_item.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import type { ChipLook } from '../../../core/widgets/chip.tsx';
+import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import type { PosProvider } from '../../../providers/pos_provider.ts';
 import { PosIcon, catalogIconName } from './pos_icons.tsx';
 import { posColors, posStyles } from './pos_styles.ts';
 
 export const CATALOG_FILTERS = ['All', 'Food', 'Drinks', 'Retail', 'Services', 'Logistics', 'Misc'] as const;
+
+const CATEGORY_CHIPS = CATALOG_FILTERS.map((name) => ({ code: name, label: name }));
 
 /** The category filter (ignoring letter case; "All" keeps everything), then the name search. */
 export function filterCatalog(
@@ -70,21 +74,13 @@ export function PosCatalogView({ pos, category, onCategory, query, onQuery, onAd
           + Item
         </button>
       </div>
-      <div style={styles.categories}>
-        {CATALOG_FILTERS.map((name) => (
-          <button
-            key={name}
-            type="button"
-            aria-pressed={name === category}
-            style={{ ...styles.category, ...(name === category ? styles.categorySelected : {}) }}
-            onClick={() => {
-              onCategory(name);
-            }}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+      <ChipRow
+        options={CATEGORY_CHIPS}
+        selected={category}
+        onSelect={onCategory}
+        look={categoryLook}
+        style={styles.categories}
+      />
       {items.length === 0 ? (
         <div style={styles.empty}>
           <PosIcon name="searchOff" size={40} color={colors.textMuted} />
@@ -255,3 +251,5 @@ const styles = {
   },
   emptyText: { margin: 0, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;
+
+const categoryLook: ChipLook = { chip: styles.category, selected: styles.categorySelected };

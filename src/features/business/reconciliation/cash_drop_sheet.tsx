@@ -11,6 +11,7 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import { Chip, type ChipLook } from '../../../core/widgets/chip.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { sheetStyles } from './shift_styles.ts';
@@ -95,20 +96,14 @@ export function CashDropSheet({ close }: { close: (result?: CashDropResult) => v
 }
 
 function Choice(props: { label: string; selected: boolean; color: string; onSelect: () => void }) {
+  const look: ChipLook = {
+    chip: styles.choice,
+    selected: { background: props.color, borderColor: props.color, color: colors.textOnBrand },
+  };
   return (
-    <button
-      type="button"
-      aria-pressed={props.selected}
-      onClick={props.onSelect}
-      style={{
-        ...styles.choice,
-        ...(props.selected
-          ? { background: props.color, borderColor: props.color, color: colors.textOnBrand }
-          : null),
-      }}
-    >
+    <Chip selected={props.selected} onClick={props.onSelect} look={look}>
       {props.label}
-    </button>
+    </Chip>
   );
 }
 

@@ -3,6 +3,7 @@ import { formatDate } from '../../../core/format/dates.ts';
 import type { ShiftReportModel } from '../../../core/models/shift_report.ts';
 import { colors, fontSizes, fontWeights, layout, radii, spacing } from '../../../core/theme/index.ts';
 import { Card } from '../../../core/widgets/card.tsx';
+import { StrokeGlyph } from '../../../core/widgets/icon.tsx';
 import { EmptyState } from '../../../core/widgets/states.tsx';
 import { naira, zSequenceLabel } from './shift_values.ts';
 
@@ -65,19 +66,12 @@ export function ShiftHistoryTab({ history, printing, onPrint }: ShiftHistoryTabP
   );
 }
 
+const PRINTER_PATHS = [
+  'M7 9V3h10v6M7 17H5a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2h-2M7 14h10v7H7z',
+];
+
 function PrinterGlyph() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M7 9V3h10v6M7 17H5a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2h-2M7 14h10v7H7z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <StrokeGlyph paths={PRINTER_PATHS} size={20} strokeWidth={1.8} />;
 }
 
 const styles = {

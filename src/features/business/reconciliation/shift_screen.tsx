@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { AppShell } from '../../../app_shell.tsx';
 import type { ShiftReportModel } from '../../../core/models/shift_report.ts';
+import { appRoutes } from '../../../core/navigation/app_routes.ts';
 import { useNavigator } from '../../../core/navigation/navigator_host.tsx';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
@@ -66,7 +66,7 @@ export function ShiftReconciliationScreen({
 
   const onBack = () => {
     if (nav.canPop()) nav.pop();
-    else void nav.replaceAll(<AppShell />);
+    else void nav.replaceAll(appRoutes.shell());
   };
 
   const printReport = async (shift: ShiftReportModel, isZReport: boolean, actualCash: number | null) => {
@@ -207,7 +207,7 @@ export function ShiftReconciliationScreen({
         <SharedObsidianBottomNav
           currentIndex={0}
           onTap={(index) => {
-            if (!nav.pop(index)) void nav.replaceAll(<AppShell />);
+            if (!nav.pop(index)) void nav.replaceAll(appRoutes.shell());
           }}
         />
       </div>

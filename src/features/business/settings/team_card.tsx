@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { Chip } from '../../../core/widgets/chip.tsx';
+import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { TERMINAL_ROLES, type TerminalRole } from './settings_values.ts';
 import { InfoRow, SettingsCard } from './settings_widgets.tsx';
@@ -27,23 +27,18 @@ export function TeamCard({
       trailing={<span style={styles.liveBadge}>200 OK LIVE</span>}
     >
       <span style={styles.caption}>ACTIVE TERMINAL ROLE PERMISSION</span>
-      <div style={styles.chips}>
-        {TERMINAL_ROLES.map((role) => (
-          <Chip
-            key={role}
-            selected={role === selectedRole}
-            onClick={() => {
-              onSelectRole(role);
-              void showSnackBar(`Terminal role policy switched to: ${role}`, {
-                color: snackColors.info,
-                durationMs: 1000,
-              });
-            }}
-          >
-            {role}
-          </Chip>
-        ))}
-      </div>
+      <ChipRow
+        options={TERMINAL_ROLES.map((role) => ({ code: role, label: role }))}
+        selected={selectedRole}
+        onSelect={(role) => {
+          onSelectRole(role);
+          void showSnackBar(`Terminal role policy switched to: ${role}`, {
+            color: snackColors.info,
+            durationMs: 1000,
+          });
+        }}
+        style={styles.chips}
+      />
       <InfoRow icon="lock" label="HMAC-SHA512 Webhook" value="Active • TLS 1.3 Verified" />
       <InfoRow icon="info" label="Merchant ID" value={merchant.id} />
     </SettingsCard>

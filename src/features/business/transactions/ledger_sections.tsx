@@ -9,6 +9,7 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { Chip } from '../../../core/widgets/chip.tsx';
+import { ChipRow, type ChipOption } from '../../../core/widgets/chip_row.tsx';
 import type { IconName } from '../../../core/widgets/icon.tsx';
 import { SearchField } from '../../../core/widgets/search_field.tsx';
 import {
@@ -24,13 +25,20 @@ import {
 } from './ledger_filters.ts';
 import { LedgerIcon, type LedgerIconName } from './ledger_icons.tsx';
 
-/** A row of chips that scrolls sideways. */
-export function ChipRow({ label, children, end }: { label: string; children: ReactNode; end?: ReactNode }) {
+/** A named row of chips that scrolls sideways, with room for a note after it. */
+function LedgerChipRow<Code extends string>(props: {
+  label: string;
+  options: readonly ChipOption<Code>[];
+  selected: Code;
+  onSelect: (code: Code) => void;
+  color?: string;
+  children?: ReactNode;
+  end?: ReactNode;
+}) {
+  const { label, end, ...row } = props;
   return (
     <div style={styles.chipRowWrap}>
-      <div role="group" aria-label={label} style={styles.chipRow}>
-        {children}
-      </div>
+      <ChipRow groupLabel={label} style={styles.chipRow} {...row} />
       {end}
     </div>
   );
@@ -63,20 +71,13 @@ export function LedgerSummaryCard({ currency, symbol, totals, onCurrency, onStat
         <span>{`Gross Credits: ${signed(symbol, totals.gross)}`}</span>
         <span style={styles.fees}>{`Platform Fees: -${signed(symbol, totals.fees)}`}</span>
       </div>
-      <ChipRow label="Currency">
-        {CURRENCY_FILTERS.map((code) => (
-          <Chip
-            key={code}
-            selected={currency === code}
-            color={palette.slate900}
-            onClick={() => {
-              onCurrency(code);
-            }}
-          >
-            {code === 'ALL' ? 'All Currencies' : code}
-          </Chip>
-        ))}
-      </ChipRow>
+      <LedgerChipRow
+        label="Currency"
+        options={CURRENCY_FILTERS.map((code) => ({ code, label: code === 'ALL' ? 'All Currencies' : code }))}
+        selected={currency}
+        onSelect={onCurrency}
+        color={palette.slate900}
+      />
     </section>
   );
 }
@@ -96,12 +97,12 @@ export function LedgerSearchField({ value, onChange }: { value: string; onChange
   );
 }
 
-const PERIODS: readonly [string, Exclude<DateFilter, 'CUSTOM'>][] = [
-  ['All Time', 'ALL'],
-  ['Today', 'TODAY'],
-  ['Yesterday', 'YESTERDAY'],
-  ['Last 7 Days', 'WEEK'],
-  ['Last 30 Days', 'MONTH'],
+const PERIODS: readonly ChipOption<DateFilter>[] = [
+  { label: 'All Time', code: 'ALL' },
+  { label: 'Today', code: 'TODAY' },
+  { label: 'Yesterday', code: 'YESTERDAY' },
+  { label: 'Last 7 Days', code: 'WEEK' },
+  { label: 'Last 30 Days', code: 'MONTH' },
 ];
 
 export function PeriodChips({
@@ -116,23 +117,22 @@ export function PeriodChips({
   onCustom: () => void;
 }) {
   return (
-    <ChipRow label="Period">
-      {PERIODS.map(([label, period]) => (
-        <Chip
-          key={period}
-          selected={value === period}
-          onClick={() => {
-            onPeriod(period);
-          }}
-        >
-          {label}
-        </Chip>
-      ))}
-      <Chip selected={value === 'CUSTOM'} onClick={onCustom}>
-        <LedgerIcon name="calendar" size={16} />
+    <LedgerChipRow
+      label="Period"
+      options={PERIODS}
+      selected={value}
+      onSelect={(period) => {
+        if (period !== 'CUSTOM') onPeriod(period);
+      }}
+    >
+      <Chip
+        selected={value === 'CUSTOM'}
+        onClick={onCustom}
+        leading={<LedgerIcon name="calendar" size={16} />}
+      >
         {customChipLabel(range)}
       </Chip>
-    </ChipRow>
+    </LedgerChipRow>
   );
 }
 
@@ -147,30 +147,20 @@ const RAILS: readonly [string, RailFilter, RailIcon][] = [
   ['USSD', 'USSD', { own: 'phone' }],
 ];
 
+const RAIL_CHIPS: readonly ChipOption<RailFilter>[] = RAILS.map(([label, code, icon]) =>
+  'shared' in icon
+    ? { code, label, icon: icon.shared }
+    : { code, label, leading: <LedgerIcon name={icon.own} size={16} /> },
+);
+
 export function RailChips({ value, onRail }: { value: RailFilter; onRail: (rail: RailFilter) => void }) {
-  return (
-    <ChipRow label="Payment rail">
-      {RAILS.map(([label, rail, icon]) => (
-        <Chip
-          key={rail}
-          selected={value === rail}
-          onClick={() => {
-            onRail(rail);
-          }}
-          {...('shared' in icon ? { icon: icon.shared } : {})}
-        >
-          {'own' in icon && <LedgerIcon name={icon.own} size={16} />}
-          {label}
-        </Chip>
-      ))}
-    </ChipRow>
-  );
+  return <LedgerChipRow label="Payment rail" options={RAIL_CHIPS} selected={value} onSelect={onRail} />;
 }
 
-const STATUSES: readonly [string, StatusFilter][] = [
-  ['All Statuses', 'ALL'],
-  ['Settled', 'SUCCESSFUL'],
-  ['Refunded', 'REFUNDED'],
+const STATUSES: readonly ChipOption<StatusFilter>[] = [
+  { label: 'All Statuses', code: 'ALL' },
+  { label: 'Settled', code: 'SUCCESSFUL' },
+  { label: 'Refunded', code: 'REFUNDED' },
 ];
 
 export function StatusChips({
@@ -183,19 +173,13 @@ export function StatusChips({
   onStatus: (status: StatusFilter) => void;
 }) {
   return (
-    <ChipRow label="Status" end={<span style={styles.count}>{`${count} Entries`}</span>}>
-      {STATUSES.map(([label, status]) => (
-        <Chip
-          key={status}
-          selected={value === status}
-          onClick={() => {
-            onStatus(status);
-          }}
-        >
-          {label}
-        </Chip>
-      ))}
-    </ChipRow>
+    <LedgerChipRow
+      label="Status"
+      options={STATUSES}
+      selected={value}
+      onSelect={onStatus}
+      end={<span style={styles.count}>{`${count} Entries`}</span>}
+    />
   );
 }
 

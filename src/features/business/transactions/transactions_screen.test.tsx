@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { aTransaction } from '../../../test/models/model_fixtures.ts';
 import type { TransactionModelInit } from '../../../core/models/transaction_model.ts';
+import { withStandInRoutes } from '../../../test/stand_in_routes.tsx';
 import { buildLedgerCsv } from './ledger_csv.ts';
 import { TransactionsScreen } from './transactions_screen.tsx';
 import {
@@ -13,6 +14,8 @@ import {
   type LedgerWorld,
 } from '../../../test/business/transactions_test_support.tsx';
 import { TRANSACTIONS } from '../../../test/providers/dashboard_provider_test_support.ts';
+
+withStandInRoutes();
 
 const tx = (init: Partial<TransactionModelInit>) =>
   aTransaction({ createdAt: DateTimeValue.local(2026, 1, 2, 15, 4), ...init });
@@ -238,6 +241,7 @@ describe('TransactionsScreen: receipt, refresh and navigation', () => {
     const { nav } = renderInApp(world, <TransactionsScreen />, { alone: true });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
     expect(nav.routes).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Signed-in shell' })).toBeVisible();
     expect(screen.queryByText('Sales & Transactions')).toBeNull();
   });
 });

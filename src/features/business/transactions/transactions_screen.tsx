@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { AppShell } from '../../../app_shell.tsx';
-import { useNavigator } from '../../../core/navigation/index.ts';
+import { appRoutes, useNavigator } from '../../../core/navigation/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/index.ts';
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { Scaffold } from '../../../core/widgets/scaffold.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -29,7 +29,6 @@ import {
   StatusChips,
 } from './ledger_sections.tsx';
 import { LedgerTile } from './ledger_tile.tsx';
-import { PullToRefresh } from './pull_to_refresh.tsx';
 import { showReceiptModal } from './receipt_modal.tsx';
 import { _showStatementModal } from './statement_sheet.tsx';
 
@@ -55,7 +54,7 @@ export function TransactionsScreen() {
   const symbol = totalsSymbol(filters.currency);
 
   const back = () => {
-    if (!nav.pop()) void nav.replaceAll(<AppShell />);
+    if (!nav.pop()) void nav.replaceAll(appRoutes.shell());
   };
 
   const openShift = () => {
@@ -117,7 +116,7 @@ export function TransactionsScreen() {
         <SharedObsidianBottomNav
           currentIndex={0}
           onTap={(index) => {
-            if (!nav.pop(index)) void nav.replaceAll(<AppShell />);
+            if (!nav.pop(index)) void nav.replaceAll(appRoutes.shell());
           }}
         />
       }
@@ -159,6 +158,7 @@ export function TransactionsScreen() {
         }}
       />
       <PullToRefresh
+        style={styles.pullArea}
         onRefresh={async () => {
           await dashboard.loadDashboard();
         }}
@@ -189,6 +189,7 @@ const styles = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
+  pullArea: { display: 'flex', flexDirection: 'column', minHeight: 240 },
   list: {
     listStyle: 'none',
     margin: 0,

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { QrCodeView } from '../../../core/documents/qr_code_view.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { Icon } from '../../../core/widgets/index.ts';
+import { Icon, StrokeGlyph } from '../../../core/widgets/index.ts';
 import {
   shortenForDisplay,
   type ReceiptStatusMark,
@@ -29,23 +29,7 @@ export function Glyph({
   size?: number;
   color?: string;
 }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return <StrokeGlyph paths={paths} size={size} color={color} />;
 }
 
 export function StatusMark({ mark, color }: { mark: ReceiptStatusMark; color: string }) {

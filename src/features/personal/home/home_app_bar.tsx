@@ -11,7 +11,7 @@ import {
   radii,
   spacing,
 } from '../../../core/theme/index.ts';
-import { LedgerGlyph } from '../transactions/shared_widgets.ts';
+import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import { avatarLetter, greetingName, storedTag, tierLabel, unreadBadgeText } from './home_values.ts';
 
 export const COPY_FAILED_TEXT = 'Could not copy to the clipboard.';

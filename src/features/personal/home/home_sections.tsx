@@ -8,7 +8,7 @@ import {
   shadows,
   spacing,
 } from '../../../core/theme/index.ts';
-import { LedgerGlyph, type LedgerGlyphName } from '../transactions/shared_widgets.ts';
+import { LedgerGlyph, type LedgerGlyphName } from '../../../core/widgets/ledger_glyphs.tsx';
 
 /** Green strip for a verified person; otherwise the call to finish verification. */
 export function VerificationBanner({ verified, onVerify }: { verified: boolean; onVerify: () => void }) {

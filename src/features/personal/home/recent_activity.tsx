@@ -2,8 +2,8 @@ import { Fragment } from 'react';
 import type { CSSProperties } from 'react';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { CenteredSpinner, Divider } from '../../../core/widgets/index.ts';
-import { LedgerGlyph, type LedgerGlyphName } from '../transactions/shared_widgets.ts';
+import { CenteredSpinner, ChipRow, Divider, type ChipLook } from '../../../core/widgets/index.ts';
+import { LedgerGlyph, type LedgerGlyphName } from '../../../core/widgets/ledger_glyphs.tsx';
 import {
   ACTIVITY_FILTERS,
   activityAmountText,
@@ -104,29 +104,16 @@ export function RecentActivity(props: ActivityProps) {
           {`See all (${totalCount})`}
         </button>
       </div>
-      <div style={styles.chips} role="group" aria-label="Activity filter">
-        {ACTIVITY_FILTERS.map((f) => {
-          const selected = f.key === filter;
-          return (
-            <button
-              key={f.key}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                if (!selected) onFilter(f.key);
-              }}
-              style={{
-                ...styles.chip,
-                ...(selected
-                  ? { background: palette.green700, borderColor: palette.green700, color: colors.textOnBrand }
-                  : { background: colors.surface, borderColor: colors.border, color: palette.slate500 }),
-              }}
-            >
-              {f.label}
-            </button>
-          );
-        })}
-      </div>
+      <ChipRow
+        options={ACTIVITY_FILTERS.map((f) => ({ code: f.key, label: f.label }))}
+        selected={filter}
+        onSelect={(key) => {
+          if (key !== filter) onFilter(key);
+        }}
+        groupLabel="Activity filter"
+        look={chipLook}
+        style={styles.chips}
+      />
       {area}
       {matching > 0 && (
         <button type="button" onClick={onOpenLedger} style={styles.ledgerButton}>
@@ -230,3 +217,9 @@ const styles = {
     fontWeight: fontWeights.bold,
   },
 } satisfies Record<string, CSSProperties>;
+
+const chipLook: ChipLook = {
+  chip: styles.chip,
+  selected: { background: palette.green700, borderColor: palette.green700, color: colors.textOnBrand },
+  unselected: { background: colors.surface, borderColor: colors.border, color: palette.slate500 },
+};

@@ -5,11 +5,11 @@ import { showSnackBar, useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, palette, spacing } from '../../../core/theme/index.ts';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
-import { PullToRefresh } from '../transactions/shared_widgets.ts';
 import { HomeAppBar } from './home_app_bar.tsx';
 import { homeDestinations as go } from './home_destinations.tsx';
 import { ActionPills, VerificationBanner } from './home_sections.tsx';
@@ -86,7 +86,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
           go.openNotifications(nav);
         }}
       />
-      <PullToRefresh onRefresh={refresh} scrolls style={styles.body}>
+      <PullToRefresh onRefresh={refresh} scrolls color={palette.green700} style={styles.body}>
         <div style={styles.content}>
           <Slot name="hero-carousel" />
           <VerificationBanner

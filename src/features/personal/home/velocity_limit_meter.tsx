@@ -5,7 +5,7 @@ import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { LedgerGlyph } from '../transactions/shared_widgets.ts';
+import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 
 const SPENDING_TYPES: ReadonlySet<string> = new Set(['TRANSFER', 'WITHDRAWAL', 'PAYMENT']);
 const RED_ABOVE = 0.85;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { LedgerGlyph } from '../transactions/shared_widgets.ts';
+import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import {
   classifyCategory,
   formatTimestamp,

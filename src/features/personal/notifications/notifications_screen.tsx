@@ -8,9 +8,16 @@ import { ApiService } from '../../../core/services/api_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
-import { CenteredSpinner, Scaffold, TextButton } from '../../../core/widgets/index.ts';
+import {
+  CenteredSpinner,
+  ChipRow,
+  Scaffold,
+  TextButton,
+  type ChipLook,
+} from '../../../core/widgets/index.ts';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
-import { LedgerGlyph, PullToRefresh } from '../transactions/shared_widgets.ts';
+import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import { showNotificationDetailSheet } from './notification_detail_sheet.tsx';
 import { NotificationTile } from './notification_tile.tsx';
 import {
@@ -190,30 +197,17 @@ export function NotificationsScreen() {
           <span style={styles.bannerSub}>Instant NIBSS webhook &amp; 3DS 2.2 login alerts enabled</span>
         </span>
       </div>
-      <div style={styles.chips} role="group" aria-label="Notification filter">
-        {chips.map((chip) => {
-          const selected = chip.key === selectedFilter;
-          return (
-            <button
-              key={chip.key}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                haptic('selection');
-                setSelectedFilter(chip.key);
-              }}
-              style={{
-                ...styles.chip,
-                ...(selected
-                  ? { background: palette.blue600, borderColor: palette.blue600, color: colors.textOnBrand }
-                  : { background: colors.surface, borderColor: colors.border, color: palette.slate500 }),
-              }}
-            >
-              {chip.label}
-            </button>
-          );
-        })}
-      </div>
+      <ChipRow
+        options={chips.map((chip) => ({ code: chip.key, label: chip.label }))}
+        selected={selectedFilter}
+        onSelect={(key) => {
+          haptic('selection');
+          setSelectedFilter(key);
+        }}
+        groupLabel="Notification filter"
+        look={chipLook}
+        style={styles.chips}
+      />
       {body}
     </Scaffold>
   );
@@ -264,3 +258,9 @@ const styles = {
   },
   emptyText: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;
+
+const chipLook: ChipLook = {
+  chip: styles.chip,
+  selected: { background: palette.blue600, borderColor: palette.blue600, color: colors.textOnBrand },
+  unselected: { background: colors.surface, borderColor: colors.border, color: palette.slate500 },
+};

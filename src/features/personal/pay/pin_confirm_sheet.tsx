@@ -5,6 +5,7 @@ import { formatAmount } from '../../../core/format/money.ts';
 import { showModalBottomSheet, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
+import { StrokeGlyph } from '../../../core/widgets/icon.tsx';
 
 const PIN_LENGTH = 4;
 const STANDARD_KEYPAD: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
@@ -282,24 +283,7 @@ const BACKSPACE = ['M9 6h11v12H9l-6-6z', 'M12.5 9.5l5 5', 'M17.5 9.5l-5 5'];
 
 /** A small stroked outline on the 24 × 24 grid, decorative. */
 function Glyph({ paths, size }: { paths: readonly string[]; size: number }): ReactNode {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return <StrokeGlyph paths={paths} size={size} />;
 }
 
 const KEY_SIZE = 68;

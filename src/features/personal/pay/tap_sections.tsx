@@ -11,6 +11,7 @@ import {
   shadows,
   spacing,
 } from '../../../core/theme/index.ts';
+import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import type { FundingSource } from '../../../providers/pay_provider.ts';
 import { PayGlyph } from './pay_icons.tsx';
 import { naira, type Balances } from './tap_values.ts';
@@ -79,24 +80,13 @@ export function InstrumentCard(props: {
         <span style={styles.caption}>ACTIVE PAYMENT INSTRUMENT</span>
         <span style={styles.dpan}>Tokenized DPAN</span>
       </div>
-      <div style={styles.pills}>
-        {SOURCES.map(({ source, label }) => {
-          const selected = source === props.source;
-          return (
-            <button
-              key={source}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                props.onSelectSource(source);
-              }}
-              style={{ ...styles.pill, ...(selected ? styles.pillOn : undefined) }}
-            >
-              {label}
-            </button>
-          );
-        })}
-      </div>
+      <ChipRow
+        options={SOURCES.map(({ source, label }) => ({ code: source, label }))}
+        selected={props.source}
+        onSelect={props.onSelectSource}
+        look={{ chip: styles.pill, selected: styles.pillOn }}
+        style={styles.pills}
+      />
       <div style={styles.balanceLabel}>{figures.label}</div>
       <div style={styles.balance}>{figures.balance}</div>
       <div style={styles.row}>
@@ -184,24 +174,14 @@ export function TagBanner({
 
 export function ModeSelector({ mode, onSelect }: { mode: PayMode; onSelect: (mode: PayMode) => void }) {
   return (
-    <div style={styles.modes} role="group" aria-label="Payment mode">
-      {MODES.map((m) => {
-        const selected = m.mode === mode;
-        return (
-          <button
-            key={m.mode}
-            type="button"
-            aria-pressed={selected}
-            onClick={() => {
-              onSelect(m.mode);
-            }}
-            style={{ ...styles.mode, ...(selected ? styles.modeOn : undefined) }}
-          >
-            {m.label}
-          </button>
-        );
-      })}
-    </div>
+    <ChipRow
+      options={MODES.map((m) => ({ code: m.mode, label: m.label }))}
+      selected={mode}
+      onSelect={onSelect}
+      groupLabel="Payment mode"
+      look={{ chip: styles.mode, selected: styles.modeOn }}
+      style={styles.modes}
+    />
   );
 }
 

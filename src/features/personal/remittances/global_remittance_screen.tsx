@@ -5,7 +5,7 @@ import { useNotifier } from '../../../core/navigation/use_notifier.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
-import { Chip, PrimaryButton, Scaffold } from '../../../core/widgets/index.ts';
+import { ChipRow, PrimaryButton, Scaffold } from '../../../core/widgets/index.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { showBankSelectorModal } from './bank_picker_sheet.tsx';
 import { accountFieldHint, accountFieldLabel, routingField } from './currency_corridors.ts';
@@ -122,20 +122,15 @@ export function GlobalRemittanceScreen({ initialDestinationCurrency = null }: Gl
         <h2 id="remittance-rails" style={styles.heading}>
           Delivery Rail / Payout Method
         </h2>
-        <div style={styles.rails}>
-          {destination.payoutRails.map((rail) => (
-            <Chip
-              key={rail}
-              selected={rail === r.selectedRail}
-              color={palette.green600}
-              onClick={() => {
-                if (rail !== r.selectedRail) r.selectRail(rail);
-              }}
-            >
-              {rail}
-            </Chip>
-          ))}
-        </div>
+        <ChipRow
+          options={destination.payoutRails.map((rail) => ({ code: rail, label: rail }))}
+          selected={r.selectedRail}
+          onSelect={(rail) => {
+            if (rail !== r.selectedRail) r.selectRail(rail);
+          }}
+          color={palette.green600}
+          style={styles.rails}
+        />
       </section>
 
       <section style={styles.section} aria-labelledby="remittance-recipient">

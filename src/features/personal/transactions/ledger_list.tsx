@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
+import { palette } from '../../../core/theme/index.ts';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import type { DayGroup } from './ledger_pipeline.ts';
 import { DayHeader, HEADER_HEIGHT_PX, LedgerRow, ROW_HEIGHT_PX } from './ledger_row.tsx';
-import { PullToRefresh } from './pull_to_refresh.tsx';
 
 /** Drawn beyond the visible part on each side, so a quick fling does not show blank space. */
 const OVERSCAN_PX = 320;
@@ -87,7 +88,13 @@ export function LedgerList({ groups, onOpen, onRefresh, footer }: Props) {
   }
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrolls scrollRef={scroller} style={styles.scroller}>
+    <PullToRefresh
+      onRefresh={onRefresh}
+      scrolls
+      scrollRef={scroller}
+      color={palette.green700}
+      style={styles.scroller}
+    >
       <div ref={content} role="list" aria-label="Ledger entries" style={{ ...styles.content, height }}>
         {shown.map((item) => (
           <div

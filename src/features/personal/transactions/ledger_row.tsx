@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { formatDate, formatNaira, moneyText } from '../../../core/format/index.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { LedgerGlyph } from './ledger_glyphs.tsx';
+import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import { resolveChannelLabel, statusTone, type StatusTone } from './ledger_pipeline.ts';
 
 /** Every row has this height, so the list can place rows it has not drawn. */

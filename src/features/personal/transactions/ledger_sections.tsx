@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { formatDate, moneyText } from '../../../core/format/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { LedgerGlyph } from './ledger_glyphs.tsx';
+import { Chip, type ChipLook } from '../../../core/widgets/chip.tsx';
+import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import {
   PERIOD_FILTERS,
   RAIL_FILTERS,
@@ -89,21 +90,15 @@ function StripChip({
   onClick: () => void;
   leading?: ReactNode;
 }) {
+  const look: ChipLook = {
+    chip: styles.chip,
+    selected: { background: fill, borderColor: fill, color: colors.textOnBrand },
+    unselected: styles.chipOff,
+  };
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onClick}
-      style={{
-        ...styles.chip,
-        ...(selected
-          ? { background: fill, borderColor: fill, color: colors.textOnBrand }
-          : { background: colors.surface, borderColor: colors.border, color: palette.slate900 }),
-      }}
-    >
-      {leading}
+    <Chip selected={selected} onClick={onClick} leading={leading} look={look}>
       {label}
-    </button>
+    </Chip>
   );
 }
 
@@ -236,6 +231,7 @@ const styles = {
     whiteSpace: 'nowrap',
     flexShrink: 0,
   },
+  chipOff: { background: colors.surface, borderColor: colors.border, color: palette.slate900 },
   separator: { width: 1, height: 20, background: colors.border, flexShrink: 0 },
   footer: {
     display: 'flex',

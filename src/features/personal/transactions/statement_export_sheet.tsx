@@ -6,7 +6,7 @@ import { messageOf } from '../../../core/services/api_exception.ts';
 import { UserStatementExportService } from '../../../core/services/user_statement_export_service.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Divider, PrimaryButton, SecondaryButton, TextButton } from '../../../core/widgets/index.ts';
-import { LedgerGlyph } from './ledger_glyphs.tsx';
+import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import { NO_ACCOUNT_NUMBER_TEXT, statementSummaryText, type StatementSnapshot } from './statement_values.ts';
 
 export const PDF_FAILED_PREFIX = 'Failed to generate PDF: ';

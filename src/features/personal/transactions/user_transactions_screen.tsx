@@ -12,15 +12,15 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
 import { pickCustomDateRange } from './date_range_dialog.tsx';
-import { LedgerGlyph, type LedgerGlyphName } from './ledger_glyphs.tsx';
+import { LedgerGlyph, type LedgerGlyphName } from '../../../core/widgets/ledger_glyphs.tsx';
 import { LedgerList } from './ledger_list.tsx';
 import { INITIAL_FILTERS, ledgerView, ledgerWithBalances, type LedgerFilters } from './ledger_pipeline.ts';
 import { LedgerFilterStrip, LedgerFooter, LedgerSummaryCard } from './ledger_sections.tsx';
-import { PullToRefresh } from './pull_to_refresh.tsx';
 import { showExportStatementModal } from './statement_export_sheet.tsx';
 import { statementSnapshot } from './statement_values.ts';
 
@@ -93,7 +93,7 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
   let body: ReactNode;
   if (view.entries.length === 0) {
     body = (
-      <PullToRefresh onRefresh={refresh} scrolls style={styles.grow}>
+      <PullToRefresh onRefresh={refresh} scrolls color={palette.green700} style={styles.grow}>
         <div style={styles.empty}>
           <span style={styles.emptyMark}>
             <LedgerGlyph name="receipt" size={28} color={palette.slate400} />

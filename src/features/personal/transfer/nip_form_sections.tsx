@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { BeneficiaryModel } from '../../../core/models/beneficiary_model.ts';
 import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { ChipRow, type ChipLook } from '../../../core/widgets/index.ts';
 import type { BankHealthStatus } from '../../../providers/transfer_provider.ts';
 import { naira, nipChargesFor } from './nip_values.ts';
 import { Avatar, FeeRow, Glyph, StyledInput, transferStyles } from './transfer_widgets.tsx';
@@ -70,26 +71,25 @@ export function SmartBankSuggestions({
   return (
     <section style={transferStyles.section}>
       <span style={styles.suggestCaption}>Smart Detected Banks (Tap to switch):</span>
-      <div style={transferStyles.strip}>
-        {suggestions.map((bank) => {
-          const selected = bank.code === selectedCode;
-          return (
-            <button
-              key={bank.code}
-              type="button"
-              aria-pressed={selected}
-              style={{ ...styles.suggestChip, ...(selected ? styles.suggestChipOn : null) }}
-              onClick={() => {
-                onPick(bank);
-              }}
-            >
-              <Glyph name={selected ? 'check' : 'bank'} size={14} />
+      <ChipRow
+        options={suggestions.map((bank) => ({
+          code: bank.code,
+          leading: <Glyph name={bank.code === selectedCode ? 'check' : 'bank'} size={14} />,
+          label: (
+            <>
               <span>{bank.name}</span>
               <span style={styles.suggestHealth}>{`${healthOf(bank).healthPercent}%`}</span>
-            </button>
-          );
-        })}
-      </div>
+            </>
+          ),
+        }))}
+        selected={selectedCode}
+        onSelect={(code) => {
+          const bank = suggestions.find((b) => b.code === code);
+          if (bank) onPick(bank);
+        }}
+        look={suggestLook}
+        style={transferStyles.strip}
+      />
     </section>
   );
 }
@@ -213,3 +213,5 @@ const styles = {
     whiteSpace: 'nowrap',
   },
 } satisfies Record<string, CSSProperties>;
+
+const suggestLook: ChipLook = { chip: styles.suggestChip, selected: styles.suggestChipOn };

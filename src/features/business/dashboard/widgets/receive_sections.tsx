@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { QrCodeView } from '../../../../core/documents/qr_code_view.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../../core/theme/index.ts';
-import { ChoiceChips } from '../choice_chips.tsx';
+import { ChipRow } from '../../../../core/widgets/chip_row.tsx';
 import { showAccountCertificateModal } from './account_certificate_sheet.tsx';
 import { showNibssResolverDialog } from './nibss_resolver_dialog.tsx';
 import type { SessionApi } from './nibss_session.ts';
@@ -21,6 +21,7 @@ import {
   type ForeignDetails,
   type NgnDetails,
 } from './receive_values.ts';
+import { choiceChipLook } from '../dashboard_style.ts';
 
 const QR_SIZE = 180;
 
@@ -169,12 +170,12 @@ export function CryptoSection({ chain, onChain, address }: CryptoProps) {
   const info = CHAIN_INFO[chain];
   return (
     <div style={partStyles.section}>
-      <ChoiceChips
+      <ChipRow
         options={CHAIN_CHIPS}
         selected={chain}
         onSelect={onChain}
         groupLabel="Networks"
-        selectedColor={palette.green600}
+        look={choiceChipLook(palette.green600)}
       />
       <div style={partStyles.qrBox}>
         {address !== PENDING_ALLOCATION ? (

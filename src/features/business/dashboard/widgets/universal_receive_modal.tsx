@@ -3,14 +3,14 @@ import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '../../../../core/navigation/overlays.ts';
 import { useWatch } from '../../../../core/state/provider_scope.tsx';
 import { colors, palette, spacing } from '../../../../core/theme/index.ts';
+import { ChipRow } from '../../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../../core/widgets/icon.tsx';
 import { SheetHeader } from '../../../../core/widgets/sheet_header.tsx';
 import { DashboardProvider } from '../../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../../providers/merchant_auth_provider.ts';
 import type { CardCurrency } from '../account_card_values.ts';
-import { ChoiceChips } from '../choice_chips.tsx';
 import { DashboardIcon } from '../dashboard_icons.tsx';
-import { tint } from '../dashboard_style.ts';
+import { choiceChipLook, tint } from '../dashboard_style.ts';
 import type { SessionApi } from './nibss_session.ts';
 import { CryptoSection, EurSection, GbpSection, NgnSection, UsdSection } from './receive_sections.tsx';
 import {
@@ -94,12 +94,12 @@ export function UniversalReceiveModal({ initialCurrency, close, sessionApi }: Un
           </button>
         }
       />
-      <ChoiceChips
+      <ChipRow
         options={RECEIVE_TABS}
         selected={selectedCurrency}
         onSelect={setSelectedCurrency}
         groupLabel="Currencies"
-        wide
+        look={choiceChipLook(colors.brandBlue, true)}
       />
       <div style={styles.body}>{section}</div>
     </div>

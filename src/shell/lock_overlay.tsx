@@ -1,29 +1,25 @@
 import { useEffect, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { AppModeProvider } from '../../providers/app_mode_provider.ts';
-import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
-import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
-import { appNavigatorKey } from '../navigation/navigator.ts';
-import { appOverlays } from '../navigation/overlays.ts';
-import { useMounted } from '../navigation/use_mounted.ts';
-import { BiometricAuthService } from '../services/biometric_auth_service.ts';
-import { StorageService } from '../services/storage_service.ts';
-import { useWatch } from '../state/provider_scope.tsx';
-import { colors, fontSizes, fontWeights, layout, radii, spacing } from '../theme/index.ts';
-import { PrimaryButton, SecondaryButton } from './buttons.tsx';
-import { Icon } from './icon.tsx';
+import { appRoutes, type SignInSide } from '../core/navigation/app_routes.ts';
+import { appNavigatorKey } from '../core/navigation/navigator.ts';
+import { appOverlays } from '../core/navigation/overlays.ts';
+import { useMounted } from '../core/navigation/use_mounted.ts';
+import { BiometricAuthService } from '../core/services/biometric_auth_service.ts';
+import { StorageService } from '../core/services/storage_service.ts';
+import { useWatch } from '../core/state/provider_scope.tsx';
+import { colors, fontSizes, fontWeights, layout, radii, spacing } from '../core/theme/index.ts';
+import { PrimaryButton, SecondaryButton } from '../core/widgets/buttons.tsx';
+import { Icon } from '../core/widgets/icon.tsx';
+import { AppModeProvider } from '../providers/app_mode_provider.ts';
+import { MerchantAuthProvider } from '../providers/merchant_auth_provider.ts';
+import { UserAuthProvider } from '../providers/user_auth_provider.ts';
 
-export type LockSide = 'personal' | 'business';
+export type LockSide = SignInSide;
 
 export const UNLOCK_REASON = 'Unlock Plenvo to continue';
 const BIOMETRIC_FAILED_TEXT = 'Biometric check failed. Try again or sign in again.';
 const BIOMETRIC_OFF_TEXT = 'Biometric unlock is not available. Sign in again to continue.';
-
-export type LockOverlayProps = {
-  /** The sign-in screen of each side, opened by "Sign in again". */
-  signInScreen: (side: LockSide) => ReactNode;
-};
 
 /** Above every page, sheet, dialog and snack bar. */
 const LOCK_Z = 5000;
@@ -33,7 +29,7 @@ const LOCK_Z = 5000;
  * (the personal side only while the person's biometric switch is on); "Sign in again" signs that side out
  * and opens its sign-in screen. Nothing under the cover changes while it shows.
  */
-export function LockOverlay({ signInScreen }: LockOverlayProps) {
+export function LockOverlay() {
   const { mode } = useWatch(AppModeProvider);
   const userAuth = useWatch(UserAuthProvider);
   const merchantAuth = useWatch(MerchantAuthProvider);
@@ -41,16 +37,10 @@ export function LockOverlay({ signInScreen }: LockOverlayProps) {
   const locked = side === 'business' ? merchantAuth.isLocked : userAuth.isLocked;
   if (!locked) return null;
   // A new side starts from a clean panel (no stale failure text, no stale availability).
-  return createPortal(<LockPanel key={side} side={side} signInScreen={signInScreen} />, document.body);
+  return createPortal(<LockPanel key={side} side={side} />, document.body);
 }
 
-function LockPanel({
-  side,
-  signInScreen,
-}: {
-  side: LockSide;
-  signInScreen: LockOverlayProps['signInScreen'];
-}) {
+function LockPanel({ side }: { side: LockSide }) {
   const userAuth = useWatch(UserAuthProvider);
   const merchantAuth = useWatch(MerchantAuthProvider);
   const mounted = useMounted();
@@ -88,7 +78,7 @@ function LockPanel({
     else await userAuth.logout();
     // Sheets and dialogs belonged to the session that just ended.
     appOverlays.dismissAll();
-    void appNavigatorKey.current?.replaceAll(signInScreen(side));
+    void appNavigatorKey.current?.replaceAll(appRoutes.signIn(side));
   };
 
   return (

@@ -1,4 +1,6 @@
-/** Stroked marks of the personal home, notifications and ledger, on a 24 × 24 grid. */
+import { StrokeGlyph, type GlyphSetProps } from './icon.tsx';
+
+/** Stroked marks the personal home, notifications and ledger share, on a 24 × 24 grid. */
 const LEDGER_GLYPHS = {
   arrowDown: ['M12 5v14', 'M6 13l6 6 6-6'],
   arrowUp: ['M12 19V5', 'M6 11l6-6 6 6'],
@@ -32,32 +34,6 @@ const LEDGER_GLYPHS = {
 export type LedgerGlyphName = keyof typeof LEDGER_GLYPHS;
 
 /** A decorative mark: hidden from assistive technology, so the control around it carries the name. */
-export function LedgerGlyph({
-  name,
-  size = 20,
-  color = 'currentColor',
-}: {
-  name: LedgerGlyphName;
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      {LEDGER_GLYPHS[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+export function LedgerGlyph({ name, size = 20, color }: GlyphSetProps<LedgerGlyphName>) {
+  return <StrokeGlyph paths={LEDGER_GLYPHS[name]} size={size} color={color} />;
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlenvoSuperApp } from '../../app.tsx';
-import { createTestApp, signIn, type TestApp } from '../../test/app/app_test_support.tsx';
-import type { AppMode } from '../services/storage_service.ts';
+import { PlenvoSuperApp } from '../app.tsx';
+import { createTestApp, signIn, type TestApp } from '../test/app/app_test_support.tsx';
+import type { AppMode } from '../core/services/storage_service.ts';
 
 const FIVE_MINUTES = 300_000;
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { AppModeProvider } from '../../providers/app_mode_provider.ts';
-import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
-import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
-import { getPlatform } from '../platform/index.ts';
-import { useWatch } from '../state/provider_scope.tsx';
+import { getPlatform } from '../core/platform/index.ts';
+import { useWatch } from '../core/state/provider_scope.tsx';
+import { AppModeProvider } from '../providers/app_mode_provider.ts';
+import { MerchantAuthProvider } from '../providers/merchant_auth_provider.ts';
+import { UserAuthProvider } from '../providers/user_auth_provider.ts';
 
 /** Five minutes without a touch locks the session. */
 export const INACTIVITY_TIMEOUT_MS = 300_000;

@@ -7,14 +7,11 @@ import {
   routeTypes,
   signIn,
   type TestApp,
-} from '../../test/app/app_test_support.tsx';
-import { MerchantLoginScreen, UserLoginScreen } from '../../features/auth/index.ts';
-import { StorageService } from '../services/storage_service.ts';
+} from '../test/app/app_test_support.tsx';
+import { StorageService } from '../core/services/storage_service.ts';
+import { TabPlaceholder } from '../core/widgets/tab_placeholder.tsx';
+import { MerchantLoginScreen, UserLoginScreen } from '../features/auth/index.ts';
 import { LockOverlay, UNLOCK_REASON, type LockSide } from './lock_overlay.tsx';
-import { TabPlaceholder } from './tab_placeholder.tsx';
-
-const signInScreen = (side: LockSide) =>
-  side === 'business' ? <MerchantLoginScreen /> : <UserLoginScreen />;
 
 /** A signed-in side, locked, in its own mode, under the overlay. */
 async function lockedApp(side: LockSide, setup?: (app: TestApp) => Promise<void>) {
@@ -22,11 +19,7 @@ async function lockedApp(side: LockSide, setup?: (app: TestApp) => Promise<void>
   await app.appMode.switchMode(side);
   await signIn(app, side);
   await setup?.(app);
-  const view = renderPage(
-    app,
-    <TabPlaceholder title="Ledger" />,
-    <LockOverlay signInScreen={signInScreen} />,
-  );
+  const view = renderPage(app, <TabPlaceholder title="Ledger" />, <LockOverlay />);
   act(() => {
     if (side === 'business') app.merchantAuth.lockSession();
     else app.userAuth.lockSession();
@@ -42,7 +35,7 @@ describe('LockOverlay', () => {
     const app = createTestApp();
     await signIn(app, 'personal');
     await signIn(app, 'business');
-    renderPage(app, <TabPlaceholder title="Ledger" />, <LockOverlay signInScreen={signInScreen} />);
+    renderPage(app, <TabPlaceholder title="Ledger" />, <LockOverlay />);
     act(() => {
       app.merchantAuth.lockSession(); // not the side on screen
     });

@@ -6,19 +6,22 @@ import type {
   RefObject,
   TouchEvent as ReactTouchEvent,
 } from 'react';
-import { useMounted } from '../../../core/navigation/index.ts';
-import { palette, spacing } from '../../../core/theme/index.ts';
-import { Spinner } from '../../../core/widgets/index.ts';
+import { useMounted } from '../navigation/use_mounted.ts';
+import { colors, spacing } from '../theme/index.ts';
+import { Spinner } from './spinner.tsx';
 
 /** A pull further than this (after damping) starts the refresh when the finger lifts. */
 export const PULL_THRESHOLD_PX = 64;
 const MAX_PULL_PX = 96;
 const DAMPING = 0.5;
 const INDICATOR_PX = 48;
+/** A mouse dragged further than this pulled the list; its release is not also a click. */
+const CLICK_SLOP_PX = 8;
 
 export type PullToRefreshProps = {
   onRefresh: () => Promise<void>;
   children: ReactNode;
+  /** The indicator's colour. */
   color?: string;
   /** The area is the scrolling element itself (a list that scrolls on its own); else its page scrolls. */
   scrolls?: boolean;
@@ -44,7 +47,7 @@ function atTop(el: HTMLElement | null): boolean {
 export function PullToRefresh({
   onRefresh,
   children,
-  color = palette.green700,
+  color = colors.brandBlue,
   scrolls = false,
   style,
   ariaLabel,
@@ -56,6 +59,7 @@ export function PullToRefresh({
   const startY = useRef<number | null>(null);
   const pullRef = useRef(0);
   const busyRef = useRef(false);
+  const swallowClick = useRef(false);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -75,10 +79,12 @@ export function PullToRefresh({
     setPullBoth(dy > 0 ? Math.min(MAX_PULL_PX, dy * DAMPING) : 0);
   };
 
-  const end = () => {
+  const end = (byMouse: boolean) => {
     if (startY.current === null) return;
     startY.current = null;
     const pulled = pullRef.current;
+    // A moved finger makes no click; a dragged mouse does, on release.
+    swallowClick.current = byMouse && pulled > CLICK_SLOP_PX * DAMPING;
     setPullBoth(0);
     if (pulled < PULL_THRESHOLD_PX || busyRef.current) return;
     busyRef.current = true;
@@ -109,7 +115,9 @@ export function PullToRefresh({
         const y = touch(e);
         if (y !== null) move(y);
       }}
-      onTouchEnd={end}
+      onTouchEnd={() => {
+        end(false);
+      }}
       onTouchCancel={() => {
         startY.current = null;
         setPullBoth(0);
@@ -121,10 +129,15 @@ export function PullToRefresh({
         if (e.pointerType === 'mouse') move(e.clientY);
       }}
       onPointerUp={(e: ReactPointerEvent) => {
-        if (e.pointerType === 'mouse') end();
+        if (e.pointerType === 'mouse') end(true);
       }}
       onPointerLeave={(e: ReactPointerEvent) => {
-        if (e.pointerType === 'mouse') end();
+        if (e.pointerType === 'mouse') end(false); // released elsewhere: no click follows here
+      }}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
       }}
     >
       <div aria-hidden={!refreshing} style={{ ...styles.indicator, height: indicator }}>
@@ -146,6 +159,7 @@ const styles = {
     minHeight: 0,
   },
   indicator: {
+    flexShrink: 0,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,0 @@
-// Pieces the home, notifications and ledger screens draw alike. They import this file, not the
-// ledger's index, so opening the home does not load the ledger screen with it.
-export { PullToRefresh, PULL_THRESHOLD_PX } from './pull_to_refresh.tsx';
-export type { PullToRefreshProps } from './pull_to_refresh.tsx';
-export { LedgerGlyph } from './ledger_glyphs.tsx';
-export type { LedgerGlyphName } from './ledger_glyphs.tsx';
