@@ -134,6 +134,26 @@ describe('UserTransactionsScreen list', () => {
     expect(within(sheet).getByText('₦55,050.00')).toBeInTheDocument();
   });
 
+  it('writes a row in the currency of its entry, as the receipt does', async () => {
+    const user = userEvent.setup();
+    showLedger([
+      entry(1, { currency: 'USD', amount: 20, fee: 1, balanceBefore: 121, balanceAfter: 100 }),
+      entry(2, { amount: 5_000, fee: 50, balanceBefore: 55_050, balanceAfter: 50_000 }),
+    ]);
+    const usd = screen.getByRole('button', { name: /^Payee 1/ });
+    expect(usd).toHaveTextContent('Fee $1');
+    expect(within(usd).getByText('-$20.00')).toBeInTheDocument();
+    expect(within(usd).getByText('Bal: $100.00')).toBeInTheDocument();
+    expect(usd).not.toHaveTextContent('₦');
+    const ngn = screen.getByRole('button', { name: /^Payee 2/ });
+    expect(ngn).toHaveTextContent('Fee ₦50');
+    expect(within(ngn).getByText('-₦5,000.00')).toBeInTheDocument();
+
+    await user.click(usd);
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('-$20.00')).toBeInTheDocument();
+  });
+
   it.each([
     ['inside the shell', false, 0, 0],
     ['pushed as a page', true, 1, 1],
