@@ -13,6 +13,7 @@ import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { ROW_HEIGHT_PX } from './ledger_row.tsx';
 import { UserTransactionsScreen } from './user_transactions_screen.tsx';
+import { RefusingShare } from '../../../test/documents/refusing_share.ts';
 import { nextTurn } from '../../../test/settle.ts';
 
 let platform: FakePlatform;
@@ -217,6 +218,29 @@ describe('statement export sheet', () => {
     const { events, sheet } = await openSheet([entry(1)]);
     await events.click(within(sheet).getByRole('button', { name: 'Download Certified Statement (PDF)' }));
     expect(await screen.findByText('Failed to generate PDF: Printing failed.')).toBeInTheDocument();
+  });
+
+  it('names the share sheet’s own reason when the statement could not be shared', async () => {
+    platform.share = new RefusingShare('failed', new DOMException('Files of this type cannot be shared'));
+    const { events, sheet } = await openSheet([entry(1)]);
+    await events.click(within(sheet).getByRole('button', { name: 'Share / Email PDF' }));
+    expect(
+      await screen.findByText('Failed to share statement: Files of this type cannot be shared'),
+    ).toBeInTheDocument();
+  });
+
+  it('stays silent when the person dismisses the share sheet', async () => {
+    const share = new RefusingShare('cancelled', new DOMException('Share canceled', 'AbortError'));
+    platform.share = share;
+    const { events, sheet } = await openSheet([entry(1)]);
+    await events.click(within(sheet).getByRole('button', { name: 'Share / Email PDF' }));
+    await waitFor(() => {
+      expect(share.refused).toBe(1);
+    });
+    await act(async () => {
+      await nextTurn();
+    });
+    expect(appOverlays.snackBar).toBeNull();
   });
 
   it('drops a failure that lands after the ledger closed', async () => {
