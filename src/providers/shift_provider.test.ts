@@ -38,6 +38,7 @@ describe('ShiftProvider opening and cash drops', () => {
     expect(shift?.expectedCashDrawer).toBe(15000);
     expect(shift?.totalGrossVolume).toBe(0);
     expect(storedActive(rig.kv)).toMatchObject({ shiftId: shift?.shiftId, closedAt: null, isClosed: false });
+    expect(storedActive(rig.kv)).not.toHaveProperty('actualCash');
     expect(rig.api.calls).toEqual([
       {
         method: 'POST',
