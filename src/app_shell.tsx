@@ -13,6 +13,7 @@ import { CenteredSpinner } from './core/widgets/spinner.tsx';
 import { TabPlaceholder } from './core/widgets/tab_placeholder.tsx';
 import { AppModeProvider } from './providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
+import { useMerchantHolders } from './shell/merchant_holders.ts';
 
 const TAG = '[Cashier Lock]';
 
@@ -91,6 +92,7 @@ export function AppShell({ initialPersonalTab = 0 }: AppShellProps) {
   const merchantAuth = useWatch(MerchantAuthProvider);
   const [personalTab, setPersonalTab] = useState(() => clampTab(initialPersonalTab));
   const business = useBusinessTabs();
+  useMerchantHolders(mode);
 
   if (mode === 'business') {
     if (merchantAuth.requiresKyb) return <KybGateBody />;
