@@ -75,6 +75,16 @@ describe('AppShell, personal mode', () => {
     expect(app.platform.haptics.vibrations).toEqual(['selection', 'selection']);
   });
 
+  it('holds the shown tab in the one main region, the bar outside it', async () => {
+    const app = createTestApp();
+    renderPage(app, <AppShell />);
+    const user = setupUser();
+    await user.click(within(bar('Personal tabs')).getByRole('button', { name: 'Send' }));
+    const main = screen.getByRole('main');
+    expect(main.querySelector('[data-tab="2"]')).not.toHaveAttribute('aria-hidden');
+    expect(main).not.toContainElement(bar('Personal tabs'));
+  });
+
   it('ends the personal tabs when the mode turns to business', async () => {
     const app = createTestApp();
     renderPage(app, <AppShell />);

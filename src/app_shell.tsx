@@ -241,12 +241,15 @@ type TabStackProps = {
   renderTab: (index: number) => ReactNode;
 };
 
-/** The tabs shown so far, one on top; the others stay mounted (state and scroll kept) but unseen. */
+/**
+ * The tabs shown so far, one on top; the others stay mounted (state and scroll kept) but unseen. They
+ * sit in the page's one main region, which therefore always holds the tab shown and nothing else.
+ */
 function TabStack({ current, renderTab }: TabStackProps) {
   const [visited, setVisited] = useState<readonly number[]>(() => [current]);
   if (!visited.includes(current)) setVisited([...visited, current]);
   return (
-    <div style={styles.body}>
+    <main style={styles.body}>
       {[...visited]
         .sort((a, b) => a - b)
         .map((index) => {
@@ -263,7 +266,7 @@ function TabStack({ current, renderTab }: TabStackProps) {
             </div>
           );
         })}
-    </div>
+    </main>
   );
 }
 

@@ -341,6 +341,12 @@ describe('UserHomeScreen recent activity and title', () => {
     expect(await screen.findByText('Copied @ada to clipboard!')).toBeInTheDocument();
   });
 
+  it('names the bell with the unread count it shows', async () => {
+    await homeWith([]);
+    const bell = await screen.findByRole('button', { name: 'Notifications, 2 unread' });
+    expect(within(bell).getByTestId('unread-badge')).toHaveTextContent('2');
+  });
+
   it('offers no tag to copy when the profile has none', async () => {
     await homeWith([], { tag: '' });
     expect(screen.queryByRole('button', { name: /Copy P2P Tag/ })).toBeNull();

@@ -26,7 +26,7 @@ async function openScreen(person: DemoPerson = {}, props: SendMoneyScreenProps =
 const accountField = () => screen.getByLabelText('10-Digit NUBAN Account Number');
 const amountField = () => screen.getByLabelText('Amount to Send (₦)');
 const proceed = () => screen.getByRole('button', { name: 'Proceed to Transfer' });
-const bankSelector = () => screen.getByRole('button', { name: 'Destination Bank' });
+const bankSelector = () => screen.getByRole('button', { name: /^Destination Bank / });
 
 async function resolveChinedu({ user }: Opened): Promise<void> {
   await user.type(accountField(), CHINEDU);
