@@ -132,6 +132,39 @@ function seedUserTransactions(now: number): SandboxUserTransaction[] {
   ];
 }
 
+/**
+ * A card payment from the demo person's US dollar balance, kept out of the seeded ledger (whose entries
+ * add up to the naira balance) and filed on request through the controls: a dollar entry among naira
+ * ones, two hours old, so it is the newest of the seeded ledger. It ends at the seeded $1,250.00.
+ */
+export function usdLedgerEntry(now: number): SandboxUserTransaction {
+  return {
+    id: 'utx_usd_0001',
+    reference: 'CRD1700000004',
+    userId: DEMO_USER_ID,
+    type: 'PAYMENT',
+    amount: 20,
+    fee: 1,
+    currency: 'USD',
+    status: 'SUCCESSFUL',
+    recipientName: 'Cloud Hosting Inc',
+    recipientAccount: null,
+    recipientBank: null,
+    senderName: 'Ada Okafor',
+    senderAccount: null,
+    senderBank: null,
+    sessionId: null,
+    narration: 'USD virtual card payment',
+    meterToken: null,
+    billerCategory: null,
+    billerItem: null,
+    balanceBefore: 1_271,
+    balanceAfter: 1_250,
+    channel: 'CARD',
+    createdAt: minutesAgo(now, 60 * 2),
+  };
+}
+
 function seedMerchants(): SandboxMerchant[] {
   return [
     {

@@ -13,6 +13,7 @@ import { CenteredSpinner } from './core/widgets/spinner.tsx';
 import { TabPlaceholder } from './core/widgets/tab_placeholder.tsx';
 import { AppModeProvider } from './providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
+import { useMerchantHolders } from './shell/merchant_holders.ts';
 
 const TAG = '[Cashier Lock]';
 
@@ -91,6 +92,7 @@ export function AppShell({ initialPersonalTab = 0 }: AppShellProps) {
   const merchantAuth = useWatch(MerchantAuthProvider);
   const [personalTab, setPersonalTab] = useState(() => clampTab(initialPersonalTab));
   const business = useBusinessTabs();
+  useMerchantHolders(mode);
 
   if (mode === 'business') {
     if (merchantAuth.requiresKyb) return <KybGateBody />;
@@ -239,12 +241,15 @@ type TabStackProps = {
   renderTab: (index: number) => ReactNode;
 };
 
-/** The tabs shown so far, one on top; the others stay mounted (state and scroll kept) but unseen. */
+/**
+ * The tabs shown so far, one on top; the others stay mounted (state and scroll kept) but unseen. They
+ * sit in the page's one main region, which therefore always holds the tab shown and nothing else.
+ */
 function TabStack({ current, renderTab }: TabStackProps) {
   const [visited, setVisited] = useState<readonly number[]>(() => [current]);
   if (!visited.includes(current)) setVisited([...visited, current]);
   return (
-    <div style={styles.body}>
+    <main style={styles.body}>
       {[...visited]
         .sort((a, b) => a - b)
         .map((index) => {
@@ -261,7 +266,7 @@ function TabStack({ current, renderTab }: TabStackProps) {
             </div>
           );
         })}
-    </div>
+    </main>
   );
 }
 

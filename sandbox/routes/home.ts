@@ -1,7 +1,8 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
-import { findUser, nextReference, roundMoney, type SandboxUserTransaction } from '../state.ts';
+import { usdLedgerEntry } from '../seed.ts';
+import { DEMO_USER_ID, findUser, nextReference, roundMoney, type SandboxUserTransaction } from '../state.ts';
 
 /**
  * The personal home's requests beyond the wallet reads: notification read marks, and (with the controls
@@ -60,6 +61,19 @@ function registerDepositControl(app: SandboxApp, ctx: SandboxContext): void {
   });
 }
 
+function registerUsdEntryControl(app: SandboxApp, ctx: SandboxContext): void {
+  // Files the seeded dollar entry in the demo person's ledger, newest first; a second call adds nothing.
+  app.post('/__sandbox/usd-ledger-entry', (c) => {
+    const entry = usdLedgerEntry(Date.now());
+    const ledger = ctx.state.userTransactions;
+    if (!ledger.some((t) => t.id === entry.id)) {
+      const at = ledger.findIndex((t) => t.userId === DEMO_USER_ID && t.createdAt < entry.createdAt);
+      ledger.splice(at === -1 ? ledger.length : at, 0, entry);
+    }
+    return c.json({ success: true, transaction: entry });
+  });
+}
+
 export const register: RegisterRoutes = (app, ctx) => {
   app.patch(`${NOTIFICATIONS_PATH}/:id/read`, (c) => {
     const user = requireUser(c);
@@ -71,5 +85,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json({ success: true, id, isRead: true });
   });
 
-  if (ctx.controls) registerDepositControl(app, ctx);
+  if (ctx.controls) {
+    registerDepositControl(app, ctx);
+    registerUsdEntryControl(app, ctx);
+  }
 };

@@ -7,6 +7,7 @@ import {
   aLivePayment,
   MERCHANT_ID,
   NOW,
+  PROFILE,
   QUIET,
   refused,
   settle,
@@ -472,5 +473,27 @@ describe('DashboardProvider.reset', () => {
 
     stream.emit(aLivePayment(), { side: 'merchant' });
     expect(dash.walletBalance).toBe(0);
+  });
+});
+
+describe('DashboardProvider.ensureInitialized', () => {
+  it('starts once per signed-in merchant, and again after a reset or for another merchant', async () => {
+    const { dash, api } = aDashboard(QUIET);
+    const profileLoads = () => api.callsTo(PROFILE).length;
+    dash.ensureInitialized(MERCHANT_ID, 100);
+    dash.ensureInitialized(MERCHANT_ID, 100);
+    await settle();
+    expect(profileLoads()).toBe(1);
+    expect(dash.paymentSubscription).not.toBeNull();
+
+    dash.reset();
+    dash.ensureInitialized(MERCHANT_ID, 100);
+    await settle();
+    expect(profileLoads()).toBe(2);
+
+    dash.ensureInitialized('mch_2', 0);
+    await settle();
+    expect(dash.merchantId).toBe('mch_2');
+    expect(profileLoads()).toBe(3);
   });
 });

@@ -150,6 +150,16 @@ export class DashboardProvider extends ChangeNotifier {
     void this.loadDashboard();
   }
 
+  /**
+   * Starts the holder for the signed-in merchant unless it already runs for that merchant (since the
+   * last `reset`): the shell starts it with the merchant, whichever tab shows first, and the overview
+   * then finds it running.
+   */
+  ensureInitialized(merchantId: string, walletBalance: number): void {
+    if (this.merchantId === merchantId && this.paymentSubscription !== null) return;
+    this.initialize(merchantId, walletBalance);
+  }
+
   /** On sign-out: every figure and the feed in memory back to their start; the stored feed stays. */
   reset(): void {
     this.session++;

@@ -96,6 +96,13 @@ export class PosProvider extends ChangeNotifier {
     return this.discountedBase + this.tipAmount + this.vatAmount;
   }
 
+  /** What the checkout would charge for `base` keyed with no discount: tip and VAT added once. */
+  chargeFor(base: number): number {
+    const tip = (base * this.tipPercentage) / 100;
+    const vat = this.applyVat ? base * VAT_RATE : 0;
+    return base + tip + vat;
+  }
+
   get platformFee(): number {
     return this.amount * PLATFORM_FEE_RATE;
   }

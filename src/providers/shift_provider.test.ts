@@ -38,6 +38,7 @@ describe('ShiftProvider opening and cash drops', () => {
     expect(shift?.expectedCashDrawer).toBe(15000);
     expect(shift?.totalGrossVolume).toBe(0);
     expect(storedActive(rig.kv)).toMatchObject({ shiftId: shift?.shiftId, closedAt: null, isClosed: false });
+    expect(storedActive(rig.kv)).not.toHaveProperty('actualCash');
     expect(rig.api.calls).toEqual([
       {
         method: 'POST',
@@ -277,6 +278,22 @@ describe('ShiftProvider live payments', () => {
     expect(rig.api.callsTo(CLOSE_SHIFT)[0]?.body).toMatchObject({ cardCollected: 4000 });
     rig.live.emit(aTransaction({ id: 'P6', amount: 100, channel: 'NIP' }), merchant);
     expect(rig.provider.shiftHistory[0]?.transferVolume).toBe(sealed?.transferVolume);
+  });
+
+  it('counts a payment that arrives while the stored open shift is still being read', async () => {
+    const rig = shiftRig({ [ACTIVE_KEY]: JSON.stringify(aShift().toJson()) });
+    rig.live.emit(aTransaction({ id: 'P1', amount: 2500, channel: 'NIP' }), { side: 'merchant' });
+    await settle();
+    expect(rig.provider.activeShift).toMatchObject({ transferVolume: 2500, transferCount: 1 });
+    expect(storedActive(rig.kv)).toMatchObject({ transferVolume: 2500 });
+  });
+
+  it('counts a payment from before the read in no shift when none was stored open', async () => {
+    const rig = shiftRig();
+    rig.live.emit(aTransaction({ id: 'P1', amount: 2500, channel: 'NIP' }), { side: 'merchant' });
+    await settle();
+    await rig.provider.startShift('Main POS Register', 0);
+    expect(rig.provider.activeShift?.transferCount).toBe(0);
   });
 
   it('counts nothing while no shift is open', async () => {

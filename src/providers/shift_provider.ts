@@ -96,6 +96,11 @@ export class ShiftProvider extends ChangeNotifier {
   private activeWrites: Promise<void> = Promise.resolve();
   /** Live payments already counted in the open shift (the socket may deliver one twice). */
   private countedPayments = new Set<string>();
+  /**
+   * Live payments that arrived before the stored shifts were first read: after a restart the open
+   * shift is not known yet, and they belong to it.
+   */
+  private beforeRestore: [TransactionModel, PaymentMeta][] | null = [];
   private readonly now: () => number;
 
   constructor(
@@ -107,9 +112,14 @@ export class ShiftProvider extends ChangeNotifier {
     super();
     this.now = now;
     live.paymentStream.listen((tx, meta) => {
-      this.onLivePayment(tx, meta);
+      if (this.beforeRestore) this.beforeRestore.push([tx, meta]);
+      else this.onLivePayment(tx, meta);
     });
-    void this.loadShifts();
+    void this.loadShifts().finally(() => {
+      const early = this.beforeRestore ?? [];
+      this.beforeRestore = null;
+      for (const [tx, meta] of early) this.onLivePayment(tx, meta);
+    });
   }
 
   /** Restores the open shift and the history. Unreadable stored records are skipped, never thrown. */

@@ -180,7 +180,10 @@ describe('the header', () => {
         });
       }
     });
-    const bell = screen.getByRole('button', { name: 'Notifications' });
+    // The bell's name carries the count it shows.
+    const bell = screen.getByRole('button', {
+      name: badge === null ? 'Notifications' : `Notifications, ${badge} unread`,
+    });
     if (badge === null) expect(within(bell).queryByTestId('notification-badge')).not.toBeInTheDocument();
     else expect(within(bell).getByTestId('notification-badge')).toHaveTextContent(badge);
   });
@@ -189,7 +192,7 @@ describe('the header', () => {
     const h = withPayments([todayTx(1)]);
     await showDashboard(h);
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications, 1 unread' }));
     expect(h.dash.unreadNotificationsCount).toBe(0);
     expect(screen.queryByTestId('notification-badge')).not.toBeInTheDocument();
     expect(await screen.findByRole('dialog', { name: 'Notifications' })).toBeInTheDocument();

@@ -178,6 +178,39 @@ describe('UserHomeScreen deposit notice', () => {
     expect(appOverlays.snackBar).toBeNull();
   });
 
+  it.each([
+    ['the reconcile is answered', null],
+    ['the reconcile is refused', 400],
+  ])('pull to refresh loads the ledger once when %s', async (_, refusal) => {
+    const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
+    renderOnPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+    if (refusal !== null) {
+      bed.transport.answerNext('POST', '/api/user/wallet/reconcile', refusal, { message: 'Try later' });
+    }
+    const beneficiaryLoads = bed.transport.requests('GET', '/api/user/beneficiaries').length;
+    const sentBefore = bed.transport.sent.length;
+
+    const body = screen.getByText('Recent Activity').closest('[data-pull-to-refresh]');
+    if (!(body instanceof HTMLElement)) throw new Error('no pull-to-refresh area');
+    fireEvent.touchStart(body, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(body, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(body);
+    await waitFor(() => {
+      expect(bed.transport.requests('GET', '/api/user/beneficiaries')).toHaveLength(beneficiaryLoads + 1);
+    });
+    const steps = bed.transport.sent
+      .slice(sentBefore)
+      .map((r) => `${r.method} ${new URL(r.url).pathname}`)
+      .filter((s) => !s.endsWith('/notifications'));
+    expect(steps).toEqual([
+      'POST /api/user/wallet/reconcile',
+      'GET /api/user/transactions',
+      'GET /api/auth/user/me',
+      'GET /api/user/beneficiaries',
+    ]);
+  });
+
   it('pull to refresh reloads one step after another and leaves the notice to the next sync', async () => {
     const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
     renderOnPage(bed, <UserHomeScreen />);
@@ -201,7 +234,6 @@ describe('UserHomeScreen deposit notice', () => {
       .filter((s) => !s.endsWith('/notifications'));
     expect(steps).toEqual([
       'POST /api/user/wallet/reconcile',
-      'GET /api/user/transactions',
       'GET /api/user/transactions',
       'GET /api/auth/user/me',
       'GET /api/user/beneficiaries',
@@ -307,6 +339,12 @@ describe('UserHomeScreen recent activity and title', () => {
     await user.click(screen.getByRole('button', { name: '@ada • Copy P2P Tag' }));
     expect(bed.platform.clipboard.writes).toEqual(['@ada']);
     expect(await screen.findByText('Copied @ada to clipboard!')).toBeInTheDocument();
+  });
+
+  it('names the bell with the unread count it shows', async () => {
+    await homeWith([]);
+    const bell = await screen.findByRole('button', { name: 'Notifications, 2 unread' });
+    expect(within(bell).getByTestId('unread-badge')).toHaveTextContent('2');
   });
 
   it('offers no tag to copy when the profile has none', async () => {

@@ -60,10 +60,10 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
     };
   }, [auth, wallet, transfer]);
 
-  // Each step waits for the one before; none of them announces a deposit (the next sync does).
+  // Each step waits for the one before; none of them announces a deposit (the next sync does). The
+  // resync reloads the wallet itself, so the ledger is read once.
   const refresh = async () => {
     await wallet.reconcileWallet();
-    await wallet.loadWallet();
     await auth.refreshProfile();
     await transfer.loadBeneficiaries();
   };

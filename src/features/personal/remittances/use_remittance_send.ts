@@ -44,6 +44,7 @@ export function useRemittanceSend(remittance: RemittanceController): () => void 
     // The money has moved: balances are refreshed and the receipt shown even if the page has gone.
     void auth.refreshProfile();
     void wallet.loadWallet();
+    void remittance.loadMcaBalances();
     if (isShown()) nav.pop();
     void showTransactionReceiptSheet(result.receipt);
   };

@@ -26,7 +26,7 @@ async function openScreen(person: DemoPerson = {}, props: SendMoneyScreenProps =
 const accountField = () => screen.getByLabelText('10-Digit NUBAN Account Number');
 const amountField = () => screen.getByLabelText('Amount to Send (₦)');
 const proceed = () => screen.getByRole('button', { name: 'Proceed to Transfer' });
-const bankSelector = () => screen.getByRole('button', { name: 'Destination Bank' });
+const bankSelector = () => screen.getByRole('button', { name: /^Destination Bank / });
 
 async function resolveChinedu({ user }: Opened): Promise<void> {
   await user.type(accountField(), CHINEDU);
@@ -81,6 +81,21 @@ describe('SendMoneyScreen: sending to a bank over NIP', () => {
     expect(amountField()).toHaveValue('');
     expect(bankSelector()).toHaveTextContent('Guaranty Trust Bank');
     expect(bed.auth.user?.walletBalance).toBe(244_990);
+  });
+
+  it('reads an amount typed with more than two decimals and sends it rounded to kobo', async () => {
+    const opened = await openScreen();
+    const { bed, user } = opened;
+    await resolveChinedu(opened);
+    await user.type(amountField(), '1,250.456');
+    await user.click(proceed());
+    expect(within(await pinSheet()).getByText('₦1,260.46')).toBeInTheDocument();
+    await enterPin(opened, '1234');
+
+    await screen.findByText('PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT');
+    expect(bed.transport.bodies('POST', TRANSFER_PATH)).toEqual([
+      expect.objectContaining({ amount: 1_250.46 }),
+    ]);
   });
 
   it.each([
