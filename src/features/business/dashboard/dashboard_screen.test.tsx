@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { aLivePayment } from '../../../test/providers/dashboard_provider_test_support.ts';
@@ -17,6 +17,9 @@ import {
   txJson,
   type Harness,
 } from '../../../test/business/dashboard_test_support.tsx';
+
+// The ledger page loads on first use; loading it here keeps a busy machine's first import out of the taps below.
+beforeAll(() => import('../transactions/index.ts'), 20_000);
 
 async function showDashboard(h: Harness, onTabSelected: (i: number) => void = () => undefined) {
   const view = renderPage(h, <DashboardScreen onTabSelected={onTabSelected} />);
@@ -236,10 +239,7 @@ describe('tabs and pages', () => {
     const h = harness();
     await showDashboard(h, onTabSelected);
     await userEvent.click(screen.getByRole('button', { name: 'See All' }));
-    // The ledger's code loads on first use; a cold load on a busy machine can take a few seconds.
-    expect(
-      await screen.findByRole('searchbox', { name: 'Search transactions' }, { timeout: 8000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('searchbox', { name: 'Search transactions' })).toBeInTheDocument();
     await act(async () => {
       h.nav.pop(result);
       await settle();
