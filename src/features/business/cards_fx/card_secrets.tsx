@@ -163,8 +163,13 @@ export function ThreeDsSheet({ card, close }: { card: VirtualCardModel; close: (
 }
 
 const styles = {
-  sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, paddingTop: spacing.sm },
-  secureEdge: { borderTop: `3px solid ${palette.cyan400}`, borderRadius: radii.sm },
+  sheet: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.md,
+    padding: `${spacing.sm}px ${spacing.lg}px ${spacing.lg}px`,
+  },
+  secureEdge: { borderTop: `3px solid ${palette.cyan400}` },
   badgeRow: { display: 'flex', alignItems: 'center', gap: spacing.md },
   badge: {
     width: 44,
