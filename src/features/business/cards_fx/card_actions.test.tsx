@@ -9,7 +9,7 @@ import {
   cardList,
   renderCardsFx,
   type CardsFxHarness,
-} from '../../../test/business/cards_fx_test_support.tsx';
+} from '../../../test/business/cards_fx_screen_test_support.tsx';
 import { settle } from '../../../test/settle.ts';
 
 const FUND = 'POST /v1/cards/card_1001/fund';

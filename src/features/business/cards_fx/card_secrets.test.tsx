@@ -6,7 +6,7 @@ import {
   aCardJson,
   renderCardsFx,
   type CardsFxHarness,
-} from '../../../test/business/cards_fx_test_support.tsx';
+} from '../../../test/business/cards_fx_screen_test_support.tsx';
 import { settle } from '../../../test/settle.ts';
 import { threeDsPasscode } from './card_values.ts';
 

@@ -5,7 +5,7 @@ import {
   UNREACHABLE,
   aCardJson,
   renderCardsFx,
-} from '../../../test/business/cards_fx_test_support.tsx';
+} from '../../../test/business/cards_fx_screen_test_support.tsx';
 import { settle } from '../../../test/settle.ts';
 
 const snackBar = () => screen.queryByRole('status');
