@@ -5,6 +5,7 @@ import {
   DEMO_USER_ID,
   roundMoney,
   type SandboxBank,
+  type SandboxBusinessCard,
   type SandboxMerchant,
   type SandboxMerchantTag,
   type SandboxNotification,
@@ -318,6 +319,29 @@ function seedMerchantTags(): Map<string, SandboxMerchantTag> {
   ]);
 }
 
+/** The demo merchant's one corporate card. */
+function seedBusinessCards(): SandboxBusinessCard[] {
+  return [
+    {
+      id: 'vc_0001',
+      cardId: 'card_0001',
+      merchantId: DEMO_MERCHANT_ID,
+      maskedPan: '4532 •••• •••• 0366',
+      fullPan: '4532 0151 1283 0366',
+      cardholderName: 'Shop Corner Stores',
+      currency: 'USD',
+      brand: 'VISA',
+      expiryMonth: '09',
+      expiryYear: '29',
+      cvv: '381',
+      status: 'ACTIVE',
+      balance: 250,
+      spendLimit: 5000,
+      billingAddress: '12 Admiralty Way, Lekki Phase 1, Lagos, NG',
+    },
+  ];
+}
+
 /** A freshly seeded world. Payment, ledger and notice times are relative to `now`, so "today" stays today. */
 export function seedState(now: number = Date.now()): SandboxState {
   return {
@@ -330,6 +354,7 @@ export function seedState(now: number = Date.now()): SandboxState {
     notificationReadMarks: new Map(),
     foreignBalances: seedForeignBalances(),
     merchantTags: seedMerchantTags(),
+    businessCards: seedBusinessCards(),
     tokens: new Map(),
     codes: new Map(),
     sequence: 0,

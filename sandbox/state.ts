@@ -126,6 +126,25 @@ export type SandboxNotification = {
   type: string;
 };
 
+/** A merchant's corporate virtual card, in the shape the app reads, with the merchant it belongs to. */
+export type SandboxBusinessCard = {
+  id: string;
+  cardId: string;
+  merchantId: string;
+  maskedPan: string;
+  fullPan: string;
+  cardholderName: string;
+  currency: string;
+  brand: string;
+  expiryMonth: string;
+  expiryYear: string;
+  cvv: string;
+  status: string;
+  balance: number;
+  spendLimit: number;
+  billingAddress: string;
+};
+
 /** A counter tag or terminal linked to a merchant. */
 export type SandboxMerchantTag = { tagUid: string; merchantId: string; category: string };
 
@@ -143,6 +162,8 @@ export type SandboxState = {
   foreignBalances: Map<string, Map<string, number>>;
   /** Upper-cased tag or terminal UID → the merchant it is linked to. */
   merchantTags: Map<string, SandboxMerchantTag>;
+  /** Every merchant's corporate virtual cards, oldest first. */
+  businessCards: SandboxBusinessCard[];
   /** Bearer token → caller. */
   tokens: Map<string, Caller>;
   /** Normalised e-mail or phone → the last one-time code sent to it. */

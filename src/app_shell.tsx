@@ -35,6 +35,9 @@ const PosKeypadScreen = lazy(() =>
 const SettingsScreen = lazy(() =>
   import('./features/business/settings/index.ts').then((m) => ({ default: m.SettingsScreen })),
 );
+const CardsFxScreen = lazy(() =>
+  import('./features/business/cards_fx/index.ts').then((m) => ({ default: m.CardsFxScreen })),
+);
 const KybVerificationScreen = lazy(() =>
   import('./features/business/kyb/index.ts').then((m) => ({ default: m.KybVerificationScreen })),
 );
@@ -63,7 +66,7 @@ const personalTabScreens: readonly (() => ReactNode)[] = [
 const businessTabScreens: readonly ((tabs: BusinessTabActions) => ReactNode)[] = [
   (tabs) => <DashboardScreen onTabSelected={tabs.onTabSelected} />,
   (tabs) => <PosKeypadScreen onBack={tabs.onBack} />,
-  (_tabs) => <TabPlaceholder title="Cards" />, // CardsFxScreen onBack={tabs.onBack}
+  (tabs) => <CardsFxScreen onBack={tabs.onBack} />,
   (_tabs) => <TabPlaceholder title="Bills" />, // BillsHubScreen onBack={tabs.onBack}
   (tabs) => <SettingsScreen onBack={tabs.onBack} />,
 ];

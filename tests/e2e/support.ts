@@ -267,3 +267,29 @@ export const test = base.extend<{ freshSandbox: undefined }>({
 });
 
 export { expect };
+
+/** On the business shell: opens the tab named `name` in the bottom bar. */
+export async function openBusinessTab(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Business tabs' })
+    .getByRole('button', { name, exact: true })
+    .click();
+}
+
+/**
+ * Answers every browser call to the backend path `path` (e.g. "/v1/fx/rates") with `status` and the
+ * JSON `body`, without reaching the sandbox; the reply carries the CORS header the app's origin
+ * needs. A later stub of the same path takes this one's place.
+ */
+export async function stubBackend(page: Page, path: string, status: number, body: unknown): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    (route) =>
+      route.fulfill({
+        status,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': route.request().headers().origin ?? '*' },
+        body: JSON.stringify(body),
+      }),
+  );
+}

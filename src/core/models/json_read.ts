@@ -72,6 +72,17 @@ export function strictStr(map: JsonMap, key: string, fallback = ''): string {
   throw new TypeError(`"${key}" is not text`);
 }
 
+/**
+ * A JSON number at `key` (integer or decimal), or `fallback` when the key is absent or null; any other
+ * value, numeric text included, throws a `TypeError`, like `strictStr`.
+ */
+export function strictNum(map: JsonMap, key: string, fallback = 0): number {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new TypeError(`"${key}" is not a number`);
+}
+
 /** A number at `key` (also plain decimal text such as "5000.00"), else `fallback`. */
 export function num(map: JsonMap, key: string, fallback = 0): number {
   return optNum(map, key) ?? fallback;

@@ -50,6 +50,13 @@ export const palette = {
   slate800: '#1E293B',
   slate900: '#0F172A',
   ink: '#0A0F1D',
+  navy900: '#0B192C',
+  navy950: '#06141D',
+  navy975: '#021526',
+  plum800: '#281C38',
+  plum900: '#191825',
+  gold300: '#F6D365',
+  peach300: '#FDA085',
   grey600: '#757575',
   grey700: '#616161',
 } as const;
