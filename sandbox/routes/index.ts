@@ -1,6 +1,7 @@
 import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
 import { register as authMerchant } from './auth_merchant.ts';
 import { register as authUser } from './auth_user.ts';
+import { register as bills } from './bills.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as gateway } from './gateway.ts';
 import { register as globalPayouts } from './global_payouts.ts';
@@ -33,6 +34,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   gateway,
   shifts,
   kyb,
+  bills,
 ];
 
 export function registerRoutes(
