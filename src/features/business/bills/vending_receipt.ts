@@ -1,0 +1,84 @@
+import { panel } from '../../../core/documents/pdf_blocks.ts';
+import type { PdfDocDefinition, PdfNode } from '../../../core/documents/pdf_types.ts';
+import {
+  DOUBLE_RULE,
+  printThermalRoll,
+  rollGap,
+  rollLine,
+  rollPair,
+  thermalRollDefinition,
+  type ThermalPrintDeps,
+} from '../../../core/documents/thermal_roll.ts';
+import { formatAmountAs } from '../../../core/format/index.ts';
+import { palette } from '../../../core/theme/index.ts';
+import { NO_TOKEN_TEXT } from './bill_form_values.ts';
+
+/** What one vending receipt shows. */
+export type VendingReceipt = {
+  /** The service's title, e.g. "Electricity (DisCos)". */
+  serviceTitle: string;
+  identifier: string;
+  providerText: string;
+  amount: number;
+  /** Electricity: the token stands in its own box. */
+  isPower: boolean;
+  /** The token, PIN or reference; null when the biller sent none. */
+  token: string | null;
+};
+
+/** The customer's copy of a vend on the 80 mm roll. Amounts are written "NGN 5000.00". */
+export function vendingReceiptDefinition(receipt: VendingReceipt): PdfDocDefinition {
+  const token = receipt.token ?? NO_TOKEN_TEXT;
+  const row = (label: string, value: string, bold: boolean): PdfNode =>
+    rollPair({ text: label, fontSize: 9 }, { text: value, fontSize: 9, bold });
+  const content: PdfNode[] = [
+    rollLine(DOUBLE_RULE, 10),
+    rollLine('PLENVO ENTERPRISE BILLS', 13, true),
+    rollLine(receipt.serviceTitle.toUpperCase(), 11, true),
+    rollLine('OFFICIAL CUSTOMER RECEIPT', 9),
+    rollLine(DOUBLE_RULE, 10),
+    rollGap(8),
+    row('Recipient / Meter:', receipt.identifier, true),
+    row('Service Provider:', receipt.providerText, false),
+    row('Amount Paid:', `NGN ${formatAmountAs(receipt.amount, 'fixed')}`, true),
+    rollGap(10),
+  ];
+  if (receipt.isPower) {
+    content.push(
+      panel(
+        {
+          stack: [
+            rollLine('PREPAID ELECTRICITY TOKEN', 9, true),
+            rollGap(4),
+            {
+              text: token,
+              fontSize: receipt.token === null ? 10 : 14,
+              bold: true,
+              characterSpacing: receipt.token === null ? 0 : 2,
+              alignment: 'center',
+            },
+          ],
+        },
+        { fill: palette.white, border: palette.black, borderWidth: 1.5, padding: 8 },
+      ),
+      rollGap(10),
+    );
+  } else {
+    content.push(row('Reference / PIN:', token, true));
+  }
+  content.push(
+    rollLine(DOUBLE_RULE, 10),
+    rollLine('Thank you for your payment!', 9),
+    rollLine('Powered by Plenvo BaaS Network', 8),
+  );
+  return thermalRollDefinition(content, `${receipt.serviceTitle} Receipt`);
+}
+
+/** Builds the receipt and hands it to the print dialog; a failure of either reaches the caller. */
+export async function printVendingReceipt(
+  receipt: VendingReceipt,
+  deps: ThermalPrintDeps = {},
+): Promise<void> {
+  const name = `Plenvo_Bill_${receipt.identifier.replace(/\s+/g, '') || 'Receipt'}.pdf`;
+  await printThermalRoll(vendingReceiptDefinition(receipt), name, deps);
+}
