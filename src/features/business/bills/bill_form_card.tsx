@@ -84,7 +84,7 @@ export function BillFormCard({ service, beneficiaries, services, onRecorded }: B
         </button>
       </div>
       {form.verificationLabel !== null && (
-        <p role="status" style={styles.verified}>
+        <p role="status" aria-label="Recipient check" style={styles.verified}>
           <BillGlyph name="verified" size={18} />
           {form.verificationLabel}
         </p>

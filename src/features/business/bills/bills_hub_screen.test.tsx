@@ -201,16 +201,31 @@ describe('BillsHubScreen: the form', () => {
     expect(provider).toHaveValue('Airtel Smart (Instant VTU)');
     await user.type(field, '1234567');
     await user.click(within(form).getByRole('button', { name: 'Verify' }));
-    expect(await within(form).findByRole('status')).not.toHaveTextContent('');
+    expect(await within(form).findByRole('status', { name: 'Recipient check' })).not.toHaveTextContent('');
     await user.clear(field);
-    expect(within(form).queryByRole('status')).toBeNull();
+    expect(within(form).queryByRole('status', { name: 'Recipient check' })).toBeNull();
 
     await user.type(field, '0913');
     expect(provider).toHaveValue('MTN Nigeria (Instant VTU)');
     await user.click(within(form).getByRole('button', { name: 'Verify' }));
     expect(await screen.findByText('Enter a valid 11-digit phone number')).toBeInTheDocument();
-    expect(within(form).queryByRole('status')).toBeNull();
+    expect(within(form).queryByRole('status', { name: 'Recipient check' })).toBeNull();
     expect(screen.queryByText(/Verified/)).toBeNull();
+  });
+
+  it('drops a verification that answers for a number no longer in the field', async () => {
+    const bed = await businessTestBed();
+    await showHub(bed);
+    const user = userEvent.setup();
+    const form = screen.getByRole('region', { name: 'Airtime Vending' });
+    const held = bed.transport.holdNext('POST', '/api/bills/validate');
+    await user.type(within(form).getByLabelText('RECIPIENT PHONE NUMBER'), '08031234567');
+    await user.click(within(form).getByRole('button', { name: 'Verify' }));
+    await user.type(within(form).getByLabelText('RECIPIENT PHONE NUMBER'), '{Backspace}8');
+    await held.release();
+    await settle();
+    expect(within(form).queryByRole('status', { name: 'Recipient check' })).toBeNull();
+    expect(within(form).getByRole('button', { name: 'Verify' })).toBeEnabled();
   });
 
   it('sells a data plan only on its own network', async () => {

@@ -83,6 +83,8 @@ export function useBillForm(service: BillService, api: ApiClient): BillForm {
   const [autoPayEnabled, setAutoPay] = useState(false);
   // A press while its own call runs starts nothing, whatever has been drawn yet.
   const validating = useRef(false);
+  // Bumped on every change of the identifier: a validation reply for an older one is dropped.
+  const identifierVersion = useRef(0);
 
   const applyPlan = (next: PlanState) => {
     setPlan(next.plan);
@@ -109,7 +111,10 @@ export function useBillForm(service: BillService, api: ApiClient): BillForm {
   };
 
   const changeIdentifier = (text: string) => {
-    if (text !== identifier) setVerificationLabel(null);
+    if (text !== identifier) {
+      identifierVersion.current += 1;
+      setVerificationLabel(null);
+    }
     setIdentifier(text);
     recognise(text);
   };
@@ -131,6 +136,7 @@ export function useBillForm(service: BillService, api: ApiClient): BillForm {
       category: service.id,
       billerName: selectedProvider,
     };
+    const version = identifierVersion.current;
     let label: string | null = null;
     let failure: string | null = null;
     try {
@@ -147,7 +153,7 @@ export function useBillForm(service: BillService, api: ApiClient): BillForm {
     }
     if (!mounted.current) return;
     setValidating(false);
-    if (label !== null) setVerificationLabel(label);
+    if (label !== null && version === identifierVersion.current) setVerificationLabel(label);
     if (failure !== null) void showSnackBar(failure, { color: snackColors.error });
   };
 
