@@ -5,7 +5,6 @@ import { messageOf, stripExceptionPrefix } from '../../../core/services/api_exce
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { decoderPurple } from '../../../core/theme/bill_colors.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { BillGlyph } from '../../../core/widgets/bill_glyphs.tsx';
 import { Icon, PrimaryButton } from '../../../core/widgets/index.ts';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
 
@@ -136,7 +135,7 @@ export function DecoderResetTab({ api }: { api: ApiClient }) {
         busyText="Transmitting Signal..."
         onClick={() => void clearError()}
       >
-        <BillGlyph name="history" size={18} />
+        <Icon name="refresh" size={18} />
         Send Clear Error Signal
       </PrimaryButton>
     </div>

@@ -4,7 +4,12 @@ import { renderThermalRoll } from '../../../core/documents/thermal_roll.ts';
 import { FakePrinter } from '../../../core/platform/printer/fake.ts';
 import { readPdf } from '../../../test/documents/pdf_text.ts';
 import { NO_TOKEN_TEXT } from './bill_form_values.ts';
-import { printVendingReceipt, vendingReceiptDefinition, type VendingReceipt } from './vending_receipt.ts';
+import {
+  printVendingReceipt,
+  tokenLines,
+  vendingReceiptDefinition,
+  type VendingReceipt,
+} from './vending_receipt.ts';
 
 const power: VendingReceipt = {
   serviceTitle: 'Electricity (DisCos)',
@@ -32,6 +37,17 @@ async function read(receipt: VendingReceipt) {
   return { ...back, lines };
 }
 
+describe('tokenLines', () => {
+  it.each([
+    ['1234-5678-9012-3456-7890', ['1234-5678-9012', '3456-7890']],
+    ['1234 5678 9012 3456 7890', ['1234 5678 9012', '3456 7890']],
+    ['12345678901234567890', ['12345678901234', '567890']],
+    ['VAS17000', ['VAS17000']],
+  ])('breaks %s to fit the roll', (token, lines) => {
+    expect(tokenLines(token)).toEqual(lines);
+  });
+});
+
 describe('the 80 mm vending receipt', () => {
   it('prints an electricity token in its box on one 80 mm page as long as its lines, in NGN', async () => {
     const { lines, pages, size, text } = await read(power);
@@ -53,7 +69,8 @@ describe('the 80 mm vending receipt', () => {
       'Service Provider: IKEDC (Ikeja Electric Prepaid)',
       'Amount Paid: NGN 5000.00',
       'PREPAID ELECTRICITY TOKEN',
-      expect.stringMatching(/^1\s?2\s?3\s?4/) as unknown,
+      expect.stringMatching(/^1 ?2 ?3 ?4 ?- ?5 ?6 ?7 ?8 ?- ?9 ?0 ?1 ?2$/) as unknown,
+      expect.stringMatching(/^3 ?4 ?5 ?6 ?- ?7 ?8 ?9 ?0$/) as unknown,
       '================================',
       'Thank you for your payment!',
       'Powered by Plenvo BaaS Network',

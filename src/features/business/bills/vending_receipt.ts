@@ -26,6 +26,30 @@ export type VendingReceipt = {
   token: string | null;
 };
 
+/** The most characters of the token's 14 pt face with its wide spacing that one line of the roll holds. */
+const TOKEN_LINE_CHARS = 14;
+
+/**
+ * The token in lines that fit the roll: a 20-digit token in groups ("0808-6024-9608-6302-4399") would
+ * run off the paper on one line, so whole groups go on each line, and text without groups is cut.
+ */
+export function tokenLines(token: string): string[] {
+  const bare = (text: string) => text.replace(/[\s-]+$/, '');
+  const groups = token.match(/[^\s-]+[\s-]*/g) ?? [token];
+  const lines: string[] = [];
+  let line = '';
+  for (const group of groups) {
+    if (line !== '' && bare(line + group).length > TOKEN_LINE_CHARS) {
+      lines.push(bare(line));
+      line = '';
+    }
+    line += group;
+  }
+  if (line !== '') lines.push(bare(line));
+  const cut = new RegExp(`.{1,${TOKEN_LINE_CHARS}}`, 'g');
+  return lines.flatMap((l) => (l.length <= TOKEN_LINE_CHARS ? [l] : (l.match(cut) ?? [l])));
+}
+
 /** The customer's copy of a vend on the 80 mm roll. Amounts are written "NGN 5000.00". */
 export function vendingReceiptDefinition(receipt: VendingReceipt): PdfDocDefinition {
   const token = receipt.token ?? NO_TOKEN_TEXT;
@@ -50,13 +74,17 @@ export function vendingReceiptDefinition(receipt: VendingReceipt): PdfDocDefinit
           stack: [
             rollLine('PREPAID ELECTRICITY TOKEN', 9, true),
             rollGap(4),
-            {
-              text: token,
-              fontSize: receipt.token === null ? 10 : 14,
-              bold: true,
-              characterSpacing: receipt.token === null ? 0 : 2,
-              alignment: 'center',
-            },
+            receipt.token === null
+              ? { text: token, fontSize: 10, bold: true, alignment: 'center' }
+              : {
+                  stack: tokenLines(token).map((text) => ({
+                    text,
+                    fontSize: 14,
+                    bold: true,
+                    characterSpacing: 2,
+                  })),
+                  alignment: 'center',
+                },
           ],
         },
         { fill: palette.white, border: palette.black, borderWidth: 1.5, padding: 8 },

@@ -332,6 +332,7 @@ const box: CSSProperties = {
 const styles = {
   balance: {
     display: 'flex',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: spacing.sm,
@@ -340,9 +341,16 @@ const styles = {
     background: GREEN,
     color: colors.textOnBrand,
   },
-  balanceCaption: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, opacity: 0.85 },
+  balanceCaption: {
+    whiteSpace: 'nowrap',
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
+    opacity: 0.85,
+  },
   balanceFigure: { margin: 0, fontSize: fontSizes.headline, fontWeight: fontWeights.heavy },
   cashback: {
+    flexShrink: 0,
+    whiteSpace: 'nowrap',
     padding: `${spacing.xs}px ${spacing.sm}px`,
     borderRadius: radii.pill,
     background: withAlpha(palette.white, 0.2),
