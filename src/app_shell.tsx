@@ -32,6 +32,9 @@ const DashboardScreen = lazy(() =>
 const PosKeypadScreen = lazy(() =>
   import('./features/business/pos/index.ts').then((m) => ({ default: m.PosKeypadScreen })),
 );
+const BillsHubScreen = lazy(() =>
+  import('./features/business/bills/index.ts').then((m) => ({ default: m.BillsHubScreen })),
+);
 const SettingsScreen = lazy(() =>
   import('./features/business/settings/index.ts').then((m) => ({ default: m.SettingsScreen })),
 );
@@ -67,7 +70,7 @@ const businessTabScreens: readonly ((tabs: BusinessTabActions) => ReactNode)[] =
   (tabs) => <DashboardScreen onTabSelected={tabs.onTabSelected} />,
   (tabs) => <PosKeypadScreen onBack={tabs.onBack} />,
   (tabs) => <CardsFxScreen onBack={tabs.onBack} />,
-  (_tabs) => <TabPlaceholder title="Bills" />, // BillsHubScreen onBack={tabs.onBack}
+  (tabs) => <BillsHubScreen onBack={tabs.onBack} />,
   (tabs) => <SettingsScreen onBack={tabs.onBack} />,
 ];
 

@@ -1,6 +1,7 @@
 import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
 import { register as authMerchant } from './auth_merchant.ts';
 import { register as authUser } from './auth_user.ts';
+import { register as bills } from './bills.ts';
 import { register as businessCards } from './business_cards.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as gateway } from './gateway.ts';
@@ -34,6 +35,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   gateway,
   shifts,
   kyb,
+  bills,
   businessCards,
 ];
 

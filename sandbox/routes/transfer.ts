@@ -210,7 +210,7 @@ const INVALID_AMOUNT = 'Enter a valid amount';
 const WRONG_PIN = 'Incorrect transaction PIN';
 const INSUFFICIENT = 'Insufficient balance';
 
-type Debit = {
+export type Debit = {
   amount: number;
   fee: number;
   currency: string;
@@ -223,7 +223,7 @@ type Debit = {
 };
 
 /** Takes amount + fee from the naira wallet and files the ledger entry; null (and no change) when short. */
-function debit(
+export function debit(
   state: SandboxState,
   user: SandboxUser,
   entry: Debit,

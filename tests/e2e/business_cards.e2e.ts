@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, openBusinessTab, requests, signInAsMerchant, stubBackend, test } from './support.ts';
+import { expect, fault, openTab, requests, signInAsMerchant, stubBackend, test } from './support.ts';
 
 async function openCardsFx(page: Page): Promise<void> {
-  await openBusinessTab(page, 'Cards');
+  await openTab(page, 'Business', 'Cards');
   await expect(page.getByRole('heading', { name: 'Corporate Cards & FX Hub' })).toBeVisible();
 }
 

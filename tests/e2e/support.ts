@@ -268,12 +268,55 @@ export const test = base.extend<{ freshSandbox: undefined }>({
 
 export { expect };
 
-/** On the business shell: opens the tab named `name` in the bottom bar. */
-export async function openBusinessTab(page: Page, name: string): Promise<void> {
+/** Opens a tab of the signed-in side's bottom bar. */
+export async function openTab(page: Page, side: 'Personal' | 'Business', tab: string): Promise<void> {
   await page
-    .getByRole('navigation', { name: 'Business tabs' })
-    .getByRole('button', { name, exact: true })
+    .getByRole('navigation', { name: `${side} tabs` })
+    .getByRole('button', { name: tab, exact: true })
     .click();
+}
+
+/** Enters the transaction PIN on the open confirmation sheet. */
+export async function confirmWithPin(page: Page, pin = '1234'): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
+  await expect(sheet).toBeVisible();
+  for (const digit of pin) await sheet.getByRole('button', { name: digit, exact: true }).click();
+}
+
+declare global {
+  interface Window {
+    /** Every PDF the app made into a blob (printed or saved), as base64, oldest first. */
+    __pdfBlobs?: string[];
+  }
+}
+
+/**
+ * Takes away the inline PDF viewer (so a print becomes a download, the phone's road) and keeps every
+ * PDF the app makes, for `printedPdfs` to read back. Call before the page opens.
+ */
+export async function capturePrintedPdfs(page: Page): Promise<void> {
+  await withoutPdfViewer(page);
+  await page.addInitScript(() => {
+    const kept: string[] = [];
+    window.__pdfBlobs = kept;
+    const createObjectUrl = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob && object.type === 'application/pdf') {
+        void object.arrayBuffer().then((buffer) => {
+          let binary = '';
+          for (const byte of new Uint8Array(buffer)) binary += String.fromCharCode(byte);
+          kept.push(btoa(binary));
+        });
+      }
+      return createObjectUrl(object);
+    };
+  });
+}
+
+/** The PDFs kept so far (needs `capturePrintedPdfs`), as bytes. */
+export async function printedPdfs(page: Page): Promise<Buffer[]> {
+  const kept = await page.evaluate(() => window.__pdfBlobs ?? []);
+  return kept.map((b64) => Buffer.from(b64, 'base64'));
 }
 
 /**

@@ -54,6 +54,12 @@ export const homeDestinations = {
       return <NotificationsScreen />;
     });
   },
+  openBillPayment: (nav: Navigator, category: string) => {
+    pushLoaded(nav, async () => {
+      const { BillPaymentScreen } = await import('../bills/index.ts');
+      return <BillPaymentScreen initialCategory={category} />;
+    });
+  },
   openLedger: (nav: Navigator) => {
     pushLoaded(nav, async () => {
       const { UserTransactionsScreen } = await import('../transactions/index.ts');

@@ -363,4 +363,12 @@ describe('UserHomeScreen recent activity and title', () => {
     await user.click(screen.getByRole('button', { name: 'See all (1)' }));
     expect(await screen.findByRole('heading', { name: 'Transaction Ledger' })).toBeInTheDocument();
   });
+
+  it('opens the bill payment page on the category of a bill tile', async () => {
+    await homeWith([]);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    await user.click(screen.getByRole('button', { name: 'Electricity' }));
+    expect(await screen.findByRole('heading', { name: 'Utility & Bill Payments' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Electricity', pressed: true })).toBeInTheDocument();
+  });
 });

@@ -10,6 +10,7 @@ import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
+import { BillServiceTiles } from './bill_service_tiles.tsx';
 import { HomeAppBar } from './home_app_bar.tsx';
 import { homeDestinations as go } from './home_destinations.tsx';
 import { ActionPills, VerificationBanner } from './home_sections.tsx';
@@ -124,7 +125,11 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
           />
           <Slot name="fx-ticker" />
           <Slot name="beneficiaries-strip" />
-          <Slot name="services-grid" />
+          <BillServiceTiles
+            onOpen={(category) => {
+              go.openBillPayment(nav, category);
+            }}
+          />
           <VelocityLimitMeter />
           <RecentActivity
             filter={activityFilter}
