@@ -14,6 +14,8 @@ export async function openPayouts(
   options: {
     sweepPin?: string;
     biometrics?: boolean;
+    /** Saved payout beneficiaries already stored on the device. */
+    beneficiaries?: readonly Record<string, string>[];
     props?: InstantPayoutScreenProps;
     bed?: BusinessTestBed;
   } = {},
@@ -21,6 +23,9 @@ export async function openPayouts(
   const bed = options.bed ?? (await businessTestBed());
   bed.platform.biometrics.available = options.biometrics ?? false;
   if (options.sweepPin !== undefined) await StorageService.saveSweepPin(options.sweepPin);
+  if (options.beneficiaries !== undefined) {
+    await StorageService.saveBeneficiaries(JSON.stringify(options.beneficiaries));
+  }
   renderOnPage(bed, <InstantPayoutScreen {...options.props} />);
   await screen.findByText('Interbank Treasury Sweep');
   await settle();

@@ -69,4 +69,26 @@ describe('DashboardScreen on the sandbox', () => {
     expect(refunds[0]?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(JSON.parse(refunds[0]?.body ?? '{}')).toMatchObject({ reference: NEWEST });
   });
+
+  it.each([
+    [
+      'the Batch Payroll tile',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: /^Batch Payroll/ }));
+      },
+    ],
+    [
+      'the command palette',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Quick Command Search' }));
+        const palette = await screen.findByRole('dialog', { name: 'Quick Command Jump' });
+        await user.click(within(palette).getByRole('button', { name: /^Batch Payroll & Payouts/ }));
+      },
+    ],
+  ])('opens instant payouts from %s', async (_, open) => {
+    const bed = await businessTestBed();
+    await showDashboard(bed);
+    await open(userEvent.setup());
+    expect(await screen.findByRole('heading', { name: 'Interbank Treasury Sweep' })).toBeInTheDocument();
+  });
 });
