@@ -143,6 +143,28 @@ describe('InstantPayoutScreen bank sweep', () => {
     expect(balanceOf(bed)).toBe(before - 525);
   });
 
+  it('keeps the button busy from the press to the reply, so a second press pays nothing more', async () => {
+    const bed = await openPayouts({ sweepPin: '2468' });
+    const user = userEvent.setup();
+    await fillSweep(user, { ...CHINEDU, amount: '500' });
+    const send = screen.getByRole('button', { name: 'Disburse Instant Settlement' });
+    await user.click(send);
+    await screen.findByRole('dialog', { name: 'Confirm Authorization' });
+    expect(send).toBeDisabled();
+
+    const held = bed.transport.holdNext('POST', TRANSFER);
+    await inSheet(user, 'Confirm Authorization', { 'Sweep PIN': '2468' }, 'Authorize with PIN');
+    expect(send).toBeDisabled();
+    await user.click(send);
+    await held.release();
+    expect(
+      await screen.findByText('Instant NIP settlement of ₦500.00 dispatched successfully!'),
+    ).toBeInTheDocument();
+    expect(send).toBeEnabled();
+    expect(bed.transport.requests('POST', TRANSFER)).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('refuses a wrong sweep PIN and sends nothing', async () => {
     const bed = await openPayouts({ sweepPin: '2468' });
     const user = userEvent.setup();

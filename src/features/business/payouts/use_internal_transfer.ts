@@ -89,6 +89,8 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
   const [recipient, setRecipient] = useState<InternalRecipient | null>(null);
   const [recipientError, setRecipientError] = useState<string | null>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** Set from the press to the answer, so a second press cannot send a second transfer. */
+  const executing = useRef(false);
   const lookups = useRef(0);
   const identifierNow = useRef('');
   const depsNow = useRef(deps);
@@ -155,7 +157,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
   }, [mounted, resolveInternalRecipient, setIdentifier]);
 
   const executeInternalSweep = useCallback(async () => {
-    if (isExecuting) return;
+    if (executing.current) return;
     const { api, payouts, dashboard, auth, biometrics } = depsNow.current;
     const id = identifierNow.current.trim();
     const currency = destinationCurrency;
@@ -172,6 +174,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
     const amount = roundMoney(parsed.value, decimalsOf(currency));
     const shown = plainDecimalText(amount);
 
+    executing.current = true;
     setIsExecuting(true);
     try {
       let found = recipient;
@@ -225,12 +228,12 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
         { color: palette.green600 },
       );
     } finally {
+      executing.current = false;
       if (stillShown(mounted)) setIsExecuting(false);
     }
   }, [
     amountText,
     destinationCurrency,
-    isExecuting,
     mounted,
     narration,
     recipient,
