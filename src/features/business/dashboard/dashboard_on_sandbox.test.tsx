@@ -13,6 +13,7 @@ const NEWEST = 'PLV1700000104';
 // A payment's receipt loads with the ledger's code on first use; loaded beforehand, opening it waits
 // on the screen alone, not on compiling the ledger under a busy run.
 beforeAll(() => import('../transactions/index.ts'), 20_000);
+beforeAll(() => import('../payouts/index.ts'), 20_000);
 
 afterEach(() => {
   VoiceboxService.isConnected = false;
