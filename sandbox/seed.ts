@@ -1,9 +1,11 @@
 import {
   DEMO_MERCHANT_ID,
+  DEMO_MERCHANT_PAY_TAG,
   DEMO_MERCHANT_TAG,
   DEMO_PASSWORD,
   DEMO_USER_ID,
   roundMoney,
+  tagKey,
   type SandboxBank,
   type SandboxBusinessCard,
   type SandboxMerchant,
@@ -11,6 +13,7 @@ import {
   type SandboxNotification,
   type SandboxPayment,
   type SandboxState,
+  type SandboxTagHolder,
   type SandboxUser,
   type SandboxUserTransaction,
 } from './state.ts';
@@ -342,6 +345,14 @@ function seedBusinessCards(): SandboxBusinessCard[] {
   ];
 }
 
+/** Every seeded person under their own tag, and the seeded businesses under theirs. */
+function seedTagDirectory(users: readonly SandboxUser[]): Map<string, SandboxTagHolder> {
+  const directory = new Map<string, SandboxTagHolder>();
+  for (const user of users) directory.set(tagKey(user.tag), { kind: 'USER', id: user.id });
+  directory.set(tagKey(DEMO_MERCHANT_PAY_TAG), { kind: 'MERCHANT', id: DEMO_MERCHANT_ID });
+  return directory;
+}
+
 /** A freshly seeded world. Payment, ledger and notice times are relative to `now`, so "today" stays today. */
 export function seedState(now: number = Date.now()): SandboxState {
   return {
@@ -355,6 +366,7 @@ export function seedState(now: number = Date.now()): SandboxState {
     foreignBalances: seedForeignBalances(),
     merchantTags: seedMerchantTags(),
     businessCards: seedBusinessCards(),
+    tagDirectory: seedTagDirectory(seedUsers()),
     tokens: new Map(),
     codes: new Map(),
     sequence: 0,

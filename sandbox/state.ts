@@ -148,6 +148,9 @@ export type SandboxBusinessCard = {
 /** A counter tag or terminal linked to a merchant. */
 export type SandboxMerchantTag = { tagUid: string; merchantId: string; category: string };
 
+/** Whom an @tag names: a person (`USER`) or a business (`MERCHANT`), by id. */
+export type SandboxTagHolder = { kind: 'USER' | 'MERCHANT'; id: string };
+
 export type SandboxState = {
   banks: SandboxBank[];
   users: SandboxUser[];
@@ -164,6 +167,12 @@ export type SandboxState = {
   merchantTags: Map<string, SandboxMerchantTag>;
   /** Every merchant's corporate virtual cards, oldest first. */
   businessCards: SandboxBusinessCard[];
+  /**
+   * The @tag directory: tag (lower-cased, without "@") → the person or business it names. Shared by
+   * every route that pays or looks up someone by @tag (the personal tag rail, business internal
+   * transfers and their recipient lookups).
+   */
+  tagDirectory: Map<string, SandboxTagHolder>;
   /** Bearer token → caller. */
   tokens: Map<string, Caller>;
   /** Normalised e-mail or phone → the last one-time code sent to it. */
@@ -178,6 +187,9 @@ export const DEMO_MERCHANT_ID = 'mch_shop_0001';
 
 /** The demo merchant's counter tag. */
 export const DEMO_MERCHANT_TAG = 'TAG01';
+
+/** The demo merchant's @tag in the tag directory (people are listed under their own `tag`). */
+export const DEMO_MERCHANT_PAY_TAG = '@shopcorner';
 
 /** Rounds to kobo/cents. */
 export function roundMoney(value: number): number {
@@ -224,4 +236,22 @@ export function foreignBalancesOf(state: SandboxState, userId: string): Map<stri
     state.foreignBalances.set(userId, balances);
   }
   return balances;
+}
+
+/** The directory key of an @tag: trimmed, without a leading "@", lower-cased. */
+export function tagKey(tag: string): string {
+  return tag.trim().replace(/^@/, '').toLowerCase();
+}
+
+/**
+ * The person or business an @tag names, or undefined. A person who registered after the seed is
+ * found by the tag their own record carries.
+ */
+export function tagHolderOf(state: SandboxState, tag: string): SandboxTagHolder | undefined {
+  const key = tagKey(tag);
+  if (key === '') return undefined;
+  const listed = state.tagDirectory.get(key);
+  if (listed) return listed;
+  const person = state.users.find((u) => tagKey(u.tag) === key);
+  return person ? { kind: 'USER', id: person.id } : undefined;
 }

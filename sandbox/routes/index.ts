@@ -7,10 +7,12 @@ import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as gateway } from './gateway.ts';
 import { register as globalPayouts } from './global_payouts.ts';
 import { register as home } from './home.ts';
+import { register as internalPayouts } from './internal_payouts.ts';
 import { register as kyb } from './kyb.ts';
 import { register as merchant } from './merchant.ts';
 import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
+import { register as payouts } from './payouts.ts';
 import { register as shifts } from './shifts.ts';
 import { register as transfer } from './transfer.ts';
 import { register as user } from './user.ts';
@@ -37,6 +39,8 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   kyb,
   bills,
   businessCards,
+  payouts,
+  internalPayouts,
 ];
 
 export function registerRoutes(

@@ -117,9 +117,15 @@ function kobo(amount: number): number {
   return Math.round(amount * 100);
 }
 
-function directory(state: SandboxState): SandboxBank[] {
+/** The NIP bank directory both sides pay into. */
+export function directory(state: SandboxState): SandboxBank[] {
   const seeded = new Set(state.banks.map((b) => b.code));
   return [...state.banks, ...MORE_BANKS.filter((b) => !seeded.has(b.code))];
+}
+
+/** How the business payouts directory files a bank: wallets and microfinance banks apart. */
+function bankCategory(bank: SandboxBank): string {
+  return WALLET_BANK_CODES.has(bank.code) ? 'FINTECH_MFB' : 'COMMERCIAL';
 }
 
 function matchesCheckDigit(bankCode: string, accountNumber: string): boolean {
@@ -380,7 +386,13 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.get('/v1/accounts/banks', (c) => {
     requireCaller(c);
-    return c.json({ success: true, banks: directory(ctx.state).map(({ name, code }) => ({ name, code })) });
+    const banks = directory(ctx.state);
+    return c.json({
+      success: true,
+      banks: banks.map(({ name, code }) => ({ name, code })),
+      // The business payouts read the same directory under "data", with each bank's category.
+      data: banks.map((bank) => ({ code: bank.code, name: bank.name, category: bankCategory(bank) })),
+    });
   });
 
   app.post('/v1/accounts/resolve', async (c) => {
@@ -393,7 +405,14 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!bank) return failure(c, 400, 'Unknown bank code');
     const accountName = holderOf(ctx.state, accountNumber, bank);
     if (accountName === null) return failure(c, 404, 'Account not found at ' + bank.name);
-    return c.json({ success: true, accountName, accountNumber, bankCode, bankName: bank.name });
+    return c.json({
+      success: true,
+      accountName,
+      accountNumber,
+      bankCode,
+      bankName: bank.name,
+      data: { accountNumber, accountName, bankCode },
+    });
   });
 
   app.get('/api/user/beneficiaries', (c) => {

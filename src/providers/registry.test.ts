@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BankAccountResolution } from '../core/models/bank_account_resolution.ts';
 import { installFakePlatform } from '../core/platform/fake.ts';
 import { HolderRegistry } from '../core/state/provider_scope.tsx';
 import { aMerchant, aUser } from '../test/models/model_fixtures.ts';
 import { DashboardProvider } from './dashboard_provider.ts';
 import { MerchantAuthProvider } from './merchant_auth_provider.ts';
+import { PayoutsProvider } from './payouts_provider.ts';
 import { PosProvider } from './pos_provider.ts';
 import { appHolderClasses, registerAppHolders } from './registry.ts';
 import { UserAuthProvider } from './user_auth_provider.ts';
@@ -36,6 +38,33 @@ describe('registerAppHolders', () => {
 
     expect(dashboard.walletBalance).toBe(0);
     expect(pos.orderNote).toBe('');
+  });
+
+  it('clears the payout lookup and error when the merchant changes, keeping the device’s beneficiaries', async () => {
+    const registry = new HolderRegistry();
+    registerAppHolders(registry);
+    const auth = registry.read(MerchantAuthProvider);
+    auth.merchant = aMerchant({ id: 'm1' });
+    auth.notifyListeners();
+    const payouts = registry.read(PayoutsProvider);
+    payouts.resolvedAccount = new BankAccountResolution({
+      accountNumber: '0123456789',
+      accountName: 'Chinedu Eze',
+      bankCode: '058',
+    });
+    payouts.errorMessage = 'Payout failed';
+    const saved = [
+      { name: 'A', bankCode: '058', bankName: 'GTB', accountNumber: '0123456789', tag: 'VENDOR' },
+    ];
+    payouts.savedBeneficiaries = saved;
+
+    auth.notifyListeners();
+    expect(payouts.errorMessage).toBe('Payout failed');
+
+    await auth.logout();
+    expect(payouts.resolvedAccount).toBeNull();
+    expect(payouts.errorMessage).toBeNull();
+    expect(payouts.savedBeneficiaries).toBe(saved);
   });
 
   it('clears the wallet when the person signs out, and not when the same person refreshes', async () => {

@@ -68,6 +68,7 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
         registry.read(DashboardProvider).reset();
         registry.read(PosProvider).reset();
         registry.read(CardsFxProvider).reset();
+        registry.read(PayoutsProvider).reset();
       },
     );
   } else if (holder instanceof UserAuthProvider) {

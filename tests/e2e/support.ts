@@ -336,3 +336,26 @@ export async function stubBackend(page: Page, path: string, status: number, body
       }),
   );
 }
+
+/** On the business overview: opens instant payouts from the "Batch Payroll" tile. */
+export async function openInstantPayouts(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Batch Payroll/ }).click();
+  await expect(page.getByRole('heading', { name: 'Interbank Treasury Sweep' })).toBeVisible();
+}
+
+/** Sets the device's first sweep PIN in the set-up sheet a payout opens on a fresh device. */
+export async function setUpSweepPin(page: Page, pin: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Set Up Sweep Security PIN' });
+  await sheet.getByLabel('New 4-Digit PIN', { exact: true }).fill(pin);
+  await sheet.getByLabel('Confirm 4-Digit PIN', { exact: true }).fill(pin);
+  await sheet.getByRole('button', { name: 'Save & Continue Sweep' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Confirms a payout with the sweep PIN in the confirm sheet titled `title`. */
+export async function confirmWithSweepPin(page: Page, title: string, pin: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.getByLabel('Sweep PIN', { exact: true }).fill(pin);
+  await sheet.getByRole('button', { name: 'Authorize with PIN' }).click();
+  await expect(sheet).toBeHidden();
+}

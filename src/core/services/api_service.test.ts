@@ -194,6 +194,30 @@ describe('ApiServiceImpl over real HTTP', () => {
       expect(req?.headers['idempotency-key']).toBeUndefined();
     });
 
+    it('asks the token source for the side a call names, and by path alone otherwise', async () => {
+      const asked: [string, string | undefined][] = [];
+      const client = api({
+        tokenSource: (path, side) => {
+          asked.push([path, side]);
+          return Promise.resolve(side === 'business' ? 'merchant-tok' : 'user-tok');
+        },
+      });
+      await client.get('/user/tag/resolve', { query: { tag: '@ada' }, side: 'business' });
+      await client.get('/user/tag/resolve', { query: { tag: '@ada' } });
+      await client.post('/user/x', { body: {}, side: 'business' });
+      expect(asked).toEqual([
+        ['/user/tag/resolve', 'business'],
+        ['/user/tag/resolve', undefined],
+        ['/user/x', 'business'],
+      ]);
+      expect(server.received.map((r) => r.headers.authorization)).toEqual([
+        'Bearer merchant-tok',
+        'Bearer user-tok',
+        'Bearer merchant-tok',
+      ]);
+      expect(server.received[0]?.url).toBe('/api/user/tag/resolve?tag=%40ada');
+    });
+
     it('makes a new correlation id for every call', async () => {
       const client = api();
       await client.get('/a');

@@ -44,7 +44,7 @@ export function installErrorHooks(target: Window = window): () => void {
 /** Start-up wiring that runs once before the root renders. Answers the undo, for tests. */
 export function startApp(target: Window = window): () => void {
   configureApiService({
-    tokenSource: (path) => StorageService.getBearerToken(path),
+    tokenSource: (path, side) => StorageService.getBearerToken(path, side),
     hostOverride: () => StorageService.getApiHostOverride(),
   });
   return installErrorHooks(target);

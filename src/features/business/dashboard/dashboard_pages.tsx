@@ -39,6 +39,9 @@ const TransactionsScreen = lazy(() =>
 const KybVerificationScreen = lazy(() =>
   import('../kyb/index.ts').then((m) => ({ default: m.KybVerificationScreen })),
 );
+const InstantPayoutScreen = lazy(() =>
+  import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
@@ -63,6 +66,16 @@ export function pageFor(page: DashboardPage): ReactNode | null {
       return (
         <Loaded>
           <KybVerificationScreen />
+        </Loaded>
+      );
+    case 'payouts':
+      return (
+        <Loaded>
+          <InstantPayoutScreen
+            openTreasury={(nav) => {
+              openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
+            }}
+          />
         </Loaded>
       );
     default:
