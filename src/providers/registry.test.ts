@@ -6,6 +6,7 @@ import { DashboardProvider } from './dashboard_provider.ts';
 import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { PosProvider } from './pos_provider.ts';
 import { appHolderClasses, registerAppHolders } from './registry.ts';
+import { TransferProvider } from './transfer_provider.ts';
 import { UserAuthProvider } from './user_auth_provider.ts';
 import { WalletProvider } from './wallet_provider.ts';
 
@@ -38,7 +39,7 @@ describe('registerAppHolders', () => {
     expect(pos.orderNote).toBe('');
   });
 
-  it('clears the wallet when the person signs out, and not when the same person refreshes', async () => {
+  it('clears the wallet and the transfers when the person signs out, and not when the same person refreshes', async () => {
     const registry = new HolderRegistry();
     registerAppHolders(registry);
     const auth = registry.read(UserAuthProvider);
@@ -46,11 +47,14 @@ describe('registerAppHolders', () => {
     auth.notifyListeners();
     const wallet = registry.read(WalletProvider);
     wallet.walletBalance = 500;
+    const transfer = registry.read(TransferProvider);
+    transfer.resolvedAccountName = 'Chinedu Eze';
 
     auth.notifyListeners();
     expect(wallet.walletBalance).toBe(500);
 
     await auth.logout();
     expect(wallet.walletBalance).toBeNull();
+    expect(transfer.resolvedAccountName).toBeNull();
   });
 });
