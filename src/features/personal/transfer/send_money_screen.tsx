@@ -4,7 +4,7 @@ import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
 import { useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
-import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Scaffold } from '../../../core/widgets/index.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
@@ -15,6 +15,7 @@ import { openBankSearchModal } from './bank_search_sheet.tsx';
 import { LocalNipForm } from './local_nip_form.tsx';
 import { openManageBeneficiariesSheet } from './manage_beneficiaries_sheet.tsx';
 import { openNipUptimeRadarModal } from './nip_uptime_radar_sheet.tsx';
+import { OtherRailForm, paysFromUsdt, useOtherRails } from './other_rails.tsx';
 import { dailyLimitView, naira, readTypedAmount, todayUsedLimit } from './nip_values.ts';
 import {
   DailyLimitCard,
@@ -27,8 +28,7 @@ import { Glyph } from './transfer_widgets.tsx';
 import { useLiveFxRates } from './use_live_fx_rates.ts';
 import { useLocalNipState } from './use_local_nip_state.ts';
 import { useNipSubmit } from './use_nip_submit.ts';
-
-export const RAIL_NOT_AVAILABLE_TEXT = 'This rail is not available yet';
+import { usdtText } from './tag_crypto_values.ts';
 
 const SEND_TAB = 2;
 
@@ -67,6 +67,7 @@ export function SendMoneyScreen({
   const fx = useLiveFxRates();
   const nip = useLocalNipState(transfer, { prefillBankCode, prefillAccountNumber });
   const submitNipTransfer = useNipSubmit(transfer, nip);
+  const rails = useOtherRails(transfer);
   const { haptics } = getPlatform();
 
   const walletBalance = user?.walletBalance ?? 0;
@@ -113,7 +114,11 @@ export function SendMoneyScreen({
       }
       {...(standalone ? { bottomBar: <UserBottomNav currentIndex={SEND_TAB} /> } : {})}
     >
-      <SourceWalletCard name="Primary NGN Wallet" balance={naira(walletBalance)} />
+      {paysFromUsdt(selectedRailIndex, rails) ? (
+        <SourceWalletCard name="USDT Crypto Treasury" balance={usdtText(user?.usdtBalance ?? 0)} />
+      ) : (
+        <SourceWalletCard name="Primary NGN Wallet" balance={naira(walletBalance)} />
+      )}
       <DailyLimitCard view={limit} />
       <RailTabs selected={selectedRailIndex} onSelect={selectRail} />
       <RemittanceBanner
@@ -131,7 +136,14 @@ export function SendMoneyScreen({
           onSubmit={submitNipTransfer}
         />
       ) : (
-        <p style={styles.unavailable}>{RAIL_NOT_AVAILABLE_TEXT}</p>
+        <OtherRailForm
+          rail={selectedRailIndex}
+          rails={rails}
+          transfer={transfer}
+          fx={fx}
+          user={user}
+          onOpenRadar={() => void openNipUptimeRadar()}
+        />
       )}
     </Scaffold>
   );
@@ -150,15 +162,5 @@ const styles = {
     fontSize: fontSizes.small,
     fontWeight: fontWeights.bold,
     whiteSpace: 'nowrap',
-  },
-  unavailable: {
-    margin: 0,
-    padding: `${spacing.xxl}px ${spacing.lg}px`,
-    borderRadius: radii.md,
-    background: colors.surface,
-    border: `1px dashed ${colors.borderStrong}`,
-    textAlign: 'center',
-    color: colors.textSecondary,
-    fontSize: fontSizes.body,
   },
 } satisfies Record<string, CSSProperties>;
