@@ -4,7 +4,7 @@ import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
 import { useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
-import { fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Scaffold } from '../../../core/widgets/index.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
@@ -29,6 +29,7 @@ import { useLiveFxRates } from './use_live_fx_rates.ts';
 import { useLocalNipState } from './use_local_nip_state.ts';
 import { useNipSubmit } from './use_nip_submit.ts';
 import { usdtText } from './tag_crypto_values.ts';
+import { useTransferScan } from './use_transfer_scan.ts';
 
 const SEND_TAB = 2;
 
@@ -68,6 +69,12 @@ export function SendMoneyScreen({
   const nip = useLocalNipState(transfer, { prefillBankCode, prefillAccountNumber });
   const submitNipTransfer = useNipSubmit(transfer, nip);
   const rails = useOtherRails(transfer);
+  const openScanner = useTransferScan({
+    banks: () => transfer.banks,
+    nip,
+    rails,
+    selectRail: setSelectedRailIndex,
+  });
   const { haptics } = getPlatform();
 
   const walletBalance = user?.walletBalance ?? 0;
@@ -107,10 +114,21 @@ export function SendMoneyScreen({
       title={SEND_RAILS[selectedRailIndex]?.title}
       {...(standalone && nav.canPop() ? { onBack: () => nav.pop() } : {})}
       actions={
-        <button type="button" style={styles.uptimeChip} onClick={() => void openNipUptimeRadar()}>
-          <Glyph name="radar" size={14} />
-          NIP Uptime
-        </button>
+        <>
+          <button
+            type="button"
+            title="Scan Transfer or @Tag QR"
+            aria-label="Scan Transfer or @Tag QR"
+            style={styles.scanButton}
+            onClick={openScanner}
+          >
+            <Glyph name="scan" size={20} />
+          </button>
+          <button type="button" style={styles.uptimeChip} onClick={() => void openNipUptimeRadar()}>
+            <Glyph name="radar" size={14} />
+            NIP Uptime
+          </button>
+        </>
       }
       {...(standalone ? { bottomBar: <UserBottomNav currentIndex={SEND_TAB} /> } : {})}
     >
@@ -162,5 +180,16 @@ const styles = {
     fontSize: fontSizes.small,
     fontWeight: fontWeights.bold,
     whiteSpace: 'nowrap',
+  },
+  scanButton: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 36,
+    height: 36,
+    border: 'none',
+    borderRadius: radii.pill,
+    background: palette.blue50,
+    color: colors.brandBlue,
   },
 } satisfies Record<string, CSSProperties>;
