@@ -267,3 +267,27 @@ export const test = base.extend<{ freshSandbox: undefined }>({
 });
 
 export { expect };
+
+/** Opens one tab of the signed-in side's bottom bar. */
+export async function openTab(page: Page, side: 'Personal' | 'Business', name: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: `${side} tabs` })
+    .getByRole('button', { name, exact: true })
+    .click();
+}
+
+/** Enters the transaction PIN on the open PIN sheet, digit by digit. */
+export async function confirmWithPin(page: Page, pin = '1234'): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
+  await expect(sheet).toBeVisible();
+  for (const digit of pin) await sheet.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Credits a person through the sandbox's deposit control: naira as a bank transfer, or USDT. */
+export async function deposit(
+  userId: string,
+  amount: number,
+  currency: 'NGN' | 'USDT' = 'NGN',
+): Promise<void> {
+  await control('POST', '/__sandbox/deposit', { userId, amount, currency });
+}
