@@ -71,12 +71,6 @@ describe('SendMoneyScreen: the supplier wire', () => {
       amount: '',
       shown: 'Please complete supplier name, account number/IBAN, and disbursement amount.',
     },
-    {
-      case: 'a debit above the balance',
-      person: { walletBalance: 139_374.99 },
-      amount: '100',
-      shown: 'Insufficient wallet balance. Required approx: ₦139,375.00 (incl. FX wire fee)',
-    },
   ])('refuses $case', async ({ person, amount, shown }) => {
     const { bed, user } = await openWithLiveRates(2, person);
     await user.type(field('Company / First Name'), 'Acme');
@@ -124,6 +118,41 @@ describe('SendMoneyScreen: the supplier wire', () => {
     expect(screen.queryByText(RECEIPT_TITLE)).not.toBeInTheDocument();
     expect(field('Company / First Name')).toHaveValue('Acme');
   });
+});
+
+describe('SendMoneyScreen: what the naira wallet must hold for a wire', () => {
+  it.each([
+    { rail: 2, balance: 139_375, asks: true },
+    { rail: 2, balance: 139_374.99, asks: false },
+    { rail: 1, balance: 183_610, asks: true },
+    { rail: 1, balance: 183_609.99, asks: false },
+  ])(
+    'rail $rail with ₦$balance for 100 units plus the fee asks for the PIN: $asks',
+    async ({ rail, balance, asks }) => {
+      const { user } = await openWithLiveRates(rail, { walletBalance: balance });
+      if (rail === 2) {
+        await user.type(field('Company / First Name'), 'Acme');
+        await user.type(field('Supplier Account Number / IBAN'), '12345');
+        await user.type(field('Disbursement Amount (USD)'), '100');
+        await user.click(screen.getByRole('button', { name: 'Disburse Supplier Wire' }));
+      } else {
+        await user.click(screen.getByRole('button', { name: 'University of Oxford' }));
+        await user.type(field('Student Matric / ID'), 'OXF-1');
+        await user.type(field('Tuition Amount (GBP)'), '100');
+        await user.click(screen.getByRole('button', { name: 'Disburse Tuition Wire' }));
+      }
+      if (asks) {
+        expect(
+          await screen.findByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' }),
+        ).toBeInTheDocument();
+      } else {
+        expect(
+          await screen.findByText(/^Insufficient wallet balance\. Required approx: /),
+        ).toBeInTheDocument();
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      }
+    },
+  );
 });
 
 describe('SendMoneyScreen: the tuition wire', () => {
