@@ -61,7 +61,7 @@ function seedUsers(): SandboxUser[] {
       id: SECOND_USER_ID,
       fullName: 'Bola Ahmed',
       email: 'bola@plenvo.test',
-      phone: '08031234567',
+      phone: '08030000003',
       password: DEMO_PASSWORD,
       pin: '4321',
       tag: '@bola',

@@ -59,8 +59,8 @@ describe('GET /api/user/transfer/resolve-tag', () => {
   it.each([
     ['a tag without "@"', 'bola'],
     ['a tag with "@" in another case', '@Bola'],
-    ['a phone number', '08031234567'],
-    ['a phone number in the +234 form', '+2348031234567'],
+    ['a phone number', '08030000003'],
+    ['a phone number in the +234 form', '+2348030000003'],
     ['an e-mail', 'Bola@Plenvo.test'],
   ])('finds the second person by %s', async (_, tag) => {
     const sandbox = testSandbox();
