@@ -278,7 +278,10 @@ describe('control routes', () => {
     expect(reset.body.success).toBe(true);
 
     const summary = await call(sandbox, 'GET', '/__sandbox/state');
-    expect(summary.body.users).toEqual([expect.objectContaining({ walletBalance: 250_000 })]);
+    expect(summary.body.users).toEqual([
+      expect.objectContaining({ walletBalance: 250_000 }),
+      expect.objectContaining({ email: 'bola@plenvo.test', walletBalance: 12_500 }),
+    ]);
     const after = await call(sandbox, 'POST', TRANSFER, { token: sandbox.userToken, body: aTransfer() });
     expect(after.status).toBe(401);
   });

@@ -183,6 +183,8 @@ export type SandboxState = {
 
 export const DEMO_PASSWORD = 'Passw0rd!';
 export const DEMO_USER_ID = 'usr_ada_0001';
+/** A second person, with a tag of their own, to send money to. */
+export const SECOND_USER_ID = 'usr_bola_0002';
 export const DEMO_MERCHANT_ID = 'mch_shop_0001';
 
 /** The demo merchant's counter tag. */

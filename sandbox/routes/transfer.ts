@@ -117,7 +117,7 @@ function kobo(amount: number): number {
   return Math.round(amount * 100);
 }
 
-/** The NIP bank directory both sides pay into. */
+/** The NIP bank directory both sides pay into: the seeded banks and the wallets and banks added to them. */
 export function directory(state: SandboxState): SandboxBank[] {
   const seeded = new Set(state.banks.map((b) => b.code));
   return [...state.banks, ...MORE_BANKS.filter((b) => !seeded.has(b.code))];
@@ -136,7 +136,7 @@ function matchesCheckDigit(bankCode: string, accountNumber: string): boolean {
 }
 
 /** The holder of an account, or null when the bank has no such account. */
-function holderOf(state: SandboxState, accountNumber: string, bank: SandboxBank): string | null {
+export function holderOf(state: SandboxState, accountNumber: string, bank: SandboxBank): string | null {
   const known = KNOWN_ACCOUNTS.find((a) => a.accountNumber === accountNumber && a.bankCode === bank.code);
   if (known) return known.accountName;
   const wallet = [...state.users, ...state.merchants].find(

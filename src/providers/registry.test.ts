@@ -8,6 +8,7 @@ import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { PayoutsProvider } from './payouts_provider.ts';
 import { PosProvider } from './pos_provider.ts';
 import { appHolderClasses, registerAppHolders } from './registry.ts';
+import { TransferProvider } from './transfer_provider.ts';
 import { UserAuthProvider } from './user_auth_provider.ts';
 import { WalletProvider } from './wallet_provider.ts';
 
@@ -67,7 +68,7 @@ describe('registerAppHolders', () => {
     expect(payouts.savedBeneficiaries).toBe(saved);
   });
 
-  it('clears the wallet when the person signs out, and not when the same person refreshes', async () => {
+  it('clears the wallet and the transfers when the person signs out, and not when the same person refreshes', async () => {
     const registry = new HolderRegistry();
     registerAppHolders(registry);
     const auth = registry.read(UserAuthProvider);
@@ -75,11 +76,14 @@ describe('registerAppHolders', () => {
     auth.notifyListeners();
     const wallet = registry.read(WalletProvider);
     wallet.walletBalance = 500;
+    const transfer = registry.read(TransferProvider);
+    transfer.resolvedAccountName = 'Chinedu Eze';
 
     auth.notifyListeners();
     expect(wallet.walletBalance).toBe(500);
 
     await auth.logout();
     expect(wallet.walletBalance).toBeNull();
+    expect(transfer.resolvedAccountName).toBeNull();
   });
 });

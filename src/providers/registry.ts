@@ -77,6 +77,7 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
       () => holder.user?.id ?? null,
       () => {
         registry.read(WalletProvider).reset();
+        registry.read(TransferProvider).reset();
       },
     );
   }

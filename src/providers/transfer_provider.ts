@@ -7,8 +7,19 @@ import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { UserBankModel } from '../core/models/user_bank_model.ts';
 import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import { suggestBanksForAccount } from '../core/utils/nuban.ts';
+import {
+  cryptoOfframpBody,
+  cryptoWithdrawalBody,
+  tagTransferBody,
+  type CryptoOfframpArgs,
+  type CryptoWithdrawalArgs,
+  type TagTransferArgs,
+} from './transfer/rail_bodies.ts';
+
+export type { CryptoOfframpArgs, CryptoWithdrawalArgs, TagTransferArgs } from './transfer/rail_bodies.ts';
 
 /** A display figure of a bank's NIP reliability. */
 export type BankHealthStatus = { readonly healthPercent: number; readonly label: string };
@@ -61,6 +72,9 @@ export type TuitionPayoutArgs = {
   swiftBic: string;
 };
 
+/** The rails of the send screen count a payment as made only when the backend says `success: true`. */
+const confirmedSuccess = (reply: JsonMap): boolean => reply.success === true;
+
 /** The account-name lookup's reply: "accountName", else "data"."account_name"; text or null only. */
 function accountNameOf(reply: unknown): string | null {
   const map = asMap(reply);
@@ -95,7 +109,8 @@ function refusedMessage(reply: unknown): string | null | undefined {
 
 /**
  * Personal transfers: the NIP bank directory, saved beneficiaries, the account-name lookup and the
- * outcome of the last send (bank transfer, supplier wire or tuition wire). One instance per run.
+ * outcome of the last send (bank transfer, tag transfer, USDT withdrawal or off-ramp, supplier wire or
+ * tuition wire). One instance per run.
  */
 export class TransferProvider extends ChangeNotifier {
   banks: UserBankModel[] = [];
@@ -111,6 +126,9 @@ export class TransferProvider extends ChangeNotifier {
 
   /** Bumped by every lookup and every clear: only the reply of the newest lookup may land. */
   private lookupGeneration = 0;
+
+  /** One idempotency key per payment the person means, kept across their retry of it. */
+  private readonly intents = new PaymentIntents();
 
   constructor(private readonly api: ApiClient = ApiService) {
     super();
@@ -229,7 +247,7 @@ export class TransferProvider extends ChangeNotifier {
 
   /** Pays a supplier abroad; `amount` is in the corridor currency. */
   async sendGlobalPayout(amount: number, args: GlobalPayoutArgs): Promise<boolean> {
-    const sent = await this.send('/user/payouts/global', {
+    return this.sendRail('/user/payouts/global', {
       amount: roundMoney(amount),
       destinationCurrency: args.destinationCurrency,
       beneficiary: {
@@ -245,12 +263,11 @@ export class TransferProvider extends ChangeNotifier {
       pin: args.pin,
       biometricVerified: args.pin === BIOMETRIC_MARKER,
     });
-    return sent ? this.finishSend() : false;
   }
 
   /** Pays a university abroad; `amount` is in the corridor currency. */
   async sendTuitionPayout(amount: number, args: TuitionPayoutArgs): Promise<boolean> {
-    const sent = await this.send('/user/payouts/tuition', {
+    return this.sendRail('/user/payouts/tuition', {
       amount: roundMoney(amount),
       destinationCurrency: args.destinationCurrency,
       institutionName: args.institutionName,
@@ -263,7 +280,54 @@ export class TransferProvider extends ChangeNotifier {
       pin: args.pin,
       biometricVerified: args.pin === BIOMETRIC_MARKER,
     });
-    return sent ? this.finishSend() : false;
+  }
+
+  /** Sends naira or USDT to another person's tag; free and instant. */
+  async sendTagTransfer(args: TagTransferArgs): Promise<boolean> {
+    return this.sendRail('/user/transfer/tag', tagTransferBody(args));
+  }
+
+  /** Sends USDT to an address on a blockchain network; the gas is the backend's to add. */
+  async sendCryptoWithdrawal(args: CryptoWithdrawalArgs): Promise<boolean> {
+    return this.sendRail('/user/crypto/withdraw', cryptoWithdrawalBody(args));
+  }
+
+  /** Sells USDT into a Nigerian bank account over NIP. */
+  async sendCryptoOfframp(args: CryptoOfframpArgs): Promise<boolean> {
+    return this.sendRail('/user/crypto/off-ramp', cryptoOfframpBody(args));
+  }
+
+  /** Forgets the signed-in person's pending payments and looked-up account (another person signs in). */
+  reset(): void {
+    this.intents.clear();
+    this.lookupGeneration++;
+    this.beneficiaries = [];
+    this.resolvedAccountName = null;
+    this.resolvedAccount = null;
+    this.isResolving = false;
+    this.errorMessage = null;
+    this.lastResponse = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * A payment of the send screen's rails. It is made only on a reply with `success: true`, which is
+   * then kept in `lastResponse`. Otherwise `errorMessage` holds the backend's refusal (null when it
+   * gave no text, so the screen uses its own), or, when no readable answer came, the text saying the
+   * payment may have gone through; the payment then keeps its idempotency key, so trying it again
+   * cannot pay twice.
+   */
+  private async sendRail(path: string, body: Record<string, unknown>): Promise<boolean> {
+    this.isSending = true;
+    this.errorMessage = null;
+    this.lastResponse = null;
+    this.notifyListeners();
+    const outcome = await postMoney(this.api, this.intents, path, body, { accepts: confirmedSuccess });
+    this.isSending = false;
+    if (outcome.status === 'accepted') this.lastResponse = outcome.reply;
+    else this.errorMessage = outcome.message === '' ? null : outcome.message;
+    this.notifyListeners();
+    return outcome.status === 'accepted';
   }
 
   /**

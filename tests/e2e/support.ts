@@ -359,3 +359,12 @@ export async function confirmWithSweepPin(page: Page, title: string, pin: string
   await sheet.getByRole('button', { name: 'Authorize with PIN' }).click();
   await expect(sheet).toBeHidden();
 }
+
+/** Credits a person through the sandbox's deposit control: naira as a bank transfer, or USDT. */
+export async function deposit(
+  userId: string,
+  amount: number,
+  currency: 'NGN' | 'USDT' = 'NGN',
+): Promise<void> {
+  await control('POST', '/__sandbox/deposit', { userId, amount, currency });
+}

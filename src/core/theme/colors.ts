@@ -33,6 +33,7 @@ export const palette = {
   amber700: '#B45309',
   orange600: '#EA580C',
 
+  red50: '#FEF2F2',
   red400: '#EF4444',
   red500: '#F44336',
   red700: '#D32F2F',

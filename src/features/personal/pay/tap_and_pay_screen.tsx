@@ -6,7 +6,7 @@ import type { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
-import { Scaffold, showComingSoon } from '../../../core/widgets/index.ts';
+import { ScannerView, Scaffold, showComingSoon } from '../../../core/widgets/index.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { PayProvider, type FundingSource } from '../../../providers/pay_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -15,7 +15,6 @@ import { counterCodeFor } from './counter_code.ts';
 import { CustomerQrPane, NfcRadar } from './mode_panes.tsx';
 import { PayGlyph } from './pay_icons.tsx';
 import { PaymentCard } from './payment_card.tsx';
-import { ScannerView } from './scanner_view.tsx';
 import { openExpressLimitSheet, showManualTagDialog } from './tap_sheets.tsx';
 import { InstrumentCard, ModeSelector, RecentMerchantsStrip, TagBanner } from './tap_sections.tsx';
 import { expressApplies, readTypedAmount, type CardsSource } from './tap_values.ts';
@@ -180,7 +179,13 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
           onRefresh={refreshQr}
         />
       )}
-      {tap.mode === 'SCAN' && <ScannerView onCode={scan.onCode} />}
+      {tap.mode === 'SCAN' && (
+        <ScannerView
+          onCode={scan.onCode}
+          title="Point Camera at Merchant SoftPOS QR"
+          hint="Verified merchant name and amount populate automatically"
+        />
+      )}
 
       <PaymentCard
         amountText={tap.amount}

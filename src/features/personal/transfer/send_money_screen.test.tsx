@@ -293,7 +293,7 @@ describe('SendMoneyScreen: the frame', () => {
     await user.click(screen.getByRole('tab', { name: 'Tag / Crypto' }));
     expect(limitLeft()).toHaveTextContent(before);
     expect(screen.getByRole('heading', { name: 'Plenvo Tag & Crypto' })).toBeInTheDocument();
-    expect(screen.getByText('This rail is not available yet')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Plenvo @Tag', selected: true })).toBeInTheDocument();
 
     // Switching back keeps what was typed.
     await user.click(screen.getByRole('tab', { name: 'Local NIP' }));
