@@ -33,7 +33,8 @@ describe('SendMoneyScreen: the transfer scanner', () => {
   it('takes a tag code to the @tag form and looks the recipient up', async () => {
     const opened = await openSendRail(0);
     await scan(opened, '@bola');
-    expect(screen.getByRole('heading', { name: 'Plenvo Tag & Crypto' })).toBeInTheDocument();
+    // The rail switches once the sheet's result has come back to the screen.
+    expect(await screen.findByRole('heading', { name: 'Plenvo Tag & Crypto' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Plenvo @Tag', selected: true })).toBeInTheDocument();
     expect(screen.getByLabelText('Recipient Plenvo @Tag, Phone, or Email')).toHaveValue('bola');
     expect(await screen.findByText('Bola Ahmed (@bola)')).toBeInTheDocument();
