@@ -13,8 +13,16 @@ export const PAYMENT_UNCONFIRMED_TEXT =
 export type MoneyOutcome =
   /** A 2xx whose body is a JSON object the caller accepts. */
   | { readonly status: 'accepted'; readonly reply: JsonMap }
-  /** The backend answered no: a 4xx, or a readable 2xx that says `success: false`. */
-  | { readonly status: 'refused'; readonly message: string; readonly reply: JsonMap | null }
+  /**
+   * The backend answered no: a 4xx (`httpStatus` says which), or a readable 2xx that says
+   * `success: false` (`httpStatus` null).
+   */
+  | {
+      readonly status: 'refused';
+      readonly message: string;
+      readonly reply: JsonMap | null;
+      readonly httpStatus: number | null;
+    }
   /**
    * No readable answer: the call failed in transport, the server failed (5xx), or a 2xx body was
    * empty, not JSON or not a success the caller can read. The money may have moved.
@@ -101,7 +109,7 @@ function mayHaveActed(status: number | null): boolean {
  * A route the backend does not have (404, 405) never acted, so its key stays with the intent: a
  * caller that falls back to a second endpoint of the same operation sends it under the same key.
  */
-function routeMissing(status: number | null): boolean {
+export function routeMissing(status: number | null): boolean {
   return status === 404 || status === 405;
 }
 
@@ -128,7 +136,7 @@ export type MoneyPostOptions = {
  * a refusal settles the intent, and anything that leaves the outcome unknown keeps its key.
  */
 export async function postMoney(
-  api: ApiClient,
+  api: Pick<ApiClient, 'post'>,
   intents: PaymentIntents,
   path: string,
   body: Record<string, unknown>,
@@ -151,13 +159,13 @@ export async function postMoney(
     const status = e instanceof ApiException ? e.status : null;
     if (mayHaveActed(status)) return unconfirmed(e);
     if (!routeMissing(status)) intents.settle(intent);
-    return { status: 'refused', message: messageOf(e), reply: null };
+    return { status: 'refused', message: messageOf(e), reply: null, httpStatus: status };
   }
   const reply = asMap(value);
   if (reply === null) return unconfirmed(null);
   if (reply.success === false) {
     intents.settle(intent);
-    return { status: 'refused', message: replyMessage(reply) ?? '', reply };
+    return { status: 'refused', message: replyMessage(reply) ?? '', reply, httpStatus: null };
   }
   if (!accepts(reply)) return unconfirmed(null);
   intents.settle(intent);
