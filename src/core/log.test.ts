@@ -66,6 +66,7 @@ describe('redactText', () => {
 
   it.each([
     ['a shift id from the clock', 'Closed SHIFT_1767344400000'],
+    ['a timestamp that passes the card check', 'at 1767344400000'],
     ['an account-free path', 'POST /user/transfer -> 200'],
     ['a socket address', 'Connected to wss://api.test/ws/voicebox?merchantId=mch_1'],
   ])('leaves %s as it is', (_, text) => {

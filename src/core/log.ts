@@ -83,8 +83,11 @@ const QUERY_PARAM = /([?&])([^=&#\s]+)=([^&#\s]*)/g;
 const PAIR = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&?,;"'}]+)/g;
 /** A short secret said in words: "PIN 1234", "code 123456", "OTP is 123456". */
 const SPOKEN_SECRET = /\b(pin|otp|code|passcode|cvv|cvc)(\s+(?:is\s+)?)\d{3,8}\b/gi;
-/** 13 to 19 digits, alone or in groups split by single spaces or dashes. */
-const DIGIT_RUN = /\b\d(?:[ -]?\d){12,18}\b/g;
+/**
+ * 13 to 19 digits, alone or in groups split by single spaces or dashes, starting as card numbers do
+ * (2 to 6), so a millisecond timestamp (which starts with 1) is left alone.
+ */
+const DIGIT_RUN = /\b[2-6](?:[ -]?\d){12,18}\b/g;
 
 /** The Luhn check every card number passes. */
 function passesLuhn(digits: string): boolean {
