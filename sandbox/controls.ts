@@ -76,6 +76,7 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext): void {
         email: u.email,
         walletBalance: u.walletBalance,
         usdtBalance: u.usdtBalance,
+        foreignBalances: Object.fromEntries(state.foreignBalances.get(u.id) ?? []),
       })),
       merchants: state.merchants.map((m) => ({
         id: m.id,
