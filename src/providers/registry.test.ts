@@ -4,8 +4,10 @@ import { HolderRegistry } from '../core/state/provider_scope.tsx';
 import { aMerchant, aUser } from '../test/models/model_fixtures.ts';
 import { DashboardProvider } from './dashboard_provider.ts';
 import { MerchantAuthProvider } from './merchant_auth_provider.ts';
+import { PayProvider } from './pay_provider.ts';
 import { PosProvider } from './pos_provider.ts';
 import { appHolderClasses, registerAppHolders } from './registry.ts';
+import { TransferProvider } from './transfer_provider.ts';
 import { UserAuthProvider } from './user_auth_provider.ts';
 import { WalletProvider } from './wallet_provider.ts';
 
@@ -52,5 +54,22 @@ describe('registerAppHolders', () => {
 
     await auth.logout();
     expect(wallet.walletBalance).toBeNull();
+  });
+
+  it('forgets the pending payments of a person who signs out', async () => {
+    const registry = new HolderRegistry();
+    registerAppHolders(registry);
+    const auth = registry.read(UserAuthProvider);
+    auth.user = aUser({ id: 'u1' });
+    auth.notifyListeners();
+    const transfer = registry.read(TransferProvider);
+    const pending = transfer.intents.keyFor('POST /user/transfer {"amount":5000}');
+    const pay = registry.read(PayProvider);
+    pay.errorMessage = 'We could not confirm this payment.';
+
+    await auth.logout();
+
+    expect(transfer.intents.keyFor('POST /user/transfer {"amount":5000}')).not.toBe(pending);
+    expect(pay.errorMessage).toBeNull();
   });
 });
