@@ -6,6 +6,7 @@ import { aMerchant, aUser } from '../test/models/model_fixtures.ts';
 import { DashboardProvider } from './dashboard_provider.ts';
 import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { PayoutsProvider } from './payouts_provider.ts';
+import { PayProvider } from './pay_provider.ts';
 import { PosProvider } from './pos_provider.ts';
 import { appHolderClasses, registerAppHolders } from './registry.ts';
 import { TransferProvider } from './transfer_provider.ts';
@@ -85,5 +86,22 @@ describe('registerAppHolders', () => {
     await auth.logout();
     expect(wallet.walletBalance).toBeNull();
     expect(transfer.resolvedAccountName).toBeNull();
+  });
+
+  it('forgets the pending payments of a person who signs out', async () => {
+    const registry = new HolderRegistry();
+    registerAppHolders(registry);
+    const auth = registry.read(UserAuthProvider);
+    auth.user = aUser({ id: 'u1' });
+    auth.notifyListeners();
+    const transfer = registry.read(TransferProvider);
+    const pending = transfer.intents.keyFor('POST /user/transfer {"amount":5000}');
+    const pay = registry.read(PayProvider);
+    pay.errorMessage = 'We could not confirm this payment.';
+
+    await auth.logout();
+
+    expect(transfer.intents.keyFor('POST /user/transfer {"amount":5000}')).not.toBe(pending);
+    expect(pay.errorMessage).toBeNull();
   });
 });

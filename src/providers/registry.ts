@@ -77,6 +77,8 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
       () => holder.user?.id ?? null,
       () => {
         registry.read(WalletProvider).reset();
+        // Pending payments belong to the person who meant them.
+        registry.read(PayProvider).reset();
         registry.read(TransferProvider).reset();
       },
     );

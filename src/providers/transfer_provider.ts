@@ -5,7 +5,6 @@ import { BankAccountResolution } from '../core/models/bank_account_resolution.ts
 import { BeneficiaryModel } from '../core/models/beneficiary_model.ts';
 import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { UserBankModel } from '../core/models/user_bank_model.ts';
-import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
@@ -122,16 +121,24 @@ export class TransferProvider extends ChangeNotifier {
   /** The account and bank `resolvedAccountName` belongs to. */
   resolvedAccount: BankAccountResolution | null = null;
   errorMessage: string | null = null;
+  /**
+   * The last send got no readable answer: the money may have moved, `errorMessage` says so, and a
+   * retry of the same payment goes under the same idempotency key.
+   */
+  unconfirmed = false;
   lastResponse: JsonMap | null = null;
+  /** One idempotency key per payment the person means; the remittance screen pays under it too. */
+  readonly intents: PaymentIntents;
 
   /** Bumped by every lookup and every clear: only the reply of the newest lookup may land. */
   private lookupGeneration = 0;
 
-  /** One idempotency key per payment the person means, kept across their retry of it. */
-  private readonly intents = new PaymentIntents();
-
-  constructor(private readonly api: ApiClient = ApiService) {
+  constructor(
+    private readonly api: ApiClient = ApiService,
+    intents: PaymentIntents = new PaymentIntents(),
+  ) {
     super();
+    this.intents = intents;
   }
 
   async loadBanks(): Promise<void> {
@@ -306,6 +313,7 @@ export class TransferProvider extends ChangeNotifier {
     this.resolvedAccount = null;
     this.isResolving = false;
     this.errorMessage = null;
+    this.unconfirmed = false;
     this.lastResponse = null;
     this.notifyListeners();
   }
@@ -318,41 +326,39 @@ export class TransferProvider extends ChangeNotifier {
    * cannot pay twice.
    */
   private async sendRail(path: string, body: Record<string, unknown>): Promise<boolean> {
-    this.isSending = true;
-    this.errorMessage = null;
-    this.lastResponse = null;
-    this.notifyListeners();
-    const outcome = await postMoney(this.api, this.intents, path, body, { accepts: confirmedSuccess });
-    this.isSending = false;
-    if (outcome.status === 'accepted') this.lastResponse = outcome.reply;
-    else this.errorMessage = outcome.message === '' ? null : outcome.message;
-    this.notifyListeners();
-    return outcome.status === 'accepted';
+    const sent = await this.send(path, body, confirmedSuccess);
+    return sent ? this.finishSend() : false;
   }
 
   /**
-   * One money post with its own idempotency key (reused only by the client's automatic retries, so
-   * a lost reply cannot pay twice). True on an accepted reply, which is then kept in `lastResponse`;
-   * on a failure or a refusal `isSending` is lowered here and the text kept in `errorMessage`.
+   * One money post under the payment's idempotency key (kept across the client's retries and the
+   * person's own retry after an unconfirmed attempt, so a lost reply cannot pay twice). True on an
+   * accepted reply, which is then kept in `lastResponse`; otherwise `isSending` is lowered here and the
+   * text kept in `errorMessage`: the server's refusal (null when it gave none, so the screen uses its
+   * own), or, when no readable answer came, that the payment may have gone through.
    */
-  private async send(path: string, body: Record<string, unknown>): Promise<boolean> {
+  private async send(
+    path: string,
+    body: Record<string, unknown>,
+    accepts?: (reply: JsonMap) => boolean,
+  ): Promise<boolean> {
     this.isSending = true;
     this.errorMessage = null;
+    this.unconfirmed = false;
     this.lastResponse = null;
     this.notifyListeners();
-    try {
-      const reply = await this.api.post(path, { body, useIdempotency: true });
-      const refused = refusedMessage(reply);
-      if (refused !== undefined) {
-        // Screens fall back to their own failure text when the backend gave none.
-        this.errorMessage = refused;
+    const outcome = await postMoney(this.api, this.intents, path, body, accepts ? { accepts } : {});
+    switch (outcome.status) {
+      case 'accepted':
+        this.lastResponse = outcome.reply;
+        return true;
+      case 'refused':
+        this.errorMessage = outcome.message === '' ? null : outcome.message;
         return this.failSend();
-      }
-      this.lastResponse = asMap(reply);
-      return true;
-    } catch (e) {
-      this.errorMessage = messageOf(e);
-      return this.failSend();
+      case 'unconfirmed':
+        this.errorMessage = outcome.message;
+        this.unconfirmed = true;
+        return this.failSend();
     }
   }
 

@@ -8,6 +8,7 @@ import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import type { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import type { FundingSource, PayProvider } from '../../../providers/pay_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -101,7 +102,12 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
     });
     if (!isShown()) return;
     if (!ok) {
-      void showSnackBar(pay.errorMessage ?? PAYMENT_FAILED_TEXT, { color: colors.error });
+      // No readable answer: the amount and the merchant stay, so paying again is the same payment.
+      if (pay.unconfirmed && pay.errorMessage !== null) {
+        void showSnackBar(pay.errorMessage, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+      } else {
+        void showSnackBar(pay.errorMessage ?? PAYMENT_FAILED_TEXT, { color: colors.error });
+      }
       return;
     }
     quietHaptic(() => haptics.heavyImpact());
