@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../core/platform/fake.ts';
 import { HolderRegistry } from '../core/state/provider_scope.tsx';
+import { UserCardModel } from '../core/models/card.ts';
 import { aMerchant, aUser } from '../test/models/model_fixtures.ts';
+import { CardsProvider } from './cards_provider.ts';
 import { DashboardProvider } from './dashboard_provider.ts';
 import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { PosProvider } from './pos_provider.ts';
@@ -38,7 +40,7 @@ describe('registerAppHolders', () => {
     expect(pos.orderNote).toBe('');
   });
 
-  it('clears the wallet when the person signs out, and not when the same person refreshes', async () => {
+  it('clears the wallet and the cards when the person signs out, and not when the same person refreshes', async () => {
     const registry = new HolderRegistry();
     registerAppHolders(registry);
     const auth = registry.read(UserAuthProvider);
@@ -46,11 +48,15 @@ describe('registerAppHolders', () => {
     auth.notifyListeners();
     const wallet = registry.read(WalletProvider);
     wallet.walletBalance = 500;
+    const cards = registry.read(CardsProvider);
+    cards.cards = [new UserCardModel({ cardId: 'card_1' })];
 
     auth.notifyListeners();
     expect(wallet.walletBalance).toBe(500);
+    expect(cards.cards).toHaveLength(1);
 
     await auth.logout();
     expect(wallet.walletBalance).toBeNull();
+    expect(cards.cards).toEqual([]);
   });
 });

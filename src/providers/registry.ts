@@ -75,6 +75,7 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
       () => holder.user?.id ?? null,
       () => {
         registry.read(WalletProvider).reset();
+        registry.read(CardsProvider).reset();
       },
     );
   }

@@ -72,6 +72,23 @@ export function strictStr(map: JsonMap, key: string, fallback = ''): string {
   throw new TypeError(`"${key}" is not text`);
 }
 
+/** Like `strictStr`, but an absent or null key gives null. */
+export function strictOptStr(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return value === undefined || value === null ? null : strictStr(map, key);
+}
+
+/**
+ * A JSON number at `key`, or `fallback` when the key is absent or null; anything else (decimal text
+ * included) throws a `TypeError`, for the models that must refuse a malformed entry.
+ */
+export function strictNum(map: JsonMap, key: string, fallback = 0): number {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new TypeError(`"${key}" is not a number`);
+}
+
 /** A number at `key` (also plain decimal text such as "5000.00"), else `fallback`. */
 export function num(map: JsonMap, key: string, fallback = 0): number {
   return optNum(map, key) ?? fallback;
