@@ -5,6 +5,8 @@ import {
   DEMO_USER_ID,
   roundMoney,
   type SandboxBank,
+  type SandboxCard,
+  type SandboxCardChallenge,
   type SandboxMerchant,
   type SandboxMerchantTag,
   type SandboxNotification,
@@ -285,6 +287,79 @@ function seedMerchantTags(): Map<string, SandboxMerchantTag> {
   ]);
 }
 
+/** The demo person's card: funded once, with two subscription charges since. */
+function seedCards(now: number): SandboxCard[] {
+  return [
+    {
+      cardId: 'card_ada_0001',
+      userId: DEMO_USER_ID,
+      pan: '4532015112837810',
+      cvv: '381',
+      cardPin: '5826',
+      cardHolderName: 'ADA OKAFOR',
+      brand: 'VISA',
+      expiryMonth: '09',
+      expiryYear: '29',
+      status: 'ACTIVE',
+      balance: 173.52,
+      isDisposable: false,
+      isBurned: false,
+      monthlySpendingLimit: 5000,
+      blockedCategories: [],
+      nickname: 'Subscriptions & Cloud',
+      theme: 'OBSIDIAN_EMERALD',
+      blockedMerchants: [],
+      transactions: [
+        {
+          id: 'ctx_0003',
+          type: 'CARD_PURCHASE',
+          amountUsd: 10.99,
+          amountNgn: null,
+          merchant: 'Spotify',
+          narration: null,
+          date: minutesAgo(now, 60 * 24),
+          status: 'SUCCESSFUL',
+        },
+        {
+          id: 'ctx_0002',
+          type: 'CARD_PURCHASE',
+          amountUsd: 15.49,
+          amountNgn: null,
+          merchant: 'Netflix',
+          narration: null,
+          date: minutesAgo(now, 60 * 24 * 3),
+          status: 'SUCCESSFUL',
+        },
+        {
+          id: 'ctx_0001',
+          type: 'CARD_FUNDING',
+          amountUsd: 200,
+          amountNgn: 278_250,
+          merchant: null,
+          narration: 'Card top-up from NGN wallet',
+          date: minutesAgo(now, 60 * 24 * 5),
+          status: 'SUCCESSFUL',
+        },
+      ],
+    },
+  ];
+}
+
+/** One online purchase on the demo card waiting for its 3-D Secure answer. */
+function seedCardChallenges(now: number): SandboxCardChallenge[] {
+  return [
+    {
+      challengeId: '3ds_0001',
+      userId: DEMO_USER_ID,
+      cardId: 'card_ada_0001',
+      merchantName: 'Amazon.com',
+      amount: 24.99,
+      status: 'PENDING',
+      createdAt: minutesAgo(now, 2),
+    },
+  ];
+}
+
 /** A freshly seeded world. Payment, ledger and notice times are relative to `now`, so "today" stays today. */
 export function seedState(now: number = Date.now()): SandboxState {
   return {
@@ -297,6 +372,8 @@ export function seedState(now: number = Date.now()): SandboxState {
     notificationReadMarks: new Map(),
     foreignBalances: seedForeignBalances(),
     merchantTags: seedMerchantTags(),
+    cards: seedCards(now),
+    cardChallenges: seedCardChallenges(now),
     tokens: new Map(),
     codes: new Map(),
     sequence: 0,
