@@ -5,7 +5,6 @@ import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
-import type { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
@@ -33,9 +32,6 @@ import { quietHaptic, type TapState } from './use_tap_state.ts';
 
 const SNACK_MS = 4000;
 const SPEECH_RATE = 0.5;
-
-/** What the cards holder offers the payment, where it has it. */
-type CardsHolder = ChangeNotifier & CardsSource & { readonly loadCards?: () => Promise<void> };
 
 /** How one payment was authorised, as the backend is told. */
 type Authorisation = { biometricVerified: boolean; expressTap: boolean; pin: string | null };
@@ -80,7 +76,7 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
   const isShown = () => mounted.current;
   const auth = useRead(UserAuthProvider);
   const wallet = useRead(WalletProvider);
-  const cards: CardsHolder = useRead(CardsProvider);
+  const cards = useRead(CardsProvider);
   const busy = useRef(false);
   const [inFlight, setInFlight] = useState(false);
 
@@ -122,7 +118,7 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
     await Promise.all([
       wallet.loadWallet(),
       auth.refreshProfile(),
-      source === 'USD_CARD' ? cards.loadCards?.() : undefined,
+      source === 'USD_CARD' ? cards.loadCards() : undefined,
     ]);
     if (!isShown()) return;
     const receipt = tapReceipt({ reference, userId: auth.user?.id ?? null, amount, merchantName, source });
