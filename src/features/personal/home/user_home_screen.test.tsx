@@ -182,6 +182,11 @@ describe('UserHomeScreen deposit notice', () => {
     const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
     renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
+    // The cards and their rates load on open too.
+    await waitFor(() => {
+      expect(bed.transport.requests('GET', '/api/fx/rates')).toHaveLength(1);
+    });
+    expect(bed.transport.requests('GET', '/api/user/cards')).toHaveLength(1);
     await bed.deposit(3_000);
     const sentBefore = bed.transport.sent.length;
 
@@ -193,7 +198,7 @@ describe('UserHomeScreen deposit notice', () => {
     await waitFor(() => {
       expect(
         bed.transport.sent.slice(sentBefore).map((r) => `${r.method} ${new URL(r.url).pathname}`),
-      ).toEqual(expect.arrayContaining(['GET /api/user/beneficiaries']));
+      ).toEqual(expect.arrayContaining(['GET /api/fx/rates']));
     });
     const steps = bed.transport.sent
       .slice(sentBefore)
@@ -205,6 +210,8 @@ describe('UserHomeScreen deposit notice', () => {
       'GET /api/user/transactions',
       'GET /api/auth/user/me',
       'GET /api/user/beneficiaries',
+      'GET /api/user/cards',
+      'GET /api/fx/rates',
     ]);
     expect(heavyImpacts(bed)).toBe(0);
 
