@@ -3,6 +3,7 @@ import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
+import { BiometricAuthService } from '../../../core/services/biometric_auth_service.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
@@ -53,17 +54,6 @@ export function balancesOf(wallet: WalletProvider, auth: UserAuthProvider, cards
     card: firstCard(cards),
     usdRate: usdRate(cards),
   };
-}
-
-/** The device prompt (biometrics or the device PIN, pattern or password); false when it has none. */
-async function authenticateBiometrics(): Promise<boolean> {
-  const { biometrics } = getPlatform();
-  try {
-    if (!(await biometrics.isAvailable())) return false;
-    return await biometrics.authenticate({ reason: BIOMETRIC_REASON, biometricOnly: false });
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -153,7 +143,7 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
       await executePayment(confirmed, { biometricVerified: false, expressTap: true, pin: null });
       return;
     }
-    if (await authenticateBiometrics()) {
+    if (await BiometricAuthService.authenticateDevice(BIOMETRIC_REASON)) {
       if (!isShown()) return;
       await executePayment(confirmed, { biometricVerified: true, expressTap: false, pin: null });
       return;
