@@ -49,13 +49,16 @@ const TapAndPayScreen = lazy(() =>
 const SendMoneyScreen = lazy(() =>
   import('./features/personal/transfer/index.ts').then((m) => ({ default: m.SendMoneyScreen })),
 );
+const UserCardsScreen = lazy(() =>
+  import('./features/personal/cards/index.ts').then((m) => ({ default: m.UserCardsScreen })),
+);
 
 // The tab screens, one line each, in bar order. A tab whose screen is not built yet shows its name.
 const personalTabScreens: readonly (() => ReactNode)[] = [
   () => <UserHomeScreen />,
   () => <TapAndPayScreen standalone={false} />,
   () => <SendMoneyScreen initialRail={0} standalone={false} />,
-  () => <TabPlaceholder title="Cards" />, // UserCardsScreen standalone={false}
+  () => <UserCardsScreen standalone={false} />,
   () => <UserTransactionsScreen standalone={false} />,
 ];
 

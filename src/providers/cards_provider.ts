@@ -7,7 +7,7 @@ import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import { BUY_RATES, INITIAL_NGN_RATES, SELL_RATES, refreshedRates, type RateTable } from './cards/rates.ts';
 
-export { INITIAL_NGN_RATES, RATE_CURRENCIES } from './cards/rates.ts';
+export { INITIAL_NGN_RATES } from './cards/rates.ts';
 export type { RateCurrency, RateTable } from './cards/rates.ts';
 
 /** What a 3-D Secure answer is told. */

@@ -3,12 +3,6 @@ import { asList, asMap, strictNum, strictOptStr, strictStr, type JsonMap } from 
 /** The number shown for a card whose reply carries none: four groups of four bullets. */
 export const MASKED_PAN_FALLBACK = '•••• •••• •••• ••••';
 
-/** The spending categories a card can block. */
-export const CARD_CATEGORIES = ['E_COMMERCE', 'CROSS_BORDER'] as const;
-
-/** The looks a card face can take; any other value draws as the plain dark face. */
-export const CARD_THEMES = ['OBSIDIAN_EMERALD', 'MIDNIGHT_TITANIUM', 'ROYAL_GOLD', 'CYBER_CRIMSON'] as const;
-
 export type UserCardModelInit = {
   cardId?: string;
   maskedPan?: string;

@@ -1,8 +1,7 @@
 import { asMap } from '../../core/models/json_read.ts';
 
 /** The currencies of the personal naira rate tables, in table order. */
-export const RATE_CURRENCIES = ['USD', 'GBP', 'EUR', 'CAD', 'USDT', 'USDC'] as const;
-export type RateCurrency = (typeof RATE_CURRENCIES)[number];
+export type RateCurrency = 'USD' | 'GBP' | 'EUR' | 'CAD' | 'USDT' | 'USDC';
 
 /** Naira per one unit of each currency. */
 export type RateTable = Readonly<Record<RateCurrency, number>>;
