@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../../core/models/json_read.ts';
 import { cardPalette } from '../../../core/theme/card_palette.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { Icon } from '../../../core/widgets/icon.tsx';
 import { Spinner } from '../../../core/widgets/spinner.tsx';
 import { CardGlyph, type CardGlyphName } from './card_glyphs.tsx';
 import { Panel, haptic } from './card_widgets.tsx';
@@ -68,7 +69,7 @@ export function CardStatement({
         })}
       </div>
       <label style={styles.search}>
-        <CardGlyph name="store" size={16} color={colors.textMuted} />
+        <Icon name="search" size={16} color={colors.textMuted} />
         <input
           type="search"
           aria-label="Search merchant"
