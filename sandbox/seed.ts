@@ -5,8 +5,6 @@ import {
   DEMO_USER_ID,
   roundMoney,
   type SandboxBank,
-  type SandboxCard,
-  type SandboxCardChallenge,
   type SandboxMerchant,
   type SandboxMerchantTag,
   type SandboxNotification,
@@ -14,6 +12,8 @@ import {
   type SandboxState,
   type SandboxUser,
   type SandboxUserTransaction,
+  type SandboxCard,
+  type SandboxCardChallenge,
 } from './state.ts';
 
 /** The seeded world: the same people, merchants, ledgers and tags on every start and reset. */
@@ -278,15 +278,6 @@ function seedForeignBalances(): Map<string, Map<string, number>> {
   ]);
 }
 
-function seedMerchantTags(): Map<string, SandboxMerchantTag> {
-  return new Map([
-    [
-      DEMO_MERCHANT_TAG,
-      { tagUid: DEMO_MERCHANT_TAG, merchantId: DEMO_MERCHANT_ID, category: 'Retail & Groceries' },
-    ],
-  ]);
-}
-
 /** The demo person's card: funded once, with two subscription charges since. */
 function seedCards(now: number): SandboxCard[] {
   return [
@@ -360,6 +351,15 @@ function seedCardChallenges(now: number): SandboxCardChallenge[] {
   ];
 }
 
+function seedMerchantTags(): Map<string, SandboxMerchantTag> {
+  return new Map([
+    [
+      DEMO_MERCHANT_TAG,
+      { tagUid: DEMO_MERCHANT_TAG, merchantId: DEMO_MERCHANT_ID, category: 'Retail & Groceries' },
+    ],
+  ]);
+}
+
 /** A freshly seeded world. Payment, ledger and notice times are relative to `now`, so "today" stays today. */
 export function seedState(now: number = Date.now()): SandboxState {
   return {
@@ -372,11 +372,11 @@ export function seedState(now: number = Date.now()): SandboxState {
     notificationReadMarks: new Map(),
     foreignBalances: seedForeignBalances(),
     merchantTags: seedMerchantTags(),
-    cards: seedCards(now),
-    cardChallenges: seedCardChallenges(now),
     tokens: new Map(),
     codes: new Map(),
     sequence: 0,
+    cards: seedCards(now),
+    cardChallenges: seedCardChallenges(now),
   };
 }
 

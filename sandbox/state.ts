@@ -195,16 +195,16 @@ export type SandboxState = {
   foreignBalances: Map<string, Map<string, number>>;
   /** Upper-cased tag or terminal UID → the merchant it is linked to. */
   merchantTags: Map<string, SandboxMerchantTag>;
-  /** Every person's virtual cards, newest first. */
-  cards: SandboxCard[];
-  /** Held online card purchases, newest first. */
-  cardChallenges: SandboxCardChallenge[];
   /** Bearer token → caller. */
   tokens: Map<string, Caller>;
   /** Normalised e-mail or phone → the last one-time code sent to it. */
   codes: Map<string, string>;
   /** Counter behind references made by the sandbox, so two in one millisecond still differ. */
   sequence: number;
+  /** Every person's virtual cards, newest first. */
+  cards: SandboxCard[];
+  /** Held online card purchases, newest first. */
+  cardChallenges: SandboxCardChallenge[];
 };
 
 export const DEMO_PASSWORD = 'Passw0rd!';

@@ -1,9 +1,9 @@
 import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
 import { register as authMerchant } from './auth_merchant.ts';
 import { register as authUser } from './auth_user.ts';
+import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as cardPayments } from './card_payments.ts';
 import { register as cards } from './cards.ts';
-import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as gateway } from './gateway.ts';
 import { register as globalPayouts } from './global_payouts.ts';
 import { register as home } from './home.ts';
@@ -30,13 +30,13 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   transfer,
   globalPayouts,
   pay,
+  cards,
+  cardPayments,
   merchant,
   dashboardExtra,
   gateway,
   shifts,
   kyb,
-  cards,
-  cardPayments,
 ];
 
 export function registerRoutes(

@@ -1,7 +1,7 @@
 import {
   expect,
   namedHostUrl,
-  openTab,
+  openPersonalTab,
   requests,
   signInAsPerson,
   test,
@@ -18,7 +18,7 @@ test('a person freezes and unfreezes the card, then approves a held online purch
 }) => {
   await withDevicePrompt(page);
   await signInAsPerson(page);
-  await openTab(page, 'Personal', 'Cards');
+  await openPersonalTab(page, 'Cards');
   await expect(page.getByRole('heading', { name: 'Global Virtual Cards' })).toBeVisible();
 
   const card = page.getByRole('article', { name: SEEDED_CARD });

@@ -254,25 +254,11 @@ export async function pushTransferToMerchant(payment: {
     .toBeGreaterThan(0);
 }
 
-/** Playwright's `test`, with the sandbox reset before each journey. */
-export const test = base.extend<{ freshSandbox: undefined }>({
-  freshSandbox: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, use) => {
-      await resetSandbox();
-      await use(undefined);
-    },
-    { auto: true },
-  ],
-});
-
-export { expect };
-
-/** Opens a tab of the signed-in side from its bottom bar. */
-export async function openTab(page: Page, side: 'Personal' | 'Business', tab: string): Promise<void> {
+/** On the personal shell: opens the tab named `name` in the bottom bar. */
+export async function openPersonalTab(page: Page, name: string): Promise<void> {
   await page
-    .getByRole('navigation', { name: `${side} tabs` })
-    .getByRole('button', { name: tab })
+    .getByRole('navigation', { name: 'Personal tabs' })
+    .getByRole('button', { name, exact: true })
     .click();
 }
 
@@ -306,3 +292,17 @@ export async function withDevicePrompt(page: Page): Promise<void> {
     },
   });
 }
+
+/** Playwright's `test`, with the sandbox reset before each journey. */
+export const test = base.extend<{ freshSandbox: undefined }>({
+  freshSandbox: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      await resetSandbox();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

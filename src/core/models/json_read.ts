@@ -55,6 +55,12 @@ export function optStr(map: JsonMap, key: string): string | null {
   return null;
 }
 
+/** Text at `key` when it is text, null when the key is absent or null; anything else throws, like `strictStr`. */
+export function strictOptStr(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return value === undefined || value === null ? null : strictStr(map, key);
+}
+
 /** Text at `key` (a finite number as its text) without its outer blanks; null when absent or blank. */
 export function trimmedStr(map: JsonMap, key: string): string | null {
   const text = optStr(map, key)?.trim() ?? '';
@@ -72,15 +78,9 @@ export function strictStr(map: JsonMap, key: string, fallback = ''): string {
   throw new TypeError(`"${key}" is not text`);
 }
 
-/** Like `strictStr`, but an absent or null key gives null. */
-export function strictOptStr(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  return value === undefined || value === null ? null : strictStr(map, key);
-}
-
 /**
- * A JSON number at `key`, or `fallback` when the key is absent or null; anything else (decimal text
- * included) throws a `TypeError`, for the models that must refuse a malformed entry.
+ * A JSON number at `key` (integer or decimal), or `fallback` when the key is absent or null; any other
+ * value, numeric text included, throws a `TypeError`, like `strictStr`.
  */
 export function strictNum(map: JsonMap, key: string, fallback = 0): number {
   const value = map[key];
