@@ -64,6 +64,58 @@ export type SandboxUserTransaction = {
   createdAt: string;
 };
 
+/** One entry of a virtual card's statement, in the shape the app reads. */
+export type SandboxCardTransaction = {
+  id: string;
+  /** "CARD_FUNDING", "CARD_WITHDRAWAL" or "CARD_PURCHASE". */
+  type: string;
+  amountUsd: number;
+  amountNgn: number | null;
+  merchant: string | null;
+  narration: string | null;
+  /** ISO 8601 with zone. */
+  date: string;
+  status: string;
+};
+
+/** A person's virtual USD card. The full number, CVV and PIN leave only through the details route. */
+export type SandboxCard = {
+  cardId: string;
+  userId: string;
+  pan: string;
+  cvv: string;
+  cardPin: string;
+  cardHolderName: string;
+  brand: 'VISA' | 'MASTERCARD';
+  expiryMonth: string;
+  expiryYear: string;
+  /** "ACTIVE" or "FROZEN". */
+  status: string;
+  /** US dollars. */
+  balance: number;
+  isDisposable: boolean;
+  isBurned: boolean;
+  monthlySpendingLimit: number;
+  blockedCategories: string[];
+  nickname: string | null;
+  theme: string;
+  blockedMerchants: string[];
+  /** Newest first. */
+  transactions: SandboxCardTransaction[];
+};
+
+/** An online card purchase held until the card holder answers its 3-D Secure check. */
+export type SandboxCardChallenge = {
+  challengeId: string;
+  userId: string;
+  cardId: string;
+  merchantName: string;
+  /** US dollars. */
+  amount: number;
+  status: 'PENDING' | 'APPROVED' | 'DECLINED';
+  createdAt: string;
+};
+
 /** A foreign-currency balance of a merchant and the account that receives it. */
 export type SandboxForeignAccount = {
   currency: 'USD' | 'EUR' | 'GBP';
@@ -128,58 +180,6 @@ export type SandboxNotification = {
 
 /** A counter tag or terminal linked to a merchant. */
 export type SandboxMerchantTag = { tagUid: string; merchantId: string; category: string };
-
-/** One entry of a virtual card's statement, in the shape the app reads. */
-export type SandboxCardTransaction = {
-  id: string;
-  /** "CARD_FUNDING", "CARD_WITHDRAWAL" or "CARD_PURCHASE". */
-  type: string;
-  amountUsd: number;
-  amountNgn: number | null;
-  merchant: string | null;
-  narration: string | null;
-  /** ISO 8601 with zone. */
-  date: string;
-  status: string;
-};
-
-/** A person's virtual USD card. The full number, CVV and PIN leave only through the details route. */
-export type SandboxCard = {
-  cardId: string;
-  userId: string;
-  pan: string;
-  cvv: string;
-  cardPin: string;
-  cardHolderName: string;
-  brand: 'VISA' | 'MASTERCARD';
-  expiryMonth: string;
-  expiryYear: string;
-  /** "ACTIVE" or "FROZEN". */
-  status: string;
-  /** US dollars. */
-  balance: number;
-  isDisposable: boolean;
-  isBurned: boolean;
-  monthlySpendingLimit: number;
-  blockedCategories: string[];
-  nickname: string | null;
-  theme: string;
-  blockedMerchants: string[];
-  /** Newest first. */
-  transactions: SandboxCardTransaction[];
-};
-
-/** An online card purchase held until the card holder answers its 3-D Secure check. */
-export type SandboxCardChallenge = {
-  challengeId: string;
-  userId: string;
-  cardId: string;
-  merchantName: string;
-  /** US dollars. */
-  amount: number;
-  status: 'PENDING' | 'APPROVED' | 'DECLINED';
-  createdAt: string;
-};
 
 export type SandboxState = {
   banks: SandboxBank[];
@@ -251,6 +251,11 @@ export function findMerchant(state: SandboxState, id: string): SandboxMerchant |
   return state.merchants.find((m) => m.id === id);
 }
 
+/** The person's own card with this id. */
+export function findCard(state: SandboxState, userId: string, cardId: string): SandboxCard | undefined {
+  return state.cards.find((card) => card.userId === userId && card.cardId === cardId);
+}
+
 /** The person's foreign balances, made (empty) on first use. */
 export function foreignBalancesOf(state: SandboxState, userId: string): Map<string, number> {
   let balances = state.foreignBalances.get(userId);
@@ -259,9 +264,4 @@ export function foreignBalancesOf(state: SandboxState, userId: string): Map<stri
     state.foreignBalances.set(userId, balances);
   }
   return balances;
-}
-
-/** The person's own card with this id. */
-export function findCard(state: SandboxState, userId: string, cardId: string): SandboxCard | undefined {
-  return state.cards.find((card) => card.userId === userId && card.cardId === cardId);
 }

@@ -40,7 +40,7 @@ describe('registerAppHolders', () => {
     expect(pos.orderNote).toBe('');
   });
 
-  it('clears the wallet and the cards when the person signs out, and not when the same person refreshes', async () => {
+  it('clears the wallet when the person signs out, and not when the same person refreshes', async () => {
     const registry = new HolderRegistry();
     registerAppHolders(registry);
     const auth = registry.read(UserAuthProvider);
@@ -48,15 +48,27 @@ describe('registerAppHolders', () => {
     auth.notifyListeners();
     const wallet = registry.read(WalletProvider);
     wallet.walletBalance = 500;
+
+    auth.notifyListeners();
+    expect(wallet.walletBalance).toBe(500);
+
+    await auth.logout();
+    expect(wallet.walletBalance).toBeNull();
+  });
+
+  it('clears the cards when the person signs out, and not when the same person refreshes', async () => {
+    const registry = new HolderRegistry();
+    registerAppHolders(registry);
+    const auth = registry.read(UserAuthProvider);
+    auth.user = aUser({ id: 'u1' });
+    auth.notifyListeners();
     const cards = registry.read(CardsProvider);
     cards.cards = [new UserCardModel({ cardId: 'card_1' })];
 
     auth.notifyListeners();
-    expect(wallet.walletBalance).toBe(500);
     expect(cards.cards).toHaveLength(1);
 
     await auth.logout();
-    expect(wallet.walletBalance).toBeNull();
     expect(cards.cards).toEqual([]);
   });
 });
