@@ -4,6 +4,8 @@ import { register as authUser } from './auth_user.ts';
 import { register as bills } from './bills.ts';
 import { register as businessCards } from './business_cards.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
+import { register as cardPayments } from './card_payments.ts';
+import { register as cards } from './cards.ts';
 import { register as gateway } from './gateway.ts';
 import { register as globalPayouts } from './global_payouts.ts';
 import { register as home } from './home.ts';
@@ -33,6 +35,8 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   transfer,
   globalPayouts,
   pay,
+  cards,
+  cardPayments,
   merchant,
   dashboardExtra,
   gateway,

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BankAccountResolution } from '../core/models/bank_account_resolution.ts';
 import { installFakePlatform } from '../core/platform/fake.ts';
 import { HolderRegistry } from '../core/state/provider_scope.tsx';
+import { UserCardModel } from '../core/models/card.ts';
 import { aMerchant, aUser } from '../test/models/model_fixtures.ts';
+import { CardsProvider } from './cards_provider.ts';
 import { DashboardProvider } from './dashboard_provider.ts';
 import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { PayoutsProvider } from './payouts_provider.ts';
@@ -103,5 +105,21 @@ describe('registerAppHolders', () => {
 
     expect(transfer.intents.keyFor('POST /user/transfer {"amount":5000}')).not.toBe(pending);
     expect(pay.errorMessage).toBeNull();
+  });
+
+  it('clears the cards when the person signs out, and not when the same person refreshes', async () => {
+    const registry = new HolderRegistry();
+    registerAppHolders(registry);
+    const auth = registry.read(UserAuthProvider);
+    auth.user = aUser({ id: 'u1' });
+    auth.notifyListeners();
+    const cards = registry.read(CardsProvider);
+    cards.cards = [new UserCardModel({ cardId: 'card_1' })];
+
+    auth.notifyListeners();
+    expect(cards.cards).toHaveLength(1);
+
+    await auth.logout();
+    expect(cards.cards).toEqual([]);
   });
 });

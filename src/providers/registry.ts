@@ -80,6 +80,7 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
         // Pending payments belong to the person who meant them.
         registry.read(PayProvider).reset();
         registry.read(TransferProvider).reset();
+        registry.read(CardsProvider).reset();
       },
     );
   }

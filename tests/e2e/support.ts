@@ -310,6 +310,37 @@ export async function confirmWithPin(page: Page, pin: string = DEMO_PIN): Promis
   for (const digit of pin) await sheet.getByRole('button', { name: digit, exact: true }).click();
 }
 
+/**
+ * The app's address with its loopback IP written as "localhost". Browsers refuse the device prompt
+ * (WebAuthn) on an IP address, so a journey that uses `withDevicePrompt` opens the app under this
+ * name: `test.use({ baseURL: namedHostUrl() })`.
+ */
+export function namedHostUrl(url: string = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173'): string {
+  const parsed = new URL(url);
+  if (parsed.hostname === '127.0.0.1') parsed.hostname = 'localhost';
+  return parsed.origin;
+}
+
+/**
+ * Gives the browser a device authenticator (as a phone's fingerprint or screen lock) that verifies
+ * the person at once, so the app's device prompt passes without a human. The page must be on a
+ * named host (`namedHostUrl`).
+ */
+export async function withDevicePrompt(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+}
+
 /** A journey's own guard, and the phones beyond the first that it opens. */
 export type JourneyFixtures = {
   freshSandbox: undefined;
