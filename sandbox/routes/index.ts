@@ -9,6 +9,7 @@ import { register as kyb } from './kyb.ts';
 import { register as merchant } from './merchant.ts';
 import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
+import { register as personalProfile } from './personal_profile.ts';
 import { register as shifts } from './shifts.ts';
 import { register as transfer } from './transfer.ts';
 import { register as user } from './user.ts';
@@ -33,6 +34,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   gateway,
   shifts,
   kyb,
+  personalProfile,
 ];
 
 export function registerRoutes(
