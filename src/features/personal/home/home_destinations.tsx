@@ -33,8 +33,11 @@ export const homeDestinations = {
       return <TapAndPayScreen standalone />;
     });
   },
-  openKycUpgrade: (_nav: Navigator) => {
-    showComingSoon(); // KycUpgradeScreen with false
+  openKycUpgrade: (nav: Navigator) => {
+    pushLoaded(nav, async () => {
+      const { KycUpgradeScreen } = await import('../profile/index.ts');
+      return <KycUpgradeScreen isStandalone={false} />;
+    });
   },
   openRequestAndSplit: () => {
     showComingSoon(); // the request money and split bill sheet

@@ -1,0 +1,2 @@
+export { KycUpgradeScreen } from './kyc_upgrade_screen.tsx';
+export type { KycUpgradeScreenProps } from './kyc_upgrade_screen.tsx';
