@@ -127,3 +127,35 @@ describe('closing a personal account', () => {
     expect(sandbox.state.users).toHaveLength(1);
   });
 });
+
+describe('help-desk tickets on the disputes route', () => {
+  const DISPUTES = '/api/user/disputes';
+
+  it.each([
+    ['its own ticket number', 'TKT-1234567', 'ACCOUNT_INQUIRY: Tier limits'],
+    ['a transaction of the person', 'TRF1700000002', 'TRANSFER_DISPUTE: Not received'],
+  ])('logs a ticket that names %s, without opening a dispute', async (_, reference, reason) => {
+    const sandbox = testSandbox();
+    const reply = await call(sandbox, 'POST', DISPUTES, {
+      token: sandbox.userToken,
+      body: { reference, reason, description: 'Please help' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({
+      success: true,
+      ticket: { reference, reason, description: 'Please help' },
+    });
+    const list = await call(sandbox, 'GET', DISPUTES, { token: sandbox.userToken });
+    expect(list.body.disputes).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown transaction', { reference: 'NIP_172839201', reason: 'CARD_CHARGEBACK: Charged twice' }, 404],
+    ['a ticket number without a help-desk reason', { reference: 'TKT-1234567', reason: 'Not received' }, 404],
+    ['no reason', { reference: 'TKT-1234567', reason: '' }, 400],
+  ])('refuses %s', async (_, body, status) => {
+    const sandbox = testSandbox();
+    const reply = await call(sandbox, 'POST', DISPUTES, { token: sandbox.userToken, body });
+    expect(reply.status).toBe(status);
+  });
+});

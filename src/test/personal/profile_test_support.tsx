@@ -12,9 +12,17 @@ export type ProfilePage = PersonalTestBed & {
   pages: () => number;
 };
 
-/** The demo person (changed as given) signed in, with `page` pushed over a page of its own. */
-export async function openProfilePage(page: ReactNode, person: DemoPerson = {}): Promise<ProfilePage> {
+/**
+ * The demo person (changed as given) signed in, with `page` pushed over a page of its own; `prepare`
+ * runs on the bed before the page is drawn (stored data, holder state).
+ */
+export async function openProfilePage(
+  page: ReactNode,
+  person: DemoPerson = {},
+  prepare: (bed: PersonalTestBed) => Promise<void> | void = () => undefined,
+): Promise<ProfilePage> {
   const bed = await personalTestBed({ person });
+  await prepare(bed);
   const view = renderOnPage(bed, page, { below: <p>The page below</p> });
   return { ...bed, user: userEvent.setup(), view, pages: () => view.nav.routes.length };
 }

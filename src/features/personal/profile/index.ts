@@ -1,2 +1,3 @@
 export { KycUpgradeScreen } from './kyc_upgrade_screen.tsx';
 export type { KycUpgradeScreenProps } from './kyc_upgrade_screen.tsx';
+export { SupportHelpScreen } from './support_help_screen.tsx';
