@@ -8,8 +8,8 @@ import { ApiService } from '../../../core/services/api_service.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { snackColors } from '../../../core/widgets/index.ts';
-import { copyText } from '../../../core/widgets/share_details.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { copyWithNotice } from './profile_clipboard.ts';
 import { ProfileSettings } from './profile_settings.ts';
 import { postProfileRequest } from './profile_request.ts';
 import { SupportTicketSheet } from './support_ticket_sheet.tsx';
@@ -25,12 +25,8 @@ import {
 } from './support_values.ts';
 
 const TAG = '[Support]';
-export const COPY_FAILED_TEXT = 'Could not copy to the clipboard.';
 
-const green = (durationMs?: number) => ({
-  color: snackColors.personalSuccess,
-  ...(durationMs !== undefined ? { durationMs } : {}),
-});
+const green = { color: snackColors.personalSuccess };
 const red = { color: snackColors.error };
 
 function selectionClick(): void {
@@ -99,7 +95,7 @@ export function useSupportDesk() {
     closeSheet();
     await loadTicketsAndDisputes();
     setActiveTabState(1);
-    if (isShown()) void showSnackBar(ticketLoggedText(id), green());
+    if (isShown()) void showSnackBar(ticketLoggedText(id), green);
     return true;
   };
 
@@ -120,23 +116,24 @@ export function useSupportDesk() {
     );
   };
 
-  const copyContact = async (value: string, text: string): Promise<void> => {
-    const copied = await copyText(value);
-    if (!isShown()) return;
-    void showSnackBar(copied ? text : COPY_FAILED_TEXT, copied ? green(4000) : red);
-  };
-
   return {
     activeTab,
     setActiveTab,
     localTickets,
     openNewSupportTicketSheet,
     copySupportEmail: () =>
-      copyContact(ProfileSettings.supportEmail, 'Support email copied: ' + ProfileSettings.supportEmail),
+      copyWithNotice(ProfileSettings.supportEmail, 'Support email copied: ' + ProfileSettings.supportEmail, {
+        isShown,
+        durationMs: 4000,
+      }),
     copySupportPhone: () =>
-      copyContact(
+      copyWithNotice(
         ProfileSettings.supportPhoneDial,
         'Support line copied: ' + ProfileSettings.supportPhoneDisplay,
+        {
+          isShown,
+          durationMs: 4000,
+        },
       ),
   };
 }
