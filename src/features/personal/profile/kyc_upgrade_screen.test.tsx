@@ -31,7 +31,7 @@ const currentTier = (hidden = false) =>
 
 describe('opening the identity page', () => {
   it('starts on Nigeria with the address switch off and empty fields for a person with no numbers', async () => {
-    await openKyc({ bvn: null, nin: null });
+    const page = await openKyc({ bvn: null, nin: null });
     expect(chip('🇳🇬 Nigeria')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('🇬🇭 Ghana')).toHaveAttribute('aria-pressed', 'false');
     expect(addressSwitch()).not.toBeChecked();
@@ -39,6 +39,9 @@ describe('opening the identity page', () => {
     expect(ninField()).toHaveValue('');
     expect(screen.queryByRole('textbox', { name: 'Full Residential Street Address & City' })).toBeNull();
     expect(verify()).toBeEnabled();
+    await page.user.click(addressSwitch());
+    expect(field('Full Residential Street Address & City')).toHaveValue('');
+    expect(field('Utility Meter / Proof of Address Reference')).toHaveValue('');
   });
 
   it('fills the two ID fields with the numbers on record, and keeps them across countries', async () => {
