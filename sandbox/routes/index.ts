@@ -15,6 +15,7 @@ import { register as merchant } from './merchant.ts';
 import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
 import { register as payouts } from './payouts.ts';
+import { register as personalProfile } from './personal_profile.ts';
 import { register as shifts } from './shifts.ts';
 import { register as tagCrypto } from './tag_crypto.ts';
 import { register as transfer } from './transfer.ts';
@@ -47,6 +48,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   payouts,
   internalPayouts,
   tagCrypto,
+  personalProfile,
 ];
 
 export function registerRoutes(

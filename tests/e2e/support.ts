@@ -494,3 +494,11 @@ export async function deposit(
 ): Promise<void> {
   await control('POST', '/__sandbox/deposit', { userId, amount, currency });
 }
+
+/** On the personal home: opens one of the account pages listed under the profile button. */
+export async function openAccountPage(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: /^Hello, / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Account Command Center' });
+  await sheet.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
+}
