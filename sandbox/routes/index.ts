@@ -15,6 +15,7 @@ import { register as pay } from './pay.ts';
 import { register as payouts } from './payouts.ts';
 import { register as shifts } from './shifts.ts';
 import { register as transfer } from './transfer.ts';
+import { register as treasury } from './treasury.ts';
 import { register as user } from './user.ts';
 
 /**
@@ -41,6 +42,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   businessCards,
   payouts,
   internalPayouts,
+  treasury,
 ];
 
 export function registerRoutes(
