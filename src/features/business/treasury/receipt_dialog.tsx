@@ -15,9 +15,9 @@ export type DisbursementReceipt = {
   readonly sla: string;
 };
 
-/** The settled send; a tap outside does not close it. Answers when "Back to Dashboard" closed it. */
-export function showReceiptModal(receipt: DisbursementReceipt): Promise<void> {
-  return showAppDialog<undefined>(
+/** The settled send; a tap outside does not close it. Answers true when "Back to Dashboard" closed it. */
+export function showReceiptModal(receipt: DisbursementReceipt): Promise<boolean> {
+  return showAppDialog<boolean>(
     (close) => (
       <div style={ts.dialog}>
         <span style={{ ...ts.dialogBadge, background: palette.green50, color: palette.green600 }}>
@@ -34,7 +34,7 @@ export function showReceiptModal(receipt: DisbursementReceipt): Promise<void> {
         </div>
         <PrimaryButton
           onClick={() => {
-            close();
+            close(true);
           }}
         >
           Back to Dashboard
@@ -42,5 +42,5 @@ export function showReceiptModal(receipt: DisbursementReceipt): Promise<void> {
       </div>
     ),
     { barrierDismissible: false },
-  ).then(() => undefined);
+  ).then((back) => back === true);
 }

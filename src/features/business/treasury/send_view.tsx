@@ -132,7 +132,7 @@ function SavedCounterparties({ payouts, form }: Pick<SendViewProps, 'payouts' | 
           >
             <TreasuryIcon name="bank" size={18} color={colors.brandBlue} />
             <span style={styles.counterpartyTexts}>
-              <span style={styles.counterpartyName}>{record['name'] ?? ''}</span>
+              <span style={styles.counterpartyName}>{record['name'] ?? ''}</span>{' '}
               <span style={ts.muted}>{`${record['bankName'] ?? ''} • ${record['accountNumber'] ?? ''}`}</span>
             </span>
           </button>

@@ -201,8 +201,8 @@ export function useDisbursement(deps: DisbursementDeps) {
         if (shown()) setIsDisbursing(false);
       }
       if (receipt === null || !shown()) return;
-      await showReceiptModal(receipt);
-      depsNow.current.onDone();
+      const back = await showReceiptModal(receipt);
+      if (back && shown()) depsNow.current.onDone();
     },
     [execute, shown],
   );
