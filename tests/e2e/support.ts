@@ -359,3 +359,32 @@ export async function confirmWithSweepPin(page: Page, title: string, pin: string
   await sheet.getByRole('button', { name: 'Authorize with PIN' }).click();
   await expect(sheet).toBeHidden();
 }
+
+/**
+ * The app's address under "localhost" (the same server): WebAuthn refuses an IP address as the site
+ * a credential belongs to, so journeys that confirm with biometrics open the app there
+ * (`test.use({ baseURL: biometricAppUrl() })`).
+ */
+export function biometricAppUrl(): string {
+  const url = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
+  return url.replace('//127.0.0.1', '//localhost');
+}
+
+/**
+ * Gives the browser a device authenticator that verifies the user at once, as a phone's fingerprint
+ * reader would, so biometric confirmations pass (on `biometricAppUrl`). Call before the page opens.
+ */
+export async function withDeviceBiometrics(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+}
