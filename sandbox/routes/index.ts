@@ -19,6 +19,7 @@ import { register as personalProfile } from './personal_profile.ts';
 import { register as shifts } from './shifts.ts';
 import { register as tagCrypto } from './tag_crypto.ts';
 import { register as transfer } from './transfer.ts';
+import { register as treasury } from './treasury.ts';
 import { register as user } from './user.ts';
 
 /**
@@ -49,6 +50,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   internalPayouts,
   tagCrypto,
   personalProfile,
+  treasury,
 ];
 
 export function registerRoutes(

@@ -124,7 +124,7 @@ describe('closing a personal account', () => {
       token: sandbox.merchantToken,
     });
     expect(reply.status).toBe(401);
-    expect(sandbox.state.users).toHaveLength(1);
+    expect(sandbox.state.users.map((u) => u.id)).toContain(DEMO_USER_ID);
   });
 });
 

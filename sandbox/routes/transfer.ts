@@ -386,7 +386,9 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.get('/v1/accounts/banks', (c) => {
     requireCaller(c);
-    const banks = directory(ctx.state);
+    // The directory is Nigerian: another corridor's list is empty, so the app keeps its own.
+    const currency = (c.req.query('currency') || 'NGN').toUpperCase();
+    const banks = currency === 'NGN' ? directory(ctx.state) : [];
     return c.json({
       success: true,
       banks: banks.map(({ name, code }) => ({ name, code })),

@@ -42,6 +42,9 @@ const KybVerificationScreen = lazy(() =>
 const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
+const InterbankTreasuryScreen = lazy(() =>
+  import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
@@ -75,6 +78,16 @@ export function pageFor(page: DashboardPage): ReactNode | null {
             openTreasury={(nav) => {
               openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
             }}
+          />
+        </Loaded>
+      );
+    case 'treasury':
+      return (
+        <Loaded>
+          <InterbankTreasuryScreen
+            currency={page.currency}
+            initialTab={page.initialTab}
+            {...(page.initialRoute === undefined ? {} : { initialRoute: page.initialRoute })}
           />
         </Loaded>
       );
