@@ -5,7 +5,7 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../.
 import { cardPinOf, cvvOf, type CopyAction } from './card_faces.tsx';
 import { DetailRow } from './card_widgets.tsx';
 import { billingAddressOf, expiryOf, holderOf, panOf } from './reveal_values.ts';
-import { CardSheet, SheetTitle } from './sheet_parts.tsx';
+import { CardSheet, SCROLL_CONTROLLED, SheetTitle } from './sheet_parts.tsx';
 
 /** How the credentials sheet was closed: "Mask Now" masks the card at once, "Done" leaves it unlocked. */
 export type DetailsChoice = 'mask' | 'done';
@@ -19,10 +19,11 @@ function DetailsSheet({
   onCopy: CopyAction;
   close: (choice: DetailsChoice) => void;
 }) {
-  const row = (label: string, value: string) => (
+  const row = (label: string, value: string, stacked = false) => (
     <DetailRow
       label={label}
       value={value}
+      stacked={stacked}
       onCopy={() => {
         onCopy(label, value);
       }}
@@ -33,9 +34,9 @@ function DetailsSheet({
       <SheetTitle title="Card Credentials & PIN" badge="60s AUTO-MASK" />
       {row('16-Digit Card Number (PAN)', panOf(details))}
       <div style={styles.three}>
-        {row('Expiry Date', expiryOf(details))}
-        {row('CVV2 Security', cvvOf(details))}
-        {row('4-Digit Card PIN', cardPinOf(details))}
+        {row('Expiry Date', expiryOf(details), true)}
+        {row('CVV2 Security', cvvOf(details), true)}
+        {row('4-Digit Card PIN', cardPinOf(details), true)}
       </div>
       {row('Cardholder Name', holderOf(details))}
       {row('US Billing Address & ZIP (19808)', billingAddressOf(details))}
@@ -71,9 +72,10 @@ export function showCardDetailsSheet(
   details: JsonMap,
   onCopy: CopyAction,
 ): Promise<DetailsChoice | undefined> {
-  return showModalBottomSheet<DetailsChoice>((close) => (
-    <DetailsSheet details={details} onCopy={onCopy} close={close} />
-  ));
+  return showModalBottomSheet<DetailsChoice>(
+    (close) => <DetailsSheet details={details} onCopy={onCopy} close={close} />,
+    SCROLL_CONTROLLED,
+  );
 }
 
 const button: CSSProperties = {

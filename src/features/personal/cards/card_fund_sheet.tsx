@@ -24,6 +24,7 @@ import {
   SummaryBox,
   SummaryRow,
   sheetStyles,
+  SCROLL_CONTROLLED,
 } from './sheet_parts.tsx';
 
 /** A top-up the sheet's checks passed. */
@@ -107,5 +108,5 @@ function FundSheet({ rate, close }: { rate: number; close: (topUp: TopUp) => voi
 
 /** Opens the top-up sheet at the rate taken now; answers the checked top-up, or nothing when dismissed. */
 export function showFundCardSheet(rate: number): Promise<TopUp | undefined> {
-  return showModalBottomSheet<TopUp>((close) => <FundSheet rate={rate} close={close} />);
+  return showModalBottomSheet<TopUp>((close) => <FundSheet rate={rate} close={close} />, SCROLL_CONTROLLED);
 }

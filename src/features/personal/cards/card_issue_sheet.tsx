@@ -15,6 +15,7 @@ import {
   SummaryBox,
   SummaryRow,
   sheetStyles,
+  SCROLL_CONTROLLED,
 } from './sheet_parts.tsx';
 import { DEFAULT_THEME, ThemeChoiceRow } from './theme_chip.tsx';
 
@@ -123,7 +124,10 @@ function IssueSheet({ fee, close }: { fee: number; close: (choice: IssueChoice) 
 
 /** Opens the issue sheet with the fee taken now; answers the choice, or nothing when dismissed. */
 export function showIssueCardSheet(fee: number): Promise<IssueChoice | undefined> {
-  return showModalBottomSheet<IssueChoice>((close) => <IssueSheet fee={fee} close={close} />);
+  return showModalBottomSheet<IssueChoice>(
+    (close) => <IssueSheet fee={fee} close={close} />,
+    SCROLL_CONTROLLED,
+  );
 }
 
 const styles = {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { UserCardModel } from '../../../core/models/card.ts';
 import { showModalBottomSheet } from '../../../core/navigation/index.ts';
 import { TextField } from '../../../core/widgets/text_field.tsx';
-import { CardSheet, SectionLabel, SheetButton, SheetTitle } from './sheet_parts.tsx';
+import { SCROLL_CONTROLLED, CardSheet, SectionLabel, SheetButton, SheetTitle } from './sheet_parts.tsx';
 import { ThemeChoiceRow } from './theme_chip.tsx';
 
 /** The look the person saved. */
@@ -34,5 +34,8 @@ function StyleSheet({ card, close }: { card: UserCardModel; close: (look: CardLo
 
 /** Opens the customisation sheet of a card; answers the look to save, or nothing when dismissed. */
 export function showCustomizeCardSheet(card: UserCardModel): Promise<CardLook | undefined> {
-  return showModalBottomSheet<CardLook>((close) => <StyleSheet card={card} close={close} />);
+  return showModalBottomSheet<CardLook>(
+    (close) => <StyleSheet card={card} close={close} />,
+    SCROLL_CONTROLLED,
+  );
 }

@@ -22,6 +22,7 @@ import {
   SummaryBox,
   SummaryRow,
   sheetStyles,
+  SCROLL_CONTROLLED,
 } from './sheet_parts.tsx';
 
 function UnloadSheet({
@@ -80,5 +81,8 @@ function UnloadSheet({
  * dollar amount, or nothing when dismissed.
  */
 export function showUnloadCardSheet(balance: number, rate: number): Promise<number | undefined> {
-  return showModalBottomSheet<number>((close) => <UnloadSheet balance={balance} rate={rate} close={close} />);
+  return showModalBottomSheet<number>(
+    (close) => <UnloadSheet balance={balance} rate={rate} close={close} />,
+    SCROLL_CONTROLLED,
+  );
 }

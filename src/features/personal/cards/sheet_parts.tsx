@@ -3,7 +3,10 @@ import { cardPalette } from '../../../core/theme/card_palette.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { CardGlyph, type CardGlyphName } from './card_glyphs.tsx';
 
-/** The white panel of a card sheet; its content scrolls when taller than the sheet. */
+/** The card sheets take the height they need, up to the whole screen. */
+export const SCROLL_CONTROLLED = { fullHeight: true } as const;
+
+/** The white panel of a card sheet; the sheet scrolls it when taller than the screen. */
 export function CardSheet({ children }: { children: ReactNode }) {
   return <div style={styles.sheet}>{children}</div>;
 }
@@ -117,7 +120,6 @@ const styles = {
     gap: spacing.md,
     padding: `${spacing.sm}px ${spacing.lg}px ${spacing.xl}px`,
     background: colors.surface,
-    overflowY: 'auto',
   },
   titleRow: { display: 'flex', alignItems: 'center', gap: spacing.sm },
   title: {
