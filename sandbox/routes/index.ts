@@ -14,6 +14,7 @@ import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
 import { register as payouts } from './payouts.ts';
 import { register as shifts } from './shifts.ts';
+import { register as tags } from './tags.ts';
 import { register as transfer } from './transfer.ts';
 import { register as user } from './user.ts';
 
@@ -41,6 +42,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   businessCards,
   payouts,
   internalPayouts,
+  tags,
 ];
 
 export function registerRoutes(

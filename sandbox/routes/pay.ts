@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { requireUser } from '../auth.ts';
 import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
 import {
   findMerchant,
   nextReference,
@@ -42,6 +42,7 @@ const UNVERIFIED_CAP = 50_000;
 /** Naira for one USDT when the stable-coin balance pays. */
 const USDT_RATE = 1546.5;
 const PLATFORM_FEE_RATE = 0.0035;
+const FROZEN_TAG_TEXT = 'This tag has been frozen by the merchant';
 
 function isFundingSource(value: unknown): value is FundingSource {
   return FUNDING_SOURCES.some((s) => s === value);
@@ -89,10 +90,13 @@ export const register: RegisterRoutes = (app, ctx) => {
     tokens = new Map();
   });
 
+  /** The linked tag and its merchant; null when no merchant has the tag. A frozen tag is refused. */
   const tagOf = (uid: string): { tag: SandboxMerchantTag; merchant: SandboxMerchant } | null => {
     const tag = ctx.state.merchantTags.get(uid.trim().toUpperCase());
-    const merchant = tag ? findMerchant(ctx.state, tag.merchantId) : undefined;
-    return tag && merchant ? { tag, merchant } : null;
+    const merchant = tag?.merchantId ? findMerchant(ctx.state, tag.merchantId) : undefined;
+    if (!tag || !merchant) return null;
+    if (tag.status !== 'ACTIVE') throw refusal(403, FROZEN_TAG_TEXT);
+    return { tag, merchant };
   };
 
   app.post('/api/user/pay/qr-token', async (c) => {
@@ -222,6 +226,8 @@ export const register: RegisterRoutes = (app, ctx) => {
       voiceboxDelivered: true,
       createdAt,
     });
+    found.tag.tapCount += 1;
+    found.tag.lastTappedAt = createdAt;
     ctx.hub.pushToMerchant(merchant.id, {
       type: 'PAYMENT_RECEIVED',
       data: {
