@@ -15,7 +15,16 @@ function failureText(e: unknown): string {
  * The "Scan SoftPOS" camera: a live picture of the merchant's code, the torch and the camera switch.
  * The camera runs only while this view is shown; every code it reads goes to `onCode`.
  */
-export function ScannerView({ onCode }: { onCode: (text: string) => void }) {
+export function ScannerView({
+  onCode,
+  title = 'Point Camera at Merchant SoftPOS QR',
+  hint = 'Verified merchant name and amount populate automatically',
+}: {
+  onCode: (text: string) => void;
+  /** The caption under the camera, for a view that reads another kind of code. */
+  title?: string;
+  hint?: string;
+}) {
   const video = useRef<HTMLVideoElement | null>(null);
   const session = useRef<ScannerSession | null>(null);
   const codeHandler = useRef(onCode);
@@ -103,8 +112,8 @@ export function ScannerView({ onCode }: { onCode: (text: string) => void }) {
           </button>
         </div>
       </div>
-      <strong style={styles.title}>Point Camera at Merchant SoftPOS QR</strong>
-      <span style={styles.hint}>Verified merchant name and amount populate automatically</span>
+      <strong style={styles.title}>{title}</strong>
+      <span style={styles.hint}>{hint}</span>
     </div>
   );
 }
