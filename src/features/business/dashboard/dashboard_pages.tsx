@@ -42,6 +42,7 @@ const KybVerificationScreen = lazy(() =>
 const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
+const SmartTagsScreen = lazy(() => import('../tags/index.ts').then((m) => ({ default: m.SmartTagsScreen })));
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
@@ -76,6 +77,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
               openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
             }}
           />
+        </Loaded>
+      );
+    case 'smartTags':
+      return (
+        <Loaded>
+          <SmartTagsScreen />
         </Loaded>
       );
     default:
