@@ -107,6 +107,32 @@ describe('TagActionHubModal changes', () => {
     });
   });
 
+  it('keeps a nickname typed while a freeze runs in the field until it can be saved', async () => {
+    const update = 'POST /api/tags/tag_1/update';
+    const h = await renderSmartTags({ routes: { [STATUS]: { success: true }, [update]: { success: true } } });
+    const hold = h.api.hold(STATUS);
+    const hub = await openHub(h, 'VOR-LAG-001');
+    await h.user.click(within(hub).getByRole('button', { name: 'Edit station nickname' }));
+    await h.user.click(within(hub).getByRole('button', { name: 'Freeze Tag' }));
+    const field = within(hub).getByRole('textbox', { name: 'Station nickname' });
+    await h.user.type(field, 'VIP Bar{Enter}');
+    expect(within(hub).getByRole('button', { name: 'Save station nickname' })).toBeDisabled();
+    expect(field).toHaveValue('VIP Bar');
+    expect(h.api.callsTo(update)).toEqual([]);
+
+    act(() => {
+      hold.release();
+    });
+    await waitFor(() => {
+      expect(within(hub).getByRole('button', { name: 'Save station nickname' })).toBeEnabled();
+    });
+    await h.user.click(within(hub).getByRole('button', { name: 'Save station nickname' }));
+    expect(within(hub).getByText('VIP Bar')).toBeVisible();
+    await waitFor(() => {
+      expect(h.api.bodiesOf(update)).toEqual([{ locationLabel: 'VIP Bar' }]);
+    });
+  });
+
   it('closes on unlink and drops the card, which comes back when the unlink fails', async () => {
     const h = await renderSmartTags({ routes: { 'POST /api/tags/tag_1/unlink': UNREACHABLE } });
     const hold = h.api.hold('POST /api/tags/tag_1/unlink');

@@ -69,6 +69,8 @@ export function TagActionHubModal({ tag, close }: { tag: SmartTagModel; close: (
   const changing = holder.isChanging(shown.id);
 
   const editOrSave = () => {
+    // While another change of the tag runs, the typed nickname waits in the field.
+    if (isEditingLocation && changing) return;
     if (isEditingLocation) actions.saveLabel(shown.id, location.trim());
     setIsEditingLocation(!isEditingLocation);
   };
