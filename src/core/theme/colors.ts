@@ -62,6 +62,9 @@ export const palette = {
   peach300: '#FDA085',
   grey600: '#757575',
   grey700: '#616161',
+  /** The toolkit's accent red and orange, which the treasury's snack bars use. */
+  redAccent: '#FF5252',
+  orangeAccent: '#FFAB40',
 } as const;
 
 /** What each colour means. */

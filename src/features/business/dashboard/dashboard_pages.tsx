@@ -43,6 +43,9 @@ const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
 const SmartTagsScreen = lazy(() => import('../tags/index.ts').then((m) => ({ default: m.SmartTagsScreen })));
+const InterbankTreasuryScreen = lazy(() =>
+  import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
@@ -83,6 +86,16 @@ export function pageFor(page: DashboardPage): ReactNode | null {
       return (
         <Loaded>
           <SmartTagsScreen />
+        </Loaded>
+      );
+    case 'treasury':
+      return (
+        <Loaded>
+          <InterbankTreasuryScreen
+            currency={page.currency}
+            initialTab={page.initialTab}
+            {...(page.initialRoute === undefined ? {} : { initialRoute: page.initialRoute })}
+          />
         </Loaded>
       );
     default:

@@ -2,4 +2,3 @@ export { TapAndPayScreen } from './tap_and_pay_screen.tsx';
 export type { TapAndPayScreenProps } from './tap_and_pay_screen.tsx';
 export { PinConfirmSheet, showPinConfirmSheet } from './pin_confirm_sheet.tsx';
 export type { PinConfirmRequest, PinConfirmSheetProps } from './pin_confirm_sheet.tsx';
-export { ScannerView } from './scanner_view.tsx';

@@ -3,8 +3,7 @@ import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '../../../../core/navigation/index.ts';
 import { colors, fontSizes, spacing } from '../../../../core/theme/index.ts';
 import { DialogTitle } from '../../../../core/widgets/dialog_title.tsx';
-import { TextButton } from '../../../../core/widgets/index.ts';
-import { ScannerView } from '../../pay/index.ts';
+import { ScannerView, TextButton } from '../../../../core/widgets/index.ts';
 import { serialFromScan } from './personal_tag_values.ts';
 
 function ScanSerialSheet({ close }: { close: (serial?: string) => void }) {
