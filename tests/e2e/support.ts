@@ -495,10 +495,27 @@ export async function deposit(
   await control('POST', '/__sandbox/deposit', { userId, amount, currency });
 }
 
-/** On the personal home: opens one of the account pages listed under the profile button. */
-export async function openAccountPage(page: Page, entry: string): Promise<void> {
+/** Where the profile leads to each account page: its tab, then the row or link that opens the page. */
+const ACCOUNT_PAGE_ROUTES: Record<string, { tab: string; entry: RegExp }> = {
+  'Global Identity & Tier Upgrade': { tab: 'Security', entry: /^Upgrade Limits/ },
+  'Help, Disputes & Support': { tab: 'Preferences', entry: /^Help & Customer Support/ },
+  'Invite Friends & Earn Cashback': { tab: 'Accounts', entry: /^Invite Friends & Earn/ },
+  'Privacy Policy': { tab: 'Preferences', entry: /^Privacy Policy/ },
+  'Terms of Service': { tab: 'Preferences', entry: /^Terms of Service/ },
+};
+
+/** On the personal home: opens the profile from the greeting. */
+export async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Hello, / }).click();
-  const sheet = page.getByRole('dialog', { name: 'Account Command Center' });
-  await sheet.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Account Command Center' })).toBeVisible();
+}
+
+/** On the personal home: opens one of the account pages (named by its heading) through the profile. */
+export async function openAccountPage(page: Page, entry: string): Promise<void> {
+  const route = ACCOUNT_PAGE_ROUTES[entry];
+  if (route === undefined) throw new Error(`No profile route to "${entry}"`);
+  await openProfile(page);
+  await page.getByRole('tab', { name: route.tab, exact: true }).click();
+  await page.getByRole('button', { name: route.entry }).click();
   await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
 }

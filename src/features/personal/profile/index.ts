@@ -5,4 +5,4 @@ export { ReferralsScreen } from './referrals_screen.tsx';
 export { LegalDocumentScreen } from './legal_document_screen.tsx';
 export type { LegalDocumentScreenProps } from './legal_document_screen.tsx';
 export { LegalDocumentType } from './legal_content.ts';
-export { showAccountPagesSheet } from './account_pages_sheet.tsx';
+export { UserProfileScreen } from './user_profile_screen.tsx';
