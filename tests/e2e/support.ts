@@ -519,3 +519,27 @@ export async function openAccountPage(page: Page, entry: string): Promise<void> 
   await page.getByRole('button', { name: route.entry }).click();
   await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
 }
+
+declare global {
+  interface Window {
+    /** Everything handed to the share sheet, oldest first. */
+    __shared?: { text?: string; title?: string }[];
+  }
+}
+
+/** Gives the page a share sheet that records what it is handed and completes at once. Call before it opens. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: { text?: string; title?: string }[] = [];
+    window.__shared = shared;
+    navigator.share = (data?: ShareData) => {
+      shared.push({ text: data?.text, title: data?.title });
+      return Promise.resolve();
+    };
+  });
+}
+
+/** The texts shared on `page` so far (needs `recordShares` before the page opened). */
+export async function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__shared ?? []).map((s) => s.text ?? ''));
+}
