@@ -18,6 +18,7 @@ import { register as payouts } from './payouts.ts';
 import { register as personalProfile } from './personal_profile.ts';
 import { register as profileAccounts } from './profile_accounts.ts';
 import { register as shifts } from './shifts.ts';
+import { register as tags } from './tags.ts';
 import { register as tagCrypto } from './tag_crypto.ts';
 import { register as transfer } from './transfer.ts';
 import { register as treasury } from './treasury.ts';
@@ -49,6 +50,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   businessCards,
   payouts,
   internalPayouts,
+  tags,
   tagCrypto,
   personalProfile,
   profileAccounts,

@@ -38,6 +38,18 @@ describe('the accounts card', () => {
   });
 });
 
+describe('the service tiles', () => {
+  it.each([
+    [/^Phone Stickers & Wearables/, 'Phone Stickers & Wearables'],
+    [/^Invite Friends & Earn/, 'Invite Friends & Earn Cashback'],
+  ])('%s opens its page over the profile', async (tile, heading) => {
+    const page = await openUserProfile();
+    await page.user.click(screen.getByRole('button', { name: tile }));
+    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeVisible();
+    expect(page.pages()).toBe(3);
+  });
+});
+
 describe('linked bank accounts', () => {
   it('links an account after the length check and lists it when opened again', async () => {
     const page = await openUserProfile();

@@ -19,6 +19,7 @@ import {
 } from './profile_values.ts';
 import { ReferralsScreen } from './referrals_screen.tsx';
 import { generateProofOfAccountLetter, openStatementExportModal } from './statement_sheets.tsx';
+import { UserSmartTagsScreen } from './tags/user_smart_tags_screen.tsx';
 
 type Props = {
   user: UserModel;
@@ -171,7 +172,7 @@ export function BankingAccountsTab({ user, selectedCurrency, onSelectCurrency, i
           glyph="tag"
           title="Phone Stickers & Wearables"
           subtitle={'Pair ' + STICKER_PRICE + ' sticker to make any phone Tap-to-Pay'}
-          onTap={showComingSoon}
+          onTap={() => void nav.push(<UserSmartTagsScreen />)}
         />
         <RowDivider />
         <LinkRow
