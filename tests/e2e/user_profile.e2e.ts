@@ -1,3 +1,4 @@
+import { axeFindings, type AxeFinding } from './axe.ts';
 import {
   expect,
   namedHostUrl,
@@ -77,4 +78,15 @@ test('a person edits the profile, keeps a preference off across a reload, shares
   await page.getByRole('button', { name: 'Sign in with biometrics' }).click();
   await expect(page.getByRole('navigation', { name: 'Personal tabs' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Hello, Ada/ })).toBeVisible();
+});
+
+test('every tab of the profile passes axe', async ({ page }) => {
+  await signInAsPerson(page);
+  await openProfile(page);
+  const found: Record<string, AxeFinding[]> = {};
+  for (const tab of ['Accounts', 'Security', 'Preferences']) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    found[tab] = await axeFindings(page);
+  }
+  expect(found).toEqual({ Accounts: [], Security: [], Preferences: [] });
 });

@@ -14,7 +14,7 @@ export function SignedOutProfileView() {
       background={colors.surface}
       {...(nav.canPop() ? { onBack: () => void nav.pop() } : {})}
     >
-      <div style={styles.centre}>
+      <main style={styles.centre}>
         <span style={styles.circle}>
           <ProfileGlyph name="person" size={40} color={palette.green700} />
         </span>
@@ -29,7 +29,7 @@ export function SignedOutProfileView() {
         <SecondaryButton color={palette.green700} onClick={() => void nav.push(<UserRegisterScreen />)}>
           Create Free Personal Wallet
         </SecondaryButton>
-      </div>
+      </main>
     </Scaffold>
   );
 }

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Scaffold } from '../../../core/widgets/index.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -41,35 +42,41 @@ export function UserProfileScreen() {
       {...(nav.canPop() ? { onBack: () => void nav.pop() } : {})}
       bottomBar={<UserBottomNav currentIndex={0} />}
     >
-      <ProfileHeaderCard
-        user={user}
-        displayName={displayName}
-        onEdit={() => {
-          openEditProfileModal(auth);
-        }}
-      />
-      <ProfileSegmentTabs selected={selectedTab} onSelect={setSelectedTab} />
-      {selectedTab === 0 ? (
-        <BankingAccountsTab
+      <main style={styles.main}>
+        <ProfileHeaderCard
           user={user}
-          selectedCurrency={selectedCurrency}
-          onSelectCurrency={setSelectedCurrency}
-          isProfileShown={isProfileShown}
+          displayName={displayName}
+          onEdit={() => {
+            openEditProfileModal(auth);
+          }}
         />
-      ) : selectedTab === 1 ? (
-        <LimitsSecurityTab
-          kycTier={user.kycTier}
-          biometricEnabled={prefs.biometricEnabled}
-          onToggleBiometric={(on) => void prefs.onToggleBiometric(on)}
-          cardsFrozen={cardsFrozen}
-          onCardsFrozen={setCardsFrozen}
-          panicLockdown={panicLockdown}
-          onPanicLockdown={setPanicLockdown}
-          isProfileShown={isProfileShown}
-        />
-      ) : (
-        <PreferencesDeskTab prefs={prefs} exits={exits} />
-      )}
+        <ProfileSegmentTabs selected={selectedTab} onSelect={setSelectedTab} />
+        {selectedTab === 0 ? (
+          <BankingAccountsTab
+            user={user}
+            selectedCurrency={selectedCurrency}
+            onSelectCurrency={setSelectedCurrency}
+            isProfileShown={isProfileShown}
+          />
+        ) : selectedTab === 1 ? (
+          <LimitsSecurityTab
+            kycTier={user.kycTier}
+            biometricEnabled={prefs.biometricEnabled}
+            onToggleBiometric={(on) => void prefs.onToggleBiometric(on)}
+            cardsFrozen={cardsFrozen}
+            onCardsFrozen={setCardsFrozen}
+            panicLockdown={panicLockdown}
+            onPanicLockdown={setPanicLockdown}
+            isProfileShown={isProfileShown}
+          />
+        ) : (
+          <PreferencesDeskTab prefs={prefs} exits={exits} />
+        )}
+      </main>
     </Scaffold>
   );
 }
+
+const styles = {
+  main: { display: 'flex', flexDirection: 'column', gap: spacing.lg, minWidth: 0 },
+} satisfies Record<string, CSSProperties>;
