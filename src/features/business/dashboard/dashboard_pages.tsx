@@ -42,6 +42,9 @@ const KybVerificationScreen = lazy(() =>
 const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
+const BusinessFlightBookingScreen = lazy(() =>
+  import('../flights/index.ts').then((m) => ({ default: m.BusinessFlightBookingScreen })),
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
@@ -76,6 +79,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
               openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
             }}
           />
+        </Loaded>
+      );
+    case 'flights':
+      return (
+        <Loaded>
+          <BusinessFlightBookingScreen />
         </Loaded>
       );
     default:
