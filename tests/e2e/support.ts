@@ -359,3 +359,34 @@ export async function confirmWithSweepPin(page: Page, title: string, pin: string
   await sheet.getByRole('button', { name: 'Authorize with PIN' }).click();
   await expect(sheet).toBeHidden();
 }
+
+/** On the business overview: opens flight booking from the dashboard's flight banner. */
+export async function openBusinessFlights(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Flights Booking/ }).click();
+  await expect(page.getByRole('heading', { name: 'Business Travel & Flights' })).toBeVisible();
+}
+
+/** On the personal home: opens flight booking from its Flights tile. */
+export async function openPersonalFlights(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Financial Services & Utilities' })
+    .getByRole('button', { name: 'Flights', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Global Flights & Ticketing' })).toBeVisible();
+}
+
+/** On an open flight screen: picks one end of the route in the airport picker by what is typed. */
+export async function pickAirport(
+  page: Page,
+  end: 'From' | 'To',
+  typed: string,
+  choice: RegExp,
+): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${end} `) }).click();
+  const sheet = page.getByRole('dialog', {
+    name: end === 'From' ? 'Select Origin Airport' : 'Select Destination Airport',
+  });
+  await sheet.getByRole('searchbox').fill(typed);
+  await sheet.getByRole('button', { name: choice }).first().click();
+  await expect(sheet).toBeHidden();
+}
