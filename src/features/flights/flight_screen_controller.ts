@@ -61,6 +61,7 @@ export class FlightScreenController extends FlightScreenState {
   /** Restarts the 600-second count; when it runs out the offers are cleared and searched again. */
   resetInactivityTimer(): void {
     this.clearInactivityTimer();
+    if (!this.shown) return; // a screen that is gone keeps no timer
     const stillShown = this.currentShowing();
     this.inactivityTimer = setTimeout(() => {
       this.inactivityTimer = null;
