@@ -4,6 +4,7 @@ import { register as authUser } from './auth_user.ts';
 import { register as bills } from './bills.ts';
 import { register as businessCards } from './business_cards.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
+import { register as flightBookings } from './flight_bookings.ts';
 import { register as flights } from './flights.ts';
 import { register as gateway } from './gateway.ts';
 import { register as globalPayouts } from './global_payouts.ts';
@@ -43,6 +44,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   payouts,
   internalPayouts,
   flights,
+  flightBookings,
 ];
 
 export function registerRoutes(
