@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { HolderRegistry } from '../../core/state/provider_scope.tsx';
+import { flightRegistry } from '../../test/flights/flight_registry.ts';
 import { ScriptedApi } from '../../test/scripted_api.ts';
 import { renderOnPage } from '../../test/render_on_page.tsx';
 import { AIRPORT_SEARCH_HINT } from './airport_picker_sheet.tsx';
@@ -14,7 +14,7 @@ async function open(variant: FlightVariant) {
   const api = new ScriptedApi({
     [SEARCH]: { success: true, data: { offers: [{ id: 'a', totalAmount: 1 }] } },
   });
-  renderOnPage({ registry: new HolderRegistry() }, <FlightScreen variant={variant} services={{ api }} />);
+  renderOnPage({ registry: flightRegistry() }, <FlightScreen variant={variant} services={{ api }} />);
   await screen.findByRole('heading', { name: 'Available Flights (1)' });
   return api;
 }

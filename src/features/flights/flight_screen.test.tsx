@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { HolderRegistry } from '../../core/state/provider_scope.tsx';
+import { flightRegistry } from '../../test/flights/flight_registry.ts';
 import { ScriptedApi } from '../../test/scripted_api.ts';
 import { renderOnPage } from '../../test/render_on_page.tsx';
 import { withStandInRoutes } from '../../test/stand_in_routes.tsx';
@@ -43,18 +43,14 @@ const found = { success: true, data: { offers: OFFERS } };
 type Side = 'personal' | 'business';
 
 function open(side: Side, script: Record<string, unknown> = { [SEARCH]: found }, below = true) {
-  const api = new ScriptedApi(script);
+  const api = new ScriptedApi({ 'GET /v1/flights/orders': { success: true, data: [] }, ...script });
   const page =
     side === 'personal' ? (
       <FlightBookingScreen services={{ api }} />
     ) : (
       <BusinessFlightBookingScreen services={{ api }} />
     );
-  const view = renderOnPage(
-    { registry: new HolderRegistry() },
-    page,
-    below ? { below: <h1>Overview</h1> } : {},
-  );
+  const view = renderOnPage({ registry: flightRegistry() }, page, below ? { below: <h1>Overview</h1> } : {});
   return { api, ...view };
 }
 
@@ -83,7 +79,7 @@ describe('the flight screens', () => {
         within(screen.getByRole('article', { name: 'British Airways BA-75' })).getByText('$900.00'),
       ).toBeInTheDocument();
       await userEvent.click(screen.getByRole('tab', { name: 'My Bookings' }));
-      expect(screen.getByText('Coming soon')).toBeInTheDocument();
+      expect(await screen.findByText('No Flight Bookings Yet')).toBeInTheDocument();
     },
   );
 

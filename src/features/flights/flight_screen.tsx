@@ -8,6 +8,10 @@ import { IconButton } from '../../core/widgets/app_bar.tsx';
 import { UserBottomNav } from '../../core/widgets/bottom_bars.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { Spinner } from '../../core/widgets/spinner.tsx';
+import { useRead } from '../../core/state/provider_scope.tsx';
+import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
+import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
+import type { SignedInIds } from './booking_sheet.tsx';
 import { FlightScreenController } from './flight_screen_controller.ts';
 import { FlightTabs, defaultFlightServices, type FlightServices } from './flight_screen_state.ts';
 import { FlightSearchTab } from './flight_search_tab.tsx';
@@ -32,6 +36,8 @@ export function FlightScreen({ variant, services }: FlightScreenProps) {
     () => new FlightScreenController(variant, { ...defaultFlightServices(), ...services }),
   );
   useNotifier(flights);
+  const userAuth = useRead(UserAuthProvider);
+  const merchantAuth = useRead(MerchantAuthProvider);
   useEffect(() => {
     flights.start();
     return () => {
@@ -48,7 +54,16 @@ export function FlightScreen({ variant, services }: FlightScreenProps) {
   };
   const [title, subtitle] = variant.title;
   const tab = flights.tabIndex;
-  const content = tab === FlightTabs.book ? <FlightSearchTab flights={flights} /> : <MyBookingsTab />;
+  const signedIn: SignedInIds = () => ({
+    userId: userAuth.user?.id ?? null,
+    merchantId: merchantAuth.merchant?.id ?? null,
+  });
+  const content =
+    tab === FlightTabs.book ? (
+      <FlightSearchTab flights={flights} signedIn={signedIn} />
+    ) : (
+      <MyBookingsTab flights={flights} />
+    );
 
   return (
     <div style={styles.root}>

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../core/models/json_read.ts';
 import { ratesMapOf } from './display_currency.ts';
 import { runFlightSearch, searchDateText } from './flight_search.ts';
 import { FlightScreenState } from './flight_screen_state.ts';
+import { loadFlightOrders, loadFundingAccounts } from './funding_accounts.ts';
 
 /** Without a touch on the screen's body for this long, the offers are cleared and searched again. */
 export const INACTIVITY_MS = 600_000;
@@ -46,7 +47,8 @@ export class FlightScreenController extends FlightScreenState {
     return this.shown;
   }
 
-  private currentShowing(): () => boolean {
+  /** A check that answers true while this showing of the screen lasts. */
+  currentShowing(): () => boolean {
     const showing = this.showing;
     return () => this.shown && this.showing === showing;
   }
@@ -79,14 +81,37 @@ export class FlightScreenController extends FlightScreenState {
     this.inactivityTimer = null;
   }
 
-  // ── Bookings feed and funding accounts (filled by the booking side of the screen) ──────────
+  // ── Bookings feed and funding accounts ──────────────────────────────────────────────────────
 
-  fetchFlightOrders(): Promise<void> {
-    return Promise.resolve();
+  /** Loads the side's bookings; a failure keeps the list and sets the error text. Never throws. */
+  async fetchFlightOrders(): Promise<void> {
+    const stillShown = this.currentShowing();
+    this.update((s) => {
+      s.isLoadingOrders = true;
+      s.ordersError = null;
+    });
+    const feed = await loadFlightOrders(this.services.api, this.variant.side);
+    if (!stillShown()) return;
+    this.update((s) => {
+      if ('error' in feed) s.ordersError = feed.error;
+      else s.orders = feed.orders;
+      s.isLoadingOrders = false;
+    });
   }
 
-  fetchLiveBankAccounts(): Promise<void> {
-    return Promise.resolve();
+  /** Gathers the accounts that can pay; the first is chosen unless one already is. Never throws. */
+  async fetchLiveBankAccounts(): Promise<void> {
+    const stillShown = this.currentShowing();
+    const accounts = await loadFundingAccounts(
+      this.services.api,
+      this.variant.side,
+      this.variant.fundingSources,
+    );
+    if (!stillShown()) return;
+    this.update((s) => {
+      s.fundingAccounts = accounts;
+      if (s.selectedFundingAccount === null) s.selectedFundingAccount = accounts[0] ?? null;
+    });
   }
 
   // ── Live rates ──────────────────────────────────────────────────────────────────────────────

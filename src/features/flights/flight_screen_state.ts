@@ -7,6 +7,7 @@
  */
 import type { JsonMap } from '../../core/models/json_read.ts';
 import { ApiService, type ApiClient } from '../../core/services/api_service.ts';
+import { PaymentIntents } from '../../core/services/money_post.ts';
 import { ChangeNotifier } from '../../core/state/change_notifier.ts';
 import type { AirportRow } from './airport_catalogue.ts';
 import {
@@ -21,6 +22,7 @@ import {
 import { daysAfter, defaultLegs, type FlightLeg } from './flight_leg.ts';
 import type { SearchForm } from './flight_search.ts';
 import type { FlightVariant } from './flight_variant.ts';
+import type { FlightOrder, FundingAccount } from './funding_accounts.ts';
 import { PRICE_UNAVAILABLE_TEXT, type FlightOffer } from './offer_fields.ts';
 import {
   DEFAULT_FILTERS,
@@ -33,10 +35,20 @@ import {
 
 export const FlightTabs = { book: 0, bookings: 1 } as const;
 
+/** What a personal payment is confirmed with: the PIN or the biometric marker, or undefined when dismissed. */
+export type ConfirmPayment = (request: {
+  amount: number;
+  title: string;
+  currency: string;
+  subtitle?: string | null;
+}) => Promise<string | undefined>;
+
 export type FlightServices = {
   readonly api: ApiClient;
   readonly now: () => Date;
   readonly wait: (ms: number) => Promise<void>;
+  /** Asks for the transaction PIN before a booking is paid; the personal screen gives it. */
+  readonly confirmPayment?: ConfirmPayment;
 };
 
 export function defaultFlightServices(): FlightServices {
@@ -78,10 +90,12 @@ export class FlightScreenState extends ChangeNotifier {
   searchError: string | null = null;
 
   isLoadingOrders = false;
-  orders: readonly unknown[] = [];
+  orders: readonly FlightOrder[] = [];
   ordersError: string | null = null;
-  fundingAccounts: readonly unknown[] = [];
-  selectedFundingAccount: unknown = null;
+  fundingAccounts: readonly FundingAccount[] = [];
+  selectedFundingAccount: FundingAccount | null = null;
+  /** One idempotency key per booking or void the user means, kept across their retry. */
+  readonly intents = new PaymentIntents();
 
   displayCurrency = 'USD';
   liveRates: LiveRates = {};
@@ -94,7 +108,7 @@ export class FlightScreenState extends ChangeNotifier {
 
   constructor(
     readonly variant: FlightVariant,
-    protected readonly services: FlightServices = defaultFlightServices(),
+    readonly services: FlightServices = defaultFlightServices(),
   ) {
     super();
     const now = services.now();

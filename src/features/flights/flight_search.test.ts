@@ -262,7 +262,7 @@ describe('the screen’s start, rates and inactivity', () => {
     const flights = flightsOn(variant, api);
     flights.start();
     await arrive();
-    expect(api.calledRoutes().filter((r) => r.startsWith('GET'))).toEqual(asked);
+    expect(api.calledRoutes().filter((r) => r.includes('fx/rates'))).toEqual(asked);
     flights.stop();
   });
 

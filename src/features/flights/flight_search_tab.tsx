@@ -3,6 +3,7 @@ import { withAlpha } from '../../core/theme/bill_colors.ts';
 import { colors, fontSizes, palette, radii, spacing } from '../../core/theme/index.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { CurrencyChips } from './currency_chips.tsx';
+import type { SignedInIds } from './booking_sheet.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
 import { OfferResults } from './offer_results.tsx';
 import { RouteForm } from './route_form.tsx';
@@ -11,7 +12,13 @@ import { RouteForm } from './route_form.tsx';
  * "Book Flights": the search form, the display currency, and the offers of the last search or the text
  * that explains why there are none. It keeps no state: everything is the screen's.
  */
-export function FlightSearchTab({ flights }: { flights: FlightScreenController }) {
+export function FlightSearchTab({
+  flights,
+  signedIn,
+}: {
+  flights: FlightScreenController;
+  signedIn: SignedInIds;
+}) {
   return (
     <div style={styles.root}>
       <RouteForm flights={flights} />
@@ -22,7 +29,7 @@ export function FlightSearchTab({ flights }: { flights: FlightScreenController }
           <span>{flights.searchError}</span>
         </p>
       )}
-      {flights.offers.length > 0 && <OfferResults flights={flights} />}
+      {flights.offers.length > 0 && <OfferResults flights={flights} signedIn={signedIn} />}
       <div style={styles.end} />
     </div>
   );

@@ -5,6 +5,7 @@
 import type { ApiSide } from '../../core/services/api_service.ts';
 import { businessAirports, personalAirports, type AirportRow } from './airport_catalogue.ts';
 import { currencyCatalogue, type DisplayCurrency, type RatesReading } from './display_currency.ts';
+import type { FundingSources } from './funding_accounts.ts';
 
 export type FlightVariant = {
   /** The signed-in side the screen's requests speak for. */
@@ -44,6 +45,11 @@ export type FlightVariant = {
   readonly typedCodeRow: boolean;
   /** Choosing an airport searches again. */
   readonly searchesAfterAirportPick: boolean;
+
+  // Booking.
+  readonly fundingSources: FundingSources;
+  /** The paying account's name when none is chosen. */
+  readonly fundingFallbackName: string;
 };
 
 export const PERSONAL_FLIGHTS: FlightVariant = {
@@ -74,6 +80,17 @@ export const PERSONAL_FLIGHTS: FlightVariant = {
   airports: personalAirports,
   typedCodeRow: false,
   searchesAfterAirportPick: false,
+
+  fundingSources: {
+    profile: 'user',
+    virtual: {
+      bankName: 'Sterling Bank (Plenvo Clearing)',
+      accountName: 'Personal Virtual NUBAN',
+      badge: 'PLENVO NUBAN',
+    },
+    global: { bankName: 'Global Treasury Bank', accountName: 'Personal Multi-Currency Account' },
+  },
+  fundingFallbackName: 'Personal Account',
 };
 
 export const BUSINESS_FLIGHTS: FlightVariant = {
@@ -104,4 +121,15 @@ export const BUSINESS_FLIGHTS: FlightVariant = {
   airports: businessAirports,
   typedCodeRow: true,
   searchesAfterAirportPick: true,
+
+  fundingSources: {
+    profile: 'merchant',
+    virtual: {
+      bankName: 'Plenvo BaaS Virtual Bank',
+      accountName: 'Corporate Dedicated NUBAN',
+      badge: 'BAAS NUBAN',
+    },
+    global: { bankName: 'Global Foreign Treasury Bank', accountName: 'Multi-Currency Account' },
+  },
+  fundingFallbackName: 'Merchant Account',
 };

@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isMap } from '../../core/models/json_read.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
+import { PrimaryButton, SecondaryButton } from '../../core/widgets/index.ts';
+import { showAboutFlightModal } from './about_flight_sheet.tsx';
+import { openPassengerBookingSheet, type SignedInIds } from './booking_sheet.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
 import {
   extractAirlineName,
@@ -13,7 +16,13 @@ import {
 import { SORT_OPTIONS, STOPS_OPTIONS, TIME_WINDOW_OPTIONS, airlineNamesOf } from './offer_filters.ts';
 
 /** The result block of the last search: its count, the filter and sort settings and the offers. */
-export function OfferResults({ flights }: { flights: FlightScreenController }) {
+export function OfferResults({
+  flights,
+  signedIn,
+}: {
+  flights: FlightScreenController;
+  signedIn: SignedInIds;
+}) {
   const shown = flights.filteredOffers;
   const airlines: readonly (readonly [string, string])[] = [
     ['all', 'All Airlines'],
@@ -81,7 +90,16 @@ export function OfferResults({ flights }: { flights: FlightScreenController }) {
       <ul aria-label="Flight offers" style={styles.list}>
         {shown.map((offer, index) => (
           <li key={index}>
-            <OfferRow offer={offer} price={flights.priceText(offer)} />
+            <OfferRow
+              offer={offer}
+              price={flights.priceText(offer)}
+              onAbout={() => {
+                showAboutFlightModal(flights, offer, signedIn);
+              }}
+              onSelect={() => {
+                openPassengerBookingSheet(flights, offer, signedIn);
+              }}
+            />
           </li>
         ))}
       </ul>
@@ -126,8 +144,13 @@ function offerText(offer: FlightOffer, ...keys: string[]): string | null {
   return null;
 }
 
-/** One offer: airline and flight, times, journey and stops, and the price in the display currency. */
-function OfferRow({ offer, price }: { offer: FlightOffer; price: string }) {
+/**
+ * One offer: airline and flight, times, journey and stops, the price in the display currency, and the
+ * ways on: reading about it, and selecting it (only when its total can be read).
+ */
+function OfferRow(props: { offer: FlightOffer; price: string; onAbout: () => void; onSelect: () => void }) {
+  const { offer, price } = props;
+  const bookable = hasReadableFare(offer);
   const airline = extractAirlineName(offer);
   const flightNumber = extractFlightNumber(offer);
   const departs = offerText(offer, 'depTime', 'departureTime');
@@ -144,7 +167,20 @@ function OfferRow({ offer, price }: { offer: FlightOffer; price: string }) {
         )}
         <span style={styles.detail}>{facts}</span>
       </div>
-      <span style={hasReadableFare(offer) ? styles.price : styles.noPrice}>{price}</span>
+      <span style={bookable ? styles.price : styles.noPrice}>{price}</span>
+      <div style={styles.offerActions}>
+        <SecondaryButton color={colors.accentBlue} onClick={props.onAbout} style={styles.offerButton}>
+          About Flight
+        </SecondaryButton>
+        <PrimaryButton
+          color={colors.accentBlue}
+          disabled={!bookable}
+          onClick={props.onSelect}
+          style={styles.offerButton}
+        >
+          {bookable ? `Select (${price})` : 'Select'}
+        </PrimaryButton>
+      </div>
     </article>
   );
 }
@@ -193,6 +229,7 @@ const styles = {
   },
   offer: {
     display: 'flex',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
@@ -204,5 +241,7 @@ const styles = {
   airline: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy },
   detail: { fontSize: fontSizes.small, color: colors.textSecondary },
   price: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy, color: colors.accentBlue },
+  offerActions: { flexBasis: '100%', display: 'flex', gap: spacing.sm },
+  offerButton: { flex: 1, minHeight: 40 },
   noPrice: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;
