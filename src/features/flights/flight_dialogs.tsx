@@ -47,7 +47,7 @@ export function TicketIssuedDialog(props: {
 }) {
   const { values } = props;
   return (
-    <div role="dialog" aria-label="Ticket Issued!" style={styles.root}>
+    <div style={styles.root}>
       <DialogTitle>
         <FlightGlyph name="checkCircle" size={26} color={palette.green700} />
         Ticket Issued!
@@ -86,7 +86,7 @@ export type FareLockedValues = {
 /** "24-Hour Fare Locked!": the hold's reference and how long the fare is kept. */
 export function FareLockedDialog({ values, onDone }: { values: FareLockedValues; onDone: () => void }) {
   return (
-    <div role="dialog" aria-label="24-Hour Fare Locked!" style={styles.root}>
+    <div style={styles.root}>
       <DialogTitle>
         <FlightGlyph name="clockLock" size={26} color={colors.accentBlue} />
         24-Hour Fare Locked!
@@ -116,7 +116,7 @@ export function VoidConfirmDialog({
   answer: (go: boolean) => void;
 }) {
   return (
-    <div role="dialog" aria-label="Void & Refund Ticket?" style={styles.root}>
+    <div style={styles.root}>
       <DialogTitle>Void & Refund Ticket?</DialogTitle>
       <p style={styles.text}>
         {`PNR ${reference} will be voided under the 24h IATA rule and refunded to the wallet. This cannot be undone.`}

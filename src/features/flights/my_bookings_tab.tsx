@@ -21,7 +21,7 @@ export function MyBookingsTab({ flights }: { flights: FlightScreenController }) 
   if (flights.isLoadingOrders) {
     return (
       <div style={styles.centre}>
-        <Spinner color={colors.accentBlue} />
+        <Spinner size={32} color={colors.accentBlue} label="Loading bookings" />
       </div>
     );
   }
