@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** The sandbox's seeded demo person and demo merchant (the same in every run). */
@@ -389,4 +393,22 @@ export async function pickAirport(
   await sheet.getByRole('searchbox').fill(typed);
   await sheet.getByRole('button', { name: choice }).first().click();
   await expect(sheet).toBeHidden();
+}
+
+/** In the open flight booking sheet: types the lead traveller's given and family names. */
+export async function fillLeadTraveller(sheet: Locator, given: string, family: string): Promise<void> {
+  await sheet.getByLabel('First & Middle Name').fill(given);
+  await sheet.getByLabel('Last / Surname').fill(family);
+}
+
+/** The text of a PDF (as poppler's `pdftotext` reads it), blanks and line breaks made single blanks. */
+export function pdfText(bytes: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'plenvo-e2e-pdf-'));
+  try {
+    const path = join(dir, 'doc.pdf');
+    writeFileSync(path, bytes);
+    return execFileSync('pdftotext', ['-enc', 'UTF-8', path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

@@ -88,7 +88,7 @@ function AboutFlightSheet(props: {
           )}
         </span>
         <span style={styles.headTexts}>
-          <strong>{about.airline}</strong>
+          <h2 style={styles.airline}>{about.airline}</h2>
           <span style={styles.subtitle}>{about.subtitle}</span>
         </span>
         <span style={styles.verified}>IATA NDC VERIFIED</span>
@@ -164,6 +164,7 @@ const styles = {
     flex: 'none',
   },
   carrier: { color: colors.accentBlue, fontSize: fontSizes.body },
+  airline: { margin: 0, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   headTexts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
   subtitle: { fontSize: fontSizes.small, color: colors.textSecondary },
   verified: {

@@ -124,6 +124,21 @@ describe('booking a flight', () => {
   });
 });
 
+describe('an offer without a readable total', () => {
+  it('can be read about but neither selected nor held', async () => {
+    open('business', {
+      [SEARCH]: { success: true, data: { offers: [{ ...OFFER, id: 'off_r', totalAmount: 'On request' }] } },
+    });
+    const card = await screen.findByRole('article', { name: 'Emirates EK-784' });
+    expect(within(card).getByText('Price unavailable')).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Select' })).toBeDisabled();
+    await userEvent.click(within(card).getByRole('button', { name: 'About Flight' }));
+    const about = screen.getByRole('region', { name: 'About Flight' });
+    expect(within(about).getByRole('button', { name: 'Select Flight (Price unavailable)' })).toBeDisabled();
+    expect(within(about).getByRole('button', { name: 'Hold 24h' })).toBeDisabled();
+  });
+});
+
 describe('holding a fare', () => {
   async function hold(answer: unknown) {
     const { api } = open('business', { [HOLD]: answer });
