@@ -4,16 +4,13 @@ import { showModalBottomSheet, showSnackBar, useMounted } from '../../core/navig
 import { postMoney } from '../../core/services/money_post.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
 import { IconButton } from '../../core/widgets/app_bar.tsx';
-import { ChipRow } from '../../core/widgets/chip_row.tsx';
 import { PrimaryButton, SecondaryButton } from '../../core/widgets/index.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { snackColors } from '../../core/widgets/snack_colors.ts';
 import { holdFlightFare24h, replyErrorMessage, showConfirmedTicketDialog } from './booking_actions.tsx';
+import { CorporateFields, FareFields } from './business_booking_fields.tsx';
 import {
-  COST_CENTRES,
-  FARE_TIERS,
   ORDER_PATH,
-  SEAT_PREFERENCES,
   leadNames,
   newBookingForm,
   orderBody,
@@ -156,30 +153,7 @@ function BookingSheet(props: {
         <span style={styles.airline}>{airline}</span>
         <span style={styles.price}>{priceText}</span>
       </div>
-      {business && (
-        <>
-          <span style={styles.label}>Select Fare Brand & Flexibility Tier</span>
-          <ChipRow
-            groupLabel="Fare tier"
-            options={FARE_TIERS.map((t) => ({ code: t.key, label: t.label }))}
-            selected={form.fareTier}
-            onSelect={(fareTier) => {
-              change({ fareTier });
-            }}
-            color={colors.accentBlue}
-          />
-          <span style={styles.label}>Cabin Seat Preference</span>
-          <ChipRow
-            groupLabel="Seat preference"
-            options={SEAT_PREFERENCES.map((s) => ({ code: s, label: s }))}
-            selected={form.seat}
-            onSelect={(seat) => {
-              change({ seat });
-            }}
-            color={colors.accentBlue}
-          />
-        </>
-      )}
+      {business && <FareFields form={form} change={change} />}
       {form.travellers.map((entry, index) => (
         <TravellerForm
           key={index}
@@ -210,42 +184,7 @@ function BookingSheet(props: {
           change({ phone });
         }}
       />
-      {business && (
-        <>
-          <span style={styles.label}>Corporate Cost Center & Loyalty</span>
-          <ChipRow
-            groupLabel="Cost centre"
-            options={COST_CENTRES.map((c) => ({ code: c, label: c }))}
-            selected={form.costCentre}
-            onSelect={(costCentre) => {
-              change({ costCentre });
-            }}
-            color={colors.accentBlue}
-          />
-          <div style={styles.row}>
-            <div style={styles.grow}>
-              <FlightInput
-                icon="ticket"
-                hint="Frequent Flyer # (Optional)"
-                value={form.frequentFlyer}
-                onChange={(frequentFlyer) => {
-                  change({ frequentFlyer });
-                }}
-              />
-            </div>
-            <div style={styles.grow}>
-              <FlightInput
-                icon="pdf"
-                hint="Trip Purpose / Memo"
-                value={form.memo}
-                onChange={(memo) => {
-                  change({ memo });
-                }}
-              />
-            </div>
-          </div>
-        </>
-      )}
+      {business && <CorporateFields form={form} change={change} />}
       <span style={styles.label}>Payment & Settlement Bank Account (Vornel BaaS)</span>
       <FundingBox
         flights={flights}
