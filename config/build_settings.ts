@@ -22,6 +22,8 @@ export const BuildSettings = {
   defaultCardPin: read('VITE_DEFAULT_CARD_PIN', '3967'),
   /** HTTPS origin of the payment site: checkout links, verification links, payment requests. */
   paymentSiteBase: read('VITE_PAYMENT_SITE', 'https://pay.plenvo.ng'),
+  /** HTTPS origin of the pay links printed on counter tag stands when a tag has no link of its own. */
+  tagStandBase: read('VITE_TAG_STAND_SITE', 'https://tap.plenvo.ng'),
   /** The product's public web address, printed in document footers and share texts. */
   companyWebAddress: read('VITE_COMPANY_WEB', 'www.plenvo.ng'),
   /** Native method channels. */
@@ -35,6 +37,10 @@ export const BuildSettings = {
   /** The support line and operating company shown on the business settings tab. */
   supportPhone: read('VITE_SUPPORT_PHONE', '+234 201 330 0000'),
   supportEmail: read('VITE_SUPPORT_EMAIL', 'support@plenvo.ng'),
+  /** The support line in its dialable international form (what the personal help desk copies). */
+  supportPhoneDial: read('VITE_SUPPORT_PHONE_DIAL', '+2342013300000'),
+  /** The data-protection officer's address named on the legal documents. */
+  dpoEmail: read('VITE_DPO_EMAIL', 'dpo@plenvo.ng'),
   operatingCompany: read('VITE_OPERATING_COMPANY', 'Plenvo Technologies Limited'),
   /** True in development and test builds; gates nothing that users rely on. */
   isDebug: Boolean(env.DEV),

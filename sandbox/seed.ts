@@ -4,6 +4,7 @@ import {
   DEMO_MERCHANT_TAG,
   DEMO_PASSWORD,
   DEMO_USER_ID,
+  SECOND_USER_ID,
   roundMoney,
   tagKey,
   type SandboxBank,
@@ -13,10 +14,13 @@ import {
   type SandboxMerchantTag,
   type SandboxNotification,
   type SandboxPayment,
+  type SandboxPersonalTag,
   type SandboxState,
   type SandboxTagHolder,
   type SandboxUser,
   type SandboxUserTransaction,
+  type SandboxCard,
+  type SandboxCardChallenge,
 } from './state.ts';
 
 /** The seeded world: the same people, merchants, ledgers and tags on every start and reset. */
@@ -57,6 +61,27 @@ function seedUsers(): SandboxUser[] {
       virtualAccountNumber: '9900000001',
       virtualAccountBank: 'Vornel Direct NUBAN Bank',
       virtualAccountName: 'Ada Okafor',
+      usdtAddress: null,
+      usdcAddress: null,
+      avatarUrl: null,
+    },
+    {
+      id: SECOND_USER_ID,
+      fullName: 'Bola Ahmed',
+      email: 'bola@plenvo.test',
+      phone: '08030000003',
+      password: DEMO_PASSWORD,
+      pin: '4321',
+      tag: '@bola',
+      kycTier: 1,
+      kycStatus: 'PENDING',
+      bvn: null,
+      nin: null,
+      walletBalance: 12_500,
+      usdtBalance: 0,
+      virtualAccountNumber: '9900000002',
+      virtualAccountBank: 'Vornel Direct NUBAN Bank',
+      virtualAccountName: 'Bola Ahmed',
       usdtAddress: null,
       usdcAddress: null,
       avatarUrl: null,
@@ -314,13 +339,144 @@ function seedForeignBalances(): Map<string, Map<string, number>> {
   ]);
 }
 
+/** The demo person's card: funded once, with two subscription charges since. */
+function seedCards(now: number): SandboxCard[] {
+  return [
+    {
+      cardId: 'card_ada_0001',
+      userId: DEMO_USER_ID,
+      pan: '4532015112837810',
+      cvv: '381',
+      cardPin: '5826',
+      cardHolderName: 'ADA OKAFOR',
+      brand: 'VISA',
+      expiryMonth: '09',
+      expiryYear: '29',
+      status: 'ACTIVE',
+      balance: 173.52,
+      isDisposable: false,
+      isBurned: false,
+      monthlySpendingLimit: 5000,
+      blockedCategories: [],
+      nickname: 'Subscriptions & Cloud',
+      theme: 'OBSIDIAN_EMERALD',
+      blockedMerchants: [],
+      transactions: [
+        {
+          id: 'ctx_0003',
+          type: 'CARD_PURCHASE',
+          amountUsd: 10.99,
+          amountNgn: null,
+          merchant: 'Spotify',
+          narration: null,
+          date: minutesAgo(now, 60 * 24),
+          status: 'SUCCESSFUL',
+        },
+        {
+          id: 'ctx_0002',
+          type: 'CARD_PURCHASE',
+          amountUsd: 15.49,
+          amountNgn: null,
+          merchant: 'Netflix',
+          narration: null,
+          date: minutesAgo(now, 60 * 24 * 3),
+          status: 'SUCCESSFUL',
+        },
+        {
+          id: 'ctx_0001',
+          type: 'CARD_FUNDING',
+          amountUsd: 200,
+          amountNgn: 278_250,
+          merchant: null,
+          narration: 'Card top-up from NGN wallet',
+          date: minutesAgo(now, 60 * 24 * 5),
+          status: 'SUCCESSFUL',
+        },
+      ],
+    },
+  ];
+}
+
+/** One online purchase on the demo card waiting for its 3-D Secure answer. */
+function seedCardChallenges(now: number): SandboxCardChallenge[] {
+  return [
+    {
+      challengeId: '3ds_0001',
+      userId: DEMO_USER_ID,
+      cardId: 'card_ada_0001',
+      merchantName: 'Amazon.com',
+      amount: 24.99,
+      status: 'PENDING',
+      createdAt: minutesAgo(now, 2),
+    },
+  ];
+}
+
+/** A counter tag; without a merchant it is stock waiting to be linked. */
+function counterTag(
+  tag: Pick<SandboxMerchantTag, 'id' | 'tagUid' | 'tagSerial' | 'ussdCode'> & Partial<SandboxMerchantTag>,
+): SandboxMerchantTag {
+  return {
+    merchantId: null,
+    category: 'Retail & Groceries',
+    dynamicUrl: '',
+    status: 'ACTIVE',
+    tapCount: 0,
+    lastTappedAt: null,
+    locationLabel: null,
+    ...tag,
+  };
+}
+
+/** The demo merchant's counter tag, and two stickers in stock. */
 function seedMerchantTags(): Map<string, SandboxMerchantTag> {
-  return new Map([
-    [
-      DEMO_MERCHANT_TAG,
-      { tagUid: DEMO_MERCHANT_TAG, merchantId: DEMO_MERCHANT_ID, category: 'Retail & Groceries' },
-    ],
-  ]);
+  const tags = [
+    counterTag({
+      id: 'tag_0001',
+      tagUid: DEMO_MERCHANT_TAG,
+      tagSerial: 'VOR-LAG-001',
+      merchantId: DEMO_MERCHANT_ID,
+      dynamicUrl: `https://pay.plenvo.ng/t?tag=${DEMO_MERCHANT_TAG}`,
+      ussdCode: '*347*8*001#',
+      tapCount: 14,
+      lastTappedAt: '2026-01-05T10:15:00Z',
+      locationLabel: 'Main Counter',
+    }),
+    counterTag({
+      id: 'tag_0002',
+      tagUid: '04A1B2C3D4E502',
+      tagSerial: 'VOR-LAG-002',
+      ussdCode: '*347*8*002#',
+    }),
+    counterTag({
+      id: 'tag_0003',
+      tagUid: '04A1B2C3D4E503',
+      tagSerial: 'VOR-LAG-003',
+      ussdCode: '*347*8*003#',
+    }),
+  ];
+  return new Map(tags.map((tag) => [tag.tagUid.toUpperCase(), tag]));
+}
+
+/** Phone stickers and a wristband in stock; nobody has paired one yet. */
+function seedPersonalTags(): SandboxPersonalTag[] {
+  const stock = (id: string, tagSerial: string, tagUid: string): SandboxPersonalTag => ({
+    id,
+    tagSerial,
+    tagUid,
+    userId: null,
+    tagType: 'PHONE_STICKER',
+    label: null,
+    isFrozen: false,
+    dailyLimit: 20_000,
+    noPinLimit: 3_000,
+    tapCount: 0,
+  });
+  return [
+    stock('ptag_0001', 'VOR-STK-LAG-014', '04D1E2F3A4B514'),
+    stock('ptag_0002', 'VOR-STK-LAG-015', '04D1E2F3A4B515'),
+    stock('ptag_0003', 'VOR-BND-LAG-201', '04D1E2F3A4B601'),
+  ];
 }
 
 /** The demo merchant's one corporate card. */
@@ -390,12 +546,15 @@ export function seedState(now: number = Date.now()): SandboxState {
     notificationReadMarks: new Map(),
     foreignBalances: seedForeignBalances(),
     merchantTags: seedMerchantTags(),
+    personalTags: seedPersonalTags(),
     businessCards: seedBusinessCards(),
     flightOrders: seedFlightOrders(now),
     tagDirectory: seedTagDirectory(seedUsers()),
     tokens: new Map(),
     codes: new Map(),
     sequence: 0,
+    cards: seedCards(now),
+    cardChallenges: seedCardChallenges(now),
   };
 }
 

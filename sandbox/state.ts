@@ -64,6 +64,58 @@ export type SandboxUserTransaction = {
   createdAt: string;
 };
 
+/** One entry of a virtual card's statement, in the shape the app reads. */
+export type SandboxCardTransaction = {
+  id: string;
+  /** "CARD_FUNDING", "CARD_WITHDRAWAL" or "CARD_PURCHASE". */
+  type: string;
+  amountUsd: number;
+  amountNgn: number | null;
+  merchant: string | null;
+  narration: string | null;
+  /** ISO 8601 with zone. */
+  date: string;
+  status: string;
+};
+
+/** A person's virtual USD card. The full number, CVV and PIN leave only through the details route. */
+export type SandboxCard = {
+  cardId: string;
+  userId: string;
+  pan: string;
+  cvv: string;
+  cardPin: string;
+  cardHolderName: string;
+  brand: 'VISA' | 'MASTERCARD';
+  expiryMonth: string;
+  expiryYear: string;
+  /** "ACTIVE" or "FROZEN". */
+  status: string;
+  /** US dollars. */
+  balance: number;
+  isDisposable: boolean;
+  isBurned: boolean;
+  monthlySpendingLimit: number;
+  blockedCategories: string[];
+  nickname: string | null;
+  theme: string;
+  blockedMerchants: string[];
+  /** Newest first. */
+  transactions: SandboxCardTransaction[];
+};
+
+/** An online card purchase held until the card holder answers its 3-D Secure check. */
+export type SandboxCardChallenge = {
+  challengeId: string;
+  userId: string;
+  cardId: string;
+  merchantName: string;
+  /** US dollars. */
+  amount: number;
+  status: 'PENDING' | 'APPROVED' | 'DECLINED';
+  createdAt: string;
+};
+
 /** A foreign-currency balance of a merchant and the account that receives it. */
 export type SandboxForeignAccount = {
   currency: 'USD' | 'EUR' | 'GBP';
@@ -165,8 +217,39 @@ export type SandboxFlightOrder = {
   createdAt: string;
 };
 
-/** A counter tag or terminal linked to a merchant. */
-export type SandboxMerchantTag = { tagUid: string; merchantId: string; category: string };
+/**
+ * A counter tag or terminal, in the shape the app reads, with the category its merchant trades in.
+ * A tag without a merchant is stock that a merchant can link by its printed serial; only an
+ * "ACTIVE" tag takes payments.
+ */
+export type SandboxMerchantTag = {
+  id: string;
+  tagUid: string;
+  tagSerial: string;
+  merchantId: string | null;
+  category: string;
+  dynamicUrl: string;
+  ussdCode: string;
+  status: string;
+  tapCount: number;
+  /** ISO 8601 with zone, or null before the first tap. */
+  lastTappedAt: string | null;
+  locationLabel: string | null;
+};
+
+/** A person's phone sticker or wristband; one without a person is stock that can be linked. */
+export type SandboxPersonalTag = {
+  id: string;
+  tagSerial: string;
+  tagUid: string;
+  userId: string | null;
+  tagType: 'PHONE_STICKER' | 'WRISTBAND';
+  label: string | null;
+  isFrozen: boolean;
+  dailyLimit: number;
+  noPinLimit: number;
+  tapCount: number;
+};
 
 /** Whom an @tag names: a person (`USER`) or a business (`MERCHANT`), by id. */
 export type SandboxTagHolder = { kind: 'USER' | 'MERCHANT'; id: string };
@@ -183,8 +266,10 @@ export type SandboxState = {
   notificationReadMarks: Map<string, Set<string>>;
   /** Person id → currency → the person's foreign balances (USD, GBP, EUR …). */
   foreignBalances: Map<string, Map<string, number>>;
-  /** Upper-cased tag or terminal UID → the merchant it is linked to. */
+  /** Upper-cased tag or terminal UID → the tag (linked to a merchant, or in stock). */
   merchantTags: Map<string, SandboxMerchantTag>;
+  /** People's phone stickers and wristbands, linked or in stock. */
+  personalTags: SandboxPersonalTag[];
   /** Every merchant's corporate virtual cards, oldest first. */
   businessCards: SandboxBusinessCard[];
   /**
@@ -201,10 +286,16 @@ export type SandboxState = {
   codes: Map<string, string>;
   /** Counter behind references made by the sandbox, so two in one millisecond still differ. */
   sequence: number;
+  /** Every person's virtual cards, newest first. */
+  cards: SandboxCard[];
+  /** Held online card purchases, newest first. */
+  cardChallenges: SandboxCardChallenge[];
 };
 
 export const DEMO_PASSWORD = 'Passw0rd!';
 export const DEMO_USER_ID = 'usr_ada_0001';
+/** A second person, with a tag of their own, to send money to. */
+export const SECOND_USER_ID = 'usr_bola_0002';
 export const DEMO_MERCHANT_ID = 'mch_shop_0001';
 
 /** The demo merchant's counter tag. */
@@ -248,6 +339,11 @@ export function findUser(state: SandboxState, id: string): SandboxUser | undefin
 
 export function findMerchant(state: SandboxState, id: string): SandboxMerchant | undefined {
   return state.merchants.find((m) => m.id === id);
+}
+
+/** The person's own card with this id. */
+export function findCard(state: SandboxState, userId: string, cardId: string): SandboxCard | undefined {
+  return state.cards.find((card) => card.userId === userId && card.cardId === cardId);
 }
 
 /** The person's foreign balances, made (empty) on first use. */

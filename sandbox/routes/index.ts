@@ -6,6 +6,8 @@ import { register as businessCards } from './business_cards.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as flightBookings } from './flight_bookings.ts';
 import { register as flights } from './flights.ts';
+import { register as cardPayments } from './card_payments.ts';
+import { register as cards } from './cards.ts';
 import { register as gateway } from './gateway.ts';
 import { register as globalPayouts } from './global_payouts.ts';
 import { register as home } from './home.ts';
@@ -15,8 +17,12 @@ import { register as merchant } from './merchant.ts';
 import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
 import { register as payouts } from './payouts.ts';
+import { register as personalProfile } from './personal_profile.ts';
 import { register as shifts } from './shifts.ts';
+import { register as tags } from './tags.ts';
+import { register as tagCrypto } from './tag_crypto.ts';
 import { register as transfer } from './transfer.ts';
+import { register as treasury } from './treasury.ts';
 import { register as user } from './user.ts';
 
 /**
@@ -34,6 +40,8 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   transfer,
   globalPayouts,
   pay,
+  cards,
+  cardPayments,
   merchant,
   dashboardExtra,
   gateway,
@@ -45,6 +53,10 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   internalPayouts,
   flights,
   flightBookings,
+  tags,
+  tagCrypto,
+  personalProfile,
+  treasury,
 ];
 
 export function registerRoutes(

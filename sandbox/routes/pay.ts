@@ -2,8 +2,9 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { requireUser } from '../auth.ts';
 import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
 import {
+  findCard,
   findMerchant,
   nextReference,
   roundMoney,
@@ -12,12 +13,15 @@ import {
   type SandboxUser,
   type SandboxUserTransaction,
 } from '../state.ts';
+import { CARD_NOT_FOUND, CARD_USD_RATE, chargeCard } from './card_records.ts';
+import { FX_RATES } from './transfer.ts';
 
 /**
  * Personal tap and pay: the customer-presented QR token and its settlement status, the merchant
  * lookup from a counter tag or terminal UID, and the merchant payment, which debits the chosen
  * balance, credits the merchant, files both ledger entries and announces the payment on the
- * merchant's live socket. The shared middleware answers a repeated "Idempotency-Key" with the first
+ * merchant's live socket. A card payment is charged to the person's card in dollars at the card
+ * rate. The shared middleware answers a repeated "Idempotency-Key" with the first
  * reply, so a retried payment moves no money twice.
  */
 
@@ -39,9 +43,10 @@ const TOKEN_LIFETIME_MS = 60_000;
 const EXPRESS_CEILING = 20_000;
 /** The largest single payment of a person whose KYC is not verified. */
 const UNVERIFIED_CAP = 50_000;
-/** Naira for one USDT when the stable-coin balance pays. */
-const USDT_RATE = 1546.5;
+/** Naira for one USDT when the stable-coin balance pays: the buyer's rate of the one FX table. */
+const USDT_RATE = FX_RATES.NGN_USDT_PRICE ?? 1391.25;
 const PLATFORM_FEE_RATE = 0.0035;
+const FROZEN_TAG_TEXT = 'This tag has been frozen by the merchant';
 
 function isFundingSource(value: unknown): value is FundingSource {
   return FUNDING_SOURCES.some((s) => s === value);
@@ -89,10 +94,13 @@ export const register: RegisterRoutes = (app, ctx) => {
     tokens = new Map();
   });
 
+  /** The linked tag and its merchant; null when no merchant has the tag. A frozen tag is refused. */
   const tagOf = (uid: string): { tag: SandboxMerchantTag; merchant: SandboxMerchant } | null => {
     const tag = ctx.state.merchantTags.get(uid.trim().toUpperCase());
-    const merchant = tag ? findMerchant(ctx.state, tag.merchantId) : undefined;
-    return tag && merchant ? { tag, merchant } : null;
+    const merchant = tag?.merchantId ? findMerchant(ctx.state, tag.merchantId) : undefined;
+    if (!tag || !merchant) return null;
+    if (tag.status !== 'ACTIVE') throw refusal(403, FROZEN_TAG_TEXT);
+    return { tag, merchant };
   };
 
   app.post('/api/user/pay/qr-token', async (c) => {
@@ -167,12 +175,21 @@ export const register: RegisterRoutes = (app, ctx) => {
         textField(body, 'pin') === '' ? 'Confirm this payment with your PIN' : 'Incorrect transaction PIN',
       );
     }
-    // The sandbox issues no virtual cards, so no card can pay.
-    if (fundingSource === 'USD_CARD') return failure(c, 404, 'Virtual card not found');
-
     const { merchant } = found;
     const balanceBefore = user.walletBalance;
-    if (!debit(user, fundingSource, amount)) return failure(c, 400, 'Insufficient balance');
+    if (fundingSource === 'USD_CARD') {
+      const card = findCard(ctx.state, user.id, textField(body, 'cardId'));
+      if (!card) return failure(c, 404, CARD_NOT_FOUND);
+      const refused = chargeCard(ctx.state, card, {
+        amountUsd: roundMoney(amount / CARD_USD_RATE),
+        amountNgn: amount,
+        merchant: merchant.businessName,
+        online: false,
+      });
+      if (refused !== null) return failure(c, 400, refused);
+    } else if (!debit(user, fundingSource, amount)) {
+      return failure(c, 400, 'Insufficient balance');
+    }
 
     const reference = nextReference(ctx.state, 'NFC');
     const createdAt = new Date().toISOString();
@@ -222,6 +239,8 @@ export const register: RegisterRoutes = (app, ctx) => {
       voiceboxDelivered: true,
       createdAt,
     });
+    found.tag.tapCount += 1;
+    found.tag.lastTappedAt = createdAt;
     ctx.hub.pushToMerchant(merchant.id, {
       type: 'PAYMENT_RECEIVED',
       data: {

@@ -28,11 +28,14 @@ export const palette = {
   teal700: '#0F766E',
   cyan400: '#00FAFF',
 
+  amber50: '#FFFBEB',
   amber400: '#F59E0B',
   amber600: '#D97706',
   amber700: '#B45309',
   orange600: '#EA580C',
 
+  red50: '#FEF2F2',
+  red200: '#FECACA',
   red400: '#EF4444',
   red500: '#F44336',
   red700: '#D32F2F',
@@ -59,6 +62,9 @@ export const palette = {
   peach300: '#FDA085',
   grey600: '#757575',
   grey700: '#616161',
+  /** The toolkit's accent red and orange, which the treasury's snack bars use. */
+  redAccent: '#FF5252',
+  orangeAccent: '#FFAB40',
 } as const;
 
 /** What each colour means. */

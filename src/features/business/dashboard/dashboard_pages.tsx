@@ -45,6 +45,10 @@ const InstantPayoutScreen = lazy(() =>
 const BusinessFlightBookingScreen = lazy(() =>
   import('../flights/index.ts').then((m) => ({ default: m.BusinessFlightBookingScreen })),
 );
+const SmartTagsScreen = lazy(() => import('../tags/index.ts').then((m) => ({ default: m.SmartTagsScreen })));
+const InterbankTreasuryScreen = lazy(() =>
+  import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
@@ -85,6 +89,22 @@ export function pageFor(page: DashboardPage): ReactNode | null {
       return (
         <Loaded>
           <BusinessFlightBookingScreen />
+        </Loaded>
+      );
+    case 'smartTags':
+      return (
+        <Loaded>
+          <SmartTagsScreen />
+        </Loaded>
+      );
+    case 'treasury':
+      return (
+        <Loaded>
+          <InterbankTreasuryScreen
+            currency={page.currency}
+            initialTab={page.initialTab}
+            {...(page.initialRoute === undefined ? {} : { initialRoute: page.initialRoute })}
+          />
         </Loaded>
       );
     default:

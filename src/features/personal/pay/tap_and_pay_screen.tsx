@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import type { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
-import { Scaffold, showComingSoon } from '../../../core/widgets/index.ts';
+import { CenteredSpinner, ScannerView, Scaffold } from '../../../core/widgets/index.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { PayProvider, type FundingSource } from '../../../providers/pay_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -15,10 +14,9 @@ import { counterCodeFor } from './counter_code.ts';
 import { CustomerQrPane, NfcRadar } from './mode_panes.tsx';
 import { PayGlyph } from './pay_icons.tsx';
 import { PaymentCard } from './payment_card.tsx';
-import { ScannerView } from './scanner_view.tsx';
 import { openExpressLimitSheet, showManualTagDialog } from './tap_sheets.tsx';
 import { InstrumentCard, ModeSelector, RecentMerchantsStrip, TagBanner } from './tap_sections.tsx';
-import { expressApplies, readTypedAmount, type CardsSource } from './tap_values.ts';
+import { expressApplies, readTypedAmount } from './tap_values.ts';
 import { useCustomerQr } from './use_customer_qr.ts';
 import { useLinkedTag } from './use_linked_tag.ts';
 import { useScanHandler } from './use_scan_handler.ts';
@@ -26,14 +24,17 @@ import { balancesOf, useTapPayment } from './use_tap_payment.ts';
 import { quietHaptic, selectionHaptic, useTapState, type PayMode } from './use_tap_state.ts';
 
 const TAP_TAB = 1;
+
+// The tags screen is its own download, fetched when the person first opens it.
+const UserSmartTagsScreen = lazy(() =>
+  import('../profile/index.ts').then((m) => ({ default: m.UserSmartTagsScreen })),
+);
 const COPIED_SNACK_MS = 2000;
 
 export type TapAndPayScreenProps = {
   /** Pushed as a page of its own: the personal bottom bar shows with "Tap & Pay" selected. */
   standalone?: boolean;
 };
-
-type CardsHolder = ChangeNotifier & CardsSource & { readonly loadCards?: () => Promise<void> };
 
 /**
  * The personal merchant payment: pay a counter tag or terminal ("NFC Tap"), show a signed code to the
@@ -43,7 +44,7 @@ type CardsHolder = ChangeNotifier & CardsSource & { readonly loadCards?: () => P
 export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
   const auth = useWatch(UserAuthProvider);
   const wallet = useWatch(WalletProvider);
-  const cards: CardsHolder = useWatch(CardsProvider);
+  const cards = useWatch(CardsProvider);
   const pay = useWatch(PayProvider);
   const nav = useNavigator();
   const mounted = useMounted();
@@ -51,12 +52,13 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
   const payment = useTapPayment(pay, tap);
   const qr = useCustomerQr({ pay, wallet, auth, read: tap.read });
   const scan = useScanHandler(pay, tap);
-  const linkedTagSerial = useLinkedTag();
+  const [tagsVisits, setTagsVisits] = useState(0);
+  const linkedTagSerial = useLinkedTag(tagsVisits);
 
   useEffect(() => {
     void auth.refreshProfile();
     void wallet.loadWallet();
-    void cards.loadCards?.();
+    void cards.loadCards();
   }, [auth, wallet, cards]);
 
   const balances = balancesOf(wallet, auth, cards);
@@ -117,8 +119,14 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
     qr.startQrTimer();
   };
 
-  const openSmartTags = () => {
-    showComingSoon();
+  // Back from the tags screen, the banner asks again which tag is linked.
+  const openSmartTags = async () => {
+    await nav.push(
+      <Suspense fallback={<CenteredSpinner />}>
+        <UserSmartTagsScreen />
+      </Suspense>,
+    );
+    if (mounted.current) setTagsVisits((n) => n + 1);
   };
 
   const openExpressSheet = () => {
@@ -156,7 +164,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
         onOpenExpressSheet={openExpressSheet}
       />
       <RecentMerchantsStrip items={tap.recentMerchants} onPick={pickRecent} />
-      <TagBanner linkedTagSerial={linkedTagSerial} onOpen={openSmartTags} />
+      <TagBanner linkedTagSerial={linkedTagSerial} onOpen={() => void openSmartTags()} />
       <ModeSelector mode={tap.mode} onSelect={selectMode} />
 
       {tap.mode === 'NFC' && (
@@ -180,7 +188,13 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
           onRefresh={refreshQr}
         />
       )}
-      {tap.mode === 'SCAN' && <ScannerView onCode={scan.onCode} />}
+      {tap.mode === 'SCAN' && (
+        <ScannerView
+          onCode={scan.onCode}
+          title="Point Camera at Merchant SoftPOS QR"
+          hint="Verified merchant name and amount populate automatically"
+        />
+      )}
 
       <PaymentCard
         amountText={tap.amount}
