@@ -13,6 +13,7 @@ import {
   type SandboxMerchantTag,
   type SandboxNotification,
   type SandboxPayment,
+  type SandboxPersonalAccount,
   type SandboxState,
   type SandboxTagHolder,
   type SandboxUser,
@@ -330,9 +331,39 @@ function seedForeignBalances(): Map<string, Map<string, number>> {
       DEMO_USER_ID,
       new Map([
         ['USD', 1_250],
-        ['GBP', 420],
         ['EUR', 860],
       ]),
+    ],
+  ]);
+}
+
+/** The demo person's foreign accounts: USD and EUR issued, GBP still being set up. */
+function seedPersonalAccounts(): Map<string, SandboxPersonalAccount[]> {
+  const issued = (currency: string, accountNumber: string, bankName: string, routingNumber: string) => ({
+    currency,
+    issued: true,
+    accountNumber,
+    bankName,
+    routingNumber,
+    status: 'ACTIVE',
+    message: `Your ${currency} account is active.`,
+  });
+  return new Map([
+    [
+      DEMO_USER_ID,
+      [
+        issued('USD', '8310042219', 'Wells Fargo Bank N.A.', '121000248'),
+        issued('EUR', 'IE07CITI99005530194417', 'Citibank Europe PLC', 'CITIIE2XXXX'),
+        {
+          currency: 'GBP',
+          issued: false,
+          accountNumber: null,
+          bankName: null,
+          routingNumber: null,
+          status: 'PENDING',
+          message: 'Your GBP account is being set up.',
+        },
+      ],
     ],
   ]);
 }
@@ -461,6 +492,7 @@ export function seedState(now: number = Date.now()): SandboxState {
     notifications: seedNotifications(now),
     notificationReadMarks: new Map(),
     foreignBalances: seedForeignBalances(),
+    personalAccounts: seedPersonalAccounts(),
     merchantTags: seedMerchantTags(),
     businessCards: seedBusinessCards(),
     tagDirectory: seedTagDirectory(seedUsers()),

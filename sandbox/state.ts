@@ -197,6 +197,22 @@ export type SandboxBusinessCard = {
   billingAddress: string;
 };
 
+/**
+ * A person's receiving account in a foreign currency. Until the backend has issued it (`issued` false)
+ * it has no coordinates: the app shows that it is not yet issued, never made-up numbers.
+ */
+export type SandboxPersonalAccount = {
+  currency: string;
+  issued: boolean;
+  accountNumber: string | null;
+  bankName: string | null;
+  routingNumber: string | null;
+  /** "ACTIVE" once issued, "PENDING" while it is being set up. */
+  status: string;
+  /** What the person is told about the account's state. */
+  message: string;
+};
+
 /** A counter tag or terminal linked to a merchant. */
 export type SandboxMerchantTag = { tagUid: string; merchantId: string; category: string };
 
@@ -215,6 +231,8 @@ export type SandboxState = {
   notificationReadMarks: Map<string, Set<string>>;
   /** Person id → currency → the person's foreign balances (USD, GBP, EUR …). */
   foreignBalances: Map<string, Map<string, number>>;
+  /** Person id → the person's foreign receiving accounts, issued or still being set up. */
+  personalAccounts: Map<string, SandboxPersonalAccount[]>;
   /** Upper-cased tag or terminal UID → the merchant it is linked to. */
   merchantTags: Map<string, SandboxMerchantTag>;
   /** Every merchant's corporate virtual cards, oldest first. */
@@ -317,4 +335,13 @@ export function tagHolderOf(state: SandboxState, tag: string): SandboxTagHolder 
   if (listed) return listed;
   const person = state.users.find((u) => tagKey(u.tag) === key);
   return person ? { kind: 'USER', id: person.id } : undefined;
+}
+
+/** The person's foreign account in `currency` when the backend has issued it. */
+export function issuedAccountOf(
+  state: SandboxState,
+  userId: string,
+  currency: string,
+): SandboxPersonalAccount | undefined {
+  return state.personalAccounts.get(userId)?.find((a) => a.currency === currency && a.issued);
 }
