@@ -17,6 +17,7 @@ import { homeDestinations as go } from './home_destinations.tsx';
 import { ActionPills, VerificationBanner } from './home_sections.tsx';
 import { RecentActivity } from './recent_activity.tsx';
 import { matchesActivityFilter, RECENT_ACTIVITY_ROWS, type ActivityFilter } from './home_values.ts';
+import { UserHeroCarousel } from './user_hero_carousel.tsx';
 import { VelocityLimitMeter } from './velocity_limit_meter.tsx';
 import { WalletSync } from './wallet_sync.ts';
 
@@ -93,7 +94,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
       />
       <PullToRefresh onRefresh={refresh} scrolls color={palette.green700} style={styles.body}>
         <div style={styles.content}>
-          <Slot name="hero-carousel" />
+          <UserHeroCarousel />
           <VerificationBanner
             verified={user?.kycStatus === 'VERIFIED'}
             onVerify={() => {
