@@ -11,6 +11,7 @@ import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
+import { BeneficiariesQuickStrip } from './beneficiaries_quick_strip.tsx';
 import { BillServiceTiles } from './bill_service_tiles.tsx';
 import { HomeAppBar } from './home_app_bar.tsx';
 import { homeDestinations as go } from './home_destinations.tsx';
@@ -129,7 +130,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
             ]}
           />
           <Slot name="fx-ticker" />
-          <Slot name="beneficiaries-strip" />
+          <BeneficiariesQuickStrip />
           <BillServiceTiles
             onOpen={(category) => {
               go.openBillPayment(nav, category);
