@@ -37,7 +37,7 @@ test('a person swaps naira into USDT from the carousel and pays a saved benefici
 
   // One tap on a saved beneficiary, the PIN, and the receipt.
   const strip = page.getByRole('region', { name: 'Quick Send & Beneficiaries' });
-  await strip.getByRole('button', { name: /^Chinedu Eze,/ }).click();
+  await strip.getByRole('button', { name: /^Chinedu Eze/ }).click();
   const quickPay = page.getByRole('dialog', { name: /Chinedu Eze/ });
   await quickPay.getByRole('button', { name: 'Send ₦5,000.00 to Chinedu' }).click();
   await confirmWithPin(page);

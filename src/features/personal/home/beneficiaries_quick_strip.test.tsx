@@ -21,7 +21,7 @@ async function openStrip(person: DemoPerson = {}) {
 }
 
 const snack = () => appOverlays.snackBar?.text ?? null;
-const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const quickPaySheet = () => screen.findByRole('dialog', { name: /Chinedu Eze/ });
 
 describe('BeneficiariesQuickStrip tiles', () => {
@@ -29,12 +29,12 @@ describe('BeneficiariesQuickStrip tiles', () => {
     await openStrip();
     const names = within(screen.getByRole('region', { name: 'Quick Send & Beneficiaries' }))
       .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+      .map((b) => b.textContent);
     expect(names).toEqual([
       'View All',
       '+New SendAdd Recipient',
-      'Chinedu Eze, Guaranty Trust Bank',
-      'Bola Ahmed, OPay Digital Services',
+      'CE⚡Chinedu EzeGuaranty Trust Bank',
+      'BA⚡Bola AhmedOPay Digital Services',
     ]);
   });
 
@@ -167,6 +167,6 @@ describe('the long-press actions', () => {
     expect(bed.transport.requests('DELETE', '/api/user/beneficiaries/ben_0002')).toHaveLength(
       removed ? 1 : 0,
     );
-    expect(screen.queryByRole('button', { name: /^Bola Ahmed,/ }) === null).toBe(removed);
+    expect(screen.queryByRole('button', { name: /^Bola Ahmed/ }) === null).toBe(removed);
   });
 });

@@ -146,7 +146,6 @@ function BeneficiaryTile(props: {
     <button
       type="button"
       style={styles.tile}
-      aria-label={`${b.accountName}, ${b.bankName}`}
       onPointerDown={() => {
         pressed.current = false;
         cancel();

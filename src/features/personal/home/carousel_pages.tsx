@@ -53,12 +53,7 @@ export function CurrencyCard(p: CurrencyCardProps) {
       <div style={styles.top}>
         <div style={styles.titleCol}>
           <span style={styles.title}>{p.details.title}</span>
-          <button
-            type="button"
-            style={styles.accountChip}
-            onClick={p.onCopy}
-            aria-label={`Copy ${p.code} account`}
-          >
+          <button type="button" style={styles.accountChip} onClick={p.onCopy}>
             {`${p.details.bank} • ${shownAccount(p.details.account)}`} <Icon name="copy" size={12} />
           </button>
         </div>

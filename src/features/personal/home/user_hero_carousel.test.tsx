@@ -34,10 +34,12 @@ describe('UserHeroCarousel pages', () => {
 
   it('copies the whole account and refuses to copy an account not yet issued', async () => {
     const { bed, user } = await openCarousel();
-    await user.click(within(page('USD')).getByRole('button', { name: 'Copy USD account' }));
+    await user.click(
+      within(page('USD')).getByRole('button', { name: /Wells Fargo Bank N\.A\. • 8310042219/ }),
+    );
     expect(bed.platform.clipboard.writes).toEqual(['8310042219']);
     expect(snack()).toBe('USD account coordinate copied!');
-    await user.click(within(page('GBP')).getByRole('button', { name: 'Copy GBP account' }));
+    await user.click(within(page('GBP')).getByRole('button', { name: /Barclays Bank UK • Not yet issued/ }));
     expect(bed.platform.clipboard.writes).toEqual(['8310042219']);
   });
 
