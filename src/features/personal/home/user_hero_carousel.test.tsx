@@ -1,7 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
+import { formatAmount } from '../../../core/format/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
+import { CardsProvider } from '../../../providers/cards_provider.ts';
 import {
   carouselPage as page,
   demoPerson as ada,
@@ -49,6 +51,28 @@ describe('UserHeroCarousel pages', () => {
     expect(screen.getByRole('tab', { name: '🌐 CARD' })).toHaveAttribute('aria-selected', 'true');
     await user.click(screen.getByRole('tab', { name: '🇳🇬 NGN' }));
     expect(screen.getByRole('tab', { name: '🇳🇬 NGN' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('UserHeroCarousel card page and send', () => {
+  it('shows the demo face without a card, and the person’s card once loaded', async () => {
+    const { bed } = await openCarousel();
+    const card = screen.getByRole('region', { name: 'Virtual USD card' });
+    expect(within(card).getByText('VISA')).toBeInTheDocument();
+    expect(within(card).getByText('$150.00')).toBeInTheDocument();
+    await bed.registry.read(CardsProvider).loadCards();
+    await waitFor(() => {
+      expect(within(card).queryByText('$150.00')).toBeNull();
+    });
+    const seeded = bed.sandbox.state.cards.find((c) => c.userId === ada(bed).id);
+    expect(within(card).getByText(`$${formatAmount(seeded?.balance ?? NaN)}`)).toBeInTheDocument();
+  });
+
+  it('opens the send-money screen on its bank rail from the NGN page, and no sheet', async () => {
+    const { user } = await openCarousel();
+    await user.click(within(page('NGN')).getByRole('button', { name: 'Send' }));
+    expect(await screen.findByRole('heading', { name: 'Send to Bank (NIP)' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 
