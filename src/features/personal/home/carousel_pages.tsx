@@ -10,7 +10,7 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { isStableCoin, shownAccount, type AccountDetails } from './carousel_values.ts';
+import { NOT_YET_ISSUED_TEXT, isStableCoin, shownAccount, type AccountDetails } from './carousel_values.ts';
 
 /** The dark face of each page. */
 const GRADIENTS: Readonly<Record<string, readonly [string, string, string]>> = {
@@ -87,8 +87,8 @@ export function CurrencyCard(p: CurrencyCardProps) {
   );
 }
 
-/** Shown when the person has no card yet: a VISA test prefix, hidden middle, fixed end. */
-const DEMO_MASKED_PAN = '4111 11** **** **** 4242';
+/** The number line of a card that has not been issued: no digits that could pass for a card's. */
+const NO_CARD_PAN = '•••• •••• •••• ••••';
 
 export type VirtualUsdCardProps = {
   card: UserCardModel | null;
@@ -97,9 +97,13 @@ export type VirtualUsdCardProps = {
   onManage: () => void;
 };
 
-/** The person's virtual USD card, or its demo face while there is none. */
+/** The person's virtual USD card; until one is issued, the page says so instead of a made-up balance. */
 export function VirtualUsdCard({ card, holder, hidden, onManage }: VirtualUsdCardProps) {
-  const balance = hidden ? '$ ••••••' : card === null ? '$150.00' : formatMoney(card.balance, 'USD');
+  const balance = hidden
+    ? '$ ••••••'
+    : card === null
+      ? NOT_YET_ISSUED_TEXT
+      : formatMoney(card.balance, 'USD');
   return (
     <section aria-label="Virtual USD card" style={faceOf('CARD')}>
       <div style={styles.top}>
@@ -113,7 +117,7 @@ export function VirtualUsdCard({ card, holder, hidden, onManage }: VirtualUsdCar
         <strong style={styles.balance}>{balance}</strong>
       </div>
       <div style={styles.top}>
-        <span style={styles.pan}>{card === null ? DEMO_MASKED_PAN : card.maskedPan}</span>
+        <span style={styles.pan}>{card === null ? NO_CARD_PAN : card.maskedPan}</span>
         <button type="button" style={styles.send} onClick={onManage}>
           Manage Card →
         </button>

@@ -30,6 +30,7 @@ describe('UserHeroCarousel pages', () => {
     expect(within(page('USD')).getByText('USD ••••••••')).toBeInTheDocument();
     expect(within(page('NGN')).getByText('NGN ••••••••')).toBeInTheDocument();
     expect(screen.getByText('Net: ••••')).toBeInTheDocument();
+    expect(screen.getByText('$ ••••••')).toBeInTheDocument();
     expect(screen.queryByText('₦250,000.00')).toBeNull();
     expect(bed.wallet.hideBalance).toBe(true);
   });
@@ -55,14 +56,14 @@ describe('UserHeroCarousel pages', () => {
 });
 
 describe('UserHeroCarousel card page and send', () => {
-  it('shows the demo face without a card, and the person’s card once loaded', async () => {
+  it('says a card is not yet issued without one, and shows the person’s card once loaded', async () => {
     const { bed } = await openCarousel();
     const card = screen.getByRole('region', { name: 'Virtual USD card' });
     expect(within(card).getByText('VISA')).toBeInTheDocument();
-    expect(within(card).getByText('$150.00')).toBeInTheDocument();
+    expect(within(card).getByText('Not yet issued')).toBeInTheDocument();
     await bed.registry.read(CardsProvider).loadCards();
     await waitFor(() => {
-      expect(within(card).queryByText('$150.00')).toBeNull();
+      expect(within(card).queryByText('Not yet issued')).toBeNull();
     });
     const seeded = bed.sandbox.state.cards.find((c) => c.userId === ada(bed).id);
     expect(within(card).getByText(`$${formatAmount(seeded?.balance ?? NaN)}`)).toBeInTheDocument();
@@ -118,6 +119,22 @@ describe('UserHeroCarousel swap', () => {
     await user.type(within(sheet).getByLabelText('You Pay'), amount);
     const button = within(sheet).getByRole('button', { name: 'Swap USD to NGN' });
     expect(button).toHaveProperty('disabled', !enabled);
+  });
+
+  it('ignores the currency the other side holds, and an exchange keeps the amount for the new pair', async () => {
+    const { user } = await openCarousel();
+    await user.click(within(page('USD')).getByRole('button', { name: 'Swap' }));
+    const sheet = await screen.findByRole('dialog', { name: /Universal Currency Swap/ });
+    await user.selectOptions(within(sheet).getByLabelText('Pay currency'), 'NGN');
+    expect(within(sheet).getByLabelText('Pay currency')).toHaveValue('USD');
+    await user.type(within(sheet).getByLabelText('You Pay'), '2');
+    expect(within(sheet).getByLabelText('You Receive amount')).toHaveTextContent('2,760.38');
+
+    await user.click(within(sheet).getByRole('button', { name: 'Exchange currencies' }));
+    expect(within(sheet).getByLabelText('You Pay')).toHaveValue('2');
+    expect(within(sheet).getByText('Avail: 250,000.00 NGN')).toBeInTheDocument();
+    expect(within(sheet).getByText('1 NGN ≈ 0.000725 USD • Live Spot Rate')).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: 'Swap NGN to USD' })).toBeEnabled();
   });
 
   it('sends the marker with its flag after a biometric confirmation, and keeps the sheet on a refusal', async () => {
