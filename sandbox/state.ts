@@ -197,6 +197,26 @@ export type SandboxBusinessCard = {
   billingAddress: string;
 };
 
+/** One flight booking or fare hold, as the flight rail lists it, with the side that made it. */
+export type SandboxFlightOrder = {
+  id: string;
+  owner: Caller;
+  pnr: string;
+  ticketNumber: string;
+  status: string;
+  airlineName: string;
+  routeSummary: string;
+  amount: number;
+  currency: string;
+  departureDate: string | null;
+  cabinClass: string | null;
+  costCenter: string | null;
+  sourceAccountBank: string | null;
+  sourceAccountNumber: string | null;
+  passengers: unknown[];
+  createdAt: string;
+};
+
 /**
  * A person's receiving account in a foreign currency. Until the backend has issued it (`issued` false)
  * it has no coordinates: the app shows that it is not yet issued, never made-up numbers.
@@ -276,6 +296,8 @@ export type SandboxState = {
    * transfers and their recipient lookups).
    */
   tagDirectory: Map<string, SandboxTagHolder>;
+  /** Flight bookings and fare holds of every side, oldest first. */
+  flightOrders: SandboxFlightOrder[];
   /** Bearer token → caller. */
   tokens: Map<string, Caller>;
   /** Normalised e-mail or phone → the last one-time code sent to it. */
