@@ -14,6 +14,7 @@ import {
   type SandboxMerchantTag,
   type SandboxNotification,
   type SandboxPayment,
+  type SandboxPersonalAccount,
   type SandboxPersonalTag,
   type SandboxState,
   type SandboxTagHolder,
@@ -332,9 +333,39 @@ function seedForeignBalances(): Map<string, Map<string, number>> {
       DEMO_USER_ID,
       new Map([
         ['USD', 1_250],
-        ['GBP', 420],
         ['EUR', 860],
       ]),
+    ],
+  ]);
+}
+
+/** The demo person's foreign accounts: USD and EUR issued, GBP still being set up. */
+function seedPersonalAccounts(): Map<string, SandboxPersonalAccount[]> {
+  const issued = (currency: string, accountNumber: string, bankName: string, routingNumber: string) => ({
+    currency,
+    issued: true,
+    accountNumber,
+    bankName,
+    routingNumber,
+    status: 'ACTIVE',
+    message: `Your ${currency} account is active.`,
+  });
+  return new Map([
+    [
+      DEMO_USER_ID,
+      [
+        issued('USD', '8310042219', 'Wells Fargo Bank N.A.', '121000248'),
+        issued('EUR', 'IE07CITI99005530194417', 'Citibank Europe PLC', 'CITIIE2XXXX'),
+        {
+          currency: 'GBP',
+          issued: false,
+          accountNumber: null,
+          bankName: null,
+          routingNumber: null,
+          status: 'PENDING',
+          message: 'Your GBP account is being set up.',
+        },
+      ],
     ],
   ]);
 }
@@ -545,6 +576,7 @@ export function seedState(now: number = Date.now()): SandboxState {
     notifications: seedNotifications(now),
     notificationReadMarks: new Map(),
     foreignBalances: seedForeignBalances(),
+    personalAccounts: seedPersonalAccounts(),
     merchantTags: seedMerchantTags(),
     personalTags: seedPersonalTags(),
     businessCards: seedBusinessCards(),

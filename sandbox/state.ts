@@ -218,6 +218,22 @@ export type SandboxFlightOrder = {
 };
 
 /**
+ * A person's receiving account in a foreign currency. Until the backend has issued it (`issued` false)
+ * it has no coordinates: the app shows that it is not yet issued, never made-up numbers.
+ */
+export type SandboxPersonalAccount = {
+  currency: string;
+  issued: boolean;
+  accountNumber: string | null;
+  bankName: string | null;
+  routingNumber: string | null;
+  /** "ACTIVE" once issued, "PENDING" while it is being set up. */
+  status: string;
+  /** What the person is told about the account's state. */
+  message: string;
+};
+
+/**
  * A counter tag or terminal, in the shape the app reads, with the category its merchant trades in.
  * A tag without a merchant is stock that a merchant can link by its printed serial; only an
  * "ACTIVE" tag takes payments.
@@ -266,6 +282,8 @@ export type SandboxState = {
   notificationReadMarks: Map<string, Set<string>>;
   /** Person id → currency → the person's foreign balances (USD, GBP, EUR …). */
   foreignBalances: Map<string, Map<string, number>>;
+  /** Person id → the person's foreign receiving accounts, issued or still being set up. */
+  personalAccounts: Map<string, SandboxPersonalAccount[]>;
   /** Upper-cased tag or terminal UID → the tag (linked to a merchant, or in stock). */
   merchantTags: Map<string, SandboxMerchantTag>;
   /** People's phone stickers and wristbands, linked or in stock. */
@@ -372,4 +390,13 @@ export function tagHolderOf(state: SandboxState, tag: string): SandboxTagHolder 
   if (listed) return listed;
   const person = state.users.find((u) => tagKey(u.tag) === key);
   return person ? { kind: 'USER', id: person.id } : undefined;
+}
+
+/** The person's foreign account in `currency` when the backend has issued it. */
+export function issuedAccountOf(
+  state: SandboxState,
+  userId: string,
+  currency: string,
+): SandboxPersonalAccount | undefined {
+  return state.personalAccounts.get(userId)?.find((a) => a.currency === currency && a.issued);
 }

@@ -136,7 +136,9 @@ describe('the route table', () => {
     });
     expect(supplier.body).toMatchObject({ success: true, message: 'Payout submitted', fee: 250 });
     const balances = await call(sandbox, 'GET', '/api/user/multi-currency', { token });
-    expect(balances.body.accounts).toContainEqual({ currency: 'USD', balance: 1_240 });
+    expect(balances.body.accounts).toContainEqual(
+      expect.objectContaining({ currency: 'USD', balance: 1_240 }),
+    );
 
     // An area's own control route is there whatever came first.
     const deposit = await call(sandbox, 'POST', '/__sandbox/deposit', {

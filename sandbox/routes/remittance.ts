@@ -148,12 +148,27 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json({ success: true, accountName, accountNumber, bankCode, bankName: bank.name, country });
   });
 
+  // Every currency the person holds or has an account in: its balance and, once issued, where it is
+  // received (number, bank, routing, holder); an account still being set up says so and has none.
   app.get('/api/user/multi-currency', (c) => {
     const user = requireUser(c);
-    const accounts = [...foreignBalancesOf(ctx.state, user.id)].map(([currency, balance]) => ({
-      currency,
-      balance,
-    }));
+    const balances = foreignBalancesOf(ctx.state, user.id);
+    const opened = ctx.state.personalAccounts.get(user.id) ?? [];
+    const codes = [...new Set([...balances.keys(), ...opened.map((a) => a.currency)])];
+    const accounts = codes.map((currency) => {
+      const account = opened.find((a) => a.currency === currency);
+      return {
+        currency,
+        balance: balances.get(currency) ?? 0,
+        accountNumber: account?.issued ? account.accountNumber : null,
+        bankName: account?.issued ? account.bankName : null,
+        routingNumber: account?.issued ? account.routingNumber : null,
+        accountName: account?.issued ? user.fullName : null,
+        issued: account?.issued ?? false,
+        status: account?.status ?? 'NOT_ISSUED',
+        message: account?.message ?? `No ${currency} account has been issued.`,
+      };
+    });
     return c.json({ success: true, accounts });
   });
 };

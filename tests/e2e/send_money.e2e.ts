@@ -56,6 +56,6 @@ test.describe('sending money to a bank', () => {
     expect(after.counts.userTransactions).toBe(before.counts.userTransactions + 1);
 
     await page.keyboard.press('Escape');
-    await expect(page.getByText('₦244,990.00')).toBeVisible();
+    await expect(page.getByText('₦244,990.00').filter({ visible: true })).toBeVisible();
   });
 });

@@ -47,7 +47,7 @@ test.describe('sending to a tag and to a stable-coin address', () => {
     expect(await requests('/api/user/transfer/tag', 'POST')).toHaveLength(1);
 
     await page.keyboard.press('Escape');
-    await expect(page.getByText('₦247,500.00', { exact: true })).toBeVisible();
+    await expect(page.getByText('₦247,500.00', { exact: true }).filter({ visible: true })).toBeVisible();
   });
 
   test('a person withdraws USDT to a TRON address, paying the gas, and the USDT balance moves once', async ({

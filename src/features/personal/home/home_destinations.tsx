@@ -9,7 +9,7 @@ export const PAGE_NOT_LOADED_TEXT = 'Could not open this page. Check your connec
 const TAG = '[Home]';
 
 /** Loads a page's code on first use (it is its own download) and pushes it; a failed load says so. */
-function pushLoaded(nav: Navigator, load: () => Promise<ReactNode>): void {
+export function pushLoaded(nav: Navigator, load: () => Promise<ReactNode>): void {
   load().then(
     (page) => void nav.push(page),
     (e: unknown) => {

@@ -11,12 +11,14 @@ import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
+import { BeneficiariesQuickStrip } from './beneficiaries_quick_strip.tsx';
 import { BillServiceTiles } from './bill_service_tiles.tsx';
 import { HomeAppBar } from './home_app_bar.tsx';
 import { homeDestinations as go } from './home_destinations.tsx';
 import { ActionPills, VerificationBanner } from './home_sections.tsx';
 import { RecentActivity } from './recent_activity.tsx';
 import { matchesActivityFilter, RECENT_ACTIVITY_ROWS, type ActivityFilter } from './home_values.ts';
+import { UserHeroCarousel } from './user_hero_carousel.tsx';
 import { VelocityLimitMeter } from './velocity_limit_meter.tsx';
 import { WalletSync } from './wallet_sync.ts';
 
@@ -93,7 +95,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
       />
       <PullToRefresh onRefresh={refresh} scrolls color={palette.green700} style={styles.body}>
         <div style={styles.content}>
-          <Slot name="hero-carousel" />
+          <UserHeroCarousel />
           <VerificationBanner
             verified={user?.kycStatus === 'VERIFIED'}
             onVerify={() => {
@@ -128,7 +130,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
             ]}
           />
           <Slot name="fx-ticker" />
-          <Slot name="beneficiaries-strip" />
+          <BeneficiariesQuickStrip />
           <BillServiceTiles
             onOpen={(category) => {
               go.openBillPayment(nav, category);

@@ -1,0 +1,85 @@
+import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
+import { roundMoney } from '../../../core/format/index.ts';
+import type { JsonMap } from '../../../core/models/json_read.ts';
+import { showSnackBar } from '../../../core/navigation/index.ts';
+import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts';
+import { palette } from '../../../core/theme/index.ts';
+import { UNCONFIRMED_SNACK_MS } from '../../../core/widgets/snack_colors.ts';
+import { isStableCoin } from './carousel_values.ts';
+
+/** Every snack bar of the carousel's money sheets stays 4 seconds. */
+export const CAROUSEL_SNACK_MS = 4000;
+
+/** The red of the carousel's failures. */
+export const CAROUSEL_FAILURE_COLOR = palette.red700;
+
+/** One money request of a carousel sheet, without its confirmation. */
+export type CarouselPayment = {
+  path: string;
+  /** The body without `pin`; `amount` is rounded to the currency's decimals here. */
+  body: Record<string, unknown>;
+  /** The currency `amount` is in, for its rounding. */
+  currency: string;
+  /** Shown when the backend refuses without a text of its own. */
+  failedText: string;
+  successText: string;
+  successColor: string;
+};
+
+/** The carousel's backends count a request done on `statusCode` 200 or `success` true. */
+const done = (reply: JsonMap): boolean => reply.statusCode === 200 || reply.success === true;
+
+/**
+ * Sends the carousel's money requests: one idempotency key per payment the person means (kept across
+ * a retry of the same payment after an unconfirmed answer), the outcome in a snack bar, and the
+ * profile and wallet reloaded after a success.
+ */
+export class CarouselPayments {
+  private readonly intents = new PaymentIntents();
+
+  constructor(
+    private readonly reload: () => void,
+    private readonly api: Pick<ApiClient, 'post'> = ApiService,
+  ) {}
+
+  /** Posts `payment` confirmed with `pin` (the digits or the biometric marker); true once it is done. */
+  async send(payment: CarouselPayment, pin: string): Promise<boolean> {
+    const amount = payment.body.amount;
+    const body: Record<string, unknown> = {
+      ...payment.body,
+      ...(typeof amount === 'number'
+        ? { amount: roundMoney(amount, isStableCoin(payment.currency) ? 6 : 2) }
+        : {}),
+      pin,
+      // The backend accepts the marker only with the flag that says the prompt confirmed it.
+      ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true } : {}),
+    };
+    const outcome = await postMoney(this.api, this.intents, payment.path, body, { accepts: done });
+    switch (outcome.status) {
+      case 'accepted':
+        void showSnackBar(payment.successText, {
+          color: payment.successColor,
+          durationMs: CAROUSEL_SNACK_MS,
+        });
+        this.reload();
+        return true;
+      case 'refused': {
+        const text =
+          outcome.reply === null
+            ? `Error: ${outcome.message}`
+            : outcome.message === ''
+              ? payment.failedText
+              : outcome.message;
+        void showSnackBar(text, { color: CAROUSEL_FAILURE_COLOR, durationMs: CAROUSEL_SNACK_MS });
+        return false;
+      }
+      case 'unconfirmed':
+        void showSnackBar(outcome.message, {
+          color: CAROUSEL_FAILURE_COLOR,
+          durationMs: UNCONFIRMED_SNACK_MS,
+        });
+        return false;
+    }
+  }
+}
