@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { formatAmount, NAIRA_SIGN } from '../../../core/format/index.ts';
+import { NAIRA_SIGN } from '../../../core/format/index.ts';
 import { showModalBottomSheet } from '../../../core/navigation/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon, PrimaryButton, SecondaryButton } from '../../../core/widgets/index.ts';
 import type { CardsProvider } from '../../../providers/cards_provider.ts';
+import { CurrencySelect, RatesBoard } from './trading_desk_sections.tsx';
 import {
-  BOARD_ROWS,
-  buyQuote,
   conversionRateText,
   conversionResultText,
   convert,
@@ -17,7 +16,6 @@ import {
   deskPairAfterTo,
   QUICK_AMOUNTS,
   readFieldAmount,
-  sellQuote,
   type QuoteTable,
 } from './fx_values.ts';
 
@@ -37,87 +35,6 @@ type Props = {
   exits: DeskExits;
 };
 
-const TRANSPARENCY_LINES = [
-  '• We Buy: The exact rate credited in Naira when you deposit or sell FX/Crypto.',
-  '• We Sell: The guaranteed rate you pay in Naira to acquire foreign currency or crypto.',
-  '• Zero hidden fees. Direct interbank clearing.',
-];
-
-function RatesBoard({
-  buy,
-  sell,
-  onSwap,
-}: {
-  buy: QuoteTable;
-  sell: QuoteTable;
-  onSwap: (c: string) => void;
-}) {
-  return (
-    <div style={styles.board}>
-      <div role="row" style={{ ...styles.boardRow, ...styles.boardHead }}>
-        <span>Currency</span>
-        <span>We Buy (Bid)</span>
-        <span>We Sell (Ask)</span>
-        <span>Action</span>
-      </div>
-      {BOARD_ROWS.map((row) => (
-        <div key={row.code} role="row" aria-label={row.name} style={styles.boardRow}>
-          <span style={styles.currency}>
-            <span aria-hidden>{row.flag}</span>
-            <span>
-              <strong>{row.code}</strong>
-              <br />
-              <small style={styles.muted}>{row.name}</small>
-            </span>
-          </span>
-          <span style={styles.buy}>{`${NAIRA_SIGN}${formatAmount(buyQuote(buy, row.code))}`}</span>
-          <span style={styles.sell}>{`${NAIRA_SIGN}${formatAmount(sellQuote(sell, row.code))}`}</span>
-          <button
-            type="button"
-            style={styles.swap}
-            onClick={() => {
-              onSwap(row.code);
-            }}
-          >
-            Swap ⇄
-          </button>
-        </div>
-      ))}
-      <div style={styles.guarantee}>
-        <strong>Transparency Guarantee</strong>
-        <span style={styles.guaranteeText}>{TRANSPARENCY_LINES.join('\n')}</span>
-      </div>
-    </div>
-  );
-}
-
-function CurrencySelect(props: {
-  label: string;
-  value: string;
-  options: readonly string[];
-  onChange: (code: string) => void;
-}) {
-  return (
-    <label style={styles.selectBox}>
-      <span style={styles.muted}>{props.label}</span>
-      <select
-        value={props.value}
-        onChange={(e) => {
-          props.onChange(e.target.value);
-        }}
-        style={styles.select}
-      >
-        {props.options.map((code) => (
-          <option key={code} value={code}>
-            {code}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
-
-/** The institutional desk: a rates board with a swap per row, and a converter between seven currencies. */
 function TradingDesk({ buy, sell, initialCurrency, leave, exits }: Props) {
   const [tab, setTab] = useState(0);
   const [from, setFrom] = useState(initialCurrency);
@@ -328,46 +245,9 @@ const styles = {
     fontWeight: fontWeights.semibold,
   },
   tabOn: { background: colors.surface, color: palette.green700, boxShadow: `0 1px 3px ${colors.shadow}` },
-  board: { display: 'flex', flexDirection: 'column', gap: spacing.sm },
-  boardRow: {
-    display: 'grid',
-    gridTemplateColumns: '1.4fr 1fr 1fr auto',
-    alignItems: 'center',
-    gap: spacing.xs,
-    fontSize: fontSizes.small,
-  },
-  boardHead: { color: colors.textSecondary, fontWeight: fontWeights.bold },
-  currency: { display: 'flex', alignItems: 'center', gap: spacing.xs },
-  buy: { color: palette.green700, fontWeight: fontWeights.bold },
-  sell: { color: palette.slate900, fontWeight: fontWeights.bold },
-  swap: {
-    padding: `${spacing.xs}px ${spacing.sm}px`,
-    border: 'none',
-    borderRadius: radii.sm,
-    background: palette.green700,
-    color: colors.textOnBrand,
-    fontSize: fontSizes.caption,
-    fontWeight: fontWeights.bold,
-  },
-  guarantee: {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.xs,
-    padding: spacing.md,
-    borderRadius: radii.md,
-    background: palette.green50,
-    fontSize: fontSizes.small,
-  },
-  guaranteeText: { whiteSpace: 'pre-line', color: palette.slate700 },
   converter: { display: 'flex', flexDirection: 'column', gap: spacing.md },
   pairRow: { display: 'flex', alignItems: 'flex-end', gap: spacing.sm },
   selectBox: { flex: 1, display: 'flex', flexDirection: 'column', gap: spacing.xxs },
-  select: {
-    minHeight: 40,
-    padding: spacing.sm,
-    borderRadius: radii.sm,
-    border: `1px solid ${colors.border}`,
-  },
   amountField: {
     display: 'flex',
     alignItems: 'center',
