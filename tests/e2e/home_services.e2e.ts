@@ -6,7 +6,7 @@ test('a person converts on the FX desk, checks a deposit and opens tuition from 
   await signInAsPerson(page);
 
   // The desk opens on the tapped chip's currency and converts at the buy quote.
-  await page.getByRole('button', { name: 'USD rates' }).click();
+  await page.getByRole('button', { name: /^USD\s*Buy/ }).click();
   const desk = page.getByRole('dialog');
   await desk.getByRole('tab', { name: '🧮 FX & Crypto Calculator' }).click();
   await expect(desk.getByLabel('Conversion')).toContainText('₦135,274.00 NGN');

@@ -49,7 +49,7 @@ describe('the FX ticker', () => {
     ['USDT', '₦1,352.74', '₦1,380.19'],
     ['USDC', '₦1,352.74', '₦1,380.19'],
   ])('quotes %s at Buy %s and Sell %s', (code, buy, sell) => {
-    const chip = screen.getByRole('button', { name: `${code} rates` });
+    const chip = screen.getByRole('button', { name: new RegExp(`^${code}\\s*Buy`) });
     expect(chip).toHaveTextContent(`Buy ${buy}`);
     expect(chip).toHaveTextContent(`Sell ${sell}`);
   });
@@ -81,7 +81,7 @@ describe('the FX ticker', () => {
   });
 
   it('opens the desk on the tapped chip’s currency', async () => {
-    const desk = await openConverter('GBP rates');
+    const desk = await openConverter('^GBP\\s*Buy');
     expect(within(desk).getByRole('combobox', { name: 'You Convert' })).toHaveValue('GBP');
   });
 });

@@ -67,13 +67,15 @@ export function FxTicker({ home }: { home: HomeHandle }) {
           <button
             key={code}
             type="button"
-            aria-label={`${code} rates`}
             style={styles.chip}
             onClick={() => {
               openDesk(code);
             }}
           >
-            <span style={styles.code}>{`${flag} ${code}`}</span>
+            <span style={styles.code}>
+              <span aria-hidden>{`${flag} `}</span>
+              {code}
+            </span>
             <span
               style={styles.buy}
             >{`Buy ${NAIRA_SIGN}${formatAmount(buyQuote(cards.buyRates, code))}`}</span>

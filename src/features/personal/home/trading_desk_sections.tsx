@@ -20,35 +20,45 @@ export function RatesBoard({
 }) {
   return (
     <div style={styles.board}>
-      <div role="row" style={{ ...styles.boardRow, ...styles.boardHead }}>
-        <span>Currency</span>
-        <span>We Buy (Bid)</span>
-        <span>We Sell (Ask)</span>
-        <span>Action</span>
-      </div>
-      {BOARD_ROWS.map((row) => (
-        <div key={row.code} role="row" aria-label={row.name} style={styles.boardRow}>
-          <span style={styles.currency}>
-            <span aria-hidden>{row.flag}</span>
-            <span>
-              <strong>{row.code}</strong>
-              <br />
-              <small style={styles.muted}>{row.name}</small>
-            </span>
-          </span>
-          <span style={styles.buy}>{`${NAIRA_SIGN}${formatAmount(buyQuote(buy, row.code))}`}</span>
-          <span style={styles.sell}>{`${NAIRA_SIGN}${formatAmount(sellQuote(sell, row.code))}`}</span>
-          <button
-            type="button"
-            style={styles.swap}
-            onClick={() => {
-              onSwap(row.code);
-            }}
-          >
-            Swap ⇄
-          </button>
+      <div role="table" aria-label="Live Rates Board" style={styles.board}>
+        <div role="row" style={{ ...styles.boardRow, ...styles.boardHead }}>
+          <span role="columnheader">Currency</span>
+          <span role="columnheader">We Buy (Bid)</span>
+          <span role="columnheader">We Sell (Ask)</span>
+          <span role="columnheader">Action</span>
         </div>
-      ))}
+        {BOARD_ROWS.map((row) => (
+          <div key={row.code} role="row" aria-label={row.name} style={styles.boardRow}>
+            <span role="cell" style={styles.currency}>
+              <span aria-hidden>{row.flag}</span>
+              <span>
+                <strong>{row.code}</strong>
+                <br />
+                <small style={styles.muted}>{row.name}</small>
+              </span>
+            </span>
+            <span
+              role="cell"
+              style={styles.buy}
+            >{`${NAIRA_SIGN}${formatAmount(buyQuote(buy, row.code))}`}</span>
+            <span
+              role="cell"
+              style={styles.sell}
+            >{`${NAIRA_SIGN}${formatAmount(sellQuote(sell, row.code))}`}</span>
+            <span role="cell">
+              <button
+                type="button"
+                style={styles.swap}
+                onClick={() => {
+                  onSwap(row.code);
+                }}
+              >
+                Swap ⇄
+              </button>
+            </span>
+          </div>
+        ))}
+      </div>
       <div style={styles.guarantee}>
         <strong>Transparency Guarantee</strong>
         <span style={styles.guaranteeText}>{TRANSPARENCY_LINES.join('\n')}</span>
