@@ -27,11 +27,10 @@ function pushLoaded(nav: Navigator, load: () => Promise<ReactNode>): void {
  */
 export const homeDestinations = {
   openProfile: (nav: Navigator) => {
-    // Until UserProfileScreen is built: a sheet of the account pages that exist.
-    import('../profile/index.ts').then(
-      ({ showAccountPagesSheet }) => void showAccountPagesSheet(nav),
-      () => void showSnackBar(PAGE_NOT_LOADED_TEXT, { color: colors.error }),
-    );
+    pushLoaded(nav, async () => {
+      const { UserProfileScreen } = await import('../profile/index.ts');
+      return <UserProfileScreen />;
+    });
   },
   openTapAndPay: (nav: Navigator) => {
     pushLoaded(nav, async () => {
@@ -89,11 +88,14 @@ export const homeDestinations = {
       return <GlobalRemittanceScreen initialDestinationCurrency={destinationCurrency} />;
     });
   },
-  openFlightBooking: (_nav: Navigator) => {
-    showComingSoon(); // the flight search and booking page
-  },
   openGlobalAccounts: (_nav: Navigator) => {
     showComingSoon(); // the multi-currency accounts page
+  },
+  openFlights: (nav: Navigator) => {
+    pushLoaded(nav, async () => {
+      const { FlightBookingScreen } = await import('../flights/index.ts');
+      return <FlightBookingScreen />;
+    });
   },
   openLedger: (nav: Navigator) => {
     pushLoaded(nav, async () => {

@@ -185,7 +185,7 @@ export function openService(nav: Navigator, destination: ServiceDestination): vo
       showRemittanceHubSheet(nav);
       return;
     case 'flights':
-      go.openFlightBooking(nav);
+      go.openFlights(nav);
       return;
     case 'sendMoney':
       go.openSendMoneyOnRail(nav, destination.rail);

@@ -1,8 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appOverlays } from '../../../core/navigation/index.ts';
-import { COMING_SOON_TEXT } from '../../../core/widgets/coming_soon.ts';
 import { personalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { corridorCurrency, GRID_TILES, SERVICE_GROUPS, serviceDestination } from './service_tiles.tsx';
@@ -79,10 +77,10 @@ describe('UtilitiesGrid', () => {
     expect(await screen.findByRole('tab', { name: 'Tuition', selected: true })).toBeInTheDocument();
   });
 
-  it('says flights are coming', async () => {
+  it('opens the flights page', async () => {
     await openGrid();
     await user.click(screen.getByRole('button', { name: 'Flights' }));
-    expect(appOverlays.snackBar?.text).toBe(COMING_SOON_TEXT);
+    expect(await screen.findByRole('heading', { name: 'Global Flights & Ticketing' })).toBeInTheDocument();
   });
 
   it('closes the all-services sheet before opening the bill page on the entry’s category', async () => {
