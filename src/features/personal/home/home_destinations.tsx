@@ -3,6 +3,8 @@ import { log } from '../../../core/log.ts';
 import { showSnackBar, type Navigator } from '../../../core/navigation/index.ts';
 import { colors } from '../../../core/theme/index.ts';
 import { showComingSoon } from '../../../core/widgets/coming_soon.ts';
+import type { UserModel } from '../../../core/models/user_model.ts';
+import type { HomeHandle } from './home_handle.ts';
 
 export const PAGE_NOT_LOADED_TEXT = 'Could not open this page. Check your connection and try again.';
 
@@ -42,11 +44,19 @@ export const homeDestinations = {
       return <KycUpgradeScreen isStandalone={false} />;
     });
   },
-  openRequestAndSplit: () => {
-    showComingSoon(); // the request money and split bill sheet
+  openRequestAndSplit: (home: HomeHandle, user: UserModel | null) => {
+    import('./request_split_sheet.tsx').then(
+      ({ showRequestAndSplitSheet }) => void showRequestAndSplitSheet(home, user),
+      () => void showSnackBar(PAGE_NOT_LOADED_TEXT, { color: colors.error }),
+    );
   },
-  openAddMoney: () => {
-    showComingSoon(); // the add money sheet (which syncs the wallet after its own calls)
+  openAddMoney: (nav: Navigator, home: HomeHandle, user: UserModel | null) => {
+    import('./add_money_sheet.tsx').then(
+      ({ showAddMoneySheet }) => {
+        showAddMoneySheet(nav, home, user);
+      },
+      () => void showSnackBar(PAGE_NOT_LOADED_TEXT, { color: colors.error }),
+    );
   },
   openSendMoney: (nav: Navigator) => {
     pushLoaded(nav, async () => {
@@ -65,6 +75,21 @@ export const homeDestinations = {
       const { BillPaymentScreen } = await import('../bills/index.ts');
       return <BillPaymentScreen initialCategory={category} />;
     });
+  },
+  openSendMoneyOnRail: (nav: Navigator, rail: 1 | 2) => {
+    pushLoaded(nav, async () => {
+      const { SendMoneyScreen } = await import('../transfer/index.ts');
+      return <SendMoneyScreen initialRail={rail} standalone />;
+    });
+  },
+  openRemittance: (nav: Navigator, destinationCurrency: string | null) => {
+    pushLoaded(nav, async () => {
+      const { GlobalRemittanceScreen } = await import('../remittances/index.ts');
+      return <GlobalRemittanceScreen initialDestinationCurrency={destinationCurrency} />;
+    });
+  },
+  openGlobalAccounts: (_nav: Navigator) => {
+    showComingSoon(); // the multi-currency accounts page
   },
   openFlights: (nav: Navigator) => {
     pushLoaded(nav, async () => {

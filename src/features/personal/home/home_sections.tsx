@@ -42,7 +42,7 @@ type Pill = { label: string; glyph: LedgerGlyphName; color: string; onTap: () =>
 /** Four quick actions of equal width. */
 export function ActionPills({ pills }: { pills: readonly Pill[] }) {
   return (
-    <div style={styles.pills}>
+    <div role="group" aria-label="Quick actions" style={styles.pills}>
       {pills.map((pill) => (
         <button key={pill.label} type="button" onClick={pill.onTap} style={styles.pill}>
           <span style={{ ...styles.pillCircle, color: pill.color, background: `${pill.color}1F` }}>

@@ -12,13 +12,15 @@ import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
 import { BeneficiariesQuickStrip } from './beneficiaries_quick_strip.tsx';
-import { BillServiceTiles } from './bill_service_tiles.tsx';
 import { HomeAppBar } from './home_app_bar.tsx';
+import { FxTicker } from './fx_ticker.tsx';
+import { useHomeHandle } from './home_handle.ts';
 import { homeDestinations as go } from './home_destinations.tsx';
 import { ActionPills, VerificationBanner } from './home_sections.tsx';
 import { RecentActivity } from './recent_activity.tsx';
 import { matchesActivityFilter, RECENT_ACTIVITY_ROWS, type ActivityFilter } from './home_values.ts';
 import { UserHeroCarousel } from './user_hero_carousel.tsx';
+import { UtilitiesGrid } from './utilities_grid.tsx';
 import { VelocityLimitMeter } from './velocity_limit_meter.tsx';
 import { WalletSync } from './wallet_sync.ts';
 
@@ -39,11 +41,6 @@ function announceDeposit(rise: number): void {
   void showSnackBar(depositNoticeText(rise), { color: palette.green700 });
 }
 
-/** A place kept for a piece of the home that comes later. */
-function Slot({ name }: { name: string }) {
-  return <div data-slot={name} style={styles.slot} />;
-}
-
 /**
  * The personal home tab: greeting and tag, verification, quick actions, the spend meter and the recent
  * activity. While it is shown it keeps the wallet and the profile fresh and announces deposits.
@@ -55,16 +52,19 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
   const cards = useRead(CardsProvider);
   const nav = useNavigator();
   const [activityFilter, setActivityFilter] = useState<ActivityFilter>('ALL');
+  const home = useHomeHandle();
 
   useEffect(() => {
     const sync = new WalletSync(auth, wallet, announceDeposit);
     sync.start();
+    home.attach(sync);
     void transfer.loadBeneficiaries();
     void cards.loadCards();
     return () => {
+      home.attach(null);
       sync.stop();
     };
-  }, [auth, wallet, transfer, cards]);
+  }, [auth, wallet, transfer, cards, home]);
 
   // Each step waits for the one before; none of them announces a deposit (the next sync does). The
   // resync reloads the wallet itself, so the ledger is read once.
@@ -116,9 +116,18 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
                 label: 'Request / Split',
                 glyph: 'split',
                 color: palette.blue600,
-                onTap: go.openRequestAndSplit,
+                onTap: () => {
+                  go.openRequestAndSplit(home, auth.user);
+                },
               },
-              { label: 'Top Up', glyph: 'plus', color: palette.amber600, onTap: go.openAddMoney },
+              {
+                label: 'Top Up',
+                glyph: 'plus',
+                color: palette.amber600,
+                onTap: () => {
+                  go.openAddMoney(nav, home, auth.user);
+                },
+              },
               {
                 label: 'Tap to Pay',
                 glyph: 'contactless',
@@ -129,16 +138,9 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
               },
             ]}
           />
-          <Slot name="fx-ticker" />
+          <FxTicker home={home} />
           <BeneficiariesQuickStrip />
-          <BillServiceTiles
-            onOpen={(category) => {
-              go.openBillPayment(nav, category);
-            }}
-            onOpenFlights={() => {
-              go.openFlights(nav);
-            }}
-          />
+          <UtilitiesGrid />
           <VelocityLimitMeter />
           <RecentActivity
             filter={activityFilter}
@@ -176,5 +178,4 @@ const styles = {
     padding: spacing.lg,
     minHeight: 'calc(100% + 1px)',
   },
-  slot: { display: 'contents' },
 } satisfies Record<string, CSSProperties>;

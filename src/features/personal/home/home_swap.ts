@@ -1,0 +1,81 @@
+import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
+import { trimmedStr } from '../../../core/models/json_read.ts';
+import { currencySign } from '../../../core/format/index.ts';
+import { showSnackBar } from '../../../core/navigation/index.ts';
+import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
+import { postMoney, type PaymentIntents } from '../../../core/services/money_post.ts';
+import { palette } from '../../../core/theme/index.ts';
+import { snackColors, UNCONFIRMED_SNACK_MS } from '../../../core/widgets/snack_colors.ts';
+import { showPinConfirmSheet } from '../pay/index.ts';
+import { swapAmountToSend } from './fx_values.ts';
+import type { HomeHandle } from './home_handle.ts';
+
+export const HOME_SWAP_PATH = '/api/user/fx/swap';
+export const SWAP_DONE_TEXT = 'Swap completed successfully!';
+
+export type SwapOrder = { fromCurrency: string; toCurrency: string; amount: number };
+
+/** The swap's body: the pair, the amount in the from currency, and the PIN sheet's confirmation. */
+export function swapBody(order: SwapOrder, pin: string): Record<string, unknown> {
+  return {
+    fromCurrency: order.fromCurrency,
+    toCurrency: order.toCurrency,
+    amount: swapAmountToSend(order.amount, order.fromCurrency),
+    pin,
+    ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true } : {}),
+  };
+}
+
+/** How the PIN sheet writes an amount of `code`. */
+function pinSheetSign(code: string): string {
+  if (code === 'USDT') return 'USDT';
+  if (code === 'USDC') return 'USDC ';
+  return currencySign(code);
+}
+
+export type SwapDeps = { api?: Pick<ApiClient, 'post'>; confirm?: typeof showPinConfirmSheet };
+
+/**
+ * Confirms the swap in the PIN sheet and posts it once under the intent's key. It counts only when the
+ * backend says `success: true`; then the home syncs the wallet and says so. A refusal says why; a
+ * reply that never came says the swap may have gone through, and a retry of the same swap reuses the
+ * key. Nothing is shown once the home is gone.
+ */
+export async function runHomeSwap(
+  order: SwapOrder,
+  home: HomeHandle,
+  intents: PaymentIntents,
+  deps: SwapDeps = {},
+): Promise<void> {
+  const confirm = deps.confirm ?? showPinConfirmSheet;
+  const pin = await confirm({
+    amount: order.amount,
+    title: 'Universal Currency Swap',
+    subtitle: `${order.fromCurrency} to ${order.toCurrency}`,
+    currency: pinSheetSign(order.fromCurrency),
+  });
+  if (pin === undefined) return;
+  const outcome = await postMoney(deps.api ?? ApiService, intents, HOME_SWAP_PATH, swapBody(order, pin), {
+    accepts: (reply) => reply.success === true,
+  });
+  if (!home.isShown()) return;
+  switch (outcome.status) {
+    case 'accepted': {
+      await home.sync();
+      if (!home.isShown()) return;
+      void showSnackBar(trimmedStr(outcome.reply, 'message') ?? SWAP_DONE_TEXT, { color: palette.green700 });
+      return;
+    }
+    case 'refused':
+      void showSnackBar(outcome.message === '' ? 'Swap failed.' : `Swap failed: ${outcome.message}`, {
+        color: snackColors.error,
+      });
+      return;
+    case 'unconfirmed':
+      // The swap may have gone through: the balances are reloaded so they show what happened.
+      await home.sync();
+      if (!home.isShown()) return;
+      void showSnackBar(outcome.message, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+      return;
+  }
+}
