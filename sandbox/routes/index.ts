@@ -12,8 +12,10 @@ import { register as kyb } from './kyb.ts';
 import { register as merchant } from './merchant.ts';
 import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
+import { register as paymentLinks } from './payment_links.ts';
 import { register as payouts } from './payouts.ts';
 import { register as shifts } from './shifts.ts';
+import { register as sweepRules } from './sweep_rules.ts';
 import { register as transfer } from './transfer.ts';
 import { register as user } from './user.ts';
 
@@ -41,6 +43,8 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   businessCards,
   payouts,
   internalPayouts,
+  sweepRules,
+  paymentLinks,
 ];
 
 export function registerRoutes(
