@@ -42,6 +42,9 @@ const KybVerificationScreen = lazy(() =>
 const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
+const TreasuryAgentScreen = lazy(() =>
+  import('../treasury_agent/index.ts').then((m) => ({ default: m.TreasuryAgentScreen })),
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
@@ -76,6 +79,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
               openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
             }}
           />
+        </Loaded>
+      );
+    case 'treasuryAgent':
+      return (
+        <Loaded>
+          <TreasuryAgentScreen />
         </Loaded>
       );
     default:
