@@ -42,6 +42,9 @@ const KybVerificationScreen = lazy(() =>
 const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
+const PaymentLinkScreen = lazy(() =>
+  import('../invoicing/index.ts').then((m) => ({ default: m.PaymentLinkScreen })),
+);
 const TreasuryAgentScreen = lazy(() =>
   import('../treasury_agent/index.ts').then((m) => ({ default: m.TreasuryAgentScreen })),
 );
@@ -79,6 +82,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
               openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
             }}
           />
+        </Loaded>
+      );
+    case 'paymentLinks':
+      return (
+        <Loaded>
+          <PaymentLinkScreen />
         </Loaded>
       );
     case 'treasuryAgent':
