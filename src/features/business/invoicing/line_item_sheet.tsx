@@ -64,7 +64,12 @@ export function LineItemSheet({
 }
 
 const styles = {
-  sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md },
+  sheet: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.md,
+    padding: `0 ${String(spacing.lg)}px ${String(spacing.lg)}px`,
+  },
   title: {
     margin: 0,
     fontSize: fontSizes.subtitle,

@@ -106,6 +106,7 @@ const styles = {
     flexDirection: 'column',
     alignItems: 'center',
     gap: spacing.sm,
+    padding: `0 ${String(spacing.lg)}px ${String(spacing.lg)}px`,
     textAlign: 'center',
   },
   title: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.heavy, color: colors.textPrimary },
