@@ -1,3 +1,4 @@
+import { axeFindings } from './axe.ts';
 import { expect, recordShares, requests, sharedTexts, signInAsMerchant, test } from './support.ts';
 
 test('a merchant issues a payment link with two line items, shares it and revokes it', async ({ page }) => {
@@ -5,6 +6,7 @@ test('a merchant issues a payment link with two line items, shares it and revoke
   await signInAsMerchant(page);
   await page.getByRole('button', { name: /^Payment Link/ }).click();
   await expect(page.getByRole('heading', { name: /^PayLinks & Invoicing/ })).toBeVisible();
+  expect(await axeFindings(page)).toEqual([]);
 
   for (const [name, qty, price] of [
     ['Consulting hours', '2', '15000'],
@@ -38,6 +40,7 @@ test('a merchant issues a payment link with two line items, shares it and revoke
   const card = page.getByRole('listitem', { name: reference });
   await expect(card).toContainText('Website retainer');
   await expect(card).toContainText('To: Acme Corp • Expires: 24 Hours');
+  expect(await axeFindings(page)).toEqual([]);
   await card.getByRole('button', { name: 'Revoke / Deactivate Link' }).click();
   await expect(page.getByText('Payment link revoked and invalidated on server!')).toBeVisible();
   await expect(card).toContainText('REVOKED');

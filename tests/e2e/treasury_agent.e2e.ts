@@ -1,3 +1,4 @@
+import { axeFindings } from './axe.ts';
 import {
   DEMO_MERCHANT_ID,
   enterOwnerPin,
@@ -22,6 +23,7 @@ test('a merchant deploys a sweep rule to a verified account and sweeps above the
   await openFromPalette(page, 'Autonomous Treasury Agent');
   await expect(page.getByRole('heading', { name: /^Auto-Transfer Rules & Savings/ })).toBeVisible();
   await expect(page.getByTestId('agent-balance')).toHaveText('₦1,284,500.00');
+  expect(await axeFindings(page)).toEqual([]);
 
   await page
     .getByRole('combobox', { name: 'Select Destination Bank' })

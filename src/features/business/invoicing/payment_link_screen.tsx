@@ -80,29 +80,31 @@ export function PaymentLinkScreen({
         />
       }
     >
-      <div role="tablist" aria-label="Payment link views" style={styles.tabBar}>
-        <Tab index={0} current={tab} icon="addLink" label="Create Link" onSelect={setTab} />
-        <Tab
-          index={1}
-          current={tab}
-          icon="history"
-          label={`Active Links (${String(links.links.length)})`}
-          onSelect={setTab}
-        />
-      </div>
-      <div role="tabpanel" style={styles.panel}>
-        {tab === 0 ? (
-          <CreateLinkTab form={form} shown={shown} />
-        ) : (
-          <LinksHistoryTab
-            links={links}
-            onShowQr={(link) => void showLinkCreatedSheet(link, links)}
-            onCreate={() => {
-              setTab(0);
-            }}
+      <section aria-label="Payment links and invoices" style={styles.panel}>
+        <div role="tablist" aria-label="Payment link views" style={styles.tabBar}>
+          <Tab index={0} current={tab} icon="addLink" label="Create Link" onSelect={setTab} />
+          <Tab
+            index={1}
+            current={tab}
+            icon="history"
+            label={`Active Links (${String(links.links.length)})`}
+            onSelect={setTab}
           />
-        )}
-      </div>
+        </div>
+        <div role="tabpanel" style={styles.panel}>
+          {tab === 0 ? (
+            <CreateLinkTab form={form} shown={shown} />
+          ) : (
+            <LinksHistoryTab
+              links={links}
+              onShowQr={(link) => void showLinkCreatedSheet(link, links)}
+              onCreate={() => {
+                setTab(0);
+              }}
+            />
+          )}
+        </div>
+      </section>
     </Scaffold>
   );
 }

@@ -13,7 +13,7 @@ export function RecentSweeps(props: {
   return (
     <section aria-label="Recent Sweep Executions" style={sectionStyles.card}>
       <div style={styles.recentTop}>
-        <h3 style={styles.recentTitle}>Recent Sweep Executions</h3>
+        <h2 style={styles.recentTitle}>Recent Sweep Executions</h2>
         <span style={styles.recorded}>{`${String(props.history.length)} Recorded`}</span>
       </div>
       {props.history.length > 0 ? (

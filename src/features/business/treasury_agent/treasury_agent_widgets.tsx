@@ -14,7 +14,7 @@ import { ToggleSwitch } from '../../../core/widgets/toggle_switch.tsx';
 export function SettingHeader({ title, text }: { title: string; text?: string }) {
   return (
     <div style={styles.header}>
-      <h3 style={styles.title}>{title}</h3>
+      <h2 style={styles.title}>{title}</h2>
       {text !== undefined && <p style={styles.text}>{text}</p>}
     </div>
   );
