@@ -4,6 +4,7 @@ import {
   DEMO_MERCHANT_TAG,
   DEMO_PASSWORD,
   DEMO_USER_ID,
+  SECOND_USER_ID,
   roundMoney,
   tagKey,
   type SandboxBank,
@@ -17,6 +18,8 @@ import {
   type SandboxTagHolder,
   type SandboxUser,
   type SandboxUserTransaction,
+  type SandboxCard,
+  type SandboxCardChallenge,
 } from './state.ts';
 
 /** The seeded world: the same people, merchants, ledgers and tags on every start and reset. */
@@ -57,6 +60,27 @@ function seedUsers(): SandboxUser[] {
       virtualAccountNumber: '9900000001',
       virtualAccountBank: 'Vornel Direct NUBAN Bank',
       virtualAccountName: 'Ada Okafor',
+      usdtAddress: null,
+      usdcAddress: null,
+      avatarUrl: null,
+    },
+    {
+      id: SECOND_USER_ID,
+      fullName: 'Bola Ahmed',
+      email: 'bola@plenvo.test',
+      phone: '08030000003',
+      password: DEMO_PASSWORD,
+      pin: '4321',
+      tag: '@bola',
+      kycTier: 1,
+      kycStatus: 'PENDING',
+      bvn: null,
+      nin: null,
+      walletBalance: 12_500,
+      usdtBalance: 0,
+      virtualAccountNumber: '9900000002',
+      virtualAccountBank: 'Vornel Direct NUBAN Bank',
+      virtualAccountName: 'Bola Ahmed',
       usdtAddress: null,
       usdcAddress: null,
       avatarUrl: null,
@@ -314,6 +338,79 @@ function seedForeignBalances(): Map<string, Map<string, number>> {
   ]);
 }
 
+/** The demo person's card: funded once, with two subscription charges since. */
+function seedCards(now: number): SandboxCard[] {
+  return [
+    {
+      cardId: 'card_ada_0001',
+      userId: DEMO_USER_ID,
+      pan: '4532015112837810',
+      cvv: '381',
+      cardPin: '5826',
+      cardHolderName: 'ADA OKAFOR',
+      brand: 'VISA',
+      expiryMonth: '09',
+      expiryYear: '29',
+      status: 'ACTIVE',
+      balance: 173.52,
+      isDisposable: false,
+      isBurned: false,
+      monthlySpendingLimit: 5000,
+      blockedCategories: [],
+      nickname: 'Subscriptions & Cloud',
+      theme: 'OBSIDIAN_EMERALD',
+      blockedMerchants: [],
+      transactions: [
+        {
+          id: 'ctx_0003',
+          type: 'CARD_PURCHASE',
+          amountUsd: 10.99,
+          amountNgn: null,
+          merchant: 'Spotify',
+          narration: null,
+          date: minutesAgo(now, 60 * 24),
+          status: 'SUCCESSFUL',
+        },
+        {
+          id: 'ctx_0002',
+          type: 'CARD_PURCHASE',
+          amountUsd: 15.49,
+          amountNgn: null,
+          merchant: 'Netflix',
+          narration: null,
+          date: minutesAgo(now, 60 * 24 * 3),
+          status: 'SUCCESSFUL',
+        },
+        {
+          id: 'ctx_0001',
+          type: 'CARD_FUNDING',
+          amountUsd: 200,
+          amountNgn: 278_250,
+          merchant: null,
+          narration: 'Card top-up from NGN wallet',
+          date: minutesAgo(now, 60 * 24 * 5),
+          status: 'SUCCESSFUL',
+        },
+      ],
+    },
+  ];
+}
+
+/** One online purchase on the demo card waiting for its 3-D Secure answer. */
+function seedCardChallenges(now: number): SandboxCardChallenge[] {
+  return [
+    {
+      challengeId: '3ds_0001',
+      userId: DEMO_USER_ID,
+      cardId: 'card_ada_0001',
+      merchantName: 'Amazon.com',
+      amount: 24.99,
+      status: 'PENDING',
+      createdAt: minutesAgo(now, 2),
+    },
+  ];
+}
+
 function seedMerchantTags(): Map<string, SandboxMerchantTag> {
   return new Map([
     [
@@ -421,6 +518,8 @@ export function seedState(now: number = Date.now()): SandboxState {
     tokens: new Map(),
     codes: new Map(),
     sequence: 0,
+    cards: seedCards(now),
+    cardChallenges: seedCardChallenges(now),
   };
 }
 

@@ -64,6 +64,58 @@ export type SandboxUserTransaction = {
   createdAt: string;
 };
 
+/** One entry of a virtual card's statement, in the shape the app reads. */
+export type SandboxCardTransaction = {
+  id: string;
+  /** "CARD_FUNDING", "CARD_WITHDRAWAL" or "CARD_PURCHASE". */
+  type: string;
+  amountUsd: number;
+  amountNgn: number | null;
+  merchant: string | null;
+  narration: string | null;
+  /** ISO 8601 with zone. */
+  date: string;
+  status: string;
+};
+
+/** A person's virtual USD card. The full number, CVV and PIN leave only through the details route. */
+export type SandboxCard = {
+  cardId: string;
+  userId: string;
+  pan: string;
+  cvv: string;
+  cardPin: string;
+  cardHolderName: string;
+  brand: 'VISA' | 'MASTERCARD';
+  expiryMonth: string;
+  expiryYear: string;
+  /** "ACTIVE" or "FROZEN". */
+  status: string;
+  /** US dollars. */
+  balance: number;
+  isDisposable: boolean;
+  isBurned: boolean;
+  monthlySpendingLimit: number;
+  blockedCategories: string[];
+  nickname: string | null;
+  theme: string;
+  blockedMerchants: string[];
+  /** Newest first. */
+  transactions: SandboxCardTransaction[];
+};
+
+/** An online card purchase held until the card holder answers its 3-D Secure check. */
+export type SandboxCardChallenge = {
+  challengeId: string;
+  userId: string;
+  cardId: string;
+  merchantName: string;
+  /** US dollars. */
+  amount: number;
+  status: 'PENDING' | 'APPROVED' | 'DECLINED';
+  createdAt: string;
+};
+
 /** A foreign-currency balance of a merchant and the account that receives it. */
 export type SandboxForeignAccount = {
   currency: 'USD' | 'EUR' | 'GBP';
@@ -219,10 +271,16 @@ export type SandboxState = {
   codes: Map<string, string>;
   /** Counter behind references made by the sandbox, so two in one millisecond still differ. */
   sequence: number;
+  /** Every person's virtual cards, newest first. */
+  cards: SandboxCard[];
+  /** Held online card purchases, newest first. */
+  cardChallenges: SandboxCardChallenge[];
 };
 
 export const DEMO_PASSWORD = 'Passw0rd!';
 export const DEMO_USER_ID = 'usr_ada_0001';
+/** A second person, with a tag of their own, to send money to. */
+export const SECOND_USER_ID = 'usr_bola_0002';
 export const DEMO_MERCHANT_ID = 'mch_shop_0001';
 
 /** The demo merchant's counter tag. */
@@ -266,6 +324,11 @@ export function findUser(state: SandboxState, id: string): SandboxUser | undefin
 
 export function findMerchant(state: SandboxState, id: string): SandboxMerchant | undefined {
   return state.merchants.find((m) => m.id === id);
+}
+
+/** The person's own card with this id. */
+export function findCard(state: SandboxState, userId: string, cardId: string): SandboxCard | undefined {
+  return state.cards.find((card) => card.userId === userId && card.cardId === cardId);
 }
 
 /** The person's foreign balances, made (empty) on first use. */

@@ -10,7 +10,6 @@ import { colors, fontSizes, fontWeights } from './core/theme/index.ts';
 import { SOFTPOS_TAB, ShellBusinessBottomNav, UserBottomNav, clampTab } from './core/widgets/bottom_bars.tsx';
 import { OwnerPinDialog } from './core/widgets/owner_pin_dialog.tsx';
 import { CenteredSpinner } from './core/widgets/spinner.tsx';
-import { TabPlaceholder } from './core/widgets/tab_placeholder.tsx';
 import { AppModeProvider } from './providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
 import { useMerchantHolders } from './shell/merchant_holders.ts';
@@ -56,13 +55,16 @@ const TapAndPayScreen = lazy(() =>
 const SendMoneyScreen = lazy(() =>
   import('./features/personal/transfer/index.ts').then((m) => ({ default: m.SendMoneyScreen })),
 );
+const UserCardsScreen = lazy(() =>
+  import('./features/personal/cards/index.ts').then((m) => ({ default: m.UserCardsScreen })),
+);
 
 // The tab screens, one line each, in bar order. A tab whose screen is not built yet shows its name.
 const personalTabScreens: readonly (() => ReactNode)[] = [
   () => <UserHomeScreen />,
   () => <TapAndPayScreen standalone={false} />,
   () => <SendMoneyScreen initialRail={0} standalone={false} />,
-  () => <TabPlaceholder title="Cards" />, // UserCardsScreen standalone={false}
+  () => <UserCardsScreen standalone={false} />,
   () => <UserTransactionsScreen standalone={false} />,
 ];
 

@@ -61,10 +61,10 @@ function nairaPrice(currency: string): number | null {
   return currency === 'NGN' ? 1 : (FX_RATES[`NGN_${currency}_PRICE`] ?? null);
 }
 
-type Balance = { get: () => number; set: (value: number) => void };
+export type Balance = { get: () => number; set: (value: number) => void };
 
 /** The merchant's balance in `currency`, or null when it holds none. */
-function merchantBalance(merchant: SandboxMerchant, currency: string): Balance | null {
+export function merchantBalance(merchant: SandboxMerchant, currency: string): Balance | null {
   if (currency === 'NGN')
     return { get: () => merchant.walletBalance, set: (v) => (merchant.walletBalance = v) };
   const account = merchant.foreignAccounts.find((a) => a.currency === currency);

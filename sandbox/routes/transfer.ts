@@ -117,7 +117,7 @@ function kobo(amount: number): number {
   return Math.round(amount * 100);
 }
 
-/** The NIP bank directory both sides pay into. */
+/** The NIP bank directory both sides pay into: the seeded banks and the wallets and banks added to them. */
 export function directory(state: SandboxState): SandboxBank[] {
   const seeded = new Set(state.banks.map((b) => b.code));
   return [...state.banks, ...MORE_BANKS.filter((b) => !seeded.has(b.code))];
@@ -136,7 +136,7 @@ function matchesCheckDigit(bankCode: string, accountNumber: string): boolean {
 }
 
 /** The holder of an account, or null when the bank has no such account. */
-function holderOf(state: SandboxState, accountNumber: string, bank: SandboxBank): string | null {
+export function holderOf(state: SandboxState, accountNumber: string, bank: SandboxBank): string | null {
   const known = KNOWN_ACCOUNTS.find((a) => a.accountNumber === accountNumber && a.bankCode === bank.code);
   if (known) return known.accountName;
   const wallet = [...state.users, ...state.merchants].find(
@@ -386,7 +386,9 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.get('/v1/accounts/banks', (c) => {
     requireCaller(c);
-    const banks = directory(ctx.state);
+    // The directory is Nigerian: another corridor's list is empty, so the app keeps its own.
+    const currency = (c.req.query('currency') || 'NGN').toUpperCase();
+    const banks = currency === 'NGN' ? directory(ctx.state) : [];
     return c.json({
       success: true,
       banks: banks.map(({ name, code }) => ({ name, code })),

@@ -259,7 +259,9 @@ export class PosProvider extends ChangeNotifier {
       const taken = new Set(this.customCatalog.map((i) => i.id));
       for (const element of decoded as readonly unknown[]) {
         try {
-          const item = catalogItemFromStored(element, () => this.newItemId(taken));
+          const read = catalogItemFromStored(element, () => this.newItemId(taken));
+          // The cart counts lines by id: a stored id already taken gets a fresh one, so no two share a line.
+          const item = taken.has(read.id) ? { ...read, id: this.newItemId(taken) } : read;
           taken.add(item.id);
           loaded.push(item);
         } catch (e) {

@@ -78,6 +78,10 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
       () => holder.user?.id ?? null,
       () => {
         registry.read(WalletProvider).reset();
+        // Pending payments belong to the person who meant them.
+        registry.read(PayProvider).reset();
+        registry.read(TransferProvider).reset();
+        registry.read(CardsProvider).reset();
       },
     );
   }

@@ -55,6 +55,12 @@ export function optStr(map: JsonMap, key: string): string | null {
   return null;
 }
 
+/** Text at `key` when it is text, null when the key is absent or null; anything else throws, like `strictStr`. */
+export function strictOptStr(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return value === undefined || value === null ? null : strictStr(map, key);
+}
+
 /** Text at `key` (a finite number as its text) without its outer blanks; null when absent or blank. */
 export function trimmedStr(map: JsonMap, key: string): string | null {
   const text = optStr(map, key)?.trim() ?? '';

@@ -413,6 +413,16 @@ describe('ApiServiceImpl over real HTTP', () => {
       ['a body that is not an object', 'Bad Gateway\n', 'Bad Gateway'],
       ['a JSON list body', '["nope"]', '["nope"]'],
       ['an empty body', '', 'An unexpected error occurred.'],
+      [
+        'an nginx error page',
+        '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body><center><h1>502 Bad Gateway</h1></center></body></html>',
+        'An unexpected error occurred.',
+      ],
+      ['a doctype page', '<!DOCTYPE html><p>Oops</p>', 'An unexpected error occurred.'],
+      ['an entity in plain text', 'Bad &amp; broken', 'An unexpected error occurred.'],
+      ['plain text of 200 characters', 'x'.repeat(200), 'x'.repeat(200)],
+      ['plain text over 200 characters', 'x'.repeat(201), 'An unexpected error occurred.'],
+      ['plain text with a comparison', 'Amount must be < 5000', 'Amount must be < 5000'],
     ])('a refused reply with %s', async (_, body, message) => {
       server.handle((_req, res) => {
         res.writeHead(422).end(body);

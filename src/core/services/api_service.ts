@@ -85,7 +85,16 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** The message of a refused reply (any status outside 200-299). */
+/** The longest refusal body shown as it is, when it is not JSON. */
+const PLAIN_REFUSAL_MAX_CHARS = 200;
+/** A tag, a comment, a doctype or an entity: a page, not a sentence meant for a person. */
+const MARKUP = /<[a-z!?/]|&(?:#\d+|#x[0-9a-f]+|[a-z]+);/i;
+
+/**
+ * The message of a refused reply (any status outside 200-299). A body that is not JSON counts only
+ * when it is short plain text: a gateway's HTML error page, or a long dump, reads as
+ * `UNEXPECTED_ERROR_TEXT`, so no raw server page reaches a screen.
+ */
 export function refusalMessage(body: string): string {
   const parsed = parseJson(body);
   if (parsed.ok && isMap(parsed.value)) {
@@ -101,7 +110,8 @@ export function refusalMessage(body: string): string {
     return UNEXPECTED_ERROR_TEXT;
   }
   const raw = body.trim();
-  return raw === '' ? UNEXPECTED_ERROR_TEXT : raw;
+  if (raw === '' || raw.length > PLAIN_REFUSAL_MAX_CHARS || MARKUP.test(raw)) return UNEXPECTED_ERROR_TEXT;
+  return raw;
 }
 
 /** The value of an accepted reply: its JSON, or null when the body is empty or not JSON. */

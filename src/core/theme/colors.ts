@@ -35,6 +35,7 @@ export const palette = {
   amber700: '#B45309',
   orange600: '#EA580C',
 
+  red50: '#FEF2F2',
   red400: '#EF4444',
   red500: '#F44336',
   red700: '#D32F2F',
@@ -61,6 +62,9 @@ export const palette = {
   peach300: '#FDA085',
   grey600: '#757575',
   grey700: '#616161',
+  /** The toolkit's accent red and orange, which the treasury's snack bars use. */
+  redAccent: '#FF5252',
+  orangeAccent: '#FFAB40',
 } as const;
 
 /** What each colour means. */

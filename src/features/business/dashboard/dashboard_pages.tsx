@@ -48,6 +48,9 @@ const PaymentLinkScreen = lazy(() =>
 const TreasuryAgentScreen = lazy(() =>
   import('../treasury_agent/index.ts').then((m) => ({ default: m.TreasuryAgentScreen })),
 );
+const InterbankTreasuryScreen = lazy(() =>
+  import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
@@ -94,6 +97,16 @@ export function pageFor(page: DashboardPage): ReactNode | null {
       return (
         <Loaded>
           <TreasuryAgentScreen />
+        </Loaded>
+      );
+    case 'treasury':
+      return (
+        <Loaded>
+          <InterbankTreasuryScreen
+            currency={page.currency}
+            initialTab={page.initialTab}
+            {...(page.initialRoute === undefined ? {} : { initialRoute: page.initialRoute })}
+          />
         </Loaded>
       );
     default:

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
@@ -224,7 +224,7 @@ describe('the header', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Play Sound Test' }));
     expect(await screen.findByText('Playing test payment announcement...')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Voicebox Audio Speaker' })).not.toBeInTheDocument();
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(h.platform.tts.spoken.join(' ')).toMatch(/4,?500|four thousand/i);
     });
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
@@ -183,7 +183,7 @@ describe('NotificationCenterModal', () => {
     expect(rows.filter((r) => within(r).queryByRole('button', { name: 'Replay Sound' }))).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Replay Sound' }));
     expect(await screen.findByText('Playing speaker sound...')).toBeInTheDocument();
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(h.platform.tts.spoken).toEqual(['Payment one received']);
     });
     expect(close).not.toHaveBeenCalled();

@@ -54,8 +54,14 @@ function recipientObject(reply: unknown): unknown {
   return null;
 }
 
+/** How a caller reads the recipient record of a lookup. */
+export type RecipientLookupOptions = {
+  /** The record's keys its `id` is read from, first match wins; `id`, then `uid`, unless given. */
+  readonly idKeys?: readonly string[];
+};
+
 /** Builds the recipient from a lookup reply; throws when a field cannot be read. */
-function readRecipient(reply: unknown, identifier: string): RecipientLookup {
+function readRecipient(reply: unknown, identifier: string, idKeys: readonly string[]): RecipientLookup {
   const record = asMap(recipientObject(reply));
   const named =
     record !== null &&
@@ -63,7 +69,7 @@ function readRecipient(reply: unknown, identifier: string): RecipientLookup {
   if (record === null || !named) return { recipient: null, error: notFoundText(identifier) };
   return {
     recipient: {
-      id: firstText(record, ['id', 'uid']) ?? '',
+      id: firstText(record, idKeys) ?? '',
       type: (firstText(record, ['type']) ?? 'USER').toUpperCase(),
       name: firstText(record, ['name', 'businessName', 'fullName']) ?? identifier,
       email: firstText(record, ['email']) ?? '',
@@ -82,6 +88,7 @@ function readRecipient(reply: unknown, identifier: string): RecipientLookup {
 export async function lookUpInternalRecipient(
   api: ApiClient,
   typed: string,
+  options: RecipientLookupOptions = {},
 ): Promise<RecipientLookup | null> {
   const identifier = typed.trim();
   if (identifier.length < MIN_IDENTIFIER_LENGTH) return null;
@@ -96,7 +103,7 @@ export async function lookUpInternalRecipient(
     }
   }
   try {
-    return readRecipient(reply, identifier);
+    return readRecipient(reply, identifier, options.idKeys ?? ['id', 'uid']);
   } catch {
     return { recipient: null, error: unverifiedText(identifier) };
   }

@@ -188,6 +188,10 @@ describe('UserHomeScreen deposit notice', () => {
     if (refusal !== null) {
       bed.transport.answerNext('POST', '/api/user/wallet/reconcile', refusal, { message: 'Try later' });
     }
+    // The cards and their rates load on open too.
+    await waitFor(() => {
+      expect(bed.transport.requests('GET', '/api/fx/rates')).toHaveLength(1);
+    });
     const beneficiaryLoads = bed.transport.requests('GET', '/api/user/beneficiaries').length;
     const sentBefore = bed.transport.sent.length;
 
@@ -198,6 +202,7 @@ describe('UserHomeScreen deposit notice', () => {
     fireEvent.touchEnd(body);
     await waitFor(() => {
       expect(bed.transport.requests('GET', '/api/user/beneficiaries')).toHaveLength(beneficiaryLoads + 1);
+      expect(bed.transport.requests('GET', '/api/fx/rates')).toHaveLength(2);
     });
     const steps = bed.transport.sent
       .slice(sentBefore)
@@ -208,6 +213,8 @@ describe('UserHomeScreen deposit notice', () => {
       'GET /api/user/transactions',
       'GET /api/auth/user/me',
       'GET /api/user/beneficiaries',
+      'GET /api/user/cards',
+      'GET /api/fx/rates',
     ]);
   });
 
@@ -215,6 +222,11 @@ describe('UserHomeScreen deposit notice', () => {
     const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
     renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
+    // The cards and their rates load on open too.
+    await waitFor(() => {
+      expect(bed.transport.requests('GET', '/api/fx/rates')).toHaveLength(1);
+    });
+    expect(bed.transport.requests('GET', '/api/user/cards')).toHaveLength(1);
     await bed.deposit(3_000);
     const sentBefore = bed.transport.sent.length;
 
@@ -226,7 +238,7 @@ describe('UserHomeScreen deposit notice', () => {
     await waitFor(() => {
       expect(
         bed.transport.sent.slice(sentBefore).map((r) => `${r.method} ${new URL(r.url).pathname}`),
-      ).toEqual(expect.arrayContaining(['GET /api/user/beneficiaries']));
+      ).toEqual(expect.arrayContaining(['GET /api/fx/rates']));
     });
     const steps = bed.transport.sent
       .slice(sentBefore)
@@ -237,6 +249,8 @@ describe('UserHomeScreen deposit notice', () => {
       'GET /api/user/transactions',
       'GET /api/auth/user/me',
       'GET /api/user/beneficiaries',
+      'GET /api/user/cards',
+      'GET /api/fx/rates',
     ]);
     expect(heavyImpacts(bed)).toBe(0);
 

@@ -6,6 +6,7 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, palette, spacing } from '../../../core/theme/index.ts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
+import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -49,6 +50,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
   const auth = useWatch(UserAuthProvider);
   const wallet = useWatch(WalletProvider);
   const transfer = useRead(TransferProvider);
+  const cards = useRead(CardsProvider);
   const nav = useNavigator();
   const [activityFilter, setActivityFilter] = useState<ActivityFilter>('ALL');
 
@@ -56,10 +58,11 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
     const sync = new WalletSync(auth, wallet, announceDeposit);
     sync.start();
     void transfer.loadBeneficiaries();
+    void cards.loadCards();
     return () => {
       sync.stop();
     };
-  }, [auth, wallet, transfer]);
+  }, [auth, wallet, transfer, cards]);
 
   // Each step waits for the one before; none of them announces a deposit (the next sync does). The
   // resync reloads the wallet itself, so the ledger is read once.
@@ -67,6 +70,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
     await wallet.reconcileWallet();
     await auth.refreshProfile();
     await transfer.loadBeneficiaries();
+    await cards.loadCards();
   };
 
   const { user } = auth;
