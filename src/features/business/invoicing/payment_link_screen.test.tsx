@@ -245,6 +245,28 @@ describe('PaymentLinkScreen creation', () => {
     });
   });
 
+  it('keeps a link issued before the list arrived, first, above the loaded ones', async () => {
+    const user = userEvent.setup();
+    const api = new ScriptedApi({
+      [`GET ${LINKS}`]: { data: [{ id: 'plk_old', reference: 'PL_NGN_00000001', amount: 500 }] },
+      [`POST ${LINKS}`]: { success: true, data: { id: 'plk_new', reference: 'PL_NGN_00000002' } },
+    });
+    const load = api.hold(`GET ${LINKS}`);
+    await openLinks({ api });
+    await user.type(amountField(), '1000');
+    await user.click(screen.getByRole('button', { name: 'Generate PayLink & QR' }));
+    await screen.findByRole('dialog', { name: 'Payment Link Generated' });
+    await user.keyboard('{Escape}');
+    load.release();
+    await settle();
+    const list = await openList(user);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((li) => li.getAttribute('aria-label')),
+    ).toEqual(['PL_NGN_00000002', 'PL_NGN_00000001']);
+  });
+
   it.each(['', '0', '-5', 'abc'])('refuses the amount %j without a request', async (amount) => {
     const user = userEvent.setup();
     const api = new ScriptedApi({ [`GET ${LINKS}`]: { data: [] } });

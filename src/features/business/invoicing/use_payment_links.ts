@@ -53,7 +53,12 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
   useEffect(() => {
     let live = true;
     void loadPaymentLinks(api, paymentSite).then((rows) => {
-      if (live && rows.length > 0) setLinks(rows);
+      if (!live || rows.length === 0) return;
+      // Links issued while the load was on its way stay, as the device has them; a reply that was
+      // read before they were made would otherwise hide them until the next visit.
+      const issued = linksNow.current;
+      const ids = new Set(issued.map((l) => l.id));
+      setLinks([...issued, ...rows.filter((r) => !ids.has(r.id))]);
     });
     return () => {
       live = false;
