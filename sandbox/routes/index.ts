@@ -19,6 +19,7 @@ import { register as payouts } from './payouts.ts';
 import { register as personalProfile } from './personal_profile.ts';
 import { register as shifts } from './shifts.ts';
 import { register as sweepRules } from './sweep_rules.ts';
+import { register as tags } from './tags.ts';
 import { register as tagCrypto } from './tag_crypto.ts';
 import { register as transfer } from './transfer.ts';
 import { register as treasury } from './treasury.ts';
@@ -52,6 +53,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   internalPayouts,
   sweepRules,
   paymentLinks,
+  tags,
   tagCrypto,
   personalProfile,
   treasury,

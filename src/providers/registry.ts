@@ -70,6 +70,7 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
         registry.read(CardsFxProvider).reset();
         registry.read(PayoutsProvider).reset();
         registry.read(TreasuryAgentProvider).reset();
+        registry.read(TagsProvider).reset();
       },
     );
   } else if (holder instanceof UserAuthProvider) {

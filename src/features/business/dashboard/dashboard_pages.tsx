@@ -48,6 +48,7 @@ const PaymentLinkScreen = lazy(() =>
 const TreasuryAgentScreen = lazy(() =>
   import('../treasury_agent/index.ts').then((m) => ({ default: m.TreasuryAgentScreen })),
 );
+const SmartTagsScreen = lazy(() => import('../tags/index.ts').then((m) => ({ default: m.SmartTagsScreen })));
 const InterbankTreasuryScreen = lazy(() =>
   import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
 );
@@ -97,6 +98,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
       return (
         <Loaded>
           <TreasuryAgentScreen />
+        </Loaded>
+      );
+    case 'smartTags':
+      return (
+        <Loaded>
+          <SmartTagsScreen />
         </Loaded>
       );
     case 'treasury':
