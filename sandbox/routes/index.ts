@@ -17,6 +17,7 @@ import { register as pay } from './pay.ts';
 import { register as paymentLinks } from './payment_links.ts';
 import { register as payouts } from './payouts.ts';
 import { register as personalProfile } from './personal_profile.ts';
+import { register as profileAccounts } from './profile_accounts.ts';
 import { register as shifts } from './shifts.ts';
 import { register as sweepRules } from './sweep_rules.ts';
 import { register as tags } from './tags.ts';
@@ -56,6 +57,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   tags,
   tagCrypto,
   personalProfile,
+  profileAccounts,
   treasury,
 ];
 
