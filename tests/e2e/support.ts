@@ -561,37 +561,6 @@ export async function openTagHub(page: Page, serial: string): Promise<Locator> {
   return hub;
 }
 
-declare global {
-  interface Window {
-    /** What the app handed to the share sheet, oldest first (needs `recordShares`). */
-    __shares?: { title?: string; text?: string }[];
-  }
-}
-
-/**
- * Gives the page a share sheet that keeps what it is handed instead of showing it, for `sharedTexts`
- * to read back. Call before the page opens.
- */
-export async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const kept: { title?: string; text?: string }[] = [];
-    window.__shares = kept;
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        kept.push({ title: data.title, text: data.text });
-        return Promise.resolve();
-      },
-    });
-  });
-}
-
-/** The texts handed to the share sheet so far (needs `recordShares`). */
-export async function sharedTexts(page: Page): Promise<string[]> {
-  const kept = await page.evaluate(() => window.__shares ?? []);
-  return kept.map((s) => s.text ?? '');
-}
-
 /** On the business overview: opens the page of a command palette entry whose title starts with `title`. */
 export async function openFromPalette(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Quick Command Search' }).click();
