@@ -48,6 +48,9 @@ const PaymentLinkScreen = lazy(() =>
 const TreasuryAgentScreen = lazy(() =>
   import('../treasury_agent/index.ts').then((m) => ({ default: m.TreasuryAgentScreen })),
 );
+const BusinessFlightBookingScreen = lazy(() =>
+  import('../flights/index.ts').then((m) => ({ default: m.BusinessFlightBookingScreen })),
+);
 const SmartTagsScreen = lazy(() => import('../tags/index.ts').then((m) => ({ default: m.SmartTagsScreen })));
 const InterbankTreasuryScreen = lazy(() =>
   import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
@@ -98,6 +101,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
       return (
         <Loaded>
           <TreasuryAgentScreen />
+        </Loaded>
+      );
+    case 'flights':
+      return (
+        <Loaded>
+          <BusinessFlightBookingScreen />
         </Loaded>
       );
     case 'smartTags':
