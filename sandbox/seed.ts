@@ -15,6 +15,7 @@ import {
   type SandboxNotification,
   type SandboxPayment,
   type SandboxPersonalAccount,
+  type SandboxPaymentLink,
   type SandboxPersonalTag,
   type SandboxState,
   type SandboxTagHolder,
@@ -541,6 +542,54 @@ function seedTagDirectory(users: readonly SandboxUser[]): Map<string, SandboxTag
   return directory;
 }
 
+/** The demo merchant's links: one still open, one paid and one expired. */
+function seedPaymentLinks(now: number): SandboxPaymentLink[] {
+  const daysAgo = (days: number) => new Date(now - days * 86_400_000).toISOString();
+  const link = (fields: Omit<SandboxPaymentLink, 'merchantId' | 'description'>): SandboxPaymentLink => ({
+    ...fields,
+    merchantId: DEMO_MERCHANT_ID,
+    description: fields.title,
+  });
+  return [
+    link({
+      id: 'plk_seed_0003',
+      reference: 'PL_NGN_10000003',
+      title: 'Catering deposit',
+      amount: 45_000,
+      currency: 'NGN',
+      customerName: 'Adaeze Events',
+      customerEmail: 'bookings@adaeze.test',
+      customerPhone: null,
+      status: 'ACTIVE',
+      createdAt: daysAgo(1),
+    }),
+    link({
+      id: 'plk_seed_0002',
+      reference: 'PL_NGN_10000002',
+      title: 'Office supplies, March',
+      amount: 12_500,
+      currency: 'NGN',
+      customerName: 'Okafor Holdings Ltd',
+      customerEmail: null,
+      customerPhone: '08031234567',
+      status: 'PAID',
+      createdAt: daysAgo(6),
+    }),
+    link({
+      id: 'plk_seed_0001',
+      reference: 'PL_USD_10000001',
+      title: 'Export sample pack',
+      amount: 120,
+      currency: 'USD',
+      customerName: null,
+      customerEmail: null,
+      customerPhone: null,
+      status: 'EXPIRED',
+      createdAt: daysAgo(40),
+    }),
+  ];
+}
+
 /** The merchant's one booking: a round trip for staff travel, still inside its void window. */
 function seedFlightOrders(now: number): SandboxFlightOrder[] {
   return [
@@ -582,6 +631,8 @@ export function seedState(now: number = Date.now()): SandboxState {
     businessCards: seedBusinessCards(),
     flightOrders: seedFlightOrders(now),
     tagDirectory: seedTagDirectory(seedUsers()),
+    sweepRules: new Map(),
+    paymentLinks: seedPaymentLinks(now),
     tokens: new Map(),
     codes: new Map(),
     sequence: 0,

@@ -270,6 +270,39 @@ export type SandboxPersonalTag = {
 /** Whom an @tag names: a person (`USER`) or a business (`MERCHANT`), by id. */
 export type SandboxTagHolder = { kind: 'USER' | 'MERCHANT'; id: string };
 
+/** The auto-sweep rule a merchant deployed last, as the app posts it. */
+export type SandboxSweepRule = {
+  isEnabled: boolean;
+  thresholdBalance: number;
+  sweepPercentage: number;
+  destinationType: string;
+  destinationBankCode: string | null;
+  destinationAccountNumber: string | null;
+  destinationAccountName: string | null;
+  hedgeAgainstInflation: boolean;
+  minimumReserveFloor: number;
+  notifyOnSweep: boolean;
+  lastTriggeredAt: string | null;
+  deployedAt: string;
+};
+
+/** A payment link a merchant issued, in the shape the app reads (its URL is made when served). */
+export type SandboxPaymentLink = {
+  id: string;
+  merchantId: string;
+  reference: string;
+  title: string;
+  description: string;
+  amount: number;
+  currency: string;
+  customerName: string | null;
+  customerEmail: string | null;
+  customerPhone: string | null;
+  status: string;
+  /** ISO 8601 with zone. */
+  createdAt: string;
+};
+
 export type SandboxState = {
   banks: SandboxBank[];
   users: SandboxUser[];
@@ -296,6 +329,13 @@ export type SandboxState = {
    * transfers and their recipient lookups).
    */
   tagDirectory: Map<string, SandboxTagHolder>;
+  /**
+   * Merchant id → the auto-sweep rule it deployed. A manual sweep to that rule's settlement account
+   * is the one payout the backend takes without a payout PIN (the device asked for the owner PIN).
+   */
+  sweepRules: Map<string, SandboxSweepRule>;
+  /** Every merchant's payment links, newest first. */
+  paymentLinks: SandboxPaymentLink[];
   /** Flight bookings and fare holds of every side, oldest first. */
   flightOrders: SandboxFlightOrder[];
   /** Bearer token → caller. */

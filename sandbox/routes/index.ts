@@ -18,10 +18,12 @@ import { register as kyb } from './kyb.ts';
 import { register as merchant } from './merchant.ts';
 import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
+import { register as paymentLinks } from './payment_links.ts';
 import { register as payouts } from './payouts.ts';
 import { register as personalProfile } from './personal_profile.ts';
 import { register as profileAccounts } from './profile_accounts.ts';
 import { register as shifts } from './shifts.ts';
+import { register as sweepRules } from './sweep_rules.ts';
 import { register as tags } from './tags.ts';
 import { register as tagCrypto } from './tag_crypto.ts';
 import { register as transfer } from './transfer.ts';
@@ -54,6 +56,8 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   businessCards,
   payouts,
   internalPayouts,
+  sweepRules,
+  paymentLinks,
   flights,
   flightBookings,
   tags,

@@ -4,6 +4,7 @@ import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
 import { nextReference, roundMoney, type SandboxBank, type SandboxMerchant } from '../state.ts';
+import { isSweepToDeployedRule } from './sweep_rules.ts';
 import { directory, recordOf } from './transfer.ts';
 
 /**
@@ -122,7 +123,11 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
 
   const checkPayer = (c: Context<SandboxEnv>, merchant: SandboxMerchant, body: Record<string, unknown>) => {
     if (!forThisMerchant(merchant, body)) return failure(c, 403, 'This payout is for another business');
-    if (!payoutConfirmed(body)) return failure(c, 400, NOT_CONFIRMED);
+    // The treasury agent's manual sweep is confirmed by the owner PIN on the device, and only to the
+    // settlement account of the rule the business deployed.
+    if (!payoutConfirmed(body) && !isSweepToDeployedRule(ctx.state, merchant.id, body)) {
+      return failure(c, 400, NOT_CONFIRMED);
+    }
     return null;
   };
 

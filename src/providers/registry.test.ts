@@ -10,6 +10,7 @@ import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { PayoutsProvider } from './payouts_provider.ts';
 import { PayProvider } from './pay_provider.ts';
 import { PosProvider } from './pos_provider.ts';
+import { TreasuryAgentProvider } from './treasury_agent_provider.ts';
 import { SmartTagModel } from '../core/models/smart_tag_model.ts';
 import { TagsProvider } from './tags_provider.ts';
 import { appHolderClasses, registerAppHolders } from './registry.ts';
@@ -74,6 +75,33 @@ describe('registerAppHolders', () => {
     expect(payouts.resolvedAccount).toBeNull();
     expect(payouts.errorMessage).toBeNull();
     expect(payouts.savedBeneficiaries).toBe(saved);
+  });
+
+  it('forgets the last merchant’s sweeps when the merchant changes, keeping the device’s rule', async () => {
+    const registry = new HolderRegistry();
+    registerAppHolders(registry);
+    const auth = registry.read(MerchantAuthProvider);
+    auth.merchant = aMerchant({ id: 'm1' });
+    auth.notifyListeners();
+    const agent = registry.read(TreasuryAgentProvider);
+    const rule = agent.rule;
+    agent.statusMessage = 'Swept';
+    agent.sweepHistory = [
+      {
+        type: 'ON_DEMAND',
+        amount: 500,
+        destination: 'Shop Corner Stores',
+        account: '0234567891',
+        bank: '058',
+        timestamp: new Date(),
+        status: 'SUCCESSFUL',
+      },
+    ];
+
+    await auth.logout();
+    expect(agent.statusMessage).toBeNull();
+    expect(agent.sweepHistory).toEqual([]);
+    expect(agent.rule).toBe(rule);
   });
 
   it('clears the wallet and the transfers when the person signs out, and not when the same person refreshes', async () => {

@@ -69,6 +69,7 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
         registry.read(PosProvider).reset();
         registry.read(CardsFxProvider).reset();
         registry.read(PayoutsProvider).reset();
+        registry.read(TreasuryAgentProvider).reset();
         registry.read(TagsProvider).reset();
       },
     );

@@ -1,3 +1,167 @@
+import { NAIRA_SIGN, plainDecimalText } from '../core/format/index.ts';
+import { log } from '../core/log.ts';
+import { asMap } from '../core/models/json_read.ts';
+import { TreasuryAutoSweepRule } from '../core/models/treasury_auto_sweep_rule.ts';
+import { messageOf } from '../core/services/api_exception.ts';
+import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
+import type { PayoutsProvider } from './payouts_provider.ts';
 
-export class TreasuryAgentProvider extends ChangeNotifier {}
+export const SWEEP_RULES_PATH = '/v1/treasury/sweep-rules';
+
+/** The label of a sweep whose rule names no account holder. */
+export const MANUAL_SWEEP_LABEL = 'Manual Immediate Sweep';
+export const DESTINATION_NOT_CONFIGURED_TEXT =
+  '⚠️ Settlement destination bank or account number is not configured.';
+/** What a rule the backend did not take leaves when its reply says nothing of its own. */
+export const RULE_NOT_DEPLOYED_TEXT = 'The treasury agent rules could not be deployed. Please try again.';
+
+/** The smallest amount a manual sweep moves is just above this, in naira. */
+const MIN_SWEEP = 100;
+
+/** One manual sweep that went through in this run. */
+export type SweepHistoryEntry = {
+  type: 'ON_DEMAND';
+  amount: number;
+  destination: string;
+  account: string | null;
+  bank: string | null;
+  timestamp: Date;
+  status: 'SUCCESSFUL';
+};
+
+/** What the backend made of a deployed rule: taken, or refused with the text to show. */
+export type RuleDeployOutcome = { deployed: true } | { deployed: false; message: string };
+
+/** The refusal text a reply carries, else the fixed one. */
+function refusalOf(value: unknown): string {
+  const message = asMap(value)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : RULE_NOT_DEPLOYED_TEXT;
+}
+
+/**
+ * The treasury agent: the merchant's auto-sweep rule (kept on the device, deployed to the backend)
+ * and the manual sweep to the rule's settlement account. Nothing here evaluates the rule or starts a
+ * sweep by itself; the only money it moves is the manual sweep, through the payouts holder.
+ */
+export class TreasuryAgentProvider extends ChangeNotifier {
+  rule: TreasuryAutoSweepRule = new TreasuryAutoSweepRule();
+  /** The last manual sweep's outcome: success, a missing destination, or an error. */
+  statusMessage: string | null = null;
+  /** Manual sweeps that went through in this run, newest first. */
+  sweepHistory: SweepHistoryEntry[] = [];
+  /** Settles once the stored rule has been read (or found absent or unreadable). */
+  readonly ruleLoaded: Promise<void>;
+
+  constructor(
+    private readonly api: ApiClient = ApiService,
+    private readonly storage: StorageApi = StorageService,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.ruleLoaded = this.loadRule();
+  }
+
+  /** Reads the stored rule; nothing stored, or a damaged record, keeps the rule as it is. */
+  async loadRule(): Promise<void> {
+    try {
+      const text = await this.storage.getTreasuryRule();
+      if (text === null) return;
+      this.rule = TreasuryAutoSweepRule.fromJson(JSON.parse(text));
+    } catch (e) {
+      log.debug('[Treasury Rule Load Error]', String(e));
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Deploys the rule to the backend and, once it is taken, makes it the device's rule. A rule the
+   * backend refused, or whose fate is unknown, changes nothing here and answers with the text to show.
+   */
+  async updateRule(next: TreasuryAutoSweepRule): Promise<RuleDeployOutcome> {
+    let reply: unknown;
+    try {
+      reply = await this.api.post(SWEEP_RULES_PATH, { body: next.toJson() });
+    } catch (e) {
+      return { deployed: false, message: messageOf(e) };
+    }
+    const map = asMap(reply);
+    if (map === null || map.success === false) return { deployed: false, message: refusalOf(map) };
+
+    this.rule = next;
+    try {
+      await this.storage.saveTreasuryRule(next.toJsonText());
+    } catch (e) {
+      // The backend has the rule and this run keeps it; the next save writes it again.
+      log.warn('[Treasury Rule Save Error]', String(e));
+    }
+    this.notifyListeners();
+    return { deployed: true };
+  }
+
+  /**
+   * Pays `amount` to the rule's settlement account through the payouts holder. Answers true only when
+   * the payout was accepted; the payout's own failure text stays in `payouts.errorMessage`.
+   */
+  async executeInstantManualSweep(
+    merchantId: string,
+    payouts: PayoutsProvider,
+    amount: number,
+  ): Promise<boolean> {
+    if (!(amount > MIN_SWEEP)) return false;
+    const rule = this.rule;
+    const accountNumber = rule.destinationAccountNumber;
+    const bankCode = rule.destinationBankCode;
+    if (accountNumber === null || accountNumber.trim() === '' || bankCode === null) {
+      this.statusMessage = DESTINATION_NOT_CONFIGURED_TEXT;
+      this.notifyListeners();
+      return false;
+    }
+    const label = rule.destinationAccountName ?? MANUAL_SWEEP_LABEL;
+    let paid: boolean;
+    try {
+      paid = await payouts.executePayout({
+        merchantId,
+        amount,
+        bankCode,
+        accountNumber,
+        accountName: label,
+        withdrawalPin: null,
+        biometricVerified: false,
+      });
+    } catch (e) {
+      this.statusMessage = '⚠️ Manual Sweep Error: ' + messageOf(e);
+      this.notifyListeners();
+      return false;
+    }
+    if (paid) {
+      this.statusMessage = `⚡ Immediate Manual Sweep executed: ${NAIRA_SIGN}${plainDecimalText(amount)} sent to ${label}`;
+      this.sweepHistory = [
+        {
+          type: 'ON_DEMAND',
+          amount,
+          destination: label,
+          account: accountNumber,
+          bank: bankCode,
+          timestamp: this.now(),
+          status: 'SUCCESSFUL',
+        },
+        ...this.sweepHistory,
+      ];
+    }
+    this.notifyListeners();
+    return paid;
+  }
+
+  /**
+   * Another merchant signed in (or this one signed out): the last one's sweeps and their outcome are
+   * not shown to the next. The rule belongs to the device and stays.
+   */
+  reset(): void {
+    this.statusMessage = null;
+    this.sweepHistory = [];
+    this.notifyListeners();
+  }
+}

@@ -613,3 +613,22 @@ export async function openTagHub(page: Page, serial: string): Promise<Locator> {
   await expect(hub).toBeVisible();
   return hub;
 }
+
+/** On the business overview: opens the page of a command palette entry whose title starts with `title`. */
+export async function openFromPalette(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Quick Command Search' }).click();
+  const palette = page.getByRole('dialog', { name: 'Quick Command Jump' });
+  await palette.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+}
+
+/** Types the owner PIN into the open dialog `dialog` and presses `confirm`. */
+export async function enterOwnerPin(
+  page: Page,
+  dialog: string,
+  pin: string,
+  fields: { label: string; confirm: string },
+): Promise<void> {
+  const open = page.getByRole('dialog', { name: dialog });
+  await open.getByLabel(fields.label, { exact: true }).fill(pin);
+  await open.getByRole('button', { name: fields.confirm }).click();
+}

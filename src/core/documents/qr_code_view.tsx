@@ -8,10 +8,12 @@ type Props = {
   level?: QrErrorLevel;
   /** What the code holds, for assistive technology. */
   label?: string;
+  /** The modules' colour, on white. */
+  color?: string;
 };
 
-/** A QR code drawn as SVG: black modules on white, crisp at any zoom. */
-export function QrCodeView({ value, size, level = 'L', label }: Props) {
+/** A QR code drawn as SVG: dark modules (black unless given) on white, crisp at any zoom. */
+export function QrCodeView({ value, size, level = 'L', label, color = 'black' }: Props) {
   const symbol = useMemo(() => qrSymbol(value, level), [value, level]);
   return (
     <svg
@@ -24,7 +26,7 @@ export function QrCodeView({ value, size, level = 'L', label }: Props) {
       shapeRendering="crispEdges"
     >
       <rect width={symbol.size} height={symbol.size} fill="white" />
-      <path d={symbol.path} fill="black" />
+      <path d={symbol.path} fill={color} />
     </svg>
   );
 }

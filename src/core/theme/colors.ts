@@ -9,6 +9,7 @@ export const palette = {
 
   blue50: '#EFF6FF',
   blue200: '#BFDBFE',
+  blue400: '#3B82F6',
   blue500: '#0066FF',
   blue600: '#0038FF',
   blue700: '#1565C0',
@@ -18,6 +19,7 @@ export const palette = {
   sky600: '#0284C7',
 
   green50: '#ECFDF5',
+  green300: '#25D366',
   green400: '#10B981',
   green500: '#16A34A',
   green600: '#059669',

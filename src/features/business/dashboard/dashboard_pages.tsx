@@ -42,6 +42,12 @@ const KybVerificationScreen = lazy(() =>
 const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
+const PaymentLinkScreen = lazy(() =>
+  import('../invoicing/index.ts').then((m) => ({ default: m.PaymentLinkScreen })),
+);
+const TreasuryAgentScreen = lazy(() =>
+  import('../treasury_agent/index.ts').then((m) => ({ default: m.TreasuryAgentScreen })),
+);
 const BusinessFlightBookingScreen = lazy(() =>
   import('../flights/index.ts').then((m) => ({ default: m.BusinessFlightBookingScreen })),
 );
@@ -83,6 +89,18 @@ export function pageFor(page: DashboardPage): ReactNode | null {
               openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
             }}
           />
+        </Loaded>
+      );
+    case 'paymentLinks':
+      return (
+        <Loaded>
+          <PaymentLinkScreen />
+        </Loaded>
+      );
+    case 'treasuryAgent':
+      return (
+        <Loaded>
+          <TreasuryAgentScreen />
         </Loaded>
       );
     case 'flights':

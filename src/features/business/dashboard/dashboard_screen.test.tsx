@@ -275,6 +275,34 @@ describe('tabs and pages', () => {
     expect(onTabSelected).toHaveBeenCalledWith(tab);
   });
 
+  it.each([
+    [
+      'the dock’s "Payment Link"',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: /^Payment Link/ }));
+      },
+      /^PayLinks & Invoicing/,
+    ],
+    [
+      'the palette’s treasury agent',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Quick Command Search' }));
+        const palette = await screen.findByRole('dialog', { name: 'Quick Command Jump' });
+        await userEvent.click(within(palette).getByRole('button', { name: /^Autonomous Treasury Agent/ }));
+      },
+      /^Auto-Transfer Rules & Savings/,
+    ],
+  ])('%s opens its page, whose bottom bar selects a business tab', async (_, open, heading) => {
+    const onTabSelected = vi.fn();
+    await showDashboard(harness(), onTabSelected);
+    await open();
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    const bar = screen.getByRole('navigation', { name: 'Business tabs' });
+    await userEvent.click(within(bar).getByRole('button', { name: /Cards/ }));
+    await act(settle);
+    expect(onTabSelected).toHaveBeenCalledWith(2);
+  });
+
   it('answers a page that is not part of the app yet with a neutral "Coming soon"', async () => {
     await showDashboard(harness());
     await userEvent.click(screen.getByRole('button', { name: /^Foreign Accounts/ }));

@@ -145,15 +145,15 @@ describe('NotificationCenterModal', () => {
     expect(h.nav.routes).toHaveLength(2);
   });
 
-  it.each([['a settlement (its page is not part of the app yet)', 'T1', 'Coming soon']])(
-    '%s closes the centre with a neutral note',
-    async (_, title, text) => {
-      const { close } = await openCentre();
-      await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
-      expect(close).toHaveBeenCalledTimes(1);
-      expect(await screen.findByText(text)).toBeInTheDocument();
-    },
-  );
+  it('a tap on a settlement closes the centre and opens the treasury agent', async () => {
+    const { h, close } = await openCentre();
+    await userEvent.click(screen.getByRole('button', { name: /^T1/ }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(
+      await screen.findByRole('heading', { name: /^Auto-Transfer Rules & Savings/ }),
+    ).toBeInTheDocument();
+    expect(h.nav.routes).toHaveLength(2);
+  });
 
   it.each([
     ['a payment without a reference', entry('P9', 'PAYMENTS')],

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showSnackBar } from '../../../core/navigation/overlays.ts';
+import { useMounted } from '../../../core/navigation/use_mounted.ts';
+import { getPlatform } from '../../../core/platform/index.ts';
+import type { ApiClient } from '../../../core/services/api_service.ts';
+import { LinkShareService } from '../../../core/services/link_share_service.ts';
+import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import type { PaymentLinkModel } from './payment_link_model.ts';
+import { loadPaymentLinks, revokePaymentLink } from './payment_link_requests.ts';
+import {
+  REVOKED_TEXT,
+  reminderMessage,
+  reminderSentText,
+  reminderShare,
+  systemSheetShare,
+  whatsAppShare,
+  type ShareRequest,
+} from './payment_link_values.ts';
+
+const COPY_FAILED_TEXT = 'Could not copy to the clipboard.';
+
+export type PaymentLinks = {
+  /** In list order; a new link first. */
+  links: readonly PaymentLinkModel[];
+  addFirst: (link: PaymentLinkModel) => void;
+  /** Ids whose revocation is on its way; their revoke button waits. */
+  revoking: ReadonlySet<string>;
+  revoke: (id: string) => Promise<void>;
+  copyLink: (link: PaymentLinkModel, confirmation: string) => Promise<void>;
+  shareToWhatsApp: (link: PaymentLinkModel) => void;
+  shareViaSystemSheet: (link: PaymentLinkModel) => void;
+  sendReminder: (link: PaymentLinkModel) => Promise<void>;
+  preview: (link: PaymentLinkModel) => void;
+};
+
+function share(request: ShareRequest): void {
+  void LinkShareService.shareLink(request.title, request.url, { subject: request.subject });
+}
+
+/** The links of this visit: loaded once when the screen opens, then changed by generation and revocation. */
+export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLinks {
+  const mounted = useMounted();
+  const shown = useCallback(() => mounted.current, [mounted]);
+  const [links, setLinksState] = useState<readonly PaymentLinkModel[]>([]);
+  const linksNow = useRef<readonly PaymentLinkModel[]>([]);
+  const [revoking, setRevoking] = useState<ReadonlySet<string>>(new Set());
+
+  const setLinks = useCallback((next: readonly PaymentLinkModel[]) => {
+    linksNow.current = next;
+    setLinksState(next);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void loadPaymentLinks(api, paymentSite).then((rows) => {
+      if (!live || rows.length === 0) return;
+      // Links issued while the load was on its way stay, as the device has them; a reply that was
+      // read before they were made would otherwise hide them until the next visit.
+      const issued = linksNow.current;
+      const ids = new Set(issued.map((l) => l.id));
+      setLinks([...issued, ...rows.filter((r) => !ids.has(r.id))]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [api, paymentSite, setLinks]);
+
+  const addFirst = useCallback(
+    (link: PaymentLinkModel) => {
+      setLinks([link, ...linksNow.current]);
+    },
+    [setLinks],
+  );
+
+  const revoke = useCallback(
+    async (id: string) => {
+      setRevoking((ids) => new Set(ids).add(id));
+      const outcome = await revokePaymentLink(api, id);
+      if (!shown()) return;
+      setRevoking((ids) => {
+        const next = new Set(ids);
+        next.delete(id);
+        return next;
+      });
+      if (!outcome.ok) {
+        void showSnackBar(outcome.message, { color: snackColors.error, durationMs: 4000 });
+        return;
+      }
+      const at = linksNow.current.findIndex((l) => l.id === id);
+      const found = linksNow.current[at];
+      if (found) setLinks(linksNow.current.map((l, i) => (i === at ? found.copyWith() : l)));
+      void showSnackBar(REVOKED_TEXT, { color: snackColors.info, durationMs: 4000 });
+    },
+    [api, shown, setLinks],
+  );
+
+  const copyLink = useCallback(
+    async (link: PaymentLinkModel, confirmation: string) => {
+      try {
+        await getPlatform().clipboard.writeText(link.linkUrl);
+      } catch {
+        if (shown()) void showSnackBar(COPY_FAILED_TEXT, { color: snackColors.error });
+        return;
+      }
+      if (shown()) void showSnackBar(confirmation, { color: snackColors.info, durationMs: 4000 });
+    },
+    [shown],
+  );
+
+  const sendReminder = useCallback(
+    async (link: PaymentLinkModel) => {
+      try {
+        await getPlatform().clipboard.writeText(reminderMessage(link));
+      } catch {
+        // The share sheet below still carries the whole message.
+      }
+      if (shown()) {
+        void showSnackBar(reminderSentText(link), { color: snackColors.info, durationMs: 4000 });
+      }
+      share(reminderShare(link));
+    },
+    [shown],
+  );
+
+  return {
+    links,
+    addFirst,
+    revoking,
+    revoke,
+    copyLink,
+    shareToWhatsApp: (link) => {
+      share(whatsAppShare(link));
+    },
+    shareViaSystemSheet: (link) => {
+      share(systemSheetShare(link));
+    },
+    sendReminder,
+    preview: (link) => {
+      void LinkShareService.openInBrowser(link.linkUrl);
+    },
+  };
+}
