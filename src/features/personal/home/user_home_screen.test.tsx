@@ -27,15 +27,16 @@ function payment(side: PaymentSide = 'personal'): void {
   });
 }
 
-/** Until `n` ledger loads have been asked for and the wallet has none running. */
+/** Until `n` ledger loads have been asked for, every request has its answer and the wallet is idle. */
 async function settledAfterLoads(bed: PersonalTestBed, n: number): Promise<void> {
   await waitFor(() => {
     expect(bed.transport.requests('GET', LEDGER).length).toBe(n);
+    expect(bed.transport.inFlight).toBe(0);
     expect(bed.wallet.isLoading).toBe(false);
   });
-  // The sync's own last step runs after the wallet's final notification.
+  // The sync's own last step runs after the replies have been taken in (a resync may notify nobody).
   await act(async () => {
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -126,6 +127,22 @@ describe('UserHomeScreen deposit notice', () => {
     });
     await settledAfterLoads(bed, 2);
     expect(appOverlays.snackBar?.text).toBe('Deposit Credited! +₦750.00 added to your wallet.');
+  });
+
+  it('a resync that finds nothing new asks again but notifies nobody', async () => {
+    const bed = await personalTestBed();
+    renderOnPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+    let notified = 0;
+    const count = () => notified++;
+    bed.wallet.addListener(count);
+    bed.auth.addListener(count);
+    await tick();
+    await settledAfterLoads(bed, 2);
+    expect(bed.transport.requests('GET', '/api/auth/user/me').length).toBeGreaterThanOrEqual(2);
+    expect(notified).toBe(0);
+    bed.wallet.removeListener(count);
+    bed.auth.removeListener(count);
   });
 
   it.each([

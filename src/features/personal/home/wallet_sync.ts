@@ -46,7 +46,7 @@ export class WalletSync {
     if (this.alive) return;
     this.alive = true;
     this.lastSeenNgnBalance = this.auth.user?.walletBalance ?? null;
-    void this.sync();
+    void this.sync({ quiet: false }); // opening the screen shows the wallet loading
     this.stops.push(
       this.sources.payments.listen((_tx, meta) => {
         if (meta.side === 'personal') void this.sync();
@@ -61,14 +61,17 @@ export class WalletSync {
     });
   }
 
-  /** One sync, unless the screen is gone or a sync is already running. Never fails. */
-  async sync(): Promise<void> {
+  /**
+   * One sync, unless the screen is gone or a sync is already running. Never fails. A quiet one (the
+   * resync) shows no busy state, and when nothing changed nobody is notified.
+   */
+  async sync(options: { quiet: boolean } = { quiet: true }): Promise<void> {
     if (!this.alive || this.running) return;
     this.running = true;
     try {
       const before = this.lastSeenNgnBalance ?? this.auth.user?.walletBalance ?? 0;
       // Both swallow their own failures and keep what they had.
-      await Promise.all([this.auth.refreshProfile(), this.wallet.loadWallet()]);
+      await Promise.all([this.auth.refreshProfile(), this.wallet.loadWallet(options)]);
       if (this.isStopped()) return;
       const after = this.wallet.walletBalance ?? this.auth.user?.walletBalance ?? 0;
       if (this.lastSeenNgnBalance !== null && kobo(after) > kobo(before) + 1) {
