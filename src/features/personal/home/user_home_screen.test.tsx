@@ -7,6 +7,7 @@ import { appOverlays } from '../../../core/navigation/index.ts';
 import { VoiceboxService, type PaymentSide } from '../../../core/services/voicebox_service.ts';
 import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
+import { switchableTab } from '../../../test/switchable_tab.tsx';
 import { UserHomeScreen } from './user_home_screen.tsx';
 import { SYNC_INTERVAL_MS } from './wallet_sync.ts';
 
@@ -143,6 +144,24 @@ describe('UserHomeScreen deposit notice', () => {
     expect(notified).toBe(0);
     bed.wallet.removeListener(count);
     bed.auth.removeListener(count);
+  });
+
+  it('waits while its tab is hidden and syncs at once when shown after a full interval', async () => {
+    const bed = await personalTestBed();
+    const tab = switchableTab(<UserHomeScreen />);
+    renderOnPage(bed, tab.element);
+    await settledAfterLoads(bed, 1);
+    tab.setShown(false);
+    await tick();
+    await tick();
+    await tick();
+    await flush();
+    await settledAfterLoads(bed, 1);
+
+    tab.setShown(true);
+    await settledAfterLoads(bed, 2);
+    await tick();
+    await settledAfterLoads(bed, 3);
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { moneyText } from '../../../core/format/index.ts';
-import { showSnackBar, useNavigator } from '../../../core/navigation/index.ts';
+import { showSnackBar, useNavigator, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, palette, spacing } from '../../../core/theme/index.ts';
@@ -51,14 +51,24 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
   const nav = useNavigator();
   const [activityFilter, setActivityFilter] = useState<ActivityFilter>('ALL');
 
+  const shown = useTabShown();
+  const shownRef = useRef(shown);
+  const syncRef = useRef<WalletSync | null>(null);
   useEffect(() => {
     const sync = new WalletSync(auth, wallet, announceDeposit);
+    syncRef.current = sync;
     sync.start();
+    sync.setShown(shownRef.current);
     void transfer.loadBeneficiaries();
     return () => {
       sync.stop();
+      syncRef.current = null;
     };
   }, [auth, wallet, transfer]);
+  useEffect(() => {
+    shownRef.current = shown;
+    syncRef.current?.setShown(shown); // the resync waits while the home tab is out of sight
+  }, [shown]);
 
   // Each step waits for the one before; none of them announces a deposit (the next sync does).
   const refresh = async () => {

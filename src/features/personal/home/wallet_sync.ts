@@ -29,6 +29,9 @@ export class WalletSync {
   private lastSeenNgnBalance: number | null = null;
   private running = false;
   private alive = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** When the cadence last started or ticked. */
+  private lastTickAt = 0;
   private readonly stops: (() => void)[] = [];
 
   constructor(
@@ -55,10 +58,37 @@ export class WalletSync {
         if (state === 'resumed') void this.sync();
       }),
     );
-    const timer = setInterval(() => void this.sync(), SYNC_INTERVAL_MS);
+    this.startTimer();
     this.stops.push(() => {
-      clearInterval(timer);
+      this.stopTimer();
     });
+  }
+
+  /**
+   * The home tab left the screen (false) or came back (true). While it is away the 15 s resync waits;
+   * coming back after a full interval or more, it syncs at once and the cadence starts from there.
+   */
+  setShown(shown: boolean): void {
+    if (!this.alive || shown === (this.timer !== null)) return;
+    if (!shown) {
+      this.stopTimer();
+      return;
+    }
+    if (Date.now() - this.lastTickAt >= SYNC_INTERVAL_MS) void this.sync();
+    this.startTimer();
+  }
+
+  private startTimer(): void {
+    this.lastTickAt = Date.now();
+    this.timer = setInterval(() => {
+      this.lastTickAt = Date.now();
+      void this.sync();
+    }, SYNC_INTERVAL_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
   }
 
   /**

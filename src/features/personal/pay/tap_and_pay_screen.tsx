@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { CSSProperties } from 'react';
-import { showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
+import { showSnackBar, useMounted, useNavigator, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import type { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
@@ -52,6 +52,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
   const qr = useCustomerQr({ pay, wallet, auth, read: tap.read });
   const scan = useScanHandler(pay, tap);
   const linkedTagSerial = useLinkedTag();
+  const shown = useTabShown();
 
   useEffect(() => {
     void auth.refreshProfile();
@@ -180,7 +181,8 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
           onRefresh={refreshQr}
         />
       )}
-      {tap.mode === 'SCAN' && <ScannerView onCode={scan.onCode} />}
+      {/* The camera runs only while the tab is on screen. */}
+      {tap.mode === 'SCAN' && shown && <ScannerView onCode={scan.onCode} />}
 
       <PaymentCard
         amountText={tap.amount}
