@@ -281,13 +281,15 @@ const styles = {
   shell: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
   body: { position: 'relative', flex: 1, minHeight: 0 },
   tab: { position: 'absolute', inset: 0, overflowY: 'auto' },
-  // Kept laid out so a tab comes back where it was scrolled to.
+  // Kept laid out so a tab comes back where it was scrolled to, but skipped when the page is drawn: a
+  // switch then restyles and lays out only the tab coming into view.
   hiddenTab: {
     position: 'absolute',
     inset: 0,
     overflowY: 'auto',
     visibility: 'hidden',
     pointerEvents: 'none',
+    contentVisibility: 'hidden',
   },
   dialogTitle: {
     margin: 0,

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
@@ -69,19 +69,18 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
   const [isSearching, setIsSearching] = useState(false);
 
   // The balance walk and the index depend only on the list and the profile, so a keystroke or a chip
-  // repeats neither; the view is worked out again only when what it shows can change. The field shows
-  // each keystroke at once, and the list follows in the same frame unless it falls behind.
+  // repeats neither; the view is worked out again only when what it shows can change. A keystroke is
+  // drawn with its list in one frame (deferring the list would draw it a frame later).
   const ledger = useMemo(
     () => indexLedger(ledgerWithBalances(wallet.transactions, user)),
     [wallet.transactions, user],
   );
-  const shownFilters = useDeferredValue(filters);
   const balance = user?.walletBalance ?? 0;
   const today = new Date().toDateString(); // "Today" and "Yesterday" move at midnight
   const view = useMemo(
-    () => indexedLedgerView(ledger, balance, shownFilters, new Date()),
+    () => indexedLedgerView(ledger, balance, filters, new Date()),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `today` is read through `new Date()` inside
-    [ledger, balance, shownFilters, today],
+    [ledger, balance, filters, today],
   );
   const update = (changes: Partial<LedgerFilters>) => {
     setFilters((f) => ({ ...f, ...changes }));
