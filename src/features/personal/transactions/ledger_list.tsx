@@ -58,7 +58,9 @@ export function itemsBetween(
       if (rowTop >= to) break;
       const tx = group.entries[i];
       if (tx === undefined) continue;
-      items.push({ kind: 'row', key: `r${g}-${i}-${tx.id}`, tx, top: rowTop, height: ROW_HEIGHT_PX });
+      // Keyed by place, not by entry: a keystroke that changes which entries are shown refills the rows
+      // already drawn instead of building new ones.
+      items.push({ kind: 'row', key: `r${g}-${i}`, tx, top: rowTop, height: ROW_HEIGHT_PX });
     }
   }
   return items;
