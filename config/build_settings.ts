@@ -35,6 +35,10 @@ export const BuildSettings = {
   /** The support line and operating company shown on the business settings tab. */
   supportPhone: read('VITE_SUPPORT_PHONE', '+234 201 330 0000'),
   supportEmail: read('VITE_SUPPORT_EMAIL', 'support@plenvo.ng'),
+  /** The support line in its dialable international form (what the personal help desk copies). */
+  supportPhoneDial: read('VITE_SUPPORT_PHONE_DIAL', '+2342013300000'),
+  /** The data-protection officer's address named on the legal documents. */
+  dpoEmail: read('VITE_DPO_EMAIL', 'dpo@plenvo.ng'),
   operatingCompany: read('VITE_OPERATING_COMPANY', 'Plenvo Technologies Limited'),
   /** True in development and test builds; gates nothing that users rely on. */
   isDebug: Boolean(env.DEV),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from './app.ts';
+import { KEY_REUSED_TEXT } from './idempotency.ts';
 import { DEMO_USER_ID } from './state.ts';
 import { aTransfer, appHeaders, call, testSandbox, TEST_API_KEY } from './test_support.ts';
 
@@ -81,21 +82,48 @@ describe('Idempotency-Key', () => {
     expect(sandbox.state.userTransactions).toHaveLength(4);
   });
 
-  it('replays a refusal as it was, even when a retry would now succeed', async () => {
+  it('replays a refusal as it was', async () => {
+    const sandbox = testSandbox();
+    const options = { token: sandbox.userToken, idempotencyKey: 'key-r', body: aTransfer({ pin: '9999' }) };
+    const first = await call(sandbox, 'POST', TRANSFER, options);
+    const second = await call(sandbox, 'POST', TRANSFER, options);
+    expect(first.status).toBe(400);
+    expect(second.body).toEqual(first.body);
+    expect(second.headers.get('Idempotent-Replayed')).toBe('true');
+    expect(balanceOf(sandbox)).toBe(250_000);
+  });
+
+  it.each([
+    ['another PIN', { pin: '9999' }],
+    ['another amount', { amount: '20000.00' }],
+  ])('refuses a key reused with %s with 422, so it never passes for the first payment', async (_, change) => {
     const sandbox = testSandbox();
     const first = await call(sandbox, 'POST', TRANSFER, {
       token: sandbox.userToken,
-      idempotencyKey: 'key-r',
-      body: aTransfer({ pin: '9999' }),
+      idempotencyKey: 'key-x',
+      body: aTransfer(),
     });
     const second = await call(sandbox, 'POST', TRANSFER, {
       token: sandbox.userToken,
-      idempotencyKey: 'key-r',
-      body: aTransfer(),
+      idempotencyKey: 'key-x',
+      body: aTransfer(change),
     });
-    expect(first.status).toBe(400);
-    expect(second.body).toEqual(first.body);
-    expect(balanceOf(sandbox)).toBe(250_000);
+    expect(first.status).toBe(200);
+    expect(second).toMatchObject({ status: 422, body: { success: false, message: KEY_REUSED_TEXT } });
+    expect(balanceOf(sandbox)).toBe(240_000);
+  });
+
+  it('compares bodies by their JSON, whatever the key order', async () => {
+    const sandbox = testSandbox();
+    const body = aTransfer();
+    const reordered = Object.fromEntries(Object.entries(body).reverse());
+    await call(sandbox, 'POST', TRANSFER, { token: sandbox.userToken, idempotencyKey: 'k-o', body });
+    const again = await call(sandbox, 'POST', TRANSFER, {
+      token: sandbox.userToken,
+      idempotencyKey: 'k-o',
+      body: reordered,
+    });
+    expect(again.headers.get('Idempotent-Replayed')).toBe('true');
   });
 
   it('runs a duplicate that arrives while the first is still running only once', async () => {
@@ -168,6 +196,40 @@ describe('faults', () => {
       { method: 'POST', status: null, replayed: false },
       { method: 'POST', status: 200, replayed: true },
     ]);
+  });
+
+  it.each([
+    ['html', '<html><head><title>200 OK</title></head><body><center>OK</center></body></html>'],
+    ['empty', ''],
+    ['cut', '{"success":tr'],
+  ])(
+    'garble (%s) commits once and answers an unreadable 200; the retry gets the committed reply',
+    async (reply, text) => {
+      const sandbox = testSandbox();
+      await call(sandbox, 'POST', '/__sandbox/fault', {
+        body: { method: 'POST', path: TRANSFER, kind: 'garble', reply },
+      });
+      const options = { token: sandbox.userToken, idempotencyKey: 'key-g', body: aTransfer() };
+      const garbled = await sandbox.app.request(TRANSFER, {
+        method: 'POST',
+        headers: appHeaders(options),
+        body: JSON.stringify(options.body),
+      });
+      expect(garbled.status).toBe(200);
+      expect(await garbled.text()).toBe(text);
+      expect(balanceOf(sandbox)).toBe(240_000);
+      const retry = await call(sandbox, 'POST', TRANSFER, options);
+      expect(retry.body).toMatchObject({ success: true, walletBalance: 240_000 });
+      expect(retry.headers.get('Idempotent-Replayed')).toBe('true');
+    },
+  );
+
+  it('refuses a garble fault with an unknown reply', async () => {
+    const sandbox = testSandbox();
+    const res = await call(sandbox, 'POST', '/__sandbox/fault', {
+      body: { method: 'POST', path: TRANSFER, kind: 'garble', reply: 'gibberish' },
+    });
+    expect(res).toMatchObject({ status: 400, body: { message: 'reply must be one of html, empty, cut' } });
   });
 
   it('fail answers the status the given number of times without running the route', async () => {
@@ -258,6 +320,8 @@ describe('control routes', () => {
     ['POST', '/__sandbox/reset'],
     ['POST', '/__sandbox/emit'],
     ['POST', '/__sandbox/fault'],
+    ['POST', '/__sandbox/drop-sockets'],
+    ['GET', '/__sandbox/shifts'],
     ['GET', '/__sandbox/last-code?to=ada@plenvo.test'],
     ['GET', '/__sandbox/requests'],
     ['GET', '/__sandbox/state'],
@@ -299,7 +363,10 @@ describe('control routes', () => {
     expect(reset.body.success).toBe(true);
 
     const summary = await call(sandbox, 'GET', '/__sandbox/state');
-    expect(summary.body.users).toEqual([expect.objectContaining({ walletBalance: 250_000 })]);
+    expect(summary.body.users).toEqual([
+      expect.objectContaining({ walletBalance: 250_000 }),
+      expect.objectContaining({ email: 'bola@plenvo.test', walletBalance: 12_500 }),
+    ]);
     const after = await call(sandbox, 'POST', TRANSFER, { token: sandbox.userToken, body: aTransfer() });
     expect(after.status).toBe(401);
   });

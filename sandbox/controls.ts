@@ -38,6 +38,15 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext): void {
     return c.json({ success: true, delivered });
   });
 
+  // Cuts the live sockets of one side (and id), as a lost network does; the app reconnects itself.
+  app.post('/__sandbox/drop-sockets', async (c) => {
+    const body = await readJsonObject(c);
+    if (!isHubSide(body.side)) return failure(c, 400, 'side must be "merchant" or "user"');
+    const id = textField(body, 'id');
+    const dropped = ctx.hub.drop(body.side, id === '' ? undefined : id);
+    return c.json({ success: true, dropped });
+  });
+
   app.post('/__sandbox/fault', async (c) => {
     const spec = parseFaultSpec(await readJsonObject(c));
     if (typeof spec === 'string') return failure(c, 400, spec);
@@ -82,6 +91,7 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext): void {
         email: u.email,
         walletBalance: u.walletBalance,
         usdtBalance: u.usdtBalance,
+        foreignBalances: Object.fromEntries(state.foreignBalances.get(u.id) ?? []),
       })),
       merchants: state.merchants.map((m) => ({
         id: m.id,

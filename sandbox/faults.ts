@@ -3,15 +3,22 @@ import type { HttpBindings } from '@hono/node-server';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { SandboxEnv } from './context.ts';
 
-export const FAULT_KINDS = ['delay', 'fail', 'drop-after-commit'] as const;
+export const FAULT_KINDS = ['delay', 'fail', 'drop-after-commit', 'garble'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** What a "garble" fault answers in place of the real reply. */
+export const GARBLED_REPLIES = ['html', 'empty', 'cut'] as const;
+export type GarbledReply = (typeof GARBLED_REPLIES)[number];
 
 /**
  * One injected fault for one method and path:
  * - "delay": wait `ms`, then answer as usual;
  * - "fail": (after `ms`) answer `status` without running the route, so nothing changes;
  * - "drop-after-commit": (after `ms`) run the route, keep what it changed, then cut the connection
- *   without a reply, as a network that fails on the way back does.
+ *   without a reply, as a network that fails on the way back does;
+ * - "garble": (after `ms`) run the route, keep what it changed (and the reply a repeated
+ *   Idempotency-Key gets), then answer 200 with a body nobody can read: an HTML page ("html"), nothing
+ *   ("empty") or JSON cut short ("cut"), as a proxy or a broken gateway does.
  * Each applies to the next `times` matching requests.
  */
 export type Fault = {
@@ -20,16 +27,22 @@ export type Fault = {
   kind: FaultKind;
   status: number;
   ms: number;
+  /** The body a "garble" fault answers. */
+  reply: GarbledReply;
   remaining: number;
 };
 
-export type FaultSpec = Omit<Fault, 'remaining'> & { times: number };
+export type FaultSpec = Omit<Fault, 'remaining' | 'reply'> & { times: number; reply?: GarbledReply };
 
 const MAX_DELAY_MS = 120_000;
 const MAX_TIMES = 1000;
 
 function isFaultKind(value: unknown): value is FaultKind {
   return FAULT_KINDS.some((k) => k === value);
+}
+
+function isGarbledReply(value: unknown): value is GarbledReply {
+  return GARBLED_REPLIES.some((r) => r === value);
 }
 
 function intIn(value: unknown, fallback: number, min: number, max: number): number | null {
@@ -51,7 +64,9 @@ export function parseFaultSpec(body: Record<string, unknown>): FaultSpec | strin
   if (ms === null) return `ms must be an integer from 0 to ${MAX_DELAY_MS}`;
   const times = intIn(body.times, 1, 1, MAX_TIMES);
   if (times === null) return `times must be an integer from 1 to ${MAX_TIMES}`;
-  return { method, path, kind: body.kind, status, ms, times };
+  const reply = body.reply ?? 'html';
+  if (!isGarbledReply(reply)) return `reply must be one of ${GARBLED_REPLIES.join(', ')}`;
+  return { method, path, kind: body.kind, status, ms, reply, times };
 }
 
 /** The faults in force; each request uses up one turn of the first fault that matches it. */
@@ -59,8 +74,8 @@ export class FaultTable {
   private faults: Fault[] = [];
 
   add(spec: FaultSpec): Fault {
-    const { times, ...rest } = spec;
-    const fault: Fault = { ...rest, remaining: times };
+    const { times, reply = 'html', ...rest } = spec;
+    const fault: Fault = { ...rest, reply, remaining: times };
     this.faults.push(fault);
     return fault;
   }
@@ -120,6 +135,24 @@ function cutConnection(c: Context): void {
   });
 }
 
+const GARBLED_BODIES: Readonly<Record<GarbledReply, { body: string; contentType: string }>> = {
+  html: {
+    body: '<html><head><title>200 OK</title></head><body><center>OK</center></body></html>',
+    contentType: 'text/html',
+  },
+  empty: { body: '', contentType: 'application/json' },
+  cut: { body: '{"success":tr', contentType: 'application/json' },
+};
+
+/** A complete 200 whose body cannot be read as the route's reply; the route's other headers stay. */
+function garbled(c: Context, reply: GarbledReply): void {
+  const { body, contentType } = GARBLED_BODIES[reply];
+  c.res = new Response(body, { status: 200, headers: { 'Content-Type': contentType } });
+  // The replaced reply's length must not describe this body.
+  c.res.headers.delete('Content-Length');
+  c.res.headers.set('Content-Type', contentType);
+}
+
 export function faultMiddleware(table: FaultTable): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     const fault = table.take(c.req.method, c.req.path);
@@ -139,5 +172,6 @@ export function faultMiddleware(table: FaultTable): MiddlewareHandler<SandboxEnv
       cutConnection(c);
       throw new DroppedConnection(c.req.method, c.req.path);
     }
+    if (fault.kind === 'garble') garbled(c, fault.reply);
   };
 }

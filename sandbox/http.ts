@@ -39,10 +39,11 @@ export function textField(body: Record<string, unknown>, key: string): string {
 }
 
 /**
- * A money amount in major units rounded to 2 decimals: a finite number, or digits with at most one
- * decimal point. Anything else (negative, exponent, "NaN", commas) reads as null.
+ * A money amount in major units rounded to `decimals` places (2, or 6 for stable coins): a finite
+ * number, or digits with at most one decimal point. Anything else (negative, exponent, "NaN", commas)
+ * reads as null.
  */
-export function moneyField(body: Record<string, unknown>, key: string): number | null {
+export function moneyField(body: Record<string, unknown>, key: string, decimals = 2): number | null {
   const value = body[key];
   let amount: number;
   if (typeof value === 'number') {
@@ -53,5 +54,6 @@ export function moneyField(body: Record<string, unknown>, key: string): number |
     return null;
   }
   if (!Number.isFinite(amount)) return null;
-  return Math.round(amount * 100) / 100;
+  const scale = 10 ** decimals;
+  return Math.round(amount * scale) / scale;
 }

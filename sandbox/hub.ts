@@ -75,6 +75,26 @@ export class SocketHub {
     return { merchant: count('merchant'), user: count('user') };
   }
 
+  /**
+   * Cuts the open sockets of one side (and one id, when given) without a closing handshake, as a
+   * lost network does; answers how many were cut. The app is expected to reconnect by itself.
+   */
+  drop(side: HubSide, id?: string): number {
+    let dropped = 0;
+    for (const [socketId, set] of this.sockets[side]) {
+      if (id !== undefined && socketId !== id) continue;
+      for (const ws of set) {
+        const raw: unknown = ws.raw;
+        if (isTerminable(raw)) raw.terminate();
+        else ws.close(1012, 'Sandbox dropped the socket');
+        dropped++;
+      }
+      set.clear();
+      this.sockets[side].delete(socketId);
+    }
+    return dropped;
+  }
+
   closeAll(): void {
     for (const side of HUB_SIDES) {
       for (const set of this.sockets[side].values()) for (const ws of set) ws.close(1001, 'Sandbox stopping');
@@ -94,6 +114,14 @@ export class SocketHub {
     set.delete(ws);
     if (set.size === 0) this.sockets[side].delete(id);
   }
+}
+
+function isTerminable(value: unknown): value is { terminate: () => void } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { terminate?: unknown }).terminate === 'function'
+  );
 }
 
 /** Refuses a socket request that does not say whose socket it is. */

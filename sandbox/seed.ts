@@ -1,17 +1,24 @@
 import {
   DEMO_MERCHANT_ID,
+  DEMO_MERCHANT_PAY_TAG,
   DEMO_MERCHANT_TAG,
   DEMO_PASSWORD,
   DEMO_USER_ID,
+  SECOND_USER_ID,
   roundMoney,
+  tagKey,
   type SandboxBank,
+  type SandboxBusinessCard,
   type SandboxMerchant,
   type SandboxMerchantTag,
   type SandboxNotification,
   type SandboxPayment,
   type SandboxState,
+  type SandboxTagHolder,
   type SandboxUser,
   type SandboxUserTransaction,
+  type SandboxCard,
+  type SandboxCardChallenge,
 } from './state.ts';
 
 /** The seeded world: the same people, merchants, ledgers and tags on every start and reset. */
@@ -52,6 +59,27 @@ function seedUsers(): SandboxUser[] {
       virtualAccountNumber: '9900000001',
       virtualAccountBank: 'Vornel Direct NUBAN Bank',
       virtualAccountName: 'Ada Okafor',
+      usdtAddress: null,
+      usdcAddress: null,
+      avatarUrl: null,
+    },
+    {
+      id: SECOND_USER_ID,
+      fullName: 'Bola Ahmed',
+      email: 'bola@plenvo.test',
+      phone: '08030000003',
+      password: DEMO_PASSWORD,
+      pin: '4321',
+      tag: '@bola',
+      kycTier: 1,
+      kycStatus: 'PENDING',
+      bvn: null,
+      nin: null,
+      walletBalance: 12_500,
+      usdtBalance: 0,
+      virtualAccountNumber: '9900000002',
+      virtualAccountBank: 'Vornel Direct NUBAN Bank',
+      virtualAccountName: 'Bola Ahmed',
       usdtAddress: null,
       usdcAddress: null,
       avatarUrl: null,
@@ -130,6 +158,39 @@ function seedUserTransactions(now: number): SandboxUserTransaction[] {
       createdAt: minutesAgo(now, 60 * 72),
     },
   ];
+}
+
+/**
+ * A card payment from the demo person's US dollar balance, kept out of the seeded ledger (whose entries
+ * add up to the naira balance) and filed on request through the controls: a dollar entry among naira
+ * ones, two hours old, so it is the newest of the seeded ledger. It ends at the seeded $1,250.00.
+ */
+export function usdLedgerEntry(now: number): SandboxUserTransaction {
+  return {
+    id: 'utx_usd_0001',
+    reference: 'CRD1700000004',
+    userId: DEMO_USER_ID,
+    type: 'PAYMENT',
+    amount: 20,
+    fee: 1,
+    currency: 'USD',
+    status: 'SUCCESSFUL',
+    recipientName: 'Cloud Hosting Inc',
+    recipientAccount: null,
+    recipientBank: null,
+    senderName: 'Ada Okafor',
+    senderAccount: null,
+    senderBank: null,
+    sessionId: null,
+    narration: 'USD virtual card payment',
+    meterToken: null,
+    billerCategory: null,
+    billerItem: null,
+    balanceBefore: 1_271,
+    balanceAfter: 1_250,
+    channel: 'CARD',
+    createdAt: minutesAgo(now, 60 * 2),
+  };
 }
 
 function seedMerchants(): SandboxMerchant[] {
@@ -276,6 +337,79 @@ function seedForeignBalances(): Map<string, Map<string, number>> {
   ]);
 }
 
+/** The demo person's card: funded once, with two subscription charges since. */
+function seedCards(now: number): SandboxCard[] {
+  return [
+    {
+      cardId: 'card_ada_0001',
+      userId: DEMO_USER_ID,
+      pan: '4532015112837810',
+      cvv: '381',
+      cardPin: '5826',
+      cardHolderName: 'ADA OKAFOR',
+      brand: 'VISA',
+      expiryMonth: '09',
+      expiryYear: '29',
+      status: 'ACTIVE',
+      balance: 173.52,
+      isDisposable: false,
+      isBurned: false,
+      monthlySpendingLimit: 5000,
+      blockedCategories: [],
+      nickname: 'Subscriptions & Cloud',
+      theme: 'OBSIDIAN_EMERALD',
+      blockedMerchants: [],
+      transactions: [
+        {
+          id: 'ctx_0003',
+          type: 'CARD_PURCHASE',
+          amountUsd: 10.99,
+          amountNgn: null,
+          merchant: 'Spotify',
+          narration: null,
+          date: minutesAgo(now, 60 * 24),
+          status: 'SUCCESSFUL',
+        },
+        {
+          id: 'ctx_0002',
+          type: 'CARD_PURCHASE',
+          amountUsd: 15.49,
+          amountNgn: null,
+          merchant: 'Netflix',
+          narration: null,
+          date: minutesAgo(now, 60 * 24 * 3),
+          status: 'SUCCESSFUL',
+        },
+        {
+          id: 'ctx_0001',
+          type: 'CARD_FUNDING',
+          amountUsd: 200,
+          amountNgn: 278_250,
+          merchant: null,
+          narration: 'Card top-up from NGN wallet',
+          date: minutesAgo(now, 60 * 24 * 5),
+          status: 'SUCCESSFUL',
+        },
+      ],
+    },
+  ];
+}
+
+/** One online purchase on the demo card waiting for its 3-D Secure answer. */
+function seedCardChallenges(now: number): SandboxCardChallenge[] {
+  return [
+    {
+      challengeId: '3ds_0001',
+      userId: DEMO_USER_ID,
+      cardId: 'card_ada_0001',
+      merchantName: 'Amazon.com',
+      amount: 24.99,
+      status: 'PENDING',
+      createdAt: minutesAgo(now, 2),
+    },
+  ];
+}
+
 function seedMerchantTags(): Map<string, SandboxMerchantTag> {
   return new Map([
     [
@@ -323,6 +457,37 @@ export function longLedger(count: number, now: number = Date.now()): SandboxUser
   });
 }
 
+/** The demo merchant's one corporate card. */
+function seedBusinessCards(): SandboxBusinessCard[] {
+  return [
+    {
+      id: 'vc_0001',
+      cardId: 'card_0001',
+      merchantId: DEMO_MERCHANT_ID,
+      maskedPan: '4532 •••• •••• 0366',
+      fullPan: '4532 0151 1283 0366',
+      cardholderName: 'Shop Corner Stores',
+      currency: 'USD',
+      brand: 'VISA',
+      expiryMonth: '09',
+      expiryYear: '29',
+      cvv: '381',
+      status: 'ACTIVE',
+      balance: 250,
+      spendLimit: 5000,
+      billingAddress: '12 Admiralty Way, Lekki Phase 1, Lagos, NG',
+    },
+  ];
+}
+
+/** Every seeded person under their own tag, and the seeded businesses under theirs. */
+function seedTagDirectory(users: readonly SandboxUser[]): Map<string, SandboxTagHolder> {
+  const directory = new Map<string, SandboxTagHolder>();
+  for (const user of users) directory.set(tagKey(user.tag), { kind: 'USER', id: user.id });
+  directory.set(tagKey(DEMO_MERCHANT_PAY_TAG), { kind: 'MERCHANT', id: DEMO_MERCHANT_ID });
+  return directory;
+}
+
 /** A freshly seeded world. Payment, ledger and notice times are relative to `now`, so "today" stays today. */
 export function seedState(now: number = Date.now()): SandboxState {
   return {
@@ -335,9 +500,13 @@ export function seedState(now: number = Date.now()): SandboxState {
     notificationReadMarks: new Map(),
     foreignBalances: seedForeignBalances(),
     merchantTags: seedMerchantTags(),
+    businessCards: seedBusinessCards(),
+    tagDirectory: seedTagDirectory(seedUsers()),
     tokens: new Map(),
     codes: new Map(),
     sequence: 0,
+    cards: seedCards(now),
+    cardChallenges: seedCardChallenges(now),
   };
 }
 

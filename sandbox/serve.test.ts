@@ -87,11 +87,50 @@ describe('live sockets over a real server', () => {
     expect(await personal.next()).toBe('for the person');
   });
 
+  it('cuts the sockets of one side and id on request, leaving the others open', async () => {
+    const a = await connect('/ws/voicebox?merchantId=m1');
+    const b = await connect('/ws/voicebox?merchantId=m2');
+    const closed = new Promise<void>((resolve) =>
+      a.ws.once('close', () => {
+        resolve();
+      }),
+    );
+    expect(await control('/__sandbox/drop-sockets', { side: 'merchant', id: 'm1' })).toEqual({
+      success: true,
+      dropped: 1,
+    });
+    await closed;
+    expect(running.sandbox.hub.counts()).toEqual({ merchant: 1, user: 0 });
+    b.ws.send('PING');
+    expect(await b.next()).toBe('PONG');
+  });
+
+  it('answers a malformed socket-drop request with 400', async () => {
+    expect(await control('/__sandbox/drop-sockets', { side: 'both' })).toMatchObject({ success: false });
+  });
+
   it('refuses a socket that names no merchant', async () => {
     const ws = new WebSocket(socketUrl('/ws/voicebox'));
     opened.push(ws);
     const error = await new Promise<Error>((resolve) => ws.once('error', resolve));
     expect(error.message).toContain('400');
+  });
+});
+
+describe('garble over a real server', () => {
+  it('answers a complete HTML 200 after committing, readable by the browser side', async () => {
+    const token = running.sandbox.ctx.issueToken('user', DEMO_USER_ID);
+    await control('/__sandbox/fault', { method: 'POST', path: '/api/user/transfer', kind: 'garble' });
+    const res = await fetch(running.url + '/api/user/transfer', {
+      method: 'POST',
+      headers: { ...appHeaders({ token, idempotencyKey: 'g-1' }), Origin: 'http://127.0.0.1:4173' },
+      body: JSON.stringify(aTransfer()),
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toBe('text/html');
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:4173');
+    expect(await res.text()).toContain('<html>');
+    expect(running.sandbox.state.users[0]?.walletBalance).toBe(240_000);
   });
 });
 

@@ -64,6 +64,58 @@ export type SandboxUserTransaction = {
   createdAt: string;
 };
 
+/** One entry of a virtual card's statement, in the shape the app reads. */
+export type SandboxCardTransaction = {
+  id: string;
+  /** "CARD_FUNDING", "CARD_WITHDRAWAL" or "CARD_PURCHASE". */
+  type: string;
+  amountUsd: number;
+  amountNgn: number | null;
+  merchant: string | null;
+  narration: string | null;
+  /** ISO 8601 with zone. */
+  date: string;
+  status: string;
+};
+
+/** A person's virtual USD card. The full number, CVV and PIN leave only through the details route. */
+export type SandboxCard = {
+  cardId: string;
+  userId: string;
+  pan: string;
+  cvv: string;
+  cardPin: string;
+  cardHolderName: string;
+  brand: 'VISA' | 'MASTERCARD';
+  expiryMonth: string;
+  expiryYear: string;
+  /** "ACTIVE" or "FROZEN". */
+  status: string;
+  /** US dollars. */
+  balance: number;
+  isDisposable: boolean;
+  isBurned: boolean;
+  monthlySpendingLimit: number;
+  blockedCategories: string[];
+  nickname: string | null;
+  theme: string;
+  blockedMerchants: string[];
+  /** Newest first. */
+  transactions: SandboxCardTransaction[];
+};
+
+/** An online card purchase held until the card holder answers its 3-D Secure check. */
+export type SandboxCardChallenge = {
+  challengeId: string;
+  userId: string;
+  cardId: string;
+  merchantName: string;
+  /** US dollars. */
+  amount: number;
+  status: 'PENDING' | 'APPROVED' | 'DECLINED';
+  createdAt: string;
+};
+
 /** A foreign-currency balance of a merchant and the account that receives it. */
 export type SandboxForeignAccount = {
   currency: 'USD' | 'EUR' | 'GBP';
@@ -126,8 +178,30 @@ export type SandboxNotification = {
   type: string;
 };
 
+/** A merchant's corporate virtual card, in the shape the app reads, with the merchant it belongs to. */
+export type SandboxBusinessCard = {
+  id: string;
+  cardId: string;
+  merchantId: string;
+  maskedPan: string;
+  fullPan: string;
+  cardholderName: string;
+  currency: string;
+  brand: string;
+  expiryMonth: string;
+  expiryYear: string;
+  cvv: string;
+  status: string;
+  balance: number;
+  spendLimit: number;
+  billingAddress: string;
+};
+
 /** A counter tag or terminal linked to a merchant. */
 export type SandboxMerchantTag = { tagUid: string; merchantId: string; category: string };
+
+/** Whom an @tag names: a person (`USER`) or a business (`MERCHANT`), by id. */
+export type SandboxTagHolder = { kind: 'USER' | 'MERCHANT'; id: string };
 
 export type SandboxState = {
   banks: SandboxBank[];
@@ -143,20 +217,37 @@ export type SandboxState = {
   foreignBalances: Map<string, Map<string, number>>;
   /** Upper-cased tag or terminal UID → the merchant it is linked to. */
   merchantTags: Map<string, SandboxMerchantTag>;
+  /** Every merchant's corporate virtual cards, oldest first. */
+  businessCards: SandboxBusinessCard[];
+  /**
+   * The @tag directory: tag (lower-cased, without "@") → the person or business it names. Shared by
+   * every route that pays or looks up someone by @tag (the personal tag rail, business internal
+   * transfers and their recipient lookups).
+   */
+  tagDirectory: Map<string, SandboxTagHolder>;
   /** Bearer token → caller. */
   tokens: Map<string, Caller>;
   /** Normalised e-mail or phone → the last one-time code sent to it. */
   codes: Map<string, string>;
   /** Counter behind references made by the sandbox, so two in one millisecond still differ. */
   sequence: number;
+  /** Every person's virtual cards, newest first. */
+  cards: SandboxCard[];
+  /** Held online card purchases, newest first. */
+  cardChallenges: SandboxCardChallenge[];
 };
 
 export const DEMO_PASSWORD = 'Passw0rd!';
 export const DEMO_USER_ID = 'usr_ada_0001';
+/** A second person, with a tag of their own, to send money to. */
+export const SECOND_USER_ID = 'usr_bola_0002';
 export const DEMO_MERCHANT_ID = 'mch_shop_0001';
 
 /** The demo merchant's counter tag. */
 export const DEMO_MERCHANT_TAG = 'TAG01';
+
+/** The demo merchant's @tag in the tag directory (people are listed under their own `tag`). */
+export const DEMO_MERCHANT_PAY_TAG = '@shopcorner';
 
 /** Rounds to kobo/cents. */
 export function roundMoney(value: number): number {
@@ -195,6 +286,11 @@ export function findMerchant(state: SandboxState, id: string): SandboxMerchant |
   return state.merchants.find((m) => m.id === id);
 }
 
+/** The person's own card with this id. */
+export function findCard(state: SandboxState, userId: string, cardId: string): SandboxCard | undefined {
+  return state.cards.find((card) => card.userId === userId && card.cardId === cardId);
+}
+
 /** The person's foreign balances, made (empty) on first use. */
 export function foreignBalancesOf(state: SandboxState, userId: string): Map<string, number> {
   let balances = state.foreignBalances.get(userId);
@@ -203,4 +299,22 @@ export function foreignBalancesOf(state: SandboxState, userId: string): Map<stri
     state.foreignBalances.set(userId, balances);
   }
   return balances;
+}
+
+/** The directory key of an @tag: trimmed, without a leading "@", lower-cased. */
+export function tagKey(tag: string): string {
+  return tag.trim().replace(/^@/, '').toLowerCase();
+}
+
+/**
+ * The person or business an @tag names, or undefined. A person who registered after the seed is
+ * found by the tag their own record carries.
+ */
+export function tagHolderOf(state: SandboxState, tag: string): SandboxTagHolder | undefined {
+  const key = tagKey(tag);
+  if (key === '') return undefined;
+  const listed = state.tagDirectory.get(key);
+  if (listed) return listed;
+  const person = state.users.find((u) => tagKey(u.tag) === key);
+  return person ? { kind: 'USER', id: person.id } : undefined;
 }

@@ -11,8 +11,9 @@ import {
 } from './lib.mjs';
 
 const DEMO_SIGN_INS = [
-  'Demo sign-ins (password Passw0rd! for both):',
+  'Demo sign-ins (password Passw0rd! for all):',
   '  Personal: ada@plenvo.test or phone 08030000001, transaction PIN 1234, tag @ada',
+  '  Personal: bola@plenvo.test, transaction PIN 4321, tag @bola (someone to send to)',
   '  Business: shop@plenvo.test',
 ];
 

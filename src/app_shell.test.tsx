@@ -4,10 +4,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppShell } from './app_shell.tsx';
 import { createTestApp, merchantMe, renderPage, signIn, type TestApp } from './test/app/app_test_support.tsx';
 import { StorageService } from './core/services/storage_service.ts';
+import { VoiceboxService } from './core/services/voicebox_service.ts';
+import { DashboardProvider } from './providers/dashboard_provider.ts';
+import { ShiftProvider } from './providers/shift_provider.ts';
+import { aTransaction } from './test/models/model_fixtures.ts';
+import { aShift } from './test/providers/shift_provider_test_support.ts';
 
 // The shell loads the verification desk on first use. Loaded beforehand, it draws while the fake
 // clock steps, without waiting on real time.
 beforeAll(() => import('./features/business/kyb/index.ts'));
+beforeAll(() => import('./features/business/dashboard/index.ts'));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -69,6 +75,16 @@ describe('AppShell, personal mode', () => {
     expect(app.platform.haptics.vibrations).toEqual(['selection', 'selection']);
   });
 
+  it('holds the shown tab in the one main region, the bar outside it', async () => {
+    const app = createTestApp();
+    renderPage(app, <AppShell />);
+    const user = setupUser();
+    await user.click(within(bar('Personal tabs')).getByRole('button', { name: 'Send' }));
+    const main = screen.getByRole('main');
+    expect(main.querySelector('[data-tab="2"]')).not.toHaveAttribute('aria-hidden');
+    expect(main).not.toContainElement(bar('Personal tabs'));
+  });
+
   it('ends the personal tabs when the mode turns to business', async () => {
     const app = createTestApp();
     renderPage(app, <AppShell />);
@@ -98,6 +114,24 @@ describe('AppShell, business mode', () => {
     expect(shownTab()).toBe('Bills');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.platform.haptics.vibrations).toEqual(['selection']);
+  });
+
+  it('starts the dashboard once when the overview is the first tab, and again after a new sign-in', async () => {
+    const app = createTestApp();
+    const dashboard = new DashboardProvider(app.api, StorageService);
+    app.registry.override(DashboardProvider, dashboard);
+    const initialize = vi.spyOn(dashboard, 'initialize');
+    await openBusiness(app);
+    expect(await screen.findByRole('heading', { name: 'Mama Put Kitchen' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(app.api.callsTo('GET /v1/transactions')).toHaveLength(1);
+
+    await act(() => app.merchantAuth.logout());
+    dashboard.reset();
+    await act(() => signIn(app, 'business'));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(initialize).toHaveBeenCalledTimes(2);
   });
 
   it('shows only the verification body while KYB is required, and opens as soon as it is not', async () => {
@@ -137,6 +171,44 @@ describe('AppShell, business mode', () => {
       await user.click(target);
       return screen.findByRole('dialog', { name: 'Cashier Mode Locked' });
     }
+
+    /** A restart in cashier mode with a shift open: nothing but the terminal is shown since. */
+    async function relaunchLocked(): Promise<{ app: TestApp; dashboard: DashboardProvider }> {
+      const app = createTestApp();
+      await StorageService.saveActiveShift(JSON.stringify(aShift().toJson()));
+      const dashboard = new DashboardProvider(app.api, StorageService);
+      app.registry.override(DashboardProvider, dashboard);
+      await StorageService.saveCashierMode(true);
+      await openBusiness(app);
+      await waitFor(() => {
+        expect(shownTab()).toBe('SoftPOS');
+      });
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      act(() => {
+        VoiceboxService.paymentStream.emit(
+          aTransaction({ id: 'LIVE_9', channel: 'BANK_TRANSFER', amount: 2500 }),
+          { side: 'merchant' },
+        );
+      });
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      return { app, dashboard };
+    }
+
+    it('counts a live payment in the open shift while only the point of sale was shown', async () => {
+      const { app } = await relaunchLocked();
+      expect(app.registry.read(ShiftProvider).activeShift).toMatchObject({
+        transferVolume: 2500,
+        transferCount: 1,
+      });
+    });
+
+    it('starts the dashboard with the merchant, so a payment reaches the stored feed and the bell', async () => {
+      const { app, dashboard } = await relaunchLocked();
+      expect(app.api.calledRoutes()).toContain('GET /v1/transactions');
+      expect(dashboard.notifications[0]?.reference).toBe('REF-1');
+      expect(dashboard.unreadNotificationsCount).toBe(1);
+      expect(await StorageService.getNotifications()).toHaveLength(1);
+    });
 
     it('opens on the point of sale with the other four tabs labelled "Locked"', async () => {
       await openLocked();

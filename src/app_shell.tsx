@@ -11,9 +11,9 @@ import { colors, fontSizes, fontWeights } from './core/theme/index.ts';
 import { SOFTPOS_TAB, ShellBusinessBottomNav, UserBottomNav, clampTab } from './core/widgets/bottom_bars.tsx';
 import { OwnerPinDialog } from './core/widgets/owner_pin_dialog.tsx';
 import { CenteredSpinner } from './core/widgets/spinner.tsx';
-import { TabPlaceholder } from './core/widgets/tab_placeholder.tsx';
 import { AppModeProvider } from './providers/app_mode_provider.ts';
 import { MerchantAuthProvider } from './providers/merchant_auth_provider.ts';
+import { useMerchantHolders } from './shell/merchant_holders.ts';
 
 const TAG = '[Cashier Lock]';
 
@@ -32,8 +32,14 @@ const DashboardScreen = lazy(() =>
 const PosKeypadScreen = lazy(() =>
   import('./features/business/pos/index.ts').then((m) => ({ default: m.PosKeypadScreen })),
 );
+const BillsHubScreen = lazy(() =>
+  import('./features/business/bills/index.ts').then((m) => ({ default: m.BillsHubScreen })),
+);
 const SettingsScreen = lazy(() =>
   import('./features/business/settings/index.ts').then((m) => ({ default: m.SettingsScreen })),
+);
+const CardsFxScreen = lazy(() =>
+  import('./features/business/cards_fx/index.ts').then((m) => ({ default: m.CardsFxScreen })),
 );
 const KybVerificationScreen = lazy(() =>
   import('./features/business/kyb/index.ts').then((m) => ({ default: m.KybVerificationScreen })),
@@ -50,21 +56,24 @@ const TapAndPayScreen = lazy(() =>
 const SendMoneyScreen = lazy(() =>
   import('./features/personal/transfer/index.ts').then((m) => ({ default: m.SendMoneyScreen })),
 );
+const UserCardsScreen = lazy(() =>
+  import('./features/personal/cards/index.ts').then((m) => ({ default: m.UserCardsScreen })),
+);
 
 // The tab screens, one line each, in bar order. A tab whose screen is not built yet shows its name.
 const personalTabScreens: readonly (() => ReactNode)[] = [
   () => <UserHomeScreen />,
   () => <TapAndPayScreen standalone={false} />,
   () => <SendMoneyScreen initialRail={0} standalone={false} />,
-  () => <TabPlaceholder title="Cards" />, // UserCardsScreen standalone={false}
+  () => <UserCardsScreen standalone={false} />,
   () => <UserTransactionsScreen standalone={false} />,
 ];
 
 const businessTabScreens: readonly ((tabs: BusinessTabActions) => ReactNode)[] = [
   (tabs) => <DashboardScreen onTabSelected={tabs.onTabSelected} />,
   (tabs) => <PosKeypadScreen onBack={tabs.onBack} />,
-  (_tabs) => <TabPlaceholder title="Cards" />, // CardsFxScreen onBack={tabs.onBack}
-  (_tabs) => <TabPlaceholder title="Bills" />, // BillsHubScreen onBack={tabs.onBack}
+  (tabs) => <CardsFxScreen onBack={tabs.onBack} />,
+  (tabs) => <BillsHubScreen onBack={tabs.onBack} />,
   (tabs) => <SettingsScreen onBack={tabs.onBack} />,
 ];
 
@@ -92,6 +101,7 @@ export function AppShell({ initialPersonalTab = 0 }: AppShellProps) {
   const merchantAuth = useWatch(MerchantAuthProvider);
   const [personalTab, setPersonalTab] = useState(() => clampTab(initialPersonalTab));
   const business = useBusinessTabs();
+  useMerchantHolders(mode);
   // Kept the same between renders, so switching tabs builds no tab screen again.
   const renderPersonalTab = useCallback((index: number) => personalTabScreens[index]?.(), []);
   const { actions } = business;
@@ -242,20 +252,21 @@ type TabStackProps = {
 };
 
 /**
- * The tabs shown so far, one on top; the others stay mounted (state and scroll kept) but unseen. A switch
- * redraws only the two tabs it swaps, and of those only the parts that ask whether they are shown.
+ * The tabs shown so far, one on top; the others stay mounted (state and scroll kept) but unseen. They
+ * sit in the page's one main region, which therefore always holds the tab shown and nothing else. A
+ * switch redraws only the two tabs it swaps, and of those only the parts that ask whether they are shown.
  */
 function TabStack({ current, renderTab }: TabStackProps) {
   const [visited, setVisited] = useState<readonly number[]>(() => [current]);
   if (!visited.includes(current)) setVisited([...visited, current]);
   return (
-    <div style={styles.body}>
+    <main style={styles.body}>
       {[...visited]
         .sort((a, b) => a - b)
         .map((index) => (
           <TabSlot key={index} index={index} shown={index === current} renderTab={renderTab} />
         ))}
-    </div>
+    </main>
   );
 }
 

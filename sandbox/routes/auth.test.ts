@@ -156,7 +156,7 @@ describe('personal registration and PIN', () => {
     const sandbox = testSandbox();
     const started = await call(sandbox, 'POST', '/api/auth/user/register', { body: newPerson });
     expect(started.body).toMatchObject({ success: true, requiresOtp: true });
-    expect(sandbox.state.users).toHaveLength(1);
+    expect(sandbox.state.users.map((u) => u.email)).not.toContain('tolu@plenvo.test');
 
     const verified = await call(sandbox, 'POST', '/api/auth/user/register/verify-otp', {
       body: { registrationId: started.body.registrationId, otp: codeFor(sandbox, '08091112222') },

@@ -56,6 +56,8 @@ function page(title: string, body: string): string {
   return (
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    // No icon to fetch: the cardholder's browser asks for nothing this page does not serve.
+    '<link rel="icon" href="data:,">' +
     `<title>${escapeHtml(title)}</title></head>` +
     '<body style="font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px">' +
     `${body}</body></html>`

@@ -104,3 +104,22 @@ describe('POST /__sandbox/deposit', () => {
     expect(sandbox.state.users[0]?.walletBalance).toBe(250_000);
   });
 });
+
+describe('POST /__sandbox/usd-ledger-entry', () => {
+  it('files the dollar entry once, as the newest seeded entry of the demo person', async () => {
+    const sandbox = testSandbox();
+    await call(sandbox, 'POST', '/__sandbox/usd-ledger-entry', { body: {} });
+    const res = await call(sandbox, 'POST', '/__sandbox/usd-ledger-entry', { body: {} });
+    expect(res.status).toBe(200);
+
+    const { body } = await call(sandbox, 'GET', '/api/user/transactions', { token: sandbox.userToken });
+    const list = body.transactions as { reference: string; currency: string; amount: number }[];
+    expect(list.map((t) => t.reference)).toEqual([
+      'CRD1700000004',
+      'BIL1700000003',
+      'TRF1700000002',
+      'DEP1700000001',
+    ]);
+    expect(list[0]).toMatchObject({ currency: 'USD', amount: 20 });
+  });
+});

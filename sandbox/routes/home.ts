@@ -1,11 +1,13 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
-import { findUser, nextReference, roundMoney, type SandboxUserTransaction } from '../state.ts';
+import { usdLedgerEntry } from '../seed.ts';
+import { DEMO_USER_ID, findUser, nextReference, roundMoney, type SandboxUserTransaction } from '../state.ts';
 
 /**
  * The personal home's requests beyond the wallet reads: notification read marks, and (with the controls
- * on) a deposit that arrives from outside, as a bank transfer into the person's account would.
+ * on) a deposit that arrives from outside, as a bank transfer into the person's account (or USDT sent to
+ * the person's deposit address) would.
  *
  * The notification list itself belongs to the wallet routes; the marks made here are kept in the shared
  * state, and the list's reply lays them over its entries.
@@ -20,11 +22,15 @@ function registerDepositControl(app: SandboxApp, ctx: SandboxContext): void {
     const body = await readJsonObject(c);
     const user = findUser(ctx.state, textField(body, 'userId'));
     if (!user) return failure(c, 404, 'No such person');
-    const amount = moneyField(body, 'amount');
+    const currency = textField(body, 'currency').toUpperCase() || 'NGN';
+    if (currency !== 'NGN' && currency !== 'USDT') return failure(c, 400, 'currency must be NGN or USDT');
+    const usdt = currency === 'USDT';
+    const amount = moneyField(body, 'amount', usdt ? 6 : 2);
     if (amount === null || amount <= 0) return failure(c, 400, 'amount must be a positive number');
     const senderName = textField(body, 'senderName') || DEFAULT_SENDER.name;
     const balanceBefore = user.walletBalance;
-    user.walletBalance = roundMoney(balanceBefore + amount);
+    if (usdt) user.usdtBalance = Math.round((user.usdtBalance + amount) * 1e6) / 1e6;
+    else user.walletBalance = roundMoney(balanceBefore + amount);
     const reference = nextReference(ctx.state, 'DEP');
     const transaction: SandboxUserTransaction = {
       id: `utx_${reference}`,
@@ -33,7 +39,7 @@ function registerDepositControl(app: SandboxApp, ctx: SandboxContext): void {
       type: 'DEPOSIT',
       amount,
       fee: 0,
-      currency: 'NGN',
+      currency,
       status: 'SUCCESSFUL',
       recipientName: null,
       recipientAccount: null,
@@ -46,17 +52,36 @@ function registerDepositControl(app: SandboxApp, ctx: SandboxContext): void {
       meterToken: null,
       billerCategory: null,
       billerItem: null,
-      balanceBefore,
-      balanceAfter: user.walletBalance,
-      channel: 'BANK_TRANSFER',
+      balanceBefore: usdt ? null : balanceBefore,
+      balanceAfter: usdt ? null : user.walletBalance,
+      channel: usdt ? 'ON_CHAIN' : 'BANK_TRANSFER',
       createdAt: new Date().toISOString(),
     };
     ctx.state.userTransactions.unshift(transaction);
     const delivered = ctx.hub.pushToUser(user.id, {
       type: 'PAYMENT_RECEIVED',
-      data: { amount, currency: 'NGN', reference, customerName: senderName, channel: 'BANK_TRANSFER' },
+      data: { amount, currency, reference, customerName: senderName, channel: transaction.channel },
     });
-    return c.json({ success: true, transaction, walletBalance: user.walletBalance, delivered });
+    return c.json({
+      success: true,
+      transaction,
+      walletBalance: user.walletBalance,
+      usdtBalance: user.usdtBalance,
+      delivered,
+    });
+  });
+}
+
+function registerUsdEntryControl(app: SandboxApp, ctx: SandboxContext): void {
+  // Files the seeded dollar entry in the demo person's ledger, newest first; a second call adds nothing.
+  app.post('/__sandbox/usd-ledger-entry', (c) => {
+    const entry = usdLedgerEntry(Date.now());
+    const ledger = ctx.state.userTransactions;
+    if (!ledger.some((t) => t.id === entry.id)) {
+      const at = ledger.findIndex((t) => t.userId === DEMO_USER_ID && t.createdAt < entry.createdAt);
+      ledger.splice(at === -1 ? ledger.length : at, 0, entry);
+    }
+    return c.json({ success: true, transaction: entry });
   });
 }
 
@@ -71,5 +96,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json({ success: true, id, isRead: true });
   });
 
-  if (ctx.controls) registerDepositControl(app, ctx);
+  if (ctx.controls) {
+    registerDepositControl(app, ctx);
+    registerUsdEntryControl(app, ctx);
+  }
 };

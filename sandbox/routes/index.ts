@@ -1,16 +1,25 @@
 import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
 import { register as authMerchant } from './auth_merchant.ts';
 import { register as authUser } from './auth_user.ts';
+import { register as bills } from './bills.ts';
+import { register as businessCards } from './business_cards.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
+import { register as cardPayments } from './card_payments.ts';
+import { register as cards } from './cards.ts';
 import { register as gateway } from './gateway.ts';
 import { register as globalPayouts } from './global_payouts.ts';
 import { register as home } from './home.ts';
+import { register as internalPayouts } from './internal_payouts.ts';
 import { register as kyb } from './kyb.ts';
 import { register as merchant } from './merchant.ts';
 import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
+import { register as payouts } from './payouts.ts';
+import { register as personalProfile } from './personal_profile.ts';
 import { register as shifts } from './shifts.ts';
+import { register as tagCrypto } from './tag_crypto.ts';
 import { register as transfer } from './transfer.ts';
+import { register as treasury } from './treasury.ts';
 import { register as user } from './user.ts';
 
 /**
@@ -28,11 +37,20 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   transfer,
   globalPayouts,
   pay,
+  cards,
+  cardPayments,
   merchant,
   dashboardExtra,
   gateway,
   shifts,
   kyb,
+  bills,
+  businessCards,
+  payouts,
+  internalPayouts,
+  tagCrypto,
+  personalProfile,
+  treasury,
 ];
 
 export function registerRoutes(

@@ -4,6 +4,7 @@ import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
 import {
+  findCard,
   findMerchant,
   nextReference,
   roundMoney,
@@ -12,12 +13,15 @@ import {
   type SandboxUser,
   type SandboxUserTransaction,
 } from '../state.ts';
+import { CARD_NOT_FOUND, CARD_USD_RATE, chargeCard } from './card_records.ts';
+import { FX_RATES } from './transfer.ts';
 
 /**
  * Personal tap and pay: the customer-presented QR token and its settlement status, the merchant
  * lookup from a counter tag or terminal UID, and the merchant payment, which debits the chosen
  * balance, credits the merchant, files both ledger entries and announces the payment on the
- * merchant's live socket. The shared middleware answers a repeated "Idempotency-Key" with the first
+ * merchant's live socket. A card payment is charged to the person's card in dollars at the card
+ * rate. The shared middleware answers a repeated "Idempotency-Key" with the first
  * reply, so a retried payment moves no money twice.
  */
 
@@ -39,8 +43,8 @@ const TOKEN_LIFETIME_MS = 60_000;
 const EXPRESS_CEILING = 20_000;
 /** The largest single payment of a person whose KYC is not verified. */
 const UNVERIFIED_CAP = 50_000;
-/** Naira for one USDT when the stable-coin balance pays. */
-const USDT_RATE = 1546.5;
+/** Naira for one USDT when the stable-coin balance pays: the buyer's rate of the one FX table. */
+const USDT_RATE = FX_RATES.NGN_USDT_PRICE ?? 1391.25;
 const PLATFORM_FEE_RATE = 0.0035;
 
 function isFundingSource(value: unknown): value is FundingSource {
@@ -167,12 +171,21 @@ export const register: RegisterRoutes = (app, ctx) => {
         textField(body, 'pin') === '' ? 'Confirm this payment with your PIN' : 'Incorrect transaction PIN',
       );
     }
-    // The sandbox issues no virtual cards, so no card can pay.
-    if (fundingSource === 'USD_CARD') return failure(c, 404, 'Virtual card not found');
-
     const { merchant } = found;
     const balanceBefore = user.walletBalance;
-    if (!debit(user, fundingSource, amount)) return failure(c, 400, 'Insufficient balance');
+    if (fundingSource === 'USD_CARD') {
+      const card = findCard(ctx.state, user.id, textField(body, 'cardId'));
+      if (!card) return failure(c, 404, CARD_NOT_FOUND);
+      const refused = chargeCard(ctx.state, card, {
+        amountUsd: roundMoney(amount / CARD_USD_RATE),
+        amountNgn: amount,
+        merchant: merchant.businessName,
+        online: false,
+      });
+      if (refused !== null) return failure(c, 400, refused);
+    } else if (!debit(user, fundingSource, amount)) {
+      return failure(c, 400, 'Insufficient balance');
+    }
 
     const reference = nextReference(ctx.state, 'NFC');
     const createdAt = new Date().toISOString();

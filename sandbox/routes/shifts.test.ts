@@ -21,6 +21,8 @@ describe('cashier shift routes', () => {
       shift: { cashierName: 'Main POS Register', startingFloat: 15000 },
     });
     expect(again.body).toEqual(first.body);
+    const told = await call(sandbox, 'GET', '/__sandbox/shifts');
+    expect(told.body.opened).toHaveLength(1);
   });
 
   it('closes a shift once, however often it is asked', async () => {

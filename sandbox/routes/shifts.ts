@@ -27,10 +27,17 @@ export type SandboxShiftClose = {
  * (the app-wide middleware), and a shift closed once answers that first close again, however asked.
  */
 export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
+  let opened: SandboxShift[] = [];
   let closed = new Map<string, SandboxShiftClose>();
   ctx.onReset(() => {
+    opened = [];
     closed = new Map();
   });
+
+  if (ctx.controls) {
+    // What the sandbox was told, for tests that check a notice arrived once.
+    app.get('/__sandbox/shifts', (c) => c.json({ success: true, opened, closed: [...closed.values()] }));
+  }
 
   app.post('/api/cashiers/shifts/open', async (c) => {
     const merchant = requireMerchant(c);
@@ -46,6 +53,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
       startingFloat,
       openedAt: new Date().toISOString(),
     };
+    opened.push(shift);
     return c.json({ success: true, message: 'Shift opened', shift });
   });
 

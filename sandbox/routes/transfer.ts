@@ -117,9 +117,15 @@ function kobo(amount: number): number {
   return Math.round(amount * 100);
 }
 
-function directory(state: SandboxState): SandboxBank[] {
+/** The NIP bank directory both sides pay into: the seeded banks and the wallets and banks added to them. */
+export function directory(state: SandboxState): SandboxBank[] {
   const seeded = new Set(state.banks.map((b) => b.code));
   return [...state.banks, ...MORE_BANKS.filter((b) => !seeded.has(b.code))];
+}
+
+/** How the business payouts directory files a bank: wallets and microfinance banks apart. */
+function bankCategory(bank: SandboxBank): string {
+  return WALLET_BANK_CODES.has(bank.code) ? 'FINTECH_MFB' : 'COMMERCIAL';
 }
 
 function matchesCheckDigit(bankCode: string, accountNumber: string): boolean {
@@ -130,7 +136,7 @@ function matchesCheckDigit(bankCode: string, accountNumber: string): boolean {
 }
 
 /** The holder of an account, or null when the bank has no such account. */
-function holderOf(state: SandboxState, accountNumber: string, bank: SandboxBank): string | null {
+export function holderOf(state: SandboxState, accountNumber: string, bank: SandboxBank): string | null {
   const known = KNOWN_ACCOUNTS.find((a) => a.accountNumber === accountNumber && a.bankCode === bank.code);
   if (known) return known.accountName;
   const wallet = [...state.users, ...state.merchants].find(
@@ -210,7 +216,7 @@ const INVALID_AMOUNT = 'Enter a valid amount';
 const WRONG_PIN = 'Incorrect transaction PIN';
 const INSUFFICIENT = 'Insufficient balance';
 
-type Debit = {
+export type Debit = {
   amount: number;
   fee: number;
   currency: string;
@@ -223,7 +229,7 @@ type Debit = {
 };
 
 /** Takes amount + fee from the naira wallet and files the ledger entry; null (and no change) when short. */
-function debit(
+export function debit(
   state: SandboxState,
   user: SandboxUser,
   entry: Debit,
@@ -380,7 +386,15 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.get('/v1/accounts/banks', (c) => {
     requireCaller(c);
-    return c.json({ success: true, banks: directory(ctx.state).map(({ name, code }) => ({ name, code })) });
+    // The directory is Nigerian: another corridor's list is empty, so the app keeps its own.
+    const currency = (c.req.query('currency') || 'NGN').toUpperCase();
+    const banks = currency === 'NGN' ? directory(ctx.state) : [];
+    return c.json({
+      success: true,
+      banks: banks.map(({ name, code }) => ({ name, code })),
+      // The business payouts read the same directory under "data", with each bank's category.
+      data: banks.map((bank) => ({ code: bank.code, name: bank.name, category: bankCategory(bank) })),
+    });
   });
 
   app.post('/v1/accounts/resolve', async (c) => {
@@ -393,7 +407,14 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!bank) return failure(c, 400, 'Unknown bank code');
     const accountName = holderOf(ctx.state, accountNumber, bank);
     if (accountName === null) return failure(c, 404, 'Account not found at ' + bank.name);
-    return c.json({ success: true, accountName, accountNumber, bankCode, bankName: bank.name });
+    return c.json({
+      success: true,
+      accountName,
+      accountNumber,
+      bankCode,
+      bankName: bank.name,
+      data: { accountNumber, accountName, bankCode },
+    });
   });
 
   app.get('/api/user/beneficiaries', (c) => {

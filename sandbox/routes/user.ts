@@ -6,7 +6,7 @@ import { INVALID_PHONE, isPhone, newId, publicUser } from './auth_user.ts';
 
 /**
  * The personal wallet's own reads and requests: the profile edit, the ledger with balances, the
- * notification list, the balance resync and transaction disputes.
+ * notification list, the balance resync, transaction disputes and the help desk's tickets.
  */
 
 type Dispute = {
@@ -18,6 +18,22 @@ type Dispute = {
   status: string;
   createdAt: string;
 };
+
+/** A request filed at the help desk; it is a ticket for the support team, not a case on the ledger. */
+type SupportTicket = {
+  id: string;
+  reference: string;
+  reason: string;
+  description: string;
+  createdAt: string;
+};
+
+/** The help desk's categories, with which its requests' reasons begin ("ACCOUNT_INQUIRY: …"). */
+const HELP_DESK_CATEGORIES = ['TRANSFER_DISPUTE', 'CARD_CHARGEBACK', 'BILL_REVERSAL', 'ACCOUNT_INQUIRY'];
+
+function isHelpDeskReason(reason: string): boolean {
+  return HELP_DESK_CATEGORIES.some((code) => reason.startsWith(code + ': '));
+}
 
 function isWebAddress(text: string): boolean {
   try {
@@ -58,8 +74,10 @@ function profileChanges(
 
 export const register: RegisterRoutes = (app, ctx) => {
   let disputes = new Map<string, Dispute[]>();
+  let tickets = new Map<string, SupportTicket[]>();
   ctx.onReset(() => {
     disputes = new Map();
+    tickets = new Map();
   });
 
   app.put('/api/user/profile', async (c) => {
@@ -112,6 +130,18 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (reference === '') return failure(c, 400, 'Select the transaction to dispute');
     if (reason === '') return failure(c, 400, 'Tell us what went wrong');
     const known = ctx.state.userTransactions.some((t) => t.userId === user.id && t.reference === reference);
+    // A help-desk ticket names a transaction of the person, or carries its own "TKT-" number.
+    if (isHelpDeskReason(reason) && (known || reference.startsWith('TKT-'))) {
+      const ticket = {
+        id: newId('sup_'),
+        reference,
+        reason,
+        description: evidenceText,
+        createdAt: new Date().toISOString(),
+      };
+      tickets.set(user.id, [ticket, ...(tickets.get(user.id) ?? [])]);
+      return c.json({ success: true, ticket, message: 'Ticket logged with the support desk' });
+    }
     if (!known) return failure(c, 404, 'Transaction not found');
     const own = disputes.get(user.id) ?? [];
     if (own.some((d) => d.reference === reference && d.status === 'OPEN')) {

@@ -1,3 +1,291 @@
+import { BIOMETRIC_MARKER } from '../core/constants/app_constants.ts';
+import { UserCardModel } from '../core/models/card.ts';
+import { asList, asMap, isMap, type JsonMap } from '../core/models/json_read.ts';
+import { messageOf } from '../core/services/api_exception.ts';
+import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
+import { BUY_RATES, INITIAL_NGN_RATES, SELL_RATES, refreshedRates, type RateTable } from './cards/rates.ts';
 
-export class CardsProvider extends ChangeNotifier {}
+export { INITIAL_NGN_RATES } from './cards/rates.ts';
+export type { RateCurrency, RateTable } from './cards/rates.ts';
+
+/** What a 3-D Secure answer is told. */
+export type ThreeDsAction = 'APPROVE' | 'DECLINE';
+
+/** The backend's answer to a 3-D Secure decision: whether it took it, and what it said. */
+export type ThreeDsAnswer = { success: boolean; message: string | null };
+
+/** Rules of a card; only the ones given are sent. */
+export type SpendingRules = {
+  blockedCategories?: readonly string[];
+  monthlySpendingLimit?: number;
+  nickname?: string;
+  theme?: string;
+  blockedMerchants?: readonly string[];
+};
+
+/** The source a card top-up is paid from. */
+export type CardFundingSource = 'NGN' | 'USDT';
+
+/** "pin" and "biometricVerified" as the PIN sheet's confirmation gives them. */
+function confirmationFields(confirmation: string): { pin: string; biometricVerified: boolean } {
+  return { pin: confirmation, biometricVerified: confirmation === BIOMETRIC_MARKER };
+}
+
+/** What `errorMessage` holds when the card list reply cannot be read at all. */
+export const UNREADABLE_LIST_TEXT = 'The card list could not be read.';
+
+/** The list of objects at `key`; empty when it is no list or holds anything but objects. */
+function objectList(reply: unknown, key: string): JsonMap[] {
+  const list = asList(asMap(reply)?.[key]);
+  return list !== null && list.every(isMap) ? [...list] : [];
+}
+
+function replyMessage(reply: unknown): string | null {
+  const message = asMap(reply)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+}
+
+/**
+ * The person's virtual USD cards and the naira rates of the personal mode. Every card call of the
+ * personal side goes through here. Issue, fund and withdraw are money requests: their idempotency key
+ * is kept across the person's retry of the same request.
+ */
+export class CardsProvider extends ChangeNotifier {
+  /** In the backend's order; readers take the first as the person's card. */
+  cards: readonly UserCardModel[] = [];
+  /** Naira per unit; a refresh replaces the table (USD, GBP, EUR and CAD only). */
+  ngnRates: RateTable = INITIAL_NGN_RATES;
+  readonly buyRates: RateTable = BUY_RATES;
+  readonly sellRates: RateTable = SELL_RATES;
+  errorMessage: string | null = null;
+
+  private readonly intents = new PaymentIntents();
+  /** Loads started so far, and the newest whose reply has been applied. */
+  private loadsStarted = 0;
+  private newestApplied = 0;
+  /** Loads started before the last reset; their replies belong to the previous person. */
+  private resetAt = 0;
+
+  constructor(private readonly api: ApiClient = ApiService) {
+    super();
+  }
+
+  /**
+   * Reloads the cards, then the rates. Never throws; notifies when it starts and when it ends. A
+   * card that cannot be read is left out (its error kept in `errorMessage`) and the others are shown.
+   * A reply that a newer load overtook is dropped, so the list never goes back to an older state.
+   */
+  async loadCards(): Promise<void> {
+    const load = ++this.loadsStarted;
+    this.notifyListeners();
+    try {
+      await this.loadCardsAndRates(load);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** A newer load has already shown its cards, or the person changed since this load started. */
+  private isStale(load: number): boolean {
+    return load < this.newestApplied || load <= this.resetAt;
+  }
+
+  private async loadCardsAndRates(load: number): Promise<void> {
+    let reply: JsonMap | null;
+    try {
+      reply = asMap(await this.api.get('/user/cards'));
+    } catch (e) {
+      if (!this.isStale(load)) this.errorMessage = messageOf(e);
+      return;
+    }
+    if (this.isStale(load)) return;
+    if (reply === null) {
+      this.errorMessage = UNREADABLE_LIST_TEXT;
+      return;
+    }
+    if (reply.cards !== undefined && reply.cards !== null) {
+      const list = asList(reply.cards);
+      if (list === null) {
+        this.errorMessage = UNREADABLE_LIST_TEXT;
+        return;
+      }
+      this.cards = this.readCards(list);
+    }
+    this.newestApplied = load;
+    try {
+      const rates = refreshedRates(this.ngnRates, await this.api.get('/fx/rates'));
+      if (rates !== null && !this.isStale(load)) this.ngnRates = rates;
+    } catch {
+      // The rates keep their last values; nothing is reported.
+    }
+  }
+
+  /** Every readable card, in order; the first unreadable one's error is kept. */
+  private readCards(list: readonly unknown[]): UserCardModel[] {
+    const read: UserCardModel[] = [];
+    let firstError: string | null = null;
+    for (const item of list) {
+      try {
+        read.push(UserCardModel.fromJson(item));
+      } catch (e) {
+        firstError ??= messageOf(e);
+      }
+    }
+    if (firstError !== null) this.errorMessage = firstError;
+    return read;
+  }
+
+  /** The card's statement entries; an empty list on any failure. */
+  async getCardTransactions(cardId: string): Promise<JsonMap[]> {
+    try {
+      const reply = await this.api.get(`/user/cards/${encodeURIComponent(cardId)}/transactions`);
+      return objectList(reply, 'transactions');
+    } catch {
+      return [];
+    }
+  }
+
+  /** The 3-D Secure purchases awaiting the person; an empty list on any failure. */
+  async getPending3dsChallenges(): Promise<JsonMap[]> {
+    try {
+      return objectList(await this.api.get('/user/cards/3ds/pending'), 'challenges');
+    } catch {
+      return [];
+    }
+  }
+
+  /** Sends the rules given (and only those), then reloads the cards. */
+  async updateSpendingRules(cardId: string, rules: SpendingRules): Promise<boolean> {
+    const body: Record<string, unknown> = { cardId };
+    if (rules.blockedCategories !== undefined) body.blockedCategories = [...rules.blockedCategories];
+    if (rules.monthlySpendingLimit !== undefined) body.monthlySpendingLimit = rules.monthlySpendingLimit;
+    if (rules.nickname !== undefined) body.nickname = rules.nickname;
+    if (rules.theme !== undefined) body.theme = rules.theme;
+    if (rules.blockedMerchants !== undefined) body.blockedMerchants = [...rules.blockedMerchants];
+    try {
+      await this.api.post('/user/cards/spending-rules', { body });
+    } catch (e) {
+      this.errorMessage = messageOf(e);
+      return false;
+    }
+    await this.loadCards();
+    return true;
+  }
+
+  /** Approves or declines a held purchase; success only when the backend says `success: true`. */
+  async respondTo3dsChallenge(challengeId: string, action: ThreeDsAction): Promise<ThreeDsAnswer> {
+    try {
+      const reply = await this.api.post('/user/cards/3ds/respond', { body: { challengeId, action } });
+      return { success: asMap(reply)?.success === true, message: replyMessage(reply) };
+    } catch (e) {
+      return { success: false, message: messageOf(e) };
+    }
+  }
+
+  async toggleFreeze(cardId: string): Promise<boolean> {
+    return this.plainCardPost('/user/cards/freeze', { cardId });
+  }
+
+  async burnDisposableCard(cardId: string): Promise<boolean> {
+    return this.plainCardPost('/user/cards/burn', { cardId });
+  }
+
+  async withdrawCard(cardId: string, usdAmount: number, confirmation: string): Promise<boolean> {
+    return this.moneyPost('/user/cards/withdraw', {
+      cardId,
+      usdAmount,
+      ...confirmationFields(confirmation),
+    });
+  }
+
+  async fundCard(
+    cardId: string,
+    sourceCurrency: CardFundingSource,
+    usdAmount: number,
+    confirmation: string,
+  ): Promise<boolean> {
+    return this.moneyPost('/user/cards/fund', {
+      cardId,
+      usdAmount,
+      sourceCurrency,
+      ...confirmationFields(confirmation),
+    });
+  }
+
+  /** The card's credentials ("details"), or null (the failure kept in `errorMessage`). */
+  async getCardDetails(cardId: string, confirmation: string): Promise<JsonMap | null> {
+    this.errorMessage = null;
+    try {
+      const reply = await this.api.post('/user/cards/details', {
+        body: { cardId, ...confirmationFields(confirmation) },
+      });
+      return asMap(asMap(reply)?.details);
+    } catch (e) {
+      this.errorMessage = messageOf(e);
+      return null;
+    }
+  }
+
+  /** Issues a multi-use USD card; the nickname is sent trimmed, and only when it is not blank. */
+  async createCard(brand: string, nickname: string, confirmation: string, theme: string): Promise<boolean> {
+    const trimmed = nickname.trim();
+    return this.moneyPost('/user/cards', {
+      currency: 'USD',
+      brand,
+      ...(trimmed !== '' ? { nickname: trimmed } : {}),
+      theme,
+      ...confirmationFields(confirmation),
+    });
+  }
+
+  /** Issues a single-use ("burner") card. */
+  async createDisposableCard(confirmation: string): Promise<boolean> {
+    return this.moneyPost('/user/cards/disposable', confirmationFields(confirmation));
+  }
+
+  /** Forgets the signed-out person's cards, rates and pending payments; a load on its way is dropped. */
+  reset(): void {
+    this.resetAt = this.loadsStarted;
+    this.cards = [];
+    this.ngnRates = INITIAL_NGN_RATES;
+    this.errorMessage = null;
+    this.intents.clear();
+    this.notifyListeners();
+  }
+
+  private async plainCardPost(path: string, body: Record<string, unknown>): Promise<boolean> {
+    this.startMutation();
+    try {
+      await this.api.post(path, { body });
+    } catch (e) {
+      this.failMutation(messageOf(e));
+      return false;
+    }
+    await this.loadCards();
+    return true;
+  }
+
+  private async moneyPost(path: string, body: Record<string, unknown>): Promise<boolean> {
+    this.startMutation();
+    const outcome = await postMoney(this.api, this.intents, path, body);
+    if (outcome.status !== 'accepted') {
+      // '' from a bare refusal: the screen shows its own failure text.
+      this.failMutation(outcome.message === '' ? null : outcome.message);
+      return false;
+    }
+    await this.loadCards();
+    return true;
+  }
+
+  private startMutation(): void {
+    this.errorMessage = null;
+    this.notifyListeners();
+  }
+
+  private failMutation(message: string | null): void {
+    this.errorMessage = message;
+    this.notifyListeners();
+  }
+}

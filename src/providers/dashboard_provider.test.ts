@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../core/models/date_time.ts';
 import { ApiException } from '../core/services/api_exception.ts';
 import type { DashboardProvider } from './dashboard_provider.ts';
+import { REFUND_UNCONFIRMED_TEXT } from './dashboard/refund_request.ts';
 import {
   aDashboard,
   aLivePayment,
   MERCHANT_ID,
   NOW,
+  PROFILE,
   QUIET,
   refused,
   settle,
@@ -294,6 +296,7 @@ describe('DashboardProvider.loadDashboard merge rules', () => {
 });
 
 describe('DashboardProvider.refundTransaction', () => {
+  const UNCONFIRMED = REFUND_UNCONFIRMED_TEXT;
   const GATEWAY = 'POST /v1/gateway/refunds';
   const FALLBACK = 'POST /api/disputes/refund/PLV%2F2';
 
@@ -316,51 +319,71 @@ describe('DashboardProvider.refundTransaction', () => {
     return fixture;
   }
 
-  it.each<[string, Record<string, Answer>, boolean, string[]]>([
-    ['the gateway accepts', { [GATEWAY]: { success: true, message: 'Refund processed' } }, true, [GATEWAY]],
-    ['the gateway answers 2xx without a body', { [GATEWAY]: null }, true, [GATEWAY]],
+  it.each<[string, Record<string, Answer>, boolean, string[], string | null]>([
+    [
+      'the gateway accepts',
+      { [GATEWAY]: { success: true, message: 'Refund processed' } },
+      true,
+      [GATEWAY],
+      null,
+    ],
+    ['the gateway answers 2xx without a body', { [GATEWAY]: null }, false, [GATEWAY], UNCONFIRMED],
+    ['the gateway answers an HTML 200', { [GATEWAY]: '<html></html>' }, false, [GATEWAY], UNCONFIRMED],
     [
       'the gateway answers success false',
       { [GATEWAY]: { success: false, message: 'Too late' } },
       false,
       [GATEWAY],
+      null,
     ],
-    ['the gateway refuses with 400', { [GATEWAY]: refused(400, 'Insufficient balance') }, false, [GATEWAY]],
+    [
+      'the gateway refuses with 400',
+      { [GATEWAY]: refused(400, 'Insufficient balance') },
+      false,
+      [GATEWAY],
+      null,
+    ],
     [
       'the gateway fails in transport',
       { [GATEWAY]: new ApiException('Connection timed out.') },
       false,
       [GATEWAY],
+      UNCONFIRMED,
     ],
     [
       'the gateway is missing (404) and the fallback accepts',
       { [GATEWAY]: refused(404), [FALLBACK]: { success: true } },
       true,
       [GATEWAY, FALLBACK],
+      null,
     ],
     [
       'the gateway answers 405 and the fallback accepts',
       { [GATEWAY]: refused(405), [FALLBACK]: {} },
       true,
       [GATEWAY, FALLBACK],
+      null,
     ],
     [
       'both endpoints are missing',
       { [GATEWAY]: refused(404), [FALLBACK]: refused(404) },
       false,
       [GATEWAY, FALLBACK],
+      null,
     ],
     [
       'the fallback answers success false',
       { [GATEWAY]: refused(404), [FALLBACK]: { success: false } },
       false,
       [GATEWAY, FALLBACK],
+      null,
     ],
-  ])('when %s, answers %s', async (_, routes, accepted, paths) => {
+  ])('when %s, answers %s', async (_, routes, accepted, paths, notice) => {
     const { dash, api } = await withRecent(routes);
     const feedBefore = dash.notifications.length;
 
     expect(await dash.refundTransaction('Customer returned goods', 'PLV/2')).toBe(accepted);
+    expect(dash.refundErrorMessage).toBe(notice);
 
     expect(api.calledRoutes()).toEqual(paths);
     const keys = new Set(api.calls.map((c) => c.idempotencyKey));
@@ -472,5 +495,27 @@ describe('DashboardProvider.reset', () => {
 
     stream.emit(aLivePayment(), { side: 'merchant' });
     expect(dash.walletBalance).toBe(0);
+  });
+});
+
+describe('DashboardProvider.ensureInitialized', () => {
+  it('starts once per signed-in merchant, and again after a reset or for another merchant', async () => {
+    const { dash, api } = aDashboard(QUIET);
+    const profileLoads = () => api.callsTo(PROFILE).length;
+    dash.ensureInitialized(MERCHANT_ID, 100);
+    dash.ensureInitialized(MERCHANT_ID, 100);
+    await settle();
+    expect(profileLoads()).toBe(1);
+    expect(dash.paymentSubscription).not.toBeNull();
+
+    dash.reset();
+    dash.ensureInitialized(MERCHANT_ID, 100);
+    await settle();
+    expect(profileLoads()).toBe(2);
+
+    dash.ensureInitialized('mch_2', 0);
+    await settle();
+    expect(dash.merchantId).toBe('mch_2');
+    expect(profileLoads()).toBe(3);
   });
 });

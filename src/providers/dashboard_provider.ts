@@ -30,6 +30,7 @@ import {
   type NewNotification,
 } from './dashboard/notification_feed.ts';
 import { postRefund } from './dashboard/refund_request.ts';
+import { PaymentIntents } from '../core/services/money_post.ts';
 
 export {
   MAX_FEED_ENTRIES,
@@ -106,8 +107,14 @@ export class DashboardProvider extends ChangeNotifier {
   private session = 0;
   private readonly feed: NotificationFeed;
   private readonly refunding = new Set<string>();
+  /** One idempotency key per refund the merchant means, kept across a retry after an unconfirmed one. */
+  private readonly refundIntents: PaymentIntents;
   private readonly now: () => number;
-  private readonly uuid: () => string;
+  /**
+   * Why the last refund answered false when the backend's answer could not be read (it may have been
+   * made); null after a refund that was accepted or refused.
+   */
+  refundErrorMessage: string | null = null;
 
   constructor(
     private readonly api: DashboardApi = ApiService,
@@ -117,7 +124,7 @@ export class DashboardProvider extends ChangeNotifier {
   ) {
     super();
     this.now = clock.now ?? Date.now;
-    this.uuid = clock.uuid ?? randomUuidV4;
+    this.refundIntents = new PaymentIntents(clock.uuid ?? randomUuidV4);
     this.feed = new NotificationFeed(storage, this.now, () => {
       this.notifyListeners();
     });
@@ -150,6 +157,16 @@ export class DashboardProvider extends ChangeNotifier {
     void this.loadDashboard();
   }
 
+  /**
+   * Starts the holder for the signed-in merchant unless it already runs for that merchant (since the
+   * last `reset`): the shell starts it with the merchant, whichever tab shows first, and the overview
+   * then finds it running.
+   */
+  ensureInitialized(merchantId: string, walletBalance: number): void {
+    if (this.merchantId === merchantId && this.paymentSubscription !== null) return;
+    this.initialize(merchantId, walletBalance);
+  }
+
   /** On sign-out: every figure and the feed in memory back to their start; the stored feed stays. */
   reset(): void {
     this.session++;
@@ -172,6 +189,8 @@ export class DashboardProvider extends ChangeNotifier {
     this.usdtAddress = this.usdtNetwork = this.usdcAddress = null;
     this.totalVolume = 0;
     this.refunding.clear();
+    this.refundIntents.clear();
+    this.refundErrorMessage = null;
     this.notifyListeners();
   }
 
@@ -303,16 +322,21 @@ export class DashboardProvider extends ChangeNotifier {
 
   /**
    * Refunds one of the latest payments. The entry turns "REFUNDED" and its balance goes down only after
-   * the backend accepted the refund; anything else answers false and changes nothing.
+   * the backend accepted the refund; anything else answers false and changes nothing. When the answer
+   * could not be read, `refundErrorMessage` says the refund may have been made; a retry of the same
+   * refund goes under the same idempotency key.
    */
   async refundTransaction(reason: string, reference: string): Promise<boolean> {
+    this.refundErrorMessage = null;
     const tx = this._recentTransactions.find((t) => t.reference === reference);
     if (!tx || tx.status === REFUNDED || this.refunding.has(reference)) return false;
     const session = this.session;
     this.refunding.add(reference);
     try {
-      if (!(await postRefund(this.api, this.uuid(), reason, reference))) return false;
+      const outcome = await postRefund(this.api, this.refundIntents, reason, reference);
       if (session !== this.session) return false;
+      if (outcome.status === 'unconfirmed') this.refundErrorMessage = outcome.message;
+      if (outcome.status !== 'accepted') return false;
 
       // A load may have replaced the list while the refund ran; change the entry as it is now.
       const index = this._recentTransactions.findIndex((t) => t.reference === reference);

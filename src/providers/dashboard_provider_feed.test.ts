@@ -194,6 +194,25 @@ describe('DashboardProvider feed', () => {
     expect(fixture.dash.notifications[0]?.time.epochMs).toBe(NOW);
   });
 
+  it('gives stored entries without an id, or with one already taken, ids of their own', async () => {
+    const fixture = aDashboard(QUIET);
+    fixture.kv.values.set(
+      FEED_KEY,
+      JSON.stringify([
+        { title: 'A' },
+        { title: 'B' },
+        { id: 'notif-1', title: 'C' },
+        { id: 'notif-1', title: 'D' },
+      ]),
+    );
+    fixture.dash.initialize(MERCHANT_ID, 0);
+    await settle();
+    const ids = fixture.dash.notifications.map((n) => n.id);
+    expect(fixture.dash.notifications.map((n) => n.title)).toEqual(['A', 'B', 'C', 'D']);
+    expect(new Set(ids).size).toBe(4);
+    expect(ids[2]).toBe('notif-1');
+  });
+
   it('keeps a payment that arrived while the stored feed was being read, on top of the stored entries', async () => {
     const kv = new GatedKeyValueStore({ [FEED_KEY]: JSON.stringify([{ id: 'notif-1', title: 'Older' }]) });
     const { dash, emit, storedFeed } = aDashboard(QUIET, kv);

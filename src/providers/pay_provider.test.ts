@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/services/api_exception.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../core/services/money_post.ts';
 import { ScriptedApi, inTurn } from '../test/scripted_api.ts';
 import { PayProvider, type PayMerchantArgs } from './pay_provider.ts';
 
@@ -56,8 +57,8 @@ describe('PayProvider.payMerchant', () => {
       { success: false, message: 'Merchant suspended' },
       'Merchant suspended',
     ],
-    ['a 2xx reply has no success at all', { reference: 'NFC9' }, null],
-    ['a 2xx reply is empty', null, null],
+    ['a 2xx reply has no success at all', { reference: 'NFC9' }, PAYMENT_UNCONFIRMED_TEXT],
+    ['a 2xx reply is empty', null, PAYMENT_UNCONFIRMED_TEXT],
   ])('counts nothing as paid when %s', async (_, reply, message) => {
     const api = new ScriptedApi({
       'POST /user/pay-merchant': inTurn({ success: true, reference: 'OLD', merchantName: 'Old Shop' }, reply),
@@ -67,10 +68,36 @@ describe('PayProvider.payMerchant', () => {
 
     expect(await pay.payMerchant(aPayment())).toBe(false);
     expect(pay.errorMessage).toBe(message);
+    expect(pay.unconfirmed).toBe(message === PAYMENT_UNCONFIRMED_TEXT);
     expect(pay.isPaying).toBe(false);
     // The last accepted payment is still the one on record.
     expect(pay.lastReference).toBe('OLD');
     expect(pay.lastMerchantName).toBe('Old Shop');
+  });
+
+  it('pays a retry after an unread reply under the same key, and the next payment under a new one', async () => {
+    const api = new ScriptedApi({
+      'POST /user/pay-merchant': inTurn('<html>OK</html>', { success: true }, { success: true }),
+    });
+    const pay = new PayProvider(api);
+    expect(await pay.payMerchant(aPayment({ pin: '1234' }))).toBe(false);
+    expect(pay.unconfirmed).toBe(true);
+    expect(await pay.payMerchant(aPayment({ pin: '1234' }))).toBe(true);
+    expect(pay.unconfirmed).toBe(false);
+    await pay.payMerchant(aPayment({ pin: '1234' }));
+    const [first, retry, next] = api.calls.map((c) => c.idempotencyKey);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
+  });
+
+  it('forgets pending payments when another person signs in', async () => {
+    const api = new ScriptedApi({ 'POST /user/pay-merchant': null });
+    const pay = new PayProvider(api);
+    await pay.payMerchant(aPayment());
+    pay.reset();
+    await pay.payMerchant(aPayment());
+    const [first, second] = api.calls.map((c) => c.idempotencyKey);
+    expect(second).not.toBe(first);
   });
 
   it("keeps the server's own words for a refusal", async () => {

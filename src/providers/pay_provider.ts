@@ -1,8 +1,9 @@
 import { ApiEndpoints } from '../core/constants/api_endpoints.ts';
 import { roundMoney } from '../core/format/parse_money.ts';
 import { asMap, type JsonMap } from '../core/models/json_read.ts';
-import { ApiException, messageOf, stripExceptionPrefix } from '../core/services/api_exception.ts';
+import { stripExceptionPrefix } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 
 /** Where a tap payment is paid from: the naira wallet, the stable-coin balance or the first USD card. */
@@ -39,12 +40,6 @@ function textOf(map: JsonMap, key: string): string | null {
   return null;
 }
 
-/** The message of a refusal the backend answered with a 2xx reply, if it gave one. */
-function refusalText(reply: JsonMap | null): string | null {
-  const message = reply?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
-}
-
 /**
  * Paying a merchant from the personal side: the customer QR token and its settlement check, the
  * merchant lookup from a counter tag or terminal UID, and the merchant payment itself. It keeps
@@ -64,11 +59,31 @@ export class PayProvider extends ChangeNotifier {
   resolvedTagUid: string | null = null;
   /** The text of the last failed payment; cleared when a payment starts. */
   errorMessage: string | null = null;
+  /**
+   * The last payment got no readable answer: it may have gone through, `errorMessage` says so, and
+   * paying the same again goes under the same idempotency key.
+   */
+  unconfirmed = false;
 
   private lookupGeneration = 0;
+  private readonly intents: PaymentIntents;
 
-  constructor(private readonly api: ApiClient = ApiService) {
+  constructor(
+    private readonly api: ApiClient = ApiService,
+    intents: PaymentIntents = new PaymentIntents(),
+  ) {
     super();
+    this.intents = intents;
+  }
+
+  /** Another person signed in: no pending payment of the last one may be retried under its key. */
+  reset(): void {
+    this.intents.clear();
+    this.errorMessage = null;
+    this.unconfirmed = false;
+    this.lastReference = null;
+    this.lastMerchantName = null;
+    this.clearResolvedMerchant();
   }
 
   /** A fresh customer QR token for this amount and source; null when the backend gave none. */
@@ -152,12 +167,15 @@ export class PayProvider extends ChangeNotifier {
   }
 
   /**
-   * Pays the merchant of `tagUid` with one idempotency key (kept for the client's own retries). True
-   * only when the backend accepted the payment (`success` true); otherwise the text is in `errorMessage`.
+   * Pays the merchant of `tagUid` under the payment's idempotency key (kept across the client's
+   * retries and the person's own retry after an unconfirmed attempt). True only when the backend
+   * accepted the payment (`success` true); otherwise the text is in `errorMessage`: the refusal
+   * (null when the backend gave none), or that the payment may have gone through.
    */
   async payMerchant(args: PayMerchantArgs): Promise<boolean> {
     this.isPaying = true;
     this.errorMessage = null;
+    this.unconfirmed = false;
     this.notifyListeners();
 
     const body: Record<string, unknown> = {
@@ -173,16 +191,20 @@ export class PayProvider extends ChangeNotifier {
     body.narration = args.narration;
 
     try {
-      const reply = asMap(await this.api.post('/user/pay-merchant', { body, useIdempotency: true }));
-      if (!isSuccess(reply)) {
-        this.errorMessage = refusalText(reply);
-        return false;
+      const outcome = await postMoney(this.api, this.intents, '/user/pay-merchant', body, {
+        accepts: isSuccess,
+      });
+      if (outcome.status === 'accepted') {
+        this.lastReference = textOf(outcome.reply, 'reference');
+        this.lastMerchantName = textOf(outcome.reply, 'merchantName');
+        return true;
       }
-      this.lastReference = textOf(reply, 'reference');
-      this.lastMerchantName = textOf(reply, 'merchantName');
-      return true;
-    } catch (e) {
-      this.errorMessage = e instanceof ApiException ? e.message : stripExceptionPrefix(messageOf(e));
+      if (outcome.status === 'unconfirmed') {
+        this.errorMessage = outcome.message;
+        this.unconfirmed = true;
+      } else {
+        this.errorMessage = outcome.message === '' ? null : stripExceptionPrefix(outcome.message);
+      }
       return false;
     } finally {
       this.isPaying = false;

@@ -425,6 +425,20 @@ describe('PosProvider custom catalog', () => {
     expect(counter.count).toBe(1);
   });
 
+  it('gives a stored item whose id is already taken an id of its own, so the two never share a cart line', async () => {
+    const { pos } = aPos({
+      [CATALOG_KEY]: JSON.stringify([
+        { id: 'custom_1', name: 'Zobo', price: 500, category: 'Drinks' },
+        { id: 'custom_1', name: 'Chapman', price: 1500, category: 'Drinks' },
+      ]),
+    });
+    await settle();
+    expect(pos.customCatalog.map((i) => [i.id, i.name])).toEqual([
+      ['custom_1', 'Zobo'],
+      [`custom_${NOW}`, 'Chapman'],
+    ]);
+  });
+
   it.each([
     ['absent', undefined],
     ['empty', ''],

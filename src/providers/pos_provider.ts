@@ -96,6 +96,13 @@ export class PosProvider extends ChangeNotifier {
     return this.discountedBase + this.tipAmount + this.vatAmount;
   }
 
+  /** What the checkout would charge for `base` keyed with no discount: tip and VAT added once. */
+  chargeFor(base: number): number {
+    const tip = (base * this.tipPercentage) / 100;
+    const vat = this.applyVat ? base * VAT_RATE : 0;
+    return base + tip + vat;
+  }
+
   get platformFee(): number {
     return this.amount * PLATFORM_FEE_RATE;
   }
@@ -252,7 +259,9 @@ export class PosProvider extends ChangeNotifier {
       const taken = new Set(this.customCatalog.map((i) => i.id));
       for (const element of decoded as readonly unknown[]) {
         try {
-          const item = catalogItemFromStored(element, () => this.newItemId(taken));
+          const read = catalogItemFromStored(element, () => this.newItemId(taken));
+          // The cart counts lines by id: a stored id already taken gets a fresh one, so no two share a line.
+          const item = taken.has(read.id) ? { ...read, id: this.newItemId(taken) } : read;
           taken.add(item.id);
           loaded.push(item);
         } catch (e) {

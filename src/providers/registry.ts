@@ -68,6 +68,8 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
       () => {
         registry.read(DashboardProvider).reset();
         registry.read(PosProvider).reset();
+        registry.read(CardsFxProvider).reset();
+        registry.read(PayoutsProvider).reset();
       },
     );
   } else if (holder instanceof UserAuthProvider) {
@@ -76,6 +78,10 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
       () => holder.user?.id ?? null,
       () => {
         registry.read(WalletProvider).reset();
+        // Pending payments belong to the person who meant them.
+        registry.read(PayProvider).reset();
+        registry.read(TransferProvider).reset();
+        registry.read(CardsProvider).reset();
       },
     );
   }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/services/api_exception.ts';
 import { aTransaction } from '../test/models/model_fixtures.ts';
-import { railOfChannel, SHIFT_CLOSE_PATH, SHIFT_OPEN_PATH } from './shift_provider.ts';
+import {
+  railOfChannel,
+  SHIFT_CLOSE_PATH,
+  SHIFT_CLOSE_UNCONFIRMED_TEXT,
+  SHIFT_OPEN_PATH,
+  SHIFT_OPEN_UNCONFIRMED_TEXT,
+} from './shift_provider.ts';
 import {
   ACTIVE_KEY,
   CLOSE_SHIFT,
@@ -38,6 +44,7 @@ describe('ShiftProvider opening and cash drops', () => {
     expect(shift?.expectedCashDrawer).toBe(15000);
     expect(shift?.totalGrossVolume).toBe(0);
     expect(storedActive(rig.kv)).toMatchObject({ shiftId: shift?.shiftId, closedAt: null, isClosed: false });
+    expect(storedActive(rig.kv)).not.toHaveProperty('actualCash');
     expect(rig.api.calls).toEqual([
       {
         method: 'POST',
@@ -45,17 +52,39 @@ describe('ShiftProvider opening and cash drops', () => {
         route: OPEN_SHIFT,
         body: { cashierName: 'Main POS Register', startingFloat: 15000 },
         useIdempotency: true,
+        idempotencyKey: expect.any(String) as unknown,
       },
     ]);
+    expect(rig.provider.errorMessage).toBeNull();
   });
 
-  it('keeps the shift open and stored when the open request fails', async () => {
+  it.each([
+    ['the reply is lost', new ApiException('Network connection failed.')],
+    ['the backend refuses it', new ApiException('Not allowed', 403)],
+    ['the reply is unreadable', '<html>OK</html>'],
+  ])(
+    'keeps the shift open and stored, and says the server did not confirm it, when %s',
+    async (_, answer) => {
+      const rig = shiftRig();
+      await settle();
+      rig.api.on(OPEN_SHIFT, answer);
+      await rig.provider.startShift('Till 2', 5000);
+      expect(rig.provider.activeShift?.cashierName).toBe('Till 2');
+      expect(storedActive(rig.kv)?.cashierName).toBe('Till 2');
+      expect(rig.provider.errorMessage).toBe(SHIFT_OPEN_UNCONFIRMED_TEXT);
+    },
+  );
+
+  it('tells the backend of two shifts alike under two keys', async () => {
     const rig = shiftRig();
     await settle();
     rig.api.on(OPEN_SHIFT, new ApiException('Network connection failed.'));
     await rig.provider.startShift('Till 2', 5000);
-    expect(rig.provider.activeShift?.cashierName).toBe('Till 2');
-    expect(storedActive(rig.kv)?.cashierName).toBe('Till 2');
+    await rig.provider.closeShift(5000);
+    rig.advance(1000);
+    await rig.provider.startShift('Till 2', 5000);
+    const [first, second] = rig.api.callsTo(OPEN_SHIFT).map((c) => c.idempotencyKey);
+    expect(second).not.toBe(first);
   });
 
   it('opens one shift for two quick starts', async () => {
@@ -111,8 +140,10 @@ describe('ShiftProvider.closeShift', () => {
         route: CLOSE_SHIFT,
         body: { shiftId: sealed?.shiftId, cashCollected: 0, cardCollected: 0 },
         useIdempotency: true,
+        idempotencyKey: expect.any(String) as unknown,
       },
     ]);
+    expect(rig.provider.errorMessage).toBeNull();
   });
 
   it('answers none and sends nothing with no open shift', async () => {
@@ -122,12 +153,16 @@ describe('ShiftProvider.closeShift', () => {
     expect(rig.api.calls).toEqual([]);
   });
 
-  it('seals locally when the close request fails', async () => {
+  it.each([
+    ['the reply is lost', new ApiException('Network connection failed.')],
+    ['the backend refuses it', { success: false, message: 'Unknown shift' }],
+  ])('seals locally and says the server did not confirm it when %s', async (_, answer) => {
     const rig = await openRig();
-    rig.api.on(CLOSE_SHIFT, new ApiException('Network connection failed.'));
+    rig.api.on(CLOSE_SHIFT, answer);
     expect(await rig.provider.closeShift(15000)).not.toBeNull();
     expect(rig.provider.activeShift).toBeNull();
     expect(storedHistory(rig.kv)).toHaveLength(1);
+    expect(rig.provider.errorMessage).toBe(SHIFT_CLOSE_UNCONFIRMED_TEXT);
   });
 
   it('records a double close once, and a late drop neither reopens the shift nor changes it', async () => {
@@ -277,6 +312,22 @@ describe('ShiftProvider live payments', () => {
     expect(rig.api.callsTo(CLOSE_SHIFT)[0]?.body).toMatchObject({ cardCollected: 4000 });
     rig.live.emit(aTransaction({ id: 'P6', amount: 100, channel: 'NIP' }), merchant);
     expect(rig.provider.shiftHistory[0]?.transferVolume).toBe(sealed?.transferVolume);
+  });
+
+  it('counts a payment that arrives while the stored open shift is still being read', async () => {
+    const rig = shiftRig({ [ACTIVE_KEY]: JSON.stringify(aShift().toJson()) });
+    rig.live.emit(aTransaction({ id: 'P1', amount: 2500, channel: 'NIP' }), { side: 'merchant' });
+    await settle();
+    expect(rig.provider.activeShift).toMatchObject({ transferVolume: 2500, transferCount: 1 });
+    expect(storedActive(rig.kv)).toMatchObject({ transferVolume: 2500 });
+  });
+
+  it('counts a payment from before the read in no shift when none was stored open', async () => {
+    const rig = shiftRig();
+    rig.live.emit(aTransaction({ id: 'P1', amount: 2500, channel: 'NIP' }), { side: 'merchant' });
+    await settle();
+    await rig.provider.startShift('Main POS Register', 0);
+    expect(rig.provider.activeShift?.transferCount).toBe(0);
   });
 
   it('counts nothing while no shift is open', async () => {

@@ -5,6 +5,7 @@ import { DateTimeValue } from '../core/models/date_time.ts';
 import { ShiftReportModel } from '../core/models/shift_report.ts';
 import type { TransactionModel } from '../core/models/transaction_model.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
 import {
   VoiceboxService,
@@ -24,6 +25,12 @@ export type ShiftLivePayments = { readonly paymentStream: Pick<PaymentBroadcast,
 
 export const SHIFT_OPEN_PATH = '/api/cashiers/shifts/open';
 export const SHIFT_CLOSE_PATH = '/api/cashiers/shifts/close';
+
+/** Told when the backend gave no confirmed answer to a shift notice; the device keeps the shift. */
+export const SHIFT_OPEN_UNCONFIRMED_TEXT =
+  'The server could not confirm the shift start; the shift stays open on this device.';
+export const SHIFT_CLOSE_UNCONFIRMED_TEXT =
+  'The server could not confirm the shift close; the sealed shift is kept on this device.';
 
 const LOAD_TAG = '[Shift Load Error]';
 const TAG = '[Shift]';
@@ -85,6 +92,13 @@ function readableShifts(list: readonly unknown[]): ShiftReportModel[] {
 export class ShiftProvider extends ChangeNotifier {
   activeShift: ShiftReportModel | null = null;
   shiftHistory: ShiftReportModel[] = [];
+  /**
+   * Set when the backend did not confirm the last shift start or close (a refusal, or no readable
+   * answer); the shift stands on the device all the same. Cleared when the next one starts.
+   */
+  errorMessage: string | null = null;
+  /** One idempotency key per shift notice, so a repeated notice is never a second shift. */
+  private readonly intents = new PaymentIntents();
 
   /**
    * The seal being stored: a second close gets the same answer, and nothing may change the shift
@@ -96,6 +110,11 @@ export class ShiftProvider extends ChangeNotifier {
   private activeWrites: Promise<void> = Promise.resolve();
   /** Live payments already counted in the open shift (the socket may deliver one twice). */
   private countedPayments = new Set<string>();
+  /**
+   * Live payments that arrived before the stored shifts were first read: after a restart the open
+   * shift is not known yet, and they belong to it.
+   */
+  private beforeRestore: [TransactionModel, PaymentMeta][] | null = [];
   private readonly now: () => number;
 
   constructor(
@@ -107,9 +126,14 @@ export class ShiftProvider extends ChangeNotifier {
     super();
     this.now = now;
     live.paymentStream.listen((tx, meta) => {
-      this.onLivePayment(tx, meta);
+      if (this.beforeRestore) this.beforeRestore.push([tx, meta]);
+      else this.onLivePayment(tx, meta);
     });
-    void this.loadShifts();
+    void this.loadShifts().finally(() => {
+      const early = this.beforeRestore ?? [];
+      this.beforeRestore = null;
+      for (const [tx, meta] of early) this.onLivePayment(tx, meta);
+    });
   }
 
   /** Restores the open shift and the history. Unreadable stored records are skipped, never thrown. */
@@ -138,7 +162,10 @@ export class ShiftProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens a shift with a zeroed record, stores it, then tells the backend (a failure there is ignored). */
+  /**
+   * Opens a shift with a zeroed record, stores it, then tells the backend; when the backend does not
+   * confirm it, the shift stays open here and `errorMessage` says so.
+   */
   startShift(cashierName: string, openingFloat: number): Promise<void> {
     if (this.starting) return this.starting;
     const run = this.runStart(cashierName, openingFloat).finally(() => {
@@ -158,20 +185,28 @@ export class ShiftProvider extends ChangeNotifier {
     });
     this.activeShift = shift;
     this.countedPayments = new Set();
+    this.errorMessage = null;
     try {
       await this.writeActive(shift);
     } catch (e) {
       log.warn(TAG, 'The open shift could not be stored: ' + errorText(e));
     }
     this.notifyListeners();
-    try {
-      await this.api.post(SHIFT_OPEN_PATH, {
-        body: { cashierName, startingFloat: roundMoney(openingFloat) },
-        useIdempotency: true,
-      });
-    } catch (e) {
-      log.debug(TAG, 'Open request failed: ' + errorText(e));
-    }
+    const outcome = await postMoney(
+      this.api,
+      this.intents,
+      SHIFT_OPEN_PATH,
+      { cashierName, startingFloat: roundMoney(openingFloat) },
+      // The body does not name the shift, so two shifts alike (same name and float) stay apart.
+      { intent: `${SHIFT_OPEN_PATH} ${shift.shiftId}` },
+    );
+    if (outcome.status !== 'accepted') this.notConfirmed('Open', outcome.status, SHIFT_OPEN_UNCONFIRMED_TEXT);
+  }
+
+  private notConfirmed(what: string, status: string, text: string): void {
+    log.debug(TAG, `${what} request ${status}`);
+    this.errorMessage = text;
+    this.notifyListeners();
   }
 
   /** Adds cash taken out of (`paidOut`) or put into the drawer to the open shift. */
@@ -222,20 +257,17 @@ export class ShiftProvider extends ChangeNotifier {
     }
     this.activeShift = null;
     this.countedPayments = new Set();
+    this.errorMessage = null;
     // Sealed on the device: from here a new shift may open (and change) while the backend is told.
     this.sealing = null;
     this.notifyListeners();
-    try {
-      await this.api.post(SHIFT_CLOSE_PATH, {
-        body: {
-          shiftId: closed.shiftId,
-          cashCollected: roundMoney(closed.cashVolume),
-          cardCollected: roundMoney(closed.cardVolume),
-        },
-        useIdempotency: true,
-      });
-    } catch (e) {
-      log.debug(TAG, 'Close request failed: ' + errorText(e));
+    const outcome = await postMoney(this.api, this.intents, SHIFT_CLOSE_PATH, {
+      shiftId: closed.shiftId,
+      cashCollected: roundMoney(closed.cashVolume),
+      cardCollected: roundMoney(closed.cardVolume),
+    });
+    if (outcome.status !== 'accepted') {
+      this.notConfirmed('Close', outcome.status, SHIFT_CLOSE_UNCONFIRMED_TEXT);
     }
     return closed;
   }

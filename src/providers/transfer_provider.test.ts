@@ -9,7 +9,8 @@ import { ApiException } from '../core/services/api_exception.ts';
 import { ApiServiceImpl } from '../core/services/api_service.ts';
 import type { HttpRequest } from '../core/services/http_transport.ts';
 import { SandboxTransport, sandboxDeps, type Sandbox } from '../test/sandbox_transport.ts';
-import { ScriptedApi } from '../test/scripted_api.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../core/services/money_post.ts';
+import { ScriptedApi, inTurn } from '../test/scripted_api.ts';
 import { nextTurn } from '../test/settle.ts';
 import { TransferProvider, type SendTransferArgs } from './transfer_provider.ts';
 
@@ -255,10 +256,32 @@ describe('TransferProvider with scripted replies', () => {
     expect(provider).toMatchObject({ errorMessage: message, lastResponse: null, isSending: false });
   });
 
-  it('counts a reply that is not an object as sent, with no kept reply', async () => {
-    const provider = new TransferProvider(new ScriptedApi({ [TRANSFER]: 'OK' }));
-    expect(await provider.sendTransfer(aTransfer())).toBe(true);
-    expect(provider.lastResponse).toBeNull();
+  it.each([
+    ['text', 'OK'],
+    ['an empty body', null],
+    ['a list', [1, 2]],
+  ])('counts a 2xx reply of %s as unconfirmed, never as sent', async (_, reply) => {
+    const provider = new TransferProvider(new ScriptedApi({ [TRANSFER]: reply }));
+    expect(await provider.sendTransfer(aTransfer())).toBe(false);
+    expect(provider).toMatchObject({
+      errorMessage: PAYMENT_UNCONFIRMED_TEXT,
+      unconfirmed: true,
+      lastResponse: null,
+      isSending: false,
+    });
+  });
+
+  it('sends the retry after an unconfirmed transfer under the same key, and forgets it on reset', async () => {
+    const api = new ScriptedApi({ [TRANSFER]: inTurn(null, null, null) });
+    const provider = new TransferProvider(api);
+    await provider.sendTransfer(aTransfer());
+    await provider.sendTransfer(aTransfer({ pin: BIOMETRIC_MARKER }));
+    provider.reset();
+    await provider.sendTransfer(aTransfer());
+    const [first, retry, afterReset] = api.calls.map((c) => c.idempotencyKey);
+    expect(retry).toBe(first);
+    expect(afterReset).not.toBe(first);
+    expect(api.calls[1]?.body).toEqual(api.calls[0]?.body);
   });
 
   it.each([

@@ -5,10 +5,20 @@ import { BankAccountResolution } from '../core/models/bank_account_resolution.ts
 import { BeneficiaryModel } from '../core/models/beneficiary_model.ts';
 import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { UserBankModel } from '../core/models/user_bank_model.ts';
-import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import { suggestBanksForAccount } from '../core/utils/nuban.ts';
+import {
+  cryptoOfframpBody,
+  cryptoWithdrawalBody,
+  tagTransferBody,
+  type CryptoOfframpArgs,
+  type CryptoWithdrawalArgs,
+  type TagTransferArgs,
+} from './transfer/rail_bodies.ts';
+
+export type { CryptoOfframpArgs, CryptoWithdrawalArgs, TagTransferArgs } from './transfer/rail_bodies.ts';
 
 /** A display figure of a bank's NIP reliability. */
 export type BankHealthStatus = { readonly healthPercent: number; readonly label: string };
@@ -61,6 +71,9 @@ export type TuitionPayoutArgs = {
   swiftBic: string;
 };
 
+/** The rails of the send screen count a payment as made only when the backend says `success: true`. */
+const confirmedSuccess = (reply: JsonMap): boolean => reply.success === true;
+
 /** The account-name lookup's reply: "accountName", else "data"."account_name"; text or null only. */
 function accountNameOf(reply: unknown): string | null {
   const map = asMap(reply);
@@ -95,7 +108,8 @@ function refusedMessage(reply: unknown): string | null | undefined {
 
 /**
  * Personal transfers: the NIP bank directory, saved beneficiaries, the account-name lookup and the
- * outcome of the last send (bank transfer, supplier wire or tuition wire). One instance per run.
+ * outcome of the last send (bank transfer, tag transfer, USDT withdrawal or off-ramp, supplier wire or
+ * tuition wire). One instance per run.
  */
 export class TransferProvider extends ChangeNotifier {
   banks: UserBankModel[] = [];
@@ -107,13 +121,24 @@ export class TransferProvider extends ChangeNotifier {
   /** The account and bank `resolvedAccountName` belongs to. */
   resolvedAccount: BankAccountResolution | null = null;
   errorMessage: string | null = null;
+  /**
+   * The last send got no readable answer: the money may have moved, `errorMessage` says so, and a
+   * retry of the same payment goes under the same idempotency key.
+   */
+  unconfirmed = false;
   lastResponse: JsonMap | null = null;
+  /** One idempotency key per payment the person means; the remittance screen pays under it too. */
+  readonly intents: PaymentIntents;
 
   /** Bumped by every lookup and every clear: only the reply of the newest lookup may land. */
   private lookupGeneration = 0;
 
-  constructor(private readonly api: ApiClient = ApiService) {
+  constructor(
+    private readonly api: ApiClient = ApiService,
+    intents: PaymentIntents = new PaymentIntents(),
+  ) {
     super();
+    this.intents = intents;
   }
 
   async loadBanks(): Promise<void> {
@@ -229,7 +254,7 @@ export class TransferProvider extends ChangeNotifier {
 
   /** Pays a supplier abroad; `amount` is in the corridor currency. */
   async sendGlobalPayout(amount: number, args: GlobalPayoutArgs): Promise<boolean> {
-    const sent = await this.send('/user/payouts/global', {
+    return this.sendRail('/user/payouts/global', {
       amount: roundMoney(amount),
       destinationCurrency: args.destinationCurrency,
       beneficiary: {
@@ -245,12 +270,11 @@ export class TransferProvider extends ChangeNotifier {
       pin: args.pin,
       biometricVerified: args.pin === BIOMETRIC_MARKER,
     });
-    return sent ? this.finishSend() : false;
   }
 
   /** Pays a university abroad; `amount` is in the corridor currency. */
   async sendTuitionPayout(amount: number, args: TuitionPayoutArgs): Promise<boolean> {
-    const sent = await this.send('/user/payouts/tuition', {
+    return this.sendRail('/user/payouts/tuition', {
       amount: roundMoney(amount),
       destinationCurrency: args.destinationCurrency,
       institutionName: args.institutionName,
@@ -263,32 +287,78 @@ export class TransferProvider extends ChangeNotifier {
       pin: args.pin,
       biometricVerified: args.pin === BIOMETRIC_MARKER,
     });
+  }
+
+  /** Sends naira or USDT to another person's tag; free and instant. */
+  async sendTagTransfer(args: TagTransferArgs): Promise<boolean> {
+    return this.sendRail('/user/transfer/tag', tagTransferBody(args));
+  }
+
+  /** Sends USDT to an address on a blockchain network; the gas is the backend's to add. */
+  async sendCryptoWithdrawal(args: CryptoWithdrawalArgs): Promise<boolean> {
+    return this.sendRail('/user/crypto/withdraw', cryptoWithdrawalBody(args));
+  }
+
+  /** Sells USDT into a Nigerian bank account over NIP. */
+  async sendCryptoOfframp(args: CryptoOfframpArgs): Promise<boolean> {
+    return this.sendRail('/user/crypto/off-ramp', cryptoOfframpBody(args));
+  }
+
+  /** Forgets the signed-in person's pending payments and looked-up account (another person signs in). */
+  reset(): void {
+    this.intents.clear();
+    this.lookupGeneration++;
+    this.beneficiaries = [];
+    this.resolvedAccountName = null;
+    this.resolvedAccount = null;
+    this.isResolving = false;
+    this.errorMessage = null;
+    this.unconfirmed = false;
+    this.lastResponse = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * A payment of the send screen's rails. It is made only on a reply with `success: true`, which is
+   * then kept in `lastResponse`. Otherwise `errorMessage` holds the backend's refusal (null when it
+   * gave no text, so the screen uses its own), or, when no readable answer came, the text saying the
+   * payment may have gone through; the payment then keeps its idempotency key, so trying it again
+   * cannot pay twice.
+   */
+  private async sendRail(path: string, body: Record<string, unknown>): Promise<boolean> {
+    const sent = await this.send(path, body, confirmedSuccess);
     return sent ? this.finishSend() : false;
   }
 
   /**
-   * One money post with its own idempotency key (reused only by the client's automatic retries, so
-   * a lost reply cannot pay twice). True on an accepted reply, which is then kept in `lastResponse`;
-   * on a failure or a refusal `isSending` is lowered here and the text kept in `errorMessage`.
+   * One money post under the payment's idempotency key (kept across the client's retries and the
+   * person's own retry after an unconfirmed attempt, so a lost reply cannot pay twice). True on an
+   * accepted reply, which is then kept in `lastResponse`; otherwise `isSending` is lowered here and the
+   * text kept in `errorMessage`: the server's refusal (null when it gave none, so the screen uses its
+   * own), or, when no readable answer came, that the payment may have gone through.
    */
-  private async send(path: string, body: Record<string, unknown>): Promise<boolean> {
+  private async send(
+    path: string,
+    body: Record<string, unknown>,
+    accepts?: (reply: JsonMap) => boolean,
+  ): Promise<boolean> {
     this.isSending = true;
     this.errorMessage = null;
+    this.unconfirmed = false;
     this.lastResponse = null;
     this.notifyListeners();
-    try {
-      const reply = await this.api.post(path, { body, useIdempotency: true });
-      const refused = refusedMessage(reply);
-      if (refused !== undefined) {
-        // Screens fall back to their own failure text when the backend gave none.
-        this.errorMessage = refused;
+    const outcome = await postMoney(this.api, this.intents, path, body, accepts ? { accepts } : {});
+    switch (outcome.status) {
+      case 'accepted':
+        this.lastResponse = outcome.reply;
+        return true;
+      case 'refused':
+        this.errorMessage = outcome.message === '' ? null : outcome.message;
         return this.failSend();
-      }
-      this.lastResponse = asMap(reply);
-      return true;
-    } catch (e) {
-      this.errorMessage = messageOf(e);
-      return this.failSend();
+      case 'unconfirmed':
+        this.errorMessage = outcome.message;
+        this.unconfirmed = true;
+        return this.failSend();
     }
   }
 

@@ -12,6 +12,7 @@ import {
 } from '../test/providers/auth_test_fakes.ts';
 import { BIOMETRIC_NOT_SET_UP_TEXT, NO_SESSION_TEXT, UserAuthProvider } from './user_auth_provider.ts';
 import { ScriptedApi } from '../test/scripted_api.ts';
+import { call } from '../../sandbox/test_support.ts';
 
 type Answer = unknown;
 
@@ -386,6 +387,51 @@ describe('UserAuthProvider.logout', () => {
     expect(env.secure.values.get(StorageKeys.merchantToken)).toBe('merchant-tok');
     expect(env.secure.values.has(StorageKeys.userBiometricToken)).toBe(keepsCopy);
     expect(env.sockets.log).toEqual(['connect usr_1', 'disconnect']);
+  });
+});
+
+describe('UserAuthProvider.deleteAccount', () => {
+  it.each([
+    ['a confirmed closure', { success: true }, true, 'confirmed'],
+    ['a reply without success', { message: 'Queued' }, false, 'refused'],
+    ['a refusal', new ApiException('Close your cards first', 409), false, 'refused'],
+    ['a request that never arrived', new ApiException('Network connection failed.'), false, 'unsent'],
+  ])(
+    'after %s answers %s, says how it ended and signs out here, biometric sign-in included',
+    async (_, reply, answer, outcome) => {
+      const env = setup({
+        'GET /auth/user/me': { user: aUserJson(), hasPin: true },
+        'POST /auth/user/delete-account': reply,
+      });
+      await env.secure.set(StorageKeys.userToken, 'tok');
+      await env.secure.set(StorageKeys.merchantToken, 'merchant-tok');
+      await env.secure.set(StorageKeys.userBiometricToken, 'copy');
+      env.kv.values.set(StorageKeys.userBiometricEnabled, 'true');
+      await env.auth.restoreSession();
+
+      expect(await env.auth.deleteAccount()).toBe(answer);
+      expect(env.auth.lastDeletionOutcome).toBe(outcome);
+      expect(env.api.calls.at(-1)).toMatchObject({
+        route: 'POST /auth/user/delete-account',
+        body: undefined,
+      });
+      expect(env.auth).toMatchObject({ user: null, hasPin: false });
+      expect(env.secure.values.has(StorageKeys.userToken)).toBe(false);
+      expect(env.secure.values.has(StorageKeys.userBiometricToken)).toBe(false);
+      expect(env.kv.values.get(StorageKeys.userBiometricEnabled)).toBe('false');
+      expect(env.secure.values.get(StorageKeys.merchantToken)).toBe('merchant-tok');
+      expect(env.sockets.log).toEqual(['connect usr_1', 'disconnect']);
+    },
+  );
+
+  it('closes the account on the sandbox, after which its session token is refused', async () => {
+    const { auth, sandbox, secure, codeFor } = await sandboxSetup();
+    await auth.initiateLogin({ identifier: 'ada@plenvo.test', password: 'Passw0rd!' });
+    await auth.verifyLoginOtp(codeFor('ada@plenvo.test'));
+    const token = secure.values.get(StorageKeys.userToken) ?? '';
+    expect(await auth.deleteAccount()).toBe(true);
+    expect(sandbox.state.users.some((u) => u.email === 'ada@plenvo.test')).toBe(false);
+    expect((await call(sandbox, 'GET', '/api/auth/user/me', { token })).status).toBe(401);
   });
 });
 

@@ -1,7 +1,7 @@
 import { log } from '../core/log.ts';
 import { asMap, type JsonMap } from '../core/models/json_read.ts';
 import { UserModel } from '../core/models/user_model.ts';
-import { messageOf } from '../core/services/api_exception.ts';
+import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
 import { BiometricAuthService } from '../core/services/biometric_auth_service.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
@@ -22,7 +22,9 @@ import {
   type LoginArgs,
   type PasswordResetArgs,
 } from './auth_replies.ts';
+import type { DeletionOutcome } from './merchant_auth_provider.ts';
 
+export type { DeletionOutcome } from './merchant_auth_provider.ts';
 export type {
   AuthRequestResult,
   AuthStepResult,
@@ -78,6 +80,8 @@ export class UserAuthProvider extends ChangeNotifier {
   hasPin = false;
   message: string | null = null;
   isLocked = false;
+  /** How the last account deletion ended: confirmed, refused by the backend, or never answered. */
+  lastDeletionOutcome: DeletionOutcome | null = null;
 
   private readonly steps: AuthSteps<UserModel>;
   /** Bumped when the session ends, so a reply that was on its way for the old session is dropped. */
@@ -255,6 +259,32 @@ export class UserAuthProvider extends ChangeNotifier {
     this.message = null;
     this.steps.forget();
     this.notifyListeners();
+  }
+
+  /**
+   * Asks the backend to close the account, then signs out on this device whatever the answer, with
+   * biometric sign-in switched off and its copy removed. Answers true only when the backend confirmed
+   * the closure; `lastDeletionOutcome` says whether a refused request reached it.
+   */
+  async deleteAccount(): Promise<boolean> {
+    this.notifyListeners();
+    let outcome: DeletionOutcome = 'refused';
+    try {
+      if (asMap(await this.api.post('/auth/user/delete-account'))?.success === true) outcome = 'confirmed';
+    } catch (e) {
+      // A refusal came back from the backend; anything else means the request may never have arrived.
+      if (!(e instanceof ApiException && e.status !== null)) outcome = 'unsent';
+      log.debug(TAG, 'Account closure request failed: ' + messageOf(e));
+    }
+    this.lastDeletionOutcome = outcome;
+    try {
+      await this.storage.clearBiometricToken();
+      await this.storage.setBiometricEnabled(false);
+    } catch (e) {
+      log.warn(TAG, 'Could not remove biometric sign-in: ' + messageOf(e));
+    }
+    await this.logout();
+    return outcome === 'confirmed';
   }
 
   lockSession(): void {

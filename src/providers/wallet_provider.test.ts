@@ -154,14 +154,16 @@ describe('WalletProvider.reconcileWallet', () => {
     ['a failed request', new ApiException('Network connection failed.'), RECONCILE_FAILED_TEXT],
     ['a reply without success', { creditedCount: 0 }, RECONCILE_FAILED_TEXT],
     ['a refusal with its own text', { success: false, message: 'Bank is offline' }, 'Bank is offline'],
-  ])('reports %s as a failure', async (_, reply, message) => {
-    const { wallet } = await setup({
+  ])('reports %s as a failure and reloads the wallet once all the same', async (_, reply, message) => {
+    const { wallet, api } = await setup({
       'POST /user/wallet/reconcile': reply,
       'GET /user/transactions': ledger(),
     });
+    const loadsBefore = api.callsTo('GET /user/transactions').length;
     const result = await wallet.reconcileWallet();
     expect(result).toMatchObject({ success: false, creditedCount: 0, message });
     expect(result.message).not.toBe('Balance synchronized.');
+    expect(api.callsTo('GET /user/transactions')).toHaveLength(loadsBefore + 1);
     expect(wallet.isLoading).toBe(false);
   });
 });

@@ -106,11 +106,21 @@ export class WalletProvider extends ChangeNotifier {
     }
   }
 
-  /** Asks the backend to resync the balance, then reloads. A failure is reported as one. */
+  /**
+   * Asks the backend to resync the balance, then reloads the wallet, once, whether or not the resync
+   * went through: a refresh that starts here needs no load of its own. A failure is reported as one.
+   */
   async reconcileWallet(): Promise<ReconcileResult> {
     this.begin();
     try {
-      const reply = asMap(await this.api.post('/user/wallet/reconcile', { body: {} }));
+      let reply: JsonMap | null;
+      try {
+        reply = asMap(await this.api.post('/user/wallet/reconcile', { body: {} }));
+      } catch (e) {
+        log.debug(TAG, 'Reconcile failed: ' + messageOf(e));
+        await this.loadWallet();
+        return { success: false, creditedCount: 0, message: RECONCILE_FAILED_TEXT };
+      }
       await this.loadWallet();
       const success = reply?.success === true;
       return {
@@ -120,9 +130,6 @@ export class WalletProvider extends ChangeNotifier {
         walletBalance: optNum(reply ?? {}, 'walletBalance'),
         message: textAt(reply, 'message') ?? (success ? RECONCILE_SUCCESS_TEXT : RECONCILE_FAILED_TEXT),
       };
-    } catch (e) {
-      log.debug(TAG, 'Reconcile failed: ' + messageOf(e));
-      return { success: false, creditedCount: 0, message: RECONCILE_FAILED_TEXT };
     } finally {
       this.end();
     }

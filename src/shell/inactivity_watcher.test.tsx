@@ -46,12 +46,15 @@ describe('InactivityWatcher', () => {
     expect(screen.getByRole('dialog', { name: 'Session Locked' })).toBeInTheDocument();
   });
 
-  it('starts the count again on a touch at 299 s', async () => {
+  it.each([
+    ['a touch', () => fireEvent.pointerDown(document.body)],
+    ['a key press', () => fireEvent.keyDown(document.body, { key: 'Tab' })],
+  ])('starts the count again on %s at 299 s', async (_, activity) => {
     const app = createTestApp();
     await signIn(app, 'personal');
     await renderApp(app);
     await wait(299_000);
-    fireEvent.pointerDown(document.body);
+    activity();
     await wait(FIVE_MINUTES - 1);
     expect(app.userAuth.isLocked).toBe(false);
     await wait(1);

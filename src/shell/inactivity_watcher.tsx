@@ -19,8 +19,8 @@ export type InactivityWatcherProps = {
 type LockTarget = 'personal' | 'business';
 
 /**
- * Locks the signed-in session after `timeoutMs` without a touch. Any pointer-down anywhere restarts the
- * count; it runs only while a side is signed in and not yet locked. The side of the current mode is
+ * Locks the signed-in session after `timeoutMs` without a touch. Any pointer-down or key press anywhere
+ * restarts the count; it runs only while a side is signed in and not yet locked. The side of the current mode is
  * locked when it is signed in, else the other signed-in side. Coming back from the background after
  * longer than the timeout locks at once, whatever the timer managed to do meanwhile.
  */
@@ -65,12 +65,14 @@ export function InactivityWatcher({
     };
     restart();
     window.addEventListener('pointerdown', restart, { capture: true });
+    window.addEventListener('keydown', restart, { capture: true });
     const stopLifecycle = getPlatform().lifecycle.onChange((state) => {
       if (state === 'resumed' && nowRef.current() - lastTouch.current > timeoutMs) lock();
     });
     return () => {
       clearTimeout(timer);
       window.removeEventListener('pointerdown', restart, { capture: true });
+      window.removeEventListener('keydown', restart, { capture: true });
       stopLifecycle();
     };
   }, [armedFor, timeoutMs, userAuth, merchantAuth]);

@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   createTestApp,
   renderPage,
@@ -9,6 +9,7 @@ import {
   type TestApp,
 } from '../test/app/app_test_support.tsx';
 import { StorageService } from '../core/services/storage_service.ts';
+import { appOverlays, showModalBottomSheet } from '../core/navigation/index.ts';
 import { TabPlaceholder } from '../core/widgets/tab_placeholder.tsx';
 import { MerchantLoginScreen, UserLoginScreen } from '../features/auth/index.ts';
 import { LockOverlay, UNLOCK_REASON, type LockSide } from './lock_overlay.tsx';
@@ -30,7 +31,60 @@ async function lockedApp(side: LockSide, setup?: (app: TestApp) => Promise<void>
 
 const enablePersonalBiometrics = () => StorageService.setBiometricEnabled(true);
 
+/** The layer of the page stack or of a sheet that holds `element`. */
+function inertLayerOf(element: HTMLElement): Element | null {
+  return element.closest('[inert]');
+}
+
 describe('LockOverlay', () => {
+  it('makes the pages and sheets below inert, keeps Escape and Back from them, and gives them back on unlock', async () => {
+    const app = createTestApp();
+    await signIn(app, 'personal');
+    const pressed: string[] = [];
+    renderPage(
+      app,
+      <button type="button" onClick={() => pressed.push('page')}>
+        Pay
+      </button>,
+      <LockOverlay />,
+    );
+    let sheetClosed = false;
+    act(() => {
+      void showModalBottomSheet(() => (
+        <button type="button" onClick={() => pressed.push('sheet')}>
+          Confirm
+        </button>
+      )).then(() => {
+        sheetClosed = true;
+      });
+    });
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
+    confirm.focus();
+    act(() => {
+      app.userAuth.lockSession();
+    });
+    const overlay = await screen.findByRole('dialog', { name: 'Session Locked' });
+
+    const page = screen.getByText('Pay', { selector: 'button' });
+    expect(inertLayerOf(page)).not.toBeNull();
+    expect(inertLayerOf(confirm)).not.toBeNull();
+    expect(overlay.contains(document.activeElement)).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    expect(sheetClosed).toBe(false);
+    expect(appOverlays.screenLocked).toBe(true);
+
+    act(() => {
+      app.userAuth.unlockSession();
+    });
+    expect(appOverlays.screenLocked).toBe(false);
+    expect(inertLayerOf(confirm)).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => {
+      expect(sheetClosed).toBe(true);
+    });
+    expect(pressed).toEqual([]);
+  });
+
   it('shows only while the current side is locked', async () => {
     const app = createTestApp();
     await signIn(app, 'personal');
@@ -50,7 +104,7 @@ describe('LockOverlay', () => {
   ])('unlocks the %s side with the device biometrics', async (side, setup) => {
     const { app, overlay } = await lockedApp(side, setup);
     await userEvent.click(await within(overlay).findByRole('button', { name: 'Unlock with Biometrics' }));
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
     expect(side === 'business' ? app.merchantAuth.isLocked : app.userAuth.isLocked).toBe(false);
@@ -81,7 +135,7 @@ describe('LockOverlay', () => {
   ])('offers only "Sign in again" when %s', async (_, setup) => {
     const { app, overlay } = await lockedApp('personal', setup);
     expect(await within(overlay).findByRole('button', { name: 'Sign in again' })).toBeVisible();
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(within(overlay).getByText(/Biometric unlock is not available/)).toBeVisible();
     });
     expect(within(overlay).queryByRole('button', { name: 'Unlock with Biometrics' })).toBeNull();
@@ -94,7 +148,7 @@ describe('LockOverlay', () => {
   ])('"Sign in again" signs the %s side out and opens its sign-in screen', async (side, screenType) => {
     const { app, overlay, nav } = await lockedApp(side);
     await userEvent.click(within(overlay).getByRole('button', { name: 'Sign in again' }));
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(routeTypes(nav)).toEqual([screenType]);
     });
     expect(screen.queryByRole('dialog', { name: 'Session Locked' })).toBeNull();

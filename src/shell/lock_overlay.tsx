@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { appRoutes, type SignInSide } from '../core/navigation/app_routes.ts';
@@ -27,7 +27,8 @@ const LOCK_Z = 5000;
 /**
  * Covers the app while the current mode's session is locked. "Unlock with Biometrics" asks the device
  * (the personal side only while the person's biometric switch is on); "Sign in again" signs that side out
- * and opens its sign-in screen. Nothing under the cover changes while it shows.
+ * and opens its sign-in screen. Nothing under the cover changes while it shows: the pages, sheets and
+ * dialogs below are inert (as a page under a sheet is), so no key, pointer or back step reaches them.
  */
 export function LockOverlay() {
   const { mode } = useWatch(AppModeProvider);
@@ -35,6 +36,16 @@ export function LockOverlay() {
   const merchantAuth = useWatch(MerchantAuthProvider);
   const side: LockSide = mode === 'business' ? 'business' : 'personal';
   const locked = side === 'business' ? merchantAuth.isLocked : userAuth.isLocked;
+  // Before paint, so no frame shows the cover over a screen that still takes input.
+  useLayoutEffect(() => {
+    appOverlays.setScreenLocked(locked);
+  }, [locked]);
+  useLayoutEffect(
+    () => () => {
+      appOverlays.setScreenLocked(false);
+    },
+    [],
+  );
   if (!locked) return null;
   // A new side starts from a clean panel (no stale failure text, no stale availability).
   return createPortal(<LockPanel key={side} side={side} />, document.body);
@@ -47,6 +58,12 @@ function LockPanel({ side }: { side: LockSide }) {
   const [canUseBiometrics, setCanUseBiometrics] = useState<boolean | null>(null);
   const [busy, setBusy] = useState<'unlock' | 'signOut' | null>(null);
   const [message, setMessage] = useState<string | null>(null);
+  const coverRef = useRef<HTMLDivElement>(null);
+
+  // Focus leaves whatever was focused behind the cover (now inert) for the panel.
+  useEffect(() => {
+    coverRef.current?.focus({ preventScroll: true });
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -82,7 +99,14 @@ function LockPanel({ side }: { side: LockSide }) {
   };
 
   return (
-    <div style={styles.cover} role="dialog" aria-modal="true" aria-labelledby="lock-overlay-title">
+    <div
+      ref={coverRef}
+      tabIndex={-1}
+      style={styles.cover}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="lock-overlay-title"
+    >
       <div style={styles.panel}>
         <div style={styles.badge}>
           <Icon name="lock" size={32} color={colors.brandBlue} />

@@ -46,7 +46,7 @@ export async function businessTestBed(options: BusinessTestBedOptions = {}): Pro
   const demo = demoMerchant();
   if (demo) Object.assign(demo, options.merchant ?? {});
   const transport = new SandboxTransport(sandbox, options.pathMatch);
-  const deps = sandboxDeps(transport, (path) => StorageService.getBearerToken(path));
+  const deps = sandboxDeps(transport, (path, side) => StorageService.getBearerToken(path, side));
   // Holders and screens that call the app's client directly reach the same sandbox.
   configureApiService(deps);
   const api = new ApiServiceImpl(deps);

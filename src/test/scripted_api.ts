@@ -3,7 +3,7 @@
  * "METHOD /path", records every call, and can hold a route's calls until the test releases them.
  */
 import { ApiException } from '../core/services/api_exception.ts';
-import type { ApiClient, Query } from '../core/services/api_service.ts';
+import type { ApiClient, ApiSide, Query } from '../core/services/api_service.ts';
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -17,6 +17,8 @@ export type ApiCall = {
   body?: unknown;
   useIdempotency?: boolean;
   idempotencyKey?: string;
+  /** The session the call named, when it named one. */
+  side?: ApiSide;
 };
 
 /**
@@ -171,16 +173,20 @@ export class ScriptedApi implements ApiClient {
     return this.calls.map((c) => c.route);
   }
 
-  get(path: string, opts: { query?: Query } = {}): Promise<unknown> {
-    return this.answer('GET', path, opts.query === undefined ? {} : { query: opts.query });
+  get(path: string, opts: { query?: Query; side?: ApiSide } = {}): Promise<unknown> {
+    return this.answer('GET', path, {
+      ...(opts.query === undefined ? {} : { query: opts.query }),
+      ...(opts.side === undefined ? {} : { side: opts.side }),
+    });
   }
 
   post(
     path: string,
-    opts: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string } = {},
+    opts: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string; side?: ApiSide } = {},
   ): Promise<unknown> {
     return this.answer('POST', path, {
       body: opts.body,
+      ...(opts.side === undefined ? {} : { side: opts.side }),
       ...(opts.useIdempotency === undefined ? {} : { useIdempotency: opts.useIdempotency }),
       ...(opts.idempotencyKey === undefined ? {} : { idempotencyKey: opts.idempotencyKey }),
     });

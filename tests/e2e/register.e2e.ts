@@ -1,4 +1,4 @@
-import { choosePassword, enterCode, expect, openAuthChoice, test } from './support.ts';
+import { choosePassword, enterCode, expect, noteSecret, openAuthChoice, test } from './support.ts';
 
 test.describe('registering', () => {
   test('a new person registers, confirms the code, sets a PIN and reaches the personal home', async ({
@@ -19,6 +19,7 @@ test.describe('registering', () => {
     await enterCode(page, email, 'Verify');
 
     await expect(page.getByRole('heading', { name: 'Create your transaction PIN' })).toBeVisible();
+    noteSecret({ kind: 'pin', value: '2580' });
     await page.getByLabel('New PIN').fill('2580');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('heading', { name: 'Confirm your PIN' })).toBeVisible();

@@ -10,6 +10,7 @@ import {
   recordSpeech,
   requests,
   signInAsMerchant,
+  spokenTexts,
   test,
 } from './support.ts';
 
@@ -122,4 +123,55 @@ test('a sale taken on the terminal during a shift is counted, sealed and listed 
   const card = page.getByRole('list', { name: 'Closed shifts' }).getByRole('listitem').first();
   await expect(card.getByText('Z-0001')).toBeVisible();
   await expect(card).toContainText('₦2,500.00');
+});
+
+test('a payment taken while the terminal was relaunched locked reaches the feed and the Z report', async ({
+  page,
+}) => {
+  await preparePage(page);
+  await signInAsMerchant(page);
+  const tabs = page.getByRole('navigation', { name: 'Business tabs' });
+
+  await openShiftScreen(page);
+  await page.getByRole('button', { name: 'Open Register Shift' }).click();
+  await expect(page.getByRole('tab', { name: 'Shift X (Active)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tabs.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('switch', { name: 'Cashier Lock (POS Only)' }).click();
+  await expect(page.getByText('Cashier mode activated. App locked to payment terminal.')).toBeVisible();
+
+  // The app starts again on the locked terminal: neither the overview nor the shift screen is shown.
+  await page.reload();
+  await expect(tabs.getByRole('button', { name: 'Locked' })).toHaveCount(4);
+  await expect(page.getByRole('heading', { name: 'SoftPOS Terminal' })).toBeVisible();
+  await pushTransferToMerchant({ reference: 'PLV_E2E_LOCKED_1', amount: 3000, customerName: 'Ngozi Live' });
+  await expect
+    .poll(() => spokenTexts(page))
+    .toContain('Plenvo! Payment of 3000 Naira received from Ngozi Live');
+  // Kept in the stored feed while the terminal is still locked.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('vornel_merchant_notifications_v1') ?? ''))
+    .toContain('PLV_E2E_LOCKED_1');
+
+  await tabs.getByRole('button', { name: 'Locked' }).first().click();
+  const unlock = page.getByRole('dialog', { name: 'Cashier Mode Locked' });
+  await unlock.getByLabel('Owner PIN').fill('1234');
+  await unlock.getByRole('button', { name: 'Unlock' }).click();
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  const centre = page.getByRole('dialog', { name: 'Notifications' });
+  await expect(
+    centre.getByText('Inbound transfer from Ngozi Live. Auto-credited to merchant treasury balance.'),
+  ).toBeVisible();
+  await centre.getByRole('button', { name: 'Close' }).click();
+
+  await page.getByRole('button', { name: /Shifts & Cashier/ }).click();
+  await expect(metricRow(page, 'Bank Transfers (1)')).toContainText('₦3,000.00');
+  await page.getByRole('button', { name: 'Close Shift Z' }).click();
+  const seal = page.getByRole('dialog', { name: 'SHIFT Z: END-OF-DAY SEAL' });
+  await seal.getByRole('button', { name: 'Seal & Print Z' }).click();
+  await expect.poll(() => page.evaluate(() => window.__printedPdfs?.length ?? 0)).toBe(1);
+  const printed = await page.evaluate(() => window.__printedPdfs?.[0] ?? '');
+  const text = readPdfText(Buffer.from(printed, 'base64')).text.replace(/[ \t]+/g, ' ');
+  expect(text).toContain('Bank Transfers (1) ₦3,000.00');
+  expect(text).toContain('TOTAL GROSS SALES ₦3,000.00');
 });

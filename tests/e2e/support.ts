@@ -1,4 +1,12 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { JourneyGuard, type Secret } from './journey_guard.ts';
 
 /** The sandbox's seeded demo person and demo merchant (the same in every run). */
 export const DEMO_PASSWORD = 'Passw0rd!';
@@ -10,6 +18,18 @@ export const DEMO_MERCHANT_NAME = 'Shop Corner Stores';
 export const DEMO_MERCHANT_ID = 'mch_shop_0001';
 /** The demo merchant's counter tag. */
 export const DEMO_MERCHANT_TAG = 'TAG01';
+/** The demo person's transaction PIN. */
+export const DEMO_PIN = '1234';
+/** The build's default owner PIN (no owner PIN is stored on a fresh device). */
+export const DEFAULT_OWNER_PIN = '1234';
+
+/** The guard of the journey running now (one worker runs one journey at a time). */
+let currentGuard: JourneyGuard | null = null;
+
+/** A secret the journey typed or was given; the scan after the journey looks for it everywhere readable. */
+export function noteSecret(secret: Secret): void {
+  currentGuard?.noteSecret(secret);
+}
 
 declare global {
   interface Window {
@@ -42,6 +62,21 @@ async function control(
   return json;
 }
 
+/** Cuts the live sockets of one side (and id), as a lost network does; answers how many were cut. */
+export async function dropSockets(side: 'merchant' | 'user', id?: string): Promise<number> {
+  const reply = await control('POST', '/__sandbox/drop-sockets', {
+    side,
+    ...(id !== undefined ? { id } : {}),
+  });
+  return Number(reply.dropped);
+}
+
+/** The shift notices the sandbox was told, in order. */
+export async function toldShifts(): Promise<{ opened: unknown[]; closed: unknown[] }> {
+  const reply = await control('GET', '/__sandbox/shifts');
+  return { opened: reply.opened as unknown[], closed: reply.closed as unknown[] };
+}
+
 /** Puts the sandbox back to its seeded state and signs every session out. */
 export async function resetSandbox(): Promise<void> {
   await control('POST', '/__sandbox/reset');
@@ -60,15 +95,18 @@ export async function emit(
 export type FaultOptions = {
   method: string;
   path: string;
-  kind: 'delay' | 'fail' | 'drop-after-commit';
+  kind: 'delay' | 'fail' | 'drop-after-commit' | 'garble';
   status?: number;
   ms?: number;
   times?: number;
+  /** What a "garble" answers: an HTML page (the default), nothing, or JSON cut short. */
+  reply?: 'html' | 'empty' | 'cut';
 };
 
 /**
  * Injects a fault into the next matching backend calls. A "drop-after-commit" cuts the reply part-way,
- * after its headers, so the browser never resends by itself and the app sees the drop.
+ * after its headers, so the browser never resends by itself and the app sees the drop; a "garble"
+ * commits and answers an unreadable 200.
  */
 export async function fault(options: FaultOptions): Promise<void> {
   await control('POST', '/__sandbox/fault', options);
@@ -77,7 +115,9 @@ export async function fault(options: FaultOptions): Promise<void> {
 /** The last one-time code sent to an e-mail or phone. */
 export async function lastCode(to: string): Promise<string> {
   const reply = await control('GET', `/__sandbox/last-code?to=${encodeURIComponent(to)}`);
-  return String(reply.code);
+  const code = String(reply.code);
+  noteSecret({ kind: 'code', value: code });
+  return code;
 }
 
 export type LoggedRequest = {
@@ -97,7 +137,13 @@ export async function requests(path: string, method?: string): Promise<LoggedReq
 
 /** The sandbox's accounts and counters, as its state route reports them. */
 export type SandboxState = {
-  users: { id: string; email: string; walletBalance: number; usdtBalance: number }[];
+  users: {
+    id: string;
+    email: string;
+    walletBalance: number;
+    usdtBalance: number;
+    foreignBalances: Record<string, number>;
+  }[];
   merchants: {
     id: string;
     email: string;
@@ -129,6 +175,7 @@ export async function openAuthChoice(page: Page): Promise<void> {
 
 /** Fills the sign-in form and sends it. */
 export async function enterCredentials(page: Page, identifier: string, password: string): Promise<void> {
+  noteSecret({ kind: 'password', value: password });
   await page.getByLabel('E-mail or phone number', { exact: true }).fill(identifier);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -147,6 +194,7 @@ export async function enterCode(
 
 /** Fills the password and its confirmation on a registration form. */
 export async function choosePassword(page: Page, password: string): Promise<void> {
+  noteSecret({ kind: 'password', value: password });
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByLabel('Confirm password', { exact: true }).fill(password);
 }
@@ -254,8 +302,59 @@ export async function pushTransferToMerchant(payment: {
     .toBeGreaterThan(0);
 }
 
-/** Playwright's `test`, with the sandbox reset before each journey. */
-export const test = base.extend<{ freshSandbox: undefined }>({
+/** Types `pin` on the open "Enter 4-Digit Transaction PIN" sheet, one key at a time as a person does. */
+export async function confirmWithPin(page: Page, pin: string = DEMO_PIN): Promise<void> {
+  noteSecret({ kind: 'pin', value: pin });
+  const sheet = page.getByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
+  await expect(sheet).toBeVisible();
+  for (const digit of pin) await sheet.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/**
+ * The app's address with its loopback IP written as "localhost". Browsers refuse the device prompt
+ * (WebAuthn) on an IP address, so a journey that uses `withDevicePrompt` opens the app under this
+ * name: `test.use({ baseURL: namedHostUrl() })`.
+ */
+export function namedHostUrl(url: string = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173'): string {
+  const parsed = new URL(url);
+  if (parsed.hostname === '127.0.0.1') parsed.hostname = 'localhost';
+  return parsed.origin;
+}
+
+/**
+ * Gives the browser a device authenticator (as a phone's fingerprint or screen lock) that verifies
+ * the person at once, so the app's device prompt passes without a human. The page must be on a
+ * named host (`namedHostUrl`).
+ */
+export async function withDevicePrompt(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+}
+
+/** A journey's own guard, and the phones beyond the first that it opens. */
+export type JourneyFixtures = {
+  freshSandbox: undefined;
+  journeyGuard: JourneyGuard;
+  /** Another phone (its own browser profile) at the same size, watched like the first. */
+  anotherPhone: () => Promise<Page>;
+};
+
+/**
+ * Playwright's `test`, for every journey: the sandbox reset before it, and a guard that fails it on a
+ * page error, an unhandled rejection or a console error it did not expect, and, once it ends, on any
+ * token, PIN, one-time code, password or card number left readable on its phones.
+ */
+export const test = base.extend<JourneyFixtures>({
   freshSandbox: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
@@ -264,6 +363,142 @@ export const test = base.extend<{ freshSandbox: undefined }>({
     },
     { auto: true },
   ],
+  journeyGuard: [
+    // Built on `page`, so the page is still open when the guard reads its storage at the end.
+    async ({ page }, use) => {
+      const guard = new JourneyGuard(sandboxUrl());
+      currentGuard = guard;
+      guard.noteSecret({ kind: 'password', value: DEMO_PASSWORD });
+      guard.noteSecret({ kind: 'pin', value: DEMO_PIN });
+      await guard.watchContext(page.context());
+      await use(guard);
+      currentGuard = null;
+      expect(await guard.finish(), 'the journey ran clean and left no secret readable').toEqual([]);
+    },
+    { auto: true },
+  ],
+  anotherPhone: async ({ browser, journeyGuard }, provide, testInfo) => {
+    const opened: BrowserContext[] = [];
+    await provide(async () => {
+      const context = await phoneContext(browser, testInfo.project.use.baseURL);
+      opened.push(context);
+      await journeyGuard.watchContext(context);
+      return context.newPage();
+    });
+    // Read by the guard before they close: the guard's own check runs after this one ends.
+    journeyGuard.keepUntilChecked(opened);
+  },
 });
 
+async function phoneContext(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+  return browser.newContext({
+    ...(baseURL !== undefined ? { baseURL } : {}),
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+}
+
 export { expect };
+
+/** Opens a tab of the signed-in side's bottom bar. */
+export async function openTab(page: Page, side: 'Personal' | 'Business', tab: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: `${side} tabs` })
+    .getByRole('button', { name: tab, exact: true })
+    .click();
+}
+
+declare global {
+  interface Window {
+    /** Every PDF the app made into a blob (printed or saved), as base64, oldest first. */
+    __pdfBlobs?: string[];
+  }
+}
+
+/**
+ * Takes away the inline PDF viewer (so a print becomes a download, the phone's road) and keeps every
+ * PDF the app makes, for `printedPdfs` to read back. Call before the page opens.
+ */
+export async function capturePrintedPdfs(page: Page): Promise<void> {
+  await withoutPdfViewer(page);
+  await page.addInitScript(() => {
+    const kept: string[] = [];
+    window.__pdfBlobs = kept;
+    const createObjectUrl = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob && object.type === 'application/pdf') {
+        void object.arrayBuffer().then((buffer) => {
+          let binary = '';
+          for (const byte of new Uint8Array(buffer)) binary += String.fromCharCode(byte);
+          kept.push(btoa(binary));
+        });
+      }
+      return createObjectUrl(object);
+    };
+  });
+}
+
+/** The PDFs kept so far (needs `capturePrintedPdfs`), as bytes. */
+export async function printedPdfs(page: Page): Promise<Buffer[]> {
+  const kept = await page.evaluate(() => window.__pdfBlobs ?? []);
+  return kept.map((b64) => Buffer.from(b64, 'base64'));
+}
+
+/**
+ * Answers every browser call to the backend path `path` (e.g. "/v1/fx/rates") with `status` and the
+ * JSON `body`, without reaching the sandbox; the reply carries the CORS header the app's origin
+ * needs. A later stub of the same path takes this one's place.
+ */
+export async function stubBackend(page: Page, path: string, status: number, body: unknown): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    (route) =>
+      route.fulfill({
+        status,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': route.request().headers().origin ?? '*' },
+        body: JSON.stringify(body),
+      }),
+  );
+}
+
+/** On the business overview: opens instant payouts from the "Batch Payroll" tile. */
+export async function openInstantPayouts(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Batch Payroll/ }).click();
+  await expect(page.getByRole('heading', { name: 'Interbank Treasury Sweep' })).toBeVisible();
+}
+
+/** Sets the device's first sweep PIN in the set-up sheet a payout opens on a fresh device. */
+export async function setUpSweepPin(page: Page, pin: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Set Up Sweep Security PIN' });
+  await sheet.getByLabel('New 4-Digit PIN', { exact: true }).fill(pin);
+  await sheet.getByLabel('Confirm 4-Digit PIN', { exact: true }).fill(pin);
+  await sheet.getByRole('button', { name: 'Save & Continue Sweep' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Confirms a payout with the sweep PIN in the confirm sheet titled `title`. */
+export async function confirmWithSweepPin(page: Page, title: string, pin: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.getByLabel('Sweep PIN', { exact: true }).fill(pin);
+  await sheet.getByRole('button', { name: 'Authorize with PIN' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Credits a person through the sandbox's deposit control: naira as a bank transfer, or USDT. */
+export async function deposit(
+  userId: string,
+  amount: number,
+  currency: 'NGN' | 'USDT' = 'NGN',
+): Promise<void> {
+  await control('POST', '/__sandbox/deposit', { userId, amount, currency });
+}
+
+/** On the personal home: opens one of the account pages listed under the profile button. */
+export async function openAccountPage(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: /^Hello, / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Account Command Center' });
+  await sheet.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
+}

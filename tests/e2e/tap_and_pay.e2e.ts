@@ -1,4 +1,3 @@
-import type { Browser, Page } from '@playwright/test';
 import {
   DEMO_MERCHANT_EMAIL,
   DEMO_MERCHANT_NAME,
@@ -15,22 +14,12 @@ import {
   type SandboxState,
 } from './support.ts';
 
-/** The merchant's own phone: a separate browser profile at the same phone size. */
-async function merchantPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    ...(baseURL !== undefined ? { baseURL } : {}),
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  return context.newPage();
-}
-
 test('a person pays the shop’s counter tag; the shop’s open dashboard shows the payment and says it aloud', async ({
   page,
-  browser,
-}, testInfo) => {
-  const shop = await merchantPage(browser, testInfo.project.use.baseURL);
+  anotherPhone,
+}) => {
+  // The merchant's own phone: a separate browser profile at the same phone size.
+  const shop = await anotherPhone();
   await recordSpeech(shop);
   await signInAsMerchant(shop);
   await expect(shop.getByRole('heading', { name: 'Recent Payments' })).toBeVisible();
@@ -72,5 +61,4 @@ test('a person pays the shop’s counter tag; the shop’s open dashboard shows 
   expect(balance(after, DEMO_MERCHANT_EMAIL, 'merchants')).toBe(
     balance(before, DEMO_MERCHANT_EMAIL, 'merchants') + 2500,
   );
-  await shop.context().close();
 });

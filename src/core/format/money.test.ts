@@ -116,6 +116,10 @@ describe('moneyText', () => {
     [1000, { flow: '+', form: 'whole' }, '+₦1,000'],
     [2499.6, { form: 'rounded' }, '₦2500'],
     [1234567, { form: 'compact' }, '₦1.2M'],
+    [20, { currency: 'usd', flow: '-' }, '-$20.00'],
+    [0.5, { currency: 'BTC', form: 'fixed' }, 'BTC 0.50'],
+    [20, { currency: '' }, '₦20.00'],
+    [20, { currency: 'USD', sign: '€' }, '€20.00'],
   ])('%s %j → %s', (n, options, expected) => {
     expect(moneyText(n, options)).toBe(expected);
   });

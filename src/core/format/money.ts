@@ -149,6 +149,11 @@ export function formatAmountAs(n: number, form: AmountForm): string {
 export type MoneyTextOptions = {
   /** The sign as it is written before the amount, a blank included where one belongs; "₦" unless given. */
   readonly sign?: string;
+  /**
+   * The amount's currency: its sign is written as `formatMoney` writes it ("$", or "BTC " for a code
+   * without a sign). Stands in for `sign` when that is not given.
+   */
+  readonly currency?: string;
   /** Money in ("+") or out ("-"), written before the sign. */
   readonly flow?: '+' | '-';
   /** How the number is written; "grouped" unless given. */
@@ -160,13 +165,15 @@ export type MoneyTextOptions = {
  *   moneyText(1234.5)                               → "₦1,234.50"
  *   moneyText(1000, { flow: '+' })                  → "+₦1,000.00"
  *   moneyText(20, { sign: '$', flow: '-' })         → "-$20.00"
+ *   moneyText(20, { currency: 'USD', flow: '-' })   → "-$20.00"
  *   moneyText(2500, { flow: '+', form: 'fixed' })   → "+₦2500.00"
  * The amount is written as it stands, so a negative one keeps its minus after the sign ("₦-500.00");
  * `formatMoney` puts the minus in front instead. The flow is the caller's: it is not read from the sign
  * of the amount.
  */
 export function moneyText(n: number, options: MoneyTextOptions = {}): string {
-  const { sign = NAIRA_SIGN, flow = '', form = 'grouped' } = options;
+  const { currency, flow = '', form = 'grouped' } = options;
+  const sign = options.sign ?? (currency === undefined ? NAIRA_SIGN : signPrefix(currency));
   return `${flow}${sign}${formatAmountAs(n, form)}`;
 }
 

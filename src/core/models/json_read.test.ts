@@ -13,6 +13,7 @@ import {
   optNum,
   optStr,
   str,
+  strictNum,
   strictStr,
   trimmedStr,
 } from './json_read.ts';
@@ -121,6 +122,22 @@ describe('json readers', () => {
 
     it.each([[44], [true], [{}], [[]]])('throws on %j', (value) => {
       expect(() => strictStr({ k: value }, 'k')).toThrow(TypeError);
+    });
+  });
+
+  describe('strictNum', () => {
+    it.each([
+      [undefined, 7],
+      [null, 7],
+      [0, 0],
+      [5000, 5000],
+      [12.5, 12.5],
+    ])('reads %j', (value, expected) => {
+      expect(strictNum({ k: value }, 'k', 7)).toBe(expected);
+    });
+
+    it.each([['120'], [true], [{}], [[]], [Number.NaN]])('throws on %j', (value) => {
+      expect(() => strictNum({ k: value }, 'k')).toThrow(TypeError);
     });
   });
 });

@@ -55,6 +55,12 @@ export function optStr(map: JsonMap, key: string): string | null {
   return null;
 }
 
+/** Text at `key` when it is text, null when the key is absent or null; anything else throws, like `strictStr`. */
+export function strictOptStr(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return value === undefined || value === null ? null : strictStr(map, key);
+}
+
 /** Text at `key` (a finite number as its text) without its outer blanks; null when absent or blank. */
 export function trimmedStr(map: JsonMap, key: string): string | null {
   const text = optStr(map, key)?.trim() ?? '';
@@ -70,6 +76,17 @@ export function strictStr(map: JsonMap, key: string, fallback = ''): string {
   if (value === undefined || value === null) return fallback;
   if (typeof value === 'string') return value;
   throw new TypeError(`"${key}" is not text`);
+}
+
+/**
+ * A JSON number at `key` (integer or decimal), or `fallback` when the key is absent or null; any other
+ * value, numeric text included, throws a `TypeError`, like `strictStr`.
+ */
+export function strictNum(map: JsonMap, key: string, fallback = 0): number {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new TypeError(`"${key}" is not a number`);
 }
 
 /** A number at `key` (also plain decimal text such as "5000.00"), else `fallback`. */

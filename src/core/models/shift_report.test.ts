@@ -48,9 +48,16 @@ describe('ShiftReportModel JSON', () => {
     expect(back.startedAt.epochMs).toBe(sealed.startedAt.epochMs);
   });
 
-  it('writes an open shift with closedAt null, not closed and no counted cash', () => {
+  it('writes an open shift with closedAt null, not closed, and without the key of the counted cash', () => {
     const json = JSON.parse(JSON.stringify(aShift().toJson())) as Record<string, unknown>;
-    expect(json).toMatchObject({ closedAt: null, isClosed: false, actualCash: null, cardCount: 0 });
+    expect(Object.keys(json)).toEqual(KEYS.filter((key) => key !== 'actualCash'));
+    expect(json).toMatchObject({ closedAt: null, isClosed: false, cardCount: 0 });
+    // An open record that somehow carries a count still stores the open shape.
+    expect(Object.keys(aShift().copyWith({ actualCash: 100 }).toJson())).not.toContain('actualCash');
+  });
+
+  it('writes a shift sealed without a count with the counted cash null', () => {
+    expect(aClosedShift().toJson()).toMatchObject({ isClosed: true, actualCash: null });
   });
 
   it('reads a record with missing keys with the defaults', () => {

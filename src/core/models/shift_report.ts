@@ -26,7 +26,10 @@ export type ShiftReportInit = {
   actualCash?: number | null;
 };
 
-/** The stored form: every key, in this order. */
+/**
+ * The stored form, keys in this order. `actualCash` is written for a sealed shift only (null when it
+ * was sealed without a count): an open shift has no counted cash, and is stored without the key.
+ */
 export type ShiftReportJson = {
   shiftId: string;
   cashierName: string;
@@ -44,7 +47,7 @@ export type ShiftReportJson = {
   paidOutCash: number;
   paidInCash: number;
   isClosed: boolean;
-  actualCash: number | null;
+  actualCash?: number | null;
 };
 
 export const DEFAULT_SHIFT_CASHIER = 'Shift Cashier';
@@ -136,13 +139,18 @@ export class ShiftReportModel {
     });
   }
 
-  /** The stored form; dates as local ISO-8601 text without a zone, `closedAt` null while open. */
+  /**
+   * The stored form; dates as local ISO-8601 text without a zone, `closedAt` null while open, and the
+   * counted cash only once the shift is sealed.
+   */
   toJson(): ShiftReportJson {
-    return {
-      ...this.fields(),
+    const { actualCash, ...fields } = this.fields();
+    const json: ShiftReportJson = {
+      ...fields,
       startedAt: this.startedAt.toLocal().toIso(),
       closedAt: this.closedAt === null ? null : this.closedAt.toLocal().toIso(),
     };
+    return this.isClosed ? { ...json, actualCash } : json;
   }
 
   private fields(): Required<ShiftReportInit> {

@@ -107,6 +107,8 @@ export class HistorySync {
   };
 
   private backOnce(): boolean {
+    // Behind the session lock nothing closes; the entry is given back.
+    if (this.overlays.screenLocked) return false;
     if (this.overlays.entries.length > 0) return this.overlays.dismissTop();
     return this.navigator.pop();
   }

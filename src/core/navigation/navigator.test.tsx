@@ -237,6 +237,26 @@ describe('browser history and back', () => {
     expect(currentDepth()).toBe(1);
   });
 
+  it('closes nothing on Back while the session lock covers the app, and gives the entry back', async () => {
+    const nav = mountApp();
+    act(() => {
+      void nav.push(<Page title="Details" />);
+      void showModalBottomSheet(() => <p>Sheet body</p>);
+    });
+    await settleHistory();
+    act(() => {
+      appOverlays.setScreenLocked(true);
+    });
+    window.history.back();
+    await settleHistory();
+    expect(screen.getByText('Sheet body')).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(2);
+    expect(currentDepth()).toBe(2);
+    act(() => {
+      appOverlays.setScreenLocked(false);
+    });
+  });
+
   it('closing a sheet and pushing a page in one handler leaves the history depth in step', async () => {
     const nav = mountApp();
     await settleHistory();

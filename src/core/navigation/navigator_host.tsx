@@ -57,7 +57,8 @@ export function NavigatorHost({
   }, [navigator, overlays, syncBrowserHistory]);
 
   const routes = navigator.routes;
-  const covered = overlays.entries.length > 0;
+  // Under a sheet, a dialog or the session lock, no page takes input.
+  const covered = overlays.entries.length > 0 || overlays.screenLocked;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={styles.stack} inert={covered} aria-hidden={covered || undefined}>

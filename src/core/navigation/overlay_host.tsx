@@ -22,6 +22,7 @@ export function OverlayHost({ controller = appOverlays }: { controller?: Overlay
   useNotifier(controller);
   const entries = controller.entries;
   const snackBar = controller.snackBar;
+  const locked = controller.screenLocked;
   return createPortal(
     <>
       {entries.map((entry, index) => (
@@ -29,6 +30,7 @@ export function OverlayHost({ controller = appOverlays }: { controller?: Overlay
           key={entry.key}
           entry={entry}
           isTop={index === entries.length - 1}
+          locked={locked}
           zIndex={BASE_Z + index}
         />
       ))}
@@ -38,13 +40,23 @@ export function OverlayHost({ controller = appOverlays }: { controller?: Overlay
   );
 }
 
-function ModalLayer({ entry, isTop, zIndex }: { entry: OverlayEntry; isTop: boolean; zIndex: number }) {
+type ModalLayerProps = {
+  entry: OverlayEntry;
+  /** Only the top layer takes input. */
+  isTop: boolean;
+  /** The session lock covers every layer: none takes input, Escape included. */
+  locked: boolean;
+  zIndex: number;
+};
+
+function ModalLayer({ entry, isTop, locked, zIndex }: ModalLayerProps) {
+  const reachable = isTop && !locked;
   const panelRef = useRef<HTMLDivElement>(null);
   useFocusInside(panelRef);
   useLabelFromHeading(panelRef, entry.key);
 
   useEffect(() => {
-    if (!isTop || !entry.dismissible) return;
+    if (!reachable || !entry.dismissible) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') entry.close(undefined);
     };
@@ -52,7 +64,7 @@ function ModalLayer({ entry, isTop, zIndex }: { entry: OverlayEntry; isTop: bool
     return () => {
       document.removeEventListener('keydown', onKey);
     };
-  }, [entry, isTop]);
+  }, [entry, reachable]);
 
   const dismiss = () => {
     if (entry.dismissible) entry.close(undefined);
@@ -61,8 +73,8 @@ function ModalLayer({ entry, isTop, zIndex }: { entry: OverlayEntry; isTop: bool
   return (
     <div
       style={{ ...(entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer), zIndex }}
-      inert={!isTop}
-      aria-hidden={!isTop || undefined}
+      inert={!reachable}
+      aria-hidden={!reachable || undefined}
     >
       <div data-testid={SCRIM_TEST_ID} style={styles.scrim} onClick={dismiss} />
       {entry.kind === 'sheet' ? (

@@ -35,6 +35,7 @@ let overlayCount = 0;
  */
 export class OverlayController extends ChangeNotifier {
   private modal: readonly OverlayEntry[] = [];
+  private locked = false;
   private snack: { entry: SnackBarEntry; timer: ReturnType<typeof setTimeout>; done: () => void } | null =
     null;
 
@@ -44,6 +45,20 @@ export class OverlayController extends ChangeNotifier {
 
   get snackBar(): SnackBarEntry | null {
     return this.snack?.entry ?? null;
+  }
+
+  /**
+   * The session lock covers the app: the pages and every sheet and dialog under it are inert, and no
+   * key, pointer or back step reaches them until it lifts.
+   */
+  get screenLocked(): boolean {
+    return this.locked;
+  }
+
+  setScreenLocked(on: boolean): void {
+    if (this.locked === on) return;
+    this.locked = on;
+    this.notifyListeners();
   }
 
   open<T>(

@@ -194,6 +194,30 @@ describe('ApiServiceImpl over real HTTP', () => {
       expect(req?.headers['idempotency-key']).toBeUndefined();
     });
 
+    it('asks the token source for the side a call names, and by path alone otherwise', async () => {
+      const asked: [string, string | undefined][] = [];
+      const client = api({
+        tokenSource: (path, side) => {
+          asked.push([path, side]);
+          return Promise.resolve(side === 'business' ? 'merchant-tok' : 'user-tok');
+        },
+      });
+      await client.get('/user/tag/resolve', { query: { tag: '@ada' }, side: 'business' });
+      await client.get('/user/tag/resolve', { query: { tag: '@ada' } });
+      await client.post('/user/x', { body: {}, side: 'business' });
+      expect(asked).toEqual([
+        ['/user/tag/resolve', 'business'],
+        ['/user/tag/resolve', undefined],
+        ['/user/x', 'business'],
+      ]);
+      expect(server.received.map((r) => r.headers.authorization)).toEqual([
+        'Bearer merchant-tok',
+        'Bearer user-tok',
+        'Bearer merchant-tok',
+      ]);
+      expect(server.received[0]?.url).toBe('/api/user/tag/resolve?tag=%40ada');
+    });
+
     it('makes a new correlation id for every call', async () => {
       const client = api();
       await client.get('/a');
@@ -389,6 +413,16 @@ describe('ApiServiceImpl over real HTTP', () => {
       ['a body that is not an object', 'Bad Gateway\n', 'Bad Gateway'],
       ['a JSON list body', '["nope"]', '["nope"]'],
       ['an empty body', '', 'An unexpected error occurred.'],
+      [
+        'an nginx error page',
+        '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body><center><h1>502 Bad Gateway</h1></center></body></html>',
+        'An unexpected error occurred.',
+      ],
+      ['a doctype page', '<!DOCTYPE html><p>Oops</p>', 'An unexpected error occurred.'],
+      ['an entity in plain text', 'Bad &amp; broken', 'An unexpected error occurred.'],
+      ['plain text of 200 characters', 'x'.repeat(200), 'x'.repeat(200)],
+      ['plain text over 200 characters', 'x'.repeat(201), 'An unexpected error occurred.'],
+      ['plain text with a comparison', 'Amount must be < 5000', 'Amount must be < 5000'],
     ])('a refused reply with %s', async (_, body, message) => {
       server.handle((_req, res) => {
         res.writeHead(422).end(body);

@@ -15,16 +15,23 @@ import {
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue>;
 
+/**
+ * The session a call speaks for. The token is chosen by the path unless a call says otherwise: a
+ * path of one side called on behalf of the other (a merchant screen's lookup on a personal path)
+ * names its side, so it carries that side's token.
+ */
+export type ApiSide = 'personal' | 'business';
+
 /** The backend client every holder and service talks through. */
 export type ApiClient = {
-  get(path: string, opts?: { query?: Query }): Promise<unknown>;
+  get(path: string, opts?: { query?: Query; side?: ApiSide }): Promise<unknown>;
   /**
    * `idempotencyKey` lets a caller keep one key across two endpoints of the same operation
    * (a refund that falls back to a second endpoint); otherwise a fresh key is made per call.
    */
   post(
     path: string,
-    opts?: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string },
+    opts?: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string; side?: ApiSide },
   ): Promise<unknown>;
   put(path: string, body?: unknown): Promise<unknown>;
   patch(path: string, opts?: { body?: unknown }): Promise<unknown>;
@@ -33,9 +40,8 @@ export type ApiClient = {
 
 export type ApiDeps = {
   transport?: HttpTransport;
-  /** The bearer token of the signed-in side, or null when nobody is signed in. */
-  /** The bearer token for a request path, or null to send none. */
-  tokenSource: (path: string) => Promise<string | null>;
+  /** The bearer token for a request path (of `side` when the call names one), or null to send none. */
+  tokenSource: (path: string, side?: ApiSide) => Promise<string | null>;
   /** The stored host setting; it counts only when `ApiEndpoints.resolveHost` accepts it. */
   hostOverride: () => Promise<string | null>;
   sleep?: (ms: number) => Promise<void>;
@@ -79,7 +85,16 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** The message of a refused reply (any status outside 200-299). */
+/** The longest refusal body shown as it is, when it is not JSON. */
+const PLAIN_REFUSAL_MAX_CHARS = 200;
+/** A tag, a comment, a doctype or an entity: a page, not a sentence meant for a person. */
+const MARKUP = /<[a-z!?/]|&(?:#\d+|#x[0-9a-f]+|[a-z]+);/i;
+
+/**
+ * The message of a refused reply (any status outside 200-299). A body that is not JSON counts only
+ * when it is short plain text: a gateway's HTML error page, or a long dump, reads as
+ * `UNEXPECTED_ERROR_TEXT`, so no raw server page reaches a screen.
+ */
 export function refusalMessage(body: string): string {
   const parsed = parseJson(body);
   if (parsed.ok && isMap(parsed.value)) {
@@ -95,7 +110,8 @@ export function refusalMessage(body: string): string {
     return UNEXPECTED_ERROR_TEXT;
   }
   const raw = body.trim();
-  return raw === '' ? UNEXPECTED_ERROR_TEXT : raw;
+  if (raw === '' || raw.length > PLAIN_REFUSAL_MAX_CHARS || MARKUP.test(raw)) return UNEXPECTED_ERROR_TEXT;
+  return raw;
 }
 
 /** The value of an accepted reply: its JSON, or null when the body is empty or not JSON. */
@@ -162,11 +178,17 @@ function defaultSleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-type CallOptions = { body?: unknown; query?: Query; useIdempotency?: boolean; idempotencyKey?: string };
+type CallOptions = {
+  body?: unknown;
+  query?: Query;
+  useIdempotency?: boolean;
+  idempotencyKey?: string;
+  side?: ApiSide;
+};
 
 export class ApiServiceImpl implements ApiClient {
   private readonly transport: HttpTransport;
-  private readonly tokenSource: (path: string) => Promise<string | null>;
+  private readonly tokenSource: (path: string, side?: ApiSide) => Promise<string | null>;
   private readonly hostOverride: () => Promise<string | null>;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly uuid: () => string;
@@ -181,18 +203,19 @@ export class ApiServiceImpl implements ApiClient {
     this.defaultHost = deps.defaultHost;
   }
 
-  get(path: string, opts: { query?: Query } = {}): Promise<unknown> {
-    return this.call('GET', path, { query: opts.query });
+  get(path: string, opts: { query?: Query; side?: ApiSide } = {}): Promise<unknown> {
+    return this.call('GET', path, { query: opts.query, ...(opts.side ? { side: opts.side } : {}) });
   }
 
   post(
     path: string,
-    opts: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string } = {},
+    opts: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string; side?: ApiSide } = {},
   ): Promise<unknown> {
     return this.call('POST', path, {
       body: opts.body,
       useIdempotency: opts.useIdempotency ?? opts.idempotencyKey !== undefined,
       ...(opts.idempotencyKey !== undefined ? { idempotencyKey: opts.idempotencyKey } : {}),
+      ...(opts.side ? { side: opts.side } : {}),
     });
   }
 
@@ -227,7 +250,10 @@ export class ApiServiceImpl implements ApiClient {
   }
 
   private async buildRequest(method: HttpMethod, path: string, opts: CallOptions): Promise<HttpRequest> {
-    const [override, token] = await Promise.all([this.hostOverride(), this.tokenSource(path)]);
+    const [override, token] = await Promise.all([
+      this.hostOverride(),
+      opts.side === undefined ? this.tokenSource(path) : this.tokenSource(path, opts.side),
+    ]);
     const host = ApiEndpoints.resolveHost(override, this.defaultHost);
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',

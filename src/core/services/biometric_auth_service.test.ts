@@ -52,3 +52,31 @@ describe('BiometricAuthService.authenticate', () => {
     expect(await service.authenticate('Sign in', { enforceStorageCheck: false })).toBe(false);
   });
 });
+
+describe('BiometricAuthService.authenticateDevice', () => {
+  it.each([
+    ['the device can check nothing', { available: false }, false, []],
+    [
+      'the prompt passes, whatever the app switch says',
+      { switchOn: false },
+      true,
+      [{ reason: 'Authorize online payment of $24.99', biometricOnly: false }],
+    ],
+    [
+      'the prompt is refused',
+      { result: false },
+      false,
+      [{ reason: 'Authorize online payment of $24.99', biometricOnly: false }],
+    ],
+  ])('when %s', async (_, device, expected, prompts) => {
+    const { platform, service } = await setup(device);
+    expect(await service.authenticateDevice('Authorize online payment of $24.99')).toBe(expected);
+    expect(platform.biometrics.prompts).toEqual(prompts);
+  });
+
+  it('answers false when the prompt fails', async () => {
+    const { platform, service } = await setup();
+    platform.biometrics.authenticate = () => Promise.reject(new Error('prompt crashed'));
+    expect(await service.authenticateDevice('Approve')).toBe(false);
+  });
+});

@@ -45,6 +45,21 @@ export class BiometricAuthServiceImpl {
       return false;
     }
   }
+
+  /**
+   * The device's own prompt, which accepts biometrics or the screen-lock credential, for a decision
+   * the person confirms on the spot. It consults no app switch. False when the device can check
+   * neither, when the prompt is refused, and on any platform failure.
+   */
+  async authenticateDevice(reason: string): Promise<boolean> {
+    try {
+      if (!(await this.isBiometricAvailable())) return false;
+      return await this.platform().biometrics.authenticate({ reason, biometricOnly: false });
+    } catch (e) {
+      log.debug(TAG, 'Device prompt failed: ' + (e instanceof Error ? e.name : 'error'));
+      return false;
+    }
+  }
 }
 
 export const BiometricAuthService = new BiometricAuthServiceImpl({

@@ -98,6 +98,18 @@ describe('postMoney', () => {
     expect(transport.keys).toHaveLength(4);
   });
 
+  it('repeats the first body under a kept key, so a retry confirmed another way is the same request', async () => {
+    const transport = new ListTransport([lost, lost, lost, ok('{"success":true}')]);
+    const api = clientOf(transport);
+    const intents = new PaymentIntents();
+    await postMoney(api, intents, '/user/transfer', body);
+    await postMoney(api, intents, '/user/transfer', { ...body, pin: 'MARKER', biometricVerified: true });
+    expect(new Set(transport.sent.map((r) => r.body)).size).toBe(1);
+    // Once settled, the next payment goes as it is given.
+    await postMoney(api, intents, '/user/transfer', { ...body, pin: '4321' });
+    expect(JSON.parse(transport.sent.at(-1)?.body ?? '{}')).toMatchObject({ pin: '4321' });
+  });
+
   it.each([
     ['the backend accepted it', ok('{"success":true}')],
     ['the backend refused it', ok('{"success":false}')],

@@ -13,8 +13,16 @@ export const PAYMENT_UNCONFIRMED_TEXT =
 export type MoneyOutcome =
   /** A 2xx whose body is a JSON object the caller accepts. */
   | { readonly status: 'accepted'; readonly reply: JsonMap }
-  /** The backend answered no: a 4xx, or a readable 2xx that says `success: false`. */
-  | { readonly status: 'refused'; readonly message: string; readonly reply: JsonMap | null }
+  /**
+   * The backend answered no: a 4xx (`httpStatus` says which), or a readable 2xx that says
+   * `success: false` (`httpStatus` null).
+   */
+  | {
+      readonly status: 'refused';
+      readonly message: string;
+      readonly reply: JsonMap | null;
+      readonly httpStatus: number | null;
+    }
   /**
    * No readable answer: the call failed in transport, the server failed (5xx), or a 2xx body was
    * empty, not JSON or not a success the caller can read. The money may have moved.
@@ -41,33 +49,54 @@ export function paymentIntentOf(path: string, body: unknown): string {
   return path + ' ' + stableText(body, CONFIRMATION_FIELDS);
 }
 
+/** What one pending payment was first sent as: its key, and the body it went to each route with. */
+type PendingIntent = { readonly key: string; readonly bodies: Map<string, Record<string, unknown>> };
+
 /**
  * One idempotency key per payment the user means. The key for an intent is kept across the
  * automatic retries and the user's own retry after an unconfirmed attempt; it is renewed only when
  * the payment changes (another intent) or the backend gave a definite answer (`settle`).
  */
 export class PaymentIntents {
-  private readonly keys = new Map<string, string>();
+  private readonly pending = new Map<string, PendingIntent>();
 
   constructor(private readonly uuid: () => string = randomUuidV4) {}
 
-  keyFor(intent: string): string {
-    let key = this.keys.get(intent);
-    if (key === undefined) {
-      key = this.uuid();
-      this.keys.set(intent, key);
+  private entry(intent: string): PendingIntent {
+    let entry = this.pending.get(intent);
+    if (entry === undefined) {
+      entry = { key: this.uuid(), bodies: new Map() };
+      this.pending.set(intent, entry);
     }
-    return key;
+    return entry;
+  }
+
+  keyFor(intent: string): string {
+    return this.entry(intent).key;
+  }
+
+  /**
+   * The body to send for this intent to `path`: the one its key first went there with. A backend
+   * refuses a key reused with another body, so the user's retry (a PIN typed again, or the biometric
+   * prompt in place of the PIN) repeats the first request exactly rather than turn into a refusal
+   * that would let the next attempt pay under a fresh key.
+   */
+  bodyFor(intent: string, path: string, body: Record<string, unknown>): Record<string, unknown> {
+    const { bodies } = this.entry(intent);
+    const first = bodies.get(path);
+    if (first !== undefined) return first;
+    bodies.set(path, body);
+    return body;
   }
 
   /** The backend answered this intent for good; the next attempt is a new payment. */
   settle(intent: string): void {
-    this.keys.delete(intent);
+    this.pending.delete(intent);
   }
 
   /** Forgets every pending intent (another account signed in). */
   clear(): void {
-    this.keys.clear();
+    this.pending.clear();
   }
 }
 
@@ -80,7 +109,7 @@ function mayHaveActed(status: number | null): boolean {
  * A route the backend does not have (404, 405) never acted, so its key stays with the intent: a
  * caller that falls back to a second endpoint of the same operation sends it under the same key.
  */
-function routeMissing(status: number | null): boolean {
+export function routeMissing(status: number | null): boolean {
   return status === 404 || status === 405;
 }
 
@@ -107,7 +136,7 @@ export type MoneyPostOptions = {
  * a refusal settles the intent, and anything that leaves the outcome unknown keeps its key.
  */
 export async function postMoney(
-  api: ApiClient,
+  api: Pick<ApiClient, 'post'>,
   intents: PaymentIntents,
   path: string,
   body: Record<string, unknown>,
@@ -121,18 +150,22 @@ export async function postMoney(
   });
   let value: unknown;
   try {
-    value = await api.post(path, { body, useIdempotency: true, idempotencyKey: intents.keyFor(intent) });
+    value = await api.post(path, {
+      body: intents.bodyFor(intent, path, body),
+      useIdempotency: true,
+      idempotencyKey: intents.keyFor(intent),
+    });
   } catch (e) {
     const status = e instanceof ApiException ? e.status : null;
     if (mayHaveActed(status)) return unconfirmed(e);
     if (!routeMissing(status)) intents.settle(intent);
-    return { status: 'refused', message: messageOf(e), reply: null };
+    return { status: 'refused', message: messageOf(e), reply: null, httpStatus: status };
   }
   const reply = asMap(value);
   if (reply === null) return unconfirmed(null);
   if (reply.success === false) {
     intents.settle(intent);
-    return { status: 'refused', message: replyMessage(reply) ?? '', reply };
+    return { status: 'refused', message: replyMessage(reply) ?? '', reply, httpStatus: null };
   }
   if (!accepts(reply)) return unconfirmed(null);
   intents.settle(intent);

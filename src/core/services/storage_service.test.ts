@@ -433,6 +433,26 @@ describe('StorageService.getBearerToken by path', () => {
     expect(await storage.getBearerToken(path)).toBe(expected);
   });
 
+  it.each([
+    ['personal', '/user/tag/resolve', 'business', 'm'],
+    ['business', '/auth/merchant/me', 'personal', 'u'],
+    ['personal', '/v1/payouts/resolve-recipient', 'business', 'm'],
+  ] as const)(
+    'in %s mode, %s named for the %s side sends the %s token',
+    async (mode, path, side, expected) => {
+      const { storage } = setup(
+        { [StorageKeys.appMode]: mode },
+        { [StorageKeys.merchantToken]: 'm', [StorageKeys.userToken]: 'u' },
+      );
+      expect(await storage.getBearerToken(path, side)).toBe(expected);
+    },
+  );
+
+  it('sends no token for a named side that is signed out, whatever the path', async () => {
+    const { storage } = setup({ [StorageKeys.appMode]: 'business' }, { [StorageKeys.userToken]: 'u' });
+    expect(await storage.getBearerToken('/user/tag/resolve', 'business')).toBeNull();
+  });
+
   it('sends no token for a side that is signed out, even when the other side is signed in', async () => {
     const { storage } = setup({ [StorageKeys.appMode]: 'business' }, { [StorageKeys.merchantToken]: 'm' });
     expect(await storage.getBearerToken('/auth/user/me')).toBeNull();

@@ -322,14 +322,14 @@ export class StorageServiceImpl {
     return (await this.getAppMode()) === 'business' ? this.getMerchantToken() : this.getUserToken();
   }
 
-  /** What requests carry: the current side's token, else the other side's. */
   /**
    * The token a request sends. Paths that belong to one side carry that side's token only, so a
    * personal session restore never sends the merchant's token while the app is in business mode
    * (and the other way round); any other path sends the current mode's token, else the other side's.
+   * A call that names its side (`forSide`) carries that side's token only, whatever its path.
    */
-  async getBearerToken(path = ''): Promise<string | null> {
-    const side = sideOfPath(path);
+  async getBearerToken(path = '', forSide?: AppMode): Promise<string | null> {
+    const side = forSide ?? sideOfPath(path);
     if (side === 'personal') return this.getUserToken();
     if (side === 'business') return this.getMerchantToken();
     const [mode, merchant, user] = await Promise.all([

@@ -378,6 +378,65 @@ describe('VoiceboxService payment received', () => {
     expect(env.platform.tts.spoken).toEqual([]);
   });
 
+  it.each([
+    ['a frame without data', { type: 'PAYMENT_RECEIVED' }],
+    ['empty data', { type: 'PAYMENT_RECEIVED', data: {} }],
+    ['an amount of "NaN"', { type: 'PAYMENT_RECEIVED', data: { amount: 'NaN', reference: 'R1' } }],
+    ['a negative amount', { type: 'PAYMENT_RECEIVED', data: { amount: -500, reference: 'R2' } }],
+    ['an amount of 0', { type: 'PAYMENT_RECEIVED', data: { amount: 0, reference: 'R3' } }],
+    ['an amount of 1e308', { type: 'PAYMENT_RECEIVED', data: { amount: 1e308, reference: 'R4' } }],
+    ['an amount of "1e5"', { type: 'PAYMENT_RECEIVED', data: { amount: '1e5', reference: 'R5' } }],
+  ])('neither announces nor hands on %s', async (_, message) => {
+    const env = setup();
+    const socket = await openMerchant(env);
+    socket.push(message);
+    await settle();
+    expect(env.emitted).toEqual([]);
+    expect(env.platform.tts.spoken).toEqual([]);
+  });
+
+  it('counts a reference once, across a dropped socket, on both sides; another account starts afresh', async () => {
+    const env = setup();
+    const merchant = await openMerchant(env, 'm-1');
+    const user = await openUser(env, 'u-1');
+    const payment = (reference: string, amount: number) => ({
+      type: 'PAYMENT_RECEIVED',
+      data: { reference, amount },
+    });
+    merchant.push(payment('PLV1', 100));
+    merchant.push(payment('PLV1', 100));
+    user.push(payment('TRF1', 200));
+    user.push(payment('TRF1', 200));
+    await settle();
+    merchant.drop();
+    await vi.advanceTimersByTimeAsync(5_000);
+    env.last().accept();
+    env.last().push(payment('PLV1', 100));
+    env.last().push(payment('PLV2', 300));
+    await settle();
+    expect(env.emitted.map((e) => [e.meta.side, e.tx.reference])).toEqual([
+      ['merchant', 'PLV1'],
+      ['personal', 'TRF1'],
+      ['merchant', 'PLV2'],
+    ]);
+    expect(env.platform.tts.spoken).toHaveLength(3);
+
+    const other = await openMerchant(env, 'm-2');
+    other.push(payment('PLV1', 100));
+    await settle();
+    expect(env.emitted.at(-1)?.tx).toMatchObject({ reference: 'PLV1', merchantId: 'm-2' });
+  });
+
+  it('ignores a personal event for another person, and counts one for the person connected', async () => {
+    const env = setup();
+    const user = await openUser(env, 'u-1');
+    user.push({ type: 'PAYMENT_RECEIVED', data: { userId: 'u-2', amount: 700, reference: 'X1' } });
+    user.push({ type: 'PAYMENT_RECEIVED', data: { userId: 'u-1', amount: 800, reference: 'X2' } });
+    await settle();
+    expect(env.emitted.map((e) => e.tx.amount)).toEqual([800]);
+    expect(env.platform.tts.spoken).toHaveLength(1);
+  });
+
   it('ignores a merchant event for another merchant', async () => {
     const env = setup();
     const socket = await openMerchant(env, 'm-1');
@@ -451,6 +510,8 @@ describe('VoiceboxService declined and failed payments', () => {
   it.each([
     ['PAYMENT_DECLINED', { amount: 2500 }, 'Plenvo! Payment of 2500 Naira declined.'],
     ['PAYMENT_FAILED', {}, 'Plenvo! Payment failed.'],
+    ['PAYMENT_DECLINED', { amount: 1e308 }, 'Plenvo! Payment declined.'],
+    ['PAYMENT_DECLINED', { amount: -500 }, 'Plenvo! Payment declined.'],
   ])('%s sounds the alert and a notice, and reaches no listener', async (type, data, notice) => {
     const env = setup();
     const socket = await openMerchant(env);

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../constants/api_endpoints.ts';
 import { DEFAULT_CURRENCY } from '../constants/app_constants.ts';
 import { log } from '../log.ts';
-import { asMap, num, trimmedStr, type JsonMap } from '../models/json_read.ts';
+import { asMap, optNum, trimmedStr, type JsonMap } from '../models/json_read.ts';
 import type { TransactionModel } from '../models/transaction_model.ts';
 import type { SocketFactory, SocketLike } from '../platform/web_socket.ts';
 import type { PaymentProblem } from './voicebox_announcements.ts';
@@ -14,6 +14,14 @@ export const RECONNECT_DELAY_MS = 5_000;
 export const RECONNECT_MAX_DELAY_MS = 60_000;
 
 export type PaymentSide = 'merchant' | 'personal';
+
+/**
+ * The largest amount a live payment may carry: beyond it a double no longer holds every kobo (or
+ * cent), so such a figure is a broken message, not a payment.
+ */
+export const MAX_LIVE_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
+/** How many references of one account's received payments are remembered to count each once. */
+export const REMEMBERED_REFERENCES = 500;
 
 /** What a socket message meant, once read: a payment received, or one declined or failed. */
 export type LiveEvent =
@@ -46,6 +54,29 @@ class LiveConnection {
   failures = 0;
   /** Bumped whenever a socket is given up, so its late callbacks are ignored. */
   generation = 0;
+  /**
+   * References of payments already received for `id`, oldest first. A socket may deliver one again
+   * (a server retry, a replay after a reconnect); it is counted once. Kept across reconnections,
+   * forgotten when the side connects for another id.
+   */
+  readonly seen = new Set<string>();
+
+  /** Remembers `reference`; answers false when it was already there. */
+  firstTime(reference: string): boolean {
+    if (this.seen.has(reference)) return false;
+    this.seen.add(reference);
+    if (this.seen.size > REMEMBERED_REFERENCES) {
+      const oldest = this.seen.values().next();
+      if (oldest.done !== true) this.seen.delete(oldest.value);
+    }
+    return true;
+  }
+}
+
+/** A live payment's amount when it is one: finite, above 0 and within `MAX_LIVE_AMOUNT`; else null. */
+function liveAmount(payload: JsonMap): number | null {
+  const amount = optNum(payload, 'amount');
+  return amount !== null && amount > 0 && amount <= MAX_LIVE_AMOUNT ? amount : null;
 }
 
 type Envelope = { type: string; payload: JsonMap };
@@ -108,6 +139,7 @@ export class LiveSockets {
     const c = this.conn(side);
     if (c.id === id && (c.open || c.connecting)) return null;
     this.release(c);
+    if (c.id !== id) c.seen.clear();
     c.id = id;
     c.failures = 0;
     this.deps.onStatus();
@@ -234,39 +266,57 @@ export class LiveSockets {
     const { type, payload } = envelope;
     if (type !== 'PAYMENT_RECEIVED' && type !== 'PAYMENT_DECLINED' && type !== 'PAYMENT_FAILED') return;
     if (!this.belongsToSide(side, payload)) {
-      log.debug(TAG, 'Ignored an event for another merchant');
+      log.debug(TAG, `Ignored an event for another ${side === 'merchant' ? 'merchant' : 'person'}`);
       return;
     }
-    if (type === 'PAYMENT_RECEIVED') {
-      this.deps.onEvent({ kind: 'received', side, tx: this.paymentFrom(side, payload) });
-    } else {
+    if (type !== 'PAYMENT_RECEIVED') {
       this.deps.onEvent({
         kind: 'problem',
         side,
         problem: type === 'PAYMENT_DECLINED' ? 'declined' : 'failed',
-        amount: num(payload, 'amount', 0),
+        // Without a sound amount the notice is said without one.
+        amount: liveAmount(payload) ?? 0,
         currency: trimmedStr(payload, 'currency') ?? DEFAULT_CURRENCY,
       });
+      return;
     }
-  }
-
-  /** A merchant event naming another merchant is not ours; a personal event has no merchant to check. */
-  private belongsToSide(side: PaymentSide, payload: JsonMap): boolean {
-    if (side !== 'merchant') return true;
-    const named = trimmedStr(payload, 'merchantId');
-    return named === null || named === this.merchant.id;
-  }
-
-  private paymentFrom(side: PaymentSide, payload: JsonMap): TransactionModel {
-    const arrivedAt = this.deps.now();
+    // A frame without data, or with an amount that is no payment ("NaN", -500, 1e308), is not one.
+    const amount = liveAmount(payload);
+    if (amount === null) {
+      log.debug(TAG, 'Ignored a payment event without a valid amount');
+      return;
+    }
     const reference = trimmedStr(payload, 'reference');
+    if (reference !== null && !this.conn(side).firstTime(reference)) {
+      log.debug(TAG, 'Ignored a payment event received before');
+      return;
+    }
+    this.deps.onEvent({ kind: 'received', side, tx: this.paymentFrom(side, payload, amount, reference) });
+  }
+
+  /**
+   * An event naming another account than the one this side is connected for is not ours: a
+   * merchant's `merchantId`, a person's `userId`. An event that names none is the socket's own.
+   */
+  private belongsToSide(side: PaymentSide, payload: JsonMap): boolean {
+    const named = trimmedStr(payload, side === 'merchant' ? 'merchantId' : 'userId');
+    return named === null || named === this.conn(side).id;
+  }
+
+  private paymentFrom(
+    side: PaymentSide,
+    payload: JsonMap,
+    amount: number,
+    reference: string | null,
+  ): TransactionModel {
+    const arrivedAt = this.deps.now();
     const named = trimmedStr(payload, 'merchantId');
     return voiceboxPayment({
       id: reference ?? String(arrivedAt),
       reference: reference ?? 'VOR_LIVE',
       // Only the merchant socket may lend its merchant's id; a personal payment keeps what it says.
       merchantId: named ?? (side === 'merchant' ? (this.merchant.id ?? '') : ''),
-      amount: num(payload, 'amount', 0),
+      amount,
       currency: (trimmedStr(payload, 'currency') ?? DEFAULT_CURRENCY).toUpperCase(),
       channel: trimmedStr(payload, 'channel') ?? 'NFC_TAG',
       customerName: trimmedStr(payload, 'customerName') ?? 'Customer',

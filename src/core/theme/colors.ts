@@ -33,6 +33,7 @@ export const palette = {
   amber700: '#B45309',
   orange600: '#EA580C',
 
+  red50: '#FEF2F2',
   red400: '#EF4444',
   red500: '#F44336',
   red700: '#D32F2F',
@@ -50,8 +51,18 @@ export const palette = {
   slate800: '#1E293B',
   slate900: '#0F172A',
   ink: '#0A0F1D',
+  navy900: '#0B192C',
+  navy950: '#06141D',
+  navy975: '#021526',
+  plum800: '#281C38',
+  plum900: '#191825',
+  gold300: '#F6D365',
+  peach300: '#FDA085',
   grey600: '#757575',
   grey700: '#616161',
+  /** The toolkit's accent red and orange, which the treasury's snack bars use. */
+  redAccent: '#FF5252',
+  orangeAccent: '#FFAB40',
 } as const;
 
 /** What each colour means. */

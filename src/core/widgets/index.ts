@@ -19,3 +19,5 @@ export type { GlyphSetProps, IconName, IconProps, StrokeGlyphProps } from './ico
 export { COMING_SOON_TEXT, showComingSoon } from './coming_soon.ts';
 export { snackColors, snackMeanings, snackTextColor } from './snack_colors.ts';
 export type { SnackMeaning } from './snack_colors.ts';
+export { ScannerView } from './scanner_view.tsx';
+export type { ScannerViewProps } from './scanner_view.tsx';

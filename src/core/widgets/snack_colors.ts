@@ -28,6 +28,9 @@ export const snackColors: Readonly<Record<SnackMeaning, string>> = {
   neutral: colors.neutralSlate,
 };
 
+/** A payment that may have gone through is told longer than a plain outcome: there is more to read. */
+export const UNCONFIRMED_SNACK_MS = 8000;
+
 /** Text on a snack bar of that meaning: white, except dark on the light cashier cyan. */
 export function snackTextColor(meaning: SnackMeaning): string {
   return meaning === 'cashier' ? colors.textOnLight : colors.textOnBrand;

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp, renderPage, routeTypes } from '../../test/app/app_test_support.tsx';
 import { StorageService } from '../../core/services/storage_service.ts';
 import { AuthChoiceScreen } from '../auth/index.ts';
@@ -30,7 +30,7 @@ describe('OnboardingScreen', () => {
     const { nav } = renderPage(app, <OnboardingScreen />);
     const user = userEvent.setup();
     for (const name of taps) await user.click(screen.getByRole('button', { name }));
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(routeTypes(nav)).toEqual([AuthChoiceScreen]);
     });
     expect(await StorageService.isOnboardingDone()).toBe(true);

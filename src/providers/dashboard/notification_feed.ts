@@ -230,8 +230,7 @@ export class NotificationFeed {
   }
 
   /** "notif-" + epoch ms, moved on a millisecond when taken, so entries made together stay apart. */
-  private newId(): string {
-    const taken = new Set(this.entries.map((n) => n.id));
+  private newId(taken: ReadonlySet<string> = new Set(this.entries.map((n) => n.id))): string {
     let ms = this.now();
     while (taken.has(`notif-${ms}`)) ms++;
     return `notif-${ms}`;
@@ -271,15 +270,23 @@ export class NotificationFeed {
     this.restoredOnce = true;
     if (stored.length === 0) return;
     if (!firstRestore && this.entries.length > 0) return;
-    const restored = stored.map((m) => this.restoredEntry(m));
+    // Ids tell entries apart (a swipe removes by id): a stored entry without one, or with one already
+    // taken, gets a fresh one.
+    const taken = new Set(this.entries.map((n) => n.id));
+    const restored = stored.map((m) => {
+      const entry = this.restoredEntry(m, taken);
+      taken.add(entry.id);
+      return entry;
+    });
     this.entries = [...this.entries, ...restored].slice(0, MAX_FEED_ENTRIES);
     this.changed();
   }
 
-  private restoredEntry(m: JsonMap): MerchantNotification {
+  private restoredEntry(m: JsonMap, taken: ReadonlySet<string>): MerchantNotification {
     const category = optStr(m, 'category') ?? 'PAYMENTS';
+    const storedId = optStr(m, 'id');
     return {
-      id: optStr(m, 'id') ?? this.newId(),
+      id: storedId !== null && !taken.has(storedId) ? storedId : this.newId(taken),
       category,
       title: optStr(m, 'title') ?? '',
       subtitle: optStr(m, 'subtitle') ?? '',

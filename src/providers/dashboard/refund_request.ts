@@ -1,58 +1,44 @@
 import { log } from '../../core/log.ts';
-import { asMap } from '../../core/models/json_read.ts';
-import { ApiException, messageOf } from '../../core/services/api_exception.ts';
+import type { ApiClient } from '../../core/services/api_service.ts';
+import {
+  paymentIntentOf,
+  postMoney,
+  routeMissing,
+  type MoneyOutcome,
+  type PaymentIntents,
+} from '../../core/services/money_post.ts';
 
 /** What a refund needs of the backend client: both endpoints are posted with one idempotency key. */
-export type RefundApi = {
-  post(
-    path: string,
-    opts?: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string },
-  ): Promise<unknown>;
-};
+export type RefundApi = Pick<ApiClient, 'post'>;
 
 const FEED_TAG = '[Dashboard]';
-/** Replies that say the first refund endpoint is not there, so the second one is tried. */
-const MISSING_ENDPOINT_STATUSES: ReadonlySet<number> = new Set([404, 405]);
 
-/** The HTTP status of a refused reply, when the failure carries one. */
-function refusedStatus(e: unknown): number | null {
-  if (!(e instanceof ApiException) || !('status' in e)) return null;
-  return typeof e.status === 'number' ? e.status : null;
-}
+export const REFUND_PATH = '/v1/gateway/refunds';
+
+/** What a refund whose reply was lost or unreadable says: it may have been made, and a retry cannot repeat it. */
+export const REFUND_UNCONFIRMED_TEXT =
+  'We could not confirm this refund. It may have gone through, so check the transaction before you try again. Trying again cannot refund twice.';
 
 /**
- * Posts a refund of the payment `reference`. True when the backend accepted: a 2xx whose `success` is
- * not false. The fallback endpoint runs only on 404/405, with the same idempotency key.
+ * Posts a refund of the payment `reference` under the refund's idempotency key: one key per refund
+ * the merchant means (the payment and the reason), kept across a retry after an unconfirmed answer.
+ * The fallback endpoint runs only when the first answers 404/405, under the same key. Accepted is a
+ * JSON object whose `success` is not false; an empty, HTML or cut 2xx is unconfirmed, never a refund.
  */
 export async function postRefund(
   api: RefundApi,
-  idempotencyKey: string,
+  intents: PaymentIntents,
   reason: string,
   reference: string,
-): Promise<boolean> {
-  let reply: unknown;
-  try {
-    reply = await api.post('/v1/gateway/refunds', {
-      body: { reference, reason },
-      useIdempotency: true,
-      idempotencyKey,
-    });
-  } catch (e) {
-    const status = refusedStatus(e);
-    if (status === null || !MISSING_ENDPOINT_STATUSES.has(status)) {
-      log.debug(FEED_TAG, 'Refund refused: ' + messageOf(e));
-      return false;
-    }
-    try {
-      reply = await api.post(`/api/disputes/refund/${encodeURIComponent(reference)}`, {
-        body: { reason },
-        useIdempotency: true,
-        idempotencyKey,
-      });
-    } catch (fallbackError) {
-      log.debug(FEED_TAG, 'Refund refused: ' + messageOf(fallbackError));
-      return false;
-    }
+): Promise<MoneyOutcome> {
+  const body = { reference, reason };
+  const intent = paymentIntentOf(REFUND_PATH, body);
+  const opts = { intent, unconfirmedText: () => REFUND_UNCONFIRMED_TEXT };
+  let outcome = await postMoney(api, intents, REFUND_PATH, body, opts);
+  if (outcome.status === 'refused' && routeMissing(outcome.httpStatus)) {
+    const fallback = `/api/disputes/refund/${encodeURIComponent(reference)}`;
+    outcome = await postMoney(api, intents, fallback, { reason }, opts);
   }
-  return asMap(reply)?.success !== false;
+  if (outcome.status !== 'accepted') log.debug(FEED_TAG, `Refund ${outcome.status}`);
+  return outcome;
 }

@@ -7,7 +7,13 @@ import { join } from 'node:path';
 export type PdfFontRow = { name: string; type: string; encoding: string; embedded: boolean };
 
 /** Test support: reads generated PDF bytes back with poppler's tools (`pdftotext`, `pdffonts`, `pdfinfo`). */
-export type PdfReadBack = { text: string; fonts: PdfFontRow[]; pages: number };
+export type PdfReadBack = {
+  text: string;
+  fonts: PdfFontRow[];
+  pages: number;
+  /** The first page's size in points. */
+  size: { width: number; height: number };
+};
 
 function withFile<T>(bytes: Uint8Array, read: (path: string) => T): T {
   const dir = mkdtempSync(join(tmpdir(), 'plenvo-pdf-'));
@@ -42,7 +48,14 @@ export function readPdf(bytes: Uint8Array): PdfReadBack {
           embedded: at(5) === 'yes',
         };
       });
-    const pagesLine = /Pages:\s+(\d+)/.exec(run('pdfinfo', [path]));
-    return { text, fonts, pages: Number(pagesLine?.[1] ?? 0) };
+    const info = run('pdfinfo', [path]);
+    const pagesLine = /Pages:\s+(\d+)/.exec(info);
+    const sizeLine = /Page size:\s+([\d.]+) x ([\d.]+) pts/.exec(info);
+    return {
+      text,
+      fonts,
+      pages: Number(pagesLine?.[1] ?? 0),
+      size: { width: Number(sizeLine?.[1] ?? 0), height: Number(sizeLine?.[2] ?? 0) },
+    };
   });
 }

@@ -20,6 +20,18 @@ const MESSAGES: Record<ShareFailure, string> = {
   failed: 'Sharing failed.',
 };
 
+/** The text of the error the share sheet gave, when it gave one (a `DOMException` is not always an `Error`). */
+function causeText(cause: unknown): string | null {
+  if (typeof cause !== 'object' || cause === null || !('message' in cause)) return null;
+  const text = typeof cause.message === 'string' ? cause.message.trim() : '';
+  return text === '' ? null : text;
+}
+
+/**
+ * A share that did not happen. Its message is the share sheet's own (what the browser or the device
+ * said), so a screen that reports it says what went wrong; the fixed text of `reason` only stands in
+ * when the sheet gave none.
+ */
 export class ShareError extends Error {
   override readonly name = 'ShareError';
 
@@ -27,6 +39,6 @@ export class ShareError extends Error {
     readonly reason: ShareFailure,
     cause?: unknown,
   ) {
-    super(MESSAGES[reason], { cause });
+    super(causeText(cause) ?? MESSAGES[reason], { cause });
   }
 }

@@ -96,8 +96,13 @@ function DashboardLogo() {
 function NotificationBell({ onClick }: { onClick: () => void }) {
   const dashboard = useWatch(DashboardProvider);
   const badge = unreadBadgeText(dashboard.unreadNotificationsCount);
+  // The name carries the count the badge shows, so what is seen is what is announced.
   return (
-    <HeaderButton label="Notifications" onClick={onClick}>
+    <HeaderButton
+      label={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
+      title="Notifications"
+      onClick={onClick}
+    >
       <span style={styles.bellWrap}>
         <Icon name="bell" size={22} />
         {badge !== null && (
@@ -112,17 +117,20 @@ function NotificationBell({ onClick }: { onClick: () => void }) {
 
 function HeaderButton({
   label,
+  title = label,
   onClick,
   icon,
   children,
 }: {
   label: string;
+  /** The tooltip; the label unless given. */
+  title?: string;
   onClick: () => void;
   icon?: IconName;
   children?: ReactNode;
 }) {
   return (
-    <button type="button" aria-label={label} title={label} onClick={onClick} style={styles.iconButton}>
+    <button type="button" aria-label={label} title={title} onClick={onClick} style={styles.iconButton}>
       {icon !== undefined ? <Icon name={icon} size={22} /> : children}
     </button>
   );

@@ -13,6 +13,7 @@ const NEWEST = 'PLV1700000104';
 // A payment's receipt loads with the ledger's code on first use; loaded beforehand, opening it waits
 // on the screen alone, not on compiling the ledger under a busy run.
 beforeAll(() => import('../transactions/index.ts'), 20_000);
+beforeAll(() => import('../payouts/index.ts'), 20_000);
 
 afterEach(() => {
   VoiceboxService.isConnected = false;
@@ -68,5 +69,27 @@ describe('DashboardScreen on the sandbox', () => {
     expect(refunds).toHaveLength(1);
     expect(refunds[0]?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(JSON.parse(refunds[0]?.body ?? '{}')).toMatchObject({ reference: NEWEST });
+  });
+
+  it.each([
+    [
+      'the Batch Payroll tile',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: /^Batch Payroll/ }));
+      },
+    ],
+    [
+      'the command palette',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Quick Command Search' }));
+        const palette = await screen.findByRole('dialog', { name: 'Quick Command Jump' });
+        await user.click(within(palette).getByRole('button', { name: /^Batch Payroll & Payouts/ }));
+      },
+    ],
+  ])('opens instant payouts from %s', async (_, open) => {
+    const bed = await businessTestBed();
+    await showDashboard(bed);
+    await open(userEvent.setup());
+    expect(await screen.findByRole('heading', { name: 'Interbank Treasury Sweep' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator.ts';
@@ -43,7 +43,7 @@ describe('_pushScreen', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Open page' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Close page' }));
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(nav.routes).toHaveLength(1);
     });
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -39,6 +39,12 @@ const TransactionsScreen = lazy(() =>
 const KybVerificationScreen = lazy(() =>
   import('../kyb/index.ts').then((m) => ({ default: m.KybVerificationScreen })),
 );
+const InstantPayoutScreen = lazy(() =>
+  import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
+);
+const InterbankTreasuryScreen = lazy(() =>
+  import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
@@ -63,6 +69,26 @@ export function pageFor(page: DashboardPage): ReactNode | null {
       return (
         <Loaded>
           <KybVerificationScreen />
+        </Loaded>
+      );
+    case 'payouts':
+      return (
+        <Loaded>
+          <InstantPayoutScreen
+            openTreasury={(nav) => {
+              openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
+            }}
+          />
+        </Loaded>
+      );
+    case 'treasury':
+      return (
+        <Loaded>
+          <InterbankTreasuryScreen
+            currency={page.currency}
+            initialTab={page.initialTab}
+            {...(page.initialRoute === undefined ? {} : { initialRoute: page.initialRoute })}
+          />
         </Loaded>
       );
     default:

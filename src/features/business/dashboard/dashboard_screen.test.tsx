@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { aLivePayment } from '../../../test/providers/dashboard_provider_test_support.ts';
@@ -17,6 +17,9 @@ import {
   txJson,
   type Harness,
 } from '../../../test/business/dashboard_test_support.tsx';
+
+// The ledger page loads on first use; loading it here keeps a busy machine's first import out of the taps below.
+beforeAll(() => import('../transactions/index.ts'), 20_000);
 
 async function showDashboard(h: Harness, onTabSelected: (i: number) => void = () => undefined) {
   const view = renderPage(h, <DashboardScreen onTabSelected={onTabSelected} />);
@@ -180,7 +183,10 @@ describe('the header', () => {
         });
       }
     });
-    const bell = screen.getByRole('button', { name: 'Notifications' });
+    // The bell's name carries the count it shows.
+    const bell = screen.getByRole('button', {
+      name: badge === null ? 'Notifications' : `Notifications, ${badge} unread`,
+    });
     if (badge === null) expect(within(bell).queryByTestId('notification-badge')).not.toBeInTheDocument();
     else expect(within(bell).getByTestId('notification-badge')).toHaveTextContent(badge);
   });
@@ -189,7 +195,7 @@ describe('the header', () => {
     const h = withPayments([todayTx(1)]);
     await showDashboard(h);
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications, 1 unread' }));
     expect(h.dash.unreadNotificationsCount).toBe(0);
     expect(screen.queryByTestId('notification-badge')).not.toBeInTheDocument();
     expect(await screen.findByRole('dialog', { name: 'Notifications' })).toBeInTheDocument();
@@ -218,7 +224,7 @@ describe('the header', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Play Sound Test' }));
     expect(await screen.findByText('Playing test payment announcement...')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Voicebox Audio Speaker' })).not.toBeInTheDocument();
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(h.platform.tts.spoken.join(' ')).toMatch(/4,?500|four thousand/i);
     });
   });
@@ -233,10 +239,7 @@ describe('tabs and pages', () => {
     const h = harness();
     await showDashboard(h, onTabSelected);
     await userEvent.click(screen.getByRole('button', { name: 'See All' }));
-    // The ledger's code loads on first use; a cold load on a busy machine can take a few seconds.
-    expect(
-      await screen.findByRole('searchbox', { name: 'Search transactions' }, { timeout: 8000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('searchbox', { name: 'Search transactions' })).toBeInTheDocument();
     await act(async () => {
       h.nav.pop(result);
       await settle();
@@ -274,7 +277,7 @@ describe('tabs and pages', () => {
 
   it('answers a page that is not part of the app yet with a neutral "Coming soon"', async () => {
     await showDashboard(harness());
-    await userEvent.click(screen.getByRole('button', { name: /^Batch Payroll/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Smart NFC Tags/ }));
     expect(await screen.findByText('Coming soon')).toBeInTheDocument();
   });
 });

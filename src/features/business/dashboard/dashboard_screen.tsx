@@ -71,7 +71,8 @@ export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
       if (mounted.current) setCashierMode(on);
     });
     const merchant = auth.merchant;
-    if (merchant) dashboard.initialize(merchant.id, merchant.walletBalance);
+    // Normally already started by the shell with the merchant; a screen shown on its own starts it.
+    if (merchant) dashboard.ensureInitialized(merchant.id, merchant.walletBalance);
   }, [auth, dashboard, mounted]);
 
   const refresh = useCallback(

@@ -13,7 +13,7 @@ import {
 } from './account_card_values.ts';
 import { DashboardIcon } from './dashboard_icons.tsx';
 import { tint } from './dashboard_style.ts';
-import { copyText, shareDetails } from './share_text.ts';
+import { copyText, shareDetails } from '../../../core/widgets/share_details.ts';
 
 export const COPIED_TEXT = 'Account details copied to clipboard!';
 export const COPY_FAILED_TEXT = 'Could not copy to clipboard.';

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { palette } from '../../../core/theme/colors.ts';
 import type { NewNotification, NotificationCategory } from '../../../providers/dashboard_provider.ts';
@@ -15,6 +15,9 @@ import {
   type Harness,
 } from '../../../test/business/dashboard_test_support.tsx';
 import { NotificationCenterModal } from './notification_center_modal.tsx';
+
+// The ledger page loads on first use; loading it here keeps a busy machine's first import out of the taps below.
+beforeAll(() => import('../transactions/index.ts'), 20_000);
 
 function entry(
   title: string,
@@ -180,7 +183,7 @@ describe('NotificationCenterModal', () => {
     expect(rows.filter((r) => within(r).queryByRole('button', { name: 'Replay Sound' }))).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Replay Sound' }));
     expect(await screen.findByText('Playing speaker sound...')).toBeInTheDocument();
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(h.platform.tts.spoken).toEqual(['Payment one received']);
     });
     expect(close).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception.ts';
 import { colors } from '../../../core/theme/index.ts';
-import { ShellStandIn, withStandInRoutes } from '../../../test/stand_in_routes.tsx';
+import { ShellStandIn, SignInStandIn, withStandInRoutes } from '../../../test/stand_in_routes.tsx';
 import {
   KYB,
   card,
@@ -234,7 +234,18 @@ describe('the app bar', () => {
     await settle();
     expect(auth.merchant).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Business Account' })).toBeVisible();
-    expect(screen.getByText('Official Email: N/A')).toBeVisible();
+  });
+
+  it.each([
+    ['pushed over another page', 'pushed' as const],
+    ['the body of the gate', 'gate' as const],
+  ])('Sign Out from the desk %s ends on the business sign-in, as the settings do', async (_, as) => {
+    const { user, auth, nav } = await mountKyb({ as });
+    await user.click(screen.getByRole('button', { name: 'Sign Out' }));
+    await settle();
+    expect(auth.merchant).toBeNull();
+    expect(routeNames(nav)).toEqual([SignInStandIn]);
+    expect(screen.getByRole('heading', { name: 'Sign in (business)' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Business tabs' })).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import {
   snackBar,
   tinField,
 } from '../../../test/business/kyb_test_support.tsx';
+import { KybVerificationScreen } from './kyb_verification_screen.tsx';
 
 const EMAIL_SEND = 'POST /auth/merchant/email/send-otp';
 const EMAIL_VERIFY = 'POST /auth/merchant/email/verify-otp';
@@ -44,6 +45,32 @@ describe('opening the desk', () => {
       expect(screen.getByLabelText('CAC Registration Number (RC / BN) *')).toHaveValue(rcNumber ?? '');
     },
   );
+
+  it('starts with no code step open and nothing busy, and a reopened desk starts over', async () => {
+    const { api, user, nav } = await mountKyb({
+      merchant: newBusiness({ bvn: '22119988776' }),
+      routes: { [EMAIL_SEND]: { success: true } },
+    });
+    const closedSteps = () => {
+      expect(screen.getByRole('button', { name: 'Send Verification OTP to Email' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Send SMS OTP Code' })).toBeEnabled();
+      expect(screen.queryByRole('textbox', { name: '6-digit email OTP' })).toBeNull();
+      expect(screen.queryByRole('textbox', { name: 'Enter 6-digit SMS OTP' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Fetch TIN from CAC registration' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: /Verify KYB & Provision/ })).toBeEnabled();
+      expect(tinField()).toHaveValue('18273645-0001');
+      expect(screen.getByLabelText('Managing Director BVN *')).toHaveValue('22119988776');
+    };
+    closedSteps();
+    expect(api.calls).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'Send Verification OTP to Email' }));
+    await user.type(screen.getByRole('textbox', { name: '6-digit email OTP' }), '123');
+    nav.pop();
+    void nav.push(<KybVerificationScreen api={api} />);
+    await settle();
+    closedSteps();
+  });
 
   it('shows the business, its steps done and the tiers it has unlocked', async () => {
     await mountKyb({ merchant: newBusiness({ emailVerified: true, kycTier: 2 }) });

@@ -14,7 +14,9 @@ import type { ApiClient } from '../../../core/services/api_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
 import { snackColors } from '../../../core/widgets/index.ts';
+import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
+import { PosProvider } from '../../../providers/pos_provider.ts';
 import { KybSettings } from './kyb_settings.ts';
 import { KybSuccessDialog } from './kyb_success_dialog.tsx';
 import {
@@ -75,6 +77,9 @@ export type KybForm = ReturnType<typeof useKybVerification>;
  */
 export function useKybVerification(api: ApiClient) {
   const auth = useRead(MerchantAuthProvider);
+  const dashboard = useRead(DashboardProvider);
+  const pos = useRead(PosProvider);
+  const signingOut = useRef(false);
   const nav = useNavigator();
   const mounted = useMounted();
 
@@ -249,7 +254,16 @@ export function useKybVerification(api: ApiClient) {
   };
 
   const signOut = (): void => {
-    void auth.logout();
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void auth.logout().then(() => {
+      // As the settings' sign-out: the next merchant starts with an empty dashboard and sale, on the
+      // business sign-in. No mounted check: as the gate's body the desk is gone the moment the session
+      // ends, and staying would leave the signed-out business tabs behind.
+      dashboard.reset();
+      pos.reset();
+      void nav.replaceAll(appRoutes.signIn('business'));
+    });
   };
 
   const back = (): void => {

@@ -1,11 +1,12 @@
 import { roundMoney } from '../../../core/format/parse_money.ts';
 import { log } from '../../../core/log.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { isMap, nonBlank } from '../../../core/models/json_read.ts';
+import { nonBlank } from '../../../core/models/json_read.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { TransactionModel } from '../../../core/models/transaction_model.ts';
 import { getPlatform, type Platform } from '../../../core/platform/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts';
 import { SoftposHardwareBridge } from '../../../core/services/softpos_hardware_bridge.ts';
 import {
   VoiceboxService,
@@ -31,6 +32,8 @@ export const RADAR_HOLD_FLAT = 'Hold card flat against phone to try again.';
 export const RADAR_THREE_DS = 'Plenvo 3D-Secure 2FA Card Verification';
 export const RADAR_NO_THREE_DS = 'Could not start 3DS session. Try again.';
 export const RADAR_CHARGE_ERROR = 'Card charge error. Tap card again.';
+export const RADAR_CHARGE_UNCONFIRMED =
+  'Could not confirm the card charge. It may have started, so tap card again: it cannot charge twice.';
 
 /** Shown where the reader did not say which card it read: nothing is made up in its place. */
 export const UNKNOWN_SCHEME = 'CARD';
@@ -110,6 +113,13 @@ export class CheckoutController extends ChangeNotifier {
   private pollRun = 0;
   private openedAtMs = 0;
   private unsubscribe: (() => void) | null = null;
+  /** One idempotency key per charge of this sale, kept across the next tap after an unconfirmed one. */
+  private readonly intents = new PaymentIntents();
+  /**
+   * The reference of a charge whose answer could not be read: the next attempt charges under it (and
+   * its key) again, so a charge the gateway did start is not started a second time.
+   */
+  private unconfirmedReference: string | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -195,7 +205,7 @@ export class CheckoutController extends ChangeNotifier {
     this.cardScheme = null;
     this.maskedPan = null;
     this.radarMessage = available ? RADAR_HOLD_CARD : RADAR_TAP_BELOW;
-    const reference = cardReferenceAt(this.services.now());
+    const reference = this.nextCardReference();
     this.cardReference = reference;
     this.notifyListeners();
     try {
@@ -244,7 +254,7 @@ export class CheckoutController extends ChangeNotifier {
     if (!this.shown || this.isPaid || this.isVerifyingCard || this.sale.amount <= 0) return;
     const attempt = { shown: this.showing, card: ++this.cardAttempt };
     void this.services.reader.cancelTransaction();
-    const reference = cardReferenceAt(this.services.now());
+    const reference = this.nextCardReference();
     this.cardReference = reference;
     this.cardDetected(null, null);
     void this.executeCardCharge({ ...attempt, reference, scheme: null, pan: null });
@@ -270,24 +280,29 @@ export class CheckoutController extends ChangeNotifier {
       return;
     }
     try {
-      const reply = await this.services.api.post(CARD_CHARGE_PATH, {
-        body: {
-          amount: roundMoney(amount),
-          reference: attempt.reference,
-          merchantId: merchant?.id ?? null,
-          customerName: payer,
-          cardScheme: attempt.scheme,
-          panMasked: attempt.pan,
-        },
-        useIdempotency: true,
+      const outcome = await postMoney(this.services.api, this.intents, CARD_CHARGE_PATH, {
+        amount: roundMoney(amount),
+        reference: attempt.reference,
+        merchantId: merchant?.id ?? null,
+        customerName: payer,
+        cardScheme: attempt.scheme,
+        panMasked: attempt.pan,
       });
       if (!this.isCurrent(attempt)) return;
-      if (!isMap(reply)) throw new TypeError('The card charge reply is not an object');
-      const url = reply.checkoutUrl;
+      if (outcome.status === 'unconfirmed') {
+        this.unconfirmedReference = attempt.reference;
+        this.chargeEnded(RADAR_CHARGE_UNCONFIRMED);
+        return;
+      }
+      this.unconfirmedReference = null;
+      if (outcome.status === 'refused') {
+        // A readable "no" (success false) could not start the session; a 4xx is a charge error.
+        this.chargeEnded(outcome.reply === null ? RADAR_CHARGE_ERROR : RADAR_NO_THREE_DS);
+        return;
+      }
+      const url = outcome.reply.checkoutUrl;
       if (typeof url !== 'string' || url === '') {
-        this.isVerifyingCard = false;
-        this.radarMessage = RADAR_NO_THREE_DS;
-        this.notifyListeners();
+        this.chargeEnded(RADAR_NO_THREE_DS);
         return;
       }
       this.checkoutUrl = url;
@@ -301,10 +316,19 @@ export class CheckoutController extends ChangeNotifier {
     } catch (e) {
       log.debug(TAG, 'Card charge failed: ' + (e instanceof Error ? e.name : 'error'));
       if (!this.isCurrent(attempt)) return;
-      this.isVerifyingCard = false;
-      this.radarMessage = RADAR_CHARGE_ERROR;
-      this.notifyListeners();
+      this.chargeEnded(RADAR_CHARGE_ERROR);
     }
+  }
+
+  private chargeEnded(message: string): void {
+    this.isVerifyingCard = false;
+    this.radarMessage = message;
+    this.notifyListeners();
+  }
+
+  /** A new reference from the clock, or the one of a charge still unconfirmed. */
+  private nextCardReference(): string {
+    return this.unconfirmedReference ?? cardReferenceAt(this.services.now());
   }
 
   /** "Open 3DS Screen": the latest charge's 3-D Secure page again. */

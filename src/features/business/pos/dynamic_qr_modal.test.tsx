@@ -15,6 +15,7 @@ import {
 import { PaymentBroadcast, type PaymentSide } from '../../../core/services/voicebox_service.ts';
 import {
   RADAR_CHARGE_ERROR,
+  RADAR_CHARGE_UNCONFIRMED,
   RADAR_HOLD_CARD,
   RADAR_HOLD_FLAT,
   RADAR_NO_THREE_DS,
@@ -29,7 +30,7 @@ import {
   renderWithHolders,
   type Holders,
 } from '../../../test/business/pos_test_support.tsx';
-import { ScriptedApi } from '../../../test/scripted_api.ts';
+import { ScriptedApi, inTurn } from '../../../test/scripted_api.ts';
 
 const CHANNEL = 'test/softpos';
 const NOW = Date.UTC(2026, 0, 2, 12, 0, 0);
@@ -44,6 +45,7 @@ type Setup = {
   /** The reader's reply map, or a failure the reader itself throws. */
   reader?: Record<string, unknown> | Error;
   charge?: unknown;
+  now?: () => number;
 };
 
 let platform: FakePlatform;
@@ -57,7 +59,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup({ amount = 2500, merchant, reader = { success: true }, charge }: Setup = {}) {
+function setup({ amount = 2500, merchant, reader = { success: true }, charge, now = () => NOW }: Setup = {}) {
   const h: Holders = holders({ merchant });
   h.pos.setAmount(amount);
   const api = new ScriptedApi({ [CHARGE]: charge ?? { success: true, checkoutUrl: THREE_DS_URL } });
@@ -82,7 +84,7 @@ function setup({ amount = 2500, merchant, reader = { success: true }, charge }: 
         : bridge,
     payments,
     platform: () => platform,
-    now: () => NOW,
+    now,
   };
   renderWithHolders(null, h);
   act(() => {
@@ -118,7 +120,13 @@ describe('DynamicQrModal card failures', () => {
     ],
     ['reading fails unexpectedly', { reader: new Error('reader crashed') }, RADAR_HOLD_FLAT],
     ['the charge has no 3-D Secure address', { charge: { success: true } }, RADAR_NO_THREE_DS],
-    ['the charge request fails', { charge: new ApiException('Gateway unavailable') }, RADAR_CHARGE_ERROR],
+    ['the gateway refuses the charge', { charge: new ApiException('Declined', 400) }, RADAR_CHARGE_ERROR],
+    [
+      'the charge reply is lost',
+      { charge: new ApiException('Gateway unavailable') },
+      RADAR_CHARGE_UNCONFIRMED,
+    ],
+    ['the charge reply is an HTML page', { charge: '<html>OK</html>' }, RADAR_CHARGE_UNCONFIRMED],
   ])('shows what to do when %s, and the card can be tried again', async (_, options: Setup, text) => {
     const { api, openCardTab, tick } = setup(options);
     await openCardTab();
@@ -126,6 +134,23 @@ describe('DynamicQrModal card failures', () => {
     expect(screen.getByRole('button', { name: 'TAP PHYSICAL CARD / DEBIT NOW' })).toBeEnabled();
     await tick(SETTLEMENT_POLL_MS * 3);
     expect(api.calls.filter((c) => c.method === 'GET')).toHaveLength(0);
+  });
+
+  it('charges again under the same reference and key after an unconfirmed charge', async () => {
+    let clock = NOW;
+    const { api, openCardTab, user } = setup({
+      charge: inTurn(null, { success: true, checkoutUrl: THREE_DS_URL }),
+      now: () => (clock += 1000),
+    });
+    await openCardTab();
+    expect(await screen.findByText(RADAR_CHARGE_UNCONFIRMED)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'TAP PHYSICAL CARD / DEBIT NOW' }));
+    await screen.findByText('3D-SECURE 2FA VERIFICATION ACTIVE');
+    const charges = api.calls.filter((c) => c.path === CARD_CHARGE_PATH);
+    expect(charges).toHaveLength(2);
+    expect(charges[1]?.idempotencyKey).toBe(charges[0]?.idempotencyKey);
+    const [first, second] = charges.map((c) => (c.body as { reference: string }).reference);
+    expect(second).toBe(first);
   });
 
   it('shows the charge error when the browser view refuses the 3-D Secure page', async () => {

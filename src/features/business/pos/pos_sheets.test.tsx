@@ -101,14 +101,38 @@ describe('split bill sheet', () => {
     expect(charge()).toHaveTextContent('Charge ₦1,057.50');
 
     await user.click(screen.getByRole('button', { name: 'Split Bill' }));
-    expect(screen.getByText('Total Bill: ₦900.00')).toBeInTheDocument();
+    // The sheet shows what the terminal charges: the whole bill, and a third of it for each guest.
+    expect(screen.getByText('Total Bill: ₦1,057.50')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'More guests' }));
-    await user.click(screen.getByRole('button', { name: 'Set Keypad to ₦300.00 (1/3)' }));
+    expect(screen.getByText('₦352.50')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Set Keypad to ₦352.50 (1/3)' }));
 
     // Each of the three guests pays a third of the whole bill: 300 + 30 tip + 22.50 VAT.
     expect(h.pos.amountText).toBe('300');
     expect(charge()).toHaveTextContent('Charge ₦352.50');
     expect(screen.getByRole('button', { name: 'Discount' })).toBeInTheDocument();
+  });
+
+  it('shows the share with VAT that the terminal then charges', async () => {
+    const { h, user } = renderTerminal();
+    await key(user, '1000');
+    await user.click(screen.getByRole('button', { name: '7.5% VAT' }));
+    await user.click(screen.getByRole('button', { name: 'Split Bill' }));
+    expect(screen.getByText('Total Bill: ₦1,075.00')).toBeInTheDocument();
+    expect(screen.getByText('₦537.50')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Set Keypad to ₦537.50 (1/2)' }));
+
+    expect(h.pos.amountText).toBe('500');
+    expect(charge()).toHaveTextContent('Charge ₦537.50');
+  });
+
+  it('shows a stand-in bill with VAT as charged while nothing is keyed', async () => {
+    const { user } = renderTerminal();
+    await user.click(screen.getByRole('button', { name: '7.5% VAT' }));
+    await user.click(screen.getByRole('button', { name: 'Split Bill' }));
+    expect(screen.getByText('Total Bill: ₦10,750.00')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Set Keypad to ₦5,375.00 (1/2)' }));
+    expect(charge()).toHaveTextContent('Charge ₦5,375.00');
   });
 
   it('splits a stand-in bill of ₦10,000.00 while nothing is keyed, among at most 12', async () => {

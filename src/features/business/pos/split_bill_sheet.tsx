@@ -26,20 +26,22 @@ export function splitBillTotal(pos: Pick<PosProvider, 'discountedBase'>): number
 
 /**
  * Divides the bill among 2 to 12 guests and keys one share. The bill is taken once, when the sheet
- * opens; later changes of the sale do not move it.
+ * opens; later changes of the sale do not move it. The total and the share are shown as the terminal
+ * charges them, tip and VAT included; the keypad gets the share of the base.
  */
 export function SplitBillSheet({ close }: { close: () => void }) {
   const pos = useRead(PosProvider);
   const [bill] = useState(() => splitBillTotal(pos));
   const [sign] = useState(() => saleCurrencySign(pos.currency));
   const [guests, setGuests] = useState(MIN_GUESTS);
-  const share = bill / guests;
+  const keyedShare = roundMoney(bill / guests);
+  const charged = { total: pos.chargeFor(bill), share: pos.chargeFor(keyedShare) };
 
   const keyShare = () => {
     // The discount is already taken out of the share: keying it with the discount still set would
     // take it off a second time. Tip and VAT stay on and are applied to the share once.
     if (pos.discountPercentage !== 0) pos.setDiscountPercentage(0);
-    pos.setAmount(roundMoney(share));
+    pos.setAmount(keyedShare);
     pos.setOrderNote(`Split Bill (1 of ${guests})`);
     close();
   };
@@ -55,7 +57,7 @@ export function SplitBillSheet({ close }: { close: () => void }) {
           <Icon name="close" size={20} />
         </button>
       </div>
-      <p style={styles.total}>{`Total Bill: ${sign}${formatAmount(bill)}`}</p>
+      <p style={styles.total}>{`Total Bill: ${sign}${formatAmount(charged.total)}`}</p>
       <div style={styles.guestsRow}>
         <span style={styles.guestsLabel}>Number of Payers / Guests:</span>
         <span style={posStyles.stepper}>
@@ -88,11 +90,11 @@ export function SplitBillSheet({ close }: { close: () => void }) {
       </div>
       <div style={styles.shareBox}>
         <p style={posStyles.caption}>AMOUNT PER GUEST</p>
-        <p style={styles.share}>{`${sign}${formatAmount(share)}`}</p>
+        <p style={styles.share}>{`${sign}${formatAmount(charged.share)}`}</p>
       </div>
       <PrimaryButton onClick={keyShare}>
         <PosIcon name="bolt" size={18} />
-        {`Set Keypad to ${sign}${formatAmount(share)} (1/${guests})`}
+        {`Set Keypad to ${sign}${formatAmount(charged.share)} (1/${guests})`}
       </PrimaryButton>
     </div>
   );

@@ -9,8 +9,15 @@ import { OverlayHost } from '../../../core/navigation/overlay_host.tsx';
 import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
 import { ProviderScope } from '../../../core/state/provider_scope.tsx';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { ShiftProvider } from '../../../providers/shift_provider.ts';
 import {
+  SHIFT_CLOSE_UNCONFIRMED_TEXT,
+  SHIFT_OPEN_UNCONFIRMED_TEXT,
+  ShiftProvider,
+} from '../../../providers/shift_provider.ts';
+import { ApiException } from '../../../core/services/api_exception.ts';
+import { colors } from '../../../core/theme/index.ts';
+import {
+  CLOSE_SHIFT,
   HISTORY_KEY,
   aClosedShift,
   OPEN_SHIFT,
@@ -104,6 +111,17 @@ describe('ShiftScreen opening a register', () => {
     expect(s.api.calls).toHaveLength(1);
     expect(metric('EXPECTED DRAWER CASH')).toBe('₦15,000.00');
     expect(platform.haptics.vibrations).toContain('medium');
+  });
+
+  it('opens the shift all the same when the backend refuses, and says it could not confirm it', async () => {
+    const s = await openScreen();
+    s.api.on(OPEN_SHIFT, new ApiException('Injected failure (HTTP 503)', 503));
+    await s.user.click(button('Open Register Shift'));
+    const snack = await screen.findByText(
+      `Shift started for Main POS Register with ₦15000.00 opening float. ${SHIFT_OPEN_UNCONFIRMED_TEXT}`,
+    );
+    expect(snack).toHaveStyle({ background: colors.warningAmber });
+    expect(tab('Shift X (Active)')).toBeInTheDocument();
   });
 });
 
@@ -199,6 +217,21 @@ describe('ShiftScreen drawer and seal', () => {
     expect(readPdf(platform.printer.printed[1]?.bytes ?? new Uint8Array()).text).toMatch(
       /Actual Counted Cash\s+₦13,000\.00/,
     );
+  });
+
+  it('seals and prints all the same when the backend does not confirm the close, and says so', async () => {
+    const s = await openScreen({}, (rig) => rig.provider.startShift('Main POS Register', 15000));
+    s.api.on(CLOSE_SHIFT, new ApiException('Network connection failed.'));
+    await s.user.click(button('Close Shift Z'));
+    const sheet = screen.getByRole('dialog', { name: 'SHIFT Z: END-OF-DAY SEAL' });
+    await s.user.click(within(sheet).getByRole('button', { name: 'Seal & Print Z' }));
+    expect(await screen.findByText(SHIFT_CLOSE_UNCONFIRMED_TEXT)).toHaveStyle({
+      background: colors.warningAmber,
+    });
+    await waitFor(() => {
+      expect(platform.printer.printed).toHaveLength(1);
+    });
+    expect(tab('Shift Z History (1)')).toBeInTheDocument();
   });
 
   it('says so when the report cannot be printed', async () => {

@@ -11,7 +11,7 @@ import { colors, fontSizes, fontWeights, layout, palette, spacing } from '../../
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { ShiftProvider } from '../../../providers/shift_provider.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
@@ -94,7 +94,15 @@ export function ShiftReconciliationScreen({
     }
     void getPlatform().haptics.mediumImpact();
     if (!mounted.current) return;
-    void showSnackBar(shiftStartedText(name, openingFloat), { color: snackColors.businessSuccess });
+    const started = shiftStartedText(name, openingFloat);
+    // Started on the device either way; the cashier hears when the backend did not confirm it.
+    const unconfirmed = shifts.errorMessage;
+    void showSnackBar(
+      unconfirmed === null ? started : `${started}. ${unconfirmed}`,
+      unconfirmed === null
+        ? { color: snackColors.businessSuccess }
+        : { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS },
+    );
   };
 
   const promptCashDrop = async () => {
@@ -125,6 +133,12 @@ export function ShiftReconciliationScreen({
     if (!sealed) {
       void showSnackBar('The shift could not be sealed. Please try again.', { color: snackColors.error });
       return;
+    }
+    if (shifts.errorMessage !== null) {
+      void showSnackBar(shifts.errorMessage, {
+        color: snackColors.warning,
+        durationMs: UNCONFIRMED_SNACK_MS,
+      });
     }
     void announcer.announceShiftSummary(sealed.transactionCount, sealed.totalGrossVolume);
     await printReport(sealed, true, sealed.actualCash);

@@ -1,23 +1,22 @@
-import { renderPdf } from '../../../core/documents/pdf_renderer.ts';
-import type {
-  PdfColumnsNode,
-  PdfDocDefinition,
-  PdfMargin,
-  PdfNode,
-  PdfTextNode,
-} from '../../../core/documents/pdf_types.ts';
+import type { PdfDocDefinition, PdfNode } from '../../../core/documents/pdf_types.ts';
+import {
+  DOUBLE_RULE,
+  SINGLE_RULE,
+  printThermalRoll,
+  renderThermalRoll,
+  rollGap as gap,
+  rollLine as line,
+  rollPair as pair,
+  thermalRollDefinition,
+  type ThermalPrintDeps,
+} from '../../../core/documents/thermal_roll.ts';
 import { formatDate } from '../../../core/format/dates.ts';
 import type { DateTimeValue } from '../../../core/models/date_time.ts';
 import type { ShiftReportModel } from '../../../core/models/shift_report.ts';
-import { getPlatform } from '../../../core/platform/index.ts';
-import type { Printer } from '../../../core/platform/printer/types.ts';
 import { FALLBACK_BUSINESS, naira } from './shift_values.ts';
 
-/** An 80 mm roll in points. */
-export const THERMAL_ROLL_WIDTH = (80 * 72) / 25.4;
-const MARGIN = 12;
-const DOUBLE_RULE = '='.repeat(32);
-const SINGLE_RULE = '-'.repeat(32);
+export type { ThermalPrintDeps } from '../../../core/documents/thermal_roll.ts';
+
 const TIME_PATTERN = 'dd/MM/yyyy HH:mm:ss';
 /** What a reprinted Z report shows for a shift sealed before counted cash was kept. */
 export const NOT_RECORDED = 'Not recorded';
@@ -31,26 +30,6 @@ export type ThermalShiftReport = {
   /** The signed-in merchant's business name, or null. */
   businessName: string | null;
 };
-
-function line(text: string, fontSize: number, bold = false): PdfNode {
-  return { text, fontSize, bold, alignment: 'center' };
-}
-
-function gap(points: number): PdfNode {
-  return { canvas: [], margin: [0, points, 0, 0] };
-}
-
-/** Label at the left edge, value at the right edge. */
-function pair(label: PdfTextNode, value: PdfTextNode, margin?: PdfMargin): PdfColumnsNode {
-  return {
-    columns: [
-      { ...label, width: '*', alignment: 'left' },
-      { ...value, width: 'auto', alignment: 'right' },
-    ],
-    columnGap: 6,
-    ...(margin === undefined ? {} : { margin }),
-  };
-}
 
 /** A report row: 8.5 regular, or 9.5 bold, with 1.5 points above and below. */
 function thermalRow(label: string, value: string, isBold = false): PdfNode {
@@ -112,23 +91,12 @@ export function thermalShiftReportDefinition(report: ThermalShiftReport): PdfDoc
     );
   }
   content.push(gap(10), line('Powered by Plenvo BaaS POS', 8), line(DOUBLE_RULE, 10));
-  return {
-    pageSize: { width: THERMAL_ROLL_WIDTH, height: 'auto' },
-    pageOrientation: 'portrait',
-    pageMargins: MARGIN,
-    content,
-    info: { title: `${isZReport ? 'Z' : 'X'} Report ${shift.shiftId}` },
-  };
+  return thermalRollDefinition(content, `${isZReport ? 'Z' : 'X'} Report ${shift.shiftId}`);
 }
-
-export type ThermalPrintDeps = {
-  printer?: Printer;
-  render?: (definition: PdfDocDefinition) => Promise<Uint8Array>;
-};
 
 /** The report's bytes, set in the embedded Roboto so "₦" is drawn. */
 export function renderThermalShiftReport(report: ThermalShiftReport): Promise<Uint8Array> {
-  return renderPdf(thermalShiftReportDefinition(report), { fonts: 'roboto' });
+  return renderThermalRoll(thermalShiftReportDefinition(report));
 }
 
 /** Builds the report and hands it to the print dialog; a failure of either reaches the caller. */
@@ -136,12 +104,9 @@ export async function printThermalShiftReport(
   report: ThermalShiftReport,
   deps: ThermalPrintDeps = {},
 ): Promise<void> {
-  const bytes = deps.render
-    ? await deps.render(thermalShiftReportDefinition(report))
-    : await renderThermalShiftReport(report);
-  const printer = deps.printer ?? getPlatform().printer;
-  await printer.printPdf({
-    bytes,
-    name: `Plenvo_Shift_${report.isZReport ? 'Z' : 'X'}_${report.shift.shiftId}.pdf`,
-  });
+  await printThermalRoll(
+    thermalShiftReportDefinition(report),
+    `Plenvo_Shift_${report.isZReport ? 'Z' : 'X'}_${report.shift.shiftId}.pdf`,
+    deps,
+  );
 }

@@ -10,6 +10,9 @@ import type { PdfDocument } from '../../../core/platform/printer/types.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { refused } from '../../../test/providers/dashboard_provider_test_support.ts';
 import { showReceiptModal } from './receipt_modal.tsx';
+import { INCORRECT_PIN_TEXT, REFUND_DONE_TEXT, REFUND_REFUSED_TEXT } from './refund_sheet.tsx';
+import { REFUND_UNCONFIRMED_TEXT } from '../../../providers/dashboard/refund_request.ts';
+import { colors } from '../../../core/theme/index.ts';
 import {
   GATEWAY,
   fallbackRoute,
@@ -18,7 +21,7 @@ import {
   type LedgerWorld,
 } from '../../../test/business/transactions_test_support.tsx';
 import { settle } from '../../../test/settle.ts';
-import type { Answer } from '../../../test/scripted_api.ts';
+import { inTurn, type Answer } from '../../../test/scripted_api.ts';
 
 const capture = vi.hoisted(() => ({ nodes: [] as unknown[] }));
 vi.mock('html-to-image', () => ({
@@ -223,31 +226,37 @@ describe('ReceiptModal: refund', () => {
     expect(within(refundSheet).getByLabelText('REFUND REASON')).toHaveValue('Customer Cancellation');
   });
 
-  it.each<[string, Record<string, Answer>, string[], boolean]>([
-    ['the first endpoint posts', { [GATEWAY]: { success: true } }, [GATEWAY], true],
+  it.each<[string, Record<string, Answer>, string[], string]>([
+    ['the first endpoint posts', { [GATEWAY]: { success: true } }, [GATEWAY], REFUND_DONE_TEXT],
     [
       'the first fails and the fallback posts',
       { [GATEWAY]: refused(404), [fallbackRoute('PLV/7')]: { success: true } },
       [GATEWAY, fallbackRoute('PLV/7')],
-      true,
+      REFUND_DONE_TEXT,
     ],
     [
-      'both fail',
+      'both refuse',
+      { [GATEWAY]: refused(404), [fallbackRoute('PLV/7')]: refused(400) },
+      [GATEWAY, fallbackRoute('PLV/7')],
+      REFUND_REFUSED_TEXT,
+    ],
+    [
+      'the fallback fails in the server',
       { [GATEWAY]: refused(404), [fallbackRoute('PLV/7')]: refused(500) },
       [GATEWAY, fallbackRoute('PLV/7')],
-      false,
+      REFUND_UNCONFIRMED_TEXT,
     ],
-  ])('when %s', async (_, routes, sent, refunded) => {
+    ['the 200 is an HTML page', { [GATEWAY]: '<html>OK</html>' }, [GATEWAY], REFUND_UNCONFIRMED_TEXT],
+    ['the 200 is empty', { [GATEWAY]: null }, [GATEWAY], REFUND_UNCONFIRMED_TEXT],
+  ])('when %s', async (_, routes, sent, shown) => {
+    const refunded = shown === REFUND_DONE_TEXT;
     const world = await ledgerWorld([sale()], { routes });
     const { user, refundSheet } = await refundWith(world, '1234');
     await user.selectOptions(within(refundSheet).getByLabelText('REFUND REASON'), 'Cashier Error');
     await confirm(user);
 
-    expect(
-      await screen.findByText(
-        refunded ? 'Transaction successfully refunded!' : 'Refund could not be processed.',
-      ),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(REFUND_DONE_TEXT) !== null).toBe(refunded);
     expect(screen.queryByRole('dialog', { name: 'Issue Transaction Refund' })).toBeNull();
     expect(posts(world)).toEqual(sent);
     expect(world.api.calls.find((c) => c.method === 'POST')?.body).toEqual({
@@ -258,6 +267,28 @@ describe('ReceiptModal: refund', () => {
     expect(world.dashboard.walletBalance).toBe(0);
     expect(screen.queryByText('REFUND COMPLETED') !== null).toBe(refunded);
     expect(screen.queryByRole('button', { name: 'Issue Refund' }) !== null).toBe(!refunded);
+  });
+
+  it('retries a refund whose answer was unreadable under the same key, across both endpoints', async () => {
+    const world = await ledgerWorld([sale()], {
+      routes: {
+        [GATEWAY]: inTurn(null, refused(404)),
+        [fallbackRoute('PLV/7')]: { success: true },
+      },
+    });
+    const first = await refundWith(world, '1234');
+    await confirm(first.user);
+    expect(await screen.findByText(REFUND_UNCONFIRMED_TEXT)).toBeInTheDocument();
+    expect(world.dashboard.recentTransactions[0]?.status).toBe('SUCCESSFUL');
+
+    await first.user.click(screen.getByRole('button', { name: 'Issue Refund' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Issue Transaction Refund' });
+    await first.user.type(within(sheet).getByLabelText('4-Digit Terminal Security PIN'), '1234');
+    await confirm(first.user);
+    expect(await screen.findByText(REFUND_DONE_TEXT)).toBeInTheDocument();
+    const keys = world.api.calls.filter((c) => c.method === 'POST').map((c) => c.idempotencyKey);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
   });
 
   it('sends nothing for an entry the holder already marks refunded, and says it could not be processed', async () => {
@@ -284,6 +315,7 @@ describe('ReceiptModal: refund', () => {
     if (sends) {
       expect(await screen.findByText('Transaction successfully refunded!')).toBeInTheDocument();
     } else {
+      expect(await screen.findByText(INCORRECT_PIN_TEXT)).toHaveStyle({ background: colors.error });
       // Let the owner-PIN read and anything after it run to the end.
       await settle();
       expect(screen.getByRole('dialog', { name: 'Issue Transaction Refund' })).toBeInTheDocument();

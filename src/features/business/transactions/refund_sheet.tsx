@@ -15,13 +15,15 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { LedgerIcon } from './ledger_icons.tsx';
 import { OWNER_PIN_MAX_LENGTH, OWNER_PIN_PATTERN, REFUND_REASONS } from './receipt_values.ts';
 
 export const REFUND_DONE_TEXT = 'Transaction successfully refunded!';
 export const REFUND_REFUSED_TEXT = 'Refund could not be processed.';
+export const INCORRECT_PIN_TEXT = 'Incorrect PIN';
+const PIN_SNACK_MS = 4000;
 
 type Props = {
   transaction: TransactionModel;
@@ -41,7 +43,8 @@ async function ownerPin(): Promise<string | null> {
 
 /**
  * A refund behind the terminal security PIN (the owner PIN): a reason from the list and the PIN. A PIN
- * that does not match sends nothing; the confirm button sends once and waits for the answer.
+ * that does not match sends nothing and says "Incorrect PIN", with the sheet left open for another
+ * try; the confirm button sends once and waits for the answer.
  */
 export function RefundSheet({ transaction: tx, close, onAnswer }: Props) {
   const dashboard = useRead(DashboardProvider);
@@ -56,14 +59,22 @@ export function RefundSheet({ transaction: tx, close, onAnswer }: Props) {
   const confirm = async () => {
     if (inFlight.current) return;
     const typed = pin.trim();
-    if (!OWNER_PIN_PATTERN.test(typed)) return;
     inFlight.current = true;
     setSending(true);
     try {
-      if (typed !== (await ownerPin())) return;
+      if (!OWNER_PIN_PATTERN.test(typed) || typed !== (await ownerPin())) {
+        void showSnackBar(INCORRECT_PIN_TEXT, { color: snackColors.error, durationMs: PIN_SNACK_MS });
+        return;
+      }
       const refunded = await dashboard.refundTransaction(reason, tx.reference);
       close(); // nothing when the sheet was dismissed meanwhile
       onAnswer(refunded);
+      const unconfirmed = refunded ? null : dashboard.refundErrorMessage;
+      if (unconfirmed !== null) {
+        // The refund may have been made: no success and no plain failure; the same refund again is safe.
+        void showSnackBar(unconfirmed, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+        return;
+      }
       void showSnackBar(refunded ? REFUND_DONE_TEXT : REFUND_REFUSED_TEXT, {
         color: refunded ? snackColors.personalSuccess : snackColors.error,
       });

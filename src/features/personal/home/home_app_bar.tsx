@@ -81,7 +81,7 @@ export function HomeAppBar({ user, unreadCount, onOpenProfile, onScan, onOpenNot
       </button>
       <button
         type="button"
-        aria-label={badge === null ? 'Notifications' : `Notifications (${badge} unread)`}
+        aria-label={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
         title="Notifications"
         onClick={onOpenNotifications}
         style={styles.action}

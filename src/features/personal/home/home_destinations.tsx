@@ -24,8 +24,12 @@ function pushLoaded(nav: Navigator, load: () => Promise<ReactNode>): void {
  * yet say so, until their line points at them.
  */
 export const homeDestinations = {
-  openProfile: (_nav: Navigator) => {
-    showComingSoon(); // UserProfileScreen
+  openProfile: (nav: Navigator) => {
+    // Until UserProfileScreen is built: a sheet of the account pages that exist.
+    import('../profile/index.ts').then(
+      ({ showAccountPagesSheet }) => void showAccountPagesSheet(nav),
+      () => void showSnackBar(PAGE_NOT_LOADED_TEXT, { color: colors.error }),
+    );
   },
   openTapAndPay: (nav: Navigator) => {
     pushLoaded(nav, async () => {
@@ -33,8 +37,11 @@ export const homeDestinations = {
       return <TapAndPayScreen standalone />;
     });
   },
-  openKycUpgrade: (_nav: Navigator) => {
-    showComingSoon(); // KycUpgradeScreen with false
+  openKycUpgrade: (nav: Navigator) => {
+    pushLoaded(nav, async () => {
+      const { KycUpgradeScreen } = await import('../profile/index.ts');
+      return <KycUpgradeScreen isStandalone={false} />;
+    });
   },
   openRequestAndSplit: () => {
     showComingSoon(); // the request money and split bill sheet
@@ -52,6 +59,12 @@ export const homeDestinations = {
     pushLoaded(nav, async () => {
       const { NotificationsScreen } = await import('../notifications/index.ts');
       return <NotificationsScreen />;
+    });
+  },
+  openBillPayment: (nav: Navigator, category: string) => {
+    pushLoaded(nav, async () => {
+      const { BillPaymentScreen } = await import('../bills/index.ts');
+      return <BillPaymentScreen initialCategory={category} />;
     });
   },
   openLedger: (nav: Navigator) => {

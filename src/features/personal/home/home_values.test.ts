@@ -63,4 +63,14 @@ describe('recent activity filter', () => {
   ])('writes a %s of %d (hidden: %s) as %s', (type, amount, hidden, text) => {
     expect(activityAmountText(aUserTransaction({ type, amount, fee: 50 }), hidden)).toBe(text);
   });
+
+  it.each([
+    ['USD', 'TRANSFER', false, '-$20.00'],
+    ['usd', 'DEPOSIT', false, '+$20.00'],
+    ['GBP', 'TRANSFER', false, '-£20.00'],
+    ['BTC', 'TRANSFER', false, '-BTC 20.00'],
+    ['USD', 'TRANSFER', true, '$ ••••••'],
+  ])('writes an entry in %s with its own sign (%s, hidden: %s): %s', (currency, type, hidden, text) => {
+    expect(activityAmountText(aUserTransaction({ type, amount: 20, currency }), hidden)).toBe(text);
+  });
 });

@@ -1,4 +1,4 @@
-import { NAIRA_SIGN, moneyText } from '../../../core/format/money.ts';
+import { currencySign, moneyText } from '../../../core/format/money.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 
@@ -70,8 +70,11 @@ export function activityTitle(tx: UserTransactionModel): string {
   return 'Plenvo Payment';
 }
 
-/** "+₦2500.00" or "-₦2500.00": two decimals, no grouping, the fee left out; hidden as "₦ ••••••". */
+/**
+ * "+₦2500.00" or "-$20.00": the entry's own currency, two decimals, no grouping, the fee left out;
+ * hidden as "₦ ••••••" (with the entry's sign).
+ */
 export function activityAmountText(tx: UserTransactionModel, hidden: boolean): string {
-  if (hidden) return `${NAIRA_SIGN} ••••••`;
-  return moneyText(tx.amount, { flow: isHomeMoneyIn(tx) ? '+' : '-', form: 'fixed' });
+  if (hidden) return `${currencySign(tx.currency)} ••••••`;
+  return moneyText(tx.amount, { currency: tx.currency, flow: isHomeMoneyIn(tx) ? '+' : '-', form: 'fixed' });
 }

@@ -214,10 +214,55 @@ describe('UserHomeScreen deposit notice', () => {
     expect(appOverlays.snackBar).toBeNull();
   });
 
+  it.each([
+    ['the reconcile is answered', null],
+    ['the reconcile is refused', 400],
+  ])('pull to refresh loads the ledger once when %s', async (_, refusal) => {
+    const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
+    renderOnPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+    if (refusal !== null) {
+      bed.transport.answerNext('POST', '/api/user/wallet/reconcile', refusal, { message: 'Try later' });
+    }
+    // The cards and their rates load on open too.
+    await waitFor(() => {
+      expect(bed.transport.requests('GET', '/api/fx/rates')).toHaveLength(1);
+    });
+    const beneficiaryLoads = bed.transport.requests('GET', '/api/user/beneficiaries').length;
+    const sentBefore = bed.transport.sent.length;
+
+    const body = screen.getByText('Recent Activity').closest('[data-pull-to-refresh]');
+    if (!(body instanceof HTMLElement)) throw new Error('no pull-to-refresh area');
+    fireEvent.touchStart(body, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(body, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(body);
+    await waitFor(() => {
+      expect(bed.transport.requests('GET', '/api/user/beneficiaries')).toHaveLength(beneficiaryLoads + 1);
+      expect(bed.transport.requests('GET', '/api/fx/rates')).toHaveLength(2);
+    });
+    const steps = bed.transport.sent
+      .slice(sentBefore)
+      .map((r) => `${r.method} ${new URL(r.url).pathname}`)
+      .filter((s) => !s.endsWith('/notifications'));
+    expect(steps).toEqual([
+      'POST /api/user/wallet/reconcile',
+      'GET /api/user/transactions',
+      'GET /api/auth/user/me',
+      'GET /api/user/beneficiaries',
+      'GET /api/user/cards',
+      'GET /api/fx/rates',
+    ]);
+  });
+
   it('pull to refresh reloads one step after another and leaves the notice to the next sync', async () => {
     const bed = await personalTestBed({ person: { walletBalance: 10_000 } });
     renderOnPage(bed, <UserHomeScreen />);
     await settledAfterLoads(bed, 1);
+    // The cards and their rates load on open too.
+    await waitFor(() => {
+      expect(bed.transport.requests('GET', '/api/fx/rates')).toHaveLength(1);
+    });
+    expect(bed.transport.requests('GET', '/api/user/cards')).toHaveLength(1);
     await bed.deposit(3_000);
     const sentBefore = bed.transport.sent.length;
 
@@ -229,7 +274,7 @@ describe('UserHomeScreen deposit notice', () => {
     await waitFor(() => {
       expect(
         bed.transport.sent.slice(sentBefore).map((r) => `${r.method} ${new URL(r.url).pathname}`),
-      ).toEqual(expect.arrayContaining(['GET /api/user/beneficiaries']));
+      ).toEqual(expect.arrayContaining(['GET /api/fx/rates']));
     });
     const steps = bed.transport.sent
       .slice(sentBefore)
@@ -238,9 +283,10 @@ describe('UserHomeScreen deposit notice', () => {
     expect(steps).toEqual([
       'POST /api/user/wallet/reconcile',
       'GET /api/user/transactions',
-      'GET /api/user/transactions',
       'GET /api/auth/user/me',
       'GET /api/user/beneficiaries',
+      'GET /api/user/cards',
+      'GET /api/fx/rates',
     ]);
     expect(heavyImpacts(bed)).toBe(0);
 
@@ -345,6 +391,12 @@ describe('UserHomeScreen recent activity and title', () => {
     expect(await screen.findByText('Copied @ada to clipboard!')).toBeInTheDocument();
   });
 
+  it('names the bell with the unread count it shows', async () => {
+    await homeWith([]);
+    const bell = await screen.findByRole('button', { name: 'Notifications, 2 unread' });
+    expect(within(bell).getByTestId('unread-badge')).toHaveTextContent('2');
+  });
+
   it('offers no tag to copy when the profile has none', async () => {
     await homeWith([], { tag: '' });
     expect(screen.queryByRole('button', { name: /Copy P2P Tag/ })).toBeNull();
@@ -360,5 +412,13 @@ describe('UserHomeScreen recent activity and title', () => {
     });
     await user.click(screen.getByRole('button', { name: 'See all (1)' }));
     expect(await screen.findByRole('heading', { name: 'Transaction Ledger' })).toBeInTheDocument();
+  });
+
+  it('opens the bill payment page on the category of a bill tile', async () => {
+    await homeWith([]);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    await user.click(screen.getByRole('button', { name: 'Electricity' }));
+    expect(await screen.findByRole('heading', { name: 'Utility & Bill Payments' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Electricity', pressed: true })).toBeInTheDocument();
   });
 });

@@ -6,10 +6,12 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, palette, spacing } from '../../../core/theme/index.ts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
+import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
+import { BillServiceTiles } from './bill_service_tiles.tsx';
 import { HomeAppBar } from './home_app_bar.tsx';
 import { homeDestinations as go } from './home_destinations.tsx';
 import { ActionPills, VerificationBanner } from './home_sections.tsx';
@@ -48,6 +50,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
   const auth = useWatch(UserAuthProvider);
   const wallet = useWatch(WalletProvider);
   const transfer = useRead(TransferProvider);
+  const cards = useRead(CardsProvider);
   const nav = useNavigator();
   const [activityFilter, setActivityFilter] = useState<ActivityFilter>('ALL');
 
@@ -60,22 +63,24 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
     sync.start();
     sync.setShown(shownRef.current);
     void transfer.loadBeneficiaries();
+    void cards.loadCards();
     return () => {
       sync.stop();
       syncRef.current = null;
     };
-  }, [auth, wallet, transfer]);
+  }, [auth, wallet, transfer, cards]);
   useEffect(() => {
     shownRef.current = shown;
     syncRef.current?.setShown(shown); // the resync waits while the home tab is out of sight
   }, [shown]);
 
-  // Each step waits for the one before; none of them announces a deposit (the next sync does).
+  // Each step waits for the one before; none of them announces a deposit (the next sync does). The
+  // resync reloads the wallet itself, so the ledger is read once.
   const refresh = async () => {
     await wallet.reconcileWallet();
-    await wallet.loadWallet();
     await auth.refreshProfile();
     await transfer.loadBeneficiaries();
+    await cards.loadCards();
   };
 
   const { user } = auth;
@@ -134,7 +139,11 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
           />
           <Slot name="fx-ticker" />
           <Slot name="beneficiaries-strip" />
-          <Slot name="services-grid" />
+          <BillServiceTiles
+            onOpen={(category) => {
+              go.openBillPayment(nav, category);
+            }}
+          />
           <VelocityLimitMeter />
           <RecentActivity
             filter={activityFilter}

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { colors } from '../../../core/theme/index.ts';
 import { counterCodeFor, groupedCounterCode } from './counter_code.ts';
@@ -204,22 +205,24 @@ describe('TapAndPayScreen: paying', () => {
         bed.transport.answerNext('POST', PAY_PATH, 200, { success: false, message: 'Merchant is offline' });
       },
       shown: 'Merchant is offline',
+      color: colors.error,
     },
     {
       case: 'a 2xx reply has no success flag',
       arrange: (bed: PayTestBed) => {
         bed.transport.answerNext('POST', PAY_PATH, 200, { reference: 'NFC_X' });
       },
-      shown: 'Payment transaction failed',
+      shown: PAYMENT_UNCONFIRMED_TEXT,
+      color: colors.warningAmber,
     },
-  ])('shows the failure and keeps the form when $case', async ({ arrange, shown }) => {
+  ])('shows the failure and keeps the form when $case', async ({ arrange, shown, color }) => {
     const opened = await openScreen();
     arrange(opened.bed);
     await fillPayment(opened, '2500');
     await opened.user.click(payButton());
 
     const snack = await screen.findByText(shown);
-    expect(snack).toHaveStyle({ background: colors.error });
+    expect(snack).toHaveStyle({ background: color });
     expect(screen.queryByText(RECEIPT_TITLE)).not.toBeInTheDocument();
     expect(amountField()).toHaveValue('2500');
     expect(screen.getByText(SHOP)).toBeInTheDocument();

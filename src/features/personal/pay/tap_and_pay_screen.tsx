@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import type { CSSProperties } from 'react';
 import { showSnackBar, useMounted, useNavigator, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import type { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
-import { Scaffold, showComingSoon } from '../../../core/widgets/index.ts';
+import { ScannerView, Scaffold, showComingSoon } from '../../../core/widgets/index.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { PayProvider, type FundingSource } from '../../../providers/pay_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -15,10 +14,9 @@ import { counterCodeFor } from './counter_code.ts';
 import { CustomerQrPane, NfcRadar } from './mode_panes.tsx';
 import { PayGlyph } from './pay_icons.tsx';
 import { PaymentCard } from './payment_card.tsx';
-import { ScannerView } from './scanner_view.tsx';
 import { openExpressLimitSheet, showManualTagDialog } from './tap_sheets.tsx';
 import { InstrumentCard, ModeSelector, RecentMerchantsStrip, TagBanner } from './tap_sections.tsx';
-import { expressApplies, readTypedAmount, type CardsSource } from './tap_values.ts';
+import { expressApplies, readTypedAmount } from './tap_values.ts';
 import { useCustomerQr } from './use_customer_qr.ts';
 import { useLinkedTag } from './use_linked_tag.ts';
 import { useScanHandler } from './use_scan_handler.ts';
@@ -33,8 +31,6 @@ export type TapAndPayScreenProps = {
   standalone?: boolean;
 };
 
-type CardsHolder = ChangeNotifier & CardsSource & { readonly loadCards?: () => Promise<void> };
-
 /**
  * The personal merchant payment: pay a counter tag or terminal ("NFC Tap"), show a signed code to the
  * cashier ("My QR"), or read the merchant's code with the camera ("Scan SoftPOS"), from the naira
@@ -43,7 +39,7 @@ type CardsHolder = ChangeNotifier & CardsSource & { readonly loadCards?: () => P
 export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
   const auth = useWatch(UserAuthProvider);
   const wallet = useWatch(WalletProvider);
-  const cards: CardsHolder = useWatch(CardsProvider);
+  const cards = useWatch(CardsProvider);
   const pay = useWatch(PayProvider);
   const nav = useNavigator();
   const mounted = useMounted();
@@ -57,7 +53,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
   useEffect(() => {
     void auth.refreshProfile();
     void wallet.loadWallet();
-    void cards.loadCards?.();
+    void cards.loadCards();
   }, [auth, wallet, cards]);
 
   const balances = balancesOf(wallet, auth, cards);
@@ -182,7 +178,13 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
         />
       )}
       {/* The camera runs only while the tab is on screen. */}
-      {tap.mode === 'SCAN' && shown && <ScannerView onCode={scan.onCode} />}
+      {tap.mode === 'SCAN' && shown && (
+        <ScannerView
+          onCode={scan.onCode}
+          title="Point Camera at Merchant SoftPOS QR"
+          hint="Verified merchant name and amount populate automatically"
+        />
+      )}
 
       <PaymentCard
         amountText={tap.amount}

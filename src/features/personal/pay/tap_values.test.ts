@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aUser } from '../../../test/models/model_fixtures.ts';
+import { INITIAL_NGN_RATES } from '../../../providers/cards_provider.ts';
 import type { FundingSource } from '../../../providers/pay_provider.ts';
 import {
   FALLBACK_USD_RATE,
@@ -83,10 +84,12 @@ describe('tap values', () => {
     expect(readTypedAmount(text)).toBe(amount);
   });
 
-  it('falls back to a fixed dollar rate only when none is known', () => {
-    expect(usdRate({ ngnRates: { USD: 1391.25 } })).toBe(1391.25);
-    expect(usdRate({ ngnRates: new Map([['USD', 1400]]) })).toBe(1400);
-    expect(usdRate({})).toBe(FALLBACK_USD_RATE);
+  it.each([
+    ['the holder’s dollar rate', 1391.25, 1391.25],
+    ['the fallback for a rate that is not positive', 0, FALLBACK_USD_RATE],
+    ['the fallback for a rate that is not a number', Number.NaN, FALLBACK_USD_RATE],
+  ])('converts at %s', (_, USD, expected) => {
+    expect(usdRate({ cards: [], ngnRates: { ...INITIAL_NGN_RATES, USD } })).toBe(expected);
   });
 
   it.each([

@@ -7,10 +7,12 @@ import { localReference } from '../../../core/constants/app_constants.ts';
 import { NAIRA_SIGN, formatAmountAs, formatNaira, moneyText } from '../../../core/format/money.ts';
 import { parseMoney } from '../../../core/format/parse_money.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { asList, asMap, num, optNum, optStr, type JsonMap } from '../../../core/models/json_read.ts';
+import type { UserCardModel } from '../../../core/models/card.ts';
+import { optStr, type JsonMap } from '../../../core/models/json_read.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import type { Dialect } from '../../../core/services/storage_service.ts';
+import type { CardsProvider } from '../../../providers/cards_provider.ts';
 import type { FundingSource } from '../../../providers/pay_provider.ts';
 
 /** The largest single tap payment of a person whose KYC is not verified. */
@@ -44,35 +46,21 @@ export function expressApplies(enabled: boolean, amount: number, limit: number):
   return enabled && amount > 0 && amount <= limit;
 }
 
-/** The first virtual USD card, as the screen reads it. */
-export type TapCard = { cardId: string; maskedPan: string; balance: number };
+/** What the screen reads of the first virtual USD card. */
+export type TapCard = Pick<UserCardModel, 'cardId' | 'maskedPan' | 'balance'>;
 
-/** What the screen reads of the personal cards holder: its cards and naira rates, when it has them. */
-export type CardsSource = { readonly cards?: unknown; readonly ngnRates?: unknown };
+/** What the screen reads of the personal cards holder: its cards and naira rates. */
+export type CardsSource = Pick<CardsProvider, 'cards' | 'ngnRates'>;
 
 /** The first card of the holder's list, or null without one. */
 export function firstCard(source: CardsSource): TapCard | null {
-  const first = asMap(asList(source.cards)?.[0]);
-  if (first === null) return null;
-  return {
-    cardId: optStr(first, 'cardId') ?? '',
-    maskedPan: optStr(first, 'maskedPan') ?? '',
-    balance: num(first, 'balance', 0),
-  };
+  return source.cards[0] ?? null;
 }
 
 /** Naira per US dollar from the holder's rates, else the fallback. */
 export function usdRate(source: CardsSource): number {
-  const rates = source.ngnRates;
-  let rate: number | null = null;
-  if (rates instanceof Map) {
-    const value: unknown = rates.get('USD');
-    rate = typeof value === 'number' ? value : null;
-  } else {
-    const map = asMap(rates);
-    rate = map === null ? null : optNum(map, 'USD');
-  }
-  return rate !== null && rate > 0 ? rate : FALLBACK_USD_RATE;
+  const rate = source.ngnRates.USD;
+  return Number.isFinite(rate) && rate > 0 ? rate : FALLBACK_USD_RATE;
 }
 
 export type Balances = { ngn: number; usdt: number; card: TapCard | null; usdRate: number };

@@ -3,11 +3,12 @@ import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
+import { BiometricAuthService } from '../../../core/services/biometric_auth_service.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
-import type { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import type { FundingSource, PayProvider } from '../../../providers/pay_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -34,9 +35,6 @@ import { quietHaptic, type TapState } from './use_tap_state.ts';
 const SNACK_MS = 4000;
 const SPEECH_RATE = 0.5;
 
-/** What the cards holder offers the payment, where it has it. */
-type CardsHolder = ChangeNotifier & CardsSource & { readonly loadCards?: () => Promise<void> };
-
 /** How one payment was authorised, as the backend is told. */
 type Authorisation = { biometricVerified: boolean; expressTap: boolean; pin: string | null };
 
@@ -59,17 +57,6 @@ export function balancesOf(wallet: WalletProvider, auth: UserAuthProvider, cards
   };
 }
 
-/** The device prompt (biometrics or the device PIN, pattern or password); false when it has none. */
-async function authenticateBiometrics(): Promise<boolean> {
-  const { biometrics } = getPlatform();
-  try {
-    if (!(await biometrics.isAvailable())) return false;
-    return await biometrics.authenticate({ reason: BIOMETRIC_REASON, biometricOnly: false });
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The tap payment: checks, then express (no prompt, up to the ceiling), the device prompt, or the PIN
  * sheet; the post; then the recent merchant, the spoken confirmation, the balance reloads and the
@@ -80,7 +67,7 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
   const isShown = () => mounted.current;
   const auth = useRead(UserAuthProvider);
   const wallet = useRead(WalletProvider);
-  const cards: CardsHolder = useRead(CardsProvider);
+  const cards = useRead(CardsProvider);
   const busy = useRef(false);
   const [inFlight, setInFlight] = useState(false);
 
@@ -101,7 +88,12 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
     });
     if (!isShown()) return;
     if (!ok) {
-      void showSnackBar(pay.errorMessage ?? PAYMENT_FAILED_TEXT, { color: colors.error });
+      // No readable answer: the amount and the merchant stay, so paying again is the same payment.
+      if (pay.unconfirmed && pay.errorMessage !== null) {
+        void showSnackBar(pay.errorMessage, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+      } else {
+        void showSnackBar(pay.errorMessage ?? PAYMENT_FAILED_TEXT, { color: colors.error });
+      }
       return;
     }
     quietHaptic(() => haptics.heavyImpact());
@@ -122,7 +114,7 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
     await Promise.all([
       wallet.loadWallet(),
       auth.refreshProfile(),
-      source === 'USD_CARD' ? cards.loadCards?.() : undefined,
+      source === 'USD_CARD' ? cards.loadCards() : undefined,
     ]);
     if (!isShown()) return;
     const receipt = tapReceipt({ reference, userId: auth.user?.id ?? null, amount, merchantName, source });
@@ -157,7 +149,7 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
       await executePayment(confirmed, { biometricVerified: false, expressTap: true, pin: null });
       return;
     }
-    if (await authenticateBiometrics()) {
+    if (await BiometricAuthService.authenticateDevice(BIOMETRIC_REASON)) {
       if (!isShown()) return;
       await executePayment(confirmed, { biometricVerified: true, expressTap: false, pin: null });
       return;

@@ -58,10 +58,16 @@ describe('GlobalRemittanceScreen: sending', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
     expect(within(sheet).getByText('$100.00')).toBeInTheDocument();
     expect(within(sheet).getByText('Sending to NGN via NIP Instant Bank Transfer')).toBeInTheDocument();
+
+    const balanceReads = bed.transport.requests('GET', '/api/user/multi-currency').length;
     for (const digit of '1234') await user.click(within(sheet).getByRole('button', { name: digit }));
 
     expect(await screen.findByText('PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
+    // The balances that paid for it are read again, with the wallet and the profile.
+    await waitFor(() => {
+      expect(bed.transport.requests('GET', '/api/user/multi-currency')).toHaveLength(balanceReads + 1);
+    });
     const [body] = bed.transport.bodies('POST', PAYOUT);
     expect(body).toMatchObject({
       amount: 135_840,

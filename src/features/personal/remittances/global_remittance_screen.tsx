@@ -1,11 +1,13 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { formatAmount } from '../../../core/format/index.ts';
+import { ApiService } from '../../../core/services/api_service.ts';
 import { useNavigator } from '../../../core/navigation/index.ts';
 import { useNotifier } from '../../../core/navigation/use_notifier.ts';
-import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { ChipRow, PrimaryButton, Scaffold } from '../../../core/widgets/index.ts';
+import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { showBankSelectorModal } from './bank_picker_sheet.tsx';
 import { accountFieldHint, accountFieldLabel, routingField } from './currency_corridors.ts';
@@ -44,7 +46,10 @@ export type GlobalRemittanceScreenProps = {
 export function GlobalRemittanceScreen({ initialDestinationCurrency = null }: GlobalRemittanceScreenProps) {
   const { user } = useWatch(UserAuthProvider);
   const nav = useNavigator();
-  const [remittance] = useState(() => new RemittanceController(initialDestinationCurrency));
+  const { intents } = useRead(TransferProvider);
+  const [remittance] = useState(
+    () => new RemittanceController(initialDestinationCurrency, ApiService, intents),
+  );
   useNotifier(remittance);
   useEffect(() => {
     remittance.start();

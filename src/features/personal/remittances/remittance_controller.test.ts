@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { corridorFor } from './currency_corridors.ts';
 import { RemittanceController } from './remittance_controller.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 
 const RATES = '/api/fx/rates';
@@ -218,14 +219,30 @@ describe('sending', () => {
       { success: false, message: 'Insufficient USD balance' },
       'Remittance failed: ApiException: Insufficient USD balance',
     ],
-  ])('counts %s as a failure and keeps the form', async (_, status, reply, message) => {
+    ['a 200 that is not a JSON object', 200, 'OK', PAYMENT_UNCONFIRMED_TEXT],
+    ['a 502 page', 502, '<html>502 Bad Gateway</html>', PAYMENT_UNCONFIRMED_TEXT],
+  ])('counts %s as not sent and keeps the form', async (_, status, reply, message) => {
     const remittance = await opened();
     fillRecipient(remittance);
     bed.transport.answerNext('POST', PAYOUT, status, reply);
-    expect(await remittance.executeRemittance('1234', 'usr_ada_0001')).toEqual({ ok: false, message });
+    expect(await remittance.executeRemittance('1234', 'usr_ada_0001')).toEqual({
+      ok: false,
+      message,
+      unconfirmed: message === PAYMENT_UNCONFIRMED_TEXT,
+    });
     expect(remittance.isSending).toBe(false);
     expect(remittance.amountText).toBe('100');
     expect(remittance.recipientName).toBe('Chinedu Eze');
+  });
+
+  it('sends the retry after a lost reply under the same key, so the balance moves once', async () => {
+    const remittance = await opened();
+    fillRecipient(remittance);
+    bed.transport.answerNext('POST', PAYOUT, 503, { message: 'Try later' });
+    expect(await remittance.executeRemittance('1234', 'usr_ada_0001')).toMatchObject({ unconfirmed: true });
+    expect((await remittance.executeRemittance('1234', 'usr_ada_0001')).ok).toBe(true);
+    const keys = bed.transport.requests('POST', PAYOUT).map((r) => r.headers['Idempotency-Key']);
+    expect(new Set(keys).size).toBe(1);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { formatAmount, parseMoney } from '../../../core/format/index.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
-import { messageOf } from '../../../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts';
 import { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import { FALLBACK_LOOKUP_BANK_CODE, MIN_LOOKUP_LENGTH, recogniseAccount } from './account_recognition.ts';
 import {
@@ -37,7 +37,12 @@ export const ALREADY_SENDING_TEXT = 'A remittance is already being sent';
 
 export type CurrencySide = 'source' | 'destination';
 
-export type RemittanceResult = { ok: true; receipt: UserTransactionModel } | { ok: false; message: string };
+/**
+ * How a send ended: accepted with its receipt, or not, with the text to show. `unconfirmed` marks a
+ * send that got no readable answer: it may have gone through, and sending the same again cannot pay twice.
+ */
+export type RemittanceResult =
+  { ok: true; receipt: UserTransactionModel } | { ok: false; message: string; unconfirmed: boolean };
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -90,9 +95,14 @@ export class RemittanceController extends ChangeNotifier {
   private bankRequest = 0;
   private lookupRequest = 0;
 
+  /**
+   * `intents` keeps one idempotency key per remittance the person means; the screen hands in the
+   * transfer holder's, so a retry after leaving and reopening the screen is still the same payment.
+   */
   constructor(
     initialDestinationCurrency: string | null = null,
     private readonly api: ApiClient = ApiService,
+    private readonly intents: PaymentIntents = new PaymentIntents(),
   ) {
     super();
     this.destinationCurrency = corridorFor(initialDestinationCurrency);
@@ -397,25 +407,30 @@ export class RemittanceController extends ChangeNotifier {
   }
 
   /**
-   * Sends the remittance once (the client's retries carry the same idempotency key). It counts as
-   * sent only on an accepted reply that does not say `success: false`.
+   * Sends the remittance under its idempotency key (kept across the client's retries and the
+   * person's retry after an unconfirmed send). It counts as sent only on an accepted reply: a JSON
+   * object that does not say `success: false`.
    */
   async executeRemittance(pin: string, userId: string): Promise<RemittanceResult> {
-    if (this.isSending) return { ok: false, message: REMITTANCE_FAILED_PREFIX + ALREADY_SENDING_TEXT };
+    const failed = (text: string): RemittanceResult => ({
+      ok: false,
+      message: REMITTANCE_FAILED_PREFIX + text,
+      unconfirmed: false,
+    });
+    if (this.isSending) return failed(ALREADY_SENDING_TEXT);
     const order = this.currentOrder(pin);
-    if (order === null) return { ok: false, message: REMITTANCE_FAILED_PREFIX + NO_RATE_TEXT };
+    if (order === null) return failed(NO_RATE_TEXT);
     this.isSending = true;
     this.notifyListeners();
     try {
-      const reply = await this.api.post('/user/payouts/global', {
-        body: buildRemittanceBody(order),
-        useIdempotency: true,
+      const outcome = await postMoney(this.api, this.intents, '/user/payouts/global', {
+        ...buildRemittanceBody(order),
       });
-      const refusal = refusalOf(reply);
-      if (refusal !== null) return { ok: false, message: REMITTANCE_FAILED_PREFIX + refusal };
-      return { ok: true, receipt: remittanceReceipt(order, reply, userId) };
-    } catch (e) {
-      return { ok: false, message: REMITTANCE_FAILED_PREFIX + messageOf(e) };
+      if (outcome.status === 'accepted') {
+        return { ok: true, receipt: remittanceReceipt(order, outcome.reply, userId) };
+      }
+      if (outcome.status === 'unconfirmed') return { ok: false, message: outcome.message, unconfirmed: true };
+      return failed(outcome.reply === null ? outcome.message : (refusalOf(outcome.reply) ?? ''));
     } finally {
       if (this.shown) {
         this.isSending = false;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { formatDate, formatNaira, moneyText } from '../../../core/format/index.ts';
+import { formatDate, moneyText } from '../../../core/format/index.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
@@ -24,6 +24,8 @@ export function ledgerDescription(tx: UserTransactionModel): string {
 
 export function LedgerRow({ tx, onOpen }: { tx: UserTransactionModel; onOpen: () => void }) {
   const credit = tx.isCredit;
+  // Every figure of the row is in the entry's own currency, as on its receipt.
+  const currency = tx.currency;
   const nfc = tx.channel.toUpperCase() === 'NFC';
   const markColor = credit ? palette.green400 : palette.green700;
   return (
@@ -43,14 +45,14 @@ export function LedgerRow({ tx, onOpen }: { tx: UserTransactionModel; onOpen: ()
           <span style={{ color: TONE_COLORS[statusTone(tx)], fontWeight: fontWeights.bold }}>
             {tx.status.toUpperCase()}
           </span>
-          {tx.fee > 0 ? ` • Fee ${moneyText(tx.fee, { form: 'rounded' })}` : ''}
+          {tx.fee > 0 ? ` • Fee ${moneyText(tx.fee, { currency, form: 'rounded' })}` : ''}
         </span>
       </span>
       <span style={styles.trailing}>
         <span style={{ ...styles.amount, color: credit ? palette.green700 : palette.slate900 }}>
-          {moneyText(tx.amount, { flow: credit ? '+' : '-' })}
+          {moneyText(tx.amount, { currency, flow: credit ? '+' : '-' })}
         </span>
-        <span style={styles.balance}>{`Bal: ${formatNaira(tx.balanceAfter ?? 0)}`}</span>
+        <span style={styles.balance}>{`Bal: ${moneyText(tx.balanceAfter ?? 0, { currency })}`}</span>
       </span>
     </button>
   );

@@ -13,6 +13,7 @@ import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { ROW_HEIGHT_PX } from './ledger_row.tsx';
 import { UserTransactionsScreen } from './user_transactions_screen.tsx';
+import { RefusingShare } from '../../../test/documents/refusing_share.ts';
 import { nextTurn } from '../../../test/settle.ts';
 
 let platform: FakePlatform;
@@ -134,6 +135,26 @@ describe('UserTransactionsScreen list', () => {
     expect(within(sheet).getByText('₦55,050.00')).toBeInTheDocument();
   });
 
+  it('writes a row in the currency of its entry, as the receipt does', async () => {
+    const user = userEvent.setup();
+    showLedger([
+      entry(1, { currency: 'USD', amount: 20, fee: 1, balanceBefore: 121, balanceAfter: 100 }),
+      entry(2, { amount: 5_000, fee: 50, balanceBefore: 55_050, balanceAfter: 50_000 }),
+    ]);
+    const usd = screen.getByRole('button', { name: /^Payee 1/ });
+    expect(usd).toHaveTextContent('Fee $1');
+    expect(within(usd).getByText('-$20.00')).toBeInTheDocument();
+    expect(within(usd).getByText('Bal: $100.00')).toBeInTheDocument();
+    expect(usd).not.toHaveTextContent('₦');
+    const ngn = screen.getByRole('button', { name: /^Payee 2/ });
+    expect(ngn).toHaveTextContent('Fee ₦50');
+    expect(within(ngn).getByText('-₦5,000.00')).toBeInTheDocument();
+
+    await user.click(usd);
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('-$20.00')).toBeInTheDocument();
+  });
+
   it.each([
     ['inside the shell', false, 0, 0],
     ['pushed as a page', true, 1, 1],
@@ -197,6 +218,29 @@ describe('statement export sheet', () => {
     const { events, sheet } = await openSheet([entry(1)]);
     await events.click(within(sheet).getByRole('button', { name: 'Download Certified Statement (PDF)' }));
     expect(await screen.findByText('Failed to generate PDF: Printing failed.')).toBeInTheDocument();
+  });
+
+  it('names the share sheet’s own reason when the statement could not be shared', async () => {
+    platform.share = new RefusingShare('failed', new DOMException('Files of this type cannot be shared'));
+    const { events, sheet } = await openSheet([entry(1)]);
+    await events.click(within(sheet).getByRole('button', { name: 'Share / Email PDF' }));
+    expect(
+      await screen.findByText('Failed to share statement: Files of this type cannot be shared'),
+    ).toBeInTheDocument();
+  });
+
+  it('stays silent when the person dismisses the share sheet', async () => {
+    const share = new RefusingShare('cancelled', new DOMException('Share canceled', 'AbortError'));
+    platform.share = share;
+    const { events, sheet } = await openSheet([entry(1)]);
+    await events.click(within(sheet).getByRole('button', { name: 'Share / Email PDF' }));
+    await waitFor(() => {
+      expect(share.refused).toBe(1);
+    });
+    await act(async () => {
+      await nextTurn();
+    });
+    expect(appOverlays.snackBar).toBeNull();
   });
 
   it('drops a failure that lands after the ledger closed', async () => {

@@ -94,12 +94,14 @@ async function openScreen(arrange: (bed: PersonalTestBed) => void = () => undefi
 }
 
 const accountField = () => screen.getByLabelText('10-Digit NUBAN Account Number');
-const bankSelector = () => screen.getByRole('button', { name: 'Destination Bank' });
+const bankSelector = () => screen.getByRole('button', { name: /^Destination Bank / });
 const lookups = (bed: PersonalTestBed) => bed.transport.bodies('POST', RESOLVE_PATH);
 
 describe('the bank picker on the form', () => {
   it('finds a bank by a trimmed search in any case and makes it the destination', async () => {
     const { user } = await openScreen();
+    // Named by its heading and the text it shows, before and after the pick.
+    expect(bankSelector()).toHaveAccessibleName('Destination Bank Search and Select Bank');
     await user.click(bankSelector());
     const picker = await screen.findByRole('dialog', { name: 'Select Destination Bank' });
     await user.type(within(picker).getByLabelText('Search banks'), '  KUDA ');
@@ -114,6 +116,7 @@ describe('the bank picker on the form', () => {
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     });
     expect(bankSelector()).toHaveTextContent('Kuda Microfinance Bank');
+    expect(bankSelector()).toHaveAccessibleName(`Destination Bank ${bankSelector().textContent}`);
   });
 
   it.each([

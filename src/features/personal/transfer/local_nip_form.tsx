@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
@@ -44,6 +45,8 @@ export function LocalNipForm({
   const shownName = bank === null ? null : transfer.resolvedNameFor(form.accountText.trim(), bank.code);
   const amount = readTypedAmount(form.amountText);
   const health = bank === null ? null : transfer.getBankHealthInfo(bank);
+  const bankHeadingId = useId();
+  const bankButtonId = useId();
 
   const pasteAccount = async () => {
     let text = '';
@@ -71,7 +74,7 @@ export function LocalNipForm({
 
       <section style={transferStyles.section}>
         <div style={transferStyles.headingRow}>
-          <h3 style={transferStyles.heading}>10-Digit NUBAN Account Number</h3>
+          <h2 style={transferStyles.heading}>10-Digit NUBAN Account Number</h2>
           <button type="button" style={transferStyles.link} onClick={() => void pasteAccount()}>
             <Glyph name="paste" size={14} />
             Paste Account
@@ -110,10 +113,14 @@ export function LocalNipForm({
       />
 
       <section style={transferStyles.section}>
-        <h3 style={transferStyles.heading}>Destination Bank</h3>
+        <h2 id={bankHeadingId} style={transferStyles.heading}>
+          Destination Bank
+        </h2>
         <button
           type="button"
-          aria-label="Destination Bank"
+          id={bankButtonId}
+          // Named by the heading and by what it shows (the bank, its health), as it reads on screen.
+          aria-labelledby={`${bankHeadingId} ${bankButtonId}`}
           style={styles.bankSelector}
           onClick={onOpenBankPicker}
         >
@@ -144,7 +151,7 @@ export function LocalNipForm({
       )}
 
       <section style={transferStyles.section}>
-        <h3 style={transferStyles.heading}>Amount to Send ({NAIRA_SIGN})</h3>
+        <h2 style={transferStyles.heading}>Amount to Send ({NAIRA_SIGN})</h2>
         <StyledInput
           label={`Amount to Send (${NAIRA_SIGN})`}
           value={form.amountText}

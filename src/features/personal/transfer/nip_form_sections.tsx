@@ -30,7 +30,7 @@ export function FrequentBeneficiaries({
   return (
     <section style={transferStyles.section}>
       <div style={transferStyles.headingRow}>
-        <h3 style={transferStyles.heading}>Frequent Beneficiaries</h3>
+        <h2 style={transferStyles.heading}>Frequent Beneficiaries</h2>
         <button type="button" style={transferStyles.link} onClick={onManage}>
           {`Manage (${beneficiaries.length})`}
         </button>
@@ -119,7 +119,7 @@ export function NarrationSection({
 }) {
   return (
     <section style={transferStyles.section}>
-      <h3 style={transferStyles.heading}>Narration (Optional)</h3>
+      <h2 style={transferStyles.heading}>Narration (Optional)</h2>
       <StyledInput
         label="Narration (Optional)"
         value={value}

@@ -42,7 +42,10 @@ describe('NIP charges and limits', () => {
     ['1e5', 0],
     ['Infinity', 0],
     ['12,50', 0],
-    ['10.005', 0],
+    ['10.005', 10.01],
+    ['1,250.456', 1_250.46],
+    ['0.004', 0],
+    ['1,250.45.6', 0],
   ])('reads the typed amount %j as %d', (text, amount) => {
     expect(readTypedAmount(text)).toBe(amount);
   });

@@ -26,12 +26,12 @@ export function naira(amount: number): string {
 }
 
 /**
- * The amount typed in a money field, in naira. Text that is not a plain amount with at most two
- * decimals (grouping commas allowed) counts as 0, which the form then refuses.
+ * The amount typed in a money field, in naira, rounded to kobo: "1,250.456" is 1250.46, as it is sent.
+ * Text that is not a plain amount (grouping commas allowed) counts as 0, which the form then refuses.
  */
 export function readTypedAmount(text: string): number {
-  const parsed = parseMoney(text, { maxDecimals: 2 });
-  return parsed.ok ? parsed.value : 0;
+  const parsed = parseMoney(text);
+  return parsed.ok ? roundMoney(parsed.value) : 0;
 }
 
 export type NipCharges = {

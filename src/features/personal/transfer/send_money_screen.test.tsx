@@ -2,6 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appNavigatorKey } from '../../../core/navigation/index.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
+import { colors } from '../../../core/theme/index.ts';
 import { SendMoneyScreen, type SendMoneyScreenProps } from './send_money_screen.tsx';
 import { personalTestBed, type DemoPerson, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
@@ -26,7 +28,7 @@ async function openScreen(person: DemoPerson = {}, props: SendMoneyScreenProps =
 const accountField = () => screen.getByLabelText('10-Digit NUBAN Account Number');
 const amountField = () => screen.getByLabelText('Amount to Send (₦)');
 const proceed = () => screen.getByRole('button', { name: 'Proceed to Transfer' });
-const bankSelector = () => screen.getByRole('button', { name: 'Destination Bank' });
+const bankSelector = () => screen.getByRole('button', { name: /^Destination Bank / });
 
 async function resolveChinedu({ user }: Opened): Promise<void> {
   await user.type(accountField(), CHINEDU);
@@ -82,6 +84,57 @@ describe('SendMoneyScreen: sending to a bank over NIP', () => {
     expect(bankSelector()).toHaveTextContent('Guaranty Trust Bank');
     expect(bed.auth.user?.walletBalance).toBe(244_990);
   });
+
+  it('reads an amount typed with more than two decimals and sends it rounded to kobo', async () => {
+    const opened = await openScreen();
+    const { bed, user } = opened;
+    await resolveChinedu(opened);
+    await user.type(amountField(), '1,250.456');
+    await user.click(proceed());
+    expect(within(await pinSheet()).getByText('₦1,260.46')).toBeInTheDocument();
+    await enterPin(opened, '1234');
+
+    await screen.findByText('PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT');
+    expect(bed.transport.bodies('POST', TRANSFER_PATH)).toEqual([
+      expect.objectContaining({ amount: 1_250.46 }),
+    ]);
+  });
+
+  it.each(['html', 'empty', 'cut'] as const)(
+    'an unreadable 200 (%s) shows no receipt and says it may have gone through; the retry debits once',
+    async (reply) => {
+      const opened = await openScreen();
+      const { bed, user } = opened;
+      bed.sandbox.faults.add({
+        method: 'POST',
+        path: TRANSFER_PATH,
+        kind: 'garble',
+        reply,
+        status: 200,
+        ms: 0,
+        times: 1,
+      });
+      await resolveChinedu(opened);
+      await user.type(amountField(), '5000');
+      await user.click(proceed());
+      await enterPin(opened, '1234');
+
+      expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toHaveStyle({
+        background: colors.warningAmber,
+      });
+      expect(screen.queryByText('PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT')).not.toBeInTheDocument();
+      expect(bed.balance()).toBe(244_990);
+      expect(amountField()).toHaveValue('5000');
+
+      await user.click(proceed());
+      await enterPin(opened, '1234');
+      await screen.findByText('PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT');
+      expect(bed.balance()).toBe(244_990);
+      const keys = bed.transport.requests('POST', TRANSFER_PATH).map((r) => r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 
   it.each([
     {
@@ -278,7 +331,7 @@ describe('SendMoneyScreen: the frame', () => {
     await user.click(screen.getByRole('tab', { name: 'Tag / Crypto' }));
     expect(limitLeft()).toHaveTextContent(before);
     expect(screen.getByRole('heading', { name: 'Plenvo Tag & Crypto' })).toBeInTheDocument();
-    expect(screen.getByText('This rail is not available yet')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Plenvo @Tag', selected: true })).toBeInTheDocument();
 
     // Switching back keeps what was typed.
     await user.click(screen.getByRole('tab', { name: 'Local NIP' }));

@@ -15,6 +15,7 @@ import { openBankSearchModal } from './bank_search_sheet.tsx';
 import { LocalNipForm } from './local_nip_form.tsx';
 import { openManageBeneficiariesSheet } from './manage_beneficiaries_sheet.tsx';
 import { openNipUptimeRadarModal } from './nip_uptime_radar_sheet.tsx';
+import { OtherRailForm, paysFromUsdt, useOtherRails } from './other_rails.tsx';
 import { dailyLimitView, naira, readTypedAmount, todayUsedLimit } from './nip_values.ts';
 import {
   DailyLimitCard,
@@ -27,8 +28,8 @@ import { Glyph } from './transfer_widgets.tsx';
 import { useLiveFxRates } from './use_live_fx_rates.ts';
 import { useLocalNipState } from './use_local_nip_state.ts';
 import { useNipSubmit } from './use_nip_submit.ts';
-
-export const RAIL_NOT_AVAILABLE_TEXT = 'This rail is not available yet';
+import { usdtText } from './tag_crypto_values.ts';
+import { useTransferScan } from './use_transfer_scan.ts';
 
 const SEND_TAB = 2;
 
@@ -67,6 +68,13 @@ export function SendMoneyScreen({
   const fx = useLiveFxRates();
   const nip = useLocalNipState(transfer, { prefillBankCode, prefillAccountNumber });
   const submitNipTransfer = useNipSubmit(transfer, nip);
+  const rails = useOtherRails(transfer);
+  const openScanner = useTransferScan({
+    banks: () => transfer.banks,
+    nip,
+    rails,
+    selectRail: setSelectedRailIndex,
+  });
   const { haptics } = getPlatform();
 
   const walletBalance = user?.walletBalance ?? 0;
@@ -106,14 +114,29 @@ export function SendMoneyScreen({
       title={SEND_RAILS[selectedRailIndex]?.title}
       {...(standalone && nav.canPop() ? { onBack: () => nav.pop() } : {})}
       actions={
-        <button type="button" style={styles.uptimeChip} onClick={() => void openNipUptimeRadar()}>
-          <Glyph name="radar" size={14} />
-          NIP Uptime
-        </button>
+        <>
+          <button
+            type="button"
+            title="Scan Transfer or @Tag QR"
+            aria-label="Scan Transfer or @Tag QR"
+            style={styles.scanButton}
+            onClick={openScanner}
+          >
+            <Glyph name="scan" size={20} />
+          </button>
+          <button type="button" style={styles.uptimeChip} onClick={() => void openNipUptimeRadar()}>
+            <Glyph name="radar" size={14} />
+            NIP Uptime
+          </button>
+        </>
       }
       {...(standalone ? { bottomBar: <UserBottomNav currentIndex={SEND_TAB} /> } : {})}
     >
-      <SourceWalletCard name="Primary NGN Wallet" balance={naira(walletBalance)} />
+      {paysFromUsdt(selectedRailIndex, rails) ? (
+        <SourceWalletCard name="USDT Crypto Treasury" balance={usdtText(user?.usdtBalance ?? 0)} />
+      ) : (
+        <SourceWalletCard name="Primary NGN Wallet" balance={naira(walletBalance)} />
+      )}
       <DailyLimitCard view={limit} />
       <RailTabs selected={selectedRailIndex} onSelect={selectRail} />
       <RemittanceBanner
@@ -131,7 +154,14 @@ export function SendMoneyScreen({
           onSubmit={submitNipTransfer}
         />
       ) : (
-        <p style={styles.unavailable}>{RAIL_NOT_AVAILABLE_TEXT}</p>
+        <OtherRailForm
+          rail={selectedRailIndex}
+          rails={rails}
+          transfer={transfer}
+          fx={fx}
+          user={user}
+          onOpenRadar={() => void openNipUptimeRadar()}
+        />
       )}
     </Scaffold>
   );
@@ -151,14 +181,15 @@ const styles = {
     fontWeight: fontWeights.bold,
     whiteSpace: 'nowrap',
   },
-  unavailable: {
-    margin: 0,
-    padding: `${spacing.xxl}px ${spacing.lg}px`,
-    borderRadius: radii.md,
-    background: colors.surface,
-    border: `1px dashed ${colors.borderStrong}`,
-    textAlign: 'center',
-    color: colors.textSecondary,
-    fontSize: fontSizes.body,
+  scanButton: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 36,
+    height: 36,
+    border: 'none',
+    borderRadius: radii.pill,
+    background: palette.blue50,
+    color: colors.brandBlue,
   },
 } satisfies Record<string, CSSProperties>;

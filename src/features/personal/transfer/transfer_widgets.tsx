@@ -33,6 +33,8 @@ export const transferGlyphs = {
   close: ['M6 6l12 12', 'M18 6L6 18'],
   search: ['M11 11m-6.5 0a6.5 6.5 0 1 0 13 0a6.5 6.5 0 1 0-13 0', 'M16 16l4.5 4.5'],
   chevronDown: ['M6 9l6 6 6-6'],
+  mail: ['M4 6h16v12H4z', 'M4 7l8 6 8-6'],
+  scan: ['M4 8V4h4', 'M16 4h4v4', 'M20 16v4h-4', 'M8 20H4v-4', 'M7 12h10'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type TransferGlyphName = keyof typeof transferGlyphs;

@@ -30,7 +30,15 @@ export type LocalNipState = {
   fillFromBeneficiary: (beneficiary: BeneficiaryModel) => void;
   /** After a sent transfer: the account, amount and narration empty, no suggestions, no verified name. */
   clearAfterSend: () => void;
+  /** Fills what a scanned code gave (see `applyScannedTransfer`). */
+  applyScannedTransfer: (scan: ScannedNipFields) => void;
 };
+
+/**
+ * Rail-0 fields read from a transfer code. Absent keys leave their fields as they are; `bank` null
+ * means the code named a bank the directory does not have.
+ */
+export type ScannedNipFields = { account?: string; amount?: string; bank?: UserBankModel | null };
 
 function selectionHaptic(): void {
   getPlatform()
@@ -130,6 +138,25 @@ export function useLocalNipState(transfer: TransferProvider, prefill: LocalNipPr
     transfer.clearResolvedAccount();
   }, [transfer, setAccountText, setSuggestions]);
 
+  const applyScannedTransfer = useCallback(
+    (scan: ScannedNipFields) => {
+      if (scan.amount !== undefined) setAmountText(scan.amount);
+      if (scan.account !== undefined) setAccountText(scan.account);
+      if (scan.bank === null) {
+        // The code's bank is unknown: no lookup may run under another bank, chosen or guessed. The
+        // suggestions show, and the person picks the bank.
+        setSelectedBank(null);
+        transfer.clearResolvedAccount();
+        const digits = accountRef.current.replace(/\D/g, '');
+        setSuggestions(digits.length === NUBAN_LENGTH ? transfer.suggestBanksForAccount(digits) : []);
+        return;
+      }
+      if (scan.bank !== undefined) setSelectedBank(scan.bank);
+      onAccountChanged(accountRef.current);
+    },
+    [transfer, onAccountChanged, setAccountText, setSelectedBank, setSuggestions],
+  );
+
   // The directory and the saved recipients load once the screen is up; then the prefill applies.
   const { prefillBankCode, prefillAccountNumber } = prefill;
   const started = useRef(false);
@@ -170,5 +197,6 @@ export function useLocalNipState(transfer: TransferProvider, prefill: LocalNipPr
     onBankSelected,
     fillFromBeneficiary,
     clearAfterSend,
+    applyScannedTransfer,
   };
 }

@@ -3,7 +3,7 @@ import { showModalBottomSheet } from '../../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../../core/theme/index.ts';
 import { DashboardIcon } from '../dashboard_icons.tsx';
 import { sheetButton } from '../dashboard_style.ts';
-import { shareDetails } from '../share_text.ts';
+import { shareDetails } from '../../../../core/widgets/share_details.ts';
 import { certificateShareLines, type ForeignDetails } from './receive_values.ts';
 
 export function showAccountCertificateModal(usd: ForeignDetails): void {

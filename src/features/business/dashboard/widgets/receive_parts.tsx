@@ -13,7 +13,7 @@ import {
 } from '../../../../core/theme/index.ts';
 import { Icon } from '../../../../core/widgets/icon.tsx';
 import { tint } from '../dashboard_style.ts';
-import { copyText, shareDetails } from '../share_text.ts';
+import { copyText, shareDetails } from '../../../../core/widgets/share_details.ts';
 
 export type InfoRowSpec = {
   readonly label: string;

@@ -1,21 +1,40 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { getPlatform } from '../../../core/platform/index.ts';
-import { QrScannerError, type ScannerSession } from '../../../core/platform/qr_scanner/types.ts';
-import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { PayGlyph } from './pay_icons.tsx';
+import { getPlatform } from '../platform/index.ts';
+import { QrScannerError, type ScannerSession } from '../platform/qr_scanner/types.ts';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../theme/index.ts';
+import { StrokeGlyph } from './icon.tsx';
 
-const VIEW_SIZE = 240;
+const DEFAULT_VIEW_SIZE = 240;
+
+const TORCH = ['M8 3h8v4l-2 3v11h-4V10L8 7z', 'M8 7h8', 'M12 14v2'];
+const CAMERA_SWITCH = [
+  'M4 8h3l2-3h6l2 3h3v11H4z',
+  'M9 13a3 3 0 0 1 5.2-2',
+  'M15 13a3 3 0 0 1-5.2 2',
+  'M14.2 9v2h-2',
+  'M9.8 17v-2h2',
+];
 
 function failureText(e: unknown): string {
   return e instanceof QrScannerError ? e.message : new QrScannerError('failed').message;
 }
 
+export type ScannerViewProps = {
+  /** Every non-empty code the camera reads, in order. */
+  onCode: (text: string) => void;
+  /** The line under the picture, and the smaller one under it; nothing when absent. */
+  title?: string;
+  hint?: string;
+  /** The side of the square picture; `'fill'` lets it take the space its container gives. */
+  size?: number | 'fill';
+};
+
 /**
- * The "Scan SoftPOS" camera: a live picture of the merchant's code, the torch and the camera switch.
- * The camera runs only while this view is shown; every code it reads goes to `onCode`.
+ * A live camera picture that reads QR codes, with the torch and the camera switch. The camera runs
+ * only while this view is shown; every code it reads goes to `onCode`.
  */
-export function ScannerView({ onCode }: { onCode: (text: string) => void }) {
+export function ScannerView({ onCode, title, hint, size = DEFAULT_VIEW_SIZE }: ScannerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const session = useRef<ScannerSession | null>(null);
   const codeHandler = useRef(onCode);
@@ -72,8 +91,14 @@ export function ScannerView({ onCode }: { onCode: (text: string) => void }) {
   };
 
   return (
-    <div style={styles.pane}>
-      <div style={styles.view}>
+    <div style={size === 'fill' ? { ...styles.pane, ...styles.fillPane } : styles.pane}>
+      <div
+        style={
+          size === 'fill'
+            ? { ...styles.view, ...styles.fillView }
+            : { ...styles.view, width: size, height: size }
+        }
+      >
         <video ref={video} muted playsInline aria-label="Camera view" style={styles.video} />
         <span style={styles.live}>LIVE SCANNER</span>
         {failure !== null && (
@@ -90,7 +115,7 @@ export function ScannerView({ onCode }: { onCode: (text: string) => void }) {
             onClick={() => void toggleTorch()}
             style={{ ...styles.control, color: isTorchOn ? palette.amber400 : palette.white }}
           >
-            <PayGlyph name="torch" size={20} />
+            <StrokeGlyph paths={TORCH} size={20} />
           </button>
           <button
             type="button"
@@ -99,12 +124,12 @@ export function ScannerView({ onCode }: { onCode: (text: string) => void }) {
             onClick={() => void switchCamera()}
             style={styles.control}
           >
-            <PayGlyph name="cameraSwitch" size={20} />
+            <StrokeGlyph paths={CAMERA_SWITCH} size={20} />
           </button>
         </div>
       </div>
-      <strong style={styles.title}>Point Camera at Merchant SoftPOS QR</strong>
-      <span style={styles.hint}>Verified merchant name and amount populate automatically</span>
+      {title !== undefined && <strong style={styles.title}>{title}</strong>}
+      {hint !== undefined && <span style={styles.hint}>{hint}</span>}
     </div>
   );
 }
@@ -120,14 +145,14 @@ const styles = {
     background: colors.surface,
     textAlign: 'center',
   },
+  fillPane: { flex: 1, minHeight: 0, padding: 0, alignItems: 'stretch' },
   view: {
     position: 'relative',
-    width: VIEW_SIZE,
-    height: VIEW_SIZE,
     borderRadius: radii.lg,
     overflow: 'hidden',
     background: palette.slate900,
   },
+  fillView: { flex: 1, minHeight: 0, width: '100%' },
   video: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
   live: {
     position: 'absolute',

@@ -1,10 +1,10 @@
-import { log } from '../../../core/log.ts';
-import { showSnackBar } from '../../../core/navigation/overlays.ts';
-import { getPlatform } from '../../../core/platform/index.ts';
-import { ShareError } from '../../../core/platform/share/types.ts';
-import { colors } from '../../../core/theme/colors.ts';
+import { log } from '../log.ts';
+import { showSnackBar } from '../navigation/overlays.ts';
+import { getPlatform } from '../platform/index.ts';
+import { ShareError } from '../platform/share/types.ts';
+import { colors } from '../theme/colors.ts';
 
-const TAG = '[Dashboard Share]';
+const TAG = '[Share]';
 export const SHARE_COPIED_TEXT = 'Sharing is not available here. Details copied to clipboard!';
 export const SHARE_FAILED_TEXT = 'Could not share or copy the details.';
 

@@ -1,0 +1,9 @@
+export { InstantPayoutScreen } from './instant_payout_screen.tsx';
+export type { InstantPayoutScreenProps } from './instant_payout_screen.tsx';
+export {
+  MIN_IDENTIFIER_LENGTH,
+  lookUpInternalRecipient,
+  notFoundText,
+  unverifiedText,
+} from './recipient_lookup.ts';
+export type { InternalRecipient, RecipientLookup, RecipientLookupOptions } from './recipient_lookup.ts';

@@ -1,0 +1,2 @@
+export { BillPaymentScreen } from './bill_payment_screen.tsx';
+export type { BillPaymentScreenProps } from './bill_payment_screen.tsx';

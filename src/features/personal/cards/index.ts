@@ -1,0 +1,2 @@
+export { UserCardsScreen } from './user_cards_screen.tsx';
+export type { UserCardsScreenProps } from './user_cards_screen.tsx';

@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import type { UserCardModel } from '../../../core/models/card.ts';
+import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
+import { cardPalette } from '../../../core/theme/card_palette.ts';
+import { colors } from '../../../core/theme/index.ts';
+import { showComingSoon } from '../../../core/widgets/coming_soon.ts';
+import type { CardsProvider } from '../../../providers/cards_provider.ts';
+import { confirmBurnCard } from './burn_card_dialog.tsx';
+import type { CardTileActions } from './card_tile.tsx';
+import type { ChallengeView } from './card_values.ts';
+import { copyText, haptic } from './card_widgets.tsx';
+import { show3dsChallengeSheet } from './three_ds.tsx';
+import type { UserCardsState } from './use_user_cards.ts';
+
+export const APPROVED_TEXT = 'Purchase Authorized via Biometrics!';
+export const DECLINED_TEXT = 'Transaction Declined & Blocked';
+export const APPROVE_FAILED_TEXT = 'The purchase could not be authorized. Please try again.';
+export const DECLINE_FAILED_TEXT = 'The purchase could not be declined. Please try again.';
+export const BURNED_TEXT = 'Disposable card burned and permanently terminated!';
+
+/** "VISA Virtual Card (4532 •••• •••• 7810) provisioned for contactless NFC Tap & Pay!" */
+export function provisionedText(card: UserCardModel): string {
+  return `${card.brand} Virtual Card (${card.maskedPan}) provisioned for contactless NFC Tap & Pay!`;
+}
+
+/**
+ * What the cards screen does on a tap: the tile's buttons, the 3-D Secure review and the card
+ * burning. Issuing, revealing, restyling, funding and unloading open screens that come later.
+ */
+export function useCardActions(cards: CardsProvider, state: UserCardsState) {
+  const mounted = useMounted();
+  const isShown = () => mounted.current;
+  const [freezing, setFreezing] = useState<ReadonlySet<string>>(new Set());
+  const freezingRef = useRef(new Set<string>());
+
+  // One freeze or unfreeze per card at a time: a double tap cannot toggle twice.
+  const toggleFreeze = async (cardId: string) => {
+    if (freezingRef.current.has(cardId)) return;
+    freezingRef.current.add(cardId);
+    setFreezing(new Set(freezingRef.current));
+    try {
+      await cards.toggleFreeze(cardId);
+    } finally {
+      freezingRef.current.delete(cardId);
+      if (mounted.current) setFreezing(new Set(freezingRef.current));
+    }
+  };
+
+  const burn = async (cardId: string) => {
+    if (!(await confirmBurnCard())) return;
+    const ok = await cards.burnDisposableCard(cardId);
+    if (ok && mounted.current) void showSnackBar(BURNED_TEXT, { color: cardPalette.fire });
+  };
+
+  /** The approval sheet, then the backend's answer: success only when it took the decision. */
+  const review = async (challenge: ChallengeView) => {
+    const action = await show3dsChallengeSheet(challenge);
+    if (action === undefined || !isShown()) return;
+    const answer = await cards.respondTo3dsChallenge(challenge.challengeId, action);
+    void state.fetch3ds();
+    if (!isShown()) return;
+    if (answer.success) {
+      const approved = action === 'APPROVE';
+      void showSnackBar(approved ? APPROVED_TEXT : DECLINED_TEXT, {
+        color: approved ? colors.successGreen : colors.error,
+      });
+      return;
+    }
+    const fallback = action === 'APPROVE' ? APPROVE_FAILED_TEXT : DECLINE_FAILED_TEXT;
+    void showSnackBar(answer.message ?? fallback, { color: colors.error });
+  };
+
+  const tile: CardTileActions = {
+    select: state.selectCard,
+    reveal: showComingSoon,
+    lock: (cardId) => {
+      haptic('lightImpact');
+      state.lockCardDetails(cardId);
+    },
+    flip: (cardId) => {
+      haptic('selectionClick');
+      state.flipCard(cardId);
+    },
+    customize: showComingSoon,
+    fund: showComingSoon,
+    withdraw: showComingSoon,
+    burn: (cardId) => void burn(cardId),
+    toggleFreeze: (cardId) => void toggleFreeze(cardId),
+    provision: (card) => {
+      haptic('mediumImpact');
+      void showSnackBar(provisionedText(card), { color: colors.successGreen });
+    },
+    copy: (label, value) => void copyText(label, value, isShown),
+  };
+
+  return {
+    tile,
+    freezing,
+    review: (challenge: ChallengeView) => void review(challenge),
+    issueCard: showComingSoon,
+  };
+}

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import type { UserCardModel } from '../../../core/models/card.ts';
+import type { JsonMap } from '../../../core/models/json_read.ts';
+import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
+import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { colors } from '../../../core/theme/index.ts';
+import { CardsProvider } from '../../../providers/cards_provider.ts';
+import {
+  INITIAL_CONTROLS,
+  blockedCategoriesOf,
+  controlsOf,
+  toggledMerchant,
+  type CardControls,
+  type CardFilter,
+} from './card_values.ts';
+import type { StatementFilter } from './statement_values.ts';
+
+export const CONTROLS_SYNCED_TEXT = 'Card security controls & merchant guard synced';
+export const CONTROLS_SYNC_FAILED_TEXT = 'Card controls could not be saved. Please try again.';
+const SYNCED_SNACK_MS = 1000;
+
+/**
+ * The cards screen's own state: the filters, the selected card with its statement and the working
+ * copy of its controls, the pending 3-D Secure purchases, and the per-card view maps (unlocked
+ * credentials, countdowns, flipped faces). Every change after an await is dropped once the screen is
+ * gone; a statement reply that a newer request overtook (another card was selected) is dropped too.
+ */
+export function useUserCards() {
+  const cards = useWatch(CardsProvider);
+  const mounted = useMounted();
+  const [cardFilter, setCardFilter] = useState<CardFilter>(0);
+  const [txFilter, setTxFilter] = useState<StatementFilter>(0);
+  const [txSearchQuery, setTxSearchQuery] = useState('');
+  const [selectedCardId, setSelectedCardId] = useState<string | null>(null);
+  const selectedRef = useRef<string | null>(null);
+  const [cardTransactions, setCardTransactions] = useState<readonly JsonMap[]>([]);
+  const [isLoadingTransactions, setLoadingTransactions] = useState(false);
+  const statementRequest = useRef(0);
+  const [pending3dsChallenges, setPending3ds] = useState<readonly JsonMap[]>([]);
+  const [controls, setControlsState] = useState<CardControls>(INITIAL_CONTROLS);
+  const controlsRef = useRef<CardControls>(INITIAL_CONTROLS);
+  const [revealedDetails, setRevealedDetails] = useState<ReadonlyMap<string, JsonMap>>(new Map());
+  const [privacyCountdowns, setPrivacyCountdowns] = useState<ReadonlyMap<string, number>>(new Map());
+  const [flippedCards, setFlippedCards] = useState<ReadonlyMap<string, boolean>>(new Map());
+
+  const setControls = (next: CardControls) => {
+    controlsRef.current = next;
+    setControlsState(next);
+  };
+
+  const fetchTransactions = async (cardId: string): Promise<void> => {
+    const request = ++statementRequest.current;
+    setLoadingTransactions(true);
+    const entries = await cards.getCardTransactions(cardId);
+    if (!mounted.current || request !== statementRequest.current) return;
+    setCardTransactions(entries);
+    setLoadingTransactions(false);
+  };
+
+  const fetch3ds = async (): Promise<void> => {
+    const challenges = await cards.getPending3dsChallenges();
+    if (mounted.current) setPending3ds(challenges);
+  };
+
+  const selectCard = (card: UserCardModel) => {
+    selectedRef.current = card.cardId;
+    setSelectedCardId(card.cardId);
+    setControls(controlsOf(card));
+    void fetchTransactions(card.cardId);
+  };
+
+  // Once drawn: the cards, then the held purchases beside the first card's selection.
+  useEffect(() => {
+    void (async () => {
+      await cards.loadCards();
+      if (!mounted.current) return;
+      void fetch3ds();
+      const first = cards.cards[0];
+      if (first !== undefined) selectCard(first);
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up work of this screen only
+  }, []);
+
+  /** Pull to refresh: cards, then held purchases, then the statement; the selection is kept. */
+  const refresh = async (): Promise<void> => {
+    await cards.loadCards();
+    await fetch3ds();
+    const selected = selectedRef.current;
+    if (selected !== null) await fetchTransactions(selected);
+  };
+
+  const syncSpendingControls = async (cardId: string): Promise<void> => {
+    const now = controlsRef.current;
+    const ok = await cards.updateSpendingRules(cardId, {
+      blockedCategories: blockedCategoriesOf(now),
+      monthlySpendingLimit: now.monthlyLimit,
+      blockedMerchants: now.blockedMerchants,
+    });
+    if (!mounted.current) return;
+    if (ok) {
+      void showSnackBar(CONTROLS_SYNCED_TEXT, { color: colors.successGreen, durationMs: SYNCED_SNACK_MS });
+    } else {
+      void showSnackBar(cards.errorMessage ?? CONTROLS_SYNC_FAILED_TEXT, { color: colors.error });
+    }
+  };
+
+  /** A change of the controls; sent at once for the selected card, kept on screen without one. */
+  const changeControls = (changes: Partial<CardControls>, send: boolean) => {
+    setControls({ ...controlsRef.current, ...changes });
+    const selected = selectedRef.current;
+    if (send && selected !== null) void syncSpendingControls(selected);
+  };
+
+  return {
+    cards,
+    cardFilter,
+    setCardFilter,
+    txFilter,
+    setTxFilter,
+    txSearchQuery,
+    setTxSearchQuery,
+    selectedCardId,
+    selectCard,
+    cardTransactions,
+    isLoadingTransactions,
+    pending3dsChallenges,
+    fetch3ds,
+    refresh,
+    controls,
+    setSwitch: (changes: Pick<CardControls, 'allowECommerce'> | Pick<CardControls, 'allowCrossBorder'>) => {
+      changeControls(changes, true);
+    },
+    setLimit: (monthlyLimit: number) => {
+      changeControls({ monthlyLimit }, false);
+    },
+    endLimitDrag: (changed: boolean) => {
+      if (changed) changeControls({}, true);
+    },
+    toggleMerchant: (name: string) => {
+      changeControls({ blockedMerchants: toggledMerchant(controlsRef.current.blockedMerchants, name) }, true);
+    },
+    revealedDetails,
+    privacyCountdowns,
+    flippedCards,
+    flipCard: (cardId: string) => {
+      setFlippedCards((flipped) => new Map(flipped).set(cardId, flipped.get(cardId) !== true));
+    },
+    /** Masks one card at once and forgets its flipped face. */
+    lockCardDetails: (cardId: string) => {
+      const without = <V>(map: ReadonlyMap<string, V>) => {
+        const next = new Map(map);
+        next.delete(cardId);
+        return next;
+      };
+      setRevealedDetails(without);
+      setPrivacyCountdowns(without);
+      setFlippedCards(without);
+    },
+  };
+}
+
+export type UserCardsState = ReturnType<typeof useUserCards>;

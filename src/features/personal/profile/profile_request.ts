@@ -1,0 +1,38 @@
+import { asMap, nonBlank, type JsonMap } from '../../../core/models/json_read.ts';
+import { ApiException, messageOf } from '../../../core/services/api_exception.ts';
+import type { ApiClient } from '../../../core/services/api_service.ts';
+
+/** How a request of the profile's pages ended: accepted, or the failure's text as the page shows it. */
+export type ProfileRequestOutcome = { ok: true; reply: JsonMap } | { ok: false; text: string };
+
+export type ProfileRequestTexts = {
+  /** A refusal that gave no reason of its own. */
+  refused: string;
+  /** A 2xx reply that could not be read, so the outcome is not known. */
+  unconfirmed: string;
+};
+
+/**
+ * Posts `body` and reads the answer: only a JSON object that does not say `success: false` is
+ * accepted. A refusal is given in its text form ("ApiException: " and the backend's message); a
+ * failure in transport as the client reported it. Never throws.
+ */
+export async function postProfileRequest(
+  api: ApiClient,
+  path: string,
+  body: JsonMap,
+  texts: ProfileRequestTexts,
+): Promise<ProfileRequestOutcome> {
+  let value: unknown;
+  try {
+    value = await api.post(path, { body });
+  } catch (e) {
+    return { ok: false, text: messageOf(e) };
+  }
+  const reply = asMap(value);
+  if (reply === null) return { ok: false, text: texts.unconfirmed };
+  if (reply.success === false) {
+    return { ok: false, text: new ApiException(nonBlank(reply.message) ?? texts.refused).toString() };
+  }
+  return { ok: true, reply };
+}
