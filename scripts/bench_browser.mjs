@@ -62,8 +62,15 @@ function serveStatic(dir, port) {
     } catch {
       file = join(dir, 'index.html');
     }
+    let body;
+    try {
+      body = readFileSync(file);
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    res.end(body);
   });
   return new Promise((resolve) => {
     server.listen(port, HOST, () => resolve(server));
@@ -348,30 +355,30 @@ async function pushedRows(page, api, rate) {
   await page.__throttle(rate);
   const tabs = page.getByRole('navigation', { name: 'Business tabs' });
   await tabs.getByRole('button', { name: 'Overview' }).click();
+  await page.getByRole('heading', { name: 'Shop Corner Stores' }).waitFor();
   const values = [];
   for (let i = 0; i < 5; i++) {
     await stayAwake(page);
     const name = `Bench Payer ${rate}x${i}`;
     await page.evaluate(() => window.__perf.settle());
-    const shown = page.evaluate(
-      (text) =>
-        new Promise((resolve) => {
-          const found = () => document.body.innerText.includes(text);
-          const observer = new MutationObserver(() => {
-            if (!found()) return;
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
-          });
-          observer.observe(document, { subtree: true, childList: true, characterData: true });
-          setTimeout(() => {
-            observer.disconnect();
-            resolve(Number.POSITIVE_INFINITY); // never shown
-          }, 10_000);
-        }),
-      name,
-    );
+    // The watch is in place before the payment leaves, however soon its row is drawn.
+    await page.evaluate((text) => {
+      window.__pushShown = new Promise((resolve) => {
+        const found = () => document.body.innerText.includes(text);
+        const observer = new MutationObserver(() => {
+          if (!found()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(Number.POSITIVE_INFINITY); // never shown
+        }, 10_000);
+      });
+    }, name);
     const sent = Date.now();
-    await control(api, 'POST', '/__sandbox/emit', {
+    const { delivered } = await control(api, 'POST', '/__sandbox/emit', {
       side: 'merchant',
       id: MERCHANT_ID,
       message: {
@@ -386,7 +393,8 @@ async function pushedRows(page, api, rate) {
         },
       },
     });
-    values.push((await shown) - sent);
+    if (delivered === 0) throw new Error("the merchant's live socket is not connected");
+    values.push((await page.evaluate(() => window.__pushShown)) - sent);
     await page.waitForTimeout(300);
   }
   return values;
