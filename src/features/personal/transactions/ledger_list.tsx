@@ -90,8 +90,12 @@ export const LedgerList = memo(function LedgerList({ groups, onOpen, onRefresh, 
     const measure = () => {
       // A layout that has not happened yet (or a test page) reports 0: assume a phone screen.
       const visible = el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
+      // What is above the list (the summary, the chips) takes its share of the screen until it has
+      // scrolled away: the list's visible part ends a screen below the scroller's top, not the list's.
       const offset = content.current?.offsetTop ?? 0;
-      setViewport({ top: Math.max(0, el.scrollTop - offset), height: visible });
+      const top = el.scrollTop - offset;
+      const bottom = top + visible;
+      setViewport({ top: Math.max(0, top), height: Math.max(0, bottom - Math.max(0, top)) });
     };
     measure();
     el.addEventListener('scroll', measure, { passive: true });
@@ -120,26 +124,48 @@ export const LedgerList = memo(function LedgerList({ groups, onOpen, onRefresh, 
     >
       <div ref={content} role="list" aria-label="Ledger entries" style={{ ...styles.content, height }}>
         {shown.map((item) => (
-          <div
+          <LedgerItem
             key={item.key}
-            role="listitem"
-            style={{ ...styles.item, transform: `translateY(${item.top}px)`, height: item.height }}
-          >
-            {item.kind === 'header' ? (
-              <DayHeader label={item.label} />
-            ) : (
-              <LedgerRow
-                tx={item.tx}
-                onOpen={() => {
-                  onOpen(item.tx);
-                }}
-              />
-            )}
-          </div>
+            top={item.top}
+            height={item.height}
+            label={item.kind === 'header' ? item.label : null}
+            tx={item.kind === 'row' ? item.tx : null}
+            onOpen={onOpen}
+          />
         ))}
       </div>
       {footer}
     </PullToRefresh>
+  );
+});
+
+type ItemProps = {
+  top: number;
+  height: number;
+  /** A day header's label; null for a row. */
+  label: string | null;
+  tx: UserTransactionModel | null;
+  onOpen: (tx: UserTransactionModel) => void;
+};
+
+/**
+ * One placed header or row. A keystroke that keeps an entry in the same place (most of them, when the
+ * search widens or narrows the list by a little) leaves its row as it is drawn: no render, no layout.
+ */
+const LedgerItem = memo(function LedgerItem({ top, height, label, tx, onOpen }: ItemProps) {
+  return (
+    <div role="listitem" style={{ ...styles.item, transform: `translateY(${top}px)`, height }}>
+      {tx === null ? (
+        <DayHeader label={label ?? ''} />
+      ) : (
+        <LedgerRow
+          tx={tx}
+          onOpen={() => {
+            onOpen(tx);
+          }}
+        />
+      )}
+    </div>
   );
 });
 
