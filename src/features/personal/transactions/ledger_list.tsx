@@ -88,6 +88,9 @@ export const LedgerList = memo(function LedgerList({ groups, onOpen, onRefresh, 
     const el = scroller.current;
     if (!el) return;
     const measure = () => {
+      // A tab out of sight skips its layout; reading sizes there would force it for nothing (and draw
+      // rows nobody sees). The list keeps its place and is measured again when it is shown.
+      if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return;
       // A layout that has not happened yet (or a test page) reports 0: assume a phone screen.
       const visible = el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
       // What is above the list (the summary, the chips) takes its share of the screen until it has
@@ -95,7 +98,8 @@ export const LedgerList = memo(function LedgerList({ groups, onOpen, onRefresh, 
       const offset = content.current?.offsetTop ?? 0;
       const top = el.scrollTop - offset;
       const bottom = top + visible;
-      setViewport({ top: Math.max(0, top), height: Math.max(0, bottom - Math.max(0, top)) });
+      const next = { top: Math.max(0, top), height: Math.max(0, bottom - Math.max(0, top)) };
+      setViewport((was) => (was.top === next.top && was.height === next.height ? was : next));
     };
     measure();
     el.addEventListener('scroll', measure, { passive: true });
