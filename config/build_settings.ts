@@ -22,6 +22,8 @@ export const BuildSettings = {
   defaultCardPin: read('VITE_DEFAULT_CARD_PIN', '3967'),
   /** HTTPS origin of the payment site: checkout links, verification links, payment requests. */
   paymentSiteBase: read('VITE_PAYMENT_SITE', 'https://pay.plenvo.ng'),
+  /** HTTPS origin of the pay links printed on counter tag stands when a tag has no link of its own. */
+  tagStandBase: read('VITE_TAG_STAND_SITE', 'https://tap.plenvo.ng'),
   /** The product's public web address, printed in document footers and share texts. */
   companyWebAddress: read('VITE_COMPANY_WEB', 'www.plenvo.ng'),
   /** Native method channels. */

@@ -13,6 +13,7 @@ import {
   type SandboxMerchantTag,
   type SandboxNotification,
   type SandboxPayment,
+  type SandboxPersonalTag,
   type SandboxState,
   type SandboxTagHolder,
   type SandboxUser,
@@ -410,13 +411,71 @@ function seedCardChallenges(now: number): SandboxCardChallenge[] {
   ];
 }
 
+/** A counter tag; without a merchant it is stock waiting to be linked. */
+function counterTag(
+  tag: Pick<SandboxMerchantTag, 'id' | 'tagUid' | 'tagSerial' | 'ussdCode'> & Partial<SandboxMerchantTag>,
+): SandboxMerchantTag {
+  return {
+    merchantId: null,
+    category: 'Retail & Groceries',
+    dynamicUrl: '',
+    status: 'ACTIVE',
+    tapCount: 0,
+    lastTappedAt: null,
+    locationLabel: null,
+    ...tag,
+  };
+}
+
+/** The demo merchant's counter tag, and two stickers in stock. */
 function seedMerchantTags(): Map<string, SandboxMerchantTag> {
-  return new Map([
-    [
-      DEMO_MERCHANT_TAG,
-      { tagUid: DEMO_MERCHANT_TAG, merchantId: DEMO_MERCHANT_ID, category: 'Retail & Groceries' },
-    ],
-  ]);
+  const tags = [
+    counterTag({
+      id: 'tag_0001',
+      tagUid: DEMO_MERCHANT_TAG,
+      tagSerial: 'VOR-LAG-001',
+      merchantId: DEMO_MERCHANT_ID,
+      dynamicUrl: `https://pay.plenvo.ng/t?tag=${DEMO_MERCHANT_TAG}`,
+      ussdCode: '*347*8*001#',
+      tapCount: 14,
+      lastTappedAt: '2026-01-05T10:15:00Z',
+      locationLabel: 'Main Counter',
+    }),
+    counterTag({
+      id: 'tag_0002',
+      tagUid: '04A1B2C3D4E502',
+      tagSerial: 'VOR-LAG-002',
+      ussdCode: '*347*8*002#',
+    }),
+    counterTag({
+      id: 'tag_0003',
+      tagUid: '04A1B2C3D4E503',
+      tagSerial: 'VOR-LAG-003',
+      ussdCode: '*347*8*003#',
+    }),
+  ];
+  return new Map(tags.map((tag) => [tag.tagUid.toUpperCase(), tag]));
+}
+
+/** Phone stickers and a wristband in stock; nobody has paired one yet. */
+function seedPersonalTags(): SandboxPersonalTag[] {
+  const stock = (id: string, tagSerial: string, tagUid: string): SandboxPersonalTag => ({
+    id,
+    tagSerial,
+    tagUid,
+    userId: null,
+    tagType: 'PHONE_STICKER',
+    label: null,
+    isFrozen: false,
+    dailyLimit: 20_000,
+    noPinLimit: 3_000,
+    tapCount: 0,
+  });
+  return [
+    stock('ptag_0001', 'VOR-STK-LAG-014', '04D1E2F3A4B514'),
+    stock('ptag_0002', 'VOR-STK-LAG-015', '04D1E2F3A4B515'),
+    stock('ptag_0003', 'VOR-BND-LAG-201', '04D1E2F3A4B601'),
+  ];
 }
 
 const LONG_LEDGER_TYPES = ['TRANSFER', 'DEPOSIT', 'BILL_PAYMENT', 'NFC_PAYMENT', 'TRANSFER', 'QR_PAYMENT'];
@@ -500,6 +559,7 @@ export function seedState(now: number = Date.now()): SandboxState {
     notificationReadMarks: new Map(),
     foreignBalances: seedForeignBalances(),
     merchantTags: seedMerchantTags(),
+    personalTags: seedPersonalTags(),
     businessCards: seedBusinessCards(),
     tagDirectory: seedTagDirectory(seedUsers()),
     tokens: new Map(),

@@ -197,8 +197,39 @@ export type SandboxBusinessCard = {
   billingAddress: string;
 };
 
-/** A counter tag or terminal linked to a merchant. */
-export type SandboxMerchantTag = { tagUid: string; merchantId: string; category: string };
+/**
+ * A counter tag or terminal, in the shape the app reads, with the category its merchant trades in.
+ * A tag without a merchant is stock that a merchant can link by its printed serial; only an
+ * "ACTIVE" tag takes payments.
+ */
+export type SandboxMerchantTag = {
+  id: string;
+  tagUid: string;
+  tagSerial: string;
+  merchantId: string | null;
+  category: string;
+  dynamicUrl: string;
+  ussdCode: string;
+  status: string;
+  tapCount: number;
+  /** ISO 8601 with zone, or null before the first tap. */
+  lastTappedAt: string | null;
+  locationLabel: string | null;
+};
+
+/** A person's phone sticker or wristband; one without a person is stock that can be linked. */
+export type SandboxPersonalTag = {
+  id: string;
+  tagSerial: string;
+  tagUid: string;
+  userId: string | null;
+  tagType: 'PHONE_STICKER' | 'WRISTBAND';
+  label: string | null;
+  isFrozen: boolean;
+  dailyLimit: number;
+  noPinLimit: number;
+  tapCount: number;
+};
 
 /** Whom an @tag names: a person (`USER`) or a business (`MERCHANT`), by id. */
 export type SandboxTagHolder = { kind: 'USER' | 'MERCHANT'; id: string };
@@ -215,8 +246,10 @@ export type SandboxState = {
   notificationReadMarks: Map<string, Set<string>>;
   /** Person id → currency → the person's foreign balances (USD, GBP, EUR …). */
   foreignBalances: Map<string, Map<string, number>>;
-  /** Upper-cased tag or terminal UID → the merchant it is linked to. */
+  /** Upper-cased tag or terminal UID → the tag (linked to a merchant, or in stock). */
   merchantTags: Map<string, SandboxMerchantTag>;
+  /** People's phone stickers and wristbands, linked or in stock. */
+  personalTags: SandboxPersonalTag[];
   /** Every merchant's corporate virtual cards, oldest first. */
   businessCards: SandboxBusinessCard[];
   /**

@@ -17,6 +17,7 @@ import { register as pay } from './pay.ts';
 import { register as payouts } from './payouts.ts';
 import { register as personalProfile } from './personal_profile.ts';
 import { register as shifts } from './shifts.ts';
+import { register as tags } from './tags.ts';
 import { register as tagCrypto } from './tag_crypto.ts';
 import { register as transfer } from './transfer.ts';
 import { register as treasury } from './treasury.ts';
@@ -48,6 +49,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   businessCards,
   payouts,
   internalPayouts,
+  tags,
   tagCrypto,
   personalProfile,
   treasury,

@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { requireUser } from '../auth.ts';
 import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
 import {
   findCard,
   findMerchant,
@@ -46,6 +46,7 @@ const UNVERIFIED_CAP = 50_000;
 /** Naira for one USDT when the stable-coin balance pays: the buyer's rate of the one FX table. */
 const USDT_RATE = FX_RATES.NGN_USDT_PRICE ?? 1391.25;
 const PLATFORM_FEE_RATE = 0.0035;
+const FROZEN_TAG_TEXT = 'This tag has been frozen by the merchant';
 
 function isFundingSource(value: unknown): value is FundingSource {
   return FUNDING_SOURCES.some((s) => s === value);
@@ -93,10 +94,13 @@ export const register: RegisterRoutes = (app, ctx) => {
     tokens = new Map();
   });
 
+  /** The linked tag and its merchant; null when no merchant has the tag. A frozen tag is refused. */
   const tagOf = (uid: string): { tag: SandboxMerchantTag; merchant: SandboxMerchant } | null => {
     const tag = ctx.state.merchantTags.get(uid.trim().toUpperCase());
-    const merchant = tag ? findMerchant(ctx.state, tag.merchantId) : undefined;
-    return tag && merchant ? { tag, merchant } : null;
+    const merchant = tag?.merchantId ? findMerchant(ctx.state, tag.merchantId) : undefined;
+    if (!tag || !merchant) return null;
+    if (tag.status !== 'ACTIVE') throw refusal(403, FROZEN_TAG_TEXT);
+    return { tag, merchant };
   };
 
   app.post('/api/user/pay/qr-token', async (c) => {
@@ -235,6 +239,8 @@ export const register: RegisterRoutes = (app, ctx) => {
       voiceboxDelivered: true,
       createdAt,
     });
+    found.tag.tapCount += 1;
+    found.tag.lastTappedAt = createdAt;
     ctx.hub.pushToMerchant(merchant.id, {
       type: 'PAYMENT_RECEIVED',
       data: {

@@ -10,6 +10,8 @@ import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { PayoutsProvider } from './payouts_provider.ts';
 import { PayProvider } from './pay_provider.ts';
 import { PosProvider } from './pos_provider.ts';
+import { SmartTagModel } from '../core/models/smart_tag_model.ts';
+import { TagsProvider } from './tags_provider.ts';
 import { appHolderClasses, registerAppHolders } from './registry.ts';
 import { TransferProvider } from './transfer_provider.ts';
 import { UserAuthProvider } from './user_auth_provider.ts';
@@ -27,7 +29,7 @@ describe('registerAppHolders', () => {
     expect(appHolderClasses).toHaveLength(14);
   });
 
-  it('clears the dashboard and the sale when the merchant signs out', async () => {
+  it('clears the dashboard, the sale and the tags when the merchant signs out', async () => {
     const registry = new HolderRegistry();
     registerAppHolders(registry);
     const auth = registry.read(MerchantAuthProvider);
@@ -37,11 +39,14 @@ describe('registerAppHolders', () => {
     dashboard.walletBalance = 9000;
     const pos = registry.read(PosProvider);
     pos.orderNote = 'Table 4';
+    const tags = registry.read(TagsProvider);
+    tags.tags = [SmartTagModel.fromJson({ id: 'tag_1' })];
 
     await auth.logout();
 
     expect(dashboard.walletBalance).toBe(0);
     expect(pos.orderNote).toBe('');
+    expect(tags.tags).toEqual([]);
   });
 
   it('clears the payout lookup and error when the merchant changes, keeping the device’s beneficiaries', async () => {

@@ -70,6 +70,7 @@ function afterCreate(holder: ChangeNotifier, registry: HolderRegistry): void {
         registry.read(PosProvider).reset();
         registry.read(CardsFxProvider).reset();
         registry.read(PayoutsProvider).reset();
+        registry.read(TagsProvider).reset();
       },
     );
   } else if (holder instanceof UserAuthProvider) {

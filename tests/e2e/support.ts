@@ -502,3 +502,20 @@ export async function openAccountPage(page: Page, entry: string): Promise<void> 
   await sheet.getByRole('button', { name: entry, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
 }
+
+/** On the business overview: opens the smart tags screen from the "Smart NFC Tags" tile. */
+export async function openSmartTags(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Smart NFC Tags/ }).click();
+  await expect(page.getByRole('heading', { name: 'Smart Payment Tags & Counter NFC' })).toBeVisible();
+}
+
+/** On the smart tags screen: opens the action hub of the tag with `serial`. */
+export async function openTagHub(page: Page, serial: string): Promise<Locator> {
+  await page
+    .getByRole('article', { name: serial })
+    .getByRole('button', { name: 'Stand Preview & QR' })
+    .click();
+  const hub = page.getByRole('dialog', { name: serial });
+  await expect(hub).toBeVisible();
+  return hub;
+}

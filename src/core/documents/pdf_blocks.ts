@@ -1,4 +1,12 @@
-import type { PdfNode, PdfTableLayout, PdfTableNode, PdfTextNode } from './pdf_types.ts';
+import { qrRuns, type QrErrorLevel } from './qr.ts';
+import type {
+  PdfCanvasShape,
+  PdfColumnsNode,
+  PdfNode,
+  PdfTableLayout,
+  PdfTableNode,
+  PdfTextNode,
+} from './pdf_types.ts';
 
 /** Text that is present: not null and not blank. */
 export function present(text: string | null | undefined): text is string {
@@ -154,5 +162,39 @@ export function labelValueRow(label: PdfTextNode, value: PdfTextNode): PdfNode {
       { width: 'auto', ...label },
       { width: '*', ...value, alignment: 'right' },
     ],
+  };
+}
+
+/**
+ * A QR code exactly `size` points square (the symbol without its quiet zone; leave white around it),
+ * centred in the width it is given. Drawn as vector squares, so it reads at any print size.
+ */
+export function qrBlock(
+  text: string,
+  opts: {
+    size: number;
+    color: string;
+    level?: QrErrorLevel;
+    margin?: readonly [number, number, number, number];
+  },
+): PdfColumnsNode {
+  const { modules, runs } = qrRuns(text, opts.level ?? 'M');
+  const unit = opts.size / modules;
+  const canvas: PdfCanvasShape[] = runs.map(({ row, col, length }) => ({
+    type: 'rect',
+    x: col * unit,
+    y: row * unit,
+    w: length * unit,
+    h: unit,
+    color: opts.color,
+  }));
+  return {
+    columns: [
+      { width: '*', text: '' },
+      { width: opts.size, canvas },
+      { width: '*', text: '' },
+    ],
+    columnGap: 0,
+    ...(opts.margin ? { margin: opts.margin } : {}),
   };
 }

@@ -9,14 +9,14 @@ export type QrSymbol = {
   path: string;
 };
 
-/**
- * The symbol for `text`, drawn synchronously so a view can show it in its first frame. Each dark module
- * is a 1 × 1 square; neighbouring modules of a row are merged into one run.
- */
-export function qrSymbol(text: string, level: QrErrorLevel = 'L', quietZone = 2): QrSymbol {
+/** One row's stretch of neighbouring dark modules. */
+export type QrRun = { row: number; col: number; length: number };
+
+/** The dark modules of `text`'s symbol, row by row as runs, and its modules per side (no quiet zone). */
+export function qrRuns(text: string, level: QrErrorLevel = 'L'): { modules: number; runs: QrRun[] } {
   const { modules } = create(text, { errorCorrectionLevel: level });
   const n = modules.size;
-  let path = '';
+  const runs: QrRun[] = [];
   for (let row = 0; row < n; row++) {
     let col = 0;
     while (col < n) {
@@ -26,10 +26,22 @@ export function qrSymbol(text: string, level: QrErrorLevel = 'L', quietZone = 2)
       }
       const start = col;
       while (col < n && modules.get(row, col)) col++;
-      path += `M${start + quietZone} ${row + quietZone}h${col - start}v1h${start - col}z`;
+      runs.push({ row, col: start, length: col - start });
     }
   }
-  return { size: n + 2 * quietZone, path };
+  return { modules: n, runs };
+}
+
+/**
+ * The symbol for `text`, drawn synchronously so a view can show it in its first frame. Each dark module
+ * is a 1 × 1 square; neighbouring modules of a row are merged into one run.
+ */
+export function qrSymbol(text: string, level: QrErrorLevel = 'L', quietZone = 2): QrSymbol {
+  const { modules, runs } = qrRuns(text, level);
+  const path = runs
+    .map(({ row, col, length }) => `M${col + quietZone} ${row + quietZone}h${length}v1h${-length}z`)
+    .join('');
+  return { size: modules + 2 * quietZone, path };
 }
 
 /** A standalone SVG document of the symbol, black on white. */

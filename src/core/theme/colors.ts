@@ -28,12 +28,14 @@ export const palette = {
   teal700: '#0F766E',
   cyan400: '#00FAFF',
 
+  amber50: '#FFFBEB',
   amber400: '#F59E0B',
   amber600: '#D97706',
   amber700: '#B45309',
   orange600: '#EA580C',
 
   red50: '#FEF2F2',
+  red200: '#FECACA',
   red400: '#EF4444',
   red500: '#F44336',
   red700: '#D32F2F',

@@ -42,6 +42,7 @@ const KybVerificationScreen = lazy(() =>
 const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
+const SmartTagsScreen = lazy(() => import('../tags/index.ts').then((m) => ({ default: m.SmartTagsScreen })));
 const InterbankTreasuryScreen = lazy(() =>
   import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
 );
@@ -79,6 +80,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
               openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
             }}
           />
+        </Loaded>
+      );
+    case 'smartTags':
+      return (
+        <Loaded>
+          <SmartTagsScreen />
         </Loaded>
       );
     case 'treasury':

@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { showSnackBar, useMounted, useNavigator, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
-import { ScannerView, Scaffold, showComingSoon } from '../../../core/widgets/index.ts';
+import { CenteredSpinner, ScannerView, Scaffold } from '../../../core/widgets/index.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { PayProvider, type FundingSource } from '../../../providers/pay_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -24,6 +24,11 @@ import { balancesOf, useTapPayment } from './use_tap_payment.ts';
 import { quietHaptic, selectionHaptic, useTapState, type PayMode } from './use_tap_state.ts';
 
 const TAP_TAB = 1;
+
+// The tags screen is its own download, fetched when the person first opens it.
+const UserSmartTagsScreen = lazy(() =>
+  import('../profile/index.ts').then((m) => ({ default: m.UserSmartTagsScreen })),
+);
 const COPIED_SNACK_MS = 2000;
 
 export type TapAndPayScreenProps = {
@@ -47,7 +52,8 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
   const payment = useTapPayment(pay, tap);
   const qr = useCustomerQr({ pay, wallet, auth, read: tap.read });
   const scan = useScanHandler(pay, tap);
-  const linkedTagSerial = useLinkedTag();
+  const [tagsVisits, setTagsVisits] = useState(0);
+  const linkedTagSerial = useLinkedTag(tagsVisits);
   const shown = useTabShown();
 
   useEffect(() => {
@@ -114,8 +120,14 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
     qr.startQrTimer();
   };
 
-  const openSmartTags = () => {
-    showComingSoon();
+  // Back from the tags screen, the banner asks again which tag is linked.
+  const openSmartTags = async () => {
+    await nav.push(
+      <Suspense fallback={<CenteredSpinner />}>
+        <UserSmartTagsScreen />
+      </Suspense>,
+    );
+    if (mounted.current) setTagsVisits((n) => n + 1);
   };
 
   const openExpressSheet = () => {
@@ -153,7 +165,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
         onOpenExpressSheet={openExpressSheet}
       />
       <RecentMerchantsStrip items={tap.recentMerchants} onPick={pickRecent} />
-      <TagBanner linkedTagSerial={linkedTagSerial} onOpen={openSmartTags} />
+      <TagBanner linkedTagSerial={linkedTagSerial} onOpen={() => void openSmartTags()} />
       <ModeSelector mode={tap.mode} onSelect={selectMode} />
 
       {tap.mode === 'NFC' && (

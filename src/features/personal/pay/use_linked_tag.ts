@@ -12,10 +12,10 @@ export function linkedTagOf(reply: unknown): string | null {
 }
 
 /**
- * The person's first linked physical tag, asked for once the screen is up. An empty list or a failed
- * request leaves the pairing offer in place.
+ * The person's first linked physical tag, asked for once the screen is up and again whenever `visit`
+ * changes. An empty list or a failed request leaves the pairing offer in place.
  */
-export function useLinkedTag(): string | null {
+export function useLinkedTag(visit = 0): string | null {
   const [serial, setSerial] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -29,6 +29,6 @@ export function useLinkedTag(): string | null {
     return () => {
       live = false;
     };
-  }, []);
+  }, [visit]);
   return serial;
 }

@@ -1,0 +1,1 @@
+export { SmartTagsScreen } from './smart_tags_screen.tsx';
