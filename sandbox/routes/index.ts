@@ -16,6 +16,7 @@ import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
 import { register as payouts } from './payouts.ts';
 import { register as personalProfile } from './personal_profile.ts';
+import { register as profileAccounts } from './profile_accounts.ts';
 import { register as shifts } from './shifts.ts';
 import { register as tags } from './tags.ts';
 import { register as tagCrypto } from './tag_crypto.ts';
@@ -52,6 +53,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   tags,
   tagCrypto,
   personalProfile,
+  profileAccounts,
   treasury,
 ];
 

@@ -495,12 +495,53 @@ export async function deposit(
   await control('POST', '/__sandbox/deposit', { userId, amount, currency });
 }
 
-/** On the personal home: opens one of the account pages listed under the profile button. */
-export async function openAccountPage(page: Page, entry: string): Promise<void> {
+/** Where the profile leads to each account page: its tab, then the row or link that opens the page. */
+const ACCOUNT_PAGE_ROUTES: Record<string, { tab: string; entry: RegExp }> = {
+  'Global Identity & Tier Upgrade': { tab: 'Security', entry: /^Upgrade Limits/ },
+  'Help, Disputes & Support': { tab: 'Preferences', entry: /^Help & Customer Support/ },
+  'Invite Friends & Earn Cashback': { tab: 'Accounts', entry: /^Invite Friends & Earn/ },
+  'Privacy Policy': { tab: 'Preferences', entry: /^Privacy Policy/ },
+  'Terms of Service': { tab: 'Preferences', entry: /^Terms of Service/ },
+};
+
+/** On the personal home: opens the profile from the greeting. */
+export async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Hello, / }).click();
-  const sheet = page.getByRole('dialog', { name: 'Account Command Center' });
-  await sheet.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Account Command Center' })).toBeVisible();
+}
+
+/** On the personal home: opens one of the account pages (named by its heading) through the profile. */
+export async function openAccountPage(page: Page, entry: string): Promise<void> {
+  const route = ACCOUNT_PAGE_ROUTES[entry];
+  if (route === undefined) throw new Error(`No profile route to "${entry}"`);
+  await openProfile(page);
+  await page.getByRole('tab', { name: route.tab, exact: true }).click();
+  await page.getByRole('button', { name: route.entry }).click();
   await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
+}
+
+declare global {
+  interface Window {
+    /** Everything handed to the share sheet, oldest first. */
+    __shared?: { text?: string; title?: string }[];
+  }
+}
+
+/** Gives the page a share sheet that records what it is handed and completes at once. Call before it opens. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: { text?: string; title?: string }[] = [];
+    window.__shared = shared;
+    navigator.share = (data?: ShareData) => {
+      shared.push({ text: data?.text, title: data?.title });
+      return Promise.resolve();
+    };
+  });
+}
+
+/** The texts shared on `page` so far (needs `recordShares` before the page opened). */
+export async function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__shared ?? []).map((s) => s.text ?? ''));
 }
 
 /** On the business overview: opens the smart tags screen from the "Smart NFC Tags" tile. */
