@@ -4,6 +4,8 @@ import { register as authUser } from './auth_user.ts';
 import { register as bills } from './bills.ts';
 import { register as businessCards } from './business_cards.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
+import { register as flightBookings } from './flight_bookings.ts';
+import { register as flights } from './flights.ts';
 import { register as cardPayments } from './card_payments.ts';
 import { register as cards } from './cards.ts';
 import { register as gateway } from './gateway.ts';
@@ -50,6 +52,8 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   businessCards,
   payouts,
   internalPayouts,
+  flights,
+  flightBookings,
   tags,
   tagCrypto,
   personalProfile,

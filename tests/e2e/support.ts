@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   test as base,
   expect,
@@ -484,6 +488,55 @@ export async function confirmWithSweepPin(page: Page, title: string, pin: string
   await sheet.getByLabel('Sweep PIN', { exact: true }).fill(pin);
   await sheet.getByRole('button', { name: 'Authorize with PIN' }).click();
   await expect(sheet).toBeHidden();
+}
+
+/** On the business overview: opens flight booking from the dashboard's flight banner. */
+export async function openBusinessFlights(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Flights Booking/ }).click();
+  await expect(page.getByRole('heading', { name: 'Business Travel & Flights' })).toBeVisible();
+}
+
+/** On the personal home: opens flight booking from its Flights tile. */
+export async function openPersonalFlights(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Financial Services & Utilities' })
+    .getByRole('button', { name: 'Flights', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Global Flights & Ticketing' })).toBeVisible();
+}
+
+/** On an open flight screen: picks one end of the route in the airport picker by what is typed. */
+export async function pickAirport(
+  page: Page,
+  end: 'From' | 'To',
+  typed: string,
+  choice: RegExp,
+): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${end} `) }).click();
+  const sheet = page.getByRole('dialog', {
+    name: end === 'From' ? 'Select Origin Airport' : 'Select Destination Airport',
+  });
+  await sheet.getByRole('searchbox').fill(typed);
+  await sheet.getByRole('button', { name: choice }).first().click();
+  await expect(sheet).toBeHidden();
+}
+
+/** In the open flight booking sheet: types the lead traveller's given and family names. */
+export async function fillLeadTraveller(sheet: Locator, given: string, family: string): Promise<void> {
+  await sheet.getByLabel('First & Middle Name').fill(given);
+  await sheet.getByLabel('Last / Surname').fill(family);
+}
+
+/** The text of a PDF (as poppler's `pdftotext` reads it), blanks and line breaks made single blanks. */
+export function pdfText(bytes: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'plenvo-e2e-pdf-'));
+  try {
+    const path = join(dir, 'doc.pdf');
+    writeFileSync(path, bytes);
+    return execFileSync('pdftotext', ['-enc', 'UTF-8', path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Credits a person through the sandbox's deposit control: naira as a bank transfer, or USDT. */

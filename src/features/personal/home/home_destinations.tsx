@@ -66,6 +66,12 @@ export const homeDestinations = {
       return <BillPaymentScreen initialCategory={category} />;
     });
   },
+  openFlights: (nav: Navigator) => {
+    pushLoaded(nav, async () => {
+      const { FlightBookingScreen } = await import('../flights/index.ts');
+      return <FlightBookingScreen />;
+    });
+  },
   openLedger: (nav: Navigator) => {
     pushLoaded(nav, async () => {
       const { UserTransactionsScreen } = await import('../transactions/index.ts');
