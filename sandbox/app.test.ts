@@ -325,6 +325,7 @@ describe('control routes', () => {
     ['GET', '/__sandbox/last-code?to=ada@plenvo.test'],
     ['GET', '/__sandbox/requests'],
     ['GET', '/__sandbox/state'],
+    ['POST', '/__sandbox/ledger'],
   ])('%s %s is absent when controls are off', async (method, path) => {
     const sandbox = createSandbox({ controls: false, apiKeys: [TEST_API_KEY] });
     const res = await sandbox.app.request(path, {
@@ -333,6 +334,26 @@ describe('control routes', () => {
       body: method === 'POST' ? '{}' : null,
     });
     expect(res.status).toBe(404);
+  });
+
+  it('ledger gives the demo person a long ledger of older entries, until a reset', async () => {
+    const sandbox = testSandbox();
+    const seeded = sandbox.state.userTransactions.length;
+    const res = await call(sandbox, 'POST', '/__sandbox/ledger', { body: { entries: 10_000 } });
+    expect(res.body).toMatchObject({ success: true, userTransactions: seeded + 10_000 });
+    const ledger = await call(sandbox, 'GET', '/api/user/transactions', { token: sandbox.userToken });
+    const list = ledger.body.transactions as { createdAt: string; balanceAfter: unknown }[];
+    expect(list).toHaveLength(seeded + 10_000);
+    const times = list.map((t) => Date.parse(t.createdAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a)); // still newest first
+    expect(list.at(-1)?.balanceAfter).toBeNull();
+    await call(sandbox, 'POST', '/__sandbox/reset');
+    expect(sandbox.state.userTransactions).toHaveLength(seeded);
+  });
+
+  it.each([0, -1, 2.5, 'many', 50_001])('ledger refuses %j entries', async (entries) => {
+    const res = await call(testSandbox(), 'POST', '/__sandbox/ledger', { body: { entries } });
+    expect(res.status).toBe(400);
   });
 
   it('reset puts the seed back and signs everyone out', async () => {

@@ -2,7 +2,11 @@ import type { SandboxApp, SandboxContext } from './context.ts';
 import { parseFaultSpec } from './faults.ts';
 import { HUB_SIDES, type HubMessage, type HubSide } from './hub.ts';
 import { failure, readJsonObject, textField } from './http.ts';
+import { longLedger } from './seed.ts';
 import { lastCode } from './state.ts';
+
+/** The most entries one ledger request may add. */
+const MAX_LEDGER = 50_000;
 
 function isHubSide(value: unknown): value is HubSide {
   return HUB_SIDES.some((s) => s === value);
@@ -47,6 +51,17 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext): void {
     const spec = parseFaultSpec(await readJsonObject(c));
     if (typeof spec === 'string') return failure(c, 400, spec);
     return c.json({ success: true, fault: ctx.faults.add(spec) });
+  });
+
+  // A long-standing account: the demo person's ledger grows by `entries` older entries (until a reset).
+  app.post('/__sandbox/ledger', async (c) => {
+    const body = await readJsonObject(c);
+    const entries = body.entries;
+    if (typeof entries !== 'number' || !Number.isInteger(entries) || entries < 1 || entries > MAX_LEDGER) {
+      return failure(c, 400, `entries must be a whole number from 1 to ${MAX_LEDGER}`);
+    }
+    ctx.state.userTransactions.push(...longLedger(entries));
+    return c.json({ success: true, userTransactions: ctx.state.userTransactions.length });
   });
 
   app.get('/__sandbox/last-code', (c) => {

@@ -511,6 +511,44 @@ function seedPersonalTags(): SandboxPersonalTag[] {
   ];
 }
 
+const LONG_LEDGER_TYPES = ['TRANSFER', 'DEPOSIT', 'BILL_PAYMENT', 'NFC_PAYMENT', 'TRANSFER', 'QR_PAYMENT'];
+const LONG_LEDGER_CHANNELS = ['BANK_TRANSFER', 'BANK_TRANSFER', 'BILLS', 'NFC', 'BANK_TRANSFER', 'QR'];
+
+/**
+ * `count` older entries of the demo person, an hour apart before the seeded ones, without balances (the
+ * app works them out): a long-standing account, for measuring the ledger at its real size.
+ */
+export function longLedger(count: number, now: number = Date.now()): SandboxUserTransaction[] {
+  return Array.from({ length: count }, (_, i) => {
+    const kind = i % LONG_LEDGER_TYPES.length;
+    return {
+      id: `utx_long_${String(i).padStart(6, '0')}`,
+      reference: `TRF${String(1_600_000_000 + i)}`,
+      userId: DEMO_USER_ID,
+      type: LONG_LEDGER_TYPES[kind] ?? 'TRANSFER',
+      amount: 500 + (i % 97) * 125,
+      fee: kind === 0 ? 10 : 0,
+      currency: 'NGN',
+      status: i % 25 === 0 ? 'PENDING' : 'SUCCESSFUL',
+      recipientName: i % 5 === 0 ? null : `Counterparty ${i % 400}`,
+      recipientAccount: null,
+      recipientBank: null,
+      senderName: null,
+      senderAccount: null,
+      senderBank: null,
+      sessionId: null,
+      narration: 'Monthly settlement',
+      meterToken: null,
+      billerCategory: null,
+      billerItem: null,
+      balanceBefore: null,
+      balanceAfter: null,
+      channel: LONG_LEDGER_CHANNELS[kind] ?? 'BANK_TRANSFER',
+      createdAt: minutesAgo(now, 60 * (100 + i)),
+    };
+  });
+}
+
 /** The demo merchant's one corporate card. */
 function seedBusinessCards(): SandboxBusinessCard[] {
   return [

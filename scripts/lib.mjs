@@ -1,7 +1,7 @@
 // Shared steps of the test, e2e and start scripts: running tools, free ports, the sandbox and the
 // built app served for the browser journeys, and the closing lines CI reads.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -216,6 +216,49 @@ export async function buildServeAndRunE2e(extraArgs = []) {
   } finally {
     await stopAll();
   }
+}
+
+const BLANK_REACT_HTML = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>Blank</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.jsx"></script>
+  </body>
+</html>
+`;
+
+const BLANK_REACT_MAIN = `import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<StrictMode><main id="blank-ready">Blank</main></StrictMode>);
+`;
+
+/**
+ * Builds a blank React page (React and ReactDOM rendering one element) with the app's Vite settings
+ * into out/blank_react/dist: the floor the first screen's weight and cold start are measured against.
+ * Answers the folder of the build.
+ */
+export async function buildBlankReact() {
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  const root = join(OUT, 'blank_react');
+  mkdirSync(root, { recursive: true });
+  writeFileSync(join(root, 'index.html'), BLANK_REACT_HTML);
+  writeFileSync(join(root, 'main.jsx'), BLANK_REACT_MAIN);
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { target: 'es2022', sourcemap: false, outDir: 'dist', emptyOutDir: true },
+  });
+  return join(root, 'dist');
 }
 
 export function hasNodeModules() {

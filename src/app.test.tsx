@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, isValidElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlenvoSuperApp } from './app.tsx';
 import { AppShell } from './app_shell.tsx';
 import { createTestApp, routeTypes } from './test/app/app_test_support.tsx';
@@ -18,6 +18,10 @@ function page(node: ReactNode): [unknown, unknown] {
   return isValidElement(node) ? [node.type, node.props] : [null, null];
 }
 
+// The root loads its services and the splash its routing after the first screen; loaded beforehand,
+// they arrive while the fake clock steps.
+beforeAll(() => Promise.all([import('./app_services.tsx'), import('./features/splash/splash_routing.tsx')]));
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -26,7 +30,7 @@ afterEach(() => {
 });
 
 describe('PlenvoSuperApp', () => {
-  it('registers the fourteen holders in order, once, even when rendered twice', () => {
+  it('registers the fourteen holders in order, once, even when rendered twice', async () => {
     installFakePlatform();
     const registry = new HolderRegistry();
     render(
@@ -34,6 +38,7 @@ describe('PlenvoSuperApp', () => {
         <PlenvoSuperApp registry={registry} />
       </StrictMode>,
     );
+    await act(() => registry.whenReady());
     expect(registry.registeredOrder()).toEqual([
       'AppModeProvider',
       'UserAuthProvider',
@@ -65,6 +70,22 @@ describe('PlenvoSuperApp', () => {
     expect(routeTypes(navigator)).toEqual([OnboardingScreen]);
   });
 
+  it('waits for its start-up work before it hands the holders out', async () => {
+    installFakePlatform();
+    const registry = new HolderRegistry();
+    let started: () => void = () => undefined;
+    const starting = new Promise<void>((resolve) => {
+      started = resolve;
+    });
+    render(<PlenvoSuperApp registry={registry} starting={starting} />);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(registry.registeredOrder()).toEqual([]);
+    expect(routeTypes(appNavigatorKey.current ?? new Navigator())).toEqual([SplashScreen]);
+    started();
+    await act(() => registry.whenReady());
+    expect(registry.registeredOrder()).toHaveLength(14);
+  });
+
   it('hosts the dialogs opened from anywhere', () => {
     const app = createTestApp();
     render(<PlenvoSuperApp registry={app.registry} />);
@@ -74,10 +95,12 @@ describe('PlenvoSuperApp', () => {
     expect(screen.getByRole('dialog', { name: 'Receipt saved' })).toBeInTheDocument();
   });
 
-  it("fills the route table at start-up: the shell on the asked tab and each side's sign-in", () => {
+  it("fills the route table at start-up: the shell on the asked tab and each side's sign-in", async () => {
     installFakePlatform();
     registerAppRoutes(standInRoutes);
-    render(<PlenvoSuperApp registry={new HolderRegistry()} />);
+    const registry = new HolderRegistry();
+    render(<PlenvoSuperApp registry={registry} />);
+    await act(() => registry.whenReady());
     expect(page(appRoutes.shell())).toEqual([AppShell, {}]);
     expect(page(appRoutes.shell({ initialPersonalTab: 3 }))).toEqual([AppShell, { initialPersonalTab: 3 }]);
     expect(page(appRoutes.signIn('personal'))).toEqual([UserLoginScreen, {}]);

@@ -1,14 +1,10 @@
-import { useEffect, useState } from 'react';
-import { NavigatorHost, OverlayHost, appNavigatorKey, registerAppRoutes } from './core/navigation/index.ts';
+import { useEffect, useState, type ComponentType } from 'react';
+import { NavigatorHost, OverlayHost, appNavigatorKey } from './core/navigation/index.ts';
 import { Navigator } from './core/navigation/navigator.ts';
 import { ProviderScope, appHolders } from './core/state/provider_scope.tsx';
 import type { HolderRegistry } from './core/state/provider_scope.tsx';
 import { GlobalStyles } from './core/theme/index.ts';
-import { InactivityWatcher } from './shell/inactivity_watcher.tsx';
-import { LockOverlay } from './shell/lock_overlay.tsx';
-import { appRouteTable } from './app_routes.tsx';
 import { SplashScreen } from './features/splash/index.ts';
-import { registerAppHolders } from './providers/registry.ts';
 
 export const APP_TITLE = 'Plenvo';
 export const APP_LOCALE = 'en-US';
@@ -18,19 +14,46 @@ export type PlenvoSuperAppProps = {
   registry?: HolderRegistry;
   /** The page stack; a new one unless given. */
   navigator?: Navigator;
+  /** Start-up work the holders wait for (the app's backend set-up); none unless given. */
+  starting?: Promise<unknown>;
 };
 
+const installed = new WeakMap<HolderRegistry, Promise<ComponentType>>();
+
 /**
- * The root: the fourteen shared holders, the light theme, the page stack behind `appNavigatorKey`
- * starting at the splash, the sheets and dialogs above it, and the inactivity lock over all of it.
+ * The route table, the holders and the session guards, loaded after the first screen; the holders are
+ * registered once `starting` has finished. Once per registry, however often the root renders.
  */
-export function PlenvoSuperApp({ registry = appHolders, navigator }: PlenvoSuperAppProps) {
-  useState(() => {
-    registerAppHolders(registry); // once per registry, however often this renders
-    registerAppRoutes(appRouteTable); // before any page can ask for the shell or a sign-in
-    return null;
-  });
+function installServices(registry: HolderRegistry, starting: Promise<unknown>): Promise<ComponentType> {
+  let install = installed.get(registry);
+  if (install === undefined) {
+    install = Promise.all([import('./app_services.tsx'), starting]).then(([services]) => {
+      services.installAppServices(registry);
+      return services.SessionGuards;
+    });
+    installed.set(registry, install);
+  }
+  return install;
+}
+
+/**
+ * The root: the light theme, the page stack behind `appNavigatorKey` starting at the splash and the
+ * sheets and dialogs above it. The fourteen shared holders, the route table and the inactivity lock
+ * over all of it load right after the first screen, which needs none of them.
+ */
+export function PlenvoSuperApp({ registry = appHolders, navigator, starting }: PlenvoSuperAppProps) {
   const [nav] = useState(() => navigator ?? new Navigator());
+  const [guards, setGuards] = useState<{ Guards: ComponentType } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void installServices(registry, starting ?? Promise.resolve()).then((Guards) => {
+      if (live) setGuards({ Guards });
+    });
+    return () => {
+      live = false;
+    };
+  }, [registry, starting]);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -41,12 +64,10 @@ export function PlenvoSuperApp({ registry = appHolders, navigator }: PlenvoSuper
     <ProviderScope registry={registry}>
       <meta name="color-scheme" content="light" />
       <GlobalStyles />
-      <InactivityWatcher>
-        <NavigatorHost navigator={nav} initial={<SplashScreen />} navigatorKey={appNavigatorKey}>
-          <OverlayHost />
-          <LockOverlay />
-        </NavigatorHost>
-      </InactivityWatcher>
+      <NavigatorHost navigator={nav} initial={<SplashScreen />} navigatorKey={appNavigatorKey}>
+        <OverlayHost />
+        {guards && <guards.Guards />}
+      </NavigatorHost>
     </ProviderScope>
   );
 }

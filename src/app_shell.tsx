@@ -1,7 +1,8 @@
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { log } from './core/log.ts';
 import { showAppDialog } from './core/navigation/overlays.ts';
+import { TabShownScope } from './core/navigation/tab_visibility.ts';
 import { useMounted } from './core/navigation/use_mounted.ts';
 import { getPlatform } from './core/platform/index.ts';
 import { StorageService } from './core/services/storage_service.ts';
@@ -101,17 +102,17 @@ export function AppShell({ initialPersonalTab = 0 }: AppShellProps) {
   const [personalTab, setPersonalTab] = useState(() => clampTab(initialPersonalTab));
   const business = useBusinessTabs();
   useMerchantHolders(mode);
+  // Kept the same between renders, so switching tabs builds no tab screen again.
+  const renderPersonalTab = useCallback((index: number) => personalTabScreens[index]?.(), []);
+  const { actions } = business;
+  const renderBusinessTab = useCallback((index: number) => businessTabScreens[index]?.(actions), [actions]);
 
   if (mode === 'business') {
     if (merchantAuth.requiresKyb) return <KybGateBody />;
     if (business.cashierMode === null) return <CenteredSpinner />;
     return (
       <div style={styles.shell}>
-        <TabStack
-          key="business"
-          current={business.tab}
-          renderTab={(index) => businessTabScreens[index]?.(business.actions)}
-        />
+        <TabStack key="business" current={business.tab} renderTab={renderBusinessTab} />
         <ShellBusinessBottomNav
           currentIndex={business.tab}
           onTap={business.actions.onTabSelected}
@@ -122,7 +123,7 @@ export function AppShell({ initialPersonalTab = 0 }: AppShellProps) {
   }
   return (
     <div style={styles.shell}>
-      <TabStack key="personal" current={personalTab} renderTab={(index) => personalTabScreens[index]?.()} />
+      <TabStack key="personal" current={personalTab} renderTab={renderPersonalTab} />
       <UserBottomNav
         currentIndex={personalTab}
         onTap={(index) => {
@@ -246,12 +247,14 @@ function CashierUnlockDialog({ close }: { close: (unlocked?: boolean) => void })
 
 type TabStackProps = {
   current: number;
+  /** The same function between renders: a tab's screen is built once, when it is first shown. */
   renderTab: (index: number) => ReactNode;
 };
 
 /**
  * The tabs shown so far, one on top; the others stay mounted (state and scroll kept) but unseen. They
- * sit in the page's one main region, which therefore always holds the tab shown and nothing else.
+ * sit in the page's one main region, which therefore always holds the tab shown and nothing else. A
+ * switch redraws only the two tabs it swaps, and of those only the parts that ask whether they are shown.
  */
 function TabStack({ current, renderTab }: TabStackProps) {
   const [visited, setVisited] = useState<readonly number[]>(() => [current]);
@@ -260,35 +263,44 @@ function TabStack({ current, renderTab }: TabStackProps) {
     <main style={styles.body}>
       {[...visited]
         .sort((a, b) => a - b)
-        .map((index) => {
-          const shown = index === current;
-          return (
-            <div
-              key={index}
-              data-tab={index}
-              inert={!shown}
-              aria-hidden={!shown || undefined}
-              style={shown ? styles.tab : styles.hiddenTab}
-            >
-              <Suspense fallback={<CenteredSpinner />}>{renderTab(index)}</Suspense>
-            </div>
-          );
-        })}
+        .map((index) => (
+          <TabSlot key={index} index={index} shown={index === current} renderTab={renderTab} />
+        ))}
     </main>
   );
 }
+
+type TabSlotProps = { index: number; shown: boolean; renderTab: (index: number) => ReactNode };
+
+const TabSlot = memo(function TabSlot({ index, shown, renderTab }: TabSlotProps) {
+  const screen = useMemo(() => renderTab(index), [renderTab, index]);
+  return (
+    <div
+      data-tab={index}
+      inert={!shown}
+      aria-hidden={!shown || undefined}
+      style={shown ? styles.tab : styles.hiddenTab}
+    >
+      <TabShownScope value={shown}>
+        <Suspense fallback={<CenteredSpinner />}>{screen}</Suspense>
+      </TabShownScope>
+    </div>
+  );
+});
 
 const styles = {
   shell: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
   body: { position: 'relative', flex: 1, minHeight: 0 },
   tab: { position: 'absolute', inset: 0, overflowY: 'auto' },
-  // Kept laid out so a tab comes back where it was scrolled to.
+  // Kept laid out so a tab comes back where it was scrolled to, but skipped when the page is drawn: a
+  // switch then restyles and lays out only the tab coming into view.
   hiddenTab: {
     position: 'absolute',
     inset: 0,
     overflowY: 'auto',
     visibility: 'hidden',
     pointerEvents: 'none',
+    contentVisibility: 'hidden',
   },
   dialogTitle: {
     margin: 0,

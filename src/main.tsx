@@ -1,15 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlenvoSuperApp } from './app.tsx';
-import { startApp } from './core/services/app_start.ts';
+import { installErrorHooks } from './core/services/error_hooks.ts';
 
-startApp();
+installErrorHooks();
+// The backend client comes with the holders, after the first screen.
+const starting = import('./core/services/app_start.ts').then((m) => {
+  m.configureAppBackend();
+});
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <PlenvoSuperApp />
+      <PlenvoSuperApp starting={starting} />
     </StrictMode>,
   );
 }

@@ -53,6 +53,7 @@ export function registerAppHolders(registry: HolderRegistry): void {
       return holder;
     });
   }
+  registry.markReady();
 }
 
 /**

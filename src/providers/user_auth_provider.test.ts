@@ -224,6 +224,29 @@ describe('UserAuthProvider.refreshProfile', () => {
     expect(env.auth.hasPin).toBe(false);
   });
 
+  it.each([
+    ['the same profile', {}, true, 0],
+    ['a changed balance', { walletBalance: 99 }, true, 1],
+    ['the PIN gone', {}, false, 1],
+  ])('with %s notifies %#', async (_, changes, hasPin, notifications) => {
+    const env = await signedIn({});
+    const before = env.auth.user;
+    let notified = 0;
+    env.auth.addListener(() => notified++);
+    env.api.on('GET /auth/user/me', { user: aUserJson(changes), hasPin });
+    await env.auth.refreshProfile();
+    expect(notified).toBe(notifications);
+    // An unchanged profile stays the same object, so nothing that depends on it works anything out again.
+    expect(env.auth.user === before).toBe(notifications === 0);
+  });
+
+  it('reopens a closed socket even when the profile is unchanged', async () => {
+    const env = await signedIn({});
+    env.sockets.open = false;
+    await env.auth.refreshProfile();
+    expect(env.sockets.log).toEqual(['connect usr_1']);
+  });
+
   it('keeps the person when the read fails', async () => {
     const env = await signedIn({});
     env.api.on('GET /auth/user/me', new ApiException('down'));

@@ -63,6 +63,12 @@ function userIn(map: JsonMap | null): UserModel | null {
   return user.id.trim() === '' ? null : user;
 }
 
+function sameProfile(a: UserModel, b: UserModel): boolean {
+  const before = a.toJson();
+  const after = b.toJson();
+  return Object.keys(after).every((key) => Object.is(before[key], after[key]));
+}
+
 /**
  * The personal session: sign-in (password or PIN plus a one-time code, or biometrics), registration
  * in steps, password recovery, the transaction PIN, the profile and the inactivity lock. Only the
@@ -192,7 +198,10 @@ export class UserAuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Reloads the profile in the background; failures keep what is shown. */
+  /**
+   * Reloads the profile in the background; failures keep what is shown. A profile the same as the one
+   * held changes nothing and notifies nobody.
+   */
   async refreshProfile(): Promise<void> {
     const session = this.session;
     try {
@@ -200,8 +209,10 @@ export class UserAuthProvider extends ChangeNotifier {
       const reply = asMap(await this.api.get('/auth/user/me'));
       const user = userIn(reply);
       if (user === null || reply?.success === false || session !== this.session) return;
-      this.setSession(user, reply?.hasPin === true);
-      this.notifyListeners();
+      const hasPin = reply?.hasPin === true;
+      const unchanged = this.user !== null && sameProfile(this.user, user) && this.hasPin === hasPin;
+      this.setSession(unchanged ? (this.user ?? user) : user, hasPin);
+      if (!unchanged) this.notifyListeners();
     } catch (e) {
       log.debug(TAG, 'Profile refresh failed: ' + messageOf(e));
     }

@@ -9,9 +9,11 @@ import { flush } from '../test/providers/auth_test_fakes.ts';
 import { RECONCILE_FAILED_TEXT, RECONCILE_SUCCESS_TEXT, WalletProvider } from './wallet_provider.ts';
 import { ScriptedApi } from '../test/scripted_api.ts';
 
+const AT = '2026-01-02T10:00:00Z';
+
 const ledger = (...refs: string[]) => ({
   success: true,
-  transactions: refs.map((reference) => ({ id: 'id-' + reference, reference, amount: 100 })),
+  transactions: refs.map((reference) => ({ id: 'id-' + reference, reference, amount: 100, createdAt: AT })),
   walletBalance: 1500.5,
   usdtBalance: '12.25',
 });
@@ -74,6 +76,44 @@ describe('WalletProvider.loadWallet', () => {
     await older;
     expect(wallet.transactions.map((t) => t.reference)).toEqual(['NEW']);
     expect(wallet.isLoading).toBe(false);
+  });
+
+  it('a quiet reload that brings nothing new notifies nobody and keeps the same list', async () => {
+    const { wallet, api } = await setup({ 'GET /user/transactions': ledger('R2', 'R1') });
+    await wallet.loadWallet();
+    await flush();
+    const before = wallet.transactions;
+    let notified = 0;
+    wallet.addListener(() => notified++);
+    await wallet.loadWallet({ quiet: true });
+    await flush();
+    expect(notified).toBe(0);
+    expect(wallet.transactions).toBe(before);
+    expect(api.calledRoutes().filter((r) => r === 'GET /user/transactions')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a new entry', ledger('R3', 'R2', 'R1'), ['R3', 'R2', 'R1']],
+    [
+      'a changed entry',
+      { ...ledger('R2'), transactions: [{ id: 'id-R2', reference: 'R2', amount: 7, createdAt: AT }] },
+      ['R2'],
+    ],
+    ['a new balance', { ...ledger('R2', 'R1'), walletBalance: 9 }, ['R2', 'R1']],
+  ])('a quiet reload with %s notifies once, without a busy state', async (_, reply, refs) => {
+    const { wallet, api } = await setup({ 'GET /user/transactions': ledger('R2', 'R1') });
+    await wallet.loadWallet();
+    await flush();
+    const kept = wallet.transactions.find((t) => t.reference === 'R1');
+    const seen: boolean[] = [];
+    wallet.addListener(() => seen.push(wallet.isLoading));
+    api.on('GET /user/transactions', reply);
+    await wallet.loadWallet({ quiet: true });
+    await flush();
+    expect(seen).toEqual([false]);
+    expect(wallet.transactions.map((t) => t.reference)).toEqual(refs);
+    // An unchanged entry stays the object it was.
+    if (refs.includes('R1')) expect(wallet.transactions.find((t) => t.reference === 'R1')).toBe(kept);
   });
 
   it('notifies for the recount only when the count changed', async () => {

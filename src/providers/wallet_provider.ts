@@ -5,6 +5,7 @@ import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
+import { refreshedLedger } from './wallet/ledger_refresh.ts';
 
 export type ReconcileResult = {
   success: boolean;
@@ -37,8 +38,8 @@ function textAt(map: JsonMap | null, key: string): string | null {
  */
 export class WalletProvider extends ChangeNotifier {
   isLoading = false;
-  /** Newest first, as the backend sends them. */
-  transactions: UserTransactionModel[] = [];
+  /** Newest first, as the backend sends them. The same list (and entries) until a load changes them. */
+  transactions: readonly UserTransactionModel[] = [];
   /** Null until a load brings them; readers fall back to the user's own balances. */
   walletBalance: number | null = null;
   usdtBalance: number | null = null;
@@ -62,27 +63,46 @@ export class WalletProvider extends ChangeNotifier {
     void this.loadStoredState();
   }
 
-  /** Reloads the ledger and balances; failures keep what was loaded. Never throws. */
-  async loadWallet(): Promise<void> {
+  /**
+   * Reloads the ledger and balances; failures keep what was loaded. Never throws. A `quiet` reload (the
+   * background resync) shows no busy state, and one that brings nothing new notifies nobody.
+   */
+  async loadWallet(options: { quiet?: boolean } = {}): Promise<void> {
     const seq = ++this.loadSeq;
-    this.begin();
+    const quiet = options.quiet === true;
+    let changed = false;
+    if (!quiet) this.begin();
     try {
       const reply = asMap(await this.api.get('/user/transactions'));
       // A reply for a load that a newer one (or a sign-out) has overtaken is dropped whole.
       if (seq !== this.loadSeq) return;
       if (reply !== null) {
         const list = objectsIn(reply.transactions);
-        if (list !== null) this.transactions = list.map((m) => UserTransactionModel.fromJson(m));
+        if (list !== null) {
+          const next = refreshedLedger(
+            this.transactions,
+            list.map((m) => UserTransactionModel.fromJson(m)),
+          );
+          changed = next !== this.transactions;
+          this.transactions = next;
+        }
         const wallet = optNum(reply, 'walletBalance');
-        if (wallet !== null) this.walletBalance = wallet;
+        if (wallet !== null && wallet !== this.walletBalance) {
+          this.walletBalance = wallet;
+          changed = true;
+        }
         const usdt = optNum(reply, 'usdtBalance');
-        if (usdt !== null) this.usdtBalance = usdt;
+        if (usdt !== null && usdt !== this.usdtBalance) {
+          this.usdtBalance = usdt;
+          changed = true;
+        }
       }
       void this.recountUnread();
     } catch (e) {
       log.debug(TAG, 'Wallet load failed: ' + messageOf(e));
     } finally {
-      this.end();
+      if (!quiet) this.end();
+      else if (changed) this.notifyListeners();
     }
   }
 

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlenvoSuperApp } from '../app.tsx';
 import { createTestApp, signIn, type TestApp } from '../test/app/app_test_support.tsx';
 import type { AppMode } from '../core/services/storage_service.ts';
 
 const FIVE_MINUTES = 300_000;
+
+// The root loads the watcher with its services after the first screen; loaded beforehand, it arrives
+// while the fake clock stands still.
+beforeAll(() => import('../app_services.tsx'));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,9 +17,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The whole app, so the watcher is where the root puts it: around every page and overlay. */
-function renderApp(app: TestApp) {
-  return render(<PlenvoSuperApp registry={app.registry} />);
+/** The whole app, so the watcher is where the root puts it, once the root has loaded it. */
+async function renderApp(app: TestApp) {
+  const view = render(<PlenvoSuperApp registry={app.registry} />);
+  await act(async () => {
+    await app.registry.whenReady();
+  });
+  return view;
 }
 
 async function wait(ms: number): Promise<void> {
@@ -30,7 +38,7 @@ describe('InactivityWatcher', () => {
   it('locks the signed-in session after 300 s without a touch', async () => {
     const app = createTestApp();
     await signIn(app, 'personal');
-    renderApp(app);
+    await renderApp(app);
     await wait(FIVE_MINUTES - 1);
     expect(app.userAuth.isLocked).toBe(false);
     await wait(1);
@@ -44,7 +52,7 @@ describe('InactivityWatcher', () => {
   ])('starts the count again on %s at 299 s', async (_, activity) => {
     const app = createTestApp();
     await signIn(app, 'personal');
-    renderApp(app);
+    await renderApp(app);
     await wait(299_000);
     activity();
     await wait(FIVE_MINUTES - 1);
@@ -55,7 +63,7 @@ describe('InactivityWatcher', () => {
 
   it('runs nothing while signed out, and counts from the sign-in', async () => {
     const app = createTestApp();
-    renderApp(app);
+    await renderApp(app);
     await wait(2 * FIVE_MINUTES);
     expect(locks(app)).toEqual({ personal: false, business: false });
     await act(() => signIn(app, 'personal'));
@@ -88,7 +96,7 @@ describe('InactivityWatcher', () => {
     const app = createTestApp();
     await app.appMode.switchMode(mode);
     for (const side of sides) await signIn(app, side);
-    renderApp(app);
+    await renderApp(app);
     await wait(FIVE_MINUTES);
     expect(locks(app)).toEqual(expected);
   });
@@ -99,7 +107,7 @@ describe('InactivityWatcher', () => {
   ])('back from %i ms in the background: locked %s', async (away, locked) => {
     const app = createTestApp();
     await signIn(app, 'personal');
-    renderApp(app);
+    await renderApp(app);
     await wait(10_000);
     fireEvent.pointerDown(document.body);
     // Time passes in the background without the timer getting to run.
@@ -115,7 +123,7 @@ describe('InactivityWatcher', () => {
     const app = createTestApp();
     await app.appMode.switchMode('business');
     await signIn(app, 'business');
-    renderApp(app);
+    await renderApp(app);
     await wait(FIVE_MINUTES);
     expect(app.merchantAuth.isLocked).toBe(true);
     await wait(0);

@@ -147,6 +147,13 @@ describe('LockOverlay', () => {
     ['business', MerchantLoginScreen],
   ])('"Sign in again" signs the %s side out and opens its sign-in screen', async (side, screenType) => {
     const { app, overlay, nav } = await lockedApp(side);
+    // Once the overlay knows whether biometrics may unlock, "Sign in again" stays the button it is.
+    await waitFor(() => {
+      expect(
+        within(overlay).queryByRole('button', { name: 'Unlock with Biometrics' }) ??
+          within(overlay).queryByText(/Biometric unlock is not available/),
+      ).not.toBeNull();
+    });
     await userEvent.click(within(overlay).getByRole('button', { name: 'Sign in again' }));
     await waitFor(() => {
       expect(routeTypes(nav)).toEqual([screenType]);

@@ -32,6 +32,8 @@ type Rule = { method: string; path: string };
 /** Carries the client's requests into the sandbox in-process. */
 export class SandboxTransport implements HttpTransport {
   readonly sent: HttpRequest[] = [];
+  /** Requests sent and not yet answered (held ones included). */
+  inFlight = 0;
   private readonly gates: (Rule & { open: Promise<void>; delivered: () => void })[] = [];
   private readonly canned: (Rule & { response: HttpResponse })[] = [];
 
@@ -66,6 +68,15 @@ export class SandboxTransport implements HttpTransport {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.sent.push(request);
+    this.inFlight++;
+    try {
+      return await this.answer(request);
+    } finally {
+      this.inFlight--;
+    }
+  }
+
+  private async answer(request: HttpRequest): Promise<HttpResponse> {
     const url = new URL(request.url);
     const matches = (r: Rule) => r.method === request.method && this.pathMeets(url.pathname, r.path);
     const cannedAt = this.canned.findIndex(matches);

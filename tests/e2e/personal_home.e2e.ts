@@ -62,9 +62,10 @@ test('a person sees a deposit announced once, finds it in the ledger and downloa
   await expect(activity.getByRole('button', { name: /Transfer from Okafor Holdings Ltd/ })).toContainText(
     '+₦12500.00',
   );
-  expect(await spokenTexts(page)).toEqual([
-    'Plenvo! Payment of 12500 Naira received from Okafor Holdings Ltd',
-  ]);
+  // The row does not wait for speech: the announcement follows the chime and its pause.
+  await expect
+    .poll(() => spokenTexts(page))
+    .toEqual(['Plenvo! Payment of 12500 Naira received from Okafor Holdings Ltd']);
 
   // The next 15-second sync sees the same balance: nothing is announced again.
   const loadsBefore = await ledgerLoads();

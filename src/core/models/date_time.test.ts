@@ -47,6 +47,32 @@ describe.each(ZONES)('DateTimeValue in %s', (zone) => {
     expect(v?.epochMs).toBe(new Date(y, mo - 1, d, h, mi, s, ms).getTime());
   });
 
+  it('reads the same calendar fields as Date does, local and UTC, across centuries and zone changes', () => {
+    const step = 7_919 * 3_600_000 + 1_234_567; // an odd stride, so hours, minutes and days all vary
+    const start = Date.UTC(-40, 0, 1);
+    const mismatches: string[] = [];
+    for (let ms = start; ms < Date.UTC(2400, 0, 1); ms += step) {
+      const d = new Date(ms);
+      const local = new DateTimeValue(ms, false);
+      const utc = new DateTimeValue(ms, true);
+      const expectLocal = [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
+      const expectUtc = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours()];
+      const more = [d.getMinutes(), d.getSeconds(), d.getMilliseconds(), d.getDay() || 7];
+      const moreUtc = [d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds(), d.getUTCDay() || 7];
+      const got = [
+        ...fieldsOf(local).slice(0, 4),
+        local.minute,
+        local.second,
+        local.millisecond,
+        local.weekday,
+      ];
+      const gotUtc = [...fieldsOf(utc).slice(0, 4), utc.minute, utc.second, utc.millisecond, utc.weekday];
+      if (got.join() !== [...expectLocal, ...more].join()) mismatches.push(`local ${d.toISOString()}`);
+      if (gotUtc.join() !== [...expectUtc, ...moreUtc].join()) mismatches.push(`utc ${d.toISOString()}`);
+    }
+    expect(mismatches.slice(0, 5)).toEqual([]);
+  });
+
   it('keeps the UTC calendar date of a late-evening UTC stamp, whatever the device zone', () => {
     const v = DateTimeValue.parse('2024-05-01T23:30:00Z');
     expect(v?.day).toBe(1);

@@ -1,3 +1,5 @@
+import { keepHidden } from './hidden_cache.ts';
+
 /**
  * A point in time that remembers whether it was read as UTC or as local time.
  *
@@ -8,6 +10,9 @@
 export class DateTimeValue {
   readonly epochMs: number;
   readonly isUtc: boolean;
+  /** The calendar fields, worked out once on first read: lists read them for every entry on every build. */
+  declare private readonly calendar: CalendarFields | undefined;
+  declare private readonly utcTwin: DateTimeValue | undefined;
 
   constructor(epochMs: number, isUtc = false) {
     if (!Number.isFinite(epochMs)) throw new RangeError('DateTimeValue needs a finite epoch time');
@@ -80,38 +85,37 @@ export class DateTimeValue {
   }
 
   get year(): number {
-    return this.isUtc ? this.asDate().getUTCFullYear() : this.asDate().getFullYear();
+    return this.fields().year;
   }
 
   /** 1 (January) to 12 (December). */
   get month(): number {
-    return (this.isUtc ? this.asDate().getUTCMonth() : this.asDate().getMonth()) + 1;
+    return this.fields().month;
   }
 
   get day(): number {
-    return this.isUtc ? this.asDate().getUTCDate() : this.asDate().getDate();
+    return this.fields().day;
   }
 
   get hour(): number {
-    return this.isUtc ? this.asDate().getUTCHours() : this.asDate().getHours();
+    return this.fields().hour;
   }
 
   get minute(): number {
-    return this.isUtc ? this.asDate().getUTCMinutes() : this.asDate().getMinutes();
+    return this.fields().minute;
   }
 
   get second(): number {
-    return this.isUtc ? this.asDate().getUTCSeconds() : this.asDate().getSeconds();
+    return this.fields().second;
   }
 
   get millisecond(): number {
-    return this.isUtc ? this.asDate().getUTCMilliseconds() : this.asDate().getMilliseconds();
+    return this.fields().millisecond;
   }
 
   /** 1 (Monday) to 7 (Sunday). */
   get weekday(): number {
-    const jsDay = this.isUtc ? this.asDate().getUTCDay() : this.asDate().getDay();
-    return jsDay === 0 ? 7 : jsDay;
+    return this.fields().weekday;
   }
 
   /** The same instant as a `Date`. */
@@ -131,7 +135,8 @@ export class DateTimeValue {
   }
 
   toUtc(): DateTimeValue {
-    return this.isUtc ? this : new DateTimeValue(this.epochMs, true);
+    if (this.isUtc) return this;
+    return this.utcTwin ?? keepHidden(this, 'utcTwin', new DateTimeValue(this.epochMs, true));
   }
 
   toLocal(): DateTimeValue {
@@ -150,9 +155,78 @@ export class DateTimeValue {
     return this.toIso();
   }
 
-  private asDate(): Date {
-    return new Date(this.epochMs);
+  private fields(): CalendarFields {
+    return this.calendar ?? keepHidden(this, 'calendar', calendarFields(this.epochMs, this.isUtc));
   }
+}
+
+type CalendarFields = {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly weekday: number;
+};
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The fields of an instant as UTC (plain arithmetic on the proleptic Gregorian calendar, as `Date` reads
+ * it), or as the device's local time (read from one `Date`: zones have had offsets of odd seconds).
+ */
+function calendarFields(epochMs: number, isUtc: boolean): CalendarFields {
+  if (!isUtc) {
+    const d = new Date(epochMs);
+    const jsDay = d.getDay();
+    return {
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      hour: d.getHours(),
+      minute: d.getMinutes(),
+      second: d.getSeconds(),
+      millisecond: d.getMilliseconds(),
+      weekday: jsDay === 0 ? 7 : jsDay,
+    };
+  }
+  const ms = Math.trunc(epochMs); // as `Date` keeps it
+  const days = Math.floor(ms / DAY_MS);
+  const inDay = ms - days * DAY_MS;
+  const { year, month, day } = civilFromDays(days);
+  const jsDay = (((days + 4) % 7) + 7) % 7; // 1 January 1970 was a Thursday
+  return {
+    year,
+    month,
+    day,
+    hour: Math.floor(inDay / 3_600_000),
+    minute: Math.floor(inDay / 60_000) % 60,
+    second: Math.floor(inDay / 1000) % 60,
+    millisecond: inDay % 1000,
+    weekday: jsDay === 0 ? 7 : jsDay,
+  };
+}
+
+/** Year, month (1-12) and day of the `days`-th day after 1 January 1970 (negative before it). */
+function civilFromDays(days: number): { year: number; month: number; day: number } {
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthIndex = Math.floor((5 * dayOfYear + 2) / 153); // March = 0
+  const day = dayOfYear - Math.floor((153 * monthIndex + 2) / 5) + 1;
+  const month = monthIndex < 10 ? monthIndex + 3 : monthIndex - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return { year, month, day };
 }
 
 // year, month, day, then an optional time with optional minutes, seconds and fraction, then an optional zone.

@@ -124,4 +124,28 @@ describe('UserTransactionModel.copyWith', () => {
     expect(copy.balanceBefore).toBe(10);
     expect(copy.balanceAfter).toBe(5);
   });
+
+  it('clears a field given as null, and carries no derived id over once sessionId is cleared', () => {
+    const original = aUserTransaction({ sessionId: 'S-9', senderName: 'Ada' });
+    const copy = original.copyWith({ sessionId: null, senderName: null });
+    expect([copy.sessionId, copy.senderName]).toEqual([null, null]);
+    expect(copy.resolvedSessionId).toBe(aUserTransaction().resolvedSessionId);
+  });
+});
+
+describe('UserTransactionModel derived values', () => {
+  it('are kept out of sight: an entry that worked them out still equals a fresh one', () => {
+    const read = aUserTransaction({
+      createdAt: DateTimeValue.parse('2026-01-01T23:30:00') ?? DateTimeValue.now(),
+    });
+    const fresh = aUserTransaction({
+      createdAt: DateTimeValue.parse('2026-01-01T23:30:00') ?? DateTimeValue.now(),
+    });
+    const first = read.resolvedSessionId;
+    expect(read.createdAt.day + read.createdAt.toUtc().hour).toBeGreaterThan(0); // fields worked out
+    expect(read.resolvedSessionId).toBe(first);
+    expect(read).toEqual(fresh);
+    expect(Object.keys(read.createdAt)).toEqual(Object.keys(fresh.createdAt));
+    expect(read.toJson()).toEqual(fresh.toJson());
+  });
 });

@@ -1,5 +1,6 @@
 import { DEFAULT_CURRENCY, isCreditType, isSuccessStatus } from '../constants/app_constants.ts';
 import { DateTimeValue } from './date_time.ts';
+import { keepHidden } from './hidden_cache.ts';
 import { asMap, num, optNum, optStr, str } from './json_read.ts';
 
 /** Stamp duty on an outgoing naira transfer of 10,000 or more, carved out of its fee. */
@@ -42,6 +43,13 @@ export type UserTransactionChanges = {
   balanceAfter?: number | null;
 };
 
+const NO_CHANGES: UserTransactionChanges = {};
+
+const ZERO = 48; // "0"
+/** "000013", 12 stamp digits, 12 id digits: the prefix stays, the rest is written on each use. */
+const SESSION_ID_TEMPLATE = SESSION_ID_PREFIX.padEnd(30, '0');
+const SESSION_ID_CODES: number[] = Array.from({ length: 30 }, (_, i) => SESSION_ID_TEMPLATE.charCodeAt(i));
+
 /** One entry of the personal ledger. A changed entry is a new object. */
 export class UserTransactionModel {
   readonly id: string;
@@ -69,8 +77,11 @@ export class UserTransactionModel {
   readonly channel: string;
   /** As parsed: UTC when the backend's text carried a zone, local otherwise. */
   readonly createdAt: DateTimeValue;
+  /** Worked out on first read and kept: ledgers read it for every entry on every walk. */
+  declare private readonly derivedSessionId: string | undefined;
 
-  constructor(init: UserTransactionModelInit) {
+  /** `changes` replace the five ledger fields of `init` (what `copyWith` passes; nothing otherwise). */
+  constructor(init: UserTransactionModelInit, changes: UserTransactionChanges = NO_CHANGES) {
     this.id = init.id;
     this.reference = init.reference;
     this.userId = init.userId ?? '';
@@ -82,16 +93,19 @@ export class UserTransactionModel {
     this.recipientName = init.recipientName ?? null;
     this.recipientAccount = init.recipientAccount ?? null;
     this.recipientBank = init.recipientBank ?? null;
-    this.senderName = init.senderName ?? null;
-    this.senderAccount = init.senderAccount ?? null;
+    this.senderName = (changes.senderName !== undefined ? changes.senderName : init.senderName) ?? null;
+    this.senderAccount =
+      (changes.senderAccount !== undefined ? changes.senderAccount : init.senderAccount) ?? null;
     this.senderBank = init.senderBank ?? null;
-    this.sessionId = init.sessionId ?? null;
+    this.sessionId = (changes.sessionId !== undefined ? changes.sessionId : init.sessionId) ?? null;
     this.narration = init.narration ?? null;
     this.meterToken = init.meterToken ?? null;
     this.billerCategory = init.billerCategory ?? null;
     this.billerItem = init.billerItem ?? null;
-    this.balanceBefore = init.balanceBefore ?? null;
-    this.balanceAfter = init.balanceAfter ?? null;
+    this.balanceBefore =
+      (changes.balanceBefore !== undefined ? changes.balanceBefore : init.balanceBefore) ?? null;
+    this.balanceAfter =
+      (changes.balanceAfter !== undefined ? changes.balanceAfter : init.balanceAfter) ?? null;
     this.channel = init.channel ?? 'NFC';
     this.createdAt = init.createdAt;
   }
@@ -151,28 +165,30 @@ export class UserTransactionModel {
    */
   get resolvedSessionId(): string {
     if (this.sessionId !== null && this.sessionId !== '') return this.sessionId;
+    return this.derivedSessionId ?? keepHidden(this, 'derivedSessionId', this.deriveSessionId());
+  }
+
+  private deriveSessionId(): string {
+    // Written as character codes into one flat string: ledgers derive this for thousands of entries.
     const utc = this.createdAt.toUtc();
-    const stamp = [utc.year % 100, utc.month, utc.day, utc.hour, utc.minute, utc.second]
-      .map((n) => String(Math.abs(n)).padStart(2, '0'))
-      .join('');
-    const seed = this.id !== '' ? this.id : this.reference;
-    let digits = '';
-    for (let i = 0; i < 12; i++) {
-      digits += String(seed === '' ? (8 * i) % 10 : (seed.charCodeAt(i % seed.length) + 7 * i) % 10);
+    const codes = SESSION_ID_CODES;
+    let at = SESSION_ID_PREFIX.length;
+    for (const n of [utc.year % 100, utc.month, utc.day, utc.hour, utc.minute, utc.second]) {
+      const abs = Math.abs(n);
+      codes[at++] = ZERO + (Math.floor(abs / 10) % 10);
+      codes[at++] = ZERO + (abs % 10);
     }
-    return SESSION_ID_PREFIX + stamp + digits;
+    const seed = this.id !== '' ? this.id : this.reference;
+    for (let i = 0; i < 12; i++) {
+      codes[at++] = ZERO + (seed === '' ? (8 * i) % 10 : (seed.charCodeAt(i % seed.length) + 7 * i) % 10);
+    }
+    return String.fromCharCode(...codes);
   }
 
   /** A copy with only the five ledger fields replaced; `undefined` keeps a field, null clears it. */
   copyWith(changes: UserTransactionChanges): UserTransactionModel {
-    return new UserTransactionModel({
-      ...this.fields(),
-      senderName: changes.senderName !== undefined ? changes.senderName : this.senderName,
-      senderAccount: changes.senderAccount !== undefined ? changes.senderAccount : this.senderAccount,
-      sessionId: changes.sessionId !== undefined ? changes.sessionId : this.sessionId,
-      balanceBefore: changes.balanceBefore !== undefined ? changes.balanceBefore : this.balanceBefore,
-      balanceAfter: changes.balanceAfter !== undefined ? changes.balanceAfter : this.balanceAfter,
-    });
+    // An entry carries every field of its own init, so it is copied field by field, with no object between.
+    return new UserTransactionModel(this, changes);
   }
 
   toJson(): Record<string, unknown> {

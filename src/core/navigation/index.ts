@@ -19,3 +19,4 @@ export type {
 } from './overlays.ts';
 export { OverlayHost, SCRIM_TEST_ID } from './overlay_host.tsx';
 export { useMounted } from './use_mounted.ts';
+export { TabShownScope, useTabShown } from './tab_visibility.ts';

@@ -1,51 +1,19 @@
-import { log } from '../log.ts';
 import { configureApiService } from './api_service.ts';
+import { installErrorHooks } from './error_hooks.ts';
 import { StorageService } from './storage_service.ts';
 
-const ERROR_TAG = '[Uncaught Error]';
-const REJECTION_TAG = '[Unhandled Rejection]';
-/** Enough of a failure's text to recognise it; a long text may carry data that has no place in a log. */
-const MAX_DETAIL = 200;
+export { installErrorHooks } from './error_hooks.ts';
 
-function describe(reason: unknown): string {
-  const text =
-    reason instanceof Error
-      ? `${reason.name}: ${reason.message}`
-      : typeof reason === 'string'
-        ? reason
-        : typeof reason;
-  return text.length > MAX_DETAIL ? text.slice(0, MAX_DETAIL) + '…' : text;
-}
-
-/**
- * Failures nobody caught (a print dialog that rejects, a handler that throws) end here: one tagged line
- * in the debug log, nothing shown to the user, and the browser's own report suppressed.
- * Answers the function that removes the hooks again.
- */
-export function installErrorHooks(target: Window = window): () => void {
-  const onError = (event: ErrorEvent): void => {
-    event.preventDefault();
-    const error: unknown = event.error;
-    log.debug(ERROR_TAG, describe(error ?? event.message));
-  };
-  const onRejection = (event: PromiseRejectionEvent): void => {
-    event.preventDefault();
-    const reason: unknown = event.reason;
-    log.debug(REJECTION_TAG, describe(reason));
-  };
-  target.addEventListener('error', onError);
-  target.addEventListener('unhandledrejection', onRejection);
-  return () => {
-    target.removeEventListener('error', onError);
-    target.removeEventListener('unhandledrejection', onRejection);
-  };
-}
-
-/** Start-up wiring that runs once before the root renders. Answers the undo, for tests. */
-export function startApp(target: Window = window): () => void {
+/** The backend client takes each side's stored token and the stored host setting. */
+export function configureAppBackend(): void {
   configureApiService({
     tokenSource: (path, side) => StorageService.getBearerToken(path, side),
     hostOverride: () => StorageService.getApiHostOverride(),
   });
+}
+
+/** Start-up wiring in one step: the error hooks and the backend client. Answers the undo, for tests. */
+export function startApp(target: Window = window): () => void {
+  configureAppBackend();
   return installErrorHooks(target);
 }

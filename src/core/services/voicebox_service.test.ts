@@ -273,12 +273,13 @@ describe('VoiceboxService payment received', () => {
     expect(env.emitted).toHaveLength(1);
   });
 
-  it('plays the chime, pauses 300 ms, speaks, then emits', async () => {
+  it('hands the payment on at once, then plays the chime, pauses 300 ms and speaks', async () => {
     const env = setup();
     const socket = await openMerchant(env);
     socket.push({ type: 'PAYMENT_RECEIVED', amount: 100 });
     await settle();
-    expect(env.steps).toEqual(['chime', 'wait 300', 'emit after 1 spoken']);
+    expect(env.steps).toEqual(['emit after 0 spoken', 'chime', 'wait 300']);
+    expect(env.platform.tts.spoken).toHaveLength(1);
     expect(env.platform.haptics.vibrations).toEqual(['heavy']);
     expect(env.platform.methodChannel.callsOf(CHANNEL, 'playChime')[0]?.args).toEqual({ volume: 1 });
   });
@@ -459,16 +460,32 @@ describe('VoiceboxService payment received', () => {
     ]);
   });
 
-  it('does not hand on a payment whose side signed out while it was being announced', async () => {
+  it('hands the payment on before speech starts, with an engine that never starts', async () => {
+    const env = setup();
+    const handed: string[] = [];
+    env.platform.tts.speak = (text) => {
+      handed.push(text);
+      return new Promise<void>(() => undefined); // no voice installed: neither start nor error
+    };
+    const socket = await openMerchant(env);
+    socket.push({ type: 'PAYMENT_RECEIVED', data: { amount: 50, customerName: 'Ada Obi' } });
+    expect(env.emitted.map((e) => e.tx.amount)).toEqual([50]);
+    await settle();
+    expect(handed).toEqual(['Plenvo! Payment of 50 Naira received from Ada Obi']);
+    expect(env.emitted).toHaveLength(1);
+  });
+
+  it('hands nothing on once the side signed out, while an earlier announcement still plays', async () => {
     const env = setup();
     const socket = await openMerchant(env);
     const pendingChime = env.platform.methodChannel.defer(CHANNEL, 'playChime');
     socket.push({ type: 'PAYMENT_RECEIVED', amount: 50 });
     await pendingChime.whenCalled();
     env.service.disconnectMerchant();
+    socket.push({ type: 'PAYMENT_RECEIVED', amount: 60 });
     pendingChime.resolve();
     await settle();
-    expect(env.emitted).toEqual([]);
+    expect(env.emitted.map((e) => e.tx.amount)).toEqual([50]);
   });
 
   it('a throwing listener does not keep the payment from the others', async () => {

@@ -63,7 +63,7 @@ export type VoiceboxDeps = {
  * The live payment sockets (one merchant, one personal), the payment announcer and the speaker,
  * behind one service. This is the only code that opens sockets: their lifecycle and the reading of
  * their messages are in `voicebox_socket.ts`, what is said and sounded in `voicebox_speaker.ts`.
- * A received payment is announced first, then handed to `paymentStream`.
+ * A received payment is handed to the speaker, then at once to `paymentStream`.
  */
 export class VoiceboxServiceImpl {
   /** True while either socket is open. A plain flag: it notifies nobody. */
@@ -139,12 +139,12 @@ export class VoiceboxServiceImpl {
   }
 
   private async announcePayment(side: PaymentSide, tx: TransactionModel): Promise<void> {
-    const forId = this.sockets.idOf(side);
-    const text = await this.speaker.announcePayment(tx);
-    if (text !== null) this.lastAnnouncement = text;
-    // A payment that arrived just before this side signed out (or switched account) is not handed on.
-    if (this.sockets.idOf(side) !== forId) return;
+    // The announcement goes to the speaker first, but its row does not wait for the chime or for speech
+    // to start: an engine without a voice may take seconds to start, or never start at all.
+    const announced = this.speaker.announcePayment(tx);
     this.paymentStream.emit(tx, { side });
+    const text = await announced;
+    if (text !== null) this.lastAnnouncement = text;
   }
 
   // ── Speech and sounds ───────────────────────────────────────────────────────────────────────

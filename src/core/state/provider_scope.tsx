@@ -19,8 +19,27 @@ export class HolderRegistry {
   private readonly factories = new Map<HolderClass<ChangeNotifier>, Factory>();
   private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
   private readonly order: HolderClass<ChangeNotifier>[] = [];
+  private markRegistered: () => void = () => undefined;
+  private readonly registered: Promise<void>;
 
-  constructor(private readonly parent: HolderRegistry | null = null) {}
+  constructor(private readonly parent: HolderRegistry | null = null) {
+    this.registered = new Promise((resolve) => {
+      this.markRegistered = resolve;
+    });
+  }
+
+  /**
+   * Says that every holder is registered. The app's holders load after the first screen, so what needs
+   * them from the very start (the splash's routing) waits for this.
+   */
+  markReady(): void {
+    this.markRegistered();
+  }
+
+  /** Resolves once the holders are registered here (or, for a scope's layer, in the registry below). */
+  whenReady(): Promise<void> {
+    return this.parent ? Promise.race([this.registered, this.parent.whenReady()]) : this.registered;
+  }
 
   register<T extends ChangeNotifier>(cls: HolderClass<T>, factory: () => T): void {
     if (this.factories.has(cls)) {
@@ -89,6 +108,11 @@ function layered(
   const registry = new HolderRegistry(base);
   for (const [cls, instance] of overrides) registry.override(cls, instance);
   return { base, registry };
+}
+
+/** The registry of the enclosing scope, for code that reads holders once they are registered. */
+export function useHolderRegistry(): HolderRegistry {
+  return useContext(HolderContext);
 }
 
 /** The holder, without subscribing: the component is not re-rendered when it notifies. */

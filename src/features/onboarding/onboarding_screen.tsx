@@ -6,7 +6,6 @@ import { StorageService } from '../../core/services/storage_service.ts';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../../core/theme/index.ts';
 import { Icon, PrimaryButton, TextButton } from '../../core/widgets/index.ts';
 import type { IconName } from '../../core/widgets/index.ts';
-import { AuthChoiceScreen } from '../auth/index.ts';
 
 type OnboardingPage = { icon: IconName; title: string; text: string };
 
@@ -48,6 +47,8 @@ export function OnboardingScreen() {
       // Not stored: the pages show once more on the next start, nothing else is lost.
       log.debug(TAG, 'Could not store the onboarding flag');
     }
+    // The sign-in screens are not part of the first screen: they load here (or while the pages show).
+    const { AuthChoiceScreen } = await import('../auth/index.ts');
     if (!mounted.current) return;
     void nav.replace(<AuthChoiceScreen />);
   };

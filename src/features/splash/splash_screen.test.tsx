@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createTestApp,
   merchantMe,
@@ -15,6 +15,9 @@ import { AuthChoiceScreen } from '../auth/index.ts';
 import { ShellStandIn, standInRoutes } from '../../test/stand_in_routes.tsx';
 import { OnboardingScreen } from '../onboarding/index.ts';
 import { SplashScreen } from './splash_screen.tsx';
+
+// The splash loads its routing while it shows. Loaded beforehand, it runs while the fake clock steps.
+beforeAll(() => import('./splash_routing.tsx'));
 
 beforeEach(() => {
   vi.useFakeTimers();

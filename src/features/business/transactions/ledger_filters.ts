@@ -82,21 +82,24 @@ function matchesSearch(tx: TransactionModel, query: string): boolean {
   );
 }
 
-/** The entries the ledger shows, in the order given: currency, rail, status, period, then search. */
+/** Whether the ledger shows an entry: currency, rail, status, period, then search. */
+export function ledgerFilter(filters: LedgerFilters, now: Date): (tx: TransactionModel) => boolean {
+  const query = filters.search.trim().toLowerCase();
+  return (tx) =>
+    (filters.currency === 'ALL' || tx.currency.toUpperCase() === filters.currency) &&
+    (filters.rail === 'ALL' || tx.channel.toUpperCase().includes(filters.rail)) &&
+    (filters.status === 'ALL' || tx.status.toUpperCase() === filters.status) &&
+    inPeriod(tx, filters, now) &&
+    (query === '' || matchesSearch(tx, query));
+}
+
+/** The entries the ledger shows, in the order given. */
 export function filterLedger(
   list: readonly TransactionModel[],
   filters: LedgerFilters,
   now: Date,
 ): TransactionModel[] {
-  const query = filters.search.trim().toLowerCase();
-  return list.filter(
-    (tx) =>
-      (filters.currency === 'ALL' || tx.currency.toUpperCase() === filters.currency) &&
-      (filters.rail === 'ALL' || tx.channel.toUpperCase().includes(filters.rail)) &&
-      (filters.status === 'ALL' || tx.status.toUpperCase() === filters.status) &&
-      inPeriod(tx, filters, now) &&
-      (query === '' || matchesSearch(tx, query)),
-  );
+  return list.filter(ledgerFilter(filters, now));
 }
 
 export type LedgerTotals = { gross: number; fees: number; net: number };

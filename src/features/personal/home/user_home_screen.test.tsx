@@ -7,6 +7,7 @@ import { appOverlays } from '../../../core/navigation/index.ts';
 import { VoiceboxService, type PaymentSide } from '../../../core/services/voicebox_service.ts';
 import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
+import { switchableTab } from '../../../test/switchable_tab.tsx';
 import { UserHomeScreen } from './user_home_screen.tsx';
 import { SYNC_INTERVAL_MS } from './wallet_sync.ts';
 
@@ -27,15 +28,16 @@ function payment(side: PaymentSide = 'personal'): void {
   });
 }
 
-/** Until `n` ledger loads have been asked for and the wallet has none running. */
+/** Until `n` ledger loads have been asked for, every request has its answer and the wallet is idle. */
 async function settledAfterLoads(bed: PersonalTestBed, n: number): Promise<void> {
   await waitFor(() => {
     expect(bed.transport.requests('GET', LEDGER).length).toBe(n);
+    expect(bed.transport.inFlight).toBe(0);
     expect(bed.wallet.isLoading).toBe(false);
   });
-  // The sync's own last step runs after the wallet's final notification.
+  // The sync's own last step runs after the replies have been taken in (a resync may notify nobody).
   await act(async () => {
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -126,6 +128,40 @@ describe('UserHomeScreen deposit notice', () => {
     });
     await settledAfterLoads(bed, 2);
     expect(appOverlays.snackBar?.text).toBe('Deposit Credited! +₦750.00 added to your wallet.');
+  });
+
+  it('a resync that finds nothing new asks again but notifies nobody', async () => {
+    const bed = await personalTestBed();
+    renderOnPage(bed, <UserHomeScreen />);
+    await settledAfterLoads(bed, 1);
+    let notified = 0;
+    const count = () => notified++;
+    bed.wallet.addListener(count);
+    bed.auth.addListener(count);
+    await tick();
+    await settledAfterLoads(bed, 2);
+    expect(bed.transport.requests('GET', '/api/auth/user/me').length).toBeGreaterThanOrEqual(2);
+    expect(notified).toBe(0);
+    bed.wallet.removeListener(count);
+    bed.auth.removeListener(count);
+  });
+
+  it('waits while its tab is hidden and syncs at once when shown after a full interval', async () => {
+    const bed = await personalTestBed();
+    const tab = switchableTab(<UserHomeScreen />);
+    renderOnPage(bed, tab.element);
+    await settledAfterLoads(bed, 1);
+    tab.setShown(false);
+    await tick();
+    await tick();
+    await tick();
+    await flush();
+    await settledAfterLoads(bed, 1);
+
+    tab.setShown(true);
+    await settledAfterLoads(bed, 2);
+    await tick();
+    await settledAfterLoads(bed, 3);
   });
 
   it.each([

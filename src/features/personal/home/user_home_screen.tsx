@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { moneyText } from '../../../core/format/index.ts';
-import { showSnackBar, useNavigator } from '../../../core/navigation/index.ts';
+import { showSnackBar, useNavigator, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, palette, spacing } from '../../../core/theme/index.ts';
@@ -54,17 +54,27 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
   const [activityFilter, setActivityFilter] = useState<ActivityFilter>('ALL');
   const home = useHomeHandle();
 
+  const shown = useTabShown();
+  const shownRef = useRef(shown);
+  const syncRef = useRef<WalletSync | null>(null);
   useEffect(() => {
     const sync = new WalletSync(auth, wallet, announceDeposit);
+    syncRef.current = sync;
     sync.start();
     home.attach(sync);
+    sync.setShown(shownRef.current);
     void transfer.loadBeneficiaries();
     void cards.loadCards();
     return () => {
       home.attach(null);
       sync.stop();
+      syncRef.current = null;
     };
   }, [auth, wallet, transfer, cards, home]);
+  useEffect(() => {
+    shownRef.current = shown;
+    syncRef.current?.setShown(shown); // the resync waits while the home tab is out of sight
+  }, [shown]);
 
   // Each step waits for the one before; none of them announces a deposit (the next sync does). The
   // resync reloads the wallet itself, so the ledger is read once.

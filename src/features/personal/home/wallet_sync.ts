@@ -29,6 +29,9 @@ export class WalletSync {
   private lastSeenNgnBalance: number | null = null;
   private running = false;
   private alive = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** When the cadence last started or ticked. */
+  private lastTickAt = 0;
   private readonly stops: (() => void)[] = [];
 
   constructor(
@@ -46,7 +49,7 @@ export class WalletSync {
     if (this.alive) return;
     this.alive = true;
     this.lastSeenNgnBalance = this.auth.user?.walletBalance ?? null;
-    void this.sync();
+    void this.sync({ quiet: false }); // opening the screen shows the wallet loading
     this.stops.push(
       this.sources.payments.listen((_tx, meta) => {
         if (meta.side === 'personal') void this.sync();
@@ -55,20 +58,50 @@ export class WalletSync {
         if (state === 'resumed') void this.sync();
       }),
     );
-    const timer = setInterval(() => void this.sync(), SYNC_INTERVAL_MS);
+    this.startTimer();
     this.stops.push(() => {
-      clearInterval(timer);
+      this.stopTimer();
     });
   }
 
-  /** One sync, unless the screen is gone or a sync is already running. Never fails. */
-  async sync(): Promise<void> {
+  /**
+   * The home tab left the screen (false) or came back (true). While it is away the 15 s resync waits;
+   * coming back after a full interval or more, it syncs at once and the cadence starts from there.
+   */
+  setShown(shown: boolean): void {
+    if (!this.alive || shown === (this.timer !== null)) return;
+    if (!shown) {
+      this.stopTimer();
+      return;
+    }
+    if (Date.now() - this.lastTickAt >= SYNC_INTERVAL_MS) void this.sync();
+    this.startTimer();
+  }
+
+  private startTimer(): void {
+    this.lastTickAt = Date.now();
+    this.timer = setInterval(() => {
+      this.lastTickAt = Date.now();
+      void this.sync();
+    }, SYNC_INTERVAL_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /**
+   * One sync, unless the screen is gone or a sync is already running. Never fails. A quiet one (the
+   * resync) shows no busy state, and when nothing changed nobody is notified.
+   */
+  async sync(options: { quiet: boolean } = { quiet: true }): Promise<void> {
     if (!this.alive || this.running) return;
     this.running = true;
     try {
       const before = this.lastSeenNgnBalance ?? this.auth.user?.walletBalance ?? 0;
       // Both swallow their own failures and keep what they had.
-      await Promise.all([this.auth.refreshProfile(), this.wallet.loadWallet()]);
+      await Promise.all([this.auth.refreshProfile(), this.wallet.loadWallet(options)]);
       if (this.isStopped()) return;
       const after = this.wallet.walletBalance ?? this.auth.user?.walletBalance ?? 0;
       if (this.lastSeenNgnBalance !== null && kobo(after) > kobo(before) + 1) {

@@ -18,6 +18,9 @@ import {
   type PayTestBed,
 } from '../../../test/personal/pay_test_support.tsx';
 import type { DemoPerson } from '../../../test/personal_test_bed.tsx';
+import { renderOnPage } from '../../../test/render_on_page.tsx';
+import { switchableTab } from '../../../test/switchable_tab.tsx';
+import { TapAndPayScreen } from './tap_and_pay_screen.tsx';
 import { INVALID_AMOUNT_TEXT, NO_MERCHANT_TEXT } from './tap_values.ts';
 import { SCAN_REST_MS, UNVERIFIED_SCAN_TEXT } from './use_scan_handler.ts';
 
@@ -360,6 +363,33 @@ describe('TapAndPayScreen: the customer QR', () => {
     await user.click(screen.getByRole('button', { name: 'NFC Tap' }));
     await advance(9_000);
     expect(checks()).toBe(2);
+  });
+
+  it('asks for no token and checks nothing while its tab is hidden, and renews a lapsed one when shown', async () => {
+    vi.useFakeTimers();
+    const bed = await payTestBed({});
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    const tab = switchableTab(<TapAndPayScreen standalone={false} />);
+    renderOnPage(bed, tab.element);
+    await screen.findByText('Express Tap (≤₦15k) ON');
+    await user.click(screen.getByRole('button', { name: 'My QR' }));
+    await screen.findByRole('img', { name: 'Customer payment QR code' });
+    const tokens = () => bed.transport.requests('POST', QR_TOKEN_PATH).length;
+    const checks = () => bed.transport.requests('GET', QR_STATUS_PREFIX).length;
+    await advance(10_000);
+    const [tokensBefore, checksBefore] = [tokens(), checks()];
+    const shownSeconds = screen.getByText(/Expires in \d+s/).textContent;
+
+    tab.setShown(false);
+    await advance(120_000);
+    expect([tokens(), checks()]).toEqual([tokensBefore, checksBefore]);
+    expect(screen.getByText(/Expires in \d+s/).textContent).toBe(shownSeconds);
+
+    tab.setShown(true); // two minutes away: the token ran out, so a new one is asked for at once
+    await advance(0);
+    expect(tokens()).toBe(tokensBefore + 1);
+    await advance(3_000);
+    expect(checks()).toBe(checksBefore + 1);
   });
 
   it('shows the issued code with its counter code, and stops polling once the merchant settles it', async () => {

@@ -1,6 +1,6 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
+import { showSnackBar, useMounted, useNavigator, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
@@ -54,6 +54,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
   const scan = useScanHandler(pay, tap);
   const [tagsVisits, setTagsVisits] = useState(0);
   const linkedTagSerial = useLinkedTag(tagsVisits);
+  const shown = useTabShown();
 
   useEffect(() => {
     void auth.refreshProfile();
@@ -188,7 +189,8 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
           onRefresh={refreshQr}
         />
       )}
-      {tap.mode === 'SCAN' && (
+      {/* The camera runs only while the tab is on screen. */}
+      {tap.mode === 'SCAN' && shown && (
         <ScannerView
           onCode={scan.onCode}
           title="Point Camera at Merchant SoftPOS QR"

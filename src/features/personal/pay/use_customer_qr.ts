@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/models/json_read.ts';
 import { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
-import { useMounted } from '../../../core/navigation/index.ts';
+import { useMounted, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import type { PayProvider } from '../../../providers/pay_provider.ts';
 import type { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -46,7 +46,7 @@ function payloadAround(token: string, userId: string, amountText: string, source
  * The customer-presented QR: a token from the backend renewed every 60 s (in every mode), and in
  * "My QR" mode a settlement check every 3 s that ends on the receipt. A settlement stops the countdown
  * until the refresh icon starts it again; checks still on their way are then dropped, so one payment
- * opens one receipt.
+ * opens one receipt. In a hidden tab the countdown and the checks wait.
  */
 export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
   const mounted = useMounted();
@@ -153,6 +153,27 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
       runs.current++;
     };
   }, [requestToken, stopTimer, tick]);
+
+  // A hidden tab asks for no token and checks nothing. Coming back, the countdown counts the time spent
+  // away, and a token that ran out meanwhile is replaced at once.
+  const shown = useTabShown();
+  const pausedAt = useRef<number | null>(null);
+  useEffect(() => {
+    if (!shown) {
+      if (timer.current === null) return; // stopped (a settlement): nothing to resume
+      stopTimer();
+      pausedAt.current = Date.now();
+      return;
+    }
+    const since = pausedAt.current;
+    if (since === null) return;
+    pausedAt.current = null;
+    const left = secondsRef.current - Math.floor((Date.now() - since) / 1000);
+    secondsRef.current = left < 2 ? QR_TOKEN_SECONDS : left;
+    setQrSecondsLeft(secondsRef.current);
+    if (left < 2) refreshSignedQrToken();
+    timer.current = setInterval(tick, TICK_MS);
+  }, [refreshSignedQrToken, shown, stopTimer, tick]);
 
   return { qrState, qrToken, qrPayload, qrSecondsLeft, refreshSignedQrToken, startQrTimer };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { palette } from '../../../core/theme/index.ts';
@@ -13,32 +13,57 @@ type Item =
   | { kind: 'header'; key: string; label: string; top: number; height: number }
   | { kind: 'row'; key: string; tx: UserTransactionModel; top: number; height: number };
 
-/** Day headers and rows in order, each with its place in the list. */
-export function layoutItems(groups: readonly DayGroup[]): { items: Item[]; height: number } {
-  const items: Item[] = [];
+/** Where each day group starts; rows have one height, so a group's rows need no places of their own. */
+export function layoutGroups(groups: readonly DayGroup[]): { tops: Float64Array; height: number } {
+  const tops = new Float64Array(groups.length);
   let top = 0;
   groups.forEach((group, g) => {
-    items.push({ kind: 'header', key: `h${g}`, label: group.key, top, height: HEADER_HEIGHT_PX });
-    top += HEADER_HEIGHT_PX;
-    group.entries.forEach((tx, i) => {
-      items.push({ kind: 'row', key: `r${g}-${i}-${tx.id}`, tx, top, height: ROW_HEIGHT_PX });
-      top += ROW_HEIGHT_PX;
-    });
+    tops[g] = top;
+    top += HEADER_HEIGHT_PX + group.entries.length * ROW_HEIGHT_PX;
   });
-  return { items, height: top };
+  return { tops, height: top };
 }
 
-/** The first item whose bottom is below `y`. */
-function firstBelow(items: readonly Item[], y: number): number {
+/** The last group that starts at or above `y` (0 when none does). */
+function groupAt(tops: Float64Array, y: number): number {
   let lo = 0;
-  let hi = items.length;
+  let hi = tops.length - 1;
   while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    const item = items[mid];
-    if (item && item.top + item.height <= y) lo = mid + 1;
-    else hi = mid;
+    const mid = (lo + hi + 1) >> 1;
+    if ((tops[mid] ?? 0) <= y) lo = mid;
+    else hi = mid - 1;
   }
   return lo;
+}
+
+/** Day headers and rows that reach into `from`…`to` (pixels from the list's top), in order. */
+export function itemsBetween(
+  groups: readonly DayGroup[],
+  tops: Float64Array,
+  from: number,
+  to: number,
+): Item[] {
+  const items: Item[] = [];
+  for (let g = groupAt(tops, from); g < groups.length; g++) {
+    const group = groups[g];
+    const top = tops[g] ?? 0;
+    if (group === undefined || top >= to) break;
+    if (top + HEADER_HEIGHT_PX > from) {
+      items.push({ kind: 'header', key: `h${g}`, label: group.key, top, height: HEADER_HEIGHT_PX });
+    }
+    const rowsTop = top + HEADER_HEIGHT_PX;
+    const first = Math.max(0, Math.floor((from - rowsTop) / ROW_HEIGHT_PX));
+    for (let i = first; i < group.entries.length; i++) {
+      const rowTop = rowsTop + i * ROW_HEIGHT_PX;
+      if (rowTop >= to) break;
+      const tx = group.entries[i];
+      if (tx === undefined) continue;
+      // Keyed by place, not by entry: a keystroke that changes which entries are shown refills the rows
+      // already drawn instead of building new ones.
+      items.push({ kind: 'row', key: `r${g}-${i}`, tx, top: rowTop, height: ROW_HEIGHT_PX });
+    }
+  }
+  return items;
 }
 
 type Props = {
@@ -53,20 +78,28 @@ type Props = {
  * The ledger's day groups in a list that scrolls on its own and draws only the rows in (and near) view,
  * so ten thousand entries cost no more to show than ten.
  */
-export function LedgerList({ groups, onOpen, onRefresh, footer }: Props) {
+export const LedgerList = memo(function LedgerList({ groups, onOpen, onRefresh, footer }: Props) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
-  const { items, height } = useMemo(() => layoutItems(groups), [groups]);
+  const { tops, height } = useMemo(() => layoutGroups(groups), [groups]);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const measure = () => {
+      // A tab out of sight skips its layout; reading sizes there would force it for nothing (and draw
+      // rows nobody sees). The list keeps its place and is measured again when it is shown.
+      if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return;
       // A layout that has not happened yet (or a test page) reports 0: assume a phone screen.
       const visible = el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
+      // What is above the list (the summary, the chips) takes its share of the screen until it has
+      // scrolled away: the list's visible part ends a screen below the scroller's top, not the list's.
       const offset = content.current?.offsetTop ?? 0;
-      setViewport({ top: Math.max(0, el.scrollTop - offset), height: visible });
+      const top = el.scrollTop - offset;
+      const bottom = top + visible;
+      const next = { top: Math.max(0, top), height: Math.max(0, bottom - Math.max(0, top)) };
+      setViewport((was) => (was.top === next.top && was.height === next.height ? was : next));
     };
     measure();
     el.addEventListener('scroll', measure, { passive: true });
@@ -78,14 +111,12 @@ export function LedgerList({ groups, onOpen, onRefresh, footer }: Props) {
     };
   }, []);
 
-  const from = firstBelow(items, viewport.top - OVERSCAN_PX);
-  const bottom = viewport.top + viewport.height + OVERSCAN_PX;
-  const shown: Item[] = [];
-  for (let i = from; i < items.length; i++) {
-    const item = items[i];
-    if (!item || item.top >= bottom) break;
-    shown.push(item);
-  }
+  const shown = itemsBetween(
+    groups,
+    tops,
+    viewport.top - OVERSCAN_PX,
+    viewport.top + viewport.height + OVERSCAN_PX,
+  );
 
   return (
     <PullToRefresh
@@ -97,28 +128,50 @@ export function LedgerList({ groups, onOpen, onRefresh, footer }: Props) {
     >
       <div ref={content} role="list" aria-label="Ledger entries" style={{ ...styles.content, height }}>
         {shown.map((item) => (
-          <div
+          <LedgerItem
             key={item.key}
-            role="listitem"
-            style={{ ...styles.item, transform: `translateY(${item.top}px)`, height: item.height }}
-          >
-            {item.kind === 'header' ? (
-              <DayHeader label={item.label} />
-            ) : (
-              <LedgerRow
-                tx={item.tx}
-                onOpen={() => {
-                  onOpen(item.tx);
-                }}
-              />
-            )}
-          </div>
+            top={item.top}
+            height={item.height}
+            label={item.kind === 'header' ? item.label : null}
+            tx={item.kind === 'row' ? item.tx : null}
+            onOpen={onOpen}
+          />
         ))}
       </div>
       {footer}
     </PullToRefresh>
   );
-}
+});
+
+type ItemProps = {
+  top: number;
+  height: number;
+  /** A day header's label; null for a row. */
+  label: string | null;
+  tx: UserTransactionModel | null;
+  onOpen: (tx: UserTransactionModel) => void;
+};
+
+/**
+ * One placed header or row. A keystroke that keeps an entry in the same place (most of them, when the
+ * search widens or narrows the list by a little) leaves its row as it is drawn: no render, no layout.
+ */
+const LedgerItem = memo(function LedgerItem({ top, height, label, tx, onOpen }: ItemProps) {
+  return (
+    <div role="listitem" style={{ ...styles.item, transform: `translateY(${top}px)`, height }}>
+      {tx === null ? (
+        <DayHeader label={label ?? ''} />
+      ) : (
+        <LedgerRow
+          tx={tx}
+          onOpen={() => {
+            onOpen(tx);
+          }}
+        />
+      )}
+    </div>
+  );
+});
 
 const styles = {
   scroller: { flex: 1 },

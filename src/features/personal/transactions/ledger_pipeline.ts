@@ -2,6 +2,7 @@ import { formatDate } from '../../../core/format/index.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { UserStatementExportService } from '../../../core/services/user_statement_export_service.ts';
+import { indexLedger, ledgerPredicate, type LedgerIndex } from './ledger_index.ts';
 
 export const RAIL_FILTERS = [
   { key: 'ALL', label: 'All Rails' },
@@ -68,92 +69,13 @@ export type LedgerView = {
   groups: DayGroup[];
 };
 
-const WEEK_MS = 604_800_000;
 const DAY_MS = 86_400_000;
 const MIN_FLOW_SHARE = 0.08;
 const MAX_FLOW_SHARE = 0.92;
 
-function keepsRail(tx: UserTransactionModel, rail: RailKey): boolean {
-  const channel = tx.channel.toUpperCase();
-  switch (rail) {
-    case 'ALL':
-      return true;
-    case 'NFC_PAYMENT':
-      return tx.type === 'NFC_PAYMENT' || channel === 'NFC';
-    case 'QR_PAYMENT':
-      return tx.type === 'QR_PAYMENT' || channel === 'QR';
-    case 'TRANSFER':
-      return tx.type === 'TRANSFER' || tx.type === 'WITHDRAWAL';
-    case 'DEPOSIT':
-      return tx.isCredit;
-    case 'CARD':
-      return tx.type.includes('CARD') || channel === 'CARD';
-    case 'BILL_PAYMENT':
-      return tx.type === 'BILL_PAYMENT';
-  }
-}
-
 function sameDay(tx: UserTransactionModel, day: Date): boolean {
   const at = tx.createdAt;
   return at.year === day.getFullYear() && at.month === day.getMonth() + 1 && at.day === day.getDate();
-}
-
-function startOfDay(d: Date): number {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0, 0).getTime();
-}
-
-function endOfDay(d: Date): number {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 0).getTime();
-}
-
-function keepsPeriod(
-  tx: UserTransactionModel,
-  period: PeriodKey,
-  range: DayRange | null,
-  now: Date,
-): boolean {
-  switch (period) {
-    case 'ALL_TIME':
-      return true;
-    case 'TODAY':
-      return sameDay(tx, now);
-    case 'THIS_WEEK':
-      return tx.createdAt.epochMs > now.getTime() - WEEK_MS;
-    case 'THIS_MONTH':
-      return tx.createdAt.year === now.getFullYear() && tx.createdAt.month === now.getMonth() + 1;
-    case 'CUSTOM':
-      if (range === null) return true;
-      return tx.createdAt.epochMs >= startOfDay(range.start) && tx.createdAt.epochMs <= endOfDay(range.end);
-  }
-}
-
-function keepsStatus(tx: UserTransactionModel, status: StatusKey): boolean {
-  switch (status) {
-    case 'ALL':
-      return true;
-    case 'SUCCESSFUL':
-      return tx.isCompleted;
-    case 'PENDING':
-      return tx.status.toUpperCase() === 'PENDING';
-    case 'FAILED':
-      return tx.status.toUpperCase() === 'FAILED';
-  }
-}
-
-/** The needle as typed, lower-cased (outer blanks kept); null when the query holds only blanks. */
-function searchNeedle(query: string): string | null {
-  return query.trim() === '' ? null : query.toLowerCase();
-}
-
-function matchesSearch(tx: UserTransactionModel, needle: string): boolean {
-  return [
-    tx.recipientName ?? '',
-    tx.narration ?? '',
-    tx.reference,
-    tx.resolvedSessionId,
-    tx.channel,
-    tx.meterToken ?? '',
-  ].some((field) => field.toLowerCase().includes(needle));
 }
 
 /** "TODAY", "YESTERDAY", else the date as "MAY 7, 2026", from the entry's own calendar fields. */
@@ -163,23 +85,41 @@ export function dayKey(tx: UserTransactionModel, now: Date): string {
   return formatDate(tx.createdAt, 'MMMM d, yyyy').toUpperCase();
 }
 
-function groupByDay(entries: readonly UserTransactionModel[], now: Date): DayGroup[] {
-  const groups = new Map<string, UserTransactionModel[]>();
-  // One key per calendar day, worked out once: formatting a date is the costly step.
-  const keysByDay = new Map<number, string>();
-  for (const tx of entries) {
-    const at = tx.createdAt;
-    const day = (at.year * 100 + at.month) * 100 + at.day;
-    let key = keysByDay.get(day);
-    if (key === undefined) {
-      key = dayKey(tx, now);
-      keysByDay.set(day, key);
+/**
+ * A day's group. Formatting a date is the costly step of a build, and a list draws the headers of a few
+ * days only: the key is worked out when it is first read, once.
+ */
+function dayGroup(first: UserTransactionModel, entries: UserTransactionModel[], now: Date): DayGroup {
+  let key: string | null = null;
+  return {
+    get key() {
+      key ??= dayKey(first, now);
+      return key;
+    },
+    entries,
+  };
+}
+
+/** The runs of each day brought together, in the order of each day's first entry. */
+function dayGroups(
+  entries: readonly UserTransactionModel[],
+  runs: readonly { day: number; start: number; end: number }[],
+  now: Date,
+): DayGroup[] {
+  const byDay = new Map<number, { first: UserTransactionModel; list: UserTransactionModel[] }>();
+  const groups: { first: UserTransactionModel; list: UserTransactionModel[] }[] = [];
+  for (const { day, start, end } of runs) {
+    const part = entries.slice(start, end);
+    const known = byDay.get(day);
+    const first = entries[start];
+    if (known !== undefined) known.list.push(...part);
+    else if (first !== undefined) {
+      const group = { first, list: part };
+      byDay.set(day, group);
+      groups.push(group);
     }
-    const group = groups.get(key);
-    if (group) group.push(tx);
-    else groups.set(key, [tx]);
   }
-  return [...groups].map(([key, list]) => ({ key, entries: list }));
+  return groups.map((g) => dayGroup(g.first, g.list, now));
 }
 
 /** Keeps an entry when it passes every filter; `now` is read once per build by the caller. */
@@ -188,14 +128,9 @@ export function filterLedger(
   filters: LedgerFilters,
   now: Date,
 ): UserTransactionModel[] {
-  const needle = searchNeedle(filters.searchQuery);
-  return entries.filter(
-    (tx) =>
-      keepsRail(tx, filters.rail) &&
-      keepsPeriod(tx, filters.period, filters.customRange, now) &&
-      keepsStatus(tx, filters.status) &&
-      (needle === null || matchesSearch(tx, needle)),
-  );
+  const index = indexLedger(entries);
+  const keeps = ledgerPredicate(index, filters, now);
+  return entries.filter((_, i) => keeps(i));
 }
 
 /**
@@ -224,15 +159,44 @@ export function ledgerView(
   filters: LedgerFilters,
   now: Date,
 ): LedgerView {
-  const entries = filterLedger(withBalances, filters, now);
+  return indexedLedgerView(indexLedger(withBalances), currentBalance, filters, now);
+}
+
+/**
+ * `ledgerView` over an index of the list, in one pass: what a keystroke or a chip costs once the list
+ * has been indexed. Day groups keep the order of each day's first entry.
+ */
+export function indexedLedgerView(
+  index: LedgerIndex,
+  currentBalance: number,
+  filters: LedgerFilters,
+  now: Date,
+): LedgerView {
+  const keeps = ledgerPredicate(index, filters, now);
+  const { entries: all, credit, completed, day, amount, fee } = index;
+  const entries: UserTransactionModel[] = [];
   let moneyIn = 0;
   let moneyOut = 0;
   let fees = 0;
-  for (const tx of entries) {
-    if (!tx.isCompleted) continue;
-    if (tx.isCredit) moneyIn += tx.amount;
-    else moneyOut += tx.amount + tx.fee;
-    fees += tx.fee;
+  // Runs of shown entries of one day, as positions in `entries`: a list sorted by time has one per day.
+  const runs: { day: number; start: number; end: number }[] = [];
+  let run = { day: -1, start: 0, end: 0 };
+  for (let i = 0; i < all.length; i++) {
+    const tx = all[i];
+    if (tx === undefined || !keeps(i)) continue;
+    const d = day[i] ?? 0;
+    if (d !== run.day) {
+      run = { day: d, start: entries.length, end: entries.length };
+      runs.push(run);
+    }
+    entries.push(tx);
+    run.end = entries.length;
+    if (completed[i] === 1) {
+      const entryFee = fee[i] ?? 0;
+      if (credit[i] === 1) moneyIn += amount[i] ?? 0;
+      else moneyOut += (amount[i] ?? 0) + entryFee;
+      fees += entryFee;
+    }
   }
   const flow = moneyIn + moneyOut;
   const flowShare = flow === 0 ? 0.5 : Math.min(MAX_FLOW_SHARE, Math.max(MIN_FLOW_SHARE, moneyIn / flow));
@@ -245,7 +209,7 @@ export function ledgerView(
     closingBalance: entries[0]?.balanceAfter ?? currentBalance,
     openingBalance: entries.at(-1)?.balanceBefore ?? currentBalance,
     flowShare,
-    groups: groupByDay(entries, now),
+    groups: dayGroups(entries, runs, now),
   };
 }
 

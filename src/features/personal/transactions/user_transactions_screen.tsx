@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
@@ -19,7 +19,14 @@ import { showTransactionReceiptSheet } from '../history/index.ts';
 import { pickCustomDateRange } from './date_range_dialog.tsx';
 import { LedgerGlyph, type LedgerGlyphName } from '../../../core/widgets/ledger_glyphs.tsx';
 import { LedgerList } from './ledger_list.tsx';
-import { INITIAL_FILTERS, ledgerView, ledgerWithBalances, type LedgerFilters } from './ledger_pipeline.ts';
+import { indexLedger } from './ledger_index.ts';
+import {
+  INITIAL_FILTERS,
+  indexedLedgerView,
+  ledgerWithBalances,
+  type LedgerFilters,
+} from './ledger_pipeline.ts';
+import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { LedgerFilterStrip, LedgerFooter, LedgerSummaryCard } from './ledger_sections.tsx';
 import { showExportStatementModal } from './statement_export_sheet.tsx';
 import { statementSnapshot } from './statement_values.ts';
@@ -61,12 +68,20 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
   const [filters, setFilters] = useState<LedgerFilters>(INITIAL_FILTERS);
   const [isSearching, setIsSearching] = useState(false);
 
-  // The balance walk depends only on the list and the profile, so typing a search does not repeat it.
-  const withBalances = useMemo(
-    () => ledgerWithBalances(wallet.transactions, user),
+  // The balance walk and the index depend only on the list and the profile, so a keystroke or a chip
+  // repeats neither; the view is worked out again only when what it shows can change. A keystroke is
+  // drawn with its list in one frame (deferring the list would draw it a frame later).
+  const ledger = useMemo(
+    () => indexLedger(ledgerWithBalances(wallet.transactions, user)),
     [wallet.transactions, user],
   );
-  const view = ledgerView(withBalances, user?.walletBalance ?? 0, filters, new Date());
+  const balance = user?.walletBalance ?? 0;
+  const today = new Date().toDateString(); // "Today" and "Yesterday" move at midnight
+  const view = useMemo(
+    () => indexedLedgerView(ledger, balance, filters, new Date()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `today` is read through `new Date()` inside
+    [ledger, balance, filters, today],
+  );
   const update = (changes: Partial<LedgerFilters>) => {
     setFilters((f) => ({ ...f, ...changes }));
   };
@@ -87,7 +102,8 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
     void showExportStatementModal(snapshot, () => mounted.current);
   };
 
-  const refresh = () => wallet.loadWallet();
+  const refresh = useCallback(() => wallet.loadWallet(), [wallet]);
+  const openReceipt = useCallback((tx: UserTransactionModel) => void showTransactionReceiptSheet(tx), []);
   const canGoBack = standalone && nav.canPop();
 
   let body: ReactNode;
@@ -106,13 +122,7 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
       </PullToRefresh>
     );
   } else {
-    body = (
-      <LedgerList
-        groups={view.groups}
-        onOpen={(tx) => void showTransactionReceiptSheet(tx)}
-        onRefresh={refresh}
-      />
-    );
+    body = <LedgerList groups={view.groups} onOpen={openReceipt} onRefresh={refresh} />;
   }
 
   return (

@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { TabShownScope } from '../../../core/navigation/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedApi } from '../../../test/scripted_api.ts';
 import { FALLBACK_FX_RATES, applyLiveRates, useLiveFxRates } from './use_live_fx_rates.ts';
@@ -62,6 +64,36 @@ describe('useLiveFxRates', () => {
     expect(result.current.quoteSecondsLeft).toBe(60);
     expect(result.current.getIndicativeFxRate('usd')).toBe(1401.5);
     expect(result.current.getIndicativeFxRate('XYZ')).toBe(1385.77);
+  });
+
+  it('stands still while its tab is hidden, then counts the time away and renews a lapsed quote', async () => {
+    const { api, requests, answer } = ratesApi();
+    let shown = true;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <TabShownScope value={shown}>{children}</TabShownScope>
+    );
+    const { result, rerender } = renderHook(() => useLiveFxRates(api), { wrapper });
+    await answer(0, { rates: { NGN_USD_PRICE: 1400 } });
+    await tick(10);
+    expect(result.current.quoteSecondsLeft).toBe(50);
+
+    shown = false;
+    rerender();
+    await tick(30);
+    expect(result.current.quoteSecondsLeft).toBe(50);
+    shown = true;
+    rerender();
+    expect(result.current.quoteSecondsLeft).toBe(20);
+    expect(requests.calls).toHaveLength(1);
+
+    shown = false;
+    rerender();
+    await tick(300);
+    expect(requests.calls).toHaveLength(1);
+    shown = true;
+    rerender();
+    expect(result.current.quoteSecondsLeft).toBe(1);
+    expect(requests.calls).toHaveLength(2); // the quote ran out while away: new rates at once
   });
 
   it('after a failed request asks again on the next tick and keeps the rates it had', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { asMap } from '../../../core/models/json_read.ts';
-import { useMounted } from '../../../core/navigation/index.ts';
+import { useMounted, useTabShown } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 
 /** Naira per unit, by currency code. */
@@ -57,7 +57,7 @@ export type LiveFxRates = {
 /**
  * The live FX table and its 60-second quote lock. The count falls by one each second; once it is down
  * to 1 every tick asks for new rates until a reply renews the quote. Only one request is ever in
- * flight, so a slow backend is not flooded with a request per second.
+ * flight, so a slow backend is not flooded with a request per second. In a hidden tab the count waits.
  */
 export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
   const mounted = useMounted();
@@ -89,6 +89,24 @@ export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
 
   useEffect(() => {
     void fetchLiveFxRates();
+  }, [fetchLiveFxRates]);
+
+  // The count runs only while the tab is on screen. Coming back, it counts the time spent away, and a
+  // quote that ran out meanwhile is renewed at once.
+  const shown = useTabShown();
+  const hiddenAt = useRef<number | null>(null);
+  useEffect(() => {
+    if (!shown) {
+      hiddenAt.current ??= Date.now();
+      return;
+    }
+    const since = hiddenAt.current;
+    if (since !== null) {
+      hiddenAt.current = null;
+      secondsRef.current = Math.max(1, secondsRef.current - Math.floor((Date.now() - since) / 1000));
+      setQuoteSecondsLeft(secondsRef.current);
+      if (secondsRef.current < 2) void fetchLiveFxRates();
+    }
     const timer = setInterval(() => {
       if (secondsRef.current < 2) {
         void fetchLiveFxRates();
@@ -100,7 +118,7 @@ export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
     return () => {
       clearInterval(timer);
     };
-  }, [fetchLiveFxRates]);
+  }, [fetchLiveFxRates, shown]);
 
   const getIndicativeFxRate = useCallback(
     (code: string) => fxRates[code.toUpperCase()] ?? DEFAULT_INDICATIVE_RATE,
