@@ -257,14 +257,26 @@ export const CHAIN_INFO: Readonly<
 /** A deposit address the backend issued, with the network it named for it (null when it named none). */
 export type DepositWallet = { readonly address: string | null; readonly network: string | null };
 
-/** The chip a backend network name belongs to ("TRC-20", "TRON (TRC-20)", "Arbitrum One"…), if any. */
-export function chainOfNetwork(network: string): Chain | null {
+/** Every chain a deposit address can be issued on, as the accounts screens name them. */
+export type DepositChain = Chain | 'POLYGON' | 'BEP20' | 'SOLANA';
+
+/** The chain a backend network name belongs to ("TRC-20", "Polygon PoS", "BSC", "Solana SPL"…), if any. */
+export function depositChainOf(network: string): DepositChain | null {
   const n = network.toUpperCase().replace(/[^A-Z0-9]/g, '');
   if (n.includes('TRC20') || n.includes('TRON')) return 'TRC20';
+  if (n.includes('POLYGON') || n.includes('MATIC')) return 'POLYGON';
+  if (n.includes('BEP20') || n.includes('BSC') || n.includes('BNB')) return 'BEP20';
+  if (n.includes('SOLANA') || n.includes('SPL')) return 'SOLANA';
   if (n.includes('BASE')) return 'BASE';
   if (n.includes('ARBITRUM')) return 'ARBITRUM';
   if (n.includes('ERC20') || n.includes('ETHEREUM') || n === 'ETH') return 'ERC20';
   return null;
+}
+
+/** The chip of the receive sheet a backend network name belongs to ("TRC-20", "Arbitrum One"…), if any. */
+export function chainOfNetwork(network: string): Chain | null {
+  const chain = depositChainOf(network);
+  return Chains.find((c) => c === chain) ?? null;
 }
 
 /**
@@ -285,11 +297,11 @@ export function depositWallets(
  * Allocation". An address on another network is never offered, since coins sent on the wrong chain
  * do not arrive.
  */
-export function chainAddress(chain: Chain, wallets: readonly DepositWallet[]): string {
+export function chainAddress(chain: DepositChain, wallets: readonly DepositWallet[]): string {
   const wallet = wallets.find(
     (w) =>
       w.network !== null &&
-      chainOfNetwork(w.network) === chain &&
+      depositChainOf(w.network) === chain &&
       isNonEmpty(w.address) &&
       !w.address.includes('Pending'),
   );

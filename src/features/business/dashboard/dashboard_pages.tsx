@@ -43,6 +43,9 @@ const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
 const SmartTagsScreen = lazy(() => import('../tags/index.ts').then((m) => ({ default: m.SmartTagsScreen })));
+const GlobalAccountsScreen = lazy(() =>
+  import('../accounts/index.ts').then((m) => ({ default: m.GlobalAccountsScreen })),
+);
 const InterbankTreasuryScreen = lazy(() =>
   import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
 );
@@ -96,6 +99,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
             initialTab={page.initialTab}
             {...(page.initialRoute === undefined ? {} : { initialRoute: page.initialRoute })}
           />
+        </Loaded>
+      );
+    case 'globalAccounts':
+      return (
+        <Loaded>
+          <GlobalAccountsScreen />
         </Loaded>
       );
     default:
