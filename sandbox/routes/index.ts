@@ -4,6 +4,7 @@ import { register as authUser } from './auth_user.ts';
 import { register as bills } from './bills.ts';
 import { register as businessCards } from './business_cards.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
+import { register as cryptoSwap } from './crypto_swap.ts';
 import { register as cardPayments } from './card_payments.ts';
 import { register as cards } from './cards.ts';
 import { register as gateway } from './gateway.ts';
@@ -53,6 +54,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   tagCrypto,
   personalProfile,
   treasury,
+  cryptoSwap,
 ];
 
 export function registerRoutes(

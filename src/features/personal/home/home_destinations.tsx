@@ -67,6 +67,12 @@ export const homeDestinations = {
       return <BillPaymentScreen initialCategory={category} />;
     });
   },
+  openGlobalAccounts: (nav: Navigator) => {
+    pushLoaded(nav, async () => {
+      const { UserGlobalAccountsScreen } = await import('../accounts/index.ts');
+      return <UserGlobalAccountsScreen />;
+    });
+  },
   openLedger: (nav: Navigator) => {
     pushLoaded(nav, async () => {
       const { UserTransactionsScreen } = await import('../transactions/index.ts');

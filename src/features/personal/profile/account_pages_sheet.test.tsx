@@ -8,6 +8,7 @@ import { UserHomeScreen } from '../home/index.ts';
 describe('the account pages from the home’s profile button', () => {
   it.each([
     ['Global Identity & Tier Upgrade', 'Global Identity & Tier Upgrade'],
+    ['Global Multi-Currency Accounts', 'Global Multi-Currency Accounts'],
     ['Help, Disputes & Support', 'Help, Disputes & Support'],
     ['Invite Friends & Earn Cashback', 'Invite Friends & Earn Cashback'],
     ['Privacy Policy', 'Privacy Policy'],

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { showModalBottomSheet, type Navigator } from '../../../core/navigation/index.ts';
+import { UserGlobalAccountsScreen } from '../accounts/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { KycUpgradeScreen } from './kyc_upgrade_screen.tsx';
 import { LegalDocumentType } from './legal_content.ts';
@@ -16,6 +17,7 @@ const ENTRIES: readonly Entry[] = [
     glyph: 'verifiedUser',
     page: () => <KycUpgradeScreen isStandalone={false} />,
   },
+  { title: 'Global Multi-Currency Accounts', glyph: 'bank', page: () => <UserGlobalAccountsScreen /> },
   { title: 'Help, Disputes & Support', glyph: 'help', page: () => <SupportHelpScreen /> },
   { title: 'Invite Friends & Earn Cashback', glyph: 'gift', page: () => <ReferralsScreen /> },
   {
