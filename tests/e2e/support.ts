@@ -519,3 +519,12 @@ export async function openTagHub(page: Page, serial: string): Promise<Locator> {
   await expect(hub).toBeVisible();
   return hub;
 }
+
+/** On the personal global accounts screen: swaps `amount` naira into USDT and confirms with the PIN. */
+export async function swapNairaToUsdt(page: Page, amount: string): Promise<void> {
+  await page.getByRole('button', { name: 'Instant Currency Swap (NGN ⇄ USDT)' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Instant Currency Swap' });
+  await sheet.getByLabel('Amount to pay (NGN)').fill(amount);
+  await sheet.getByRole('button', { name: 'Confirm NGN ➔ USDT Swap' }).click();
+  await confirmWithPin(page);
+}
