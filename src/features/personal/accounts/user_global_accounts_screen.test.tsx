@@ -2,6 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception.ts';
+import { colors } from '../../../core/theme/index.ts';
+import { RECONCILE_FAILED_TEXT } from '../../../providers/wallet_provider.ts';
 import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { ScriptedApi } from '../../../test/scripted_api.ts';
@@ -114,6 +116,36 @@ describe('the personal global accounts', () => {
   });
 });
 
+describe('verifying a deposit', () => {
+  it.each([
+    [
+      'a resync that went through, in green',
+      false,
+      'Wallet balance synchronized with banking network.',
+      colors.successGreen,
+    ],
+    ['a failed resync as a failure, in red', true, RECONCILE_FAILED_TEXT, colors.error],
+  ])('reports %s', async (_, fails, text, background) => {
+    const bed = await personalTestBed();
+    if (fails) {
+      bed.sandbox.faults.add({
+        method: 'POST',
+        path: '/api/user/wallet/reconcile',
+        kind: 'fail',
+        status: 400,
+        ms: 0,
+        times: 1,
+      });
+    }
+    const { user } = await open({ success: true, accounts: ACCOUNTS }, bed);
+    await user.click(screen.getByRole('button', { name: 'USD Account' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Top Up USD Account' });
+    await user.click(within(sheet).getByRole('button', { name: "I've Sent the Money • Verify Deposit" }));
+    expect(await screen.findByText(text)).toHaveStyle({ background });
+    expect(screen.queryByRole('dialog', { name: 'Top Up USD Account' })).toBeNull();
+  });
+});
+
 describe('the naira and USDT swap', () => {
   async function openSwap() {
     const bed = await personalTestBed();
@@ -143,6 +175,21 @@ describe('the naira and USDT swap', () => {
       toCurrency: 'USDT',
       amount: 13_912.5,
       pin: '1234',
+    });
+  });
+
+  it('says a biometric confirmation in the body as well as the marker', async () => {
+    const { bed, user, sheet } = await openSwap();
+    bed.platform.biometrics.available = true;
+    bed.platform.biometrics.nextBiometricResult = true;
+    await user.type(within(sheet).getByLabelText('Amount to pay (NGN)'), '1000');
+    await user.click(within(sheet).getByRole('button', { name: 'Confirm NGN ➔ USDT Swap' }));
+    const pin = await screen.findByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
+    await user.click(within(pin).getByRole('button', { name: /Biometric Quick Authorize/ }));
+    expect(await screen.findByText(/^Successfully swapped 1000.0 NGN to/)).toBeInTheDocument();
+    expect(bed.transport.bodies('POST', '/api/user/crypto/swap')[0]).toMatchObject({
+      pin: 'YOVHRYAQJ_ORCO',
+      biometricVerified: true,
     });
   });
 
