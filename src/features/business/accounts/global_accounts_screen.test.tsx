@@ -13,6 +13,7 @@ import {
   txJson,
   type Harness,
 } from '../../../test/business/dashboard_test_support.tsx';
+import { qrTextOfSvg } from '../../../test/documents/svg_qr.ts';
 import { GlobalAccountsScreen } from './global_accounts_screen.tsx';
 
 const USDT = 'TXYZ1234567890abcdefghijklmnopqrs9';
@@ -75,10 +76,7 @@ describe('the global banking hub', () => {
     ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'USDT Account' }));
     const sheet = await screen.findByRole('dialog', { name: 'USDT Multi-Network Treasury' });
-    expect(within(sheet).getByRole('img', { name: 'TRC-20 deposit address QR' })).toHaveAttribute(
-      'data-qr-value',
-      USDT,
-    );
+    expect(qrTextOfSvg(within(sheet).getByRole('img', { name: 'TRC-20 deposit address QR' }))).toBe(USDT);
     expect(within(sheet).getByText(USDT)).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'Copy Address' }));
     expect(h.platform.clipboard.text).toBe(USDT);

@@ -8,6 +8,7 @@ import { personalTestBed, type PersonalTestBed } from '../../../test/personal_te
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { ScriptedApi } from '../../../test/scripted_api.ts';
 import { settle } from '../../../test/settle.ts';
+import { qrTextOfSvg } from '../../../test/documents/svg_qr.ts';
 import { UserGlobalAccountsScreen } from './user_global_accounts_screen.tsx';
 
 const USDT_ADDRESS = 'TXYZ1234567890abcdefghijklmnopqrs9';
@@ -46,8 +47,7 @@ describe('the personal global accounts', () => {
 
     await user.click(screen.getByRole('button', { name: 'USDT Account' }));
     const sheet = await screen.findByRole('dialog', { name: 'Top Up USDT Account' });
-    expect(within(sheet).getByRole('img', { name: 'TRC-20 deposit address QR' })).toHaveAttribute(
-      'data-qr-value',
+    expect(qrTextOfSvg(within(sheet).getByRole('img', { name: 'TRC-20 deposit address QR' }))).toBe(
       USDT_ADDRESS,
     );
     await user.click(within(sheet).getByRole('button', { name: 'Copy USDT Wallet Address' }));
