@@ -9,6 +9,7 @@ import {
   tagKey,
   type SandboxBank,
   type SandboxBusinessCard,
+  type SandboxFlightOrder,
   type SandboxMerchant,
   type SandboxMerchantTag,
   type SandboxNotification,
@@ -509,6 +510,30 @@ function seedTagDirectory(users: readonly SandboxUser[]): Map<string, SandboxTag
   return directory;
 }
 
+/** The merchant's one booking: a round trip for staff travel, still inside its void window. */
+function seedFlightOrders(now: number): SandboxFlightOrder[] {
+  return [
+    {
+      id: 'fo_seed_0001',
+      owner: { kind: 'merchant', id: DEMO_MERCHANT_ID },
+      pnr: 'PLVK7Q',
+      ticketNumber: '014-2600000001',
+      status: 'CONFIRMED',
+      airlineName: 'British Airways',
+      routeSummary: 'LOS ↔ LHR',
+      amount: 1250,
+      currency: 'USD',
+      departureDate: new Date(now + 10 * 86_400_000).toISOString().slice(0, 10),
+      cabinClass: 'business',
+      costCenter: 'SALES-EMEA',
+      sourceAccountBank: 'Vornel Direct NUBAN Bank',
+      sourceAccountNumber: '9900000101',
+      passengers: [],
+      createdAt: new Date(now - 3_600_000).toISOString(),
+    },
+  ];
+}
+
 /** A freshly seeded world. Payment, ledger and notice times are relative to `now`, so "today" stays today. */
 export function seedState(now: number = Date.now()): SandboxState {
   return {
@@ -523,6 +548,7 @@ export function seedState(now: number = Date.now()): SandboxState {
     merchantTags: seedMerchantTags(),
     personalTags: seedPersonalTags(),
     businessCards: seedBusinessCards(),
+    flightOrders: seedFlightOrders(now),
     tagDirectory: seedTagDirectory(seedUsers()),
     tokens: new Map(),
     codes: new Map(),

@@ -197,6 +197,26 @@ export type SandboxBusinessCard = {
   billingAddress: string;
 };
 
+/** One flight booking or fare hold, as the flight rail lists it, with the side that made it. */
+export type SandboxFlightOrder = {
+  id: string;
+  owner: Caller;
+  pnr: string;
+  ticketNumber: string;
+  status: string;
+  airlineName: string;
+  routeSummary: string;
+  amount: number;
+  currency: string;
+  departureDate: string | null;
+  cabinClass: string | null;
+  costCenter: string | null;
+  sourceAccountBank: string | null;
+  sourceAccountNumber: string | null;
+  passengers: unknown[];
+  createdAt: string;
+};
+
 /**
  * A counter tag or terminal, in the shape the app reads, with the category its merchant trades in.
  * A tag without a merchant is stock that a merchant can link by its printed serial; only an
@@ -258,6 +278,8 @@ export type SandboxState = {
    * transfers and their recipient lookups).
    */
   tagDirectory: Map<string, SandboxTagHolder>;
+  /** Flight bookings and fare holds of every side, oldest first. */
+  flightOrders: SandboxFlightOrder[];
   /** Bearer token → caller. */
   tokens: Map<string, Caller>;
   /** Normalised e-mail or phone → the last one-time code sent to it. */

@@ -5,6 +5,8 @@ import { register as bills } from './bills.ts';
 import { register as businessCards } from './business_cards.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as cryptoSwap } from './crypto_swap.ts';
+import { register as flightBookings } from './flight_bookings.ts';
+import { register as flights } from './flights.ts';
 import { register as cardPayments } from './card_payments.ts';
 import { register as cards } from './cards.ts';
 import { register as gateway } from './gateway.ts';
@@ -17,6 +19,7 @@ import { register as remittance } from './remittance.ts';
 import { register as pay } from './pay.ts';
 import { register as payouts } from './payouts.ts';
 import { register as personalProfile } from './personal_profile.ts';
+import { register as profileAccounts } from './profile_accounts.ts';
 import { register as shifts } from './shifts.ts';
 import { register as tags } from './tags.ts';
 import { register as tagCrypto } from './tag_crypto.ts';
@@ -50,9 +53,12 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   businessCards,
   payouts,
   internalPayouts,
+  flights,
+  flightBookings,
   tags,
   tagCrypto,
   personalProfile,
+  profileAccounts,
   treasury,
   cryptoSwap,
 ];

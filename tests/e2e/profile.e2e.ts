@@ -18,7 +18,9 @@ test('a tier 2 person verifies a Kenyan ID from the catalogue and reaches tier 3
   expect((await requests('/api/user/kyc/upgrade', 'POST')).map((r) => r.status)).toEqual([200]);
   await dialog.getByRole('button', { name: 'Continue to App' }).click();
 
-  // Back on the home, which already follows the refreshed profile.
+  // Back on the profile and then the home, which already follow the refreshed profile.
+  await expect(page.getByText('Tier 3 • VERIFIED', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Tier 3', { exact: true })).toBeVisible();
   await openAccountPage(page, 'Global Identity & Tier Upgrade');
   await expect(tiers.getByRole('listitem', { name: 'Tier 3: Unlimited Global' })).toContainText('CURRENT');

@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   test as base,
   expect,
@@ -486,6 +490,55 @@ export async function confirmWithSweepPin(page: Page, title: string, pin: string
   await expect(sheet).toBeHidden();
 }
 
+/** On the business overview: opens flight booking from the dashboard's flight banner. */
+export async function openBusinessFlights(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Flights Booking/ }).click();
+  await expect(page.getByRole('heading', { name: 'Business Travel & Flights' })).toBeVisible();
+}
+
+/** On the personal home: opens flight booking from its Flights tile. */
+export async function openPersonalFlights(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Financial Services & Utilities' })
+    .getByRole('button', { name: 'Flights', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Global Flights & Ticketing' })).toBeVisible();
+}
+
+/** On an open flight screen: picks one end of the route in the airport picker by what is typed. */
+export async function pickAirport(
+  page: Page,
+  end: 'From' | 'To',
+  typed: string,
+  choice: RegExp,
+): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${end} `) }).click();
+  const sheet = page.getByRole('dialog', {
+    name: end === 'From' ? 'Select Origin Airport' : 'Select Destination Airport',
+  });
+  await sheet.getByRole('searchbox').fill(typed);
+  await sheet.getByRole('button', { name: choice }).first().click();
+  await expect(sheet).toBeHidden();
+}
+
+/** In the open flight booking sheet: types the lead traveller's given and family names. */
+export async function fillLeadTraveller(sheet: Locator, given: string, family: string): Promise<void> {
+  await sheet.getByLabel('First & Middle Name').fill(given);
+  await sheet.getByLabel('Last / Surname').fill(family);
+}
+
+/** The text of a PDF (as poppler's `pdftotext` reads it), blanks and line breaks made single blanks. */
+export function pdfText(bytes: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'plenvo-e2e-pdf-'));
+  try {
+    const path = join(dir, 'doc.pdf');
+    writeFileSync(path, bytes);
+    return execFileSync('pdftotext', ['-enc', 'UTF-8', path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Credits a person through the sandbox's deposit control: naira as a bank transfer, or USDT. */
 export async function deposit(
   userId: string,
@@ -495,12 +548,54 @@ export async function deposit(
   await control('POST', '/__sandbox/deposit', { userId, amount, currency });
 }
 
-/** On the personal home: opens one of the account pages listed under the profile button. */
-export async function openAccountPage(page: Page, entry: string): Promise<void> {
+/** Where the profile leads to each account page: its tab, then the row or link that opens the page. */
+const ACCOUNT_PAGE_ROUTES: Record<string, { tab: string; entry: RegExp }> = {
+  'Global Identity & Tier Upgrade': { tab: 'Security', entry: /^Upgrade Limits/ },
+  'Help, Disputes & Support': { tab: 'Preferences', entry: /^Help & Customer Support/ },
+  'Invite Friends & Earn Cashback': { tab: 'Accounts', entry: /^Invite Friends & Earn/ },
+  'Privacy Policy': { tab: 'Preferences', entry: /^Privacy Policy/ },
+  'Terms of Service': { tab: 'Preferences', entry: /^Terms of Service/ },
+  'Global Multi-Currency Accounts': { tab: 'Accounts', entry: /^Currencies$/ },
+};
+
+/** On the personal home: opens the profile from the greeting. */
+export async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Hello, / }).click();
-  const sheet = page.getByRole('dialog', { name: 'Account Command Center' });
-  await sheet.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Account Command Center' })).toBeVisible();
+}
+
+/** On the personal home: opens one of the account pages (named by its heading) through the profile. */
+export async function openAccountPage(page: Page, entry: string): Promise<void> {
+  const route = ACCOUNT_PAGE_ROUTES[entry];
+  if (route === undefined) throw new Error(`No profile route to "${entry}"`);
+  await openProfile(page);
+  await page.getByRole('tab', { name: route.tab, exact: true }).click();
+  await page.getByRole('button', { name: route.entry }).click();
   await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
+}
+
+declare global {
+  interface Window {
+    /** Everything handed to the share sheet, oldest first. */
+    __shared?: { text?: string; title?: string }[];
+  }
+}
+
+/** Gives the page a share sheet that records what it is handed and completes at once. Call before it opens. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: { text?: string; title?: string }[] = [];
+    window.__shared = shared;
+    navigator.share = (data?: ShareData) => {
+      shared.push({ text: data?.text, title: data?.title });
+      return Promise.resolve();
+    };
+  });
+}
+
+/** The texts shared on `page` so far (needs `recordShares` before the page opened). */
+export async function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__shared ?? []).map((s) => s.text ?? ''));
 }
 
 /** On the business overview: opens the smart tags screen from the "Smart NFC Tags" tile. */

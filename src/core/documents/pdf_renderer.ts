@@ -21,8 +21,20 @@ const ROBOTO_FACES = {
   bolditalics: 'Roboto-MediumItalic.ttf',
 } as const;
 
-/** 'standard': Helvetica, not embedded, WinAnsi texts (A4 documents); 'roboto': Roboto embedded. */
-export type PdfFonts = 'standard' | 'roboto';
+/** DejaVu Sans, cut down to what documents draw (arrows included): embedded. */
+export const SANS_FONT = 'PlenvoSans';
+const SANS_FACES = {
+  normal: 'PlenvoSans-Regular.ttf',
+  bold: 'PlenvoSans-Bold.ttf',
+  italics: 'PlenvoSans-Regular.ttf',
+  bolditalics: 'PlenvoSans-Bold.ttf',
+} as const;
+
+/**
+ * 'standard': Helvetica, not embedded, WinAnsi texts (A4 documents); 'roboto': Roboto embedded;
+ * 'sans': the cut-down DejaVu Sans embedded, for documents that draw arrows such as "↔".
+ */
+export type PdfFonts = 'standard' | 'roboto' | 'sans';
 export type RenderPdfOptions = { fonts?: PdfFonts };
 
 /**
@@ -85,6 +97,31 @@ async function loadRobotoEngine(): Promise<PdfMakeInstance> {
 
 const robotoPdfEngine = loadedOnce(loadRobotoEngine);
 
+/** The engine with the cut-down DejaVu Sans added, loaded on the first document set in it. */
+async function loadSansEngine(): Promise<PdfMakeInstance> {
+  const [pdfMake, faces] = await Promise.all([pdfEngine(), import('./sans_font_faces.ts')]);
+  const files: Record<string, string> = {
+    [SANS_FACES.normal]: faces.SANS_REGULAR_TTF,
+    [SANS_FACES.bold]: faces.SANS_BOLD_TTF,
+  };
+  if (pdfMake.addVirtualFileSystem) {
+    pdfMake.addVirtualFileSystem(files);
+  } else if (pdfMake.sharedVirtualfs) {
+    for (const [face, data] of Object.entries(files)) {
+      pdfMake.sharedVirtualfs.writeFileSync(face, data, 'base64');
+    }
+  }
+  pdfMake.addFonts({ [SANS_FONT]: SANS_FACES });
+  return pdfMake;
+}
+
+const sansPdfEngine = loadedOnce(loadSansEngine);
+
+/** The engine and the font family every text of a document set in embedded `fonts` takes. */
+function embeddedEngine(fonts: 'roboto' | 'sans'): Promise<PdfMakeInstance> {
+  return fonts === 'roboto' ? robotoPdfEngine() : sansPdfEngine();
+}
+
 function isNodeList(node: PdfNode): node is readonly PdfNode[] {
   return Array.isArray(node);
 }
@@ -125,18 +162,22 @@ export function drawableDefinition(definition: PdfDocDefinition): PdfDocDefiniti
 }
 
 /**
- * Encodes a definition to PDF bytes: in standard Helvetica with WinAnsi texts unless `fonts` is
- * 'roboto', which sets every text as written in the embedded Roboto.
+ * Encodes a definition to PDF bytes: in standard Helvetica with WinAnsi texts unless `fonts` names
+ * an embedded family ('roboto' or 'sans'), which sets every text as written in it.
  */
 export async function renderPdf(
   definition: PdfDocDefinition,
   options: RenderPdfOptions = {},
 ): Promise<Uint8Array> {
-  const roboto = options.fonts === 'roboto';
-  const pdfMake = roboto ? await robotoPdfEngine() : await pdfEngine();
-  const drawable = roboto
-    ? { ...definition, defaultStyle: { ...definition.defaultStyle, font: ROBOTO_FONT } }
-    : drawableDefinition(definition);
+  const fonts = options.fonts ?? 'standard';
+  const pdfMake = fonts === 'standard' ? await pdfEngine() : await embeddedEngine(fonts);
+  const drawable =
+    fonts === 'standard'
+      ? drawableDefinition(definition)
+      : {
+          ...definition,
+          defaultStyle: { ...definition.defaultStyle, font: fonts === 'roboto' ? ROBOTO_FONT : SANS_FONT },
+        };
   const bytes = await pdfMake.createPdf(drawable).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }

@@ -65,6 +65,10 @@ const ICON_PATHS = {
   minus: ['M5 12h14'],
   refresh: ['M19 12a7 7 0 1 1-2.05-4.95', 'M17.5 3.5v4h-4'],
   speaker: ['M4 9h4l5-4v14l-5-4H4z', 'M16.5 8.5a5 5 0 0 1 0 7', 'M19 6a8.5 8.5 0 0 1 0 12'],
+  takeoff: [
+    'M2.5 19.5h19',
+    'M4 14.5l3.5-1 2.5 2 9.5-4.5a1.6 1.6 0 0 0-1.3-2.9L13 10.5 7 5.5 5 6.2l3.6 5.4-3.4 1z',
+  ],
 } as const satisfies Record<string, readonly string[]>;
 
 export type IconName = keyof typeof ICON_PATHS;

@@ -14,6 +14,7 @@ const NEWEST = 'PLV1700000104';
 // on the screen alone, not on compiling the ledger under a busy run.
 beforeAll(() => import('../transactions/index.ts'), 20_000);
 beforeAll(() => import('../payouts/index.ts'), 20_000);
+beforeAll(() => import('../flights/index.ts'), 20_000);
 
 afterEach(() => {
   VoiceboxService.isConnected = false;
@@ -91,5 +92,30 @@ describe('DashboardScreen on the sandbox', () => {
     await showDashboard(bed);
     await open(userEvent.setup());
     expect(await screen.findByRole('heading', { name: 'Interbank Treasury Sweep' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'the flight banner',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: /^Flights Booking/ }));
+      },
+    ],
+    [
+      'the command palette',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Quick Command Search' }));
+        const palette = await screen.findByRole('dialog', { name: 'Quick Command Jump' });
+        await user.click(within(palette).getByRole('button', { name: /^Book Flights \(Travsify GDS\)/ }));
+      },
+    ],
+  ])('opens business flights from %s, searching with the business session', async (_, open) => {
+    const bed = await businessTestBed();
+    await showDashboard(bed);
+    await open(userEvent.setup());
+    expect(await screen.findByRole('heading', { name: 'Business Travel & Flights' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Available Flights (5)' })).toBeInTheDocument();
+    const searches = bed.transport.requests('POST', '/v1/flights/search');
+    expect(searches.map((r) => r.headers.Authorization)).toEqual([`Bearer ${bed.sandbox.merchantToken}`]);
   });
 });

@@ -42,6 +42,9 @@ const KybVerificationScreen = lazy(() =>
 const InstantPayoutScreen = lazy(() =>
   import('../payouts/index.ts').then((m) => ({ default: m.InstantPayoutScreen })),
 );
+const BusinessFlightBookingScreen = lazy(() =>
+  import('../flights/index.ts').then((m) => ({ default: m.BusinessFlightBookingScreen })),
+);
 const SmartTagsScreen = lazy(() => import('../tags/index.ts').then((m) => ({ default: m.SmartTagsScreen })));
 const GlobalAccountsScreen = lazy(() =>
   import('../accounts/index.ts').then((m) => ({ default: m.GlobalAccountsScreen })),
@@ -83,6 +86,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
               openPage(nav, { name: 'treasury', currency: 'NGN', initialTab: 0 });
             }}
           />
+        </Loaded>
+      );
+    case 'flights':
+      return (
+        <Loaded>
+          <BusinessFlightBookingScreen />
         </Loaded>
       );
     case 'smartTags':

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { withAlpha } from '../../../core/theme/bill_colors.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { BillGlyph, type BillGlyphName } from '../../../core/widgets/bill_glyphs.tsx';
+import { Icon } from '../../../core/widgets/icon.tsx';
 
 /** The bill tiles of the services block: label, category code, picture and colour, in the block's order. */
 const BILL_TILES: readonly (readonly [string, string, BillGlyphName, string])[] = [
@@ -16,14 +17,34 @@ const BILL_TILES: readonly (readonly [string, string, BillGlyphName, string])[] 
 ];
 
 /**
- * The bill services of the home, each opening the bill payment page on its category. It stands where
- * the full services grid goes, which takes these tiles over.
+ * The bill services of the home, each opening the bill payment page on its category, and the flights
+ * page. It stands where the full services grid goes, which takes these tiles over.
  */
-export function BillServiceTiles({ onOpen }: { onOpen: (category: string) => void }) {
+export function BillServiceTiles({
+  onOpen,
+  onOpenFlights,
+}: {
+  onOpen: (category: string) => void;
+  onOpenFlights?: () => void;
+}) {
   return (
     <section aria-label="Financial Services & Utilities" style={styles.root}>
       <h2 style={styles.heading}>Financial Services &amp; Utilities</h2>
       <div style={styles.grid}>
+        {onOpenFlights && (
+          <button type="button" onClick={onOpenFlights} style={styles.tile}>
+            <span
+              style={{
+                ...styles.circle,
+                color: palette.cyan400,
+                background: withAlpha(palette.cyan400, 0.1),
+              }}
+            >
+              <Icon name="takeoff" size={22} />
+            </span>
+            <span style={styles.label}>Flights</span>
+          </button>
+        )}
         {BILL_TILES.map(([label, code, icon, color]) => (
           <button
             key={code}

@@ -25,11 +25,10 @@ function pushLoaded(nav: Navigator, load: () => Promise<ReactNode>): void {
  */
 export const homeDestinations = {
   openProfile: (nav: Navigator) => {
-    // Until UserProfileScreen is built: a sheet of the account pages that exist.
-    import('../profile/index.ts').then(
-      ({ showAccountPagesSheet }) => void showAccountPagesSheet(nav),
-      () => void showSnackBar(PAGE_NOT_LOADED_TEXT, { color: colors.error }),
-    );
+    pushLoaded(nav, async () => {
+      const { UserProfileScreen } = await import('../profile/index.ts');
+      return <UserProfileScreen />;
+    });
   },
   openTapAndPay: (nav: Navigator) => {
     pushLoaded(nav, async () => {
@@ -71,6 +70,12 @@ export const homeDestinations = {
     pushLoaded(nav, async () => {
       const { UserGlobalAccountsScreen } = await import('../accounts/index.ts');
       return <UserGlobalAccountsScreen />;
+    });
+  },
+  openFlights: (nav: Navigator) => {
+    pushLoaded(nav, async () => {
+      const { FlightBookingScreen } = await import('../flights/index.ts');
+      return <FlightBookingScreen />;
     });
   },
   openLedger: (nav: Navigator) => {

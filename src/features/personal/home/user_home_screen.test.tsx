@@ -385,4 +385,11 @@ describe('UserHomeScreen recent activity and title', () => {
     expect(await screen.findByRole('heading', { name: 'Utility & Bill Payments' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Electricity', pressed: true })).toBeInTheDocument();
   });
+
+  it('opens the flights page from the Flights tile', async () => {
+    await homeWith([]);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    await user.click(screen.getByRole('button', { name: 'Flights' }));
+    expect(await screen.findByRole('heading', { name: 'Global Flights & Ticketing' })).toBeInTheDocument();
+  });
 });

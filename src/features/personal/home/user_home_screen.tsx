@@ -133,6 +133,9 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
             onOpen={(category) => {
               go.openBillPayment(nav, category);
             }}
+            onOpenFlights={() => {
+              go.openFlights(nav);
+            }}
           />
           <VelocityLimitMeter />
           <RecentActivity

@@ -5,6 +5,6 @@ export { ReferralsScreen } from './referrals_screen.tsx';
 export { LegalDocumentScreen } from './legal_document_screen.tsx';
 export type { LegalDocumentScreenProps } from './legal_document_screen.tsx';
 export { LegalDocumentType } from './legal_content.ts';
-export { showAccountPagesSheet } from './account_pages_sheet.tsx';
+export { UserProfileScreen } from './user_profile_screen.tsx';
 export { UserSmartTagsScreen } from './tags/user_smart_tags_screen.tsx';
 export { scanTagSerial } from './tags/scan_serial_sheet.tsx';

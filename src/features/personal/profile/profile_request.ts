@@ -17,15 +17,32 @@ export type ProfileRequestTexts = {
  * accepted. A refusal is given in its text form ("ApiException: " and the backend's message); a
  * failure in transport as the client reported it. Never throws.
  */
-export async function postProfileRequest(
+export function postProfileRequest(
   api: ApiClient,
   path: string,
   body: JsonMap,
   texts: ProfileRequestTexts,
 ): Promise<ProfileRequestOutcome> {
+  return readProfileReply(() => api.post(path, { body }), texts);
+}
+
+/** As `postProfileRequest`, for a PUT. */
+export function putProfileRequest(
+  api: ApiClient,
+  path: string,
+  body: JsonMap,
+  texts: ProfileRequestTexts,
+): Promise<ProfileRequestOutcome> {
+  return readProfileReply(() => api.put(path, body), texts);
+}
+
+async function readProfileReply(
+  send: () => Promise<unknown>,
+  texts: ProfileRequestTexts,
+): Promise<ProfileRequestOutcome> {
   let value: unknown;
   try {
-    value = await api.post(path, { body });
+    value = await send();
   } catch (e) {
     return { ok: false, text: messageOf(e) };
   }

@@ -1,0 +1,151 @@
+import type { Context } from 'hono';
+import { callerOf } from '../auth.ts';
+import type { RegisterRoutes, SandboxEnv } from '../context.ts';
+import { failure, readJsonObject, refusal, textField } from '../http.ts';
+import {
+  findMerchant,
+  findUser,
+  nextReference,
+  type Caller,
+  type SandboxFlightOrder,
+  type SandboxState,
+} from '../state.ts';
+import { pinAccepted } from './transfer.ts';
+
+const HOLD_HOURS = 24;
+
+function requireCaller(c: Context<SandboxEnv>): Caller {
+  const caller = callerOf(c);
+  if (caller === null) throw refusal(401, 'Unauthorized');
+  return caller;
+}
+
+function owns(order: SandboxFlightOrder, caller: Caller): boolean {
+  return order.owner.kind === caller.kind && order.owner.id === caller.id;
+}
+
+/** The order as the rail lists it: everything but the owner. */
+function listed(order: SandboxFlightOrder): Record<string, unknown> {
+  const { owner: _owner, ...rest } = order;
+  return rest;
+}
+
+function nullableText(body: Record<string, unknown>, key: string): string | null {
+  const text = textField(body, key);
+  return text === '' ? null : text;
+}
+
+function newOrder(
+  state: SandboxState,
+  caller: Caller,
+  body: Record<string, unknown>,
+  fields: Pick<SandboxFlightOrder, 'status' | 'amount' | 'currency' | 'passengers'>,
+): SandboxFlightOrder {
+  const reference = nextReference(state, 'FLT');
+  return {
+    id: `fo_${reference.toLowerCase()}`,
+    owner: caller,
+    pnr: 'P' + (Date.now() + state.sequence).toString(36).slice(-5).toUpperCase(),
+    ticketNumber: '014-' + String(2_600_000_000 + state.sequence),
+    airlineName: textField(body, 'airlineName') || 'International Flight',
+    routeSummary: textField(body, 'routeSummary') || 'LOS - LHR',
+    departureDate: nullableText(body, 'departureDate'),
+    cabinClass: nullableText(body, 'cabinClass'),
+    costCenter: nullableText(body, 'costCenter'),
+    sourceAccountBank: nullableText(body, 'sourceAccountBank'),
+    sourceAccountNumber: nullableText(body, 'sourceAccountNumber'),
+    createdAt: new Date().toISOString(),
+    ...fields,
+  };
+}
+
+function amountOf(body: Record<string, unknown>): number | null {
+  const amount = body.amount;
+  return typeof amount === 'number' && Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+/**
+ * Flight bookings: the accounts that can pay, the bookings list, booking (a person confirms with the
+ * transaction PIN), the 24-hour fare hold and the void of a booking. Orders and holds are listed
+ * together, newest first.
+ */
+export const register: RegisterRoutes = (app, ctx) => {
+  app.get('/v1/accounts/virtual', (c) => {
+    const caller = requireCaller(c);
+    const owner =
+      caller.kind === 'user' ? findUser(ctx.state, caller.id) : findMerchant(ctx.state, caller.id);
+    if (owner === undefined) return failure(c, 401, 'Unauthorized');
+    if (owner.virtualAccountNumber === null) return c.json({ success: true, data: [] });
+    return c.json({
+      success: true,
+      data: [
+        {
+          id: `va_${owner.id}`,
+          accountNumber: owner.virtualAccountNumber,
+          bankName: owner.virtualAccountBank,
+          accountName: owner.virtualAccountName,
+          currency: 'NGN',
+        },
+      ],
+    });
+  });
+
+  app.get('/v1/flights/orders', (c) => {
+    const caller = requireCaller(c);
+    const orders = ctx.state.flightOrders.filter((o) => owns(o, caller)).reverse();
+    return c.json({ success: true, data: orders.map(listed) });
+  });
+
+  app.post('/v1/flights/orders', async (c) => {
+    const caller = requireCaller(c);
+    const body = await readJsonObject(c);
+    const amount = amountOf(body);
+    const passengers = Array.isArray(body.passengers) ? (body.passengers as unknown[]) : [];
+    if (textField(body, 'offer_id') === '') return failure(c, 400, 'Choose a flight offer');
+    if (amount === null) return failure(c, 400, 'The fare must be a positive amount');
+    if (passengers.length === 0) return failure(c, 400, 'Add at least one passenger');
+    if (caller.kind === 'user') {
+      const user = findUser(ctx.state, caller.id);
+      if (user === undefined) return failure(c, 401, 'Unauthorized');
+      if (!pinAccepted(user, body)) return failure(c, 400, 'Incorrect transaction PIN');
+    }
+    const order = newOrder(ctx.state, caller, body, {
+      status: 'CONFIRMED',
+      amount,
+      currency: textField(body, 'currency') || 'USD',
+      passengers,
+    });
+    ctx.state.flightOrders.push(order);
+    return c.json({ success: true, data: listed(order) });
+  });
+
+  app.post('/v1/flights/hold', async (c) => {
+    const caller = requireCaller(c);
+    if (caller.kind !== 'merchant') return failure(c, 403, 'Fare holds are for business accounts');
+    const body = await readJsonObject(c);
+    const amount = amountOf(body);
+    if (amount === null) return failure(c, 400, 'The fare must be a positive amount');
+    const order = newOrder(ctx.state, caller, body, {
+      status: 'HELD',
+      amount,
+      currency: textField(body, 'currency') || 'USD',
+      passengers: [],
+    });
+    ctx.state.flightOrders.push(order);
+    const holdExpiresAt = new Date(Date.now() + HOLD_HOURS * 3_600_000).toISOString();
+    return c.json({ success: true, data: { ...listed(order), holdExpiresAt } });
+  });
+
+  app.post('/v1/flights/orders/:id/cancel', (c) => {
+    const caller = requireCaller(c);
+    const order = ctx.state.flightOrders.find((o) => o.id === c.req.param('id'));
+    if (order === undefined || !owns(order, caller)) return failure(c, 404, 'Booking not found');
+    if (/CANCEL|VOID/.test(order.status)) return failure(c, 409, 'This booking is already voided');
+    order.status = 'VOIDED';
+    return c.json({
+      success: true,
+      message: `PNR ${order.pnr} voided under 24h IATA rule & refunded to wallet.`,
+      data: listed(order),
+    });
+  });
+};

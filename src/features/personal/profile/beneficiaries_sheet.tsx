@@ -1,0 +1,148 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { showModalBottomSheet, showSnackBar, useMounted } from '../../../core/navigation/index.ts';
+import type { BeneficiaryModel } from '../../../core/models/beneficiary_model.ts';
+import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
+import { CenteredSpinner, SecondaryButton, snackColors } from '../../../core/widgets/index.ts';
+import { TransferProvider } from '../../../providers/transfer_provider.ts';
+import { sheetStyles } from './linked_banks_sheets.tsx';
+import { ProfileGlyph } from './profile_glyphs.tsx';
+
+export const DELETE_NOT_DONE_TEXT = 'the beneficiary could not be removed. Please try again.';
+
+/** How a saved recipient is named in the hub. */
+export function beneficiaryNameOf(b: BeneficiaryModel): string {
+  return b.accountName === '' ? 'Beneficiary' : b.accountName;
+}
+
+function BeneficiariesHub({ close, isProfileShown }: { close: () => void; isProfileShown: () => boolean }) {
+  const transfer = useWatch(TransferProvider);
+  const mounted = useMounted();
+  // Every load (the first, and the one after a removal) shows the spinner until it ends.
+  const [loads, setLoads] = useState(0);
+  const [finishedLoads, setFinishedLoads] = useState(-1);
+  const loading = finishedLoads !== loads;
+
+  useEffect(() => {
+    let shown = true;
+    void transfer.loadBeneficiaries().then(() => {
+      if (shown) setFinishedLoads(loads);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [transfer, loads]);
+
+  const remove = async (b: BeneficiaryModel): Promise<void> => {
+    const removed = await transfer.deleteBeneficiary(b.id);
+    if (removed && mounted.current) setLoads((n) => n + 1);
+    if (!isProfileShown()) return;
+    if (removed) {
+      void showSnackBar(beneficiaryNameOf(b) + ' removed from beneficiaries', {
+        color: snackColors.personalSuccess,
+        durationMs: 2000,
+      });
+    } else {
+      void showSnackBar('Failed to delete: ' + DELETE_NOT_DONE_TEXT, { color: snackColors.error });
+    }
+  };
+
+  const list = transfer.beneficiaries;
+  return (
+    <div style={sheetStyles.sheet}>
+      <h2 style={sheetStyles.title}>
+        <ProfileGlyph name="contacts" size={20} color={palette.green700} />
+        Saved Beneficiaries Hub
+      </h2>
+      <p style={sheetStyles.text}>
+        Manage your saved transfer recipients for 1-tap instant NIP disbursements.
+      </p>
+      {loading ? (
+        <CenteredSpinner />
+      ) : list.length === 0 ? (
+        <div style={sheetStyles.empty}>
+          <ProfileGlyph name="search" size={32} color={colors.textSecondary} />
+          <strong>No Saved Beneficiaries</strong>
+          <span style={sheetStyles.text}>
+            Beneficiaries are automatically saved when you toggle &quot;Save as Beneficiary&quot; during
+            transfer.
+          </span>
+        </div>
+      ) : (
+        <ul aria-label="Saved beneficiaries" style={styles.list}>
+          {list.map((b) => {
+            const name = beneficiaryNameOf(b);
+            return (
+              <li key={b.id} style={styles.row}>
+                <span style={sheetStyles.circle} aria-hidden="true">
+                  {(Array.from(name)[0] ?? 'B').toUpperCase()}
+                </span>
+                <span style={styles.texts}>
+                  <strong>{name}</strong>
+                  <span style={sheetStyles.text}>
+                    {`${b.bankName === '' ? 'Bank' : b.bankName} • ${b.accountNumber === '' ? '••••••••' : b.accountNumber}`}
+                  </span>
+                </span>
+                <button
+                  type="button"
+                  aria-label={'Remove ' + name}
+                  title="Remove"
+                  onClick={() => void remove(b)}
+                  style={styles.bin}
+                >
+                  <ProfileGlyph name="trash" size={18} color={colors.error} />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      <SecondaryButton color={palette.green700} onClick={close}>
+        Close Hub
+      </SecondaryButton>
+    </div>
+  );
+}
+
+/** The person's saved transfer recipients, as the transfer screens and the home see them. */
+export function openBeneficiariesModal(isProfileShown: () => boolean): void {
+  void showModalBottomSheet<boolean>((close) => (
+    <BeneficiariesHub
+      close={() => {
+        close(true);
+      }}
+      isProfileShown={isProfileShown}
+    />
+  ));
+}
+
+const styles = {
+  list: {
+    display: 'flex',
+    flexDirection: 'column',
+    maxHeight: '45vh',
+    overflowY: 'auto',
+    margin: 0,
+    padding: 0,
+    listStyle: 'none',
+  },
+  row: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: `${spacing.sm}px 0`,
+    borderBottom: `1px solid ${colors.border}`,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
+  },
+  texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
+  bin: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 44,
+    height: 44,
+    border: 'none',
+    background: 'transparent',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,165 @@
+import { axeFindings } from './axe.ts';
+import {
+  capturePrintedPdfs,
+  confirmWithPin,
+  expect,
+  fault,
+  fillLeadTraveller,
+  openBusinessFlights,
+  openPersonalFlights,
+  pdfText,
+  pickAirport,
+  printedPdfs,
+  requests,
+  signInAsMerchant,
+  signInAsPerson,
+  test,
+} from './support.ts';
+
+test('a merchant searches flights, reads every offer shape in naira, filters and sorts, and tries a typed code', async ({
+  page,
+}) => {
+  await signInAsMerchant(page);
+  await openBusinessFlights(page);
+
+  const results = page.getByRole('region', { name: 'Available flights' });
+  await expect(results.getByRole('heading', { name: 'Available Flights (5)' })).toBeVisible();
+  const offers = results.getByRole('list', { name: 'Flight offers' }).getByRole('article');
+  await expect(offers).toHaveCount(5);
+  // The rail's nested offer is read as fully as the display-ready ones.
+  await expect(results.getByRole('article', { name: 'British Airways BA-75' })).toContainText('6h 35m');
+  await expect(results.getByRole('article', { name: 'Virgin Atlantic VS-412' })).toContainText(
+    'Price unavailable',
+  );
+  expect(await axeFindings(page)).toEqual([]);
+  // The cheapest first, compared in one currency: the naira fare sits among the dollar and euro ones.
+  await expect(offers.last()).toHaveAccessibleName('Virgin Atlantic VS-412');
+
+  await page.getByRole('button', { name: '🇳🇬 NGN (₦)' }).click();
+  await expect(page.getByText('Active: NGN')).toBeVisible();
+  await expect(results.getByRole('article', { name: 'Emirates EK-784' })).toContainText(/₦[\d,]+\.\d{2}/);
+
+  await results.getByLabel('Stops').selectOption('Non-stop Only');
+  await expect(offers).toHaveCount(2);
+  await results.getByLabel('Stops').selectOption('Any Stops');
+  await results.getByLabel('Sort results by').selectOption('Fastest Duration');
+  await expect(offers.first()).toHaveAccessibleName('Virgin Atlantic VS-412');
+
+  // A typed code the catalogue does not hold is searched at once; the rail finds nothing there.
+  await page.getByRole('button', { name: /^To / }).click();
+  expect(await axeFindings(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await pickAirport(page, 'To', 'abc', /^Use IATA Code: ABC/);
+  await expect(page.getByRole('alert')).toHaveText(
+    /^No live flights found for LOS → ABC on \d{4}-\d{2}-\d{2}\. Try another date or tap Refresh\.$/,
+  );
+  const searches = await requests('/v1/flights/search', 'POST');
+  expect(searches.length).toBeGreaterThanOrEqual(2);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('navigation', { name: 'Business tabs' })).toBeVisible();
+});
+
+test('a person searches a flight that is still being collected, and the results arrive by polling', async ({
+  page,
+}) => {
+  await signInAsPerson(page);
+  await openPersonalFlights(page);
+  await expect(page.getByRole('heading', { name: 'Available Flights (5)' })).toBeVisible();
+
+  // The personal picker writes the route and waits for the search button.
+  await pickAirport(page, 'To', 'new york', /^New York JFK/);
+  await expect(page.getByRole('button', { name: 'To JFK New York' })).toBeVisible();
+  await page.getByRole('button', { name: 'Search Flights' }).click();
+  // The rail is still collecting: the search runs on through two polls two seconds apart.
+  await expect(page.getByRole('button', { name: 'Searching flights' })).toBeDisabled();
+  await expect(page.getByRole('heading', { name: 'Available Flights (5)' })).toBeVisible({ timeout: 15_000 });
+  const polls = (await requests('', 'GET')).filter((r) => r.path.startsWith('/v1/flights/search/'));
+  expect(polls.map((p) => p.status)).toEqual([200, 200]);
+
+  await page.getByRole('tab', { name: 'My Bookings' }).click();
+  await expect(page.getByText('No Flight Bookings Yet')).toBeVisible();
+});
+
+test('a search the main rail cannot answer is asked of the second rail', async ({ page }) => {
+  await signInAsPerson(page);
+  await fault({ method: 'POST', path: '/v1/flights/search', kind: 'fail', status: 503 });
+  await openPersonalFlights(page);
+  await expect(page.getByRole('heading', { name: 'Available Flights (5)' })).toBeVisible();
+  expect((await requests('/api/vornel/flights/search', 'POST')).map((r) => r.status)).toEqual([200]);
+});
+
+test('a merchant voids the seeded booking from My Bookings, after printing its e-ticket', async ({
+  page,
+}) => {
+  await capturePrintedPdfs(page);
+  await signInAsMerchant(page);
+  await openBusinessFlights(page);
+  await page.getByRole('tab', { name: 'My Bookings' }).click();
+
+  const card = page.getByRole('article', { name: 'British Airways booking' });
+  await expect(card).toContainText('CONFIRMED');
+  await expect(card).toContainText('PNR: PLVK7Q • Ticket: 014-2600000001');
+  await expect(card).toContainText('Cost Center: SALES-EMEA');
+  expect(await axeFindings(page)).toEqual([]);
+
+  // The reprint carries the round-trip arrow in its embedded font.
+  await card.getByRole('button', { name: 'E-Ticket PDF' }).click();
+  await expect.poll(async () => (await printedPdfs(page)).length, { timeout: 20_000 }).toBe(1);
+  const [pdf] = await printedPdfs(page);
+  const ticket = pdfText(pdf ?? Buffer.alloc(0));
+  expect(ticket).toContain('PLVK7Q');
+  expect(ticket).toContain('Route: LOS ↔ LHR');
+  // A reprint shows the booking's own cabin, not the search form's economy.
+  expect(ticket).toContain('Cabin: BUSINESS');
+
+  await card.getByRole('button', { name: '24h Void & Refund' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Void & Refund Ticket?' });
+  expect(await axeFindings(page)).toEqual([]);
+  await confirm.getByRole('button', { name: 'Void & Refund' }).click();
+  await expect(page.getByText('PNR PLVK7Q voided under 24h IATA rule & refunded to wallet.')).toBeVisible();
+  await expect(card).toContainText('VOIDED');
+  await expect(card.getByRole('button', { name: '24h Void & Refund' })).toHaveCount(0);
+  const voids = await requests('/v1/flights/orders/fo_seed_0001/cancel', 'POST');
+  expect(voids.map((v) => v.status)).toEqual([200]);
+});
+
+test('a person books a flight, confirms with the PIN and finds the ticket in My Bookings', async ({
+  page,
+}) => {
+  await signInAsPerson(page);
+  await openPersonalFlights(page);
+  const offer = page.getByRole('article', { name: 'Emirates EK-784' });
+  await offer.getByRole('button', { name: /^Select \(/ }).click();
+
+  const sheet = page.getByRole('dialog', { name: 'Passenger Credentials' });
+  await fillLeadTraveller(sheet, 'Ada', 'Okafor');
+  expect(await axeFindings(page)).toEqual([]);
+  await sheet.getByRole('button', { name: /^Confirm & Book \(\$ [\d,]+\.\d{2} USD\)$/ }).click();
+  await confirmWithPin(page);
+
+  const issued = page.getByRole('dialog', { name: 'Ticket Issued!' });
+  await expect(issued).toContainText('CONFIRMED (Ready to Fly)');
+  await expect(issued).toContainText('LOS -> LHR');
+  await issued.getByRole('button', { name: 'View Bookings' }).click();
+  await expect(page.getByRole('tab', { name: 'My Bookings', selected: true })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Emirates booking' })).toContainText('CONFIRMED');
+  const orders = await requests('/v1/flights/orders', 'POST');
+  expect(orders.map((o) => o.status)).toEqual([200]);
+});
+
+test('a merchant holds a fare for 24 hours and finds the hold in My Bookings', async ({ page }) => {
+  await signInAsMerchant(page);
+  await openBusinessFlights(page);
+  const offer = page.getByRole('article', { name: 'Emirates EK-784' });
+  await offer.getByRole('button', { name: 'About Flight' }).click();
+  const about = page.getByRole('dialog', { name: 'Emirates' });
+  await expect(about).toContainText('IATA NDC VERIFIED');
+  await about.getByRole('button', { name: 'Hold 24h' }).click();
+
+  const locked = page.getByRole('dialog', { name: '24-Hour Fare Locked!' });
+  await expect(locked).toContainText(/Guaranteed Until\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+  await locked.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('tab', { name: 'My Bookings' }).click();
+  await expect(page.getByRole('article', { name: 'Emirates booking' })).toContainText('HELD');
+});
