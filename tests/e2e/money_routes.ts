@@ -204,4 +204,28 @@ export const MONEY_ROUTES: readonly MoneyRoute[] = [
     balance: (state) => userBalance(state),
     moves: -1_000,
   },
+  {
+    name: 'a card top-up',
+    path: '/api/user/cards/fund',
+    prepare: async (page) => {
+      await signInAsPerson(page);
+      await personalTabs(page).getByRole('button', { name: 'Cards' }).click();
+      await expect(page.getByRole('article', { name: 'VISA card 4532 •••• •••• 7810' })).toBeVisible();
+    },
+    send: async (page) => {
+      await page
+        .getByRole('article', { name: 'VISA card 4532 •••• •••• 7810' })
+        .getByRole('button', { name: 'Fund' })
+        .click();
+      await page
+        .getByRole('dialog', { name: 'Top Up Virtual USD Card' })
+        .getByRole('button', { name: 'Authorize & Load Card' })
+        .click();
+      await confirmWithPin(page);
+    },
+    unconfirmedText: PAYMENT_UNCONFIRMED_TEXT,
+    success: (page) => page.getByText('$25.00 USD loaded to your Virtual Card!'),
+    balance: (state) => userBalance(state),
+    moves: -34_781.25,
+  },
 ];

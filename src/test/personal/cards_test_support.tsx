@@ -3,6 +3,8 @@
  * held 3-D Secure purchase included), a builder for more sandbox cards, and the screen drawn as a tab
  * or as a pushed page.
  */
+import { screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { DEMO_USER_ID, type SandboxCard } from '../../../sandbox/state.ts';
 import { UserCardsScreen } from '../../features/personal/cards/user_cards_screen.tsx';
 import { personalTestBed, type PersonalTestBed, type PersonalTestBedOptions } from '../personal_test_bed.tsx';
@@ -49,4 +51,12 @@ export async function cardsTestBed(options: CardsTestBedOptions = {}): Promise<P
 
 export function renderCards(bed: PersonalTestBed, standalone = false) {
   return renderOnPage(bed, <UserCardsScreen standalone={standalone} />);
+}
+
+/** Types `pin` on the open PIN sheet; answers the sheet's text as it stood. */
+export async function enterCardPin(user: UserEvent, pin = '1234'): Promise<string> {
+  const sheet = await screen.findByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
+  const shown = sheet.textContent;
+  for (const digit of pin) await user.click(within(sheet).getByRole('button', { name: digit }));
+  return shown;
 }

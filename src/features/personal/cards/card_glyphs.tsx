@@ -34,6 +34,9 @@ export const cardGlyphs = {
   card: ['M3 6h18v12H3z', 'M3 10h18', 'M6.5 14.5h4'],
   store: ['M4 10v10h16V10', 'M3 10l2-6h14l2 6z', 'M9 20v-6h6v6'],
   trend: ['M3 17l6-6 4 4 8-8', 'M15 7h6v6'],
+  circle: [ring(12, 12, 9)],
+  checkCircle: [ring(12, 12, 9), 'M8 12l3 3 5-6'],
+  bolt: ['M13 2L4 14h7l-1 8 9-12h-7z'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type CardGlyphName = keyof typeof cardGlyphs;

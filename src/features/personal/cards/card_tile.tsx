@@ -40,6 +40,8 @@ export type CardTileProps = {
   selected: boolean;
   /** A freeze or unfreeze of this card is on its way. */
   freezing: boolean;
+  /** A top-up or unload of this card is on its way: neither can start again until it ends. */
+  movingMoney?: boolean;
   actions: CardTileActions;
 };
 
@@ -54,6 +56,7 @@ export function CardTile({
   flipped,
   selected,
   freezing,
+  movingMoney = false,
   actions,
 }: CardTileProps) {
   const unlocked = details !== null;
@@ -130,7 +133,7 @@ export function CardTile({
         <ActionButton
           glyph="plus"
           label="Fund"
-          disabled={card.isBurned}
+          disabled={card.isBurned || movingMoney}
           onTap={() => {
             actions.fund(cardId);
           }}
@@ -138,7 +141,7 @@ export function CardTile({
         <ActionButton
           glyph="download"
           label="Unload"
-          disabled={card.isBurned}
+          disabled={card.isBurned || movingMoney}
           onTap={() => {
             actions.withdraw(cardId, card.balance);
           }}

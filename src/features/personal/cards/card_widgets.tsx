@@ -36,16 +36,19 @@ export function DetailRow({
   label,
   value,
   onCopy,
+  stacked = false,
 }: {
   label: string;
   value: string;
   /** Given for a copyable row. */
   onCopy?: () => void;
+  /** The copy chip under the value, for a narrow row. */
+  stacked?: boolean;
 }) {
   return (
     <div style={styles.detail}>
       <span style={styles.detailLabel}>{label}</span>
-      <div style={styles.detailLine}>
+      <div style={{ ...styles.detailLine, ...(stacked ? styles.stackedLine : null) }}>
         <strong style={styles.detailValue}>{value}</strong>
         {onCopy !== undefined && (
           <button type="button" aria-label={`Copy ${label}`} onClick={onCopy} style={styles.copyChip}>
@@ -124,6 +127,7 @@ const styles = {
   },
   detailLabel: { fontSize: fontSizes.caption, color: colors.textSecondary },
   detailLine: { display: 'flex', alignItems: 'center', gap: spacing.sm },
+  stackedLine: { flexDirection: 'column', alignItems: 'flex-start' },
   detailValue: {
     flex: 1,
     minWidth: 0,

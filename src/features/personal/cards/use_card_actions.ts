@@ -3,13 +3,13 @@ import type { UserCardModel } from '../../../core/models/card.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { cardPalette } from '../../../core/theme/card_palette.ts';
 import { colors } from '../../../core/theme/index.ts';
-import { showComingSoon } from '../../../core/widgets/coming_soon.ts';
 import type { CardsProvider } from '../../../providers/cards_provider.ts';
 import { confirmBurnCard } from './burn_card_dialog.tsx';
 import type { CardTileActions } from './card_tile.tsx';
 import type { ChallengeView } from './card_values.ts';
 import { copyText, haptic } from './card_widgets.tsx';
 import { show3dsChallengeSheet } from './three_ds.tsx';
+import { useCardFlows } from './use_card_flows.ts';
 import type { UserCardsState } from './use_user_cards.ts';
 
 export const APPROVED_TEXT = 'Purchase Authorized via Biometrics!';
@@ -24,8 +24,8 @@ export function provisionedText(card: UserCardModel): string {
 }
 
 /**
- * What the cards screen does on a tap: the tile's buttons, the 3-D Secure review and the card
- * burning. Issuing, revealing, restyling, funding and unloading open screens that come later.
+ * What the cards screen does on a tap: the tile's buttons, the 3-D Secure review, the card burning,
+ * and the PIN-confirmed flows (issue, top-up, unload, reveal) with the card's look.
  */
 export function useCardActions(cards: CardsProvider, state: UserCardsState) {
   const mounted = useMounted();
@@ -70,9 +70,12 @@ export function useCardActions(cards: CardsProvider, state: UserCardsState) {
     void showSnackBar(answer.message ?? fallback, { color: colors.error });
   };
 
+  const copy = (label: string, value: string) => void copyText(label, value, isShown);
+  const flows = useCardFlows(cards, state, copy);
+
   const tile: CardTileActions = {
     select: state.selectCard,
-    reveal: showComingSoon,
+    reveal: flows.reveal,
     lock: (cardId) => {
       haptic('lightImpact');
       state.lockCardDetails(cardId);
@@ -81,22 +84,24 @@ export function useCardActions(cards: CardsProvider, state: UserCardsState) {
       haptic('selectionClick');
       state.flipCard(cardId);
     },
-    customize: showComingSoon,
-    fund: showComingSoon,
-    withdraw: showComingSoon,
+    customize: flows.customize,
+    fund: flows.fund,
+    withdraw: flows.withdraw,
     burn: (cardId) => void burn(cardId),
     toggleFreeze: (cardId) => void toggleFreeze(cardId),
     provision: (card) => {
       haptic('mediumImpact');
       void showSnackBar(provisionedText(card), { color: colors.successGreen });
     },
-    copy: (label, value) => void copyText(label, value, isShown),
+    copy,
   };
 
   return {
     tile,
     freezing,
     review: (challenge: ChallengeView) => void review(challenge),
-    issueCard: showComingSoon,
+    issueCard: flows.issueCard,
+    issuing: flows.issuing,
+    movingMoney: flows.movingMoney,
   };
 }

@@ -14,6 +14,7 @@ import {
   type CardFilter,
 } from './card_values.ts';
 import type { StatementFilter } from './statement_values.ts';
+import { useCardPrivacy } from './use_card_privacy.ts';
 
 export const CONTROLS_SYNCED_TEXT = 'Card security controls & merchant guard synced';
 export const CONTROLS_SYNC_FAILED_TEXT = 'Card controls could not be saved. Please try again.';
@@ -39,9 +40,7 @@ export function useUserCards() {
   const [pending3dsChallenges, setPending3ds] = useState<readonly JsonMap[]>([]);
   const [controls, setControlsState] = useState<CardControls>(INITIAL_CONTROLS);
   const controlsRef = useRef<CardControls>(INITIAL_CONTROLS);
-  const [revealedDetails, setRevealedDetails] = useState<ReadonlyMap<string, JsonMap>>(new Map());
-  const [privacyCountdowns, setPrivacyCountdowns] = useState<ReadonlyMap<string, number>>(new Map());
-  const [flippedCards, setFlippedCards] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const privacy = useCardPrivacy();
 
   const setControls = (next: CardControls) => {
     controlsRef.current = next;
@@ -139,23 +138,11 @@ export function useUserCards() {
     toggleMerchant: (name: string) => {
       changeControls({ blockedMerchants: toggledMerchant(controlsRef.current.blockedMerchants, name) }, true);
     },
-    revealedDetails,
-    privacyCountdowns,
-    flippedCards,
-    flipCard: (cardId: string) => {
-      setFlippedCards((flipped) => new Map(flipped).set(cardId, flipped.get(cardId) !== true));
+    /** Reloads the statement after money moved on a card, when that card's statement is the one shown. */
+    refreshStatementOf: (cardId: string) => {
+      if (selectedRef.current === cardId) void fetchTransactions(cardId);
     },
-    /** Masks one card at once and forgets its flipped face. */
-    lockCardDetails: (cardId: string) => {
-      const without = <V>(map: ReadonlyMap<string, V>) => {
-        const next = new Map(map);
-        next.delete(cardId);
-        return next;
-      };
-      setRevealedDetails(without);
-      setPrivacyCountdowns(without);
-      setFlippedCards(without);
-    },
+    ...privacy,
   };
 }
 

@@ -142,7 +142,7 @@ describe('UserCardsScreen: cards and selection', () => {
     expect(bed.transport.requests('POST', RULES)).toHaveLength(0);
 
     await user.click(screen.getByRole('button', { name: 'Issue Instant USD Card' }));
-    expect(appOverlays.snackBar?.text).toBe('Coming soon');
+    expect(await screen.findByRole('dialog', { name: 'Issue Global Virtual USD Card' })).toBeInTheDocument();
   });
 
   it('draws its own bottom bar only as a pushed page', async () => {

@@ -50,7 +50,12 @@ export function UserCardsScreen({ standalone }: UserCardsScreenProps) {
           </button>
         )}
         <h1 style={styles.title}>Global Virtual Cards</h1>
-        <button type="button" onClick={actions.issueCard} style={styles.newCard}>
+        <button
+          type="button"
+          disabled={actions.issuing}
+          onClick={actions.issueCard}
+          style={{ ...styles.newCard, ...(actions.issuing ? styles.waiting : null) }}
+        >
           <Icon name="plus" size={16} />
           New Card
         </button>
@@ -74,6 +79,7 @@ export function UserCardsScreen({ standalone }: UserCardsScreenProps) {
                 flipped={state.flippedCards.get(card.cardId) === true}
                 selected={card.cardId === state.selectedCardId}
                 freezing={actions.freezing.has(card.cardId)}
+                movingMoney={actions.movingMoney(card.cardId)}
                 actions={actions.tile}
               />
             ))
@@ -159,6 +165,7 @@ const styles = {
     fontWeight: fontWeights.bold,
     cursor: 'pointer',
   },
+  waiting: { opacity: 0.6, cursor: 'progress' },
   // Always scrollable, so a pull works on a short page too.
   body: { flex: 1, overflowY: 'scroll' },
   content: {
