@@ -119,9 +119,9 @@ describe('GET /api/user/multi-currency', () => {
       bankName: 'Wells Fargo Bank N.A.',
       routingNumber: '121000248',
       accountName: 'Ada Okafor',
-      issued: true,
+      isProvisioned: true,
       status: 'ACTIVE',
-      message: 'Your USD account is active.',
+      provisionMessage: 'Your USD account is active.',
     });
     expect(accounts.find((a) => a.currency === 'GBP')).toEqual({
       currency: 'GBP',
@@ -130,9 +130,9 @@ describe('GET /api/user/multi-currency', () => {
       bankName: null,
       routingNumber: null,
       accountName: null,
-      issued: false,
+      isProvisioned: false,
       status: 'PENDING',
-      message: 'Your GBP account is being set up.',
+      provisionMessage: 'Your GBP account is being set up.',
     });
   });
 });

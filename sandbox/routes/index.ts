@@ -6,6 +6,7 @@ import { register as businessCards } from './business_cards.ts';
 import { register as dashboardExtra } from './dashboard_extra.ts';
 import { register as foreignSend } from './foreign_send.ts';
 import { register as fxSwap } from './fx_swap.ts';
+import { register as cryptoSwap } from './crypto_swap.ts';
 import { register as flightBookings } from './flight_bookings.ts';
 import { register as flights } from './flights.ts';
 import { register as cardPayments } from './card_payments.ts';
@@ -67,6 +68,7 @@ export const ROUTE_AREAS: readonly RegisterRoutes[] = [
   treasury,
   fxSwap,
   foreignSend,
+  cryptoSwap,
 ];
 
 export function registerRoutes(

@@ -164,9 +164,9 @@ export const register: RegisterRoutes = (app, ctx) => {
         bankName: account?.issued ? account.bankName : null,
         routingNumber: account?.issued ? account.routingNumber : null,
         accountName: account?.issued ? user.fullName : null,
-        issued: account?.issued ?? false,
+        isProvisioned: account?.issued ?? false,
         status: account?.status ?? 'NOT_ISSUED',
-        message: account?.message ?? `No ${currency} account has been issued.`,
+        provisionMessage: account?.message ?? `No ${currency} account has been issued.`,
       };
     });
     return c.json({ success: true, accounts });

@@ -6,11 +6,13 @@ import {
   DEMO_PERSON_EMAIL,
   chargeOnTerminal,
   confirmWithPin,
+  openAccountPage,
   expect,
   recordSpeech,
   requests,
   signInAsMerchant,
   signInAsPerson,
+  swapNairaToUsdt,
   type SandboxState,
 } from './support.ts';
 
@@ -188,6 +190,19 @@ export const MONEY_ROUTES: readonly MoneyRoute[] = [
     },
     balance: (state) => merchantBalance(state),
     moves: 2_500,
+  },
+  {
+    name: 'a naira to USDT swap',
+    path: '/api/user/crypto/swap',
+    prepare: async (page) => {
+      await signInAsPerson(page);
+      await openAccountPage(page, 'Global Multi-Currency Accounts');
+    },
+    send: (page) => swapNairaToUsdt(page, '1000'),
+    unconfirmedText: PAYMENT_UNCONFIRMED_TEXT,
+    success: (page) => page.getByText(/^Successfully swapped 1000\.0 NGN to [\d.]+ USDT!$/),
+    balance: (state) => userBalance(state),
+    moves: -1_000,
   },
   {
     name: 'a card top-up',

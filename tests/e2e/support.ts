@@ -555,6 +555,7 @@ const ACCOUNT_PAGE_ROUTES: Record<string, { tab: string; entry: RegExp }> = {
   'Invite Friends & Earn Cashback': { tab: 'Accounts', entry: /^Invite Friends & Earn/ },
   'Privacy Policy': { tab: 'Preferences', entry: /^Privacy Policy/ },
   'Terms of Service': { tab: 'Preferences', entry: /^Terms of Service/ },
+  'Global Multi-Currency Accounts': { tab: 'Accounts', entry: /^Currencies$/ },
 };
 
 /** On the personal home: opens the profile from the greeting. */
@@ -631,4 +632,13 @@ export async function enterOwnerPin(
   const open = page.getByRole('dialog', { name: dialog });
   await open.getByLabel(fields.label, { exact: true }).fill(pin);
   await open.getByRole('button', { name: fields.confirm }).click();
+}
+
+/** On the personal global accounts screen: swaps `amount` naira into USDT and confirms with the PIN. */
+export async function swapNairaToUsdt(page: Page, amount: string): Promise<void> {
+  await page.getByRole('button', { name: 'Instant Currency Swap (NGN ⇄ USDT)' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Instant Currency Swap' });
+  await sheet.getByLabel('Amount to pay (NGN)').fill(amount);
+  await sheet.getByRole('button', { name: 'Confirm NGN ➔ USDT Swap' }).click();
+  await confirmWithPin(page);
 }

@@ -1,5 +1,6 @@
 import { NAIRA_SIGN, formatAmount, moneyText } from '../../../core/format/money.ts';
 import { isNonEmpty } from '../../../core/models/json_read.ts';
+import { nairaReceivingAccount } from '../../../core/receiving/receive_values.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { HIDDEN_BALANCE } from './dashboard_style.ts';
@@ -52,37 +53,6 @@ export type AccountCardTexts = {
   readonly detailsText: string;
   readonly ready: boolean;
 };
-
-export type NairaAccount = {
-  /** Null until a virtual account has been issued. */
-  readonly number: string | null;
-  readonly bank: string;
-};
-
-/**
- * The merchant's naira receiving account: the dashboard's virtual account, else the one on the signed-in
- * merchant, each with its own bank. No other account (a settlement account at another bank) is ever
- * shown as the receiving account, so a customer never pays a number under the wrong bank.
- */
-export function nairaReceivingAccount(
-  dashboard: Pick<DashboardAccounts, 'virtualAccountNumber' | 'virtualAccountBank'>,
-  merchant: Pick<MerchantModel, 'virtualAccountNumber' | 'virtualAccountBank'> | null,
-  fallbackBank: string,
-): NairaAccount {
-  if (isNonEmpty(dashboard.virtualAccountNumber)) {
-    return {
-      number: dashboard.virtualAccountNumber,
-      bank: dashboard.virtualAccountBank ?? merchant?.virtualAccountBank ?? fallbackBank,
-    };
-  }
-  if (merchant && isNonEmpty(merchant.virtualAccountNumber)) {
-    return {
-      number: merchant.virtualAccountNumber,
-      bank: merchant.virtualAccountBank ?? dashboard.virtualAccountBank ?? fallbackBank,
-    };
-  }
-  return { number: null, bank: dashboard.virtualAccountBank ?? merchant?.virtualAccountBank ?? fallbackBank };
-}
 
 const CARD_NAIRA_BANK = 'Sterling Bank';
 const SETTLEMENT_FALLBACK_BANK = 'Wema Bank';

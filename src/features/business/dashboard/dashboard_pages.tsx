@@ -52,6 +52,9 @@ const BusinessFlightBookingScreen = lazy(() =>
   import('../flights/index.ts').then((m) => ({ default: m.BusinessFlightBookingScreen })),
 );
 const SmartTagsScreen = lazy(() => import('../tags/index.ts').then((m) => ({ default: m.SmartTagsScreen })));
+const GlobalAccountsScreen = lazy(() =>
+  import('../accounts/index.ts').then((m) => ({ default: m.GlobalAccountsScreen })),
+);
 const InterbankTreasuryScreen = lazy(() =>
   import('../treasury/index.ts').then((m) => ({ default: m.InterbankTreasuryScreen })),
 );
@@ -123,6 +126,12 @@ export function pageFor(page: DashboardPage): ReactNode | null {
             initialTab={page.initialTab}
             {...(page.initialRoute === undefined ? {} : { initialRoute: page.initialRoute })}
           />
+        </Loaded>
+      );
+    case 'globalAccounts':
+      return (
+        <Loaded>
+          <GlobalAccountsScreen />
         </Loaded>
       );
     default:

@@ -305,7 +305,7 @@ describe('tabs and pages', () => {
 
   it('answers a page that is not part of the app yet with a neutral "Coming soon"', async () => {
     await showDashboard(harness());
-    await userEvent.click(screen.getByRole('button', { name: /^Foreign Accounts/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Payment Link/ }));
     expect(await screen.findByText('Coming soon')).toBeInTheDocument();
   });
 });

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appOverlays } from '../../../core/navigation/index.ts';
 import { colors, palette } from '../../../core/theme/index.ts';
-import { COMING_SOON_TEXT } from '../../../core/widgets/coming_soon.ts';
 import { RECONCILE_FAILED_TEXT } from '../../../providers/wallet_provider.ts';
 import { personalTestBed, type DemoPerson } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
@@ -91,11 +90,11 @@ describe('the add money sheet', () => {
     expect(screen.queryByRole('heading', { name: 'Add Money to Plenvo' })).toBeNull();
   });
 
-  it('points the global wire tab at the foreign accounts, which are not here yet', async () => {
+  it('opens the foreign accounts from the global wire tab', async () => {
     const { sheet } = await openAddMoney();
     await user.click(within(sheet).getByRole('tab', { name: '🌍 Global Wire' }));
     await user.click(within(sheet).getByRole('button', { name: 'View All Global Multi-Currency Accounts' }));
-    expect(appOverlays.snackBar?.text).toBe(COMING_SOON_TEXT);
+    expect(await screen.findByText('Global Multi-Currency Accounts')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Add Money to Plenvo' })).toBeNull();
   });
 });

@@ -56,9 +56,9 @@ export function readMultiCurrencyAccounts(reply: unknown): CarouselAccounts | nu
       bankName: optStr(m, 'bankName'),
       routingNumber: optStr(m, 'routingNumber'),
       // A reply that does not say is taken at its word when it carries a number.
-      issued: m.issued !== false && isNonBlank(accountNumber),
+      issued: m.isProvisioned !== false && isNonBlank(accountNumber),
       balance: optNum(m, 'balance') ?? 0,
-      message: optStr(m, 'message'),
+      message: optStr(m, 'provisionMessage'),
     });
   }
   return out;

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { log } from '../../../core/log.ts';
 import { showSnackBar, type Navigator } from '../../../core/navigation/index.ts';
 import { colors } from '../../../core/theme/index.ts';
-import { showComingSoon } from '../../../core/widgets/coming_soon.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { HomeHandle } from './home_handle.ts';
 
@@ -88,8 +87,11 @@ export const homeDestinations = {
       return <GlobalRemittanceScreen initialDestinationCurrency={destinationCurrency} />;
     });
   },
-  openGlobalAccounts: (_nav: Navigator) => {
-    showComingSoon(); // the multi-currency accounts page
+  openGlobalAccounts: (nav: Navigator) => {
+    pushLoaded(nav, async () => {
+      const { UserGlobalAccountsScreen } = await import('../accounts/index.ts');
+      return <UserGlobalAccountsScreen />;
+    });
   },
   openFlights: (nav: Navigator) => {
     pushLoaded(nav, async () => {

@@ -42,6 +42,7 @@ describe('the service tiles', () => {
   it.each([
     [/^Phone Stickers & Wearables/, 'Phone Stickers & Wearables'],
     [/^Invite Friends & Earn/, 'Invite Friends & Earn Cashback'],
+    [/^Currencies$/, 'Global Multi-Currency Accounts'],
   ])('%s opens its page over the profile', async (tile, heading) => {
     const page = await openUserProfile();
     await page.user.click(screen.getByRole('button', { name: tile }));

@@ -4,8 +4,8 @@ import { useNavigator } from '../../../core/navigation/index.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { showComingSoon } from '../../../core/widgets/index.ts';
 import { shareDetails } from '../../../core/widgets/share_details.ts';
+import { UserGlobalAccountsScreen } from '../accounts/index.ts';
 import { openBeneficiariesModal } from './beneficiaries_sheet.tsx';
 import { openLinkedBanksModal } from './linked_banks_sheets.tsx';
 import { copyWithNotice } from './profile_clipboard.ts';
@@ -146,7 +146,13 @@ export function BankingAccountsTab({ user, selectedCurrency, onSelectCurrency, i
             openStatementExportModal(isProfileShown);
           }}
         />
-        <QuickAction label="Currencies" glyph="globe" onTap={showComingSoon} />
+        <QuickAction
+          label="Currencies"
+          glyph="globe"
+          onTap={() => {
+            void nav.push(<UserGlobalAccountsScreen />);
+          }}
+        />
       </div>
 
       <ProfileCard label="Account services">

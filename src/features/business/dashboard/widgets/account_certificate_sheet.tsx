@@ -4,7 +4,7 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../.
 import { DashboardIcon } from '../dashboard_icons.tsx';
 import { sheetButton } from '../dashboard_style.ts';
 import { shareDetails } from '../../../../core/widgets/share_details.ts';
-import { certificateShareLines, type ForeignDetails } from './receive_values.ts';
+import { certificateShareLines, type ForeignDetails } from '../../../../core/receiving/receive_values.ts';
 
 export function showAccountCertificateModal(usd: ForeignDetails): void {
   void showModalBottomSheet<undefined>(

@@ -4,7 +4,7 @@ import { showAppDialog, showSnackBar } from '../../../../core/navigation/overlay
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../../core/theme/index.ts';
 import { TextField } from '../../../../core/widgets/text_field.tsx';
 import { checkNibssSession, type SessionApi } from './nibss_session.ts';
-import { MAX_SESSION_ID_LENGTH, MIN_SESSION_ID_LENGTH, SESSION_ID_EXAMPLE } from './receive_values.ts';
+import { MAX_SESSION_ID_LENGTH, MIN_SESSION_ID_LENGTH, SESSION_ID_EXAMPLE } from './receive_tabs.ts';
 
 export const INVALID_SESSION_TEXT = 'Please enter a valid NIBSS Session ID';
 export const VERIFYING_SESSION_TEXT = 'Verifying Session ID with NIBSS...';

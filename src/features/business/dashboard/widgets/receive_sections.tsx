@@ -20,7 +20,7 @@ import {
   type Chain,
   type ForeignDetails,
   type NgnDetails,
-} from './receive_values.ts';
+} from '../../../../core/receiving/receive_values.ts';
 import { choiceChipLook } from '../dashboard_style.ts';
 
 const QR_SIZE = 180;

@@ -14,16 +14,15 @@ import { choiceChipLook, tint } from '../dashboard_style.ts';
 import type { SessionApi } from './nibss_session.ts';
 import { CryptoSection, EurSection, GbpSection, NgnSection, UsdSection } from './receive_sections.tsx';
 import {
-  RECEIVE_TABS,
   chainAddress,
   depositWallets,
   eurDetails,
   gbpDetails,
-  initialReceiveTab,
   ngnDetails,
   usdDetails,
   type Chain,
-} from './receive_values.ts';
+} from '../../../../core/receiving/receive_values.ts';
+import { RECEIVE_TABS, initialReceiveTab } from './receive_tabs.ts';
 
 export type UniversalReceiveModalProps = {
   /** The currency tab to show first; anything but the five codes opens NGN. */

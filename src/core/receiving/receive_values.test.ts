@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { aMerchant } from '../../../../test/models/model_fixtures.ts';
-import type { DashboardAccounts } from '../account_card_values.ts';
-import { someAccounts } from '../../../../test/business/account_test_support.ts';
+import { aMerchant } from '../../test/models/model_fixtures.ts';
+import { someAccounts } from '../../test/business/account_test_support.ts';
 import {
   PENDING_ALLOCATION,
   chainAddress,
   chainOfNetwork,
   depositWallets,
-  initialReceiveTab,
   ngnDetails,
   ngnShareLines,
   usdDetails,
   type Chain,
+  type ReceivingAccounts,
 } from './receive_values.ts';
 
 const accounts = someAccounts;
@@ -21,18 +20,6 @@ const noAccount = aMerchant({
   virtualAccountNumber: null,
   virtualAccountBank: null,
   virtualAccountName: null,
-});
-
-describe('the first tab', () => {
-  it.each([
-    ['usd', 'USD'],
-    ['GBP', 'GBP'],
-    ['usdt', 'USDT'],
-    ['JPY', 'NGN'],
-    ['', 'NGN'],
-  ])('%s opens %s', (initial, tab) => {
-    expect(initialReceiveTab(initial)).toBe(tab);
-  });
 });
 
 describe('the naira section', () => {
@@ -96,7 +83,7 @@ describe('the dollar section', () => {
 });
 
 describe('stable-coin addresses per network', () => {
-  it.each<[string, Partial<DashboardAccounts>, Chain, string]>([
+  it.each<[string, Partial<ReceivingAccounts>, Chain, string]>([
     ['TRON shows the USDT address', { usdtAddress: 'TAddr', usdtNetwork: 'TRC20' }, 'TRC20', 'TAddr'],
     ['a network left unnamed is TRON', { usdtAddress: 'TAddr', usdtNetwork: null }, 'TRC20', 'TAddr'],
     ['"TRON (TRC-20)" is TRON', { usdtAddress: 'TAddr', usdtNetwork: 'TRON (TRC-20)' }, 'TRC20', 'TAddr'],

@@ -1,24 +1,61 @@
-import { isNonEmpty } from '../../../../core/models/json_read.ts';
-import type { MerchantModel } from '../../../../core/models/merchant_model.ts';
-import {
-  CardCurrencies,
-  nairaReceivingAccount,
-  type CardCurrency,
-  type DashboardAccounts,
-} from '../account_card_values.ts';
+import { isNonEmpty } from '../models/json_read.ts';
+import type { MerchantModel } from '../models/merchant_model.ts';
 
-export const RECEIVE_TABS: readonly { readonly code: CardCurrency; readonly label: string }[] = [
-  { code: 'NGN', label: '🇳🇬 NGN' },
-  { code: 'USD', label: '🇺🇸 USD' },
-  { code: 'EUR', label: '🇪🇺 EUR' },
-  { code: 'GBP', label: '🇬🇧 GBP' },
-  { code: 'USDT', label: '₮ USDT' },
-];
+/**
+ * What a payer needs to pay into a business's receiving accounts (naira, dollar, euro, pound and the
+ * stable coins), worked out from the account fields the merchant's dashboard holds. The receive sheet
+ * and the accounts hub both show these, so a number is shown the same way and under the same bank
+ * wherever it appears.
+ */
 
-/** The tab to open on: the code in capitals when it is one of the five, else NGN. */
-export function initialReceiveTab(initialCurrency: string): CardCurrency {
-  const upper = initialCurrency.toUpperCase();
-  return CardCurrencies.find((code) => code === upper) ?? 'NGN';
+/** The receiving-account fields of the dashboard; every text is null until the backend sent one. */
+export type ReceivingAccounts = {
+  readonly virtualAccountNumber: string | null;
+  readonly virtualAccountBank: string | null;
+  readonly virtualAccountName: string | null;
+  readonly usdAccountNumber: string | null;
+  readonly usdRoutingNumber: string | null;
+  readonly usdBankName: string | null;
+  readonly eurAccountNumber: string | null;
+  readonly eurRoutingNumber: string | null;
+  readonly eurBankName: string | null;
+  readonly gbpAccountNumber: string | null;
+  readonly gbpRoutingNumber: string | null;
+  readonly gbpBankName: string | null;
+  readonly usdtAddress: string | null;
+  readonly usdtNetwork: string | null;
+  readonly usdcAddress: string | null;
+};
+
+export type NairaAccount = {
+  /** Null until a virtual account has been issued. */
+  readonly number: string | null;
+  readonly bank: string;
+};
+
+/**
+ * The merchant's naira receiving account: the dashboard's virtual account, else the one on the signed-in
+ * merchant, each with its own bank. No other account (a settlement account at another bank) is ever
+ * shown as the receiving account, so a customer never pays a number under the wrong bank.
+ */
+export function nairaReceivingAccount(
+  dashboard: Pick<ReceivingAccounts, 'virtualAccountNumber' | 'virtualAccountBank'>,
+  merchant: Pick<MerchantModel, 'virtualAccountNumber' | 'virtualAccountBank'> | null,
+  fallbackBank: string,
+): NairaAccount {
+  if (isNonEmpty(dashboard.virtualAccountNumber)) {
+    return {
+      number: dashboard.virtualAccountNumber,
+      bank: dashboard.virtualAccountBank ?? merchant?.virtualAccountBank ?? fallbackBank,
+    };
+  }
+  if (merchant && isNonEmpty(merchant.virtualAccountNumber)) {
+    return {
+      number: merchant.virtualAccountNumber,
+      bank: merchant.virtualAccountBank ?? dashboard.virtualAccountBank ?? fallbackBank,
+    };
+  }
+  return { number: null, bank: dashboard.virtualAccountBank ?? merchant?.virtualAccountBank ?? fallbackBank };
 }
 
 export const PENDING_ALLOCATION = 'Pending Allocation';
@@ -39,7 +76,7 @@ export type NgnDetails = {
   readonly deepLink: string | null;
 };
 
-export function ngnDetails(d: DashboardAccounts, merchant: MerchantModel | null): NgnDetails {
+export function ngnDetails(d: ReceivingAccounts, merchant: MerchantModel | null): NgnDetails {
   const account = nairaReceivingAccount(d, merchant, 'Sterling Bank PLC');
   const accountName =
     d.virtualAccountName ?? merchant?.virtualAccountName ?? merchant?.businessName ?? 'Plenvo Merchant';
@@ -101,7 +138,7 @@ function foreign(
   };
 }
 
-export function usdDetails(d: DashboardAccounts, merchant: MerchantModel | null): ForeignDetails {
+export function usdDetails(d: ReceivingAccounts, merchant: MerchantModel | null): ForeignDetails {
   return foreign(
     d.usdAccountNumber,
     d.usdBankName,
@@ -112,7 +149,7 @@ export function usdDetails(d: DashboardAccounts, merchant: MerchantModel | null)
   );
 }
 
-export function eurDetails(d: DashboardAccounts, merchant: MerchantModel | null): ForeignDetails {
+export function eurDetails(d: ReceivingAccounts, merchant: MerchantModel | null): ForeignDetails {
   return foreign(
     d.eurAccountNumber,
     d.eurBankName,
@@ -123,7 +160,7 @@ export function eurDetails(d: DashboardAccounts, merchant: MerchantModel | null)
   );
 }
 
-export function gbpDetails(d: DashboardAccounts, merchant: MerchantModel | null): ForeignDetails {
+export function gbpDetails(d: ReceivingAccounts, merchant: MerchantModel | null): ForeignDetails {
   return foreign(
     d.gbpAccountNumber,
     d.gbpBankName,
@@ -220,14 +257,26 @@ export const CHAIN_INFO: Readonly<
 /** A deposit address the backend issued, with the network it named for it (null when it named none). */
 export type DepositWallet = { readonly address: string | null; readonly network: string | null };
 
-/** The chip a backend network name belongs to ("TRC-20", "TRON (TRC-20)", "Arbitrum One"…), if any. */
-export function chainOfNetwork(network: string): Chain | null {
+/** Every chain a deposit address can be issued on, as the accounts screens name them. */
+export type DepositChain = Chain | 'POLYGON' | 'BEP20' | 'SOLANA';
+
+/** The chain a backend network name belongs to ("TRC-20", "Polygon PoS", "BSC", "Solana SPL"…), if any. */
+export function depositChainOf(network: string): DepositChain | null {
   const n = network.toUpperCase().replace(/[^A-Z0-9]/g, '');
   if (n.includes('TRC20') || n.includes('TRON')) return 'TRC20';
+  if (n.includes('POLYGON') || n.includes('MATIC')) return 'POLYGON';
+  if (n.includes('BEP20') || n.includes('BSC') || n.includes('BNB')) return 'BEP20';
+  if (n.includes('SOLANA') || n.includes('SPL')) return 'SOLANA';
   if (n.includes('BASE')) return 'BASE';
   if (n.includes('ARBITRUM')) return 'ARBITRUM';
   if (n.includes('ERC20') || n.includes('ETHEREUM') || n === 'ETH') return 'ERC20';
   return null;
+}
+
+/** The chip of the receive sheet a backend network name belongs to ("TRC-20", "Arbitrum One"…), if any. */
+export function chainOfNetwork(network: string): Chain | null {
+  const chain = depositChainOf(network);
+  return Chains.find((c) => c === chain) ?? null;
 }
 
 /**
@@ -235,7 +284,7 @@ export function chainOfNetwork(network: string): Chain | null {
  * none, as everywhere else in the app); the USDC address comes without one, so no chip can claim it.
  */
 export function depositWallets(
-  d: Pick<DashboardAccounts, 'usdtAddress' | 'usdtNetwork' | 'usdcAddress'>,
+  d: Pick<ReceivingAccounts, 'usdtAddress' | 'usdtNetwork' | 'usdcAddress'>,
 ): readonly DepositWallet[] {
   return [
     { address: d.usdtAddress, network: d.usdtNetwork ?? 'TRC20' },
@@ -248,11 +297,11 @@ export function depositWallets(
  * Allocation". An address on another network is never offered, since coins sent on the wrong chain
  * do not arrive.
  */
-export function chainAddress(chain: Chain, wallets: readonly DepositWallet[]): string {
+export function chainAddress(chain: DepositChain, wallets: readonly DepositWallet[]): string {
   const wallet = wallets.find(
     (w) =>
       w.network !== null &&
-      chainOfNetwork(w.network) === chain &&
+      depositChainOf(w.network) === chain &&
       isNonEmpty(w.address) &&
       !w.address.includes('Pending'),
   );
@@ -270,9 +319,3 @@ export function cryptoShareLines(chain: Chain, address: string): readonly string
     'Powered by Plenvo',
   ];
 }
-
-// ── Session IDs ──────────────────────────────────────────────────────────────────────────────
-
-export const MIN_SESSION_ID_LENGTH = 15;
-export const MAX_SESSION_ID_LENGTH = 30;
-export const SESSION_ID_EXAMPLE = '100004260102093015000123456789';

@@ -1,0 +1,35 @@
+/**
+ * Colours of the receiving-accounts screens of both modes: the accent of each currency and deposit
+ * network, and the verified and pending banners and chips.
+ */
+export const accountsPalette = {
+  ngn: '#0066FF',
+  usdt: '#065F46',
+  usdc: '#003399',
+  usd: '#1D4ED8',
+  eur: '#0369A1',
+  gbp: '#4338CA',
+  tron: '#065F46',
+  polygon: '#8247E5',
+  bnb: '#F0B90B',
+  solana: '#14F195',
+  base: '#0052FF',
+  coin: '#26A17B',
+  qrInk: '#0F172A',
+  verifiedFill: '#F0FDF4',
+  verifiedBorder: '#BBF7D0',
+  verifiedIcon: '#16A34A',
+  pendingFill: '#FFFBEB',
+  pendingBorder: '#FDE68A',
+  pendingIcon: '#D97706',
+  activeChipInk: '#047857',
+  activeChipFill: '#ECFDF5',
+  activeChipBorder: '#A7F3D0',
+  pendingChipInk: '#B45309',
+  pendingGrey: '#64748B',
+  tileBorder: '#E2E8F0',
+  trackerBadgeInk: '#003399',
+  trackerBadgeFill: '#EFF6FF',
+  trackerBadgeBorder: '#BFDBFE',
+  trackerPending: '#00FAFF',
+} as const;

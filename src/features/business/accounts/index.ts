@@ -1,0 +1,1 @@
+export { GlobalAccountsScreen } from './global_accounts_screen.tsx';

@@ -1,0 +1,97 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { showSnackBar } from '../../../core/navigation/index.ts';
+import { getPlatform } from '../../../core/platform/index.ts';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { copyText } from '../../../core/widgets/share_details.ts';
+
+/** `_copy`: the text on the clipboard, a light tap and "<label> copied to clipboard" in green for 2 seconds. */
+export async function copyWithNotice(text: string, label: string): Promise<void> {
+  if (!(await copyText(text))) return;
+  void getPlatform().haptics.lightImpact();
+  void showSnackBar(`${label} copied to clipboard`, { color: colors.successGreen, durationMs: 2000 });
+}
+
+/** `_buildCopyableRow`: the label over the value, and a copy button at the right. */
+export function CopyableRow({
+  label,
+  value,
+  copyLabel,
+}: {
+  label: string;
+  value: string;
+  copyLabel: string;
+}) {
+  return (
+    <div style={partStyles.row}>
+      <div style={partStyles.rowText}>
+        <span style={partStyles.rowLabel}>{label}</span>
+        <span style={partStyles.rowValue}>{value}</span>
+      </div>
+      <button
+        type="button"
+        aria-label={`Copy ${label}`}
+        onClick={() => void copyWithNotice(value, copyLabel)}
+        style={partStyles.copy}
+      >
+        ⧉
+      </button>
+    </div>
+  );
+}
+
+/** The content column of a personal sheet (the frame draws the panel and its handle). */
+export function SheetColumn({ children }: { children: ReactNode }) {
+  return <div style={partStyles.column}>{children}</div>;
+}
+
+export const partStyles = {
+  column: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.md,
+    padding: `${spacing.sm}px ${spacing.lg}px ${spacing.xxl}px`,
+  },
+  row: { display: 'flex', alignItems: 'center', gap: spacing.sm, padding: `${spacing.sm}px 0` },
+  rowText: { display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 },
+  rowLabel: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  rowValue: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    color: palette.slate900,
+    userSelect: 'text',
+    wordBreak: 'break-all',
+  },
+  copy: {
+    width: 34,
+    height: 34,
+    border: 'none',
+    borderRadius: radii.sm,
+    background: palette.green50,
+    color: palette.green700,
+  },
+  greenButton: {
+    width: '100%',
+    minHeight: 48,
+    border: 'none',
+    borderRadius: radii.md,
+    background: palette.green700,
+    color: palette.white,
+    fontWeight: fontWeights.bold,
+  },
+  outlined: {
+    flex: 1,
+    minHeight: 44,
+    border: `1px solid ${colors.borderStrong}`,
+    borderRadius: radii.md,
+    background: palette.white,
+    fontWeight: fontWeights.bold,
+    color: palette.slate900,
+  },
+  heading: {
+    margin: 0,
+    fontSize: fontSizes.subtitle,
+    fontWeight: fontWeights.heavy,
+    color: palette.slate900,
+  },
+  mono: { fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace' },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { asList, asMap, isMap } from '../../../core/models/json_read.ts';
+import { useMounted } from '../../../core/navigation/index.ts';
+import { showSnackBar } from '../../../core/navigation/index.ts';
+import { messageOf } from '../../../core/services/api_exception.ts';
+import type { ApiClient } from '../../../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts';
+import { useRead } from '../../../core/state/provider_scope.tsx';
+import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
+import { colors } from '../../../core/theme/index.ts';
+import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
+import { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { offeredAccounts, type AccountRecord } from './account_record_values.ts';
+import type { ConfirmedSwap } from './swap_sheet.tsx';
+import { amountToSend, swapSuccessText } from './swap_values.ts';
+
+export const LOAD_FAILED_TEXT = 'Unable to load global accounts';
+export const DEPOSIT_VERIFIED_TEXT = 'Deposit verified and balance synced.';
+
+export type GlobalAccountsView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'list'; readonly accounts: readonly AccountRecord[] };
+
+/** The account list of the page, its load, and the two requests its sheets make. */
+export function useGlobalAccounts(api: ApiClient) {
+  const auth = useRead(UserAuthProvider);
+  const wallet = useRead(WalletProvider);
+  const mounted = useMounted();
+  const intents = useRef(new PaymentIntents());
+  const [view, setView] = useState<GlobalAccountsView>({ kind: 'loading' });
+  const isShown = () => mounted.current;
+
+  const load = async () => {
+    try {
+      const reply = await api.get('/user/multi-currency');
+      if (!isShown()) return;
+      void auth.refreshProfile();
+      void wallet.loadWallet();
+      const map = asMap(reply);
+      if (map?.success === true && map.accounts !== undefined && map.accounts !== null) {
+        const list = asList(map.accounts);
+        if (list === null || !list.every(isMap)) throw new TypeError('The accounts list could not be read');
+        setView({ kind: 'list', accounts: offeredAccounts(list) });
+      } else {
+        const message =
+          typeof map?.message === 'string' && map.message !== '' ? map.message : LOAD_FAILED_TEXT;
+        setView({ kind: 'error', message });
+      }
+    } catch (e) {
+      if (isShown()) setView({ kind: 'error', message: messageOf(e) });
+    }
+  };
+
+  /** `_fetchAccounts`: the list again, from the loading view; never throws. */
+  const fetchAccounts = async () => {
+    setView({ kind: 'loading' });
+    await load();
+  };
+
+  // The page opens in its loading view, so the first load needs no change of view.
+  const loadAtStart = useRef(load);
+  useEffect(() => {
+    void loadAtStart.current();
+  }, []);
+
+  /** Asks the backend to look for the deposit; a failed reconciliation is shown as a failure. */
+  const verifyDeposit = async () => {
+    const result = await wallet.reconcileWallet();
+    await auth.refreshProfile();
+    if (!isShown()) return;
+    const text = result.message === '' ? DEPOSIT_VERIFIED_TEXT : result.message;
+    void showSnackBar(text, { color: result.success ? colors.successGreen : colors.error, durationMs: 3000 });
+  };
+
+  const swap = async ({ from, to, amount, pin }: ConfirmedSwap) => {
+    const body = {
+      fromCurrency: from,
+      toCurrency: to,
+      amount: amountToSend(from, amount),
+      pin,
+      ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true } : {}),
+    };
+    const outcome = await postMoney(api, intents.current, '/user/crypto/swap', body, {
+      accepts: (reply) => reply.success === true,
+    });
+    if (!isShown()) return;
+    if (outcome.status !== 'accepted') {
+      const message = outcome.message === '' ? 'Swap failed' : outcome.message;
+      void showSnackBar(message, { color: colors.error });
+      return;
+    }
+    await auth.refreshProfile();
+    if (!isShown()) return;
+    await wallet.loadWallet();
+    if (!isShown()) return;
+    void fetchAccounts();
+    void showSnackBar(swapSuccessText(from, to, amount, outcome.reply.toAmount), {
+      color: colors.successGreen,
+    });
+  };
+
+  return { view, fetchAccounts, verifyDeposit, swap, auth };
+}
