@@ -156,7 +156,7 @@ describe('the flight screens', () => {
     const { api } = open(side);
     await screen.findByRole('heading', { name: 'Available Flights (3)' });
     fireEvent.change(screen.getByLabelText('Departure Date'), { target: { value: '2031-01-20' } });
-    expect(screen.getByText('Mon, 20 Jan')).toBeInTheDocument();
+    expect(screen.getByText('Departure Date').parentElement).toHaveTextContent('Mon, 20 Jan');
     await screen.findByRole('heading', { name: 'Available Flights (3)' });
     const bodies = api.bodiesOf(SEARCH) as { departureDate: string }[];
     expect(bodies.map((b) => b.departureDate).includes('2031-01-20')).toBe(searches);

@@ -7,6 +7,8 @@ import { openAirportSelector } from './airport_picker_sheet.tsx';
 import { daysAfter } from './flight_leg.ts';
 import { FlightGlyph } from './flight_glyphs.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
+import { MultiCityLegs } from './multi_city_legs.tsx';
+import { PassengersRow } from './passenger_picker_sheet.tsx';
 
 const TRIP_MODES = ['One Way', 'Round Trip', 'Multi-City'] as const;
 /** How dates read on the form. */
@@ -48,6 +50,7 @@ export function RouteForm({ flights }: { flights: FlightScreenController }) {
       ) : (
         <MultiCityLegs flights={flights} />
       )}
+      <PassengersRow flights={flights} />
       <button
         type="button"
         disabled={flights.isSearching}
@@ -127,39 +130,6 @@ function StandardRoute({ flights }: { flights: FlightScreenController }) {
   );
 }
 
-function MultiCityLegs({ flights }: { flights: FlightScreenController }) {
-  return (
-    <ol aria-label="Flights of the trip" style={styles.legs}>
-      {flights.legs.map((leg, index) => (
-        <li key={index} style={styles.card}>
-          <span
-            style={styles.legTitle}
-          >{`Flight ${index + 1} • ${formatDate(leg.departureDate, FORM_DATE_PATTERN)}`}</span>
-          <div style={styles.row}>
-            <AirportCell
-              caption="From"
-              code={leg.originCode}
-              city={leg.originCity}
-              onOpen={() => {
-                openAirportSelector(flights, true, index);
-              }}
-            />
-            <AirportCell
-              caption="To"
-              code={leg.destinationCode}
-              city={leg.destinationCity}
-              alignEnd
-              onOpen={() => {
-                openAirportSelector(flights, false, index);
-              }}
-            />
-          </div>
-        </li>
-      ))}
-    </ol>
-  );
-}
-
 function AirportCell(props: {
   caption: string;
   code: string;
@@ -236,15 +206,6 @@ const styles = {
   },
   row: { display: 'flex', justifyContent: 'space-between', gap: spacing.md },
   dateRow: { borderTop: `1px solid ${colors.border}`, paddingTop: spacing.sm },
-  legs: {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.sm,
-    margin: 0,
-    padding: 0,
-    listStyle: 'none',
-  },
-  legTitle: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.textSecondary },
   cell: {
     display: 'flex',
     flexDirection: 'column',
