@@ -71,6 +71,16 @@ export function RouteForm({ flights }: { flights: FlightScreenController }) {
   );
 }
 
+/** Exchanges origin and destination, codes, cities and names alike, and searches the other way. */
+export function swapAirports(flights: FlightScreenController): void {
+  flights.update((s) => {
+    [s.originCode, s.destinationCode] = [s.destinationCode, s.originCode];
+    [s.originCity, s.destinationCity] = [s.destinationCity, s.originCity];
+    [s.originName, s.destinationName] = [s.destinationName, s.originName];
+  });
+  void flights.searchFlights();
+}
+
 function StandardRoute({ flights }: { flights: FlightScreenController }) {
   const pick = (field: 'departureDate' | 'returnDate', value: string) => {
     const day = pickedDay(value);
@@ -94,6 +104,16 @@ function StandardRoute({ flights }: { flights: FlightScreenController }) {
             openAirportSelector(flights, true);
           }}
         />
+        <button
+          type="button"
+          aria-label="Swap origin and destination"
+          onClick={() => {
+            swapAirports(flights);
+          }}
+          style={styles.swap}
+        >
+          <FlightGlyph name="swap" size={20} color={colors.accentBlue} />
+        </button>
         <AirportCell
           caption="To"
           code={flights.destinationCode}
@@ -204,7 +224,19 @@ const styles = {
     borderRadius: radii.lg,
     background: colors.surface,
   },
-  row: { display: 'flex', justifyContent: 'space-between', gap: spacing.md },
+  row: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
+  swap: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    border: `1px solid ${colors.border}`,
+    borderRadius: radii.pill,
+    background: colors.surface,
+    boxShadow: shadows.card,
+  },
   dateRow: { borderTop: `1px solid ${colors.border}`, paddingTop: spacing.sm },
   cell: {
     display: 'flex',

@@ -76,6 +76,20 @@ describe('the search form', () => {
     expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
   });
 
+  it('swaps the route and searches each way', async () => {
+    const api = open('business');
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    const swap = screen.getByRole('button', { name: 'Swap origin and destination' });
+    await userEvent.click(swap);
+    expect(screen.getByRole('button', { name: /^From LHR London/ })).toBeInTheDocument();
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    expect(lastSearch(api)).toMatchObject({ origin: 'LHR', destination: 'LOS' });
+    await userEvent.click(swap);
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    expect(lastSearch(api)).toMatchObject({ origin: 'LOS', destination: 'LHR' });
+    expect(api.callsTo(SEARCH)).toHaveLength(3);
+  });
+
   it.each([
     ['personal', 1],
     ['business', 2],
