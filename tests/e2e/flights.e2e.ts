@@ -45,10 +45,14 @@ test('a merchant searches flights, reads every offer shape in naira, filters and
   await expect(page.getByText('Active: NGN')).toBeVisible();
   await expect(results.getByRole('article', { name: 'Emirates EK-784' })).toContainText(/₦[\d,]+\.\d{2}/);
 
-  await results.getByLabel('Stops').selectOption('Non-stop Only');
+  await results.getByRole('button', { name: 'All Filters' }).click();
+  const filters = page.getByRole('dialog', { name: 'Flight Filters & Sorting' });
+  await filters.getByRole('button', { name: 'Non-stop Only' }).click();
+  await filters.getByRole('button', { name: 'Show 2 Flights' }).click();
   await expect(offers).toHaveCount(2);
-  await results.getByLabel('Stops').selectOption('Any Stops');
-  await results.getByLabel('Sort results by').selectOption('Fastest Duration');
+  await results.getByRole('button', { name: 'Non-Stop Only' }).click();
+  await results.getByRole('button', { name: '1 Stop' }).click();
+  await results.getByRole('button', { name: 'Cheapest First' }).click();
   await expect(offers.first()).toHaveAccessibleName('Virgin Atlantic VS-412');
 
   // A typed code the catalogue does not hold is searched at once; the rail finds nothing there.

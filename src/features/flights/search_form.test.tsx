@@ -21,10 +21,10 @@ const RATES = {
   'GET /api/fx/rates?refresh=true': { rates: { USD_NGN: 1500, NGN_USD_PRICE: 1500 } },
 };
 
-function open(side: 'personal' | 'business') {
+function open(side: 'personal' | 'business', offers: unknown[] = OFFERS) {
   const api = new ScriptedApi({
     'GET /v1/flights/orders': { success: true, data: [] },
-    [SEARCH]: { success: true, data: { offers: OFFERS } },
+    [SEARCH]: { success: true, data: { offers } },
     ...RATES,
   });
   const page =
@@ -148,5 +148,102 @@ describe('the search form', () => {
     expect(
       within(screen.getByRole('list', { name: 'Fares by day' })).getAllByRole('button')[3],
     ).toHaveTextContent('₦1,500,000.00');
+  });
+
+  it('shapes the list behind the filters sheet at every tap', async () => {
+    open('business');
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    await userEvent.click(screen.getByRole('button', { name: 'All Filters' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Flight Filters & Sorting' });
+    const chip = (group: string, name: string) =>
+      within(within(sheet).getByRole('group', { name: group })).getByRole('button', { name });
+    const selected = (group: string) =>
+      within(within(sheet).getByRole('group', { name: group }))
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.textContent);
+    expect(['STOPS', 'SORT RESULTS BY', 'DEPARTURE TIME WINDOW'].map(selected)).toEqual([
+      ['Any Stops'],
+      ['Cheapest Price'],
+      ['All Day'],
+    ]);
+    // A selected stops chip tapped again goes back to any; a selected sort stays.
+    await userEvent.click(chip('STOPS', 'Non-stop Only'));
+    await userEvent.click(chip('STOPS', 'Non-stop Only'));
+    expect(selected('STOPS')).toEqual(['Any Stops']);
+    await userEvent.click(chip('SORT RESULTS BY', 'Fastest Duration'));
+    await userEvent.click(chip('SORT RESULTS BY', 'Fastest Duration'));
+    expect(selected('SORT RESULTS BY')).toEqual(['Fastest Duration']);
+    await userEvent.click(chip('AIRLINES & OPERATING CARRIERS', 'Air Peace'));
+    expect(screen.getByRole('heading', { name: 'Available Flights (1)', hidden: true })).toBeInTheDocument();
+    await userEvent.click(chip('AIRLINES & OPERATING CARRIERS', 'All Airlines'));
+    await userEvent.click(chip('AIRLINES & OPERATING CARRIERS', 'All Airlines'));
+    expect(selected('AIRLINES & OPERATING CARRIERS')).toEqual(['All Airlines']);
+    // No offer here carries a time window.
+    await userEvent.click(chip('DEPARTURE TIME WINDOW', 'Morning (06:00 - 12:00)'));
+    expect(within(sheet).getByRole('button', { name: 'Show 0 Flights' })).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Reset All' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Show 2 Flights' }));
+    expect(screen.getByRole('button', { name: 'All Filters' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['2+ Stops from the sheet', 'STOPS', '2+ Stops', '2+ Stops', 'Stops: All'],
+    [
+      'Earliest Takeoff from the sheet',
+      'SORT RESULTS BY',
+      'Earliest Takeoff',
+      'Earliest Takeoff',
+      'Cheapest First',
+    ],
+  ])('a quick chip set to %s reads so and goes back in one tap', async (_c, group, option, quick, back) => {
+    open('personal');
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    await userEvent.click(screen.getByRole('button', { name: 'All Filters' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Flight Filters & Sorting' });
+    await userEvent.click(
+      within(within(sheet).getByRole('group', { name: group })).getByRole('button', { name: option }),
+    );
+    await userEvent.click(within(sheet).getByRole('button', { name: /^Show \d+ Flights$/ }));
+    expect(screen.queryByRole('button', { name: 'Best Value' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: quick, pressed: true }));
+    expect(screen.getByRole('button', { name: back, pressed: false })).toBeInTheDocument();
+  });
+
+  it('shows the business card with its fallbacks, return block, legs strip and amenity pills', async () => {
+    const bare = {
+      id: 'x',
+      airlineName: 'Flair',
+      flightNumber: 'FL-9',
+      totalAmount: 300,
+      carrierCode: 'FL',
+      inFlightAmenities: { hasWifi: false },
+    };
+    const wifi = {
+      ...bare,
+      id: 'w',
+      flightNumber: 'FL-10',
+      stops: 0,
+      inFlightAmenities: { hasWifi: true },
+      returnFlightNumber: 'FL-77',
+    };
+    open('business', [bare, wifi]);
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    const card = () => within(screen.getByRole('article', { name: 'Flair FL-9' }));
+    expect(card().getByText('Dep 08:30 • T2')).toBeInTheDocument();
+    expect(card().getByText('Arr 15:15 • T5')).toBeInTheDocument();
+    expect(card().getByText('Direct')).toBeInTheDocument();
+    expect(card().queryByText(/^Flight FL-205$/)).toBeNull();
+    expect(within(screen.getByRole('article', { name: 'Flair FL-10' })).getByText('0')).toBeInTheDocument();
+    const pills = (name: string) => within(screen.getByRole('article', { name })).queryByText('Wi-Fi');
+    expect([pills('Flair FL-9'), pills('Flair FL-10') !== null]).toEqual([null, true]);
+    await userEvent.click(screen.getByRole('button', { name: 'Round Trip' }));
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    expect(card().getByText('Flight FL-205')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('article', { name: 'Flair FL-10' })).getByText('Flight FL-77'),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Multi-City' }));
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    expect(card().getByText('Multi-City Legs (2): LOS→LHR • LHR→JFK')).toBeInTheDocument();
   });
 });
