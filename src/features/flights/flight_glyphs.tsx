@@ -28,6 +28,7 @@ const PATHS = {
     'M18 14a5 5 0 0 1 3 6',
   ],
   chevronDown: ['M6 9l6 6 6-6'],
+  route: ['M6 20V12l6-6 6 6', 'M12 6V3', 'M6 12H4', 'M18 12v8'],
   sparkle: ['M12 3l2 6 6 2-6 2-2 6-2-6-6-2 6-2z'],
   passport: ['M6 3h12v18H6z', 'M12 8a3 3 0 1 0 0 6a3 3 0 1 0 0-6z', 'M9 17h6'],
 } as const satisfies Record<string, readonly string[]>;

@@ -214,7 +214,7 @@ const styles = {
     fontSize: fontSizes.small,
     fontWeight: fontWeights.semibold,
   },
-  pills: { display: 'flex', gap: spacing.xs, overflowX: 'auto' },
+  pills: { display: 'flex', flexWrap: 'wrap', gap: spacing.xs },
   pill: {
     display: 'inline-flex',
     alignItems: 'center',

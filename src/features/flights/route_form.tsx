@@ -5,12 +5,16 @@ import { Icon } from '../../core/widgets/icon.tsx';
 import { Spinner } from '../../core/widgets/spinner.tsx';
 import { openAirportSelector } from './airport_picker_sheet.tsx';
 import { daysAfter } from './flight_leg.ts';
-import { FlightGlyph } from './flight_glyphs.tsx';
+import { FlightGlyph, type FlightGlyphName } from './flight_glyphs.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
 import { MultiCityLegs } from './multi_city_legs.tsx';
 import { PassengersRow } from './passenger_picker_sheet.tsx';
 
-const TRIP_MODES = ['One Way', 'Round Trip', 'Multi-City'] as const;
+const TRIP_MODES: readonly (readonly [string, FlightGlyphName])[] = [
+  ['One Way', 'forward'],
+  ['Round Trip', 'swap'],
+  ['Multi-City', 'route'],
+];
 /** How dates read on the form. */
 export const FORM_DATE_PATTERN = 'EEE, d MMM';
 const LAST_BOOKABLE_DAY = 365;
@@ -28,7 +32,7 @@ export function RouteForm({ flights }: { flights: FlightScreenController }) {
   return (
     <>
       <div role="group" aria-label="Trip type" style={styles.modeBar}>
-        {TRIP_MODES.map((label, index) => (
+        {TRIP_MODES.map(([label, glyph], index) => (
           <button
             key={label}
             type="button"
@@ -41,6 +45,11 @@ export function RouteForm({ flights }: { flights: FlightScreenController }) {
             }}
             style={{ ...styles.mode, ...(flights.tripMode === index ? styles.modeSelected : null) }}
           >
+            <FlightGlyph
+              name={glyph}
+              size={16}
+              color={flights.tripMode === index ? colors.accentBlue : palette.slate500}
+            />
             {label}
           </button>
         ))}
@@ -206,6 +215,10 @@ const styles = {
   },
   mode: {
     flex: 1,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
     minHeight: 40,
     border: 'none',
     borderRadius: radii.sm,

@@ -246,4 +246,16 @@ describe('the search form', () => {
     await screen.findByRole('heading', { name: 'Available Flights (2)' });
     expect(card().getByText('Multi-City Legs (2): LOS→LHR • LHR→JFK')).toBeInTheDocument();
   });
+
+  it('moves the departure date to a tapped day of the strip and searches it', async () => {
+    const api = open('personal');
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    fireEvent.change(screen.getByLabelText('Departure Date'), { target: { value: '2031-01-20' } });
+    const first = within(screen.getByRole('list', { name: 'Fares by day' })).getAllByRole('button')[0];
+    expect(first).toHaveTextContent('Fri, 17 Jan');
+    await userEvent.click(first ?? document.body);
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    expect(lastSearch(api)).toMatchObject({ departureDate: '2031-01-17' });
+    expect(screen.getByText('Departure Date').parentElement).toHaveTextContent('Fri, 17 Jan');
+  });
 });
