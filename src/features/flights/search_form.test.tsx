@@ -47,14 +47,16 @@ describe('the search form', () => {
     await screen.findByRole('heading', { name: 'Available Flights (2)' });
     await userEvent.click(screen.getByRole('button', { name: 'Multi-City' }));
     expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
-    const add = () => userEvent.click(screen.getByRole('button', { name: '+ Add Another Flight Leg' }));
-    await add();
+    const add = () => {
+      fireEvent.click(screen.getByRole('button', { name: '+ Add Another Flight Leg' }));
+    };
+    add();
     const third = legCards()[2];
     expect(third).toHaveAccessibleName('Flight Leg 3');
     expect(within(third ?? document.body).getByRole('button', { name: 'From JFK New York' })).toBeVisible();
     expect(within(third ?? document.body).getByRole('button', { name: 'To DXB Dubai' })).toBeVisible();
-    await add();
-    await add();
+    add();
+    add();
     expect(legCards()).toHaveLength(5);
     expect(screen.queryByRole('button', { name: '+ Add Another Flight Leg' })).toBeNull();
     // Removing the second leg moves the others up, each with its own origin.
@@ -70,7 +72,7 @@ describe('the search form', () => {
       'DXB-DXB',
     ]);
     for (let i = 0; i < 2; i++) {
-      await userEvent.click(within(legCards()[0] ?? document.body).getByRole('button', { name: 'Remove' }));
+      fireEvent.click(within(legCards()[0] ?? document.body).getByRole('button', { name: 'Remove' }));
     }
     expect(legCards()).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
