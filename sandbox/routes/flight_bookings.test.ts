@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEMO_USER_ID, findUser } from '../state.ts';
 import { call, testSandbox } from '../test_support.ts';
+import { FX_RATES } from './transfer.ts';
 
 type Reply = { status: number; body: Record<string, unknown> };
 const listOf = (reply: Reply) => reply.body.data as Record<string, unknown>[];
@@ -53,7 +55,7 @@ describe('flight bookings', () => {
     expect(refused.status).toBe(400);
     const booked = await call(sandbox, 'POST', '/v1/flights/orders', {
       token,
-      body: anOrder({ pin: '1234' }),
+      body: anOrder({ pin: '1234', amount: 100 }),
     });
     expect(booked.body).toMatchObject({
       success: true,
@@ -84,6 +86,39 @@ describe('flight bookings', () => {
     });
     expect(again.body).toEqual(first.body);
     expect(listOf(await call(sandbox, 'GET', '/v1/flights/orders', { token }))).toHaveLength(2);
+  });
+
+  it("takes a person's fare from the naira wallet once, also when the order key is repeated", async () => {
+    const sandbox = testSandbox();
+    const user = findUser(sandbox.state, DEMO_USER_ID);
+    const before = user?.walletBalance ?? 0;
+    const options = {
+      token: sandbox.userToken,
+      idempotencyKey: 'c1b1a1d0-0000-4000-8000-000000000002',
+      body: anOrder({ pin: '1234', amount: 100 }),
+    };
+    const first = await call(sandbox, 'POST', '/v1/flights/orders', options);
+    const again = await call(sandbox, 'POST', '/v1/flights/orders', options);
+    expect(again.body).toEqual(first.body);
+    expect(user?.walletBalance).toBeCloseTo(before - 100 * (FX_RATES.NGN_USD_PRICE ?? Number.NaN), 2);
+    expect(sandbox.state.userTransactions.filter((t) => t.type === 'FLIGHT_BOOKING')).toHaveLength(1);
+  });
+
+  it.each([
+    ['more than the wallet holds', { amount: 450 }, 'Insufficient wallet balance to pay for this flight'],
+    ['a currency with no rate', { currency: 'XYZ' }, 'Flights cannot be paid in XYZ from the wallet'],
+  ])('books nothing and takes nothing for %s', async (_case, overrides, message) => {
+    const sandbox = testSandbox();
+    const user = findUser(sandbox.state, DEMO_USER_ID);
+    const before = user?.walletBalance;
+    const reply = await call(sandbox, 'POST', '/v1/flights/orders', {
+      token: sandbox.userToken,
+      body: anOrder({ pin: '1234', ...overrides }),
+    });
+    expect(reply).toMatchObject({ status: 400, body: { message } });
+    expect(user?.walletBalance).toBe(before);
+    const token = sandbox.userToken;
+    expect(listOf(await call(sandbox, 'GET', '/v1/flights/orders', { token }))).toEqual([]);
   });
 
   it('holds a fare for a merchant for 24 hours and refuses a person', async () => {

@@ -10,9 +10,15 @@ import {
   type SandboxFlightOrder,
   type SandboxState,
 } from '../state.ts';
-import { pinAccepted } from './transfer.ts';
+import { debit, FX_RATES, pinAccepted } from './transfer.ts';
 
 const HOLD_HOURS = 24;
+const SHORT_BALANCE = 'Insufficient wallet balance to pay for this flight';
+
+/** The naira a person pays for one unit of `currency`, or null when the FX table does not quote it. */
+function nairaPerUnit(currency: string): number | null {
+  return currency === 'NGN' ? 1 : (FX_RATES[`NGN_${currency}_PRICE`] ?? null);
+}
 
 function requireCaller(c: Context<SandboxEnv>): Caller {
   const caller = callerOf(c);
@@ -104,17 +110,33 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (textField(body, 'offer_id') === '') return failure(c, 400, 'Choose a flight offer');
     if (amount === null) return failure(c, 400, 'The fare must be a positive amount');
     if (passengers.length === 0) return failure(c, 400, 'Add at least one passenger');
+    const currency = textField(body, 'currency') || 'USD';
     if (caller.kind === 'user') {
       const user = findUser(ctx.state, caller.id);
       if (user === undefined) return failure(c, 401, 'Unauthorized');
       if (!pinAccepted(user, body)) return failure(c, 400, 'Incorrect transaction PIN');
+      const perUnit = nairaPerUnit(currency);
+      if (perUnit === null) return failure(c, 400, `Flights cannot be paid in ${currency} from the wallet`);
+      // The fare is taken from the naira wallet at the rail's selling rate; a short wallet books nothing.
+      const paid = debit(
+        ctx.state,
+        user,
+        {
+          amount: Math.round(amount * perUnit * 100) / 100,
+          fee: 0,
+          currency: 'NGN',
+          type: 'FLIGHT_BOOKING',
+          channel: 'FLIGHTS',
+          recipientName: textField(body, 'airlineName') || 'International Flight',
+          recipientAccount: null,
+          recipientBank: null,
+          narration: `Flight ${textField(body, 'routeSummary')}`.trim(),
+        },
+        'FLT',
+      );
+      if (paid === null) return failure(c, 400, SHORT_BALANCE);
     }
-    const order = newOrder(ctx.state, caller, body, {
-      status: 'CONFIRMED',
-      amount,
-      currency: textField(body, 'currency') || 'USD',
-      passengers,
-    });
+    const order = newOrder(ctx.state, caller, body, { status: 'CONFIRMED', amount, currency, passengers });
     ctx.state.flightOrders.push(order);
     return c.json({ success: true, data: listed(order) });
   });

@@ -2,6 +2,8 @@ import { axeFindings } from './axe.ts';
 import {
   capturePrintedPdfs,
   confirmWithPin,
+  DEMO_PERSON_ID,
+  deposit,
   expect,
   fault,
   fillLeadTraveller,
@@ -11,10 +13,14 @@ import {
   pickAirport,
   printedPdfs,
   requests,
+  sandboxState,
   signInAsMerchant,
   signInAsPerson,
   test,
 } from './support.ts';
+
+/** The naira the sandbox takes for one dollar of fare. */
+const NAIRA_PER_DOLLAR = 1391.25;
 
 test('a merchant searches flights, reads every offer shape in naira, filters and sorts, and tries a typed code', async ({
   page,
@@ -39,10 +45,14 @@ test('a merchant searches flights, reads every offer shape in naira, filters and
   await expect(page.getByText('Active: NGN')).toBeVisible();
   await expect(results.getByRole('article', { name: 'Emirates EK-784' })).toContainText(/₦[\d,]+\.\d{2}/);
 
-  await results.getByLabel('Stops').selectOption('Non-stop Only');
+  await results.getByRole('button', { name: 'All Filters' }).click();
+  const filters = page.getByRole('dialog', { name: 'Flight Filters & Sorting' });
+  await filters.getByRole('button', { name: 'Non-stop Only' }).click();
+  await filters.getByRole('button', { name: 'Show 2 Flights' }).click();
   await expect(offers).toHaveCount(2);
-  await results.getByLabel('Stops').selectOption('Any Stops');
-  await results.getByLabel('Sort results by').selectOption('Fastest Duration');
+  await results.getByRole('button', { name: 'Non-Stop Only' }).click();
+  await results.getByRole('button', { name: '1 Stop' }).click();
+  await results.getByRole('button', { name: 'Cheapest First' }).click();
   await expect(offers.first()).toHaveAccessibleName('Virgin Atlantic VS-412');
 
   // A typed code the catalogue does not hold is searched at once; the rail finds nothing there.
@@ -127,15 +137,25 @@ test('a merchant voids the seeded booking from My Bookings, after printing its e
 test('a person books a flight, confirms with the PIN and finds the ticket in My Bookings', async ({
   page,
 }) => {
+  // The fare comes out of the naira wallet, so the wallet first holds enough for it.
+  await deposit(DEMO_PERSON_ID, 2_000_000);
   await signInAsPerson(page);
   await openPersonalFlights(page);
+  await expect(page.getByRole('button', { name: 'One Way', pressed: true })).toBeVisible();
   const offer = page.getByRole('article', { name: 'Emirates EK-784' });
   await offer.getByRole('button', { name: /^Select \(/ }).click();
 
   const sheet = page.getByRole('dialog', { name: 'Passenger Credentials' });
   await fillLeadTraveller(sheet, 'Ada', 'Okafor');
   expect(await axeFindings(page)).toEqual([]);
-  await sheet.getByRole('button', { name: /^Confirm & Book \(\$ [\d,]+\.\d{2} USD\)$/ }).click();
+  const confirm = sheet.getByRole('button', { name: /^Confirm & Book \(\$ [\d,]+\.\d{2} USD\)$/ });
+  const fare = Number(
+    (/\$ ([\d,]+\.\d{2})/.exec((await confirm.textContent()) ?? '')?.[1] ?? '').replace(/,/g, ''),
+  );
+  const balanceOf = async () =>
+    (await sandboxState()).users.find((u) => u.id === DEMO_PERSON_ID)?.walletBalance ?? Number.NaN;
+  const before = await balanceOf();
+  await confirm.click();
   await confirmWithPin(page);
 
   const issued = page.getByRole('dialog', { name: 'Ticket Issued!' });
@@ -146,6 +166,11 @@ test('a person books a flight, confirms with the PIN and finds the ticket in My 
   await expect(page.getByRole('article', { name: 'Emirates booking' })).toContainText('CONFIRMED');
   const orders = await requests('/v1/flights/orders', 'POST');
   expect(orders.map((o) => o.status)).toEqual([200]);
+  // One debit of the fare at the rail's dollar rate, and nothing more.
+  expect(fare).toBeGreaterThan(0);
+  // (The button shows the fare to the cent; the order carries it unrounded.)
+  const taken = before - (await balanceOf());
+  expect(Math.abs(taken - fare * NAIRA_PER_DOLLAR)).toBeLessThan(NAIRA_PER_DOLLAR * 0.01);
 });
 
 test('a merchant holds a fare for 24 hours and finds the hold in My Bookings', async ({ page }) => {

@@ -21,6 +21,15 @@ const PATHS = {
   user: ['M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8z', 'M4 21a8 8 0 0 1 16 0'],
   mail: ['M3 6h18v12H3z', 'M3 6l9 7 9-7'],
   phone: ['M7 3h10v18H7z', 'M11 18h2'],
+  people: [
+    'M9 5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7z',
+    'M3 20a6 6 0 0 1 12 0',
+    'M16 5.5a3 3 0 0 1 0 6',
+    'M18 14a5 5 0 0 1 3 6',
+  ],
+  chevronDown: ['M6 9l6 6 6-6'],
+  route: ['M6 20V12l6-6 6 6', 'M12 6V3', 'M6 12H4', 'M18 12v8'],
+  sparkle: ['M12 3l2 6 6 2-6 2-2 6-2-6-6-2 6-2z'],
   passport: ['M6 3h12v18H6z', 'M12 8a3 3 0 1 0 0 6a3 3 0 1 0 0-6z', 'M9 17h6'],
 } as const satisfies Record<string, readonly string[]>;
 

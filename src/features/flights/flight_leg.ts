@@ -37,3 +37,30 @@ export function defaultLegs(now: Date): FlightLeg[] {
     },
   ];
 }
+
+/** A multi-city trip holds 2 to 5 legs. */
+export const MOST_LEGS = 5;
+export const FEWEST_LEGS = 2;
+
+/** The legs with one more at the end: from where the last one lands to Dubai, 4 days after it. */
+export function withAddedLeg(legs: readonly FlightLeg[]): readonly FlightLeg[] {
+  const last = legs[legs.length - 1];
+  if (last === undefined || legs.length >= MOST_LEGS) return legs;
+  return [
+    ...legs,
+    {
+      originCode: last.destinationCode,
+      originCity: last.destinationCity,
+      destinationCode: 'DXB',
+      destinationCity: 'Dubai',
+      destinationName: 'Dubai International',
+      departureDate: daysAfter(last.departureDate, 4),
+    },
+  ];
+}
+
+/** The legs without the one at `index`; the others keep their values, nothing is joined up again. */
+export function withoutLeg(legs: readonly FlightLeg[], index: number): readonly FlightLeg[] {
+  if (legs.length <= FEWEST_LEGS) return legs;
+  return legs.filter((_, i) => i !== index);
+}

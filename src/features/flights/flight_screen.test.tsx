@@ -75,9 +75,9 @@ describe('the flight screens', () => {
       expect(offerNames()).toEqual(['British Airways BA-75', 'Emirates EK-784', 'Virgin Atlantic VS-412']);
       const virgin = screen.getByRole('article', { name: 'Virgin Atlantic VS-412' });
       expect(within(virgin).getByText('Price unavailable')).toBeInTheDocument();
-      expect(
-        within(screen.getByRole('article', { name: 'British Airways BA-75' })).getByText('$900.00'),
-      ).toBeInTheDocument();
+      const ba = within(screen.getByRole('article', { name: 'British Airways BA-75' }));
+      expect(ba.getByRole('button', { name: 'Select ($900.00)' })).toBeInTheDocument();
+      expect(ba.getByText(side === 'personal' ? '$ 900.00 USD' : '$900.00')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('tab', { name: 'My Bookings' }));
       expect(await screen.findByText('No Flight Bookings Yet')).toBeInTheDocument();
     },
@@ -89,12 +89,13 @@ describe('the flight screens', () => {
     const calls = api.calls.length;
     await userEvent.click(screen.getByRole('button', { name: '🇳🇬 NGN (₦)' }));
     expect(screen.getByText('Active: NGN')).toBeInTheDocument();
-    expect(
-      within(screen.getByRole('article', { name: 'British Airways BA-75' })).getByText('₦1,350,000.00'),
-    ).toBeInTheDocument();
+    const ba = within(screen.getByRole('article', { name: 'British Airways BA-75' }));
+    // The header and the Select button change together.
+    expect(ba.getByText('₦ 1,350,000.00 NGN')).toBeInTheDocument();
+    expect(ba.getByRole('button', { name: 'Select (₦1,350,000.00)' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '🟠 BTC (₿)' }));
     expect(
-      within(screen.getByRole('article', { name: 'Emirates EK-784' })).getByText('₿0.012960'),
+      within(screen.getByRole('article', { name: 'Emirates EK-784' })).getByText('₿ 0.012960 BTC'),
     ).toBeInTheDocument();
     expect(api.calls).toHaveLength(calls);
   });
@@ -104,14 +105,20 @@ describe('the flight screens', () => {
     await screen.findByRole('heading', { name: 'Available Flights (3)' });
     const searches = api.callsTo(SEARCH).length;
     // One segment means no stop, so the rail's offer counts as direct too.
-    await userEvent.selectOptions(screen.getByLabelText('Stops'), 'Non-stop Only');
+    await userEvent.click(screen.getByRole('button', { name: 'Stops: All' }));
     expect(offerNames()).toEqual(['British Airways BA-75', 'Virgin Atlantic VS-412']);
-    await userEvent.selectOptions(screen.getByLabelText('Stops'), 'Any Stops');
-    await userEvent.selectOptions(screen.getByLabelText('Sort results by'), 'Fastest Duration');
+    await userEvent.click(screen.getByRole('button', { name: 'Non-Stop Only' }));
+    await userEvent.click(screen.getByRole('button', { name: '1 Stop' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cheapest First' }));
     expect(offerNames()).toEqual(['Virgin Atlantic VS-412', 'Emirates EK-784', 'British Airways BA-75']);
-    await userEvent.selectOptions(screen.getByLabelText('Airline'), 'Emirates');
+    await userEvent.click(screen.getByRole('button', { name: 'Emirates' }));
     expect(screen.getByRole('heading', { name: 'Available Flights (1)' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Reset All (2)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Filters (2)' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Flight Filters & Sorting' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Reset All' }));
+    expect(within(sheet).getByRole('button', { name: 'Show 3 Flights' })).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Show 3 Flights' }));
+    expect(screen.getByRole('button', { name: 'All Filters' })).toBeInTheDocument();
     expect(offerNames()).toHaveLength(3);
     expect(api.callsTo(SEARCH)).toHaveLength(searches);
   });
@@ -156,7 +163,7 @@ describe('the flight screens', () => {
     const { api } = open(side);
     await screen.findByRole('heading', { name: 'Available Flights (3)' });
     fireEvent.change(screen.getByLabelText('Departure Date'), { target: { value: '2031-01-20' } });
-    expect(screen.getByText('Mon, 20 Jan')).toBeInTheDocument();
+    expect(screen.getByText('Departure Date').parentElement).toHaveTextContent('Mon, 20 Jan');
     await screen.findByRole('heading', { name: 'Available Flights (3)' });
     const bodies = api.bodiesOf(SEARCH) as { departureDate: string }[];
     expect(bodies.map((b) => b.departureDate).includes('2031-01-20')).toBe(searches);

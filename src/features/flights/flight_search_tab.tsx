@@ -3,6 +3,7 @@ import { withAlpha } from '../../core/theme/bill_colors.ts';
 import { colors, fontSizes, palette, radii, spacing } from '../../core/theme/index.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { CurrencyChips } from './currency_chips.tsx';
+import { FareCalendar } from './fare_calendar_view.tsx';
 import type { SignedInIds } from './booking_sheet.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
 import { OfferResults } from './offer_results.tsx';
@@ -29,7 +30,12 @@ export function FlightSearchTab({
           <span>{flights.searchError}</span>
         </p>
       )}
-      {flights.offers.length > 0 && <OfferResults flights={flights} signedIn={signedIn} />}
+      {flights.offers.length > 0 && (
+        <>
+          <FareCalendar flights={flights} />
+          <OfferResults flights={flights} signedIn={signedIn} />
+        </>
+      )}
       <div style={styles.end} />
     </div>
   );

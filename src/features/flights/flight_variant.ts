@@ -45,6 +45,10 @@ export type FlightVariant = {
   readonly typedCodeRow: boolean;
   /** Choosing an airport searches again. */
   readonly searchesAfterAirportPick: boolean;
+  /** "Apply Selection" in the passengers sheet searches again. */
+  readonly searchesAfterPassengerApply: boolean;
+  /** Above the results: a one-line banner and a plain 7-day strip, or the lowest-fare banner and the matrix. */
+  readonly fareCalendar: 'strip' | 'matrix';
 
   // Booking.
   readonly fundingSources: FundingSources;
@@ -80,6 +84,8 @@ export const PERSONAL_FLIGHTS: FlightVariant = {
   airports: personalAirports,
   typedCodeRow: false,
   searchesAfterAirportPick: false,
+  searchesAfterPassengerApply: false,
+  fareCalendar: 'strip',
 
   fundingSources: {
     profile: 'user',
@@ -121,6 +127,8 @@ export const BUSINESS_FLIGHTS: FlightVariant = {
   airports: businessAirports,
   typedCodeRow: true,
   searchesAfterAirportPick: true,
+  searchesAfterPassengerApply: true,
+  fareCalendar: 'matrix',
 
   fundingSources: {
     profile: 'merchant',

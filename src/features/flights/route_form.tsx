@@ -5,10 +5,16 @@ import { Icon } from '../../core/widgets/icon.tsx';
 import { Spinner } from '../../core/widgets/spinner.tsx';
 import { openAirportSelector } from './airport_picker_sheet.tsx';
 import { daysAfter } from './flight_leg.ts';
-import { FlightGlyph } from './flight_glyphs.tsx';
+import { FlightGlyph, type FlightGlyphName } from './flight_glyphs.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
+import { MultiCityLegs } from './multi_city_legs.tsx';
+import { PassengersRow } from './passenger_picker_sheet.tsx';
 
-const TRIP_MODES = ['One Way', 'Round Trip', 'Multi-City'] as const;
+const TRIP_MODES: readonly (readonly [string, FlightGlyphName])[] = [
+  ['One Way', 'forward'],
+  ['Round Trip', 'swap'],
+  ['Multi-City', 'route'],
+];
 /** How dates read on the form. */
 export const FORM_DATE_PATTERN = 'EEE, d MMM';
 const LAST_BOOKABLE_DAY = 365;
@@ -26,7 +32,7 @@ export function RouteForm({ flights }: { flights: FlightScreenController }) {
   return (
     <>
       <div role="group" aria-label="Trip type" style={styles.modeBar}>
-        {TRIP_MODES.map((label, index) => (
+        {TRIP_MODES.map(([label, glyph], index) => (
           <button
             key={label}
             type="button"
@@ -39,6 +45,11 @@ export function RouteForm({ flights }: { flights: FlightScreenController }) {
             }}
             style={{ ...styles.mode, ...(flights.tripMode === index ? styles.modeSelected : null) }}
           >
+            <FlightGlyph
+              name={glyph}
+              size={16}
+              color={flights.tripMode === index ? colors.accentBlue : palette.slate500}
+            />
             {label}
           </button>
         ))}
@@ -48,6 +59,7 @@ export function RouteForm({ flights }: { flights: FlightScreenController }) {
       ) : (
         <MultiCityLegs flights={flights} />
       )}
+      <PassengersRow flights={flights} />
       <button
         type="button"
         disabled={flights.isSearching}
@@ -66,6 +78,16 @@ export function RouteForm({ flights }: { flights: FlightScreenController }) {
       </button>
     </>
   );
+}
+
+/** Exchanges origin and destination, codes, cities and names alike, and searches the other way. */
+export function swapAirports(flights: FlightScreenController): void {
+  flights.update((s) => {
+    [s.originCode, s.destinationCode] = [s.destinationCode, s.originCode];
+    [s.originCity, s.destinationCity] = [s.destinationCity, s.originCity];
+    [s.originName, s.destinationName] = [s.destinationName, s.originName];
+  });
+  void flights.searchFlights();
 }
 
 function StandardRoute({ flights }: { flights: FlightScreenController }) {
@@ -91,6 +113,16 @@ function StandardRoute({ flights }: { flights: FlightScreenController }) {
             openAirportSelector(flights, true);
           }}
         />
+        <button
+          type="button"
+          aria-label="Swap origin and destination"
+          onClick={() => {
+            swapAirports(flights);
+          }}
+          style={styles.swap}
+        >
+          <FlightGlyph name="swap" size={20} color={colors.accentBlue} />
+        </button>
         <AirportCell
           caption="To"
           code={flights.destinationCode}
@@ -124,39 +156,6 @@ function StandardRoute({ flights }: { flights: FlightScreenController }) {
         )}
       </div>
     </div>
-  );
-}
-
-function MultiCityLegs({ flights }: { flights: FlightScreenController }) {
-  return (
-    <ol aria-label="Flights of the trip" style={styles.legs}>
-      {flights.legs.map((leg, index) => (
-        <li key={index} style={styles.card}>
-          <span
-            style={styles.legTitle}
-          >{`Flight ${index + 1} • ${formatDate(leg.departureDate, FORM_DATE_PATTERN)}`}</span>
-          <div style={styles.row}>
-            <AirportCell
-              caption="From"
-              code={leg.originCode}
-              city={leg.originCity}
-              onOpen={() => {
-                openAirportSelector(flights, true, index);
-              }}
-            />
-            <AirportCell
-              caption="To"
-              code={leg.destinationCode}
-              city={leg.destinationCity}
-              alignEnd
-              onOpen={() => {
-                openAirportSelector(flights, false, index);
-              }}
-            />
-          </div>
-        </li>
-      ))}
-    </ol>
   );
 }
 
@@ -216,6 +215,10 @@ const styles = {
   },
   mode: {
     flex: 1,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
     minHeight: 40,
     border: 'none',
     borderRadius: radii.sm,
@@ -234,17 +237,20 @@ const styles = {
     borderRadius: radii.lg,
     background: colors.surface,
   },
-  row: { display: 'flex', justifyContent: 'space-between', gap: spacing.md },
-  dateRow: { borderTop: `1px solid ${colors.border}`, paddingTop: spacing.sm },
-  legs: {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.sm,
-    margin: 0,
-    padding: 0,
-    listStyle: 'none',
+  row: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
+  swap: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    border: `1px solid ${colors.border}`,
+    borderRadius: radii.pill,
+    background: colors.surface,
+    boxShadow: shadows.card,
   },
-  legTitle: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.textSecondary },
+  dateRow: { borderTop: `1px solid ${colors.border}`, paddingTop: spacing.sm },
   cell: {
     display: 'flex',
     flexDirection: 'column',

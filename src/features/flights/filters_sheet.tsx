@@ -1,0 +1,162 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useNotifier } from '../../core/navigation/use_notifier.ts';
+import { showModalBottomSheet } from '../../core/navigation/overlays.ts';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
+import type { FlightScreenController } from './flight_screen_controller.ts';
+import { SORT_OPTIONS, STOPS_OPTIONS, TIME_WINDOW_OPTIONS, airlineNamesOf } from './offer_filters.ts';
+
+/** Opens the filters and sorting sheet; every tap in it shapes the list behind it at once. */
+export function showFiltersModal(flights: FlightScreenController): void {
+  void showModalBottomSheet<undefined>((close) => <FiltersSheet flights={flights} close={close} />, {
+    fullHeight: true,
+  });
+}
+
+function FiltersSheet({ flights, close }: { flights: FlightScreenController; close: () => void }) {
+  useNotifier(flights);
+  const airlines = airlineNamesOf(flights.offers);
+  return (
+    <section aria-label="Flight Filters & Sorting" style={styles.sheet}>
+      <div style={styles.handle} />
+      <div style={styles.titleRow}>
+        <h2 style={styles.title}>Flight Filters & Sorting</h2>
+        <button
+          type="button"
+          onClick={() => {
+            flights.resetFilters();
+          }}
+          style={styles.reset}
+        >
+          Reset All
+        </button>
+      </div>
+      <ChipSection
+        caption="STOPS"
+        options={STOPS_OPTIONS}
+        value={flights.stopsFilter}
+        onTap={(key, selected) => {
+          flights.update((s) => {
+            s.stopsFilter = selected ? 'all' : key;
+          });
+        }}
+      />
+      <ChipSection
+        caption="SORT RESULTS BY"
+        options={SORT_OPTIONS}
+        value={flights.sortBy}
+        onTap={(key, selected) => {
+          if (!selected)
+            flights.update((s) => {
+              s.sortBy = key;
+            });
+        }}
+      />
+      <ChipSection
+        caption="DEPARTURE TIME WINDOW"
+        options={TIME_WINDOW_OPTIONS}
+        value={flights.timeWindowFilter}
+        onTap={(key, selected) => {
+          flights.update((s) => {
+            s.timeWindowFilter = selected ? 'all' : key;
+          });
+        }}
+      />
+      {airlines.length > 0 && (
+        <ChipSection
+          caption="AIRLINES & OPERATING CARRIERS"
+          options={[['all', 'All Airlines'], ...airlines.map((name) => [name, name] as const)]}
+          value={flights.airlineFilter}
+          onTap={(key, selected) => {
+            // "All Airlines" stays chosen when tapped again; an airline tapped again clears the choice.
+            if (key === 'all' && selected) return;
+            flights.update((s) => {
+              s.airlineFilter = selected ? 'all' : key;
+            });
+          }}
+        />
+      )}
+      <button type="button" onClick={close} style={styles.show}>
+        {`Show ${flights.filteredOffers.length} Flights`}
+      </button>
+    </section>
+  );
+}
+
+function ChipSection<T extends string>(props: {
+  caption: string;
+  options: readonly (readonly [T, string])[];
+  value: string;
+  onTap: (key: T, selected: boolean) => void;
+}): ReactNode {
+  return (
+    <div role="group" aria-label={props.caption} style={styles.section}>
+      <span style={styles.caption}>{props.caption}</span>
+      <div style={styles.chips}>
+        {props.options.map(([key, label]) => {
+          const selected = props.value === key;
+          return (
+            <button
+              key={key}
+              type="button"
+              aria-pressed={selected}
+              onClick={() => {
+                props.onTap(key, selected);
+              }}
+              style={{ ...styles.chip, ...(selected ? styles.chipSelected : null) }}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+const styles = {
+  sheet: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.md,
+    padding: spacing.lg,
+    background: colors.surface,
+    borderRadius: '24px 24px 0 0',
+    overflowY: 'auto',
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: palette.slate300 },
+  titleRow: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: spacing.sm,
+    borderBottom: `1px solid ${colors.border}`,
+  },
+  title: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
+  reset: {
+    border: 'none',
+    background: 'transparent',
+    color: colors.accentBlue,
+    fontWeight: fontWeights.bold,
+  },
+  section: { display: 'flex', flexDirection: 'column', gap: spacing.sm },
+  caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, color: colors.textSecondary },
+  chips: { display: 'flex', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    padding: `${spacing.sm}px ${spacing.md}px`,
+    border: `1px solid ${colors.border}`,
+    borderRadius: radii.pill,
+    background: colors.surface,
+    color: colors.textPrimary,
+    fontSize: fontSizes.label,
+  },
+  chipSelected: { background: colors.accentBlue, borderColor: colors.accentBlue, color: colors.textOnBrand },
+  show: {
+    minHeight: 50,
+    border: 'none',
+    borderRadius: radii.md,
+    background: colors.accentBlue,
+    color: colors.textOnBrand,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.bold,
+  },
+} satisfies Record<string, CSSProperties>;
