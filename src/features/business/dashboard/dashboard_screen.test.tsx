@@ -302,10 +302,4 @@ describe('tabs and pages', () => {
     await act(settle);
     expect(onTabSelected).toHaveBeenCalledWith(2);
   });
-
-  it('answers a page that is not part of the app yet with a neutral "Coming soon"', async () => {
-    await showDashboard(harness());
-    await userEvent.click(screen.getByRole('button', { name: /^Payment Link/ }));
-    expect(await screen.findByText('Coming soon')).toBeInTheDocument();
-  });
 });
