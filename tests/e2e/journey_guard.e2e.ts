@@ -76,6 +76,18 @@ test.describe('the journey guard', () => {
     });
   }
 
+  test('takes no part of a 20-digit meter token for a card number', async ({ page, journeyGuard }) => {
+    await openApp(page);
+    // Its first sixteen digits alone would pass the card check.
+    await page.evaluate(() => {
+      localStorage.setItem('plenvo_meter_token', '4111-1111-1111-1111-0000');
+    });
+    expect(await journeyGuard.takeProblems()).toEqual([]);
+    await page.evaluate(() => {
+      localStorage.removeItem('plenvo_meter_token');
+    });
+  });
+
   test('lets a journey through with the console error it expects', async ({ page, journeyGuard }) => {
     journeyGuard.allowConsoleError(/^expected: the printer is offline$/);
     await openApp(page);

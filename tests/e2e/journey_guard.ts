@@ -15,8 +15,12 @@ const FAILURE_MARK = '[journey failure]';
 /** Where readable text was found, and the text. */
 type Place = { where: string; text: string };
 
-/** A card number: 13 to 19 digits starting as card numbers do, passing the card check. */
-const CARD_RUN = /(?<!\d)[2-6](?:[ -]?\d){12,18}(?!\d)/g;
+/**
+ * A card number: a whole run of 13 to 19 digits (spaces or dashes between them allowed) starting as
+ * card numbers do, passing the card check. A longer grouped number, such as a 20-digit meter token, is
+ * no card number, and no part of it is read as one.
+ */
+const CARD_RUN = /(?<!\d[ -]?)[2-6](?:[ -]?\d){12,18}(?![ -]?\d)/g;
 
 function passesLuhn(digits: string): boolean {
   let sum = 0;
