@@ -1,6 +1,6 @@
 /**
- * What the About Flight sheet says about one offer: the personal sheet's specification texts are
- * fixed, the business sheet takes most of them from the offer.
+ * What the About Flight sheet says about one offer: the personal sheet's detail texts are fixed,
+ * the business sheet takes most of them from the offer.
  */
 import { asList, asMap, isMap } from '../../core/models/json_read.ts';
 import {
