@@ -1,7 +1,7 @@
 // `npm run bench:browser` (not part of `npm test`): builds the app, serves it beside a sandbox whose demo
 // person has a 10,000-entry ledger, and measures in Debian Chromium at a phone's size, with CDP CPU
-// throttling at 4× (a mid-range phone) and at 1×: each interaction against a bare DOM button or input
-// in the same page, cold start to the splash against a blank React page built and served the same way,
+// throttling at 4× (a mid-range phone) and at 1×: each interaction timed in turn with a bare DOM button or input
+// in the same page (its floor), cold start to the splash against a blank React page built and served the same way,
 // a pushed payment's row with a speech engine that never starts, and 60 idle seconds on the home.
 // Options: --app-dist DIR measures a build made elsewhere (against this sandbox's port, --port N);
 // --samples N times each interaction N times (15); --interactions-only stops after the interaction table.
@@ -231,6 +231,20 @@ async function sample(page, step) {
   return values;
 }
 
+/**
+ * `samples` timed runs of `step`, each right after a timed run of `floorStep`: the figure and its floor
+ * then see the same moment of the machine, so a load that comes and goes moves both alike.
+ */
+async function samplePaired(page, floorStep, step) {
+  const floor = [];
+  const figure = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    floor.push(await timed(page, await floorStep(i)));
+    figure.push(await timed(page, await step(i)));
+  }
+  return { floor, figure };
+}
+
 async function signIn(page, side, email) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -272,29 +286,33 @@ async function personalInteractions(page) {
   const ledger = await centre(tabs.getByRole('button', { name: 'Ledger' }));
   const figures = {};
 
-  figures['floor: bare DOM button'] = await sample(page, () => ({ point: floorButton }));
-  await page.locator('#bench-floor-input').fill('');
-  await page.locator('#bench-floor-input').focus();
-  figures['floor: bare DOM input'] = await sample(page, async (i) => {
-    if (i > 0) await page.keyboard.press('Backspace');
-    return { key: 'c' };
-  });
-
-  figures['personal tab switch, ledger mounted'] = await sample(page, (i) => ({
-    point: i % 2 === 0 ? home : ledger,
-  }));
+  figures['personal tab switch, ledger mounted'] = await samplePaired(
+    page,
+    () => ({ point: floorButton }),
+    (i) => ({ point: i % 2 === 0 ? home : ledger }),
+  );
   await page.mouse.click(ledger.x, ledger.y);
   await page.getByRole('button', { name: 'Search Ledger' }).click();
   const search = page.getByLabel(SEARCH_HINT);
-  await search.focus();
+  const floorInput = page.locator('#bench-floor-input');
+  await floorInput.fill('');
   const keys = ['c', '1', 'o', '7', 't'];
-  figures['ledger search, one character'] = await sample(page, async (i) => {
-    if (i > 0) {
-      await page.keyboard.press('Backspace');
-      await page.evaluate(() => window.__perf.settle());
-    }
-    return { key: keys[i % keys.length] };
-  });
+  figures['ledger search, one character'] = await samplePaired(
+    page,
+    async (i) => {
+      await floorInput.focus();
+      if (i > 0) await page.keyboard.press('Backspace');
+      return { key: 'c' };
+    },
+    async (i) => {
+      await search.focus();
+      if (i > 0) {
+        await page.keyboard.press('Backspace');
+        await page.evaluate(() => window.__perf.settle());
+      }
+      return { key: keys[i % keys.length] };
+    },
+  );
   await page.keyboard.press('Backspace');
   await page.getByRole('button', { name: 'Close Search' }).click();
   return figures;
@@ -307,16 +325,16 @@ async function businessInteractions(page) {
   await page.evaluate(() => window.__perf.floor());
   const overview = await centre(tabs.getByRole('button', { name: 'Overview' }));
   const pos = await centre(tabs.getByRole('button', { name: 'SoftPOS' }));
+  const floorButton = async () => ({ point: await centre(page.locator('#bench-floor-button')) });
   const figures = {};
-  figures['floor: bare DOM button'] = await sample(page, async () => ({
-    point: await centre(page.locator('#bench-floor-button')),
+  figures['business tab switch'] = await samplePaired(page, floorButton, (i) => ({
+    point: i % 2 === 0 ? overview : pos,
   }));
-  figures['business tab switch'] = await sample(page, (i) => ({ point: i % 2 === 0 ? overview : pos }));
   await page.mouse.click(pos.x, pos.y);
   await page.getByRole('heading', { name: 'SoftPOS Terminal' }).waitFor();
   const digit = await centre(page.getByRole('button', { name: '1', exact: true }));
   const backspace = await centre(page.getByRole('button', { name: 'Backspace' }));
-  figures['POS keypad digit'] = await sample(page, async (i) => {
+  figures['POS keypad digit'] = await samplePaired(page, floorButton, async (i) => {
     if (i > 0) {
       await page.mouse.click(backspace.x, backspace.y);
       await page.evaluate(() => window.__perf.settle());
@@ -532,29 +550,29 @@ async function main() {
       ],
     ];
     const lines = [
-      ['ledger search, one character', 'personal', 'floor: bare DOM input'],
-      ['personal tab switch, ledger mounted', 'personal', 'floor: bare DOM button'],
-      ['business tab switch', 'business', 'floor: bare DOM button'],
-      ['POS keypad digit', 'business', 'floor: bare DOM button'],
+      ['ledger search, one character', 'personal'],
+      ['personal tab switch, ledger mounted', 'personal'],
+      ['business tab switch', 'business'],
+      ['POS keypad digit', 'business'],
     ];
-    for (const [name, side, floorName] of lines) {
-      const at4 = results[4][side];
-      const at1 = results[1][side];
-      const f4 = median(at4[name]);
-      const fl4 = median(at4[floorName]);
-      const f1 = median(at1[name]);
-      const fl1 = median(at1[floorName]);
+    for (const [name, side] of lines) {
+      const at4 = results[4][side][name];
+      const at1 = results[1][side][name];
+      const f4 = median(at4.figure);
+      const fl4 = median(at4.floor);
+      const f1 = median(at1.figure);
+      const fl1 = median(at1.floor);
       const ok4 = f4 <= fl4 * FLOOR_RATIO_AT_4X;
       const ok1 = f1 <= FRAME_MS;
       if (!ok4) failures.push(`${name} at 4×: ${fmt(f4)} ms, ${(f4 / fl4).toFixed(2)}× its floor`);
       if (!ok1) failures.push(`${name} at 1×: ${fmt(f1)} ms, over one frame`);
       rows.push([
         name,
-        `${fmt(f4)} (p90 ${fmt(percentile(at4[name], 0.9))})`,
+        `${fmt(f4)} (p90 ${fmt(percentile(at4.figure, 0.9))})`,
         fmt(fl4),
         `${(f4 / fl4).toFixed(2)}×`,
         `${FLOOR_RATIO_AT_4X}×`,
-        `${fmt(f1)} (p90 ${fmt(percentile(at1[name], 0.9))})`,
+        `${fmt(f1)} (p90 ${fmt(percentile(at1.figure, 0.9))})`,
         fmt(fl1),
         `${FRAME_MS} ms`,
         ok4 && ok1 ? 'ok' : 'OVER',
