@@ -3,23 +3,16 @@ import { colors } from '../../../core/theme/index.ts';
 import { RailInput, railStyles } from './rail_widgets.tsx';
 import { Glyph } from './transfer_widgets.tsx';
 import type { SupplierWireState } from './use_supplier_wire.ts';
-import { WireFormFrame, fieldBinder } from './wire_form_frame.tsx';
+import { WireFormFrame, fieldBinder, type WireRailProps } from './wire_form_frame.tsx';
 import { SUPPLIER_CORRIDORS, SUPPLIER_WIRE_FEE } from './wire_values.ts';
 
-type Props = {
-  form: SupplierWireState;
-  rate: number;
-  quoteSecondsLeft: number;
-  busy: boolean;
-  onSubmit: () => void;
-};
-
 /** Rail 2: a business abroad paid by international wire, debited in naira at the quoted rate. */
-export function SupplierForm({ form, rate, quoteSecondsLeft, busy, onSubmit }: Props) {
+export function SupplierForm({ form, ...rail }: WireRailProps<SupplierWireState>) {
   const field = fieldBinder(form.fields, form.setField);
 
   return (
     <WireFormFrame
+      {...rail}
       corridorTitle="Settlement Currency & Corridor"
       corridors={SUPPLIER_CORRIDORS}
       corridor={form.currency}
@@ -27,12 +20,8 @@ export function SupplierForm({ form, rate, quoteSecondsLeft, busy, onSubmit }: P
       amountTitle="Disbursement Amount"
       amountHint="1,200"
       amount={field('amount')}
-      rate={rate}
-      quoteSecondsLeft={quoteSecondsLeft}
       fee={SUPPLIER_WIRE_FEE}
       feeNote={`Includes ${NAIRA_SIGN}250 international commercial settlement fee.`}
-      busy={busy}
-      onSubmit={onSubmit}
       submitGlyph="globe"
       submitLabel="Disburse Supplier Wire"
     >

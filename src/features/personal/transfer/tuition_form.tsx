@@ -5,24 +5,17 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../.
 import { FieldHeading, RailInput, railStyles } from './rail_widgets.tsx';
 import { Glyph, transferStyles } from './transfer_widgets.tsx';
 import type { TuitionWireState } from './use_tuition_wire.ts';
-import { WireFormFrame, fieldBinder } from './wire_form_frame.tsx';
+import { WireFormFrame, fieldBinder, type WireRailProps } from './wire_form_frame.tsx';
 import { selectStyle } from './wire_quote_card.tsx';
 import { INSTITUTIONS, TUITION_CORRIDORS, TUITION_PURPOSES, TUITION_WIRE_FEE } from './wire_values.ts';
 
-type Props = {
-  form: TuitionWireState;
-  rate: number;
-  quoteSecondsLeft: number;
-  busy: boolean;
-  onSubmit: () => void;
-};
-
 /** Rail 1: a university abroad paid for a student, debited in naira at the quoted rate. */
-export function TuitionForm({ form, rate, quoteSecondsLeft, busy, onSubmit }: Props) {
+export function TuitionForm({ form, ...rail }: WireRailProps<TuitionWireState>) {
   const field = fieldBinder(form.fields, form.setField);
 
   return (
     <WireFormFrame
+      {...rail}
       corridorTitle="Destination Currency & Country"
       corridors={TUITION_CORRIDORS}
       corridor={form.currency}
@@ -30,12 +23,8 @@ export function TuitionForm({ form, rate, quoteSecondsLeft, busy, onSubmit }: Pr
       amountTitle="Tuition Amount"
       amountHint="2,500"
       amount={field('amount')}
-      rate={rate}
-      quoteSecondsLeft={quoteSecondsLeft}
       fee={TUITION_WIRE_FEE}
       feeNote={`Includes ${NAIRA_SIGN}350 international university wire fee. Direct bank settlement.`}
-      busy={busy}
-      onSubmit={onSubmit}
       submitGlyph="tuition"
       submitLabel="Disburse Tuition Wire"
     >

@@ -19,7 +19,16 @@ export function fieldBinder<F extends Record<string, string>>(
   });
 }
 
-export type WireFormFrameProps = {
+/** What the send screen gives a wire rail's form: its state, the live quote and the payment's busy flag. */
+export type WireRailProps<S> = {
+  form: S;
+  rate: number;
+  quoteSecondsLeft: number;
+  busy: boolean;
+  onSubmit: () => void;
+};
+
+export type WireFormFrameProps = Omit<WireRailProps<unknown>, 'form'> & {
   /** The heading and the name of the corridor dropdown. */
   corridorTitle: string;
   corridors: readonly Corridor[];
@@ -30,13 +39,9 @@ export type WireFormFrameProps = {
   amountTitle: string;
   amountHint: string;
   amount: { value: string; onChange: (text: string) => void };
-  rate: number;
-  quoteSecondsLeft: number;
   /** The naira fee added to the debit, and the note that says so. */
   fee: number;
   feeNote: string;
-  busy: boolean;
-  onSubmit: () => void;
   submitGlyph: TransferGlyphName;
   submitLabel: string;
   /** The payee's fields, between the corridor and the amount. */
