@@ -205,6 +205,54 @@ export const MONEY_ROUTES: readonly MoneyRoute[] = [
     moves: -1_000,
   },
   {
+    name: 'a currency swap from the home carousel',
+    path: '/api/user/fx/swap',
+    prepare: async (page) => {
+      await signInAsPerson(page);
+      await page.getByRole('region', { name: 'NGN account' }).getByRole('button', { name: 'Swap' }).click();
+      const swap = page.getByRole('dialog', { name: /Universal Currency Swap/ });
+      await swap.getByLabel('Receive currency').selectOption('USDT');
+      await swap.getByLabel('You Pay').fill('13912.5');
+    },
+    send: async (page) => {
+      await page
+        .getByRole('dialog', { name: /Universal Currency Swap/ })
+        .getByRole('button', { name: 'Swap NGN to USDT' })
+        .click();
+      await confirmWithPin(page);
+    },
+    unconfirmedText: PAYMENT_UNCONFIRMED_TEXT,
+    success: (page) => page.getByText('Swapped 13912.5 NGN to USDT successfully!'),
+    balance: (state) => userBalance(state),
+    moves: -13_912.5,
+  },
+  {
+    name: 'a dollar wire from the home carousel',
+    path: '/api/user/fx/send',
+    prepare: async (page) => {
+      await signInAsPerson(page);
+      await page.getByRole('tablist', { name: 'Accounts' }).getByRole('tab', { name: '🇺🇸 USD' }).click();
+      await page.getByRole('region', { name: 'USD account' }).getByRole('button', { name: 'Send' }).click();
+      const sheet = page.getByRole('dialog', { name: /Send USD/ });
+      await sheet.getByRole('tab', { name: 'To Bank Account (Wire)' }).click();
+      await sheet.getByLabel('Recipient Legal Name').fill('Amaka Obi');
+      await sheet.getByLabel('9-Digit ABA Routing Number').fill('121000248');
+      await sheet.getByLabel('Account Number', { exact: true }).fill('000123456789');
+      await sheet.getByLabel(/Amount/).fill('100');
+    },
+    send: async (page) => {
+      await page
+        .getByRole('dialog', { name: /Send USD/ })
+        .getByRole('button', { name: 'Authorize Send USD' })
+        .click();
+      await confirmWithPin(page);
+    },
+    unconfirmedText: PAYMENT_UNCONFIRMED_TEXT,
+    success: (page) => page.getByText('USD payout of 100.0 to Amaka Obi dispatched!'),
+    balance: (state) => userBalance(state, 'USD'),
+    moves: -100,
+  },
+  {
     name: 'a card top-up',
     path: '/api/user/cards/fund',
     prepare: async (page) => {

@@ -3,8 +3,8 @@ import type { CSSProperties } from 'react';
 import { appRoutes } from '../../core/navigation/app_routes.ts';
 import { useNavigator } from '../../core/navigation/navigator_host.tsx';
 import { useNotifier } from '../../core/navigation/use_notifier.ts';
-import { colors, fontSizes, fontWeights, layout, palette, spacing } from '../../core/theme/index.ts';
-import { IconButton } from '../../core/widgets/app_bar.tsx';
+import { colors, fontSizes, fontWeights, layout, palette } from '../../core/theme/index.ts';
+import { IconButton, appBarStyle } from '../../core/widgets/app_bar.tsx';
 import { UserBottomNav } from '../../core/widgets/bottom_bars.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { Spinner } from '../../core/widgets/spinner.tsx';
@@ -127,17 +127,7 @@ export function FlightScreen({ variant, services }: FlightScreenProps) {
 
 const styles = {
   root: { display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: colors.surface },
-  appBar: {
-    position: 'sticky',
-    top: 0,
-    zIndex: 10,
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: layout.appBarHeight,
-    padding: `env(safe-area-inset-top) ${spacing.xs}px 0`,
-    background: colors.surface,
-  },
+  appBar: { ...appBarStyle, background: colors.surface },
   titleBlock: { flex: 1, minWidth: 0, textAlign: 'center' },
   title: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy, color: palette.slate900 },
   subtitle: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },

@@ -102,6 +102,10 @@ function StandardRoute({ flights }: { flights: FlightScreenController }) {
   const today = new Date();
   const first = formatDate(today, datePatterns.isoDate);
   const last = formatDate(daysAfter(today, LAST_BOOKABLE_DAY), datePatterns.isoDate);
+  // The fare strip moves the departure without bound, so it can lie past the last bookable day: the
+  // return picker then still offers the departure day rather than no day at all.
+  const returnFirst = formatDate(flights.departureDate, datePatterns.isoDate);
+  const returnLast = returnFirst > last ? returnFirst : last;
   return (
     <div style={styles.card}>
       <div style={styles.row}>
@@ -147,8 +151,8 @@ function StandardRoute({ flights }: { flights: FlightScreenController }) {
           <DateCell
             caption="Return Date"
             date={flights.returnDate}
-            min={formatDate(flights.departureDate, datePatterns.isoDate)}
-            max={last}
+            min={returnFirst}
+            max={returnLast}
             onPick={(value) => {
               pick('returnDate', value);
             }}

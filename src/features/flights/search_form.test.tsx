@@ -260,4 +260,18 @@ describe('the search form', () => {
     expect(lastSearch(api)).toMatchObject({ departureDate: '2031-01-17' });
     expect(screen.getByText('Departure Date').parentElement).toHaveTextContent('Fri, 17 Jan');
   });
+
+  it('keeps a day to pick on return when the departure lies past the last bookable day', async () => {
+    open('business');
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    await userEvent.click(screen.getByRole('button', { name: 'Round Trip' }));
+    const inAYear = new Date();
+    inAYear.setDate(inAYear.getDate() + 400);
+    const far = [inAYear.getFullYear(), inAYear.getMonth() + 1, inAYear.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    fireEvent.change(screen.getByLabelText('Departure Date'), { target: { value: far } });
+    const back = screen.getByLabelText('Return Date');
+    expect([back.getAttribute('min'), back.getAttribute('max')]).toEqual([far, far]);
+  });
 });

@@ -2,16 +2,8 @@ import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
-import {
-  colors,
-  fontSizes,
-  fontWeights,
-  layout,
-  palette,
-  radii,
-  spacing,
-} from '../../../core/theme/index.ts';
-import { IconButton } from '../../../core/widgets/app_bar.tsx';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { IconButton, appBarStyle } from '../../../core/widgets/app_bar.tsx';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { CardsFxProvider } from '../../../providers/cards_fx_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -139,17 +131,7 @@ export function CardsFxScreen({ onBack }: CardsFxScreenProps) {
 
 const styles = {
   root: { display: 'flex', flexDirection: 'column', minHeight: '100%', background: colors.surface },
-  appBar: {
-    position: 'sticky',
-    top: 0,
-    zIndex: 10,
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: layout.appBarHeight,
-    padding: `env(safe-area-inset-top) ${spacing.xs}px 0`,
-    background: colors.surface,
-  },
+  appBar: { ...appBarStyle, background: colors.surface },
   titleIcon: {
     width: 30,
     height: 30,

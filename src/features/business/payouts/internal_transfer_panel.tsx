@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
-import { Spinner } from '../../../core/widgets/spinner.tsx';
+import { RecipientLookupField } from '../../../core/widgets/recipient_lookup_field.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { PayoutIcon } from './payout_icons.tsx';
 import { payoutStyles as ps } from './payout_styles.ts';
@@ -59,49 +59,21 @@ export function InternalTransferPanel({ transfer: t }: { transfer: InternalTrans
           </button>
         ))}
       </div>
-      <div style={styles.lookupRow}>
-        <TextField
-          label={fieldLabel ?? ''}
-          value={t.identifier}
-          onChange={t.onInternalRecipientChanged}
-          type={t.recipientType === 'EMAIL' ? 'email' : 'text'}
-          placeholder={hint}
-          autoComplete="off"
-          trailing={
-            <button
-              type="button"
-              aria-label="Paste @Tag, Email, or UID"
-              title="Paste @Tag, Email, or UID"
-              style={ps.fieldEndButton}
-              onClick={() => void t.pasteRecipient()}
-            >
-              <PayoutIcon name="paste" size={18} />
-            </button>
-          }
-        />
-        <button
-          type="button"
-          style={styles.verify}
-          disabled={t.isResolving}
-          onClick={() => void t.resolveInternalRecipient()}
-        >
-          {t.isResolving ? <Spinner size={16} /> : 'Verify'}
-        </button>
-      </div>
-      {r === null && t.recipientError !== null && (
-        <p style={styles.error} role="alert">
-          {t.recipientError}
-        </p>
-      )}
-      {r !== null && (
-        <div style={styles.card} role="status" aria-label="Verified recipient">
-          <div style={ps.rowTexts}>
-            <span style={styles.cardName}>{r.name}</span>
-            <span style={styles.cardLine}>{`${r.type} • ${r.tag} • ${r.email}`}</span>
-          </div>
-          <span style={styles.badge}>0.00 FEE</span>
-        </div>
-      )}
+      <RecipientLookupField
+        label={fieldLabel ?? ''}
+        hint={hint}
+        value={t.identifier}
+        onChange={t.onInternalRecipientChanged}
+        type={t.recipientType === 'EMAIL' ? 'email' : 'text'}
+        pasteIcon={<PayoutIcon name="paste" size={18} />}
+        onPaste={() => void t.pasteRecipient()}
+        isResolving={t.isResolving}
+        onVerify={() => void t.resolveInternalRecipient()}
+        error={t.recipientError}
+        verified={
+          r === null ? null : { name: r.name, line: `${r.type} • ${r.tag} • ${r.email}`, badge: '0.00 FEE' }
+        }
+      />
       <div style={ps.row}>
         <CurrencyList label="From Wallet / Coin" value={t.sourceCurrency} onChange={t.setSourceCurrency} />
         <CurrencyList
@@ -148,51 +120,6 @@ const styles = {
     fontWeight: fontWeights.bold,
   },
   typeOn: { background: colors.brandBlue, borderColor: colors.brandBlue, color: colors.textOnBrand },
-  lookupRow: { display: 'flex', alignItems: 'flex-end', gap: spacing.sm },
-  verify: {
-    minWidth: 72,
-    minHeight: 48,
-    border: 'none',
-    borderRadius: radii.md,
-    background: colors.brandBlue,
-    color: colors.textOnBrand,
-    fontWeight: fontWeights.bold,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  error: { margin: 0, color: colors.error, fontSize: fontSizes.small },
-  card: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radii.md,
-    background: palette.green50,
-    border: `1px solid ${palette.green400}`,
-  },
-  cardName: {
-    fontWeight: fontWeights.heavy,
-    color: palette.green800,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  cardLine: {
-    fontSize: fontSizes.small,
-    color: palette.green700,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  badge: {
-    padding: `${spacing.xxs}px ${spacing.sm}px`,
-    borderRadius: radii.pill,
-    background: palette.green700,
-    color: colors.textOnBrand,
-    fontSize: fontSizes.caption,
-    fontWeight: fontWeights.heavy,
-  },
   currency: { flex: 1, display: 'flex', flexDirection: 'column', gap: spacing.xs },
   select: {
     minHeight: 44,

@@ -5,12 +5,12 @@ import { asMap, isNonBlank, type JsonMap } from '../../../core/models/json_read.
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { stillShown } from './payout_values.ts';
-import { getPlatform } from '../../../core/platform/index.ts';
 import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney } from '../../../core/services/money_post.ts';
 import { palette } from '../../../core/theme/index.ts';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { useIdentifierLookup } from '../../../core/widgets/use_identifier_lookup.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -41,7 +41,6 @@ export const INTERNAL_CURRENCIES = [
 ] as const;
 
 export const INTERNAL_PATH = '/v1/payouts/internal';
-const LOOKUP_DELAY_MS = 350;
 const NO_IDENTIFIER_TEXT = 'Please enter recipient @Plenvo Tag, Email, or UID';
 const INVALID_AMOUNT_TEXT = 'Please enter a valid transfer amount';
 const FAILED_TEXT = 'Internal transfer failed';
@@ -79,87 +78,27 @@ export type InternalTransferDeps = {
 export function useInternalTransfer(deps: InternalTransferDeps) {
   const mounted = useMounted();
   const [recipientType, setRecipientType] = useState<RecipientType>('TAG');
-  const [identifier, setIdentifierState] = useState('');
   const [amountText, setAmountText] = useState('');
   const [narration, setNarration] = useState('');
   const [sourceCurrency, setSourceCurrency] = useState('NGN');
   const [destinationCurrency, setDestinationCurrency] = useState('NGN');
-  const [isResolving, setIsResolving] = useState(false);
   const [isExecuting, setIsExecuting] = useState(false);
-  const [recipient, setRecipient] = useState<InternalRecipient | null>(null);
-  const [recipientError, setRecipientError] = useState<string | null>(null);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** Set from the press to the answer, so a second press cannot send a second transfer. */
   const executing = useRef(false);
-  const lookups = useRef(0);
-  const identifierNow = useRef('');
   const depsNow = useRef(deps);
   useEffect(() => {
     depsNow.current = deps;
   });
-  useEffect(
-    () => () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-    },
-    [],
-  );
-
-  const resolveInternalRecipient = useCallback(
-    async (typed?: string): Promise<InternalRecipient | null> => {
-      const id = (typed ?? identifierNow.current).trim();
-      const lookup = ++lookups.current;
-      if (id.length < MIN_IDENTIFIER_LENGTH) {
-        setRecipient(null);
-        setRecipientError(null);
-        setIsResolving(false);
-        return null;
-      }
-      setIsResolving(true);
-      setRecipientError(null);
-      const result = await lookUpInternalRecipient(depsNow.current.api, id);
-      if (!stillShown(mounted) || lookup !== lookups.current || result === null) return null;
-      setRecipient(result.recipient);
-      setRecipientError(result.error);
-      setIsResolving(false);
-      return result.recipient;
-    },
-    [mounted],
-  );
-
-  const setIdentifier = useCallback((text: string) => {
-    identifierNow.current = text;
-    setIdentifierState(text);
-    // Whoever an earlier text named is not who this one names.
-    lookups.current++;
-    setRecipient(null);
-    setRecipientError(null);
-    setIsResolving(false);
-  }, []);
-
-  const onInternalRecipientChanged = useCallback(
-    (text: string) => {
-      setIdentifier(text);
-      if (debounce.current !== null) clearTimeout(debounce.current);
-      debounce.current = setTimeout(() => {
-        debounce.current = null;
-        void resolveInternalRecipient(text);
-      }, LOOKUP_DELAY_MS);
-    },
-    [resolveInternalRecipient, setIdentifier],
-  );
-
-  const pasteRecipient = useCallback(async () => {
-    const text = (await getPlatform().clipboard.readText()).trim();
-    if (text === '' || !stillShown(mounted)) return;
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    setIdentifier(text);
-    void resolveInternalRecipient(text);
-  }, [mounted, resolveInternalRecipient, setIdentifier]);
+  const lookup = useIdentifierLookup<InternalRecipient>({
+    lookUp: (id) => lookUpInternalRecipient(depsNow.current.api, id),
+    minLength: MIN_IDENTIFIER_LENGTH,
+  });
+  const { currentIdentifier, recipient, resolve: resolveInternalRecipient } = lookup;
 
   const executeInternalSweep = useCallback(async () => {
     if (executing.current) return;
     const { api, payouts, dashboard, auth, biometrics } = depsNow.current;
-    const id = identifierNow.current.trim();
+    const id = currentIdentifier().trim();
     const currency = destinationCurrency;
     const parsed = parseMoney(amountText, { maxDecimals: decimalsOf(currency) });
     const error = (text: string) => void showSnackBar(text, { color: snackColors.error });
@@ -233,6 +172,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
     }
   }, [
     amountText,
+    currentIdentifier,
     destinationCurrency,
     mounted,
     narration,
@@ -244,9 +184,9 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
   return {
     recipientType,
     setRecipientType,
-    identifier,
-    onInternalRecipientChanged,
-    pasteRecipient,
+    identifier: lookup.identifier,
+    onInternalRecipientChanged: lookup.onChanged,
+    pasteRecipient: lookup.paste,
     resolveInternalRecipient,
     amountText,
     setAmountText,
@@ -256,10 +196,10 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
     setSourceCurrency,
     destinationCurrency,
     setDestinationCurrency,
-    isResolving,
+    isResolving: lookup.isResolving,
     isExecuting,
     recipient,
-    recipientError,
+    recipientError: lookup.error,
     executeInternalSweep,
   };
 }

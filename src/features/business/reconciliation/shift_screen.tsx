@@ -8,7 +8,7 @@ import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, layout, palette, spacing } from '../../../core/theme/index.ts';
-import { IconButton } from '../../../core/widgets/app_bar.tsx';
+import { IconButton, appBarStyle } from '../../../core/widgets/app_bar.tsx';
 import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
@@ -234,17 +234,7 @@ export const ShiftScreen = ShiftReconciliationScreen;
 
 const styles = {
   root: { display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: colors.background },
-  appBar: {
-    position: 'sticky',
-    top: 0,
-    zIndex: 10,
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: layout.appBarHeight,
-    padding: `env(safe-area-inset-top) ${spacing.sm}px 0 ${spacing.xs}px`,
-    background: colors.surface,
-  },
+  appBar: { ...appBarStyle, paddingInlineEnd: spacing.sm, background: colors.surface },
   titleBlock: { flex: 1, minWidth: 0 },
   title: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy },
   subtitle: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../../../config/build_settings.ts';
 import { ApiException } from '../../../core/services/api_exception.ts';
@@ -175,8 +175,11 @@ describe('TagActionHubModal ping and stand', () => {
     h.dashboard.virtualAccountNumber = '8012345678';
     const hub = await openHub(h, 'VOR-LAG-001');
     const print = within(hub).getByRole('button', { name: 'Print Stand PDF' });
-    await h.user.click(print);
-    await h.user.click(print);
+    // A double tap: the second lands while the first print is still being laid out.
+    act(() => {
+      fireEvent.click(print);
+      fireEvent.click(print);
+    });
     await waitFor(
       () => {
         expect(h.platform.printer.printed).toHaveLength(1);

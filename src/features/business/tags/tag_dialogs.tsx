@@ -5,6 +5,7 @@ import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { useMounted } from '../../../core/navigation/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
+import { BoxedInput, type BoxedInputProps } from '../../../core/widgets/boxed_input.tsx';
 import { PrimaryButton, TextButton } from '../../../core/widgets/buttons.tsx';
 import { DialogTitle } from '../../../core/widgets/dialog_title.tsx';
 import { TagsIcon, type TagsIconName } from './tags_icons.tsx';
@@ -13,36 +14,8 @@ import { TagsIcon, type TagsIconName } from './tags_icons.tsx';
 export type LinkRequest = { serial: string; nickname: string };
 
 /** A one-line field with something before and after the text; the placeholder is its hint. */
-function DialogField(props: {
-  ariaLabel: string;
-  value: string;
-  onChange: (value: string) => void;
-  placeholder: string;
-  leading: ReactNode;
-  trailing?: ReactNode;
-  inputMode?: 'decimal' | 'text';
-  autoFocus?: boolean;
-}) {
-  return (
-    <div style={styles.box}>
-      <span style={styles.leading} aria-hidden>
-        {props.leading}
-      </span>
-      <input
-        aria-label={props.ariaLabel}
-        value={props.value}
-        placeholder={props.placeholder}
-        inputMode={props.inputMode}
-        autoFocus={props.autoFocus}
-        autoComplete="off"
-        onChange={(e) => {
-          props.onChange(e.target.value);
-        }}
-        style={styles.input}
-      />
-      {props.trailing}
-    </div>
-  );
+function DialogField(props: Omit<BoxedInputProps, 'boxStyle'>) {
+  return <BoxedInput boxStyle={styles.box} {...props} />;
 }
 
 function Title({ icon, children }: { icon: TagsIconName; children: ReactNode }) {
@@ -217,22 +190,6 @@ const styles = {
     paddingInlineStart: spacing.md,
     border: `1.5px solid ${colors.border}`,
     borderRadius: radii.md,
-  },
-  leading: {
-    display: 'inline-flex',
-    color: colors.textSecondary,
-    fontWeight: fontWeights.bold,
-    whiteSpace: 'pre',
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    fontSize: fontSizes.bodyLarge,
-    paddingBlock: spacing.md,
-    color: colors.textPrimary,
   },
   actions: { display: 'flex', justifyContent: 'flex-end', gap: spacing.sm, flexWrap: 'wrap' },
   lines: { display: 'flex', flexDirection: 'column', gap: spacing.xs, fontSize: fontSizes.body },

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { Spinner } from '../../../core/widgets/spinner.tsx';
-import { TextField } from '../../../core/widgets/text_field.tsx';
+import { RecipientLookupField } from '../../../core/widgets/recipient_lookup_field.tsx';
 import { TreasuryIcon, type TreasuryIconName } from './treasury_icons.tsx';
 import { treasuryStyles as ts } from './treasury_styles.ts';
 import type { InternalIdMode, InternalRecipientState } from './use_internal_recipient.ts';
@@ -76,58 +75,32 @@ export function InternalTransferForm({ recipient: r }: { recipient: InternalReci
           );
         })}
       </div>
-      <div style={styles.lookup}>
-        <TextField
-          label={mode.label}
-          value={r.identifier}
-          onChange={r.onInternalRecipientChanged}
-          type={r.internalIdMode === 'EMAIL' ? 'email' : 'text'}
-          placeholder={mode.hint}
-          autoComplete="off"
-          leading={<TreasuryIcon name={mode.icon} size={18} color={colors.textSecondary} />}
-          trailing={
-            <button
-              type="button"
-              aria-label="Paste @Tag, Email, or UID"
-              title="Paste @Tag, Email, or UID"
-              style={styles.paste}
-              onClick={() => void r.pasteRecipient()}
-            >
-              <TreasuryIcon name="paste" size={18} />
-            </button>
-          }
-        />
-        <button
-          type="button"
-          style={styles.verify}
-          disabled={r.isResolving}
-          onClick={() => void r.resolveInternalRecipient()}
-        >
-          {r.isResolving ? <Spinner size={16} /> : 'Verify'}
-        </button>
-      </div>
-      {found === null && r.lookupError !== null && (
-        <p style={styles.error} role="alert">
-          {r.lookupError}
-        </p>
-      )}
-      {found !== null && (
-        <div style={styles.card} role="status" aria-label="Verified recipient">
-          <TreasuryIcon name="shield" size={22} color={palette.green700} />
-          <div style={styles.cardTexts}>
-            <span style={styles.cardName}>{found.name}</span>
-            <span style={styles.cardLine}>
-              {`${found.type} • ${found.tag !== '' ? found.tag : found.email} • UID: ${shortId(found.id)}`}
-            </span>
-          </div>
-          <span style={styles.badge}>ZERO FEE</span>
-        </div>
-      )}
+      <RecipientLookupField
+        label={mode.label}
+        hint={mode.hint}
+        value={r.identifier}
+        onChange={r.onInternalRecipientChanged}
+        type={r.internalIdMode === 'EMAIL' ? 'email' : 'text'}
+        leading={<TreasuryIcon name={mode.icon} size={18} color={colors.textSecondary} />}
+        pasteIcon={<TreasuryIcon name="paste" size={18} />}
+        onPaste={() => void r.pasteRecipient()}
+        isResolving={r.isResolving}
+        onVerify={() => void r.resolveInternalRecipient()}
+        error={r.lookupError}
+        verified={
+          found === null
+            ? null
+            : {
+                icon: <TreasuryIcon name="shield" size={22} color={palette.green700} />,
+                name: found.name,
+                line: `${found.type} • ${found.tag !== '' ? found.tag : found.email} • UID: ${shortId(found.id)}`,
+                badge: 'ZERO FEE',
+              }
+        }
+      />
     </div>
   );
 }
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 const styles = {
   header: { display: 'flex', alignItems: 'flex-start', gap: spacing.sm },
@@ -148,49 +121,4 @@ const styles = {
     fontWeight: fontWeights.bold,
   },
   pillOn: { background: colors.brandBlue, borderColor: colors.brandBlue, color: colors.textOnBrand },
-  lookup: { display: 'flex', alignItems: 'flex-end', gap: spacing.sm },
-  paste: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 36,
-    height: 36,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    color: colors.brandBlue,
-  },
-  verify: {
-    minWidth: 72,
-    minHeight: 48,
-    border: 'none',
-    borderRadius: radii.md,
-    background: colors.brandBlue,
-    color: colors.textOnBrand,
-    fontWeight: fontWeights.bold,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  error: { margin: 0, color: colors.error, fontSize: fontSizes.small },
-  card: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radii.md,
-    background: palette.green50,
-    border: `1px solid ${palette.green400}`,
-  },
-  cardTexts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
-  cardName: { fontWeight: fontWeights.heavy, color: palette.green800, ...oneLine },
-  cardLine: { fontSize: fontSizes.small, color: palette.green700, ...oneLine },
-  badge: {
-    padding: `${spacing.xxs}px ${spacing.sm}px`,
-    borderRadius: radii.pill,
-    background: palette.green700,
-    color: colors.textOnBrand,
-    fontSize: fontSizes.caption,
-    fontWeight: fontWeights.heavy,
-  },
 } satisfies Record<string, CSSProperties>;

@@ -13,6 +13,19 @@ import { SYNC_INTERVAL_MS } from './wallet_sync.ts';
 
 const LEDGER = '/api/user/transactions';
 
+// Counts the draws of one section of the home, to see what a tab switch redraws.
+const meterDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./velocity_limit_meter.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./velocity_limit_meter.tsx')>();
+  return {
+    ...real,
+    VelocityLimitMeter: function CountedMeter() {
+      meterDraws.count++;
+      return real.VelocityLimitMeter();
+    },
+  };
+});
+
 function setBalance(bed: PersonalTestBed, naira: number): void {
   const person = bed.sandbox.state.users[0];
   if (person) person.walletBalance = naira;
@@ -151,6 +164,7 @@ describe('UserHomeScreen deposit notice', () => {
     const tab = switchableTab(<UserHomeScreen />);
     renderOnPage(bed, tab.element);
     await settledAfterLoads(bed, 1);
+    meterDraws.count = 0;
     tab.setShown(false);
     await tick();
     await tick();
@@ -162,6 +176,8 @@ describe('UserHomeScreen deposit notice', () => {
     await settledAfterLoads(bed, 2);
     await tick();
     await settledAfterLoads(bed, 3);
+    // Hiding and showing the tab, and resyncs that brought nothing new, redrew none of the home.
+    expect(meterDraws.count).toBe(0);
   });
 
   it.each([

@@ -42,18 +42,14 @@ function announceDeposit(rise: number): void {
 }
 
 /**
- * The personal home tab: greeting and tag, verification, quick actions, the spend meter and the recent
- * activity. While it is shown it keeps the wallet and the profile fresh and announces deposits.
+ * Keeps the wallet and the profile fresh while the home tab is shown, and announces deposits. It draws
+ * nothing, so a tab switch, which it follows, redraws it alone and not the whole home.
  */
-export function UserHomeScreen(_props: UserHomeScreenProps) {
-  const auth = useWatch(UserAuthProvider);
-  const wallet = useWatch(WalletProvider);
+function HomeWalletSync({ home }: { home: ReturnType<typeof useHomeHandle> }) {
+  const auth = useRead(UserAuthProvider);
+  const wallet = useRead(WalletProvider);
   const transfer = useRead(TransferProvider);
   const cards = useRead(CardsProvider);
-  const nav = useNavigator();
-  const [activityFilter, setActivityFilter] = useState<ActivityFilter>('ALL');
-  const home = useHomeHandle();
-
   const shown = useTabShown();
   const shownRef = useRef(shown);
   const syncRef = useRef<WalletSync | null>(null);
@@ -76,6 +72,22 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
     syncRef.current?.setShown(shown); // the resync waits while the home tab is out of sight
   }, [shown]);
 
+  return null;
+}
+
+/**
+ * The personal home tab: greeting and tag, verification, quick actions, the spend meter and the recent
+ * activity. While it is shown it keeps the wallet and the profile fresh and announces deposits.
+ */
+export function UserHomeScreen(_props: UserHomeScreenProps) {
+  const auth = useWatch(UserAuthProvider);
+  const wallet = useWatch(WalletProvider);
+  const transfer = useRead(TransferProvider);
+  const cards = useRead(CardsProvider);
+  const nav = useNavigator();
+  const [activityFilter, setActivityFilter] = useState<ActivityFilter>('ALL');
+  const home = useHomeHandle();
+
   // Each step waits for the one before; none of them announces a deposit (the next sync does). The
   // resync reloads the wallet itself, so the ledger is read once.
   const refresh = async () => {
@@ -90,6 +102,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
 
   return (
     <div style={styles.root}>
+      <HomeWalletSync home={home} />
       <HomeAppBar
         user={user}
         unreadCount={wallet.unreadNotificationsCount}

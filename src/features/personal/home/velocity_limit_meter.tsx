@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { CSSProperties } from 'react';
 import { moneyText } from '../../../core/format/money.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
@@ -39,7 +40,10 @@ export function VelocityLimitMeter() {
   const { transactions } = useWatch(WalletProvider);
   const tier = user?.kycTier ?? 1;
   const limit = meterDailyLimit(tier);
-  const spent = spentToday(transactions, new Date());
+  // The sum reads the whole ledger: worked out again only when the ledger or the day changes.
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const spent = useMemo(() => spentToday(transactions, new Date(today)), [transactions, today]);
   const fraction = Math.min(1, Math.max(0, spent / limit));
   const barColor = fraction > RED_ABOVE ? palette.red500 : palette.green400;
   return (

@@ -1,5 +1,6 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../../core/theme/index.ts';
+import { BoxedInput } from '../../../../core/widgets/boxed_input.tsx';
 import { PersonalTagIcon, type PersonalTagIconName } from './personal_tags_icons.tsx';
 
 /** The brand green of the personal tag screens. */
@@ -33,24 +34,17 @@ export function SheetField(props: {
   const hasError = props.error !== undefined && props.error !== null;
   return (
     <div style={styles.fieldRoot}>
-      <div style={{ ...styles.box, borderColor: hasError ? colors.error : colors.border }}>
-        <span style={styles.leading} aria-hidden>
-          {props.leading}
-        </span>
-        <input
-          aria-label={props.ariaLabel}
-          aria-invalid={hasError || undefined}
-          value={props.value}
-          placeholder={props.placeholder}
-          inputMode={props.inputMode}
-          autoCapitalize={props.autoCapitalize}
-          autoComplete="off"
-          onChange={(e) => {
-            props.onChange(e.target.value);
-          }}
-          style={styles.input}
-        />
-      </div>
+      <BoxedInput
+        boxStyle={{ ...styles.box, borderColor: hasError ? colors.error : colors.border }}
+        ariaLabel={props.ariaLabel}
+        invalid={hasError}
+        value={props.value}
+        onChange={props.onChange}
+        placeholder={props.placeholder}
+        leading={props.leading}
+        inputMode={props.inputMode}
+        autoCapitalize={props.autoCapitalize}
+      />
       {hasError && (
         <span role="alert" style={styles.error}>
           {props.error}
@@ -100,22 +94,6 @@ const styles = {
     border: '1.5px solid',
     borderRadius: radii.md,
     background: colors.surface,
-  },
-  leading: {
-    display: 'inline-flex',
-    color: colors.textSecondary,
-    fontWeight: fontWeights.bold,
-    whiteSpace: 'pre',
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    fontSize: fontSizes.bodyLarge,
-    paddingBlock: spacing.md,
-    color: colors.textPrimary,
   },
   error: { fontSize: fontSizes.small, color: colors.error },
 } satisfies Record<string, CSSProperties>;
