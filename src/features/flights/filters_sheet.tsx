@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../../core/navigation/use_notifier.ts';
 import { showModalBottomSheet } from '../../core/navigation/overlays.ts';
-import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, palette, spacing } from '../../core/theme/index.ts';
+import { ChoiceChips, flightSheetStyles } from './choice_chips.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
 import { SORT_OPTIONS, STOPS_OPTIONS, TIME_WINDOW_OPTIONS, airlineNamesOf } from './offer_filters.ts';
 
@@ -91,38 +92,13 @@ function ChipSection<T extends string>(props: {
   return (
     <div role="group" aria-label={props.caption} style={styles.section}>
       <span style={styles.caption}>{props.caption}</span>
-      <div style={styles.chips}>
-        {props.options.map(([key, label]) => {
-          const selected = props.value === key;
-          return (
-            <button
-              key={key}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                props.onTap(key, selected);
-              }}
-              style={{ ...styles.chip, ...(selected ? styles.chipSelected : null) }}
-            >
-              {label}
-            </button>
-          );
-        })}
-      </div>
+      <ChoiceChips options={props.options} value={props.value} onTap={props.onTap} />
     </div>
   );
 }
 
 const styles = {
-  sheet: {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.md,
-    padding: spacing.lg,
-    background: colors.surface,
-    borderRadius: '24px 24px 0 0',
-    overflowY: 'auto',
-  },
+  sheet: { ...flightSheetStyles.sheet, overflowY: 'auto' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: palette.slate300 },
   titleRow: {
     display: 'flex',
@@ -131,7 +107,7 @@ const styles = {
     paddingBottom: spacing.sm,
     borderBottom: `1px solid ${colors.border}`,
   },
-  title: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
+  title: flightSheetStyles.title,
   reset: {
     border: 'none',
     background: 'transparent',
@@ -140,23 +116,5 @@ const styles = {
   },
   section: { display: 'flex', flexDirection: 'column', gap: spacing.sm },
   caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, color: colors.textSecondary },
-  chips: { display: 'flex', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    padding: `${spacing.sm}px ${spacing.md}px`,
-    border: `1px solid ${colors.border}`,
-    borderRadius: radii.pill,
-    background: colors.surface,
-    color: colors.textPrimary,
-    fontSize: fontSizes.label,
-  },
-  chipSelected: { background: colors.accentBlue, borderColor: colors.accentBlue, color: colors.textOnBrand },
-  show: {
-    minHeight: 50,
-    border: 'none',
-    borderRadius: radii.md,
-    background: colors.accentBlue,
-    color: colors.textOnBrand,
-    fontSize: fontSizes.bodyLarge,
-    fontWeight: fontWeights.bold,
-  },
+  show: flightSheetStyles.wideButton,
 } satisfies Record<string, CSSProperties>;

@@ -4,6 +4,7 @@ import { showModalBottomSheet } from '../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
 import { IconButton } from '../../core/widgets/app_bar.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
+import { ChoiceChips, flightSheetStyles } from './choice_chips.tsx';
 import { FlightGlyph } from './flight_glyphs.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
 
@@ -19,6 +20,8 @@ export function cabinLabel(cabin: string): string {
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
 }
+
+const CABIN_OPTIONS = CABIN_CLASSES.map((cabin) => [cabin, cabinLabel(cabin)] as const);
 
 /** The passengers row's summary, e.g. "3 Passengers • PREMIUM ECONOMY". */
 export function passengerSummary(flights: FlightScreenController): string {
@@ -84,27 +87,17 @@ function PassengerSheet({ flights, close }: { flights: FlightScreenController; c
         </div>
       ))}
       <h3 style={styles.heading}>Cabin Class</h3>
-      <div role="group" aria-label="Cabin Class" style={styles.chips}>
-        {CABIN_CLASSES.map((cabin) => {
-          const selected = flights.cabinClass === cabin;
-          return (
-            <button
-              key={cabin}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => {
-                if (!selected)
-                  flights.update((s) => {
-                    s.cabinClass = cabin;
-                  });
-              }}
-              style={{ ...styles.chip, ...(selected ? styles.chipSelected : null) }}
-            >
-              {cabinLabel(cabin)}
-            </button>
-          );
-        })}
-      </div>
+      <ChoiceChips
+        label="Cabin Class"
+        options={CABIN_OPTIONS}
+        value={flights.cabinClass}
+        onTap={(cabin, selected) => {
+          if (!selected)
+            flights.update((s) => {
+              s.cabinClass = cabin;
+            });
+        }}
+      />
       <button
         type="button"
         onClick={() => {
@@ -177,16 +170,9 @@ const styles = {
   rowTexts: { display: 'flex', flexDirection: 'column', flex: 1, gap: 2, minWidth: 0 },
   caption: { fontSize: fontSizes.caption, color: colors.textSecondary },
   summary: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
-  sheet: {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.md,
-    padding: spacing.lg,
-    background: colors.surface,
-    borderRadius: '24px 24px 0 0',
-  },
+  sheet: flightSheetStyles.sheet,
   titleRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  title: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
+  title: flightSheetStyles.title,
   divided: { borderTop: `1px solid ${colors.border}`, paddingTop: spacing.md },
   counter: { display: 'flex', alignItems: 'center', gap: spacing.md },
   step: {
@@ -201,23 +187,5 @@ const styles = {
   stepOff: { background: 'transparent', color: palette.slate400 },
   count: { minWidth: 20, textAlign: 'center', fontWeight: fontWeights.bold },
   heading: { margin: 0, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
-  chips: { display: 'flex', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    padding: `${spacing.sm}px ${spacing.md}px`,
-    border: `1px solid ${colors.border}`,
-    borderRadius: radii.pill,
-    background: colors.surface,
-    color: colors.textPrimary,
-    fontSize: fontSizes.label,
-  },
-  chipSelected: { background: colors.accentBlue, borderColor: colors.accentBlue, color: colors.textOnBrand },
-  apply: {
-    minHeight: 50,
-    border: 'none',
-    borderRadius: radii.md,
-    background: colors.accentBlue,
-    color: colors.textOnBrand,
-    fontSize: fontSizes.bodyLarge,
-    fontWeight: fontWeights.bold,
-  },
+  apply: flightSheetStyles.wideButton,
 } satisfies Record<string, CSSProperties>;

@@ -3,6 +3,7 @@ import { colors, fontSizes, fontWeights, layout, radii, spacing } from '../../..
 import { IconButton, appBarStyle, appBarTitleStyle } from '../../../core/widgets/app_bar.tsx';
 import { DialogTitle } from '../../../core/widgets/dialog_title.tsx';
 import { Icon, type IconName } from '../../../core/widgets/icon.tsx';
+import { ToggleSwitch } from '../../../core/widgets/toggle_switch.tsx';
 
 /** The tab's app bar: back to the overview, a title over an optional line, and its actions. */
 export function SettingsAppBar({
@@ -94,18 +95,7 @@ export function SwitchRow({
   return (
     <div style={styles.row}>
       <RowTexts title={title} subtitle={subtitle} />
-      <button
-        type="button"
-        role="switch"
-        aria-checked={checked}
-        aria-label={title}
-        onClick={() => {
-          onChange(!checked);
-        }}
-        style={{ ...styles.switchTrack, background: checked ? colors.brandBlue : colors.borderStrong }}
-      >
-        <span style={{ ...styles.switchThumb, transform: `translateX(${checked ? 20 : 0}px)` }} />
-      </button>
+      <ToggleSwitch label={title} checked={checked} onChange={onChange} />
     </div>
   );
 }
@@ -223,24 +213,6 @@ const styles = {
   rowTexts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing.xxs },
   rowTitle: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.textPrimary },
   rowSubtitle: { fontSize: fontSizes.small, color: colors.textSecondary },
-  switchTrack: {
-    position: 'relative',
-    width: 48,
-    height: 28,
-    flexShrink: 0,
-    border: 'none',
-    borderRadius: radii.pill,
-    padding: 4,
-    transition: 'background-color 150ms',
-  },
-  switchThumb: {
-    display: 'block',
-    width: 20,
-    height: 20,
-    borderRadius: '50%',
-    background: colors.surface,
-    transition: 'transform 150ms',
-  },
   smallButton: {
     flexShrink: 0,
     minHeight: 36,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { moneyText } from '../../../core/format/index.ts';
 import { showModalBottomSheet } from '../../../core/navigation/index.ts';
-import { colors, fontSizes, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { colors, fontSizes, palette } from '../../../core/theme/index.ts';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import {
   CardSheet,
@@ -74,7 +74,7 @@ function IssueSheet({ fee, close }: { fee: number; close: (choice: IssueChoice) 
                   onClick={() => {
                     setBrand(network.brand);
                   }}
-                  style={{ ...styles.network, ...(chosen ? styles.networkChosen : null) }}
+                  style={{ ...sheetStyles.tile, ...(chosen ? styles.networkChosen : null) }}
                 >
                   <strong>{network.title}</strong>
                   <span style={styles.networkDetail}>{network.detail}</span>
@@ -131,21 +131,6 @@ export function showIssueCardSheet(fee: number): Promise<IssueChoice | undefined
 }
 
 const styles = {
-  network: {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.xxs,
-    padding: spacing.md,
-    border: `1px solid ${palette.slate300}`,
-    borderRadius: radii.md,
-    background: colors.surface,
-    color: colors.textPrimary,
-    fontSize: fontSizes.body,
-    textAlign: 'start',
-    cursor: 'pointer',
-  },
   networkChosen: { border: `1.8px solid ${palette.green700}`, background: palette.green50 },
   networkDetail: { fontSize: fontSizes.caption, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;

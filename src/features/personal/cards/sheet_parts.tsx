@@ -49,7 +49,7 @@ export function ChoiceTile({
       aria-pressed={chosen}
       onClick={onTap}
       style={{
-        ...styles.tile,
+        ...sheetStyles.tile,
         ...(chosen ? { background: fill, color: palette.white, borderColor: fill } : null),
       }}
     >
@@ -111,6 +111,22 @@ export function SheetButton({
 export const sheetStyles = {
   row: { display: 'flex', gap: spacing.sm },
   wrap: { display: 'flex', flexWrap: 'wrap', gap: spacing.sm },
+  /** One of a row of side-by-side choices, not chosen. */
+  tile: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.xxs,
+    padding: spacing.md,
+    border: `1px solid ${palette.slate300}`,
+    borderRadius: radii.md,
+    background: colors.surface,
+    color: colors.textPrimary,
+    fontSize: fontSizes.body,
+    textAlign: 'start',
+    cursor: 'pointer',
+  },
 } satisfies Record<string, CSSProperties>;
 
 const styles = {
@@ -140,21 +156,6 @@ const styles = {
   },
   line: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
   section: { fontSize: fontSizes.label, color: colors.textPrimary },
-  tile: {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.xxs,
-    padding: spacing.md,
-    border: `1px solid ${palette.slate300}`,
-    borderRadius: radii.md,
-    background: colors.surface,
-    color: colors.textPrimary,
-    fontSize: fontSizes.body,
-    textAlign: 'start',
-    cursor: 'pointer',
-  },
   tileDetail: { fontSize: fontSizes.small },
   summary: {
     display: 'flex',

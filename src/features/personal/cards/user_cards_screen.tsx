@@ -1,17 +1,10 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../core/navigation/index.ts';
-import {
-  colors,
-  fontSizes,
-  fontWeights,
-  layout,
-  palette,
-  radii,
-  spacing,
-} from '../../../core/theme/index.ts';
+import { fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
+import { tabPageStyles } from '../../../core/widgets/tab_page_styles.ts';
 import { showCardTxReceiptSheet } from './card_receipt_sheet.tsx';
 import { ControlsPanel, MerchantGuard } from './card_controls.tsx';
 import { CardFilterBar, EmptyCards, FxRatesPanel } from './card_sections.tsx';
@@ -113,45 +106,7 @@ export function UserCardsScreen({ standalone }: UserCardsScreenProps) {
 }
 
 const styles = {
-  root: {
-    display: 'flex',
-    flexDirection: 'column',
-    height: '100%',
-    minHeight: 0,
-    background: colors.background,
-  },
-  appBar: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: layout.appBarHeight,
-    paddingInline: spacing.lg,
-    paddingTop: 'env(safe-area-inset-top)',
-    background: colors.surface,
-    flexShrink: 0,
-  },
-  back: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 36,
-    height: 36,
-    border: 'none',
-    borderRadius: radii.sm,
-    background: palette.slate100,
-    color: palette.slate900,
-    flexShrink: 0,
-  },
-  title: {
-    flex: 1,
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.heavy,
-    color: palette.slate900,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
+  ...tabPageStyles,
   newCard: {
     display: 'inline-flex',
     alignItems: 'center',

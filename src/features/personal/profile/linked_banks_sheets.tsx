@@ -1,21 +1,14 @@
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { log } from '../../../core/log.ts';
 import { asList, asMap, isMap, type JsonMap } from '../../../core/models/json_read.ts';
 import { showModalBottomSheet, showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { messageOf } from '../../../core/services/api_exception.ts';
 import { ApiService } from '../../../core/services/api_service.ts';
-import {
-  colors,
-  fontSizes,
-  fontWeights,
-  layout,
-  palette,
-  radii,
-  spacing,
-} from '../../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { CenteredSpinner, PrimaryButton, snackColors } from '../../../core/widgets/index.ts';
 import { ProfileGlyph } from './profile_glyphs.tsx';
 import { postProfileRequest } from './profile_request.ts';
+import { ProfileSelect } from './profile_select.tsx';
 import { ProfileField } from './profile_widgets.tsx';
 import {
   INVALID_NUBAN_TEXT,
@@ -100,7 +93,6 @@ function LinkedAccountsSheet({ onLinkAnother }: { onLinkAnother: () => void }) {
 
 function LinkBankSheet({ close, isProfileShown }: { close: () => void; isProfileShown: () => boolean }) {
   const mounted = useMounted();
-  const selectId = useId();
   const [bank, setBank] = useState('GTBank');
   const [number, setNumber] = useState('');
   const [busy, setBusy] = useState(false);
@@ -137,23 +129,7 @@ function LinkBankSheet({ close, isProfileShown }: { close: () => void; isProfile
       <p style={styles.text}>
         Connect your personal bank account for instant wallet funding and low-balance fallback debit.
       </p>
-      <label htmlFor={selectId} style={styles.label}>
-        Select Bank
-      </label>
-      <select
-        id={selectId}
-        value={bank}
-        onChange={(e) => {
-          setBank(e.target.value);
-        }}
-        style={styles.select}
-      >
-        {LINK_BANKS.map((b) => (
-          <option key={b.value} value={b.value}>
-            {b.label}
-          </option>
-        ))}
-      </select>
+      <ProfileSelect label="Select Bank" value={bank} options={LINK_BANKS} onChange={setBank} />
       <ProfileField
         label="10-Digit NUBAN Account Number"
         hint="e.g. 0123456789"
@@ -255,16 +231,5 @@ const styles = {
     color: palette.green700,
     fontSize: fontSizes.caption,
     fontWeight: fontWeights.heavy,
-  },
-  label: { fontSize: fontSizes.label, fontWeight: fontWeights.semibold, color: palette.slate700 },
-  select: {
-    minHeight: layout.minTouchTarget + 4,
-    marginTop: -spacing.sm,
-    paddingInline: spacing.md,
-    border: `1.5px solid ${colors.border}`,
-    borderRadius: radii.md,
-    background: colors.surface,
-    fontSize: fontSizes.body,
-    color: colors.textPrimary,
   },
 } satisfies Record<string, CSSProperties>;

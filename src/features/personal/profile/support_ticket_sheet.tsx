@@ -1,17 +1,10 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { showSnackBar } from '../../../core/navigation/index.ts';
-import {
-  colors,
-  fontSizes,
-  fontWeights,
-  layout,
-  palette,
-  radii,
-  spacing,
-} from '../../../core/theme/index.ts';
+import { fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { ProfileGlyph } from './profile_glyphs.tsx';
+import { ProfileSelect } from './profile_select.tsx';
 import { ProfileField } from './profile_widgets.tsx';
 import {
   SUBJECT_AND_DETAILS_TEXT,
@@ -30,6 +23,8 @@ type Props = {
   onSubmit: (input: TicketInput) => Promise<boolean>;
 };
 
+const CATEGORY_OPTIONS = supportCategories.map((c) => ({ value: c.code, label: c.label }));
+
 /** One form for a support ticket and a dispute; each opening starts from empty fields. */
 export function SupportTicketSheet({ isDispute, onSubmit }: Props) {
   const [category, setCategory] = useState<SupportCategory>(() => startingCategory(isDispute));
@@ -37,7 +32,6 @@ export function SupportTicketSheet({ isDispute, onSubmit }: Props) {
   const [subject, setSubject] = useState('');
   const [details, setDetails] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const categoryId = useId();
 
   const submit = async (): Promise<void> => {
     const input = {
@@ -60,24 +54,15 @@ export function SupportTicketSheet({ isDispute, onSubmit }: Props) {
       <h2 style={styles.title}>
         {isDispute ? 'File Chargeback / Transfer Dispute' : 'Open Priority Support Ticket'}
       </h2>
-      <label htmlFor={categoryId} style={styles.label}>
-        Category
-      </label>
-      <select
-        id={categoryId}
+      <ProfileSelect
+        label="Category"
         value={category}
-        onChange={(e) => {
-          const next = supportCategories.find((c) => c.code === e.target.value);
+        options={CATEGORY_OPTIONS}
+        onChange={(code) => {
+          const next = supportCategories.find((c) => c.code === code);
           if (next) setCategory(next.code);
         }}
-        style={styles.select}
-      >
-        {supportCategories.map((c) => (
-          <option key={c.code} value={c.code}>
-            {c.label}
-          </option>
-        ))}
-      </select>
+      />
       <ProfileField
         label="Transaction Reference (Optional)"
         hint="e.g. NIP_172839201"
@@ -113,15 +98,4 @@ export function SupportTicketSheet({ isDispute, onSubmit }: Props) {
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
   title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, color: palette.slate900 },
-  label: { fontSize: fontSizes.label, fontWeight: fontWeights.semibold, color: palette.slate700 },
-  select: {
-    minHeight: layout.minTouchTarget + 4,
-    marginTop: -spacing.sm,
-    paddingInline: spacing.md,
-    border: `1.5px solid ${colors.border}`,
-    borderRadius: radii.md,
-    background: colors.surface,
-    fontSize: fontSizes.body,
-    color: colors.textPrimary,
-  },
 } satisfies Record<string, CSSProperties>;

@@ -2,17 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
-import {
-  colors,
-  fontSizes,
-  fontWeights,
-  layout,
-  palette,
-  radii,
-  spacing,
-} from '../../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
+import { tabPageStyles } from '../../../core/widgets/tab_page_styles.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
@@ -181,46 +174,8 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
 }
 
 const styles = {
-  root: {
-    display: 'flex',
-    flexDirection: 'column',
-    height: '100%',
-    minHeight: 0,
-    background: colors.background,
-  },
-  appBar: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: layout.appBarHeight,
-    paddingInline: spacing.lg,
-    paddingTop: 'env(safe-area-inset-top)',
-    background: colors.surface,
-    flexShrink: 0,
-    marginBottom: spacing.md,
-  },
-  back: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 36,
-    height: 36,
-    border: 'none',
-    borderRadius: radii.sm,
-    background: palette.slate100,
-    color: palette.slate900,
-    flexShrink: 0,
-  },
-  title: {
-    flex: 1,
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.heavy,
-    color: palette.slate900,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
+  ...tabPageStyles,
+  appBar: { ...tabPageStyles.appBar, marginBottom: spacing.md },
   search: {
     flex: 1,
     minWidth: 0,

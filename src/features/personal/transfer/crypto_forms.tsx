@@ -3,7 +3,15 @@ import { formatNaira } from '../../../core/format/money.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, Spinner } from '../../../core/widgets/index.ts';
-import { FieldHeading, HeadingLink, InfoBox, SelectablePill, railStyles } from './rail_widgets.tsx';
+import {
+  BankPickerButton,
+  FieldHeading,
+  HeadedInput,
+  HeadingLink,
+  InfoBox,
+  SelectablePill,
+  railStyles,
+} from './rail_widgets.tsx';
 import {
   NETWORKS,
   OFFRAMP_FEE,
@@ -12,7 +20,7 @@ import {
   readRailAmount,
   usdtText,
 } from './tag_crypto_values.ts';
-import { FeeRow, Glyph, StyledInput } from './transfer_widgets.tsx';
+import { FeeRow, Glyph, transferStyles } from './transfer_widgets.tsx';
 import type { CryptoRailsState } from './use_crypto_rails.ts';
 
 type FormProps = {
@@ -44,7 +52,7 @@ export function OnChainForm({ form, usdtBalance, busy, onSubmit }: FormProps) {
         <strong>{usdtText(usdtBalance)}</strong>
       </div>
 
-      <section style={styles.section}>
+      <section style={transferStyles.section}>
         <FieldHeading title="Select Blockchain Network Rail" />
         <div style={railStyles.pills}>
           {NETWORKS.map((n) => (
@@ -60,49 +68,41 @@ export function OnChainForm({ form, usdtBalance, busy, onSubmit }: FormProps) {
         </div>
       </section>
 
-      <section style={styles.section}>
-        <FieldHeading title="External Destination Wallet Address" />
-        <StyledInput
-          label="External Destination Wallet Address"
-          value={form.walletAddress}
-          onChange={form.setWalletAddress}
-          hint={network.hint}
-          inputMode="text"
-          suffix={
-            <button
-              type="button"
-              aria-label="Paste wallet address"
-              style={railStyles.iconButton}
-              onClick={() => void pasteAddress()}
-            >
-              <Glyph name="paste" size={16} />
-            </button>
-          }
-        />
-      </section>
+      <HeadedInput
+        label="External Destination Wallet Address"
+        value={form.walletAddress}
+        onChange={form.setWalletAddress}
+        hint={network.hint}
+        inputMode="text"
+        suffix={
+          <button
+            type="button"
+            aria-label="Paste wallet address"
+            style={railStyles.iconButton}
+            onClick={() => void pasteAddress()}
+          >
+            <Glyph name="paste" size={16} />
+          </button>
+        }
+      />
 
-      <section style={styles.section}>
-        <FieldHeading
-          title="Withdrawal Amount (USDT)"
-          right={
-            <HeadingLink
-              onClick={() => {
-                form.setOnChainAmountText(onChainMaxText(usdtBalance, network.gas));
-              }}
-            >
-              Use Max
-            </HeadingLink>
-          }
-        />
-        <StyledInput
-          label="Withdrawal Amount (USDT)"
-          value={form.onChainAmountText}
-          onChange={form.setOnChainAmountText}
-          hint="0.00"
-          inputMode="decimal"
-          prefixText="$ "
-        />
-      </section>
+      <HeadedInput
+        label="Withdrawal Amount (USDT)"
+        right={
+          <HeadingLink
+            onClick={() => {
+              form.setOnChainAmountText(onChainMaxText(usdtBalance, network.gas));
+            }}
+          >
+            Use Max
+          </HeadingLink>
+        }
+        value={form.onChainAmountText}
+        onChange={form.setOnChainAmountText}
+        hint="0.00"
+        inputMode="decimal"
+        prefixText="$ "
+      />
 
       <InfoBox label="Network fees">
         <FeeRow label="Estimated Network Gas Fee" value={usdtText(network.gas)} />
@@ -139,47 +139,34 @@ export function OfframpForm({
         </span>
       </div>
 
-      <section style={styles.section}>
-        <FieldHeading
-          title="Amount to Withdraw (USDT)"
-          right={<span style={railStyles.caption}>{`Avail: ${usdtText(usdtBalance)}`}</span>}
-        />
-        <StyledInput
-          label="Amount to Withdraw (USDT)"
-          value={form.offrampAmountText}
-          onChange={form.setOfframpAmountText}
-          hint="0.00"
-          inputMode="decimal"
-          prefixText="$ "
-        />
-      </section>
+      <HeadedInput
+        label="Amount to Withdraw (USDT)"
+        right={<span style={railStyles.caption}>{`Avail: ${usdtText(usdtBalance)}`}</span>}
+        value={form.offrampAmountText}
+        onChange={form.setOfframpAmountText}
+        hint="0.00"
+        inputMode="decimal"
+        prefixText="$ "
+      />
 
-      <section style={styles.section}>
+      <section style={transferStyles.section}>
         <FieldHeading title="Destination Commercial Bank" />
-        <button
-          type="button"
+        <BankPickerButton
           aria-label="Destination Commercial Bank"
-          style={styles.bankSelector}
+          bankName={bank?.name ?? null}
+          placeholder="Tap to select Nigerian Bank"
           onClick={onOpenBankPicker}
-        >
-          <Glyph name="bank" color={colors.brandBlue} />
-          <span style={{ ...styles.bankName, color: bank === null ? colors.textMuted : colors.textPrimary }}>
-            {bank === null ? 'Tap to select Nigerian Bank' : bank.name}
-          </span>
-          <Glyph name="chevronDown" color={colors.textMuted} />
-        </button>
+        />
       </section>
 
-      <section style={styles.section}>
-        <FieldHeading title="10-Digit NUBAN Account Number" />
-        <StyledInput
-          label="10-Digit NUBAN Account Number"
-          value={form.offrampAccountText}
-          onChange={form.changeOfframpAccount}
-          hint="0123456789"
-          inputMode="numeric"
-          maxLength={10}
-        />
+      <HeadedInput
+        label="10-Digit NUBAN Account Number"
+        value={form.offrampAccountText}
+        onChange={form.changeOfframpAccount}
+        hint="0123456789"
+        inputMode="numeric"
+        maxLength={10}
+      >
         {form.isResolvingOfframpAccount ? (
           <div role="status" style={railStyles.status}>
             <Spinner size={14} color={colors.brandBlue} />
@@ -193,7 +180,7 @@ export function OfframpForm({
             </div>
           )
         )}
-      </section>
+      </HeadedInput>
 
       <InfoBox label="Off-ramp estimate">
         <FeeRow label="Estimated Naira Credit" value={formatNaira(credit)} strong />
@@ -209,7 +196,6 @@ export function OfframpForm({
 }
 
 const styles = {
-  section: { display: 'flex', flexDirection: 'column', gap: spacing.sm },
   balanceRow: {
     display: 'flex',
     justifyContent: 'space-between',
@@ -232,27 +218,6 @@ const styles = {
   rateCaption: { fontSize: fontSizes.caption, letterSpacing: 0.8, color: palette.slate400 },
   rate: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
   rateNote: { fontSize: fontSizes.small, color: palette.slate300 },
-  bankSelector: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    width: '100%',
-    minHeight: 52,
-    padding: `0 ${spacing.md}px`,
-    border: `1.5px solid ${colors.border}`,
-    borderRadius: radii.md,
-    background: colors.surface,
-    textAlign: 'left',
-  },
-  bankName: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: fontSizes.bodyLarge,
-    fontWeight: fontWeights.semibold,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
   verified: {
     display: 'flex',
     alignItems: 'center',

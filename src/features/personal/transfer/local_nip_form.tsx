@@ -12,6 +12,7 @@ import {
   SmartBankSuggestions,
 } from './nip_form_sections.tsx';
 import { maxAmountText, presetAmountText, readTypedAmount } from './nip_values.ts';
+import { BankPickerButton, ClearFieldButton, PresetRow, railStyles } from './rail_widgets.tsx';
 import { Glyph, StyledInput, transferStyles } from './transfer_widgets.tsx';
 import type { LocalNipState } from './use_local_nip_state.ts';
 
@@ -62,7 +63,7 @@ export function LocalNipForm({
   };
 
   return (
-    <div style={styles.form}>
+    <div style={railStyles.form}>
       <FrequentBeneficiaries
         beneficiaries={transfer.beneficiaries}
         onManage={onOpenManager}
@@ -90,16 +91,12 @@ export function LocalNipForm({
           prefixIcon={<Glyph name="bank" color={colors.textMuted} />}
           suffix={
             form.accountText !== '' && (
-              <button
-                type="button"
-                aria-label="Clear account number"
-                style={styles.clearButton}
-                onClick={() => {
+              <ClearFieldButton
+                label="Clear account number"
+                onClear={() => {
                   form.changeAccount('');
                 }}
-              >
-                <Glyph name="close" size={16} />
-              </button>
+              />
             )
           }
         />
@@ -116,25 +113,19 @@ export function LocalNipForm({
         <h2 id={bankHeadingId} style={transferStyles.heading}>
           Destination Bank
         </h2>
-        <button
-          type="button"
+        <BankPickerButton
           id={bankButtonId}
           // Named by the heading and by what it shows (the bank, its health), as it reads on screen.
           aria-labelledby={`${bankHeadingId} ${bankButtonId}`}
-          style={styles.bankSelector}
+          bankName={bank?.name ?? null}
+          placeholder="Search and Select Bank"
+          badge={health !== null && <span style={styles.healthLabel}>{health.label}</span>}
           onClick={onOpenBankPicker}
-        >
-          <Glyph name="bank" color={colors.brandBlue} />
-          <span style={{ ...styles.bankName, color: bank === null ? colors.textMuted : colors.textPrimary }}>
-            {bank === null ? 'Search and Select Bank' : bank.name}
-          </span>
-          {health !== null && <span style={styles.healthLabel}>{health.label}</span>}
-          <Glyph name="chevronDown" color={colors.textMuted} />
-        </button>
+        />
       </section>
 
       {transfer.isResolving ? (
-        <div style={styles.lookup} role="status">
+        <div style={railStyles.status} role="status">
           <Spinner size={14} color={colors.brandBlue} />
           <span>Verifying account holder via NIP switch...</span>
         </div>
@@ -160,31 +151,25 @@ export function LocalNipForm({
           prefixText={`${NAIRA_SIGN} `}
           inputMode="decimal"
         />
-        <div style={styles.presets}>
-          {PRESETS.map(([label, value]) => (
-            <button
-              key={label}
-              type="button"
-              style={styles.preset}
-              onClick={() => {
+        <PresetRow
+          chips={[
+            ...PRESETS.map(([label, value]) => ({
+              label,
+              onPick: () => {
                 haptics.lightImpact().catch(() => undefined);
                 form.setAmountText(presetAmountText(form.amountText, value));
-              }}
-            >
-              {label}
-            </button>
-          ))}
-          <button
-            type="button"
-            style={{ ...styles.preset, ...styles.maxPreset }}
-            onClick={() => {
-              haptics.mediumImpact().catch(() => undefined);
-              form.setAmountText(maxAmountText(walletBalance));
-            }}
-          >
-            Use Max
-          </button>
-        </div>
+              },
+            })),
+            {
+              label: 'Use Max',
+              max: true,
+              onPick: () => {
+                haptics.mediumImpact().catch(() => undefined);
+                form.setAmountText(maxAmountText(walletBalance));
+              },
+            },
+          ]}
+        />
       </section>
 
       {amount > 0 && <FeeBox amount={amount} />}
@@ -213,7 +198,7 @@ export function LocalNipForm({
         </span>
       </label>
 
-      <PrimaryButton busy={transfer.isSending} onClick={onSubmit} style={styles.submit}>
+      <PrimaryButton busy={transfer.isSending} onClick={onSubmit} style={railStyles.submit}>
         <Glyph name="send" />
         Proceed to Transfer
       </PrimaryButton>
@@ -222,39 +207,6 @@ export function LocalNipForm({
 }
 
 const styles = {
-  form: { display: 'flex', flexDirection: 'column', gap: spacing.lg },
-  clearButton: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 32,
-    height: 32,
-    border: 'none',
-    borderRadius: '50%',
-    background: colors.surfaceMuted,
-    color: colors.textSecondary,
-  },
-  bankSelector: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    width: '100%',
-    minHeight: 52,
-    padding: `0 ${spacing.md}px`,
-    border: `1.5px solid ${colors.border}`,
-    borderRadius: radii.md,
-    background: colors.surface,
-    textAlign: 'left',
-  },
-  bankName: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: fontSizes.bodyLarge,
-    fontWeight: fontWeights.semibold,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
   healthLabel: {
     flexShrink: 0,
     padding: `2px ${spacing.sm}px`,
@@ -263,14 +215,6 @@ const styles = {
     color: palette.green700,
     fontSize: fontSizes.caption,
     fontWeight: fontWeights.bold,
-  },
-  lookup: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    color: colors.brandBlue,
-    fontSize: fontSizes.label,
-    fontWeight: fontWeights.semibold,
   },
   verified: {
     display: 'flex',
@@ -291,20 +235,8 @@ const styles = {
     letterSpacing: 0.6,
   },
   verifiedName: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy, color: palette.green900 },
-  presets: { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: spacing.sm },
-  preset: {
-    minHeight: 40,
-    border: `1px solid ${palette.blue200}`,
-    borderRadius: radii.sm,
-    background: palette.blue50,
-    color: colors.brandBlue,
-    fontSize: fontSizes.label,
-    fontWeight: fontWeights.bold,
-  },
-  maxPreset: { background: colors.brandBlue, color: colors.textOnBrand, borderColor: colors.brandBlue },
   saveRow: { display: 'flex', alignItems: 'flex-start', gap: spacing.md, cursor: 'pointer' },
   checkbox: { width: 20, height: 20, marginTop: 2, accentColor: colors.brandBlue },
   saveText: { display: 'flex', flexDirection: 'column', gap: 2 },
   saveTitle: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.textPrimary },
-  submit: { marginTop: spacing.sm },
 } satisfies Record<string, CSSProperties>;

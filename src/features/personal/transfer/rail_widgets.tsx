@@ -53,6 +53,62 @@ export function FieldHeading({ title, right }: { title: string; right?: ReactNod
   );
 }
 
+/**
+ * A field under its heading, named by that heading; what belongs to the field (its lookup status,
+ * its amount chips) follows it in the same section.
+ */
+export function HeadedInput({
+  right,
+  children,
+  ...input
+}: StyledInputProps & { right?: ReactNode; children?: ReactNode }) {
+  return (
+    <section style={transferStyles.section}>
+      <FieldHeading title={input.label} right={right} />
+      <StyledInput {...input} />
+      {children}
+    </section>
+  );
+}
+
+/** The small round cross inside a field that empties it. */
+export function ClearFieldButton({ label, onClear }: { label: string; onClear: () => void }) {
+  return (
+    <button type="button" aria-label={label} style={railStyles.iconButton} onClick={onClear}>
+      <Glyph name="close" size={16} />
+    </button>
+  );
+}
+
+/** The button that opens the bank picker: the chosen bank's name, or a muted placeholder. */
+export function BankPickerButton({
+  bankName,
+  placeholder,
+  badge,
+  onClick,
+  ...naming
+}: {
+  bankName: string | null;
+  placeholder: string;
+  /** Shown after the name (the bank's health). */
+  badge?: ReactNode;
+  onClick: () => void;
+  'aria-label'?: string;
+  id?: string;
+  'aria-labelledby'?: string;
+}) {
+  return (
+    <button type="button" {...naming} style={styles.bankSelector} onClick={onClick}>
+      <Glyph name="bank" color={colors.brandBlue} />
+      <span style={{ ...styles.bankName, color: bankName === null ? colors.textMuted : colors.textPrimary }}>
+        {bankName ?? placeholder}
+      </span>
+      {badge}
+      <Glyph name="chevronDown" color={colors.textMuted} />
+    </button>
+  );
+}
+
 /** A small link beside a heading ("Paste @Tag", "Use Max"). */
 export function HeadingLink({
   children,
@@ -179,6 +235,27 @@ const styles = {
     fontWeight: fontWeights.bold,
   },
   maxPreset: { background: colors.brandBlue, color: colors.textOnBrand, borderColor: colors.brandBlue },
+  bankSelector: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: spacing.sm,
+    width: '100%',
+    minHeight: 52,
+    padding: `0 ${spacing.md}px`,
+    border: `1.5px solid ${colors.border}`,
+    borderRadius: radii.md,
+    background: colors.surface,
+    textAlign: 'left',
+  },
+  bankName: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.semibold,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
   infoBox: {
     display: 'flex',
     flexDirection: 'column',

@@ -3,9 +3,16 @@ import { NAIRA_SIGN, formatNaira } from '../../../core/format/money.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon, PrimaryButton, Spinner } from '../../../core/widgets/index.ts';
-import { FieldHeading, HeadingLink, PresetRow, SelectablePill, railStyles } from './rail_widgets.tsx';
+import {
+  ClearFieldButton,
+  HeadedInput,
+  HeadingLink,
+  PresetRow,
+  SelectablePill,
+  railStyles,
+} from './rail_widgets.tsx';
 import { TAG_PRESETS, cleanTag, tagMaxText, tagPresetText, usdtText } from './tag_crypto_values.ts';
-import { Glyph, StyledInput } from './transfer_widgets.tsx';
+import { Glyph } from './transfer_widgets.tsx';
 import type { TagRecipient, TagTransferState } from './use_tag_transfer.ts';
 
 type Props = {
@@ -69,38 +76,30 @@ export function TagForm({ form, ngnBalance, usdtBalance, busy, onSubmit }: Props
         />
       </div>
 
-      <section style={styles.section}>
-        <FieldHeading
-          title="Recipient Plenvo @Tag, Phone, or Email"
-          right={
-            <HeadingLink onClick={() => void pasteTag()}>
-              <Glyph name="paste" size={14} />
-              Paste @Tag
-            </HeadingLink>
-          }
-        />
-        <StyledInput
-          label="Recipient Plenvo @Tag, Phone, or Email"
-          value={form.recipientText}
-          onChange={form.changeRecipient}
-          hint="username, 080..., or email"
-          inputMode="text"
-          prefixText="@"
-          suffix={
-            form.recipientText !== '' && (
-              <button
-                type="button"
-                aria-label="Clear recipient"
-                style={railStyles.iconButton}
-                onClick={() => {
-                  form.changeRecipient('');
-                }}
-              >
-                <Glyph name="close" size={16} />
-              </button>
-            )
-          }
-        />
+      <HeadedInput
+        label="Recipient Plenvo @Tag, Phone, or Email"
+        right={
+          <HeadingLink onClick={() => void pasteTag()}>
+            <Glyph name="paste" size={14} />
+            Paste @Tag
+          </HeadingLink>
+        }
+        value={form.recipientText}
+        onChange={form.changeRecipient}
+        hint="username, 080..., or email"
+        inputMode="text"
+        prefixText="@"
+        suffix={
+          form.recipientText !== '' && (
+            <ClearFieldButton
+              label="Clear recipient"
+              onClear={() => {
+                form.changeRecipient('');
+              }}
+            />
+          )
+        }
+      >
         {form.isLookingUpTag ? (
           <div role="status" style={railStyles.status}>
             <Spinner size={14} color={colors.brandBlue} />
@@ -115,25 +114,21 @@ export function TagForm({ form, ngnBalance, usdtBalance, busy, onSubmit }: Props
             </p>
           )
         )}
-      </section>
+      </HeadedInput>
 
-      <section style={styles.section}>
-        <FieldHeading
-          title="Transfer Amount"
-          right={
-            <span style={railStyles.caption}>
-              {usdt ? `Avail: ${usdtText(usdtBalance)}` : `Avail: ${formatNaira(ngnBalance)}`}
-            </span>
-          }
-        />
-        <StyledInput
-          label="Transfer Amount"
-          value={form.amountText}
-          onChange={form.setAmountText}
-          hint="0.00"
-          inputMode="decimal"
-          prefixText={usdt ? '$ ' : `${NAIRA_SIGN} `}
-        />
+      <HeadedInput
+        label="Transfer Amount"
+        right={
+          <span style={railStyles.caption}>
+            {usdt ? `Avail: ${usdtText(usdtBalance)}` : `Avail: ${formatNaira(ngnBalance)}`}
+          </span>
+        }
+        value={form.amountText}
+        onChange={form.setAmountText}
+        hint="0.00"
+        inputMode="decimal"
+        prefixText={usdt ? '$ ' : `${NAIRA_SIGN} `}
+      >
         <PresetRow
           chips={[
             ...TAG_PRESETS[form.currency].map((preset) => ({
@@ -153,18 +148,15 @@ export function TagForm({ form, ngnBalance, usdtBalance, busy, onSubmit }: Props
             },
           ]}
         />
-      </section>
+      </HeadedInput>
 
-      <section style={styles.section}>
-        <FieldHeading title="Transfer Note (Optional)" />
-        <StyledInput
-          label="Transfer Note (Optional)"
-          value={form.noteText}
-          onChange={form.setNoteText}
-          hint="e.g. Lunch money or crypto settlement"
-          inputMode="text"
-        />
-      </section>
+      <HeadedInput
+        label="Transfer Note (Optional)"
+        value={form.noteText}
+        onChange={form.setNoteText}
+        hint="e.g. Lunch money or crypto settlement"
+        inputMode="text"
+      />
 
       <PrimaryButton busy={busy} onClick={onSubmit} style={railStyles.submit}>
         <Glyph name="send" />
@@ -184,7 +176,6 @@ const card: CSSProperties = {
 };
 
 const styles = {
-  section: { display: 'flex', flexDirection: 'column', gap: spacing.sm },
   recipientCard: {
     ...card,
     background: palette.blue50,

@@ -2,52 +2,32 @@ import type { CSSProperties } from 'react';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { PrimaryButton } from '../../../core/widgets/index.ts';
-import { readTypedAmount } from './nip_values.ts';
 import { FieldHeading, RailInput, railStyles } from './rail_widgets.tsx';
-import { Glyph, StyledInput, transferStyles } from './transfer_widgets.tsx';
-import type { TuitionFields, TuitionWireState } from './use_tuition_wire.ts';
-import { CorridorSelect, WireQuoteCard, selectStyle } from './wire_quote_card.tsx';
-import {
-  INSTITUTIONS,
-  TUITION_CORRIDORS,
-  TUITION_PURPOSES,
-  TUITION_WIRE_FEE,
-  estimatedDebit,
-  wireCurrencySymbol,
-} from './wire_values.ts';
-
-type Props = {
-  form: TuitionWireState;
-  rate: number;
-  quoteSecondsLeft: number;
-  busy: boolean;
-  onSubmit: () => void;
-};
+import { Glyph, transferStyles } from './transfer_widgets.tsx';
+import type { TuitionWireState } from './use_tuition_wire.ts';
+import { WireFormFrame, fieldBinder, type WireRailProps } from './wire_form_frame.tsx';
+import { selectStyle } from './wire_quote_card.tsx';
+import { INSTITUTIONS, TUITION_CORRIDORS, TUITION_PURPOSES, TUITION_WIRE_FEE } from './wire_values.ts';
 
 /** Rail 1: a university abroad paid for a student, debited in naira at the quoted rate. */
-export function TuitionForm({ form, rate, quoteSecondsLeft, busy, onSubmit }: Props) {
-  const { fields } = form;
-  const field = (name: keyof TuitionFields) => ({
-    value: fields[name],
-    onChange: (text: string) => {
-      form.setField(name, text);
-    },
-  });
-  const corridor = form.currency;
+export function TuitionForm({ form, ...rail }: WireRailProps<TuitionWireState>) {
+  const field = fieldBinder(form.fields, form.setField);
 
   return (
-    <div style={railStyles.form}>
-      <section style={railStyles.form}>
-        <FieldHeading title="Destination Currency & Country" />
-        <CorridorSelect
-          label="Destination Currency & Country"
-          corridors={TUITION_CORRIDORS}
-          value={corridor}
-          onSelect={form.selectCorridor}
-        />
-      </section>
-
+    <WireFormFrame
+      {...rail}
+      corridorTitle="Destination Currency & Country"
+      corridors={TUITION_CORRIDORS}
+      corridor={form.currency}
+      onCorridor={form.selectCorridor}
+      amountTitle="Tuition Amount"
+      amountHint="2,500"
+      amount={field('amount')}
+      fee={TUITION_WIRE_FEE}
+      feeNote={`Includes ${NAIRA_SIGN}350 international university wire fee. Direct bank settlement.`}
+      submitGlyph="tuition"
+      submitLabel="Disburse Tuition Wire"
+    >
       <RailInput
         label="University / College Name"
         hint="e.g. University of Oxford, Harvard University"
@@ -102,31 +82,7 @@ export function TuitionForm({ form, rate, quoteSecondsLeft, busy, onSubmit }: Pr
           ))}
         </select>
       </section>
-
-      <section style={railStyles.form}>
-        <FieldHeading title={`Tuition Amount (${corridor})`} />
-        <StyledInput
-          label={`Tuition Amount (${corridor})`}
-          hint="2,500"
-          inputMode="decimal"
-          prefixText={`${wireCurrencySymbol(corridor)} `}
-          {...field('amount')}
-        />
-      </section>
-
-      <WireQuoteCard
-        corridor={corridor}
-        rate={rate}
-        secondsLeft={quoteSecondsLeft}
-        debit={estimatedDebit(readTypedAmount(fields.amount), rate, TUITION_WIRE_FEE)}
-        feeNote={`Includes ${NAIRA_SIGN}350 international university wire fee. Direct bank settlement.`}
-      />
-
-      <PrimaryButton busy={busy} onClick={onSubmit} style={railStyles.submit}>
-        <Glyph name="tuition" />
-        Disburse Tuition Wire
-      </PrimaryButton>
-    </div>
+    </WireFormFrame>
   );
 }
 
