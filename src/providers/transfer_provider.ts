@@ -44,6 +44,11 @@ export type SendTransferArgs = {
   /** The four digits, or the biometric marker. */
   pin: string;
   saveAsBeneficiary?: boolean;
+  /**
+   * Counts the transfer as made only on `success: true`; any other readable reply is unconfirmed and
+   * keeps the payment's key, so the person's retry cannot pay twice.
+   */
+  confirmedOnly?: boolean;
 };
 
 export type GlobalPayoutArgs = {
@@ -235,17 +240,21 @@ export class TransferProvider extends ChangeNotifier {
   /** Sends a NIP bank transfer; true only when the backend accepted it. */
   async sendTransfer(args: SendTransferArgs): Promise<boolean> {
     const saveAsBeneficiary = args.saveAsBeneficiary ?? false;
-    const sent = await this.send('/user/transfer', {
-      destinationBankCode: args.bankCode,
-      destinationBankName: args.bankName,
-      destinationAccountNumber: args.accountNumber,
-      destinationAccountName: args.accountName,
-      amount: roundMoney(args.amount),
-      pin: args.pin,
-      biometricVerified: args.pin === BIOMETRIC_MARKER,
-      narration: args.narration,
-      saveAsBeneficiary,
-    });
+    const sent = await this.send(
+      '/user/transfer',
+      {
+        destinationBankCode: args.bankCode,
+        destinationBankName: args.bankName,
+        destinationAccountNumber: args.accountNumber,
+        destinationAccountName: args.accountName,
+        amount: roundMoney(args.amount),
+        pin: args.pin,
+        biometricVerified: args.pin === BIOMETRIC_MARKER,
+        narration: args.narration,
+        saveAsBeneficiary,
+      },
+      args.confirmedOnly === true ? confirmedSuccess : undefined,
+    );
     if (!sent) return false;
     // The new beneficiary shows at once; the send is already done, so `isSending` stays up meanwhile.
     if (saveAsBeneficiary) await this.loadBeneficiaries();

@@ -131,6 +131,26 @@ describe('quick pay', () => {
     });
     expect(screen.queryByText(RECEIPT_TITLE)).toBeNull();
   });
+
+  it('retries a reply without `success: true` under the first key, and pays once', async () => {
+    const { bed, user } = await openStrip();
+    bed.transport.answerNext('POST', TRANSFER, 200, { message: 'queued' });
+    const pay = async () => {
+      await user.click(tile('Chinedu Eze'));
+      const sheet = await quickPaySheet();
+      await user.click(within(sheet).getByRole('button', { name: 'Send ₦5,000.00 to Chinedu' }));
+      await enterPin(user);
+    };
+    await pay();
+    await waitFor(() => {
+      expect(snack()).toBe(PAYMENT_UNCONFIRMED_TEXT);
+    });
+    await pay();
+    await screen.findByText(RECEIPT_TITLE);
+    const [first, retry] = bed.transport.requests('POST', TRANSFER).map((r) => r.headers['Idempotency-Key']);
+    expect(first).toBeDefined();
+    expect(retry).toBe(first);
+  });
 });
 
 describe('the long-press actions', () => {

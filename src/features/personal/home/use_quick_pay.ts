@@ -54,6 +54,7 @@ export function useQuickPay(): (beneficiary: BeneficiaryModel, request: QuickPay
         amount: request.amount,
         pin,
         saveAsBeneficiary: false,
+        confirmedOnly: true,
       });
       const reply = transfer.lastResponse;
       if (!isShown()) return;
@@ -62,11 +63,7 @@ export function useQuickPay(): (beneficiary: BeneficiaryModel, request: QuickPay
         else failed(`Transfer failed: ${transfer.errorMessage ?? 'Transfer failed'}`);
         return;
       }
-      // A reply that does not say `success: true` may or may not have moved the money.
-      if (reply?.success !== true) {
-        failed(PAYMENT_UNCONFIRMED_TEXT, true);
-        return;
-      }
+      if (reply === null) return;
       await auth.refreshProfile();
       if (!isShown()) return;
       await wallet.loadWallet();
