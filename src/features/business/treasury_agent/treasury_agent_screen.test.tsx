@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { TreasuryAutoSweepRule } from '../../../core/models/treasury_auto_sweep_rule.ts';
@@ -181,6 +181,17 @@ describe('TreasuryAgentScreen save', () => {
     expect(bed.transport.bodies('POST', RULES)[0]).toMatchObject({ destinationBankCode: null });
     expect(storedRule(bed)).toBeUndefined();
     expect(screen.queryByText('Autonomous Treasury Agent rules saved and deployed!')).not.toBeInTheDocument();
+  });
+
+  it('deploys the rule once for a double tap', async () => {
+    const bed = await openAgent();
+    const deploy = screen.getByRole('button', { name: 'Save & Deploy Treasury Agent' });
+    act(() => {
+      fireEvent.click(deploy);
+      fireEvent.click(deploy);
+    });
+    await screen.findByText('Autonomous Treasury Agent rules saved and deployed!');
+    expect(bed.transport.bodies('POST', RULES)).toHaveLength(1);
   });
 });
 

@@ -60,6 +60,8 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
   const [saving, setSaving] = useState(false);
   const [isSweeping, setSweeping] = useState(false);
   const sweeping = useRef(false);
+  // A second tap before the next draw must not deploy the rule twice.
+  const savingNow = useRef(false);
 
   const write = useCallback((next: RuleForm) => {
     formNow.current = next;
@@ -112,10 +114,13 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
 
   const saveRule = useCallback(async () => {
     const current = formNow.current;
-    if (current === null || saving) return;
+    if (current === null || savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     const rule = ruleOfForm(current, agent.rule, (n, b) => payouts.resolutionFor(n, b));
-    const outcome = await agent.updateRule(rule);
+    const outcome = await agent.updateRule(rule).finally(() => {
+      savingNow.current = false;
+    });
     if (!shown()) return;
     setSaving(false);
     if (!outcome.deployed) {
@@ -124,7 +129,7 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
     }
     void getPlatform().haptics.mediumImpact();
     void showSnackBar(SAVED_TEXT, { color: snackColors.info, durationMs: 4000 });
-  }, [agent, payouts, shown, saving]);
+  }, [agent, payouts, shown]);
 
   const executeManualSweepNow = useCallback(
     async (balance: number) => {
