@@ -65,7 +65,11 @@ export function useIdentifierLookup<R>(options: IdentifierLookupOptions<R>) {
       setError(null);
       const result = await lookUp(id);
       // Read afresh: the screen may have closed during the await.
-      if (!mounted.current || lookup !== lookups.current || result === null) return null;
+      if (!mounted.current || lookup !== lookups.current) return null;
+      if (result === null) {
+        setIsResolving(false);
+        return null;
+      }
       setRecipient(result.recipient);
       setError(result.error);
       setIsResolving(false);

@@ -122,17 +122,6 @@ function dayGroups(
   return groups.map((g) => dayGroup(g.first, g.list, now));
 }
 
-/** Keeps an entry when it passes every filter; `now` is read once per build by the caller. */
-export function filterLedger(
-  entries: readonly UserTransactionModel[],
-  filters: LedgerFilters,
-  now: Date,
-): UserTransactionModel[] {
-  const index = indexLedger(entries);
-  const keeps = ledgerPredicate(index, filters, now);
-  return entries.filter((_, i) => keeps(i));
-}
-
 /**
  * Every entry with its running balance, sender and session id, walked back from the current balance.
  * Balances are those of the whole ledger, whatever is filtered afterwards.
