@@ -274,7 +274,14 @@ const styles = {
     scrollSnapType: 'x mandatory',
     scrollbarWidth: 'none',
   },
-  page: { flex: '0 0 100%', scrollSnapAlign: 'start', boxSizing: 'border-box', padding: `${spacing.xs}px 0` },
+  // A page well off to the side is not styled, laid out or painted until a swipe brings it near.
+  page: {
+    flex: '0 0 100%',
+    scrollSnapAlign: 'start',
+    boxSizing: 'border-box',
+    padding: `${spacing.xs}px 0`,
+    contentVisibility: 'auto',
+  },
   dots: { display: 'flex', justifyContent: 'center', gap: spacing.xs, marginTop: 10 - spacing.sm },
   dot: { width: 6, height: 6, borderRadius: radii.pill, background: colors.borderStrong },
   dotOn: { width: 20, height: 6, borderRadius: radii.pill, background: palette.green700 },

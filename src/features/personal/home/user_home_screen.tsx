@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { moneyText } from '../../../core/format/index.ts';
 import { showSnackBar, useNavigator, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
@@ -163,28 +163,51 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
           />
           <FxTicker home={home} />
           <BeneficiariesQuickStrip />
-          <UtilitiesGrid />
-          <VelocityLimitMeter />
-          <RecentActivity
-            filter={activityFilter}
-            onFilter={setActivityFilter}
-            totalCount={wallet.transactions.length}
-            rows={matching.slice(0, RECENT_ACTIVITY_ROWS)}
-            matching={matching.length}
-            loading={wallet.isLoading}
-            hidden={wallet.hideBalance}
-            onOpen={(tx) => void showTransactionReceiptSheet(tx)}
-            onOpenLedger={() => {
-              go.openLedger(nav);
-            }}
-          />
+          <SkippedOffScreen style={styles.servicesSlot}>
+            <UtilitiesGrid />
+          </SkippedOffScreen>
+          <SkippedOffScreen style={styles.meterSlot}>
+            <VelocityLimitMeter />
+          </SkippedOffScreen>
+          <SkippedOffScreen style={styles.activitySlot}>
+            <RecentActivity
+              filter={activityFilter}
+              onFilter={setActivityFilter}
+              totalCount={wallet.transactions.length}
+              rows={matching.slice(0, RECENT_ACTIVITY_ROWS)}
+              matching={matching.length}
+              loading={wallet.isLoading}
+              hidden={wallet.hideBalance}
+              onOpen={(tx) => void showTransactionReceiptSheet(tx)}
+              onOpenLedger={() => {
+                go.openLedger(nav);
+              }}
+            />
+          </SkippedOffScreen>
         </div>
       </PullToRefresh>
     </div>
   );
 }
 
+/**
+ * A section that usually starts below the fold. The browser skips its style, layout and paint until it
+ * nears the screen, so bringing the home tab into view draws only what is seen. Once drawn, its height
+ * is remembered, so the page keeps its length and scroll position.
+ */
+function SkippedOffScreen({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  return <div style={style}>{children}</div>;
+}
+
+/** `height` is a guess used only until the section has been drawn once. */
+function skippedOffScreen(height: number): CSSProperties {
+  return { contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px` };
+}
+
 const styles = {
+  servicesSlot: skippedOffScreen(260),
+  meterSlot: skippedOffScreen(110),
+  activitySlot: skippedOffScreen(330),
   root: {
     display: 'flex',
     flexDirection: 'column',

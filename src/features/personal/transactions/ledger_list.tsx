@@ -176,5 +176,7 @@ const LedgerItem = memo(function LedgerItem({ top, height, label, tx, onOpen }: 
 const styles = {
   scroller: { flex: 1 },
   content: { position: 'relative', width: '100%' },
-  item: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // The rows drawn ahead of a scroll are not painted until they near the screen, so bringing the tab
+  // into view paints only the rows seen.
+  item: { position: 'absolute', top: 0, left: 0, right: 0, contentVisibility: 'auto' },
 } satisfies Record<string, CSSProperties>;
