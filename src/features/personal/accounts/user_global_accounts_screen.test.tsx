@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception.ts';
 import { colors } from '../../../core/theme/index.ts';
 import { RECONCILE_FAILED_TEXT } from '../../../providers/wallet_provider.ts';
@@ -62,6 +62,12 @@ describe('the personal global accounts', () => {
   });
 
   it('shares the proof of an active account from its top-up sheet', async () => {
+    // The reference carries the year the proof is made in; a fixed date keeps that out of the run's hands.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59));
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { bed, user } = await open({ success: true, accounts: ACCOUNTS });
     await user.click(screen.getByRole('button', { name: 'USD Account' }));
     await user.click(
@@ -70,9 +76,7 @@ describe('the personal global accounts', () => {
       }),
     );
     const proof = await screen.findByRole('dialog', { name: 'PROOF OF ACCOUNT OWNERSHIP' });
-    expect(
-      within(proof).getByText(`Ref: VOR-CERT-2219-${String(new Date().getFullYear())}`),
-    ).toBeInTheDocument();
+    expect(within(proof).getByText('Ref: VOR-CERT-2219-2026')).toBeInTheDocument();
     await user.click(within(proof).getByRole('button', { name: 'Export & Share Official Account Proof' }));
     await act(settle);
     expect(bed.platform.share.shared.at(-1)).toMatchObject({
