@@ -7,6 +7,7 @@ import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
+import { SkippedOffScreen } from '../../../core/widgets/skipped_off_screen.tsx';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -177,46 +178,50 @@ export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
               pushScreen({ name: 'paymentLinks' });
             }}
           />
-          <ServicesSection
-            onPayBills={() => {
-              onTabSelected(BILLS_TAB);
-            }}
-            onCardsFx={() => {
-              onTabSelected(CARDS_TAB);
-            }}
-            onForeignAccounts={() => {
-              pushScreen({ name: 'globalAccounts' });
-            }}
-            onShifts={() => {
-              pushScreen({ name: 'shifts' });
-            }}
-            onSmartTags={() => {
-              pushScreen({ name: 'smartTags' });
-            }}
-            onPayroll={() => {
-              pushScreen({ name: 'payouts' });
-            }}
-            onFlights={() => {
-              pushScreen({ name: 'flights' });
-            }}
-          />
-          <RecentPayments
-            transactions={dashboard.recentTransactions}
-            isLoading={dashboard.isLoading}
-            filter={transactionFilter}
-            onFilter={setTransactionFilter}
-            searchText={searchText}
-            onSearchText={setSearchText}
-            onResetFilters={() => {
-              setSearchText('');
-              setTransactionFilter('ALL');
-            }}
-            onOpenPayment={openReceipt}
-            onSeeAll={() => {
-              pushScreen({ name: 'transactions' });
-            }}
-            onShowPaymentQr={openCheckout}
-          />
+          <SkippedOffScreen guessHeight={320}>
+            <ServicesSection
+              onPayBills={() => {
+                onTabSelected(BILLS_TAB);
+              }}
+              onCardsFx={() => {
+                onTabSelected(CARDS_TAB);
+              }}
+              onForeignAccounts={() => {
+                pushScreen({ name: 'globalAccounts' });
+              }}
+              onShifts={() => {
+                pushScreen({ name: 'shifts' });
+              }}
+              onSmartTags={() => {
+                pushScreen({ name: 'smartTags' });
+              }}
+              onPayroll={() => {
+                pushScreen({ name: 'payouts' });
+              }}
+              onFlights={() => {
+                pushScreen({ name: 'flights' });
+              }}
+            />
+          </SkippedOffScreen>
+          <SkippedOffScreen guessHeight={420}>
+            <RecentPayments
+              transactions={dashboard.recentTransactions}
+              isLoading={dashboard.isLoading}
+              filter={transactionFilter}
+              onFilter={setTransactionFilter}
+              searchText={searchText}
+              onSearchText={setSearchText}
+              onResetFilters={() => {
+                setSearchText('');
+                setTransactionFilter('ALL');
+              }}
+              onOpenPayment={openReceipt}
+              onSeeAll={() => {
+                pushScreen({ name: 'transactions' });
+              }}
+              onShowPaymentQr={openCheckout}
+            />
+          </SkippedOffScreen>
         </div>
       </PullToRefresh>
     </div>

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { moneyText } from '../../../core/format/index.ts';
 import { showSnackBar, useNavigator, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, palette, spacing } from '../../../core/theme/index.ts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
+import { SkippedOffScreen } from '../../../core/widgets/skipped_off_screen.tsx';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -163,13 +164,13 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
           />
           <FxTicker home={home} />
           <BeneficiariesQuickStrip />
-          <SkippedOffScreen style={styles.servicesSlot}>
+          <SkippedOffScreen guessHeight={260}>
             <UtilitiesGrid />
           </SkippedOffScreen>
-          <SkippedOffScreen style={styles.meterSlot}>
+          <SkippedOffScreen guessHeight={110}>
             <VelocityLimitMeter />
           </SkippedOffScreen>
-          <SkippedOffScreen style={styles.activitySlot}>
+          <SkippedOffScreen guessHeight={330}>
             <RecentActivity
               filter={activityFilter}
               onFilter={setActivityFilter}
@@ -190,24 +191,7 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
   );
 }
 
-/**
- * A section that usually starts below the fold. The browser skips its style, layout and paint until it
- * nears the screen, so bringing the home tab into view draws only what is seen. Once drawn, its height
- * is remembered, so the page keeps its length and scroll position.
- */
-function SkippedOffScreen({ style, children }: { style: CSSProperties; children: ReactNode }) {
-  return <div style={style}>{children}</div>;
-}
-
-/** `height` is a guess used only until the section has been drawn once. */
-function skippedOffScreen(height: number): CSSProperties {
-  return { contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px` };
-}
-
 const styles = {
-  servicesSlot: skippedOffScreen(260),
-  meterSlot: skippedOffScreen(110),
-  activitySlot: skippedOffScreen(330),
   root: {
     display: 'flex',
     flexDirection: 'column',
