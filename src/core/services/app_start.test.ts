@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogEnabled } from '../log.ts';
 import { installFakePlatform } from '../platform/fake.ts';
 import { ApiService, configureApiService } from './api_service.ts';
-import { installErrorHooks, startApp } from './app_start.ts';
+import { configureAppBackend, installErrorHooks } from './app_start.ts';
 import type { HttpRequest } from './http_transport.ts';
 import { StorageService } from './storage_service.ts';
 
@@ -49,13 +49,13 @@ describe('installErrorHooks', () => {
   });
 });
 
-describe('startApp', () => {
+describe('configureAppBackend', () => {
   it('sends the stored token of the current side with every request', async () => {
     installFakePlatform();
     await StorageService.saveAppMode('business');
     await StorageService.saveMerchantToken('merchant-token');
     await StorageService.saveUserToken('user-token');
-    const remove = startApp(window);
+    configureAppBackend();
     const sent: HttpRequest[] = [];
     configureApiService({
       transport: {
@@ -66,7 +66,6 @@ describe('startApp', () => {
       },
     });
     await ApiService.get('/auth/merchant/me');
-    remove();
     expect(sent[0]?.headers.Authorization).toBe('Bearer merchant-token');
   });
 });

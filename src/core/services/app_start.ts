@@ -1,5 +1,4 @@
 import { configureApiService } from './api_service.ts';
-import { installErrorHooks } from './error_hooks.ts';
 import { StorageService } from './storage_service.ts';
 
 export { installErrorHooks } from './error_hooks.ts';
@@ -10,10 +9,4 @@ export function configureAppBackend(): void {
     tokenSource: (path, side) => StorageService.getBearerToken(path, side),
     hostOverride: () => StorageService.getApiHostOverride(),
   });
-}
-
-/** Start-up wiring in one step: the error hooks and the backend client. Answers the undo, for tests. */
-export function startApp(target: Window = window): () => void {
-  configureAppBackend();
-  return installErrorHooks(target);
 }
