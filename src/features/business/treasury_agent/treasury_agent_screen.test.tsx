@@ -1,63 +1,23 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { TreasuryAutoSweepRule } from '../../../core/models/treasury_auto_sweep_rule.ts';
-import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
-import { StorageService } from '../../../core/services/storage_service.ts';
-import { StorageKeys } from '../../../core/services/storage_keys.ts';
 import { PayoutsProvider } from '../../../providers/payouts_provider.ts';
-import { businessTestBed, type BusinessTestBed } from '../../../test/business_test_bed.tsx';
-import { renderOnPage } from '../../../test/render_on_page.tsx';
+import { businessTestBed } from '../../../test/business_test_bed.tsx';
 import { settle } from '../../../test/settle.ts';
-import { TreasuryAgentScreen } from './treasury_agent_screen.tsx';
-
-type User = ReturnType<typeof userEvent.setup>;
-
-const GTB = '058';
-const CHINEDU = '0123456789';
-const RULES = '/v1/treasury/sweep-rules';
-const TRANSFER = '/v1/payouts/transfer';
-
-/** The demo merchant on the agent screen, with `balance` on the dashboard and `stored` on the device. */
-async function openAgent(
-  options: { balance?: number; stored?: TreasuryAutoSweepRule; bed?: BusinessTestBed } = {},
-) {
-  const bed = options.bed ?? (await businessTestBed());
-  if (options.stored) await StorageService.saveTreasuryRule(options.stored.toJsonText());
-  bed.dashboard.walletBalance = options.balance ?? 100_000;
-  renderOnPage(bed, <TreasuryAgentScreen />);
-  await screen.findByRole('button', { name: 'Save & Deploy Treasury Agent' });
-  await settle();
-  return bed;
-}
-
-const field = (name: string) => screen.getByRole('textbox', { name });
-const storedRule = (bed: BusinessTestBed) => bed.platform.keyValue.values.get(StorageKeys.treasuryRule);
-
-async function chooseSettlement(user: User, bankName: string, account: string): Promise<void> {
-  await user.selectOptions(screen.getByRole('combobox', { name: 'Select Destination Bank' }), bankName);
-  await user.clear(field('10-digit NUBAN account number'));
-  await user.type(field('10-digit NUBAN account number'), account);
-  await settle();
-}
-
-async function save(user: User): Promise<void> {
-  await user.click(screen.getByRole('button', { name: 'Save & Deploy Treasury Agent' }));
-  await settle();
-}
-
-async function sweepWithPin(user: User, pin: string | null): Promise<HTMLElement> {
-  await user.click(screen.getByRole('button', { name: 'Transfer to Bank Now' }));
-  const dialog = await screen.findByRole('dialog', { name: 'Execute Instant Sweep' });
-  if (pin === null) {
-    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-  } else {
-    await user.type(within(dialog).getByLabelText('Enter 4-Digit Owner PIN:'), pin);
-    await user.click(within(dialog).getByRole('button', { name: 'Authorize & Sweep' }));
-  }
-  await settle();
-  return dialog;
-}
+import {
+  CHINEDU,
+  CHINEDU_RULE,
+  GTB,
+  RULES,
+  SAVED,
+  chooseSettlement,
+  field,
+  openAgent,
+  save,
+  storedRule,
+} from './treasury_agent_test_support.tsx';
+import { UNVERIFIED_DESTINATION_TEXT } from './treasury_agent_values.ts';
 
 describe('TreasuryAgentScreen form', () => {
   it('opens on the stored rule even while the holder is still reading it', async () => {
@@ -161,26 +121,72 @@ describe('TreasuryAgentScreen save', () => {
       destinationAccountName: 'Chinedu Eze',
     });
 
-    await user.clear(field('10-digit NUBAN account number'));
-    await user.type(field('10-digit NUBAN account number'), '2034567890');
+    await chooseSettlement(user, 'First Bank of Nigeria', '2034567890');
+    expect(await screen.findByText('Verified: Okafor Holdings Ltd')).toBeInTheDocument();
     await save(user);
     expect(bed.transport.bodies('POST', RULES).at(-1)).toMatchObject({
-      destinationBankCode: GTB,
+      destinationBankCode: '011',
       destinationAccountNumber: '2034567890',
-      destinationAccountName: 'Auto-Sweep Settlement',
+      destinationAccountName: 'Okafor Holdings Ltd',
     });
+  });
+
+  it.each([
+    ['a number typed where no bank was ever chosen', undefined, null, CHINEDU],
+    ['a new number at the deployed bank that was not looked up', CHINEDU_RULE, null, '2034567890'],
+    ['a number the lookup names nobody for', CHINEDU_RULE, 'Guaranty Trust Bank', '0000000002'],
+    ['the deployed number at another bank, not found there', CHINEDU_RULE, 'Access Bank', CHINEDU],
+  ])('does not deploy %s, and says why', async (_, stored, bank, account) => {
+    const user = userEvent.setup();
+    const bed = await openAgent({ stored });
+    const before = storedRule(bed);
+    if (bank === null) {
+      await user.clear(field('10-digit NUBAN account number'));
+      await user.type(field('10-digit NUBAN account number'), account);
+      await settle();
+    } else {
+      await chooseSettlement(user, bank, account);
+    }
+    expect(screen.queryByText(/^Verified: /)).not.toBeInTheDocument();
+    await save(user);
+
+    expect(await screen.findByText(UNVERIFIED_DESTINATION_TEXT)).toBeInTheDocument();
+    expect(bed.transport.bodies('POST', RULES)).toEqual([]);
+    expect(storedRule(bed)).toBe(before);
+    expect(screen.queryByText(SAVED)).not.toBeInTheDocument();
+  });
+
+  it('keeps the deployed account deployable without a new lookup, and an emptied one too', async () => {
+    const user = userEvent.setup();
+    const bed = await openAgent({ stored: CHINEDU_RULE });
+    await user.click(screen.getByRole('button', { name: '₦1M' }));
+    await save(user);
+    expect(await screen.findByText(SAVED)).toBeInTheDocument();
+    expect(bed.transport.bodies('POST', RULES).at(-1)).toMatchObject({
+      thresholdBalance: 1000000,
+      destinationBankCode: GTB,
+      destinationAccountNumber: CHINEDU,
+      destinationAccountName: 'Chinedu Eze',
+    });
+
+    await user.clear(field('10-digit NUBAN account number'));
+    await save(user);
+    expect(bed.transport.bodies('POST', RULES)).toHaveLength(2);
+    expect(bed.transport.bodies('POST', RULES).at(-1)).toMatchObject({ destinationAccountNumber: '' });
+    expect(screen.queryByText(UNVERIFIED_DESTINATION_TEXT)).not.toBeInTheDocument();
   });
 
   it('shows the backend’s refusal and keeps the rule the device had', async () => {
     const user = userEvent.setup();
     const bed = await openAgent();
-    // No bank was ever chosen, so no bank code is made up for this account.
-    await user.type(field('10-digit NUBAN account number'), CHINEDU);
+    await chooseSettlement(user, 'Guaranty Trust Bank', CHINEDU);
+    await screen.findByText('Verified: Chinedu Eze');
+    bed.sandbox.faults.add({ method: 'POST', path: RULES, kind: 'fail', status: 400, ms: 0, times: 1 });
     await save(user);
-    expect(await screen.findByText('Unknown settlement bank code')).toBeInTheDocument();
-    expect(bed.transport.bodies('POST', RULES)[0]).toMatchObject({ destinationBankCode: null });
+    expect(await screen.findByText('Injected failure (HTTP 400)')).toBeInTheDocument();
+    expect(bed.transport.bodies('POST', RULES)).toHaveLength(1);
     expect(storedRule(bed)).toBeUndefined();
-    expect(screen.queryByText('Autonomous Treasury Agent rules saved and deployed!')).not.toBeInTheDocument();
+    expect(screen.queryByText(SAVED)).not.toBeInTheDocument();
   });
 
   it('deploys the rule once for a double tap', async () => {
@@ -192,95 +198,5 @@ describe('TreasuryAgentScreen save', () => {
     });
     await screen.findByText('Autonomous Treasury Agent rules saved and deployed!');
     expect(bed.transport.bodies('POST', RULES)).toHaveLength(1);
-  });
-});
-
-describe('TreasuryAgentScreen manual sweep', () => {
-  async function deployedAgent(user: User) {
-    const bed = await openAgent({ balance: 100_000 });
-    await chooseSettlement(user, 'Guaranty Trust Bank', CHINEDU);
-    await screen.findByText('Verified: Chinedu Eze');
-    await save(user);
-    await screen.findByText('Autonomous Treasury Agent rules saved and deployed!');
-    return bed;
-  }
-
-  it('sweeps everything above the floor once the owner PIN is right, and files the sweep', async () => {
-    const user = userEvent.setup();
-    const bed = await deployedAgent(user);
-    const before = bed.merchant()?.walletBalance ?? Number.NaN;
-
-    const dialog = await sweepWithPin(user, '9999');
-    expect(dialog).toBeInTheDocument();
-    expect(within(dialog).getByText('Disburse ₦50,000.00 immediately to your verified destination bank?'));
-    expect(within(dialog).getByText('Retaining ₦50,000.00 for working capital & refunds.'));
-    expect(bed.transport.bodies('POST', TRANSFER)).toEqual([]);
-
-    await user.clear(within(dialog).getByLabelText('Enter 4-Digit Owner PIN:'));
-    await user.type(within(dialog).getByLabelText('Enter 4-Digit Owner PIN:'), ' 1234 ');
-    await user.click(within(dialog).getByRole('button', { name: 'Authorize & Sweep' }));
-    expect(
-      await screen.findByText('Instant sweep of ₦50,000.00 successfully dispatched via NIP!'),
-    ).toBeInTheDocument();
-    expect(bed.transport.bodies('POST', TRANSFER)).toEqual([
-      expect.objectContaining({ amount: 50000, destinationAccountNumber: CHINEDU, withdrawalPin: '' }),
-    ]);
-    expect(bed.merchant()?.walletBalance).toBe(before - 50_025);
-    const recent = screen.getByRole('region', { name: 'Recent Sweep Executions' });
-    expect(within(recent).getByText('₦50,000.00 • ON_DEMAND')).toBeInTheDocument();
-    expect(within(recent).getByText(/^To: Chinedu Eze • /)).toBeInTheDocument();
-    expect(within(recent).getByText('1 Recorded')).toBeInTheDocument();
-  });
-
-  it('moves nothing when the dialog is cancelled', async () => {
-    const user = userEvent.setup();
-    const bed = await deployedAgent(user);
-    await sweepWithPin(user, null);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(bed.transport.bodies('POST', TRANSFER)).toEqual([]);
-  });
-
-  it('refuses a balance that does not clear the floor by more than ₦100', async () => {
-    const user = userEvent.setup();
-    await openAgent({ balance: 120 });
-    await user.click(screen.getByRole('button', { name: 'Transfer to Bank Now' }));
-    expect(
-      await screen.findByText('Insufficient balance beyond minimum reserve floor (₦50,000).'),
-    ).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-  });
-
-  it('says the destination is missing when no settlement account was deployed', async () => {
-    const user = userEvent.setup();
-    const bed = await openAgent();
-    await sweepWithPin(user, '1234');
-    expect(
-      await screen.findByText('Disbursement failed. Please verify bank account routing or balance.'),
-    ).toBeInTheDocument();
-    expect(screen.getByTestId('telemetry')).toHaveTextContent(
-      '⚠️ Settlement destination bank or account number is not configured.',
-    );
-    expect(bed.transport.bodies('POST', TRANSFER)).toEqual([]);
-  });
-
-  it('says a sweep may have gone through when its reply is lost, and the retry pays once', async () => {
-    const user = userEvent.setup();
-    const bed = await deployedAgent(user);
-    const before = bed.merchant()?.walletBalance ?? Number.NaN;
-    bed.sandbox.faults.add({
-      method: 'POST',
-      path: TRANSFER,
-      kind: 'drop-after-commit',
-      status: 503,
-      ms: 0,
-      times: 3,
-    });
-    await sweepWithPin(user, '1234');
-    expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toBeInTheDocument();
-    await sweepWithPin(user, '1234');
-    expect(
-      await screen.findByText('Instant sweep of ₦50,000.00 successfully dispatched via NIP!'),
-    ).toBeInTheDocument();
-    expect(bed.merchant()?.walletBalance).toBe(before - 50_025);
   });
 });

@@ -14,10 +14,16 @@ import {
   USD_HEDGE_VAULT,
 } from '../../../core/models/treasury_auto_sweep_rule.ts';
 import { asMap } from '../../../core/models/json_read.ts';
+import { UNEXPECTED_ERROR_TEXT } from '../../../core/services/api_service.ts';
+import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { PAYOUT_FAILED_TEXT } from '../../../providers/payouts_provider.ts';
 
 export const SAVED_TEXT = 'Autonomous Treasury Agent rules saved and deployed!';
 export const SWEEP_FAILED_TEXT = 'Disbursement failed. Please verify bank account routing or balance.';
-/** The account name a rule carries when its account was not looked up in this visit. */
+/** Why a rule naming an account that no lookup has named yet is not deployed. */
+export const UNVERIFIED_DESTINATION_TEXT =
+  'Verify the new settlement account before you deploy: select its bank and enter its 10-digit NUBAN.';
+/** The account name of a rule whose own account has no looked-up name (or that names no account). */
 export const UNVERIFIED_SETTLEMENT_NAME = 'Auto-Sweep Settlement';
 
 export const THRESHOLD_PRESETS = [250000, 500000, 1000000, 5000000] as const;
@@ -116,6 +122,33 @@ export function formOfRule(rule: TreasuryAutoSweepRule): RuleForm {
   };
 }
 
+type AccountLookup = (accountNumber: string, bankCode: string) => BankAccountResolution | null;
+
+/** The settlement account the form would deploy: the bank chosen in this visit, else the rule's. */
+function destinationOfForm(form: RuleForm, current: TreasuryAutoSweepRule) {
+  const bankCode = form.bankCode ?? current.destinationBankCode;
+  const accountNumber = form.accountText.trim();
+  const sameAsRule =
+    accountNumber === (current.destinationAccountNumber ?? '') && bankCode === current.destinationBankCode;
+  return { bankCode, accountNumber, sameAsRule };
+}
+
+/**
+ * Whether the form names a settlement account other than the rule's own that no lookup has named
+ * yet. Sweeps are paid to the deployed account without another check, so such a rule is not
+ * deployed until the lookup of exactly that number at that bank has answered with a name. An empty
+ * number names no account and can be deployed.
+ */
+export function awaitsAccountLookup(
+  form: RuleForm,
+  current: TreasuryAutoSweepRule,
+  lookup: AccountLookup,
+): boolean {
+  const { bankCode, accountNumber, sameAsRule } = destinationOfForm(form, current);
+  if (accountNumber === '' || sameAsRule) return false;
+  return bankCode === null || lookup(accountNumber, bankCode) === null;
+}
+
 /**
  * The rule the form describes. The bank is the one chosen in this visit, else the rule's own; there
  * is no made-up default bank. The account's name is the one its own lookup gave; an account that is
@@ -124,13 +157,10 @@ export function formOfRule(rule: TreasuryAutoSweepRule): RuleForm {
 export function ruleOfForm(
   form: RuleForm,
   current: TreasuryAutoSweepRule,
-  lookup: (accountNumber: string, bankCode: string) => BankAccountResolution | null,
+  lookup: AccountLookup,
 ): TreasuryAutoSweepRule {
-  const bankCode = form.bankCode ?? current.destinationBankCode;
-  const accountNumber = form.accountText.trim();
+  const { bankCode, accountNumber, sameAsRule } = destinationOfForm(form, current);
   const looked = bankCode === null ? null : lookup(accountNumber, bankCode);
-  const sameAsRule =
-    accountNumber === (current.destinationAccountNumber ?? '') && bankCode === current.destinationBankCode;
   const accountName =
     looked?.accountName ??
     (sameAsRule && current.destinationAccountName !== null
@@ -176,6 +206,28 @@ export function telemetryText(statusMessage: string | null, threshold: number): 
 
 export function insufficientText(floor: number): string {
   return `Insufficient balance beyond minimum reserve floor (${NAIRA_SIGN}${formatAmountAs(floor, 'whole')}).`;
+}
+
+/**
+ * Whether the holder's manual sweep reaches the payout with `rule`: it stops before, with its own
+ * not-configured text, when the rule names no account number or no bank.
+ */
+export function hasSettlementDestination(rule: TreasuryAutoSweepRule): boolean {
+  const accountNumber = rule.destinationAccountNumber;
+  return accountNumber !== null && accountNumber.trim() !== '' && rule.destinationBankCode !== null;
+}
+
+/**
+ * What a manual sweep that did not go through says, given the payouts holder's failure text when the
+ * sweep reached the payout (null when it stopped before, so a text an earlier operation left is never
+ * shown). The backend's own reason when it gave one, the unconfirmed text as it stands, else the
+ * screen's fixed failure text.
+ */
+export function sweepFailureText(payoutError: string | null): string {
+  if (payoutError === null) return SWEEP_FAILED_TEXT;
+  const text = stripExceptionPrefix(payoutError).trim();
+  const saysNothing = text === '' || text === PAYOUT_FAILED_TEXT || text === UNEXPECTED_ERROR_TEXT;
+  return saysNothing ? SWEEP_FAILED_TEXT : text;
 }
 
 export function sweptText(amount: number): string {

@@ -3,7 +3,6 @@ import { showAppDialog, showSnackBar } from '../../../core/navigation/overlays.t
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
-import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -13,12 +12,15 @@ import { SweepConfirmDialog, type OwnerPinSource } from './sweep_confirm_dialog.
 import {
   MIN_SWEEP_BALANCE,
   SAVED_TEXT,
-  SWEEP_FAILED_TEXT,
+  UNVERIFIED_DESTINATION_TEXT,
+  awaitsAccountLookup,
   formOfRule,
+  hasSettlementDestination,
   insufficientText,
   manualSweepAmount,
   readFloor,
   ruleOfForm,
+  sweepFailureText,
   sweptText,
   type RuleForm,
 } from './treasury_agent_values.ts';
@@ -115,9 +117,14 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
   const saveRule = useCallback(async () => {
     const current = formNow.current;
     if (current === null || savingNow.current) return;
+    const lookup = (n: string, b: string) => payouts.resolutionFor(n, b);
+    if (awaitsAccountLookup(current, agent.rule, lookup)) {
+      showError(UNVERIFIED_DESTINATION_TEXT);
+      return;
+    }
     savingNow.current = true;
     setSaving(true);
-    const rule = ruleOfForm(current, agent.rule, (n, b) => payouts.resolutionFor(n, b));
+    const rule = ruleOfForm(current, agent.rule, lookup);
     const outcome = await agent.updateRule(rule).finally(() => {
       savingNow.current = false;
     });
@@ -149,11 +156,13 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
         ));
         if (confirmed !== true || !shown()) return;
         setSweeping(true);
+        // Read in the same turn as the holder reads it: without a destination no payout is made, and
+        // the payouts holder's failure text is an earlier operation's.
+        const pays = hasSettlementDestination(agent.rule);
         const swept = await agent.executeInstantManualSweep(merchant.id, payouts, amount);
         if (!shown()) return;
         if (!swept) {
-          const unconfirmed = payouts.errorMessage === PAYMENT_UNCONFIRMED_TEXT;
-          showError(unconfirmed ? PAYMENT_UNCONFIRMED_TEXT : SWEEP_FAILED_TEXT, 4000);
+          showError(sweepFailureText(pays ? payouts.errorMessage : null), 4000);
           return;
         }
         await dashboard.loadDashboard();

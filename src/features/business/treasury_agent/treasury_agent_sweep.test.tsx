@@ -1,0 +1,161 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
+import { PayoutsProvider } from '../../../providers/payouts_provider.ts';
+import { businessTestBed, type BusinessTestBed } from '../../../test/business_test_bed.tsx';
+import {
+  CHINEDU,
+  GTB,
+  SAVED,
+  TRANSFER,
+  chooseSettlement,
+  openAgent,
+  save,
+  sweepWithPin,
+  type User,
+} from './treasury_agent_test_support.tsx';
+import { SWEEP_FAILED_TEXT } from './treasury_agent_values.ts';
+
+describe('TreasuryAgentScreen manual sweep', () => {
+  async function deployedAgent(user: User) {
+    const bed = await openAgent({ balance: 100_000 });
+    await chooseSettlement(user, 'Guaranty Trust Bank', CHINEDU);
+    await screen.findByText('Verified: Chinedu Eze');
+    await save(user);
+    await screen.findByText(SAVED);
+    return bed;
+  }
+
+  it('sweeps everything above the floor once the owner PIN is right, and files the sweep', async () => {
+    const user = userEvent.setup();
+    const bed = await deployedAgent(user);
+    const before = bed.merchant()?.walletBalance ?? Number.NaN;
+
+    const dialog = await sweepWithPin(user, '9999');
+    expect(dialog).toBeInTheDocument();
+    expect(within(dialog).getByText('Disburse ₦50,000.00 immediately to your verified destination bank?'));
+    expect(within(dialog).getByText('Retaining ₦50,000.00 for working capital & refunds.'));
+    expect(bed.transport.bodies('POST', TRANSFER)).toEqual([]);
+
+    await user.clear(within(dialog).getByLabelText('Enter 4-Digit Owner PIN:'));
+    await user.type(within(dialog).getByLabelText('Enter 4-Digit Owner PIN:'), ' 1234 ');
+    await user.click(within(dialog).getByRole('button', { name: 'Authorize & Sweep' }));
+    expect(
+      await screen.findByText('Instant sweep of ₦50,000.00 successfully dispatched via NIP!'),
+    ).toBeInTheDocument();
+    expect(bed.transport.bodies('POST', TRANSFER)).toEqual([
+      expect.objectContaining({ amount: 50000, destinationAccountNumber: CHINEDU, withdrawalPin: '' }),
+    ]);
+    expect(bed.merchant()?.walletBalance).toBe(before - 50_025);
+    const recent = screen.getByRole('region', { name: 'Recent Sweep Executions' });
+    expect(within(recent).getByText('₦50,000.00 • ON_DEMAND')).toBeInTheDocument();
+    expect(within(recent).getByText(/^To: Chinedu Eze • /)).toBeInTheDocument();
+    expect(within(recent).getByText('1 Recorded')).toBeInTheDocument();
+  });
+
+  it('moves nothing when the dialog is cancelled', async () => {
+    const user = userEvent.setup();
+    const bed = await deployedAgent(user);
+    await sweepWithPin(user, null);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(bed.transport.bodies('POST', TRANSFER)).toEqual([]);
+  });
+
+  it('refuses a balance that does not clear the floor by more than ₦100', async () => {
+    const user = userEvent.setup();
+    await openAgent({ balance: 120 });
+    await user.click(screen.getByRole('button', { name: 'Transfer to Bank Now' }));
+    expect(
+      await screen.findByText('Insufficient balance beyond minimum reserve floor (₦50,000).'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('says the destination is missing when no settlement account was deployed', async () => {
+    const user = userEvent.setup();
+    const bed = await openAgent();
+    await sweepWithPin(user, '1234');
+    expect(
+      await screen.findByText('Disbursement failed. Please verify bank account routing or balance.'),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('telemetry')).toHaveTextContent(
+      '⚠️ Settlement destination bank or account number is not configured.',
+    );
+    expect(bed.transport.bodies('POST', TRANSFER)).toEqual([]);
+  });
+
+  it('shows the backend’s own reason when it refuses a sweep', async () => {
+    const user = userEvent.setup();
+    const bed = await deployedAgent(user);
+    const demo = bed.merchant();
+    if (demo) demo.walletBalance = 1_000; // the screen still shows the balance it loaded
+    await sweepWithPin(user, '1234');
+    expect(await screen.findByText('Insufficient balance')).toBeInTheDocument();
+    expect(screen.queryByText(SWEEP_FAILED_TEXT)).not.toBeInTheDocument();
+    expect(bed.merchant()?.walletBalance).toBe(1_000);
+    const recent = screen.getByRole('region', { name: 'Recent Sweep Executions' });
+    expect(within(recent).getByText('0 Recorded')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'an unconfirmed payout',
+      (bed: BusinessTestBed) => {
+        bed.sandbox.faults.add({
+          method: 'POST',
+          path: TRANSFER,
+          kind: 'fail',
+          status: 503,
+          ms: 0,
+          times: 3,
+        });
+        return { accountNumber: CHINEDU };
+      },
+      PAYMENT_UNCONFIRMED_TEXT,
+    ],
+    ['a refused payout', () => ({ accountNumber: '123' }), 'ApiException: Account number must be 10 digits'],
+  ])('a sweep with no destination says so, not what %s left', async (_, arrange, left) => {
+    const user = userEvent.setup();
+    const bed = await businessTestBed();
+    const payouts = bed.registry.read(PayoutsProvider);
+    const { accountNumber } = arrange(bed);
+    await payouts.executePayout({
+      merchantId: bed.auth.merchant?.id ?? '',
+      amount: 5_000,
+      bankCode: GTB,
+      accountNumber,
+      accountName: 'Chinedu Eze',
+      withdrawalPin: '1234',
+    });
+    expect(payouts.errorMessage).toBe(left);
+    const paid = bed.transport.bodies('POST', TRANSFER).length;
+
+    await openAgent({ bed });
+    await sweepWithPin(user, '1234');
+    expect(await screen.findByText(SWEEP_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(left.replace('ApiException: ', ''))).not.toBeInTheDocument();
+    expect(bed.transport.bodies('POST', TRANSFER)).toHaveLength(paid);
+  });
+
+  it('says a sweep may have gone through when its reply is lost, and the retry pays once', async () => {
+    const user = userEvent.setup();
+    const bed = await deployedAgent(user);
+    const before = bed.merchant()?.walletBalance ?? Number.NaN;
+    bed.sandbox.faults.add({
+      method: 'POST',
+      path: TRANSFER,
+      kind: 'drop-after-commit',
+      status: 503,
+      ms: 0,
+      times: 3,
+    });
+    await sweepWithPin(user, '1234');
+    expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toBeInTheDocument();
+    await sweepWithPin(user, '1234');
+    expect(
+      await screen.findByText('Instant sweep of ₦50,000.00 successfully dispatched via NIP!'),
+    ).toBeInTheDocument();
+    expect(bed.merchant()?.walletBalance).toBe(before - 50_025);
+  });
+});
