@@ -24,6 +24,19 @@ import { TapAndPayScreen } from './tap_and_pay_screen.tsx';
 import { INVALID_AMOUNT_TEXT, NO_MERCHANT_TEXT } from './tap_values.ts';
 import { SCAN_REST_MS, UNVERIFIED_SCAN_TEXT } from './use_scan_handler.ts';
 
+// Counts the draws of the payment card, to see what a tab switch redraws.
+const cardDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./payment_card.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./payment_card.tsx')>();
+  return {
+    ...real,
+    PaymentCard: function CountedPaymentCard(props: Parameters<typeof real.PaymentCard>[0]) {
+      cardDraws.count++;
+      return real.PaymentCard(props);
+    },
+  };
+});
+
 const SHOP = 'Shop Corner Stores';
 const RECEIPT_TITLE = 'PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT';
 
@@ -321,6 +334,35 @@ describe('TapAndPayScreen: scanning the merchant code', () => {
     });
     expect(await screen.findByText('Verified Terminal: Shop Corner Stores (₦900)')).toBeInTheDocument();
     expect(amountField()).toHaveValue('900');
+  });
+
+  it('stops the camera while its tab is hidden and starts it again when shown, redrawing none of the screen', async () => {
+    vi.useFakeTimers();
+    const bed = await payTestBed({});
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    const tab = switchableTab(<TapAndPayScreen standalone={false} />);
+    renderOnPage(bed, tab.element);
+    await screen.findByText('Express Tap (≤₦15k) ON');
+    await user.click(screen.getByRole('button', { name: 'Scan SoftPOS' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(bed.platform.qrScanner.starts).toBe(1);
+    expect(cardDraws.count).toBeGreaterThan(0);
+    cardDraws.count = 0;
+
+    tab.setShown(false);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(bed.platform.qrScanner.started).toBe(false);
+    expect(screen.queryByLabelText('Camera view')).not.toBeInTheDocument();
+
+    tab.setShown(true);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([bed.platform.qrScanner.started, bed.platform.qrScanner.starts]).toEqual([true, 2]);
+    // Hiding and showing the tab redrew none of the screen, only the camera.
+    expect(cardDraws.count).toBe(0);
+    act(() => {
+      bed.platform.qrScanner.emit('TAG01:900');
+    });
+    expect(await screen.findByText('Verified Terminal: Shop Corner Stores (₦900)')).toBeInTheDocument();
   });
 });
 

@@ -31,6 +31,31 @@ const UserSmartTagsScreen = lazy(() =>
 );
 const COPIED_SNACK_MS = 2000;
 
+/**
+ * Tells the customer QR whether the tab is shown. It draws nothing, so a tab switch, which it follows,
+ * redraws it alone and not the whole screen.
+ */
+function QrTabWatch({ setShown }: { setShown: (shown: boolean) => void }) {
+  const shown = useTabShown();
+  useEffect(() => {
+    setShown(shown);
+  }, [setShown, shown]);
+  return null;
+}
+
+/** The camera for the merchant's code; it runs only while the tab is on screen. */
+function MerchantScanner({ onCode }: { onCode: (text: string) => void }) {
+  const shown = useTabShown();
+  if (!shown) return null;
+  return (
+    <ScannerView
+      onCode={onCode}
+      title="Point Camera at Merchant SoftPOS QR"
+      hint="Verified merchant name and amount populate automatically"
+    />
+  );
+}
+
 export type TapAndPayScreenProps = {
   /** Pushed as a page of its own: the personal bottom bar shows with "Tap & Pay" selected. */
   standalone?: boolean;
@@ -54,7 +79,6 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
   const scan = useScanHandler(pay, tap);
   const [tagsVisits, setTagsVisits] = useState(0);
   const linkedTagSerial = useLinkedTag(tagsVisits);
-  const shown = useTabShown();
 
   useEffect(() => {
     void auth.refreshProfile();
@@ -155,6 +179,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
       }
       {...(standalone ? { bottomBar: <UserBottomNav currentIndex={TAP_TAB} /> } : {})}
     >
+      <QrTabWatch setShown={qr.setShown} />
       <InstrumentCard
         source={tap.source}
         balances={balances}
@@ -189,14 +214,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
           onRefresh={refreshQr}
         />
       )}
-      {/* The camera runs only while the tab is on screen. */}
-      {tap.mode === 'SCAN' && shown && (
-        <ScannerView
-          onCode={scan.onCode}
-          title="Point Camera at Merchant SoftPOS QR"
-          hint="Verified merchant name and amount populate automatically"
-        />
-      )}
+      {tap.mode === 'SCAN' && <MerchantScanner onCode={scan.onCode} />}
 
       <PaymentCard
         amountText={tap.amount}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/models/json_read.ts';
 import { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
-import { useMounted, useTabShown } from '../../../core/navigation/index.ts';
+import { useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import type { PayProvider } from '../../../providers/pay_provider.ts';
 import type { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -28,6 +28,8 @@ export type CustomerQr = {
   refreshSignedQrToken: () => void;
   /** Starts the countdown again at 60 with a new token (the refresh icon). */
   startQrTimer: () => void;
+  /** Whether the tab is on screen: a hidden tab asks for no token and checks nothing. */
+  setShown: (shown: boolean) => void;
 };
 
 type Deps = {
@@ -141,39 +143,50 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
     timer.current = setInterval(tick, TICK_MS);
   }, [refreshSignedQrToken, stopTimer, tick]);
 
+  // A hidden tab asks for no token and checks nothing. Coming back, the countdown counts the time spent
+  // away, and a token that ran out meanwhile is replaced at once. The screen is told by a part of its
+  // own, so that a tab switch does not redraw the whole screen.
+  const shownRef = useRef(true);
+  const pausedAt = useRef<number | null>(null);
+  const pause = useCallback(() => {
+    if (timer.current === null) return; // stopped (a settlement): nothing to resume
+    stopTimer();
+    pausedAt.current = Date.now();
+  }, [stopTimer]);
+
+  const setShown = useCallback(
+    (shown: boolean) => {
+      shownRef.current = shown;
+      if (!shown) {
+        pause();
+        return;
+      }
+      const since = pausedAt.current;
+      if (since === null) return;
+      pausedAt.current = null;
+      const left = secondsRef.current - Math.floor((Date.now() - since) / 1000);
+      secondsRef.current = left < 2 ? QR_TOKEN_SECONDS : left;
+      setQrSecondsLeft(secondsRef.current);
+      if (left < 2) refreshSignedQrToken();
+      timer.current = setInterval(tick, TICK_MS);
+    },
+    [pause, refreshSignedQrToken, tick],
+  );
+
   useEffect(() => {
-    // The first token and countdown; the state starts at 60 s with a token on its way.
+    // The first token and countdown; the state starts at 60 s with a token on its way. A screen that
+    // starts in a hidden tab waits with its countdown until shown.
     const runs = run;
     runs.current++;
     secondsRef.current = QR_TOKEN_SECONDS;
     requestToken();
     timer.current = setInterval(tick, TICK_MS);
+    if (!shownRef.current) pause();
     return () => {
       stopTimer();
       runs.current++;
     };
-  }, [requestToken, stopTimer, tick]);
+  }, [pause, requestToken, stopTimer, tick]);
 
-  // A hidden tab asks for no token and checks nothing. Coming back, the countdown counts the time spent
-  // away, and a token that ran out meanwhile is replaced at once.
-  const shown = useTabShown();
-  const pausedAt = useRef<number | null>(null);
-  useEffect(() => {
-    if (!shown) {
-      if (timer.current === null) return; // stopped (a settlement): nothing to resume
-      stopTimer();
-      pausedAt.current = Date.now();
-      return;
-    }
-    const since = pausedAt.current;
-    if (since === null) return;
-    pausedAt.current = null;
-    const left = secondsRef.current - Math.floor((Date.now() - since) / 1000);
-    secondsRef.current = left < 2 ? QR_TOKEN_SECONDS : left;
-    setQrSecondsLeft(secondsRef.current);
-    if (left < 2) refreshSignedQrToken();
-    timer.current = setInterval(tick, TICK_MS);
-  }, [refreshSignedQrToken, shown, stopTimer, tick]);
-
-  return { qrState, qrToken, qrPayload, qrSecondsLeft, refreshSignedQrToken, startQrTimer };
+  return { qrState, qrToken, qrPayload, qrSecondsLeft, refreshSignedQrToken, startQrTimer, setShown };
 }

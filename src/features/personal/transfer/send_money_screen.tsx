@@ -25,7 +25,7 @@ import {
   SourceWalletCard,
 } from './send_money_header.tsx';
 import { Glyph } from './transfer_widgets.tsx';
-import { useLiveFxRates } from './use_live_fx_rates.ts';
+import { useFxQuote, useQuoteClock, type QuoteCount } from './use_live_fx_rates.ts';
 import { useLocalNipState } from './use_local_nip_state.ts';
 import { useNipSubmit } from './use_nip_submit.ts';
 import { usdtText } from './tag_crypto_values.ts';
@@ -46,6 +46,15 @@ export type SendMoneyScreenProps = {
   standalone?: boolean;
 };
 
+/**
+ * Counts the FX quote down while the tab is shown. It draws nothing, so a tab switch, which it follows,
+ * redraws it alone and not the whole screen.
+ */
+function FxQuoteClock({ count }: { count: QuoteCount }) {
+  useQuoteClock(count);
+  return null;
+}
+
 function clampRail(rail: number): number {
   return Number.isInteger(rail) && rail >= 0 && rail < SEND_RAILS.length ? rail : 0;
 }
@@ -65,7 +74,7 @@ export function SendMoneyScreen({
   const { user } = useWatch(UserAuthProvider);
   const nav = useNavigator();
   const [selectedRailIndex, setSelectedRailIndex] = useState(() => clampRail(initialRail));
-  const fx = useLiveFxRates();
+  const { fx, count: quoteCount } = useFxQuote();
   const nip = useLocalNipState(transfer, { prefillBankCode, prefillAccountNumber });
   const submitNipTransfer = useNipSubmit(transfer, nip);
   const rails = useOtherRails(transfer);
@@ -132,6 +141,7 @@ export function SendMoneyScreen({
       }
       {...(standalone ? { bottomBar: <UserBottomNav currentIndex={SEND_TAB} /> } : {})}
     >
+      <FxQuoteClock count={quoteCount} />
       {paysFromUsdt(selectedRailIndex, rails) ? (
         <SourceWalletCard name="USDT Crypto Treasury" balance={usdtText(user?.usdtBalance ?? 0)} />
       ) : (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asMap } from '../../../core/models/json_read.ts';
 import { useMounted, useTabShown } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
@@ -54,12 +54,21 @@ export type LiveFxRates = {
   getIndicativeFxRate: (code: string) => number;
 };
 
+/** The count of the quote lock, as the clock that runs it sees it. */
+export type QuoteCount = {
+  /** The seconds left now, also between two draws. */
+  left: () => number;
+  set: (seconds: number) => void;
+  /** Asks for new rates; a reply that renews the quote sets the count back to 60. */
+  renew: () => Promise<void>;
+};
+
 /**
- * The live FX table and its 60-second quote lock. The count falls by one each second; once it is down
- * to 1 every tick asks for new rates until a reply renews the quote. Only one request is ever in
- * flight, so a slow backend is not flooded with a request per second. In a hidden tab the count waits.
+ * The live FX table and its 60-second quote lock, without the clock that counts it down (see
+ * `useQuoteClock`). The rates are asked for once at the start. Only one request is ever in flight, so a
+ * slow backend is not flooded with a request per second.
  */
-export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
+export function useFxQuote(api: ApiClient = ApiService): { fx: LiveFxRates; count: QuoteCount } {
   const mounted = useMounted();
   const [fxRates, setFxRates] = useState<FxRates>(FALLBACK_FX_RATES);
   const [quoteSecondsLeft, setQuoteSecondsLeft] = useState(QUOTE_LOCK_SECONDS);
@@ -91,8 +100,33 @@ export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
     void fetchLiveFxRates();
   }, [fetchLiveFxRates]);
 
-  // The count runs only while the tab is on screen. Coming back, it counts the time spent away, and a
-  // quote that ran out meanwhile is renewed at once.
+  const count = useMemo<QuoteCount>(
+    () => ({
+      left: () => secondsRef.current,
+      set: (seconds) => {
+        secondsRef.current = seconds;
+        setQuoteSecondsLeft(seconds);
+      },
+      renew: fetchLiveFxRates,
+    }),
+    [fetchLiveFxRates],
+  );
+
+  const getIndicativeFxRate = useCallback(
+    (code: string) => fxRates[code.toUpperCase()] ?? DEFAULT_INDICATIVE_RATE,
+    [fxRates],
+  );
+
+  return { fx: { fxRates, quoteSecondsLeft, fetchLiveFxRates, getIndicativeFxRate }, count };
+}
+
+/**
+ * Runs the quote's count: it falls by one each second, and once it is down to 1 every tick asks for new
+ * rates until a reply renews the quote. The count runs only while the tab is on screen; coming back, it
+ * counts the time spent away, and a quote that ran out meanwhile is renewed at once. This is what
+ * follows the tab, so a part that calls it alone is redrawn by a tab switch.
+ */
+export function useQuoteClock(count: QuoteCount): void {
   const shown = useTabShown();
   const hiddenAt = useRef<number | null>(null);
   useEffect(() => {
@@ -103,27 +137,29 @@ export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
     const since = hiddenAt.current;
     if (since !== null) {
       hiddenAt.current = null;
-      secondsRef.current = Math.max(1, secondsRef.current - Math.floor((Date.now() - since) / 1000));
-      setQuoteSecondsLeft(secondsRef.current);
-      if (secondsRef.current < 2) void fetchLiveFxRates();
+      count.set(Math.max(1, count.left() - Math.floor((Date.now() - since) / 1000)));
+      if (count.left() < 2) void count.renew();
     }
     const timer = setInterval(() => {
-      if (secondsRef.current < 2) {
-        void fetchLiveFxRates();
+      if (count.left() < 2) {
+        void count.renew();
         return;
       }
-      secondsRef.current -= 1;
-      setQuoteSecondsLeft(secondsRef.current);
+      count.set(count.left() - 1);
     }, 1000);
     return () => {
       clearInterval(timer);
     };
-  }, [fetchLiveFxRates, shown]);
+  }, [count, shown]);
+}
 
-  const getIndicativeFxRate = useCallback(
-    (code: string) => fxRates[code.toUpperCase()] ?? DEFAULT_INDICATIVE_RATE,
-    [fxRates],
-  );
-
-  return { fxRates, quoteSecondsLeft, fetchLiveFxRates, getIndicativeFxRate };
+/**
+ * The live FX table with its quote lock counting down, for a part that may follow the tab as a whole.
+ * A screen whose other parts should not redraw on a tab switch keeps the table with `useFxQuote` and
+ * runs `useQuoteClock` in a child that draws nothing.
+ */
+export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
+  const { fx, count } = useFxQuote(api);
+  useQuoteClock(count);
+  return fx;
 }

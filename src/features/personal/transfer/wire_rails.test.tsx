@@ -1,15 +1,33 @@
-import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
+import { personalTestBed } from '../../../test/personal_test_bed.tsx';
+import { renderOnPage } from '../../../test/render_on_page.tsx';
+import { switchableTab } from '../../../test/switchable_tab.tsx';
 import {
   RECEIPT_TITLE,
   confirmPin,
   openSendRail,
   type OpenedRail,
 } from '../../../test/personal/send_rails_test_support.tsx';
+import { SendMoneyScreen } from './send_money_screen.tsx';
+
+// Counts the draws of the supplier form, to see what a tab switch redraws.
+const supplierDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./supplier_form.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./supplier_form.tsx')>();
+  return {
+    ...real,
+    SupplierForm: function CountedSupplierForm(props: Parameters<typeof real.SupplierForm>[0]) {
+      supplierDraws.count++;
+      return real.SupplierForm(props);
+    },
+  };
+});
 
 const SUPPLIER_PATH = '/api/user/payouts/global';
 const TUITION_PATH = '/api/user/payouts/tuition';
+const RATES_PATH = '/api/fx/rates';
 /** The sandbox's naira price of one unit, which the screen quotes once the live rates arrive. */
 const USD_RATE = 1391.25;
 const GBP_RATE = 1832.6;
@@ -117,6 +135,38 @@ describe('SendMoneyScreen: the supplier wire', () => {
     expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toBeInTheDocument();
     expect(screen.queryByText(RECEIPT_TITLE)).not.toBeInTheDocument();
     expect(field('Company / First Name')).toHaveValue('Acme');
+  });
+});
+
+describe('SendMoneyScreen: the quote in a tab of its own', () => {
+  const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it('holds the quote while its tab is hidden and counts the time away; a switch redraws none of the form', async () => {
+    vi.useFakeTimers();
+    const bed = await personalTestBed();
+    const tab = switchableTab(<SendMoneyScreen initialRail={2} standalone={false} />);
+    renderOnPage(bed, tab.element);
+    await screen.findByText('1 USD = ₦1,391.25');
+    await advance(10_000);
+    expect(screen.getByText('Locked 50s')).toBeInTheDocument();
+    expect(bed.transport.requests('GET', RATES_PATH)).toHaveLength(1);
+    expect(supplierDraws.count).toBeGreaterThan(0);
+    supplierDraws.count = 0;
+
+    tab.setShown(false);
+    tab.setShown(true);
+    await advance(0);
+    expect(supplierDraws.count).toBe(0);
+
+    tab.setShown(false);
+    await advance(30_000);
+    expect(screen.getByText('Locked 50s')).toBeInTheDocument();
+    expect(supplierDraws.count).toBe(0);
+    tab.setShown(true);
+    expect(screen.getByText('Locked 20s')).toBeInTheDocument();
+    await advance(1_000);
+    expect(screen.getByText('Locked 19s')).toBeInTheDocument();
+    expect(bed.transport.requests('GET', RATES_PATH)).toHaveLength(1);
   });
 });
 
