@@ -35,7 +35,7 @@ test('a merchant deploys a sweep rule to a verified account and sweeps above the
 
   await page.getByRole('button', { name: 'Transfer to Bank Now' }).click();
   const dialog = page.getByRole('dialog', { name: 'Execute Instant Sweep' });
-  await expect(dialog).toContainText('Disburse ₦1,234,500.00 immediately to your verified destination bank?');
+  await expect(dialog).toContainText('Disburse ₦1,234,475.00 immediately to your verified destination bank?');
   const fields = { label: 'Enter 4-Digit Owner PIN:', confirm: 'Authorize & Sweep' };
   await enterOwnerPin(page, 'Execute Instant Sweep', '0000', fields);
   await expect(page.getByText('Incorrect PIN')).toBeVisible();
@@ -43,12 +43,12 @@ test('a merchant deploys a sweep rule to a verified account and sweeps above the
   await enterOwnerPin(page, 'Execute Instant Sweep', '1234', fields);
 
   await expect(
-    page.getByText('Instant sweep of ₦1,234,500.00 successfully dispatched via NIP!'),
+    page.getByText('Instant sweep of ₦1,234,475.00 successfully dispatched via NIP!'),
   ).toBeVisible();
   const recent = page.getByRole('region', { name: 'Recent Sweep Executions' });
-  await expect(recent).toContainText('₦1,234,500.00 • ON_DEMAND');
+  await expect(recent).toContainText('₦1,234,475.00 • ON_DEMAND');
   await expect(recent).toContainText('1 Recorded');
-  await expect(page.getByTestId('agent-balance')).toHaveText('₦49,975.00');
-  expect(await merchantBalance()).toBe(before - 1_234_525);
+  await expect(page.getByTestId('agent-balance')).toHaveText('₦50,000.00');
+  expect(await merchantBalance()).toBe(before - 1_234_500);
   expect((await requests('/v1/payouts/transfer', 'POST')).map((r) => r.status)).toEqual([200]);
 });

@@ -1,3 +1,4 @@
+export { NIP_RAIL_FEE } from './payout_values.ts';
 export { InstantPayoutScreen } from './instant_payout_screen.tsx';
 export type { InstantPayoutScreenProps } from './instant_payout_screen.tsx';
 export {

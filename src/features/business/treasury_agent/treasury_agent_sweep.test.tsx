@@ -34,7 +34,7 @@ describe('TreasuryAgentScreen manual sweep', () => {
 
     const dialog = await sweepWithPin(user, '9999');
     expect(dialog).toBeInTheDocument();
-    expect(within(dialog).getByText('Disburse ₦50,000.00 immediately to your verified destination bank?'));
+    expect(within(dialog).getByText('Disburse ₦49,975.00 immediately to your verified destination bank?'));
     expect(within(dialog).getByText('Retaining ₦50,000.00 for working capital & refunds.'));
     expect(bed.transport.bodies('POST', TRANSFER)).toEqual([]);
 
@@ -42,14 +42,14 @@ describe('TreasuryAgentScreen manual sweep', () => {
     await user.type(within(dialog).getByLabelText('Enter 4-Digit Owner PIN:'), ' 1234 ');
     await user.click(within(dialog).getByRole('button', { name: 'Authorize & Sweep' }));
     expect(
-      await screen.findByText('Instant sweep of ₦50,000.00 successfully dispatched via NIP!'),
+      await screen.findByText('Instant sweep of ₦49,975.00 successfully dispatched via NIP!'),
     ).toBeInTheDocument();
     expect(bed.transport.bodies('POST', TRANSFER)).toEqual([
-      expect.objectContaining({ amount: 50000, destinationAccountNumber: CHINEDU, withdrawalPin: '' }),
+      expect.objectContaining({ amount: 49975, destinationAccountNumber: CHINEDU, withdrawalPin: '' }),
     ]);
-    expect(bed.merchant()?.walletBalance).toBe(before - 50_025);
+    expect(bed.merchant()?.walletBalance).toBe(before - 50_000);
     const recent = screen.getByRole('region', { name: 'Recent Sweep Executions' });
-    expect(within(recent).getByText('₦50,000.00 • ON_DEMAND')).toBeInTheDocument();
+    expect(within(recent).getByText('₦49,975.00 • ON_DEMAND')).toBeInTheDocument();
     expect(within(recent).getByText(/^To: Chinedu Eze • /)).toBeInTheDocument();
     expect(within(recent).getByText('1 Recorded')).toBeInTheDocument();
   });
@@ -154,8 +154,8 @@ describe('TreasuryAgentScreen manual sweep', () => {
     expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toBeInTheDocument();
     await sweepWithPin(user, '1234');
     expect(
-      await screen.findByText('Instant sweep of ₦50,000.00 successfully dispatched via NIP!'),
+      await screen.findByText('Instant sweep of ₦49,975.00 successfully dispatched via NIP!'),
     ).toBeInTheDocument();
-    expect(bed.merchant()?.walletBalance).toBe(before - 50_025);
+    expect(bed.merchant()?.walletBalance).toBe(before - 50_000);
   });
 });

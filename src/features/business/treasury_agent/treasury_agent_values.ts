@@ -4,6 +4,7 @@ import {
   formatDecimal,
   formatDate,
   parseMoney,
+  roundMoney,
 } from '../../../core/format/index.ts';
 import type { BankAccountResolution } from '../../../core/models/bank_account_resolution.ts';
 import {
@@ -17,6 +18,7 @@ import { asMap } from '../../../core/models/json_read.ts';
 import { UNEXPECTED_ERROR_TEXT } from '../../../core/services/api_service.ts';
 import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import { PAYOUT_FAILED_TEXT } from '../../../providers/payouts_provider.ts';
+import { NIP_RAIL_FEE } from '../payouts/index.ts';
 
 export const SAVED_TEXT = 'Autonomous Treasury Agent rules saved and deployed!';
 export const SWEEP_FAILED_TEXT = 'Disbursement failed. Please verify bank account routing or balance.';
@@ -78,9 +80,12 @@ export function sweepSplit(balance: number, floor: number, percent: number, thre
   return { autoSwept, workingFloat, yieldEstimate };
 }
 
-/** What a manual sweep moves: everything above the floor. */
+/**
+ * What a manual sweep moves: everything above the floor once the payout's rail fee is paid, so the
+ * balance it leaves is the floor it names, not the floor less the fee.
+ */
 export function manualSweepAmount(balance: number, floor: number): number {
-  return Math.max(0, balance - floor);
+  return Math.max(0, roundMoney(balance - floor - NIP_RAIL_FEE));
 }
 
 /** ₦250k, ₦500k, ₦1M, ₦5M. */
