@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createTestApp,
   renderPage,
@@ -167,4 +167,60 @@ describe('LockOverlay', () => {
       expect(await StorageService.getUserToken()).toBeNull();
     }
   });
+});
+
+/**
+ * The panel's rows from the top, the actions column read row by row. jsdom lays nothing out, so a row's
+ * place on screen is its order here (each row keeps its height whatever the device answers).
+ */
+function rowsOf(overlay: HTMLElement): Element[] {
+  const actions = within(overlay).getByRole('button', { name: 'Sign in again' }).parentElement;
+  const panel = actions?.parentElement;
+  if (!actions || !panel) throw new Error('the lock panel has no actions column');
+  return [...panel.children].flatMap((row) => (row === actions ? [...actions.children] : [row]));
+}
+
+describe('LockOverlay while the device is asked about biometrics', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['may unlock', true, 'Unlock with Biometrics'],
+    ['cannot', false, 'Biometric unlock is not available. Sign in again to continue.'],
+  ])(
+    'keeps "Sign in again" where it was aimed at when the device answers it %s',
+    async (_, available, arrives) => {
+      const { app, overlay, nav } = await lockedApp('business', (a) => {
+        // A slow device: the answer comes 300 ms after the cover shows.
+        a.platform.biometrics.available = available;
+        a.platform.biometrics.isAvailable = () =>
+          new Promise((resolve) => {
+            setTimeout(() => {
+              resolve(available);
+            }, 300);
+          });
+        return Promise.resolve();
+      });
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+      expect(within(overlay).queryByRole('button', { name: 'Unlock with Biometrics' })).toBeNull();
+      const aimedAt = rowsOf(overlay).indexOf(within(overlay).getByRole('button', { name: 'Sign in again' }));
+
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(within(overlay).getByText(arrives)).toBeVisible();
+      const tapped = rowsOf(overlay)[aimedAt];
+      expect(tapped).toHaveAccessibleName('Sign in again');
+      if (!(tapped instanceof HTMLElement)) throw new Error('nothing where "Sign in again" was');
+      await user.click(tapped);
+
+      await waitFor(() => {
+        expect(routeTypes(nav)).toEqual([MerchantLoginScreen]);
+      });
+      expect(app.merchantAuth.merchant).toBeNull();
+      expect(app.platform.biometrics.prompts).toEqual([]);
+    },
+  );
 });

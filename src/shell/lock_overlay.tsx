@@ -124,17 +124,25 @@ function LockPanel({ side }: { side: LockSide }) {
             {message}
           </p>
         )}
-        {canUseBiometrics === false && <p style={styles.hint}>{BIOMETRIC_OFF_TEXT}</p>}
         <div style={styles.actions}>
-          {canUseBiometrics === true && (
+          {/*
+           * The biometric row keeps its place from the first frame: hidden while the device is asked, the
+           * unlock when it may be used, the reason when not. "Sign in again" below it never moves, so a
+           * tap aimed at it cannot land on the unlock that appears where it was.
+           */}
+          <div style={styles.biometricRow}>
             <PrimaryButton
               busy={busy === 'unlock'}
-              disabled={busy === 'signOut'}
+              disabled={canUseBiometrics !== true || busy === 'signOut'}
               onClick={() => void unlock()}
+              style={canUseBiometrics === true ? styles.stacked : styles.reserved}
             >
               Unlock with Biometrics
             </PrimaryButton>
-          )}
+            {canUseBiometrics === false && (
+              <p style={{ ...styles.hint, ...styles.stacked }}>{BIOMETRIC_OFF_TEXT}</p>
+            )}
+          </div>
           {/* The quieter action beside the biometric unlock, the main one when it is the only way back. */}
           {canUseBiometrics === true ? (
             <SecondaryButton
@@ -201,4 +209,8 @@ const styles = {
     width: '100%',
     marginTop: spacing.lg,
   },
+  /** One cell: the unlock button and the reason it is missing share it, so the row is a button high. */
+  biometricRow: { display: 'grid', alignItems: 'center' },
+  stacked: { gridArea: '1 / 1' },
+  reserved: { gridArea: '1 / 1', visibility: 'hidden' },
 } satisfies Record<string, CSSProperties>;

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createTestApp,
@@ -14,7 +15,7 @@ import type { AppMode } from '../../core/services/storage_service.ts';
 import { AuthChoiceScreen } from '../auth/index.ts';
 import { ShellStandIn, standInRoutes } from '../../test/stand_in_routes.tsx';
 import { OnboardingScreen } from '../onboarding/index.ts';
-import { SplashScreen } from './splash_screen.tsx';
+import { SplashScreen, START_FAILED_TEXT, type SplashRoutingLoader } from './splash_screen.tsx';
 
 // The splash loads its routing while it shows. Loaded beforehand, it runs while the fake clock steps.
 beforeAll(() => import('./splash_routing.tsx'));
@@ -147,5 +148,39 @@ describe('SplashScreen routing', () => {
     expect(routeTypes(nav)).toEqual([ShellStandIn]);
     expect(app.userAuth.user).not.toBeNull();
     expect(app.merchantAuth.merchant).not.toBeNull();
+  });
+});
+
+describe('SplashScreen without its routing code', () => {
+  it('says so instead of keeping the logo up, and moves on once "Retry" loads it', async () => {
+    const app = splashApp({ 'GET /auth/user/me': personalMe() });
+    await StorageService.setOnboardingDone(true);
+    await StorageService.saveUserToken('user-token');
+    // The download fails twice (the connection dropped), then comes through.
+    const answers = ['fails', 'fails', 'loads'];
+    const loadRouting: SplashRoutingLoader = () =>
+      answers.shift() === 'loads'
+        ? import('./splash_routing.tsx')
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    const { nav } = renderPage(app, <SplashScreen loadRouting={loadRouting} />);
+
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(screen.getByRole('alert')).toHaveTextContent(START_FAILED_TEXT);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(routeTypes(nav)).toEqual([SplashScreen]);
+    expect(app.api.calls).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent(START_FAILED_TEXT);
+    expect(routeTypes(nav)).toEqual([SplashScreen]);
+
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(routeTypes(nav)).toEqual([ShellStandIn]);
+    expect(app.appMode.mode).toBe('personal');
+    expect(answers).toEqual([]);
   });
 });
