@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlenvoSuperApp } from './app.tsx';
@@ -11,6 +11,7 @@ import { HolderRegistry } from './core/state/provider_scope.tsx';
 import { MerchantLoginScreen, UserLoginScreen } from './features/auth/index.ts';
 import { OnboardingScreen } from './features/onboarding/index.ts';
 import { SplashScreen } from './features/splash/index.ts';
+import { START_FAILED_TEXT } from './features/splash/splash_screen.tsx';
 import { standInRoutes } from './test/stand_in_routes.tsx';
 
 /** A page's component and props, to compare what a route opens. */
@@ -77,13 +78,41 @@ describe('PlenvoSuperApp', () => {
     const starting = new Promise<void>((resolve) => {
       started = resolve;
     });
-    render(<PlenvoSuperApp registry={registry} starting={starting} />);
+    render(<PlenvoSuperApp registry={registry} start={() => starting} />);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(registry.registeredOrder()).toEqual([]);
     expect(routeTypes(appNavigatorKey.current ?? new Navigator())).toEqual([SplashScreen]);
     started();
     await act(() => registry.whenReady());
     expect(registry.registeredOrder()).toHaveLength(14);
+  });
+
+  it('says so when its start-up load keeps failing, and starts on a retry', async () => {
+    installFakePlatform();
+    const registry = new HolderRegistry();
+    const navigator = new Navigator();
+    const start = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    render(
+      <StrictMode>
+        <PlenvoSuperApp registry={registry} navigator={navigator} start={start} />
+      </StrictMode>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(screen.getByText(START_FAILED_TEXT)).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(routeTypes(navigator)).toEqual([SplashScreen]);
+    expect(registry.registeredOrder()).toEqual([]);
+    // Once at start-up and once more when the splash came to wait for it.
+    expect(start).toHaveBeenCalledTimes(2);
+
+    start.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(routeTypes(navigator)).toEqual([OnboardingScreen]);
+    expect(registry.registeredOrder()).toHaveLength(14);
+    expect(start).toHaveBeenCalledTimes(3);
   });
 
   it('hosts the dialogs opened from anywhere', () => {

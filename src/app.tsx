@@ -14,24 +14,31 @@ export type PlenvoSuperAppProps = {
   registry?: HolderRegistry;
   /** The page stack; a new one unless given. */
   navigator?: Navigator;
-  /** Start-up work the holders wait for (the app's backend set-up); none unless given. */
-  starting?: Promise<unknown>;
+  /** Start-up work the holders wait for (the app's backend set-up), run again on a retry; none unless given. */
+  start?: () => Promise<unknown>;
 };
+
+const noStartUpWork = (): Promise<void> => Promise.resolve();
 
 const installed = new WeakMap<HolderRegistry, Promise<ComponentType>>();
 
 /**
  * The route table, the holders and the session guards, loaded after the first screen; the holders are
- * registered once `starting` has finished. Once per registry, however often the root renders.
+ * registered once `start` has finished. Once per registry, however often the root renders; a load that
+ * failed is not kept, so the next call loads again.
  */
-function installServices(registry: HolderRegistry, starting: Promise<unknown>): Promise<ComponentType> {
+function installServices(registry: HolderRegistry, start: () => Promise<unknown>): Promise<ComponentType> {
   let install = installed.get(registry);
   if (install === undefined) {
-    install = Promise.all([import('./app_services.tsx'), starting]).then(([services]) => {
+    const attempt = Promise.all([import('./app_services.tsx'), start()]).then(([services]) => {
       services.installAppServices(registry);
       return services.SessionGuards;
     });
-    installed.set(registry, install);
+    attempt.catch(() => {
+      if (installed.get(registry) === attempt) installed.delete(registry);
+    });
+    installed.set(registry, attempt);
+    install = attempt;
   }
   return install;
 }
@@ -41,19 +48,33 @@ function installServices(registry: HolderRegistry, starting: Promise<unknown>): 
  * sheets and dialogs above it. The fourteen shared holders, the route table and the inactivity lock
  * over all of it load right after the first screen, which needs none of them.
  */
-export function PlenvoSuperApp({ registry = appHolders, navigator, starting }: PlenvoSuperAppProps) {
+export function PlenvoSuperApp({
+  registry = appHolders,
+  navigator,
+  start = noStartUpWork,
+}: PlenvoSuperAppProps) {
   const [nav] = useState(() => navigator ?? new Navigator());
   const [guards, setGuards] = useState<{ Guards: ComponentType } | null>(null);
 
   useEffect(() => {
     let live = true;
-    void installServices(registry, starting ?? Promise.resolve()).then((Guards) => {
-      if (live) setGuards({ Guards });
-    });
+    const run = (): void => {
+      installServices(registry, start).then(
+        (Guards) => {
+          if (live) setGuards({ Guards });
+        },
+        (e: unknown) => {
+          // A dropped connection or replaced files: the splash, waiting for the holders, says so and
+          // offers another try, which runs this again.
+          if (live) registry.failReady(e, run);
+        },
+      );
+    };
+    run();
     return () => {
       live = false;
     };
-  }, [registry, starting]);
+  }, [registry, start]);
 
   useEffect(() => {
     document.title = APP_TITLE;

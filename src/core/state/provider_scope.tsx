@@ -20,12 +20,22 @@ export class HolderRegistry {
   private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
   private readonly order: HolderClass<ChangeNotifier>[] = [];
   private markRegistered: () => void = () => undefined;
-  private readonly registered: Promise<void>;
+  private failRegistered: (error: unknown) => void = () => undefined;
+  private registered: Promise<void>;
+  private retryStart: (() => void) | null = null;
 
   constructor(private readonly parent: HolderRegistry | null = null) {
-    this.registered = new Promise((resolve) => {
+    this.registered = this.pendingReady();
+  }
+
+  private pendingReady(): Promise<void> {
+    const ready = new Promise<void>((resolve, reject) => {
       this.markRegistered = resolve;
+      this.failRegistered = reject;
     });
+    // A failure with nobody waiting yet is told to the next wait, so it is not an unhandled one.
+    ready.catch(() => undefined);
+    return ready;
   }
 
   /**
@@ -36,8 +46,27 @@ export class HolderRegistry {
     this.markRegistered();
   }
 
-  /** Resolves once the holders are registered here (or, for a scope's layer, in the registry below). */
+  /**
+   * Says that the load the holders come with failed: whoever waits is told, and the next wait runs
+   * `retry` (another try at the load) and waits for that one.
+   */
+  failReady(error: unknown, retry: () => void): void {
+    const fail = this.failRegistered;
+    this.registered = this.pendingReady();
+    this.retryStart = retry;
+    fail(error);
+  }
+
+  /**
+   * Resolves once the holders are registered here (or, for a scope's layer, in the registry below);
+   * after a failed load it starts another try first.
+   */
   whenReady(): Promise<void> {
+    const retry = this.retryStart;
+    if (retry !== null) {
+      this.retryStart = null;
+      retry();
+    }
     return this.parent ? Promise.race([this.registered, this.parent.whenReady()]) : this.registered;
   }
 
