@@ -231,11 +231,11 @@ describe('CardsProvider requests', () => {
         [route]: inTurn(new ApiException('Bad gateway', 502), { success: true }, { success: true }),
         [CARDS]: { cards: [card('card_1', { balance: 5 })] },
       });
-      expect(await call(cards)).toBe(false);
+      expect(await call(cards)).toBe('unconfirmed');
       expect(cards.errorMessage).toBe(PAYMENT_UNCONFIRMED_TEXT);
-      expect(await call(cards)).toBe(true);
+      expect(await call(cards)).toBe('accepted');
       expect(cards.errorMessage).toBeNull();
-      expect(await call(cards)).toBe(true);
+      expect(await call(cards)).toBe('accepted');
       const keys = api.callsTo(route).map((c) => c.idempotencyKey);
       expect(keys[0]).toEqual(expect.any(String));
       expect(keys[1]).toBe(keys[0]);
@@ -244,22 +244,32 @@ describe('CardsProvider requests', () => {
     },
   );
 
-  it.each<[string, unknown, string | null]>([
+  it.each<[string, 'refused' | 'unconfirmed', unknown, string | null]>([
     [
       'a refusal',
+      'refused',
       new ApiException('Incorrect transaction PIN', 400),
       'ApiException: Incorrect transaction PIN',
     ],
     [
       '"success": false with a message',
+      'refused',
       { success: false, message: 'Insufficient balance' },
       'Insufficient balance',
     ],
-    ['"success": false alone', { success: false }, null],
-    ['an empty reply', null, PAYMENT_UNCONFIRMED_TEXT],
-  ])('a top-up answers false on %s, keeps the text and reloads nothing', async (_, answer, error) => {
+    ['"success": false alone', 'refused', { success: false }, null],
+    // A refusal that reads like the unconfirmed text is still a refusal: the outcome says which.
+    [
+      'a refusal in the unconfirmed words',
+      'refused',
+      { success: false, message: PAYMENT_UNCONFIRMED_TEXT },
+      PAYMENT_UNCONFIRMED_TEXT,
+    ],
+    ['an empty reply', 'unconfirmed', null, PAYMENT_UNCONFIRMED_TEXT],
+    ['a lost reply', 'unconfirmed', new ApiException('Bad gateway', 502), PAYMENT_UNCONFIRMED_TEXT],
+  ])('a top-up on %s answers %s, keeps the text and reloads nothing', async (_, outcome, answer, error) => {
     const { api, cards, notified } = holder({ 'POST /user/cards/fund': answer });
-    expect(await cards.fundCard('card_1', 'NGN', 25, '1234')).toBe(false);
+    expect(await cards.fundCard('card_1', 'NGN', 25, '1234')).toBe(outcome);
     expect(cards.errorMessage).toBe(error);
     expect(api.callsTo(CARDS)).toHaveLength(0);
     expect(notified()).toBe(2);

@@ -3,7 +3,7 @@ import { UserCardModel } from '../core/models/card.ts';
 import { asList, asMap, isMap, type JsonMap } from '../core/models/json_read.ts';
 import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
-import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
+import { PaymentIntents, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import { BUY_RATES, INITIAL_NGN_RATES, SELL_RATES, refreshedRates, type RateTable } from './cards/rates.ts';
 
@@ -24,6 +24,13 @@ export type SpendingRules = {
   theme?: string;
   blockedMerchants?: readonly string[];
 };
+
+/**
+ * What a card money request came to: 'accepted' (done), 'refused' (the backend said no), or
+ * 'unconfirmed' (no readable answer: the money may have moved, and the same request again reuses its
+ * key). The text to show is in `errorMessage`.
+ */
+export type CardMoneyOutcome = MoneyOutcome['status'];
 
 /** The source a card top-up is paid from. */
 export type CardFundingSource = 'NGN' | 'USDT';
@@ -192,7 +199,7 @@ export class CardsProvider extends ChangeNotifier {
     return this.plainCardPost('/user/cards/burn', { cardId });
   }
 
-  async withdrawCard(cardId: string, usdAmount: number, confirmation: string): Promise<boolean> {
+  async withdrawCard(cardId: string, usdAmount: number, confirmation: string): Promise<CardMoneyOutcome> {
     return this.moneyPost('/user/cards/withdraw', {
       cardId,
       usdAmount,
@@ -205,7 +212,7 @@ export class CardsProvider extends ChangeNotifier {
     sourceCurrency: CardFundingSource,
     usdAmount: number,
     confirmation: string,
-  ): Promise<boolean> {
+  ): Promise<CardMoneyOutcome> {
     return this.moneyPost('/user/cards/fund', {
       cardId,
       usdAmount,
@@ -229,7 +236,12 @@ export class CardsProvider extends ChangeNotifier {
   }
 
   /** Issues a multi-use USD card; the nickname is sent trimmed, and only when it is not blank. */
-  async createCard(brand: string, nickname: string, confirmation: string, theme: string): Promise<boolean> {
+  async createCard(
+    brand: string,
+    nickname: string,
+    confirmation: string,
+    theme: string,
+  ): Promise<CardMoneyOutcome> {
     const trimmed = nickname.trim();
     return this.moneyPost('/user/cards', {
       currency: 'USD',
@@ -241,7 +253,7 @@ export class CardsProvider extends ChangeNotifier {
   }
 
   /** Issues a single-use ("burner") card. */
-  async createDisposableCard(confirmation: string): Promise<boolean> {
+  async createDisposableCard(confirmation: string): Promise<CardMoneyOutcome> {
     return this.moneyPost('/user/cards/disposable', confirmationFields(confirmation));
   }
 
@@ -267,16 +279,16 @@ export class CardsProvider extends ChangeNotifier {
     return true;
   }
 
-  private async moneyPost(path: string, body: Record<string, unknown>): Promise<boolean> {
+  private async moneyPost(path: string, body: Record<string, unknown>): Promise<CardMoneyOutcome> {
     this.startMutation();
     const outcome = await postMoney(this.api, this.intents, path, body);
     if (outcome.status !== 'accepted') {
       // '' from a bare refusal: the screen shows its own failure text.
       this.failMutation(outcome.message === '' ? null : outcome.message);
-      return false;
+      return outcome.status;
     }
     await this.loadCards();
-    return true;
+    return 'accepted';
   }
 
   private startMutation(): void {

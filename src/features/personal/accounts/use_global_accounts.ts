@@ -8,6 +8,7 @@ import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts'
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { colors } from '../../../core/theme/index.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { offeredAccounts, type AccountRecord } from './account_record_values.ts';
@@ -73,6 +74,16 @@ export function useGlobalAccounts(api: ApiClient) {
     void showSnackBar(text, { color: result.success ? colors.successGreen : colors.error, durationMs: 3000 });
   };
 
+  /** After a swap: the profile, the wallet, then the list; answers whether the screen is still shown. */
+  const balancesReloaded = async (): Promise<boolean> => {
+    await auth.refreshProfile();
+    if (!isShown()) return false;
+    await wallet.loadWallet();
+    if (!isShown()) return false;
+    void fetchAccounts();
+    return true;
+  };
+
   const swap = async ({ from, to, amount, pin }: ConfirmedSwap) => {
     const body = {
       fromCurrency: from,
@@ -85,19 +96,23 @@ export function useGlobalAccounts(api: ApiClient) {
       accepts: (reply) => reply.success === true,
     });
     if (!isShown()) return;
-    if (outcome.status !== 'accepted') {
-      const message = outcome.message === '' ? 'Swap failed' : outcome.message;
-      void showSnackBar(message, { color: colors.error });
-      return;
+    switch (outcome.status) {
+      case 'accepted':
+        if (!(await balancesReloaded())) return;
+        void showSnackBar(swapSuccessText(from, to, amount, outcome.reply.toAmount), {
+          color: colors.successGreen,
+        });
+        return;
+      case 'refused':
+        void showSnackBar(outcome.message === '' ? 'Swap failed' : outcome.message, { color: colors.error });
+        return;
+      case 'unconfirmed':
+        // The swap may have gone through: told at once, then the balances are reloaded so they show
+        // whether it did. The same swap again goes under the same key, so it cannot pay twice.
+        void showSnackBar(outcome.message, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+        await balancesReloaded();
+        return;
     }
-    await auth.refreshProfile();
-    if (!isShown()) return;
-    await wallet.loadWallet();
-    if (!isShown()) return;
-    void fetchAccounts();
-    void showSnackBar(swapSuccessText(from, to, amount, outcome.reply.toAmount), {
-      color: colors.successGreen,
-    });
   };
 
   return { view, fetchAccounts, verifyDeposit, swap, auth };

@@ -1,8 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { appOverlays } from '../../../core/navigation/index.ts';
 import { ApiException } from '../../../core/services/api_exception.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { colors } from '../../../core/theme/index.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { RECONCILE_FAILED_TEXT } from '../../../providers/wallet_provider.ts';
 import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
@@ -180,6 +183,50 @@ describe('the naira and USDT swap', () => {
       amount: 13_912.5,
       pin: '1234',
     });
+  });
+
+  it('tells a swap whose answer cannot be read as unconfirmed, shows what went through, and retries once', async () => {
+    const { bed, user, sheet } = await openSwap();
+    const swapOf1000 = async (opened: HTMLElement) => {
+      await user.type(within(opened).getByLabelText('Amount to pay (NGN)'), '1000');
+      await user.click(within(opened).getByRole('button', { name: 'Confirm NGN ➔ USDT Swap' }));
+      const pin = await screen.findByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
+      for (const digit of '1234') await user.click(within(pin).getByRole('button', { name: digit }));
+    };
+    const reopen = async () => {
+      await user.click(screen.getByRole('button', { name: 'Instant Currency Swap (NGN ⇄ USDT)' }));
+      return screen.findByRole('dialog', { name: 'Instant Currency Swap' });
+    };
+    // The backend swaps, then a gateway answers with a page nobody can read.
+    bed.sandbox.faults.add({
+      method: 'POST',
+      path: '/api/user/crypto/swap',
+      kind: 'garble',
+      reply: 'html',
+      status: 200,
+      ms: 0,
+      times: 1,
+    });
+    await swapOf1000(sheet);
+
+    expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toHaveStyle({
+      background: snackColors.warning,
+    });
+    expect(appOverlays.snackBar?.durationMs).toBe(UNCONFIRMED_SNACK_MS);
+    // The balances were reloaded: the next swap starts from what is left after the first.
+    await waitFor(() => {
+      expect(bed.auth.user?.walletBalance).toBe(249_000);
+    });
+    expect(within(await reopen()).getByText('Avail: ₦249000.00')).toBeInTheDocument();
+
+    await swapOf1000(screen.getByRole('dialog', { name: 'Instant Currency Swap' }));
+    expect(await screen.findByText(/^Successfully swapped 1000.0 NGN to [\d.]+ USDT!$/)).toBeInTheDocument();
+    const keys = bed.transport
+      .requests('POST', '/api/user/crypto/swap')
+      .map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(bed.balance()).toBe(249_000);
   });
 
   it('says a biometric confirmation in the body as well as the marker', async () => {

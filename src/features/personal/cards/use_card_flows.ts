@@ -4,7 +4,7 @@ import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK_MS } from '../../../core/widgets/snack_colors.ts';
-import type { CardsProvider } from '../../../providers/cards_provider.ts';
+import type { CardMoneyOutcome, CardsProvider } from '../../../providers/cards_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showPinConfirmSheet } from '../pay/index.ts';
@@ -55,9 +55,10 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
   const wallet = useRead(WalletProvider);
   const { busy, run } = useBusyKeys();
 
-  const fail = (fallback: string) => {
-    const text = cards.errorMessage ?? fallback;
-    const unconfirmed = text === PAYMENT_UNCONFIRMED_TEXT;
+  /** A money request that did not go through, or that may have: told as the holder reported it. */
+  const fail = (outcome: Exclude<CardMoneyOutcome, 'accepted'>, fallback: string) => {
+    const unconfirmed = outcome === 'unconfirmed';
+    const text = cards.errorMessage ?? (unconfirmed ? PAYMENT_UNCONFIRMED_TEXT : fallback);
     void showSnackBar(text, {
       color: unconfirmed ? colors.warningAmber : colors.error,
       ...(unconfirmed ? { durationMs: UNCONFIRMED_SNACK_MS } : {}),
@@ -83,12 +84,12 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
     }
     const pin = await showPinConfirmSheet(issueConfirmation(brand, burner, fee, nickname));
     if (pin === undefined || !isShown()) return;
-    const ok = burner
+    const outcome = burner
       ? await cards.createDisposableCard(pin)
       : await cards.createCard(brand, nickname, pin, theme);
     if (!isShown()) return;
-    if (!ok) {
-      fail(ISSUE_FAILED_TEXT);
+    if (outcome !== 'accepted') {
+      fail(outcome, ISSUE_FAILED_TEXT);
       return;
     }
     if (!(await balancesReloaded())) return;
@@ -116,10 +117,10 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
     if (topUp === undefined || !isShown()) return;
     const pin = await showPinConfirmSheet(topUpConfirmation(topUp.source, topUp.usd, rate));
     if (pin === undefined || !isShown()) return;
-    const ok = await cards.fundCard(cardId, topUp.source, topUp.usd, pin);
+    const outcome = await cards.fundCard(cardId, topUp.source, topUp.usd, pin);
     if (!isShown()) return;
-    if (!ok) {
-      fail(FUND_FAILED_TEXT);
+    if (outcome !== 'accepted') {
+      fail(outcome, FUND_FAILED_TEXT);
       return;
     }
     if (!(await balancesReloaded())) return;
@@ -137,10 +138,10 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
     if (usd === undefined || !isShown()) return;
     const pin = await showPinConfirmSheet(unloadConfirmation(usd, rate));
     if (pin === undefined || !isShown()) return;
-    const ok = await cards.withdrawCard(cardId, usd, pin);
+    const outcome = await cards.withdrawCard(cardId, usd, pin);
     if (!isShown()) return;
-    if (!ok) {
-      fail(UNLOAD_FAILED_TEXT);
+    if (outcome !== 'accepted') {
+      fail(outcome, UNLOAD_FAILED_TEXT);
       return;
     }
     if (!(await balancesReloaded())) return;

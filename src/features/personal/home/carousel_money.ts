@@ -5,7 +5,7 @@ import { showSnackBar } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts';
 import { palette } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { isStableCoin } from './carousel_values.ts';
 
 /** Every snack bar of the carousel's money sheets stays 4 seconds. */
@@ -33,7 +33,7 @@ const done = (reply: JsonMap): boolean => reply.statusCode === 200 || reply.succ
 /**
  * Sends the carousel's money requests: one idempotency key per payment the person means (kept across
  * a retry of the same payment after an unconfirmed answer), the outcome in a snack bar, and the
- * profile and wallet reloaded after a success.
+ * profile and wallet reloaded after a success or an unconfirmed answer.
  */
 export class CarouselPayments {
   private readonly intents = new PaymentIntents();
@@ -75,10 +75,13 @@ export class CarouselPayments {
         return false;
       }
       case 'unconfirmed':
+        // Not a failure: the money may have moved, so the balances are reloaded to show whether it
+        // did, and the sheet stays open for a retry under the same key.
         void showSnackBar(outcome.message, {
-          color: CAROUSEL_FAILURE_COLOR,
+          color: snackColors.warning,
           durationMs: UNCONFIRMED_SNACK_MS,
         });
+        this.reload();
         return false;
     }
   }

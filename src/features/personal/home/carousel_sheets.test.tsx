@@ -1,6 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { appOverlays } from '../../../core/navigation/index.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { palette } from '../../../core/theme/index.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import {
   carouselPage as page,
   demoPerson,
@@ -76,6 +79,90 @@ describe('the carousel send sheet', () => {
     await opened.user.click(within(sheet).getByRole('button', { name: 'MAX' }));
     expect(within(sheet).getByLabelText('Amount (EUR)')).toHaveValue('860.00');
   });
+});
+
+describe('a carousel payment whose answer cannot be read', () => {
+  type Fill = (user: OpenedCarousel['user'], sheet: HTMLElement) => Promise<string>;
+  const payments: {
+    name: string;
+    path: string;
+    action: string;
+    title: RegExp;
+    fill: Fill;
+    success: string;
+  }[] = [
+    {
+      name: 'a swap',
+      path: '/api/user/fx/swap',
+      action: 'Swap',
+      title: /Universal Currency Swap/,
+      fill: async (user, sheet) => {
+        await user.type(within(sheet).getByLabelText('You Pay'), '100');
+        return 'Swap USD to NGN';
+      },
+      success: 'Swapped 100.0 USD to NGN successfully!',
+    },
+    {
+      name: 'a wire',
+      path: '/api/user/fx/send',
+      action: 'Send',
+      title: /Send USD/,
+      fill: async (user, sheet) => {
+        await user.click(within(sheet).getByRole('tab', { name: 'To Bank Account (Wire)' }));
+        await user.type(within(sheet).getByLabelText('Recipient Legal Name'), 'Amaka Obi');
+        await user.type(within(sheet).getByLabelText('Account Number'), '000123456789');
+        await user.type(within(sheet).getByLabelText('Amount (USD)'), '100');
+        return 'Authorize Send USD';
+      },
+      success: 'USD payout of 100.0 to Amaka Obi dispatched!',
+    },
+  ];
+
+  it.each(payments)(
+    'after $name that went through, is told as unconfirmed, shows the moved balance and retries once',
+    async ({ path, action, title, fill, success }) => {
+      const opened = await openCarousel();
+      const { bed, user } = opened;
+      const send = async () => {
+        const sheet = await openSheet(opened, 'USD', action, title);
+        await user.click(within(sheet).getByRole('button', { name: await fill(user, sheet) }));
+        await enterPin(user);
+        return sheet;
+      };
+      // The backend moves the money, then a gateway answers with a page nobody can read.
+      bed.sandbox.faults.add({
+        method: 'POST',
+        path,
+        kind: 'garble',
+        reply: 'html',
+        status: 200,
+        ms: 0,
+        times: 1,
+      });
+      const sheet = await send();
+
+      await waitFor(() => {
+        expect(snackText()).toBe(PAYMENT_UNCONFIRMED_TEXT);
+      });
+      expect(snackColor()).toBe(snackColors.warning);
+      expect(appOverlays.snackBar?.durationMs).toBe(UNCONFIRMED_SNACK_MS);
+      // What went through shows on the page once the person puts the sheet away.
+      await user.click(within(sheet).getByRole('button', { name: 'Close' }));
+      await waitFor(() => {
+        expect(within(page('USD')).getByText('$1,150.00')).toBeInTheDocument();
+      });
+
+      // The same payment again goes under the first key and moves nothing twice.
+      await send();
+      await waitFor(() => {
+        expect(snackText()).toBe(success);
+      });
+      const keys = bed.transport.requests('POST', path).map((r) => r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(bed.sandbox.state.foreignBalances.get(demoPerson(bed).id)?.get('USD')).toBe(1_150);
+    },
+  );
 });
 
 describe('the carousel stable-coin sheet', () => {
