@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appOverlays } from '../../../core/navigation/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { enterPin } from '../../../test/personal/home_carousel_test_support.tsx';
 import { personalTestBed, type DemoPerson } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
@@ -141,9 +142,17 @@ describe('quick pay', () => {
       await user.click(within(sheet).getByRole('button', { name: 'Send ₦5,000.00 to Chinedu' }));
       await enterPin(user);
     };
+    const reloads = () => bed.transport.requests('GET', '/api/user/transactions').length;
+    const before = reloads();
     await pay();
     await waitFor(() => {
       expect(snack()).toBe(PAYMENT_UNCONFIRMED_TEXT);
+    });
+    // Told as a warning, not a failure, and the wallet reloads so what went through shows.
+    expect(appOverlays.snackBar?.color).toBe(snackColors.warning);
+    expect(appOverlays.snackBar?.durationMs).toBe(UNCONFIRMED_SNACK_MS);
+    await waitFor(() => {
+      expect(reloads()).toBe(before + 1);
     });
     await pay();
     await screen.findByText(RECEIPT_TITLE);

@@ -6,7 +6,7 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -14,11 +14,13 @@ import { showTransactionReceiptSheet } from '../history/index.ts';
 import { showPinConfirmSheet } from '../pay/index.ts';
 import { QUICK_SEND_NARRATION, quickPayReceipt, type QuickPayRequest } from './beneficiary_values.ts';
 
-function failed(text: string, unconfirmed = false): void {
-  void showSnackBar(text, {
-    color: colors.error,
-    ...(unconfirmed ? { durationMs: UNCONFIRMED_SNACK_MS } : {}),
-  });
+function failed(text: string): void {
+  void showSnackBar(text, { color: colors.error });
+}
+
+/** The payment may have gone through: told as a warning, not a failure, and long enough to read. */
+function unconfirmed(text: string): void {
+  void showSnackBar(text, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
 }
 
 /**
@@ -59,8 +61,14 @@ export function useQuickPay(): (beneficiary: BeneficiaryModel, request: QuickPay
       const reply = transfer.lastResponse;
       if (!isShown()) return;
       if (!sent) {
-        if (transfer.unconfirmed) failed(transfer.errorMessage ?? PAYMENT_UNCONFIRMED_TEXT, true);
-        else failed(`Transfer failed: ${transfer.errorMessage ?? 'Transfer failed'}`);
+        if (!transfer.unconfirmed) {
+          failed(`Transfer failed: ${transfer.errorMessage ?? 'Transfer failed'}`);
+          return;
+        }
+        unconfirmed(transfer.errorMessage ?? PAYMENT_UNCONFIRMED_TEXT);
+        // What went through shows in the balance and the list.
+        await auth.refreshProfile();
+        if (isShown()) await wallet.loadWallet();
         return;
       }
       if (reply === null) return;
