@@ -4,7 +4,12 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../.
 import { Icon, Spinner } from '../../../core/widgets/index.ts';
 import { groupedCounterCode } from './counter_code.ts';
 import { PayGlyph } from './pay_icons.tsx';
-import { QR_TOKEN_SECONDS, type CustomerQrState } from './use_customer_qr.ts';
+import {
+  QR_TOKEN_SECONDS,
+  useQrSecondsLeft,
+  type CustomerQrState,
+  type QrCountdown,
+} from './use_customer_qr.ts';
 
 const RADAR_ANIMATION = 'plenvo-tap-radar';
 const RING_FROM = 165;
@@ -38,14 +43,37 @@ export type CustomerQrPaneProps = {
   qrState: CustomerQrState;
   qrPayload: string;
   counterCode: string | null;
-  qrSecondsLeft: number;
+  qrCountdown: QrCountdown;
   onCopyCode: () => void;
   onRefresh: () => void;
 };
 
+// The two parts that show the token's count read it themselves, so a tick redraws them and nothing else.
+
+function TokenExpiry({ countdown }: { countdown: QrCountdown }) {
+  const secondsLeft = useQrSecondsLeft(countdown);
+  return <span style={styles.tokenBadge}>{`Signed Token • Expires in ${secondsLeft}s`}</span>;
+}
+
+function TokenTrack({ countdown }: { countdown: QrCountdown }) {
+  const secondsLeft = useQrSecondsLeft(countdown);
+  return (
+    <div
+      role="progressbar"
+      aria-label="Time left on this payment code"
+      aria-valuemin={0}
+      aria-valuemax={QR_TOKEN_SECONDS}
+      aria-valuenow={secondsLeft}
+      style={styles.track}
+    >
+      <span style={{ ...styles.fill, width: `${(secondsLeft / QR_TOKEN_SECONDS) * 100}%` }} />
+    </div>
+  );
+}
+
 /** The "My QR" pane: the signed code with its counter code and countdown, or why there is none. */
 export function CustomerQrPane(props: CustomerQrPaneProps) {
-  const { qrState, qrPayload, counterCode, qrSecondsLeft } = props;
+  const { qrState, qrPayload, counterCode, qrCountdown } = props;
   return (
     <div style={styles.pane}>
       <div style={styles.qrBox}>
@@ -65,7 +93,7 @@ export function CustomerQrPane(props: CustomerQrPaneProps) {
         </button>
       )}
       <div style={styles.tokenRow}>
-        <span style={styles.tokenBadge}>{`Signed Token • Expires in ${qrSecondsLeft}s`}</span>
+        <TokenExpiry countdown={qrCountdown} />
         <button
           type="button"
           aria-label="Renew payment code"
@@ -75,16 +103,7 @@ export function CustomerQrPane(props: CustomerQrPaneProps) {
           <Icon name="refresh" size={18} />
         </button>
       </div>
-      <div
-        role="progressbar"
-        aria-label="Time left on this payment code"
-        aria-valuemin={0}
-        aria-valuemax={QR_TOKEN_SECONDS}
-        aria-valuenow={qrSecondsLeft}
-        style={styles.track}
-      >
-        <span style={{ ...styles.fill, width: `${(qrSecondsLeft / QR_TOKEN_SECONDS) * 100}%` }} />
-      </div>
+      <TokenTrack countdown={qrCountdown} />
       <span style={styles.hint}>
         Show QR or 6-Digit Code to Merchant Cashier • Receipt pops up on settlement
       </span>

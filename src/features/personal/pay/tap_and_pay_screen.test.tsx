@@ -24,7 +24,7 @@ import { TapAndPayScreen } from './tap_and_pay_screen.tsx';
 import { INVALID_AMOUNT_TEXT, NO_MERCHANT_TEXT } from './tap_values.ts';
 import { SCAN_REST_MS, UNVERIFIED_SCAN_TEXT } from './use_scan_handler.ts';
 
-// Counts the draws of the payment card, to see what a tab switch redraws.
+// Counts the draws of the payment card, to see what a tab switch or a tick of the token's count redraws.
 const cardDraws = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./payment_card.tsx', async (importOriginal) => {
   const real = await importOriginal<typeof import('./payment_card.tsx')>();
@@ -405,6 +405,30 @@ describe('TapAndPayScreen: the customer QR', () => {
     await user.click(screen.getByRole('button', { name: 'NFC Tap' }));
     await advance(9_000);
     expect(checks()).toBe(2);
+  });
+
+  it('a tick of the token redraws only its countdown, in "My QR" and in the other modes', async () => {
+    const { bed, user } = await openWithClock();
+    await user.click(screen.getByRole('button', { name: 'My QR' }));
+    await screen.findByRole('img', { name: 'Customer payment QR code' });
+    const secondsShown = () =>
+      Number(/Expires in (\d+)s/.exec(screen.getByText(/Expires in/).textContent)?.[1]);
+    const start = secondsShown();
+    expect(start).toBeGreaterThan(50);
+    cardDraws.count = 0;
+
+    for (const step of [1, 2, 3, 4]) {
+      await advance(1_000);
+      expect(secondsShown()).toBe(start - step);
+      expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(start - step));
+    }
+    expect(bed.transport.requests('GET', QR_STATUS_PREFIX).length).toBeGreaterThan(0);
+    expect(cardDraws.count).toBe(0);
+
+    await user.click(screen.getByRole('button', { name: 'NFC Tap' }));
+    cardDraws.count = 0;
+    await advance(4_000);
+    expect(cardDraws.count).toBe(0);
   });
 
   it('asks for no token and checks nothing while its tab is hidden, and renews a lapsed one when shown', async () => {

@@ -207,7 +207,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
           qrState={qr.qrState}
           qrPayload={qr.qrPayload}
           counterCode={counterCode}
-          qrSecondsLeft={qr.qrSecondsLeft}
+          qrCountdown={qr.qrCountdown}
           onCopyCode={() => {
             if (counterCode !== null) copyCounterCode(counterCode);
           }}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { JsonMap } from '../../../core/models/json_read.ts';
 import { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { useMounted } from '../../../core/navigation/index.ts';
@@ -18,12 +18,26 @@ const TICK_MS = 1000;
 /** "loading" while a token is being issued; "failed" when none could be: nothing unsigned is drawn. */
 export type CustomerQrState = 'loading' | 'ready' | 'failed';
 
+/** The seconds left on the token, kept apart from the screen's state. */
+export type QrCountdown = {
+  /** The seconds left now. */
+  left: () => number;
+  /** Calls `listener` after each change of the count; answers the call that stops it. */
+  subscribe: (listener: () => void) => () => void;
+};
+
+/** The token's seconds left, for the one part that shows them: a tick redraws that part alone. */
+export function useQrSecondsLeft(countdown: QrCountdown): number {
+  return useSyncExternalStore(countdown.subscribe, countdown.left, countdown.left);
+}
+
 export type CustomerQr = {
   qrState: CustomerQrState;
   qrToken: string;
   /** What the QR shows: the backend's payload, or one built around its token when it sent none. */
   qrPayload: string;
-  qrSecondsLeft: number;
+  /** The token's count; read it with `useQrSecondsLeft` where it is shown, not in the screen. */
+  qrCountdown: QrCountdown;
   /** Asks for a new token for the amount and source now on screen. */
   refreshSignedQrToken: () => void;
   /** Starts the countdown again at 60 with a new token (the refresh icon). */
@@ -55,10 +69,29 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
   const [qrState, setQrState] = useState<CustomerQrState>('loading');
   const [qrToken, setQrToken] = useState('');
   const [qrPayload, setQrPayload] = useState('');
-  const [qrSecondsLeft, setQrSecondsLeft] = useState(QR_TOKEN_SECONDS);
 
   const tokenRef = useRef('');
+  // The count lives outside React state, so a tick redraws only what reads it, not the screen.
   const secondsRef = useRef(QR_TOKEN_SECONDS);
+  const listeners = useRef(new Set<() => void>());
+  const setSeconds = useCallback((seconds: number) => {
+    if (secondsRef.current === seconds) return;
+    secondsRef.current = seconds;
+    for (const listener of [...listeners.current]) listener();
+  }, []);
+  const qrCountdown = useMemo<QrCountdown>(
+    () => ({
+      left: () => secondsRef.current,
+      subscribe: (listener) => {
+        const all = listeners.current;
+        all.add(listener);
+        return () => {
+          all.delete(listener);
+        };
+      },
+    }),
+    [],
+  );
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   /** Bumped by each start and by a settlement: a check of an earlier run no longer counts. */
   const run = useRef(0);
@@ -117,14 +150,12 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
   const tick = useCallback(() => {
     if (!mounted.current) return;
     if (secondsRef.current < 2) {
-      secondsRef.current = QR_TOKEN_SECONDS;
-      setQrSecondsLeft(QR_TOKEN_SECONDS);
+      setSeconds(QR_TOKEN_SECONDS);
       quietHaptic(() => getPlatform().haptics.lightImpact());
       refreshSignedQrToken();
       return;
     }
-    secondsRef.current -= 1;
-    setQrSecondsLeft(secondsRef.current);
+    setSeconds(secondsRef.current - 1);
     const token = tokenRef.current;
     if (read().mode !== 'QR' || secondsRef.current % QR_STATUS_EVERY_SECONDS !== 0 || token === '') return;
     const checkedIn = run.current;
@@ -132,16 +163,15 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
       if (transaction === null || !mounted.current || checkedIn !== run.current) return;
       void settle(transaction);
     });
-  }, [mounted, pay, read, refreshSignedQrToken, settle]);
+  }, [mounted, pay, read, refreshSignedQrToken, setSeconds, settle]);
 
   const startQrTimer = useCallback(() => {
     stopTimer();
     run.current++;
-    secondsRef.current = QR_TOKEN_SECONDS;
-    setQrSecondsLeft(QR_TOKEN_SECONDS);
+    setSeconds(QR_TOKEN_SECONDS);
     refreshSignedQrToken();
     timer.current = setInterval(tick, TICK_MS);
-  }, [refreshSignedQrToken, stopTimer, tick]);
+  }, [refreshSignedQrToken, setSeconds, stopTimer, tick]);
 
   // A hidden tab asks for no token and checks nothing. Coming back, the countdown counts the time spent
   // away, and a token that ran out meanwhile is replaced at once. The screen is told by a part of its
@@ -165,12 +195,11 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
       if (since === null) return;
       pausedAt.current = null;
       const left = secondsRef.current - Math.floor((Date.now() - since) / 1000);
-      secondsRef.current = left < 2 ? QR_TOKEN_SECONDS : left;
-      setQrSecondsLeft(secondsRef.current);
+      setSeconds(left < 2 ? QR_TOKEN_SECONDS : left);
       if (left < 2) refreshSignedQrToken();
       timer.current = setInterval(tick, TICK_MS);
     },
-    [pause, refreshSignedQrToken, tick],
+    [pause, refreshSignedQrToken, setSeconds, tick],
   );
 
   useEffect(() => {
@@ -178,7 +207,7 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
     // starts in a hidden tab waits with its countdown until shown.
     const runs = run;
     runs.current++;
-    secondsRef.current = QR_TOKEN_SECONDS;
+    setSeconds(QR_TOKEN_SECONDS);
     requestToken();
     timer.current = setInterval(tick, TICK_MS);
     if (!shownRef.current) pause();
@@ -186,7 +215,7 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
       stopTimer();
       runs.current++;
     };
-  }, [pause, requestToken, stopTimer, tick]);
+  }, [pause, requestToken, setSeconds, stopTimer, tick]);
 
-  return { qrState, qrToken, qrPayload, qrSecondsLeft, refreshSignedQrToken, startQrTimer, setShown };
+  return { qrState, qrToken, qrPayload, qrCountdown, refreshSignedQrToken, startQrTimer, setShown };
 }

@@ -7,7 +7,7 @@ import { SupplierForm } from './supplier_form.tsx';
 import { TagAndCryptoForm } from './tag_crypto_form.tsx';
 import { TuitionForm } from './tuition_form.tsx';
 import { useCryptoRails, type CryptoRailsState } from './use_crypto_rails.ts';
-import type { LiveFxRates } from './use_live_fx_rates.ts';
+import type { FxTable, QuoteCount } from './use_live_fx_rates.ts';
 import { useRailPayment, type RailPayment } from './use_rail_payment.ts';
 import { useSupplierWire, type SupplierWireState } from './use_supplier_wire.ts';
 import { useTagTransfer, type TagTransferState } from './use_tag_transfer.ts';
@@ -51,14 +51,16 @@ type Props = {
   rail: number;
   rails: OtherRails;
   transfer: TransferProvider;
-  fx: LiveFxRates;
+  fx: FxTable;
+  /** The quote's count, passed down to the one text that shows it. */
+  quote: QuoteCount;
   user: UserModel | null;
   /** The uptime radar, asked for from the off-ramp's bank picker. */
   onOpenRadar: () => void;
 };
 
 /** The form of rail 1, 2 or 3. */
-export function OtherRailForm({ rail, rails, transfer, fx, user, onOpenRadar }: Props) {
+export function OtherRailForm({ rail, rails, transfer, fx, quote, user, onOpenRadar }: Props) {
   const busy = transfer.isSending;
   const ngnBalance = user?.walletBalance ?? 0;
   const usdtBalance = user?.usdtBalance ?? 0;
@@ -70,7 +72,7 @@ export function OtherRailForm({ rail, rails, transfer, fx, user, onOpenRadar }: 
       <TuitionForm
         form={rails.tuition}
         rate={rate}
-        quoteSecondsLeft={fx.quoteSecondsLeft}
+        quote={quote}
         busy={busy}
         onSubmit={() => {
           pay(() => rails.tuition.checkTuitionPayment(user, rate));
@@ -84,7 +86,7 @@ export function OtherRailForm({ rail, rails, transfer, fx, user, onOpenRadar }: 
       <SupplierForm
         form={rails.supplier}
         rate={rate}
-        quoteSecondsLeft={fx.quoteSecondsLeft}
+        quote={quote}
         busy={busy}
         onSubmit={() => {
           pay(() => rails.supplier.checkSupplierPayment(user, rate));

@@ -48,7 +48,7 @@ export type SendMoneyScreenProps = {
 
 /**
  * Counts the FX quote down while the tab is shown. It draws nothing, so a tab switch, which it follows,
- * redraws it alone and not the whole screen.
+ * redraws it alone and not the whole screen; a tick redraws only the quote's "Locked" text.
  */
 function FxQuoteClock({ count }: { count: QuoteCount }) {
   useQuoteClock(count);
@@ -169,6 +169,7 @@ export function SendMoneyScreen({
           rails={rails}
           transfer={transfer}
           fx={fx}
+          quote={quoteCount}
           user={user}
           onOpenRadar={() => void openNipUptimeRadar()}
         />

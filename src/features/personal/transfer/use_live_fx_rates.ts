@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { asMap } from '../../../core/models/json_read.ts';
 import { useMounted, useTabShown } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
@@ -46,13 +46,21 @@ export function applyLiveRates(current: FxRates, reply: unknown): { rates: FxRat
   return { rates: next, renewed: true };
 }
 
-export type LiveFxRates = {
+/** The same rate for every code in both tables. */
+function sameRates(a: FxRates, b: FxRates): boolean {
+  const codes = Object.keys(a);
+  return codes.length === Object.keys(b).length && codes.every((code) => a[code] === b[code]);
+}
+
+/** The live FX table without the quote's count, which only the part that shows it reads. */
+export type FxTable = {
   fxRates: FxRates;
-  quoteSecondsLeft: number;
   /** Asks for live rates unless a request is already on its way (that one will answer for both). */
   fetchLiveFxRates: () => Promise<void>;
   getIndicativeFxRate: (code: string) => number;
 };
+
+export type LiveFxRates = FxTable & { quoteSecondsLeft: number };
 
 /** The count of the quote lock, as the clock that runs it sees it. */
 export type QuoteCount = {
@@ -61,20 +69,37 @@ export type QuoteCount = {
   set: (seconds: number) => void;
   /** Asks for new rates; a reply that renews the quote sets the count back to 60. */
   renew: () => Promise<void>;
+  /** Calls `listener` after each change of the count; answers the call that stops it. */
+  subscribe: (listener: () => void) => () => void;
 };
+
+/**
+ * The seconds left on the quote, for the one part that shows them: a tick redraws that part alone, not
+ * the screen that holds the quote.
+ */
+export function useQuoteSeconds(count: QuoteCount): number {
+  return useSyncExternalStore(count.subscribe, count.left, count.left);
+}
 
 /**
  * The live FX table and its 60-second quote lock, without the clock that counts it down (see
  * `useQuoteClock`). The rates are asked for once at the start. Only one request is ever in flight, so a
- * slow backend is not flooded with a request per second.
+ * slow backend is not flooded with a request per second. The count is kept outside React state: the
+ * caller is not redrawn by a tick, only a part that reads it with `useQuoteSeconds`.
  */
-export function useFxQuote(api: ApiClient = ApiService): { fx: LiveFxRates; count: QuoteCount } {
+export function useFxQuote(api: ApiClient = ApiService): { fx: FxTable; count: QuoteCount } {
   const mounted = useMounted();
   const [fxRates, setFxRates] = useState<FxRates>(FALLBACK_FX_RATES);
-  const [quoteSecondsLeft, setQuoteSecondsLeft] = useState(QUOTE_LOCK_SECONDS);
   const ratesRef = useRef<FxRates>(FALLBACK_FX_RATES);
   const secondsRef = useRef(QUOTE_LOCK_SECONDS);
+  const listeners = useRef(new Set<() => void>());
   const inFlight = useRef(false);
+
+  const setSeconds = useCallback((seconds: number) => {
+    if (secondsRef.current === seconds) return;
+    secondsRef.current = seconds;
+    for (const listener of [...listeners.current]) listener();
+  }, []);
 
   const fetchLiveFxRates = useCallback(async () => {
     if (inFlight.current) return;
@@ -83,18 +108,18 @@ export function useFxQuote(api: ApiClient = ApiService): { fx: LiveFxRates; coun
       const reply = await api.get('/fx/rates');
       if (!mounted.current) return;
       const { rates, renewed } = applyLiveRates(ratesRef.current, reply);
-      ratesRef.current = rates;
-      setFxRates(rates);
-      if (renewed) {
-        secondsRef.current = QUOTE_LOCK_SECONDS;
-        setQuoteSecondsLeft(QUOTE_LOCK_SECONDS);
+      // The same rates again keep the same table, so a renewal alone redraws only the count.
+      if (!sameRates(ratesRef.current, rates)) {
+        ratesRef.current = rates;
+        setFxRates(rates);
       }
+      if (renewed) setSeconds(QUOTE_LOCK_SECONDS);
     } catch {
       // The last known rates stay and the count stays where it is, so the next tick asks again.
     } finally {
       inFlight.current = false;
     }
-  }, [api, mounted]);
+  }, [api, mounted, setSeconds]);
 
   useEffect(() => {
     void fetchLiveFxRates();
@@ -103,13 +128,17 @@ export function useFxQuote(api: ApiClient = ApiService): { fx: LiveFxRates; coun
   const count = useMemo<QuoteCount>(
     () => ({
       left: () => secondsRef.current,
-      set: (seconds) => {
-        secondsRef.current = seconds;
-        setQuoteSecondsLeft(seconds);
-      },
+      set: setSeconds,
       renew: fetchLiveFxRates,
+      subscribe: (listener) => {
+        const all = listeners.current;
+        all.add(listener);
+        return () => {
+          all.delete(listener);
+        };
+      },
     }),
-    [fetchLiveFxRates],
+    [fetchLiveFxRates, setSeconds],
   );
 
   const getIndicativeFxRate = useCallback(
@@ -117,7 +146,11 @@ export function useFxQuote(api: ApiClient = ApiService): { fx: LiveFxRates; coun
     [fxRates],
   );
 
-  return { fx: { fxRates, quoteSecondsLeft, fetchLiveFxRates, getIndicativeFxRate }, count };
+  const fx = useMemo<FxTable>(
+    () => ({ fxRates, fetchLiveFxRates, getIndicativeFxRate }),
+    [fxRates, fetchLiveFxRates, getIndicativeFxRate],
+  );
+  return { fx, count };
 }
 
 /**
@@ -154,12 +187,14 @@ export function useQuoteClock(count: QuoteCount): void {
 }
 
 /**
- * The live FX table with its quote lock counting down, for a part that may follow the tab as a whole.
- * A screen whose other parts should not redraw on a tab switch keeps the table with `useFxQuote` and
- * runs `useQuoteClock` in a child that draws nothing.
+ * The live FX table with its quote lock counting down, for a part that may follow the tab and the count
+ * as a whole. A screen whose other parts should not redraw on a tab switch or a tick keeps the table
+ * with `useFxQuote`, runs `useQuoteClock` in a child that draws nothing, and reads the count with
+ * `useQuoteSeconds` only where it is shown.
  */
 export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
   const { fx, count } = useFxQuote(api);
   useQuoteClock(count);
-  return fx;
+  const quoteSecondsLeft = useQuoteSeconds(count);
+  return { ...fx, quoteSecondsLeft };
 }

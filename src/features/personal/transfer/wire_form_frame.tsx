@@ -3,6 +3,7 @@ import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { readTypedAmount } from './nip_values.ts';
 import { FieldHeading, railStyles } from './rail_widgets.tsx';
 import { Glyph, StyledInput, type TransferGlyphName } from './transfer_widgets.tsx';
+import type { QuoteCount } from './use_live_fx_rates.ts';
 import { CorridorSelect, WireQuoteCard } from './wire_quote_card.tsx';
 import { estimatedDebit, wireCurrencySymbol, type Corridor } from './wire_values.ts';
 
@@ -23,7 +24,8 @@ export function fieldBinder<F extends Record<string, string>>(
 export type WireRailProps<S> = {
   form: S;
   rate: number;
-  quoteSecondsLeft: number;
+  /** The quote's count, read only by the text that shows it. */
+  quote: QuoteCount;
   busy: boolean;
   onSubmit: () => void;
 };
@@ -82,7 +84,7 @@ export function WireFormFrame(props: WireFormFrameProps) {
       <WireQuoteCard
         corridor={corridor}
         rate={props.rate}
-        secondsLeft={props.quoteSecondsLeft}
+        quote={props.quote}
         debit={estimatedDebit(readTypedAmount(props.amount.value), props.rate, props.fee)}
         feeNote={props.feeNote}
       />

@@ -1,25 +1,26 @@
 import type { CSSProperties } from 'react';
 import { formatNaira } from '../../../core/format/money.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { useQuoteSeconds, type QuoteCount } from './use_live_fx_rates.ts';
 import type { Corridor } from './wire_values.ts';
 
 export type WireQuoteProps = {
   corridor: string;
   /** Naira per unit of the corridor currency. */
   rate: number;
-  secondsLeft: number;
+  quote: QuoteCount;
   /** The estimated naira debit; 0 shows "₦0.00". */
   debit: number;
   feeNote: string;
 };
 
 /** The locked FX quote of a wire: the rate, the seconds it holds, and the naira the wallet will pay. */
-export function WireQuoteCard({ corridor, rate, secondsLeft, debit, feeNote }: WireQuoteProps) {
+export function WireQuoteCard({ corridor, rate, quote, debit, feeNote }: WireQuoteProps) {
   return (
     <div style={styles.card} aria-label="Institutional FX Quote">
       <div style={styles.top}>
         <span style={styles.caption}>Institutional FX Quote</span>
-        <span style={styles.lock}>{`Locked ${secondsLeft}s`}</span>
+        <QuoteLock quote={quote} />
       </div>
       <strong style={styles.rate}>{`1 ${corridor} = ${formatNaira(rate)}`}</strong>
       <div style={styles.rule} />
@@ -30,6 +31,12 @@ export function WireQuoteCard({ corridor, rate, secondsLeft, debit, feeNote }: W
       <span style={styles.note}>{feeNote}</span>
     </div>
   );
+}
+
+/** The seconds the quote still holds: the one part a tick of the quote's clock redraws. */
+function QuoteLock({ quote }: { quote: QuoteCount }) {
+  const secondsLeft = useQuoteSeconds(quote);
+  return <span style={styles.lock}>{`Locked ${secondsLeft}s`}</span>;
 }
 
 /** A corridor dropdown: the item texts of the table, the code as the value. */

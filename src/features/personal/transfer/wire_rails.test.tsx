@@ -12,7 +12,7 @@ import {
 } from '../../../test/personal/send_rails_test_support.tsx';
 import { SendMoneyScreen } from './send_money_screen.tsx';
 
-// Counts the draws of the supplier form, to see what a tab switch redraws.
+// Counts the draws of the supplier form, to see what a tab switch or a tick of the quote redraws.
 const supplierDraws = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./supplier_form.tsx', async (importOriginal) => {
   const real = await importOriginal<typeof import('./supplier_form.tsx')>();
@@ -167,6 +167,27 @@ describe('SendMoneyScreen: the quote in a tab of its own', () => {
     await advance(1_000);
     expect(screen.getByText('Locked 19s')).toBeInTheDocument();
     expect(bed.transport.requests('GET', RATES_PATH)).toHaveLength(1);
+  });
+
+  it('a tick or a renewal at the same rates redraws only the "Locked" text, none of the form', async () => {
+    vi.useFakeTimers();
+    const bed = await personalTestBed();
+    renderOnPage(bed, <SendMoneyScreen initialRail={2} standalone={false} />);
+    await screen.findByText('1 USD = ₦1,391.25');
+    expect(screen.getByText('Locked 60s')).toBeInTheDocument();
+    supplierDraws.count = 0;
+
+    for (const left of [59, 58, 57, 56]) {
+      await advance(1_000);
+      expect(screen.getByText(`Locked ${left}s`)).toBeInTheDocument();
+    }
+    expect(supplierDraws.count).toBe(0);
+
+    // The lapsed quote is renewed at the same rates: the count starts again, the form stays as drawn.
+    await advance(56_000);
+    expect(screen.getByText('Locked 60s')).toBeInTheDocument();
+    expect(bed.transport.requests('GET', RATES_PATH)).toHaveLength(2);
+    expect(supplierDraws.count).toBe(0);
   });
 });
 
