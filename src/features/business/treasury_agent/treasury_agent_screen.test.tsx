@@ -16,7 +16,7 @@ import {
   openAgent,
   save,
   storedRule,
-} from './treasury_agent_test_support.tsx';
+} from '../../../test/business/treasury_agent_test_support.tsx';
 import { UNVERIFIED_DESTINATION_TEXT } from './treasury_agent_values.ts';
 
 describe('TreasuryAgentScreen form', () => {

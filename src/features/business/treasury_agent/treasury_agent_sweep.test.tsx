@@ -14,7 +14,7 @@ import {
   save,
   sweepWithPin,
   type User,
-} from './treasury_agent_test_support.tsx';
+} from '../../../test/business/treasury_agent_test_support.tsx';
 import { SWEEP_FAILED_TEXT } from './treasury_agent_values.ts';
 
 describe('TreasuryAgentScreen manual sweep', () => {

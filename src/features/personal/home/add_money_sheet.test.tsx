@@ -1,12 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appOverlays } from '../../../core/navigation/index.ts';
 import { colors, palette } from '../../../core/theme/index.ts';
 import { RECONCILE_FAILED_TEXT } from '../../../providers/wallet_provider.ts';
 import { personalTestBed, type DemoPerson } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { UserHomeScreen } from './user_home_screen.tsx';
+
+// The sheet's links open screens that load on demand; loaded ahead, a busy run does not time the wait out.
+beforeAll(() => Promise.all([import('../profile/index.ts'), import('../accounts/index.ts')]), 20_000);
 
 const RECONCILE = '/api/user/wallet/reconcile';
 const user = userEvent.setup();

@@ -1,13 +1,13 @@
 /** Steps for the treasury agent screen's tests, on the business test bed. */
 import { screen, within } from '@testing-library/react';
 import type { userEvent } from '@testing-library/user-event';
-import { TreasuryAutoSweepRule } from '../../../core/models/treasury_auto_sweep_rule.ts';
-import { StorageService } from '../../../core/services/storage_service.ts';
-import { StorageKeys } from '../../../core/services/storage_keys.ts';
-import { businessTestBed, type BusinessTestBed } from '../../../test/business_test_bed.tsx';
-import { renderOnPage } from '../../../test/render_on_page.tsx';
-import { settle } from '../../../test/settle.ts';
-import { TreasuryAgentScreen } from './treasury_agent_screen.tsx';
+import { TreasuryAutoSweepRule } from '../../core/models/treasury_auto_sweep_rule.ts';
+import { StorageService } from '../../core/services/storage_service.ts';
+import { StorageKeys } from '../../core/services/storage_keys.ts';
+import { businessTestBed, type BusinessTestBed } from '../business_test_bed.tsx';
+import { renderOnPage } from '../render_on_page.tsx';
+import { settle } from '../settle.ts';
+import { TreasuryAgentScreen } from '../../features/business/treasury_agent/treasury_agent_screen.tsx';
 
 export type User = ReturnType<typeof userEvent.setup>;
 
