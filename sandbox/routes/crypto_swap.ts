@@ -1,18 +1,16 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
-import { nextReference, roundMoney, type SandboxUserTransaction } from '../state.ts';
-import { FX_RATES, pinAccepted } from './transfer.ts';
+import { nextReference, type SandboxUserTransaction } from '../state.ts';
+import { nairaCost, nairaFetched, swapBetween } from './currency_exchange.ts';
+import { decimalsOf, heldBalance } from './personal_balances.ts';
+import { pinAccepted } from './transfer.ts';
 
 /**
  * The person's naira and USDT swap of the global accounts screen: one side out of its balance, its
  * worth at the rate table into the other, once. The app's idempotency key is honoured by the shared
  * middleware, so a retried swap answers the first reply and moves nothing again.
  */
-
-const USDT_DECIMALS = 6;
-
-const roundUsdt = (value: number) => Math.round(value * 10 ** USDT_DECIMALS) / 10 ** USDT_DECIMALS;
 
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
@@ -24,23 +22,25 @@ export const register: RegisterRoutes = (app, ctx) => {
     const to = textField(body, 'toCurrency').toUpperCase();
     const pair = `${from}>${to}`;
     if (pair !== 'NGN>USDT' && pair !== 'USDT>NGN') return failure(c, 400, 'Swap NGN and USDT');
-    const amount = moneyField(body, 'amount', from === 'USDT' ? USDT_DECIMALS : 2);
+    const amount = moneyField(body, 'amount', decimalsOf(from));
     if (amount === null || amount <= 0) return failure(c, 400, 'Enter a valid amount');
     if (!pinAccepted(user, body)) return failure(c, 400, 'Incorrect transaction PIN');
+    // Naira and USDT sit on the person's record, so both balances are always there.
+    const source = heldBalance(state, user, from);
+    const target = heldBalance(state, user, to);
+    if (!source || !target) return failure(c, 400, 'Swap NGN and USDT');
+    const fetched = nairaFetched(from);
+    const cost = nairaCost(to);
+    if (fetched === null || cost === null) return failure(c, 400, `No rate for ${from} to ${to}`);
+    if (amount > source.get()) return failure(c, 400, `Insufficient ${from} balance`);
 
     const nairaBefore = user.walletBalance;
-    let toAmount: number;
-    if (from === 'NGN') {
-      if (amount > user.walletBalance) return failure(c, 400, 'Insufficient NGN balance');
-      toAmount = roundUsdt(amount / (FX_RATES.NGN_USDT_PRICE ?? 1));
-      user.walletBalance = roundMoney(user.walletBalance - amount);
-      user.usdtBalance = roundUsdt(user.usdtBalance + toAmount);
-    } else {
-      if (amount > user.usdtBalance) return failure(c, 400, 'Insufficient USDT balance');
-      toAmount = roundMoney(amount * (FX_RATES.USDT_NGN ?? 0));
-      user.usdtBalance = roundUsdt(user.usdtBalance - amount);
-      user.walletBalance = roundMoney(user.walletBalance + toAmount);
-    }
+    const toAmount = swapBetween(
+      { balance: source, currency: from },
+      { balance: target, currency: to },
+      amount,
+      { fetched, cost },
+    );
 
     const reference = nextReference(state, 'SWP');
     const transaction: SandboxUserTransaction = {

@@ -1,8 +1,9 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
-import { FX_RATES, pinAccepted } from './transfer.ts';
+import { nairaCost, nairaFetched, swapBetween } from './currency_exchange.ts';
 import { decimalsOf, fileEntry, heldBalance, roundTo } from './personal_balances.ts';
+import { pinAccepted } from './transfer.ts';
 
 /**
  * The person's currency swap (the home carousel and the home swap both post here): one currency
@@ -12,16 +13,6 @@ import { decimalsOf, fileEntry, heldBalance, roundTo } from './personal_balances
  */
 
 const CURRENCIES: ReadonlySet<string> = new Set(['NGN', 'USD', 'GBP', 'EUR', 'USDT', 'USDC']);
-
-/** Naira fetched by selling one unit of `currency` (1 for naira). */
-function nairaFetched(currency: string): number | null {
-  return currency === 'NGN' ? 1 : (FX_RATES[`${currency}_NGN`] ?? null);
-}
-
-/** Naira paid for one unit of `currency` (1 for naira). */
-function nairaCost(currency: string): number | null {
-  return currency === 'NGN' ? 1 : (FX_RATES[`NGN_${currency}_PRICE`] ?? null);
-}
 
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
@@ -48,10 +39,13 @@ export const register: RegisterRoutes = (app, ctx) => {
       return failure(c, 400, `Insufficient ${from} balance`);
     }
 
-    const received = roundTo((amount * fetched) / cost, decimalsOf(to));
     const nairaBefore = user.walletBalance;
-    source.set(roundTo(source.get() - amount, decimalsOf(from)));
-    target.set(roundTo(target.get() + received, decimalsOf(to)));
+    const received = swapBetween(
+      { balance: source, currency: from },
+      { balance: target, currency: to },
+      amount,
+      { fetched, cost },
+    );
     const transaction = fileEntry(
       state,
       user,

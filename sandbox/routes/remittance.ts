@@ -2,7 +2,9 @@ import { callerOf, requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
 import { failure, readJsonObject, refusal, textField } from '../http.ts';
 import { foreignBalancesOf, nextReference, type SandboxState } from '../state.ts';
-import { FX_RATES, pinAccepted, recordOf, type PayoutHandler } from './transfer.ts';
+import { nairaCost, nairaFetched } from './currency_exchange.ts';
+import { STABLE_COINS, decimalsOf, roundTo } from './personal_balances.ts';
+import { pinAccepted, recordOf, type PayoutHandler } from './transfer.ts';
 
 /**
  * Cross-border remittances: the bank directories of the destination countries and their account-name
@@ -69,17 +71,6 @@ const SAMPLE_HOLDERS: Readonly<Record<string, readonly string[]>> = {
   CA: ['Liam Tremblay', 'Emma Roy', 'Noah Gagnon'],
 };
 
-const STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC']);
-
-function decimalsOf(currency: string): number {
-  return STABLE_COINS.has(currency) ? 6 : 2;
-}
-
-function roundTo(value: number, decimals: number): number {
-  const factor = 10 ** decimals;
-  return Math.round(value * factor) / factor;
-}
-
 /** A positive finite amount given as a number or as plain decimal text, else null. */
 function positiveAmount(value: unknown): number | null {
   let amount: number;
@@ -116,16 +107,6 @@ function holderOf(
   let sum = 0;
   for (let i = 0; i < compact.length; i++) sum += compact.charCodeAt(i);
   return holders[sum % holders.length] ?? null;
-}
-
-/** Naira fetched by one unit of `currency` (1 for naira), or null for a currency not quoted. */
-function nairaFetched(currency: string): number | null {
-  return currency === 'NGN' ? 1 : (FX_RATES[`${currency}_NGN`] ?? null);
-}
-
-/** Naira paid for one unit of `currency` (1 for naira), or null for a currency not quoted. */
-function nairaCost(currency: string): number | null {
-  return currency === 'NGN' ? 1 : (FX_RATES[`NGN_${currency}_PRICE`] ?? null);
 }
 
 export const register: RegisterRoutes = (app, ctx) => {

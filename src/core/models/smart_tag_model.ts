@@ -1,5 +1,5 @@
 import { DateTimeValue } from './date_time.ts';
-import { asMap, strictNum, strictStr, type JsonMap } from './json_read.ts';
+import { asMap, strictNum, strictOptStr, strictStr, type JsonMap } from './json_read.ts';
 
 /** The status a tag takes payments in; every other status (the freeze writes "SUSPENDED") does not. */
 export const ACTIVE_TAG_STATUS = 'ACTIVE';
@@ -17,12 +17,6 @@ export type SmartTagInit = {
   lastTappedAt: DateTimeValue | null;
   locationLabel: string | null;
 };
-
-/** Text at `key`, or null when the key is absent or null; any other non-text value throws. */
-function strictOptStr(m: JsonMap, key: string): string | null {
-  const value = m[key];
-  return value === undefined || value === null ? null : strictStr(m, key);
-}
 
 /** A whole JSON number at `key`, or `fallback` when absent or null; a fraction or a text throws. */
 function strictInt(m: JsonMap, key: string, fallback: number): number {

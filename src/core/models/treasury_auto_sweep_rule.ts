@@ -1,6 +1,6 @@
 import { plainDecimalText } from '../format/decimal_text.ts';
 import { DateTimeValue } from './date_time.ts';
-import { asMap, strictNum, type JsonMap } from './json_read.ts';
+import { asMap, strictNum, strictOptStr, type JsonMap } from './json_read.ts';
 
 /** Where a sweep sends the money: the settlement bank account, or the hard-currency vault. */
 export type SweepDestinationType = 'BANK_SETTLEMENT' | 'USD_HEDGE_VAULT' | (string & {});
@@ -71,15 +71,8 @@ function strictBool(map: JsonMap, key: string, fallback: boolean): boolean {
   throw new TypeError(`"${key}" is not a boolean`);
 }
 
-function strictOptText(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  throw new TypeError(`"${key}" is not text`);
-}
-
 function strictDate(map: JsonMap, key: string): DateTimeValue | null {
-  const text = strictOptText(map, key);
+  const text = strictOptStr(map, key);
   if (text === null) return null;
   const parsed = DateTimeValue.parse(text);
   if (parsed === null) throw new TypeError(`"${key}" is not a date-time`);
@@ -127,15 +120,15 @@ export class TreasuryAutoSweepRule implements Readonly<TreasuryAutoSweepRuleFiel
   static fromJson(json: unknown): TreasuryAutoSweepRule {
     const m = asMap(json);
     if (m === null) throw new TypeError('A sweep rule must be a JSON object');
-    const destinationType = strictOptText(m, 'destinationType');
+    const destinationType = strictOptStr(m, 'destinationType');
     return new TreasuryAutoSweepRule({
       isEnabled: strictBool(m, 'isEnabled', DEFAULTS.isEnabled),
       thresholdBalance: strictNum(m, 'thresholdBalance', DEFAULTS.thresholdBalance),
       sweepPercentage: strictNum(m, 'sweepPercentage', DEFAULTS.sweepPercentage),
       destinationType: destinationType ?? DEFAULTS.destinationType,
-      destinationBankCode: strictOptText(m, 'destinationBankCode'),
-      destinationAccountNumber: strictOptText(m, 'destinationAccountNumber'),
-      destinationAccountName: strictOptText(m, 'destinationAccountName'),
+      destinationBankCode: strictOptStr(m, 'destinationBankCode'),
+      destinationAccountNumber: strictOptStr(m, 'destinationAccountNumber'),
+      destinationAccountName: strictOptStr(m, 'destinationAccountName'),
       hedgeAgainstInflation: strictBool(m, 'hedgeAgainstInflation', DEFAULTS.hedgeAgainstInflation),
       minimumReserveFloor: strictNum(m, 'minimumReserveFloor', DEFAULTS.minimumReserveFloor),
       notifyOnSweep: strictBool(m, 'notifyOnSweep', DEFAULTS.notifyOnSweep),

@@ -1,15 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { showSnackBar } from '../../../core/navigation/index.ts';
-import { getPlatform } from '../../../core/platform/index.ts';
 import { accountsPalette } from '../../../core/theme/accounts_palette.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { copyText } from '../../../core/widgets/share_details.ts';
+import { copyLabelled } from '../../../core/widgets/copy_notice.ts';
 
 /** `_copy`: the value on the clipboard, a light tap and "<label> copied to clipboard" for 2 seconds. */
 export async function copyToClipboard(value: string, label: string): Promise<void> {
-  if (!(await copyText(value))) return;
-  void getPlatform().haptics.lightImpact();
-  void showSnackBar(`${label} copied to clipboard`, { color: colors.brandBlue, durationMs: 2000 });
+  await copyLabelled(value, label, { color: colors.brandBlue, tap: true });
 }
 
 /** "ACTIVE" or "PENDING", as the tiles and sheets show an account's state. */

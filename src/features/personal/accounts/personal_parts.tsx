@@ -1,14 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { showSnackBar } from '../../../core/navigation/index.ts';
-import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { copyText } from '../../../core/widgets/share_details.ts';
+import { copyLabelled } from '../../../core/widgets/copy_notice.ts';
 
 /** `_copy`: the text on the clipboard, a light tap and "<label> copied to clipboard" in green for 2 seconds. */
 export async function copyWithNotice(text: string, label: string): Promise<void> {
-  if (!(await copyText(text))) return;
-  void getPlatform().haptics.lightImpact();
-  void showSnackBar(`${label} copied to clipboard`, { color: colors.successGreen, durationMs: 2000 });
+  await copyLabelled(text, label, { color: colors.successGreen, tap: true });
 }
 
 /** `_buildCopyableRow`: the label over the value, and a copy button at the right. */

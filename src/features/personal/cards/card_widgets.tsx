@@ -1,10 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { showSnackBar } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import type { Haptics } from '../../../core/platform/haptics/types.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-
-const COPIED_SNACK_MS = 2000;
+import { copyLabelled } from '../../../core/widgets/copy_notice.ts';
 
 /** Touch feedback of one kind; feedback only, so a failure is ignored. */
 export function haptic(kind: keyof Pick<Haptics, 'lightImpact' | 'mediumImpact' | 'selectionClick'>): void {
@@ -19,16 +17,7 @@ export function haptic(kind: keyof Pick<Haptics, 'lightImpact' | 'mediumImpact' 
  */
 export async function copyText(label: string, value: string, isShown: () => boolean): Promise<void> {
   haptic('lightImpact');
-  try {
-    await getPlatform().clipboard.writeText(value);
-  } catch {
-    return;
-  }
-  if (!isShown()) return;
-  void showSnackBar(`${label} copied to clipboard`, {
-    color: colors.successGreen,
-    durationMs: COPIED_SNACK_MS,
-  });
+  await copyLabelled(value, label, { color: colors.successGreen, isShown });
 }
 
 /** A bordered box: the label in small grey text over the value in bold, with "COPY" when copyable. */

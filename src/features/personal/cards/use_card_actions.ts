@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import type { UserCardModel } from '../../../core/models/card.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { cardPalette } from '../../../core/theme/card_palette.ts';
@@ -9,6 +8,7 @@ import type { CardTileActions } from './card_tile.tsx';
 import type { ChallengeView } from './card_values.ts';
 import { copyText, haptic } from './card_widgets.tsx';
 import { show3dsChallengeSheet } from './three_ds.tsx';
+import { useBusyKeys } from './use_busy_keys.ts';
 import { useCardFlows } from './use_card_flows.ts';
 import type { UserCardsState } from './use_user_cards.ts';
 
@@ -30,21 +30,12 @@ export function provisionedText(card: UserCardModel): string {
 export function useCardActions(cards: CardsProvider, state: UserCardsState) {
   const mounted = useMounted();
   const isShown = () => mounted.current;
-  const [freezing, setFreezing] = useState<ReadonlySet<string>>(new Set());
-  const freezingRef = useRef(new Set<string>());
-
-  // One freeze or unfreeze per card at a time: a double tap cannot toggle twice.
-  const toggleFreeze = async (cardId: string) => {
-    if (freezingRef.current.has(cardId)) return;
-    freezingRef.current.add(cardId);
-    setFreezing(new Set(freezingRef.current));
-    try {
+  // One freeze or unfreeze per card at a time, keyed by the card: a double tap cannot toggle twice.
+  const { busy: freezing, run: runFreeze } = useBusyKeys();
+  const toggleFreeze = (cardId: string) =>
+    runFreeze(cardId, async () => {
       await cards.toggleFreeze(cardId);
-    } finally {
-      freezingRef.current.delete(cardId);
-      if (mounted.current) setFreezing(new Set(freezingRef.current));
-    }
-  };
+    });
 
   const burn = async (cardId: string) => {
     if (!(await confirmBurnCard())) return;
