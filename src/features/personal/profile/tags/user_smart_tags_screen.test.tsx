@@ -172,9 +172,12 @@ describe('the link sheet', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog', { name: 'Scan Tag Serial' })).toBeNull();
     });
-    expect(
-      within(sheet).getByRole('textbox', { name: 'Serial Code (from Sticker / Packaging)' }),
-    ).toHaveValue('VOR-BND-LAG-201');
+    // The scanner's answer reaches the sheet once its dialog has closed, a turn after it goes.
+    await waitFor(() => {
+      expect(
+        within(sheet).getByRole('textbox', { name: 'Serial Code (from Sticker / Packaging)' }),
+      ).toHaveValue('VOR-BND-LAG-201');
+    });
     expect(within(sheet).getByRole('textbox', { name: 'Tag Nickname' })).toHaveValue(
       'Smart Silicone Wristband',
     );
