@@ -11,7 +11,7 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { copyText } from './copy_text.ts';
+import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import { signed, symbolForCurrency } from './ledger_filters.ts';
 
 type Props = { transaction: TransactionModel; onOpen: (tx: TransactionModel) => void };
@@ -53,7 +53,7 @@ export function LedgerTile({ transaction: tx, onOpen }: Props) {
               style={styles.copy}
               onClick={(e) => {
                 e.stopPropagation();
-                void copyText(tx.reference, 'Reference copied', { durationMs: 1000 });
+                void copyWithNotice(tx.reference, 'Reference copied', { durationMs: 1000 });
               }}
             >
               <Icon name="copy" size={14} />

@@ -18,7 +18,7 @@ import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { Spinner } from '../../../core/widgets/spinner.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { copyText } from './copy_text.ts';
+import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import { LedgerIcon } from './ledger_icons.tsx';
 import { ReceiptCard } from './receipt_card.tsx';
 import { REFUNDED, formattedTextReceipt, receiptMerchantName } from './receipt_values.ts';
@@ -74,7 +74,7 @@ export function ReceiptModal({ transaction, onClose }: Props) {
   };
 
   const copyReceipt = () => {
-    void copyText(formattedTextReceipt(tx, merchantName), TEXT_RECEIPT_COPIED, {
+    void copyWithNotice(formattedTextReceipt(tx, merchantName), TEXT_RECEIPT_COPIED, {
       color: snackColors.businessSuccess,
       durationMs: 2000,
     });

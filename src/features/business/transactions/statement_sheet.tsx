@@ -14,7 +14,7 @@ import {
 } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
-import { copyText } from './copy_text.ts';
+import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import { buildLedgerCsv, type CsvLayout } from './ledger_csv.ts';
 import {
   periodLabel,
@@ -42,9 +42,13 @@ export type StatementRequest = {
 /** Copies the ledger as CSV in `layout`; an empty list copies nothing and says nothing. */
 export async function _exportLedgerCsv(list: readonly TransactionModel[], layout: CsvLayout): Promise<void> {
   if (list.length === 0) return;
-  await copyText(buildLedgerCsv(list, layout), `${layout} Ledger CSV exported and copied to clipboard!`, {
-    color: snackColors.businessSuccess,
-  });
+  await copyWithNotice(
+    buildLedgerCsv(list, layout),
+    `${layout} Ledger CSV exported and copied to clipboard!`,
+    {
+      color: snackColors.businessSuccess,
+    },
+  );
 }
 
 async function runPdf(task: () => Promise<void>, failure: string): Promise<void> {

@@ -1,15 +1,11 @@
 import type { CSSProperties } from 'react';
 import { QrCodeView } from '../../../core/documents/qr_code_view.tsx';
+import { useSecondsLeft, type SecondsShown } from '../../../core/state/seconds_count.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon, Spinner } from '../../../core/widgets/index.ts';
 import { groupedCounterCode } from './counter_code.ts';
 import { PayGlyph } from './pay_icons.tsx';
-import {
-  QR_TOKEN_SECONDS,
-  useQrSecondsLeft,
-  type CustomerQrState,
-  type QrCountdown,
-} from './use_customer_qr.ts';
+import { QR_TOKEN_SECONDS, type CustomerQrState } from './use_customer_qr.ts';
 
 const RADAR_ANIMATION = 'plenvo-tap-radar';
 const RING_FROM = 165;
@@ -43,20 +39,20 @@ export type CustomerQrPaneProps = {
   qrState: CustomerQrState;
   qrPayload: string;
   counterCode: string | null;
-  qrCountdown: QrCountdown;
+  qrCountdown: SecondsShown;
   onCopyCode: () => void;
   onRefresh: () => void;
 };
 
 // The two parts that show the token's count read it themselves, so a tick redraws them and nothing else.
 
-function TokenExpiry({ countdown }: { countdown: QrCountdown }) {
-  const secondsLeft = useQrSecondsLeft(countdown);
+function TokenExpiry({ countdown }: { countdown: SecondsShown }) {
+  const secondsLeft = useSecondsLeft(countdown);
   return <span style={styles.tokenBadge}>{`Signed Token • Expires in ${secondsLeft}s`}</span>;
 }
 
-function TokenTrack({ countdown }: { countdown: QrCountdown }) {
-  const secondsLeft = useQrSecondsLeft(countdown);
+function TokenTrack({ countdown }: { countdown: SecondsShown }) {
+  const secondsLeft = useSecondsLeft(countdown);
   return (
     <div
       role="progressbar"

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/models/json_read.ts';
 import { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
+import { useSecondsCount, type SecondsShown } from '../../../core/state/seconds_count.ts';
 import type { PayProvider } from '../../../providers/pay_provider.ts';
 import type { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import type { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -18,26 +19,13 @@ const TICK_MS = 1000;
 /** "loading" while a token is being issued; "failed" when none could be: nothing unsigned is drawn. */
 export type CustomerQrState = 'loading' | 'ready' | 'failed';
 
-/** The seconds left on the token, kept apart from the screen's state. */
-export type QrCountdown = {
-  /** The seconds left now. */
-  left: () => number;
-  /** Calls `listener` after each change of the count; answers the call that stops it. */
-  subscribe: (listener: () => void) => () => void;
-};
-
-/** The token's seconds left, for the one part that shows them: a tick redraws that part alone. */
-export function useQrSecondsLeft(countdown: QrCountdown): number {
-  return useSyncExternalStore(countdown.subscribe, countdown.left, countdown.left);
-}
-
 export type CustomerQr = {
   qrState: CustomerQrState;
   qrToken: string;
   /** What the QR shows: the backend's payload, or one built around its token when it sent none. */
   qrPayload: string;
-  /** The token's count; read it with `useQrSecondsLeft` where it is shown, not in the screen. */
-  qrCountdown: QrCountdown;
+  /** The token's seconds left; read them with `useSecondsLeft` where they are shown, not in the screen. */
+  qrCountdown: SecondsShown;
   /** Asks for a new token for the amount and source now on screen. */
   refreshSignedQrToken: () => void;
   /** Starts the countdown again at 60 with a new token (the refresh icon). */
@@ -72,26 +60,8 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
 
   const tokenRef = useRef('');
   // The count lives outside React state, so a tick redraws only what reads it, not the screen.
-  const secondsRef = useRef(QR_TOKEN_SECONDS);
-  const listeners = useRef(new Set<() => void>());
-  const setSeconds = useCallback((seconds: number) => {
-    if (secondsRef.current === seconds) return;
-    secondsRef.current = seconds;
-    for (const listener of [...listeners.current]) listener();
-  }, []);
-  const qrCountdown = useMemo<QrCountdown>(
-    () => ({
-      left: () => secondsRef.current,
-      subscribe: (listener) => {
-        const all = listeners.current;
-        all.add(listener);
-        return () => {
-          all.delete(listener);
-        };
-      },
-    }),
-    [],
-  );
+  const qrCountdown = useSecondsCount(QR_TOKEN_SECONDS);
+  const setSeconds = qrCountdown.set;
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   /** Bumped by each start and by a settlement: a check of an earlier run no longer counts. */
   const run = useRef(0);
@@ -149,21 +119,21 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
 
   const tick = useCallback(() => {
     if (!mounted.current) return;
-    if (secondsRef.current < 2) {
+    if (qrCountdown.left() < 2) {
       setSeconds(QR_TOKEN_SECONDS);
       quietHaptic(() => getPlatform().haptics.lightImpact());
       refreshSignedQrToken();
       return;
     }
-    setSeconds(secondsRef.current - 1);
+    setSeconds(qrCountdown.left() - 1);
     const token = tokenRef.current;
-    if (read().mode !== 'QR' || secondsRef.current % QR_STATUS_EVERY_SECONDS !== 0 || token === '') return;
+    if (read().mode !== 'QR' || qrCountdown.left() % QR_STATUS_EVERY_SECONDS !== 0 || token === '') return;
     const checkedIn = run.current;
     void pay.checkCustomerQrStatus(token).then((transaction) => {
       if (transaction === null || !mounted.current || checkedIn !== run.current) return;
       void settle(transaction);
     });
-  }, [mounted, pay, read, refreshSignedQrToken, setSeconds, settle]);
+  }, [mounted, pay, qrCountdown, read, refreshSignedQrToken, setSeconds, settle]);
 
   const startQrTimer = useCallback(() => {
     stopTimer();
@@ -194,12 +164,12 @@ export function useCustomerQr({ pay, wallet, auth, read }: Deps): CustomerQr {
       const since = pausedAt.current;
       if (since === null) return;
       pausedAt.current = null;
-      const left = secondsRef.current - Math.floor((Date.now() - since) / 1000);
+      const left = qrCountdown.left() - Math.floor((Date.now() - since) / 1000);
       setSeconds(left < 2 ? QR_TOKEN_SECONDS : left);
       if (left < 2) refreshSignedQrToken();
       timer.current = setInterval(tick, TICK_MS);
     },
-    [pause, refreshSignedQrToken, setSeconds, tick],
+    [pause, qrCountdown, refreshSignedQrToken, setSeconds, tick],
   );
 
   useEffect(() => {

@@ -3,7 +3,17 @@ import type { ReactNode } from 'react';
 import { TabShownScope } from '../../../core/navigation/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedApi } from '../../../test/scripted_api.ts';
-import { FALLBACK_FX_RATES, applyLiveRates, useLiveFxRates } from './use_live_fx_rates.ts';
+import type { ApiClient } from '../../../core/services/api_service.ts';
+import { useSecondsLeft } from '../../../core/state/seconds_count.ts';
+import { FALLBACK_FX_RATES, applyLiveRates, useFxQuote, useQuoteClock } from './use_live_fx_rates.ts';
+
+/** The table, its clock and the seconds shown, put together as the send-money screen does. */
+function useLiveFxRates(api: ApiClient) {
+  const { fx, count } = useFxQuote(api);
+  useQuoteClock(count);
+  const quoteSecondsLeft = useSecondsLeft(count);
+  return { ...fx, quoteSecondsLeft };
+}
 
 /** A rates endpoint that keeps every request waiting until the test answers it, one by one. */
 function ratesApi() {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asMap } from '../../../core/models/json_read.ts';
 import { useMounted, useTabShown } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
+import { useSecondsCount, type SecondsCount } from '../../../core/state/seconds_count.ts';
 
 /** Naira per unit, by currency code. */
 export type FxRates = Readonly<Record<string, number>>;
@@ -60,46 +61,24 @@ export type FxTable = {
   getIndicativeFxRate: (code: string) => number;
 };
 
-export type LiveFxRates = FxTable & { quoteSecondsLeft: number };
-
 /** The count of the quote lock, as the clock that runs it sees it. */
-export type QuoteCount = {
-  /** The seconds left now, also between two draws. */
-  left: () => number;
-  set: (seconds: number) => void;
+export type QuoteCount = SecondsCount & {
   /** Asks for new rates; a reply that renews the quote sets the count back to 60. */
   renew: () => Promise<void>;
-  /** Calls `listener` after each change of the count; answers the call that stops it. */
-  subscribe: (listener: () => void) => () => void;
 };
-
-/**
- * The seconds left on the quote, for the one part that shows them: a tick redraws that part alone, not
- * the screen that holds the quote.
- */
-export function useQuoteSeconds(count: QuoteCount): number {
-  return useSyncExternalStore(count.subscribe, count.left, count.left);
-}
 
 /**
  * The live FX table and its 60-second quote lock, without the clock that counts it down (see
  * `useQuoteClock`). The rates are asked for once at the start. Only one request is ever in flight, so a
  * slow backend is not flooded with a request per second. The count is kept outside React state: the
- * caller is not redrawn by a tick, only a part that reads it with `useQuoteSeconds`.
+ * caller is not redrawn by a tick, only a part that reads it with `useSecondsLeft`.
  */
 export function useFxQuote(api: ApiClient = ApiService): { fx: FxTable; count: QuoteCount } {
   const mounted = useMounted();
   const [fxRates, setFxRates] = useState<FxRates>(FALLBACK_FX_RATES);
   const ratesRef = useRef<FxRates>(FALLBACK_FX_RATES);
-  const secondsRef = useRef(QUOTE_LOCK_SECONDS);
-  const listeners = useRef(new Set<() => void>());
+  const seconds = useSecondsCount(QUOTE_LOCK_SECONDS);
   const inFlight = useRef(false);
-
-  const setSeconds = useCallback((seconds: number) => {
-    if (secondsRef.current === seconds) return;
-    secondsRef.current = seconds;
-    for (const listener of [...listeners.current]) listener();
-  }, []);
 
   const fetchLiveFxRates = useCallback(async () => {
     if (inFlight.current) return;
@@ -113,32 +92,21 @@ export function useFxQuote(api: ApiClient = ApiService): { fx: FxTable; count: Q
         ratesRef.current = rates;
         setFxRates(rates);
       }
-      if (renewed) setSeconds(QUOTE_LOCK_SECONDS);
+      if (renewed) seconds.set(QUOTE_LOCK_SECONDS);
     } catch {
       // The last known rates stay and the count stays where it is, so the next tick asks again.
     } finally {
       inFlight.current = false;
     }
-  }, [api, mounted, setSeconds]);
+  }, [api, mounted, seconds]);
 
   useEffect(() => {
     void fetchLiveFxRates();
   }, [fetchLiveFxRates]);
 
   const count = useMemo<QuoteCount>(
-    () => ({
-      left: () => secondsRef.current,
-      set: setSeconds,
-      renew: fetchLiveFxRates,
-      subscribe: (listener) => {
-        const all = listeners.current;
-        all.add(listener);
-        return () => {
-          all.delete(listener);
-        };
-      },
-    }),
-    [fetchLiveFxRates, setSeconds],
+    () => ({ ...seconds, renew: fetchLiveFxRates }),
+    [seconds, fetchLiveFxRates],
   );
 
   const getIndicativeFxRate = useCallback(
@@ -184,17 +152,4 @@ export function useQuoteClock(count: QuoteCount): void {
       clearInterval(timer);
     };
   }, [count, shown]);
-}
-
-/**
- * The live FX table with its quote lock counting down, for a part that may follow the tab and the count
- * as a whole. A screen whose other parts should not redraw on a tab switch or a tick keeps the table
- * with `useFxQuote`, runs `useQuoteClock` in a child that draws nothing, and reads the count with
- * `useQuoteSeconds` only where it is shown.
- */
-export function useLiveFxRates(api: ApiClient = ApiService): LiveFxRates {
-  const { fx, count } = useFxQuote(api);
-  useQuoteClock(count);
-  const quoteSecondsLeft = useQuoteSeconds(count);
-  return { ...fx, quoteSecondsLeft };
 }

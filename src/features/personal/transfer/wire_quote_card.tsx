@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { formatNaira } from '../../../core/format/money.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { useQuoteSeconds, type QuoteCount } from './use_live_fx_rates.ts';
+import { useSecondsLeft } from '../../../core/state/seconds_count.ts';
+import type { QuoteCount } from './use_live_fx_rates.ts';
 import type { Corridor } from './wire_values.ts';
 
 export type WireQuoteProps = {
@@ -35,7 +36,7 @@ export function WireQuoteCard({ corridor, rate, quote, debit, feeNote }: WireQuo
 
 /** The seconds the quote still holds: the one part a tick of the quote's clock redraws. */
 function QuoteLock({ quote }: { quote: QuoteCount }) {
-  const secondsLeft = useQuoteSeconds(quote);
+  const secondsLeft = useSecondsLeft(quote);
   return <span style={styles.lock}>{`Locked ${secondsLeft}s`}</span>;
 }
 
