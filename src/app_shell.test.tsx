@@ -75,6 +75,26 @@ describe('AppShell, personal mode', () => {
     expect(app.platform.haptics.vibrations).toEqual(['selection', 'selection']);
   });
 
+  it.each([
+    ['text selected in the tab left', () => document.querySelector('[data-tab="0"]'), 'range'],
+    ['a caret left in the tab', () => document.querySelector('[data-tab="0"]'), 'caret'],
+    ['a caret left in the bar', () => bar('Personal tabs'), 'caret'],
+  ] as const)('a switch drops %s', (_, where, kind) => {
+    const app = createTestApp();
+    renderPage(app, <AppShell />);
+    const node = where();
+    const selection = document.getSelection();
+    if (!node || !selection) throw new Error('nothing to select in');
+    if (kind === 'range') selection.selectAllChildren(node);
+    else selection.collapse(node, 0);
+    // A click that leaves the selection alone (a tap would move it to the button), so only the switch acts.
+    act(() => {
+      within(bar('Personal tabs')).getByRole('button', { name: 'Send' }).click();
+    });
+    expect(shownTab()).toBe('Send');
+    expect(selection.rangeCount).toBe(0);
+  });
+
   it('holds the shown tab in the one main region, the bar outside it', async () => {
     const app = createTestApp();
     renderPage(app, <AppShell />);

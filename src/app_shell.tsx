@@ -274,8 +274,13 @@ type TabSlotProps = { index: number; shown: boolean; renderTab: (index: number) 
 
 const TabSlot = memo(function TabSlot({ index, shown, renderTab }: TabSlotProps) {
   const screen = useMemo(() => renderTab(index), [renderTab, index]);
+  const slot = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!shown && slot.current) dropSelection(slot.current);
+  }, [shown]);
   return (
     <div
+      ref={slot}
       data-tab={index}
       inert={!shown}
       aria-hidden={!shown || undefined}
@@ -287,6 +292,16 @@ const TabSlot = memo(function TabSlot({ index, shown, renderTab }: TabSlotProps)
     </div>
   );
 });
+
+/**
+ * A switch drops the page's selection. Nobody sees a selection carried across a switch, and a bare
+ * caret left behind (a closed search field leaves one) makes the browser restyle, before each later
+ * frame, parts of the page it would otherwise skip. Nothing is read from the selection first: reading
+ * it would lay the page out in the middle of the tap.
+ */
+function dropSelection(tab: HTMLElement) {
+  tab.ownerDocument.getSelection()?.removeAllRanges();
+}
 
 const styles = {
   shell: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { formatAmount, formatDecimal, moneyText, saleCurrencySign } from '../../../core/format/money.ts';
 import { roundMoney } from '../../../core/format/parse_money.ts';
@@ -18,9 +19,13 @@ export function nextDiscount(current: number): number {
   return 0;
 }
 
-/** The two input modes, as one segmented control. */
-export function PosModeTabs({ pos }: { pos: PosProvider }) {
-  const lines = pos.cart.size;
+/** The two input modes, as one segmented control, with the count of cart lines on the catalog. */
+export const PosModeTabs = memo(function PosModeTabs(props: {
+  pos: PosProvider;
+  lines: number;
+  mode: number;
+}) {
+  const { pos, lines, mode } = props;
   return (
     <ChipRow
       options={[
@@ -40,15 +45,15 @@ export function PosModeTabs({ pos }: { pos: PosProvider }) {
           leading: <PosIcon name="grid" size={18} />,
         },
       ]}
-      selected={pos.activeMode}
-      onSelect={(mode) => {
-        pos.setActiveMode(mode);
+      selected={mode}
+      onSelect={(next) => {
+        pos.setActiveMode(next);
       }}
       look={modeLook}
       style={styles.modes}
     />
   );
-}
+});
 
 /** The amount to charge, the note link and, for a positive amount, the breakdown line. */
 export function PosAmountCard({ pos, onNote }: { pos: PosProvider; onNote: () => void }) {
@@ -97,17 +102,23 @@ export function PosAmountCard({ pos, onNote }: { pos: PosProvider; onNote: () =>
 }
 
 /** Tip, discount, VAT, the customer receipt and the split, in one row that scrolls sideways. */
-export function PosAdjustmentRow(props: { pos: PosProvider; onReceipt: () => void; onSplit: () => void }) {
-  const { pos, onReceipt, onSplit } = props;
-  const discount = pos.discountPercentage;
-  const phoneAttached = pos.customerPhone !== '';
+export const PosAdjustmentRow = memo(function PosAdjustmentRow(props: {
+  pos: PosProvider;
+  tip: number;
+  discount: number;
+  vat: boolean;
+  phoneAttached: boolean;
+  onReceipt: () => void;
+  onSplit: () => void;
+}) {
+  const { pos, tip: tipShown, discount, vat, phoneAttached, onReceipt, onSplit } = props;
   return (
     <div style={styles.adjustments}>
       <span style={styles.tipLabel}>Tip:</span>
       {TIP_CHOICES.map((tip) => (
         <AdjustChip
           key={tip}
-          selected={pos.tipPercentage === tip}
+          selected={tipShown === tip}
           fill={posColors.dark}
           onTap={() => {
             pos.setTipPercentage(tip);
@@ -126,14 +137,14 @@ export function PosAdjustmentRow(props: { pos: PosProvider; onReceipt: () => voi
         {discount === 0 ? 'Discount' : `-${formatDecimal(discount, 0)}% VIP Disc`}
       </AdjustChip>
       <AdjustChip
-        selected={pos.applyVat}
+        selected={vat}
         fill={posColors.vat}
         onTap={() => {
           pos.toggleVat();
         }}
       >
         <span aria-hidden style={styles.checkBox}>
-          {pos.applyVat && <Icon name="check" size={12} strokeWidth={3} />}
+          {vat && <Icon name="check" size={12} strokeWidth={3} />}
         </span>
         7.5% VAT
       </AdjustChip>
@@ -158,7 +169,7 @@ export function PosAdjustmentRow(props: { pos: PosProvider; onReceipt: () => voi
       </button>
     </div>
   );
-}
+});
 
 function AdjustChip(props: { selected: boolean; fill: string; onTap: () => void; children: ReactNode }) {
   const { selected, fill, onTap, children } = props;

@@ -5,6 +5,19 @@ import { installFakePlatform, type FakePlatform } from '../../../core/platform/f
 import { PosKeypadScreen } from './pos_keypad_screen.tsx';
 import { MemoryCatalog, holders, renderWithHolders } from '../../../test/business/pos_test_support.tsx';
 
+// Records which icons are drawn, to see which parts of the terminal a keyed digit redraws.
+const iconDraws = vi.hoisted(() => ({ names: [] as string[] }));
+vi.mock('./pos_icons.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pos_icons.tsx')>();
+  return {
+    ...real,
+    PosIcon: (props: Parameters<typeof real.PosIcon>[0]) => {
+      iconDraws.names.push(props.name);
+      return real.PosIcon(props);
+    },
+  };
+});
+
 let platform: FakePlatform;
 
 beforeEach(() => {
@@ -80,6 +93,17 @@ describe('PosKeypadScreen amount card and charge button', () => {
     expect(charge()).toHaveTextContent(label);
     if (label === 'Enter an Amount') expect(charge()).toBeDisabled();
     else expect(charge()).toBeEnabled();
+  });
+
+  it('redraws only the amount card and the charge button for a keyed digit', async () => {
+    const { user } = renderTerminal();
+    await key(user, '1');
+    iconDraws.names = [];
+    await key(user, '25');
+    expect(charge()).toHaveTextContent('Charge ₦125.00');
+    // The note icon sits in the amount card and the contactless one on the charge button; the pad's
+    // backspace, the catalog tab's grid and the receipt and split buttons stay as drawn.
+    expect(new Set(iconDraws.names)).toEqual(new Set(['note', 'contactless']));
   });
 
   it('offers dollar steps in USD and keeps every number when the currency changes', async () => {

@@ -36,6 +36,17 @@ function openSheet(render: (close: () => void) => ReactNode): void {
   );
 }
 
+// The sheets depend on nothing the screen draws, so the parts that open them are not redrawn for them.
+const openNote = () => {
+  openSheet((close) => <OrderNoteSheet close={close} />);
+};
+const openReceipt = () => {
+  openSheet((close) => <CustomerReceiptSheet close={close} />);
+};
+const openSplit = () => {
+  openSheet((close) => <SplitBillSheet close={close} />);
+};
+
 /**
  * Business tab 1, the terminal: the sale is keyed or picked from the catalog into `PosProvider`,
  * adjusted, and charged through the checkout sheet. The screen keeps only its catalog filter.
@@ -56,24 +67,21 @@ export function PosKeypadScreen({ onBack }: PosKeypadScreenProps) {
     <div style={styles.root}>
       <div style={styles.column}>
         <PosHeader pos={pos} onBack={onBack} />
-        <PosModeTabs pos={pos} />
-        <PosAmountCard
-          pos={pos}
-          onNote={() => {
-            openSheet((close) => <OrderNoteSheet close={close} />);
-          }}
-        />
+        {/* A keyed digit changes only the amount and the charge button: the parts below are handed
+            what they show, so they are drawn again only when that changes. */}
+        <PosModeTabs pos={pos} lines={lines} mode={pos.activeMode} />
+        <PosAmountCard pos={pos} onNote={openNote} />
         <PosAdjustmentRow
           pos={pos}
-          onReceipt={() => {
-            openSheet((close) => <CustomerReceiptSheet close={close} />);
-          }}
-          onSplit={() => {
-            openSheet((close) => <SplitBillSheet close={close} />);
-          }}
+          tip={pos.tipPercentage}
+          discount={pos.discountPercentage}
+          vat={pos.applyVat}
+          phoneAttached={pos.customerPhone !== ''}
+          onReceipt={openReceipt}
+          onSplit={openSplit}
         />
         {pos.activeMode === PosModes.keypad ? (
-          <PosKeypadView pos={pos} />
+          <PosKeypadView pos={pos} currency={pos.currency} />
         ) : (
           <PosCatalogView
             pos={pos}

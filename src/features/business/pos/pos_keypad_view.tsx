@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { saleCurrencySign } from '../../../core/format/money.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
@@ -29,9 +30,18 @@ function feel(kind: keyof Pick<Haptics, 'lightImpact' | 'selectionClick'>): void
     .catch(() => undefined);
 }
 
-/** Quick-add chips over a twelve-key pad. */
-export function PosKeypadView({ pos }: { pos: PosProvider }) {
-  const sign = saleCurrencySign(pos.currency);
+/**
+ * Quick-add chips over a twelve-key pad. It draws only the sale currency (handed in, so a keyed digit
+ * does not redraw the pad); the keys act on the sale as it is when pressed.
+ */
+export const PosKeypadView = memo(function PosKeypadView({
+  pos,
+  currency,
+}: {
+  pos: PosProvider;
+  currency: string;
+}) {
+  const sign = saleCurrencySign(currency);
   const press = (key: Key) => {
     if (key === 'DEL') {
       feel('selectionClick');
@@ -47,7 +57,7 @@ export function PosKeypadView({ pos }: { pos: PosProvider }) {
   return (
     <div style={styles.root}>
       <div style={styles.quickAdds}>
-        {quickAddValues(pos.currency).map((value) => (
+        {quickAddValues(currency).map((value) => (
           <button
             key={value}
             type="button"
@@ -73,7 +83,7 @@ export function PosKeypadView({ pos }: { pos: PosProvider }) {
       </div>
     </div>
   );
-}
+});
 
 function KeyButton({ keyName, onPress }: { keyName: Key; onPress: (key: Key) => void }) {
   const label: ReactNode = keyName === 'DEL' ? <PosIcon name="backspace" size={24} /> : keyName;
