@@ -10,7 +10,7 @@ import {
   type SandboxMerchant,
   type SandboxState,
 } from '../state.ts';
-import { FX_RATES } from './transfer.ts';
+import { nairaCost, nairaFetched } from './currency_exchange.ts';
 
 /**
  * The merchant's corporate virtual cards. Cards are issued and funded from the naira treasury (the
@@ -27,16 +27,6 @@ const BILLING_ADDRESS = '12 Admiralty Way, Lekki Phase 1, Lagos, NG';
 const CARD_YEARS = 3;
 
 type CardEnv = Context<SandboxEnv>;
-
-/** The naira a buyer pays for one unit of `currency`, or null when the FX table does not quote it. */
-function nairaPrice(currency: string): number | null {
-  return currency === 'NGN' ? 1 : (FX_RATES[`NGN_${currency}_PRICE`] ?? null);
-}
-
-/** The naira a seller gets for one unit of `currency`. */
-function nairaFetched(currency: string): number | null {
-  return currency === 'NGN' ? 1 : (FX_RATES[`${currency}_NGN`] ?? null);
-}
 
 /** The signed-in merchant, refusing a body or query that names another one. */
 function owner(c: CardEnv, named: string): SandboxMerchant {
@@ -61,7 +51,7 @@ function view(card: SandboxBusinessCard): Omit<SandboxBusinessCard, 'merchantId'
 
 /** Debits the treasury with the naira price of `amount` of `currency`, or refuses. */
 function debitTreasury(merchant: SandboxMerchant, currency: string, amount: number): void {
-  const price = nairaPrice(currency);
+  const price = nairaCost(currency);
   if (price === null) throw refusal(400, `No FX rate for ${currency}`);
   const naira = roundMoney(amount * price);
   if (naira > merchant.walletBalance) throw refusal(400, 'Insufficient treasury balance');

@@ -3,7 +3,7 @@ import type { RegisterRoutes, SandboxContext } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
 import { nextReference, roundMoney } from '../state.ts';
 import { merchantBalance } from './internal_payouts.ts';
-import { FX_RATES } from './transfer.ts';
+import { nairaFetched } from './currency_exchange.ts';
 
 /**
  * The business treasury: instant swaps between the merchant's balances, and payouts abroad, to
@@ -26,11 +26,6 @@ const RAIL_FEES: Readonly<Record<string, number>> = {
 };
 const FEDWIRE_FEE = 15;
 const NETWORKS: ReadonlySet<string> = new Set(['TRC20', 'BASE', 'POLYGON', 'ARBITRUM', 'ERC20']);
-
-/** Naira for one unit of `currency` at the table's rate (1 for naira), or null when it has none. */
-function nairaRate(currency: string): number | null {
-  return currency === 'NGN' ? 1 : (FX_RATES[`${currency}_NGN`] ?? null);
-}
 
 function kobo(amount: number): number {
   return Math.round(amount * 100);
@@ -65,8 +60,8 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     const amount = moneyField(body, 'amount');
     if (amount === null || amount <= 0) return failure(c, 400, 'Enter a valid amount');
     if (source === destination) return failure(c, 400, 'Choose two different currencies');
-    const sourceRate = nairaRate(source);
-    const destinationRate = nairaRate(destination);
+    const sourceRate = nairaFetched(source);
+    const destinationRate = nairaFetched(destination);
     const from = merchantBalance(merchant, source);
     const to = merchantBalance(merchant, destination);
     if (sourceRate === null || from === null) return failure(c, 400, `No ${source} balance to swap from`);
@@ -99,8 +94,8 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     if (beneficiary === null || textField(beneficiary, 'accountNumber') === '') {
       return failure(c, 400, 'The beneficiary account is required');
     }
-    const sourceRate = nairaRate(source);
-    const destinationRate = destination === '' ? null : nairaRate(destination);
+    const sourceRate = nairaFetched(source);
+    const destinationRate = destination === '' ? null : nairaFetched(destination);
     const from = merchantBalance(merchant, source);
     if (sourceRate === null || from === null) return failure(c, 400, `No ${source} balance to pay from`);
     if (destinationRate === null) return failure(c, 400, `Unsupported destination currency: ${destination}`);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { VirtualCardModel } from '../../../core/models/virtual_card_model.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
-import { getPlatform } from '../../../core/platform/index.ts';
+import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import {
   colors,
   fontSizes,
@@ -19,8 +19,6 @@ import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { dialogStyles } from './amount_dialog.tsx';
 import { threeDsPasscode } from './card_values.ts';
 import { CardsFxIcon } from './cards_fx_icons.tsx';
-
-const COPY_FAILED_TEXT = 'Could not copy to the clipboard.';
 
 /**
  * "Terminal Security PIN": closes with true for the owner PIN (as `StorageService.getOwnerPin` gave
@@ -56,16 +54,6 @@ export function RevealPinDialog({ ownerPin, close }: { ownerPin: string; close: 
   );
 }
 
-async function copy(text: string): Promise<boolean> {
-  try {
-    await getPlatform().clipboard.writeText(text);
-    return true;
-  } catch {
-    void showSnackBar(COPY_FAILED_TEXT, { color: snackColors.error });
-    return false;
-  }
-}
-
 function CredentialTile({
   label,
   value,
@@ -85,9 +73,7 @@ function CredentialTile({
         label="Copy"
         color={colors.brandBlue}
         onClick={() => {
-          void copy(value).then((copied) => {
-            if (copied) void showSnackBar(`${label} copied`, { color: snackColors.info, durationMs: 1000 });
-          });
+          void copyWithNotice(value, `${label} copied`, { color: snackColors.info, durationMs: 1000 });
         }}
       >
         <CardsFxIcon name="copy" size={18} />
@@ -148,10 +134,11 @@ export function ThreeDsSheet({ card, close }: { card: VirtualCardModel; close: (
       </div>
       <PrimaryButton
         onClick={() => {
-          void copy(passcode).then((copied) => {
-            if (!copied) return;
-            close();
-            void showSnackBar('3DS OTP copied to clipboard!', { color: snackColors.info, durationMs: 4000 });
+          void copyWithNotice(passcode, '3DS OTP copied to clipboard!', {
+            color: snackColors.info,
+            durationMs: 4000,
+          }).then((copied) => {
+            if (copied) close();
           });
         }}
       >

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
+import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { LinkShareService } from '../../../core/services/link_share_service.ts';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
@@ -16,8 +17,6 @@ import {
   whatsAppShare,
   type ShareRequest,
 } from './payment_link_values.ts';
-
-const COPY_FAILED_TEXT = 'Could not copy to the clipboard.';
 
 export type PaymentLinks = {
   /** In list order; a new link first. */
@@ -96,13 +95,11 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
 
   const copyLink = useCallback(
     async (link: PaymentLinkModel, confirmation: string) => {
-      try {
-        await getPlatform().clipboard.writeText(link.linkUrl);
-      } catch {
-        if (shown()) void showSnackBar(COPY_FAILED_TEXT, { color: snackColors.error });
-        return;
-      }
-      if (shown()) void showSnackBar(confirmation, { color: snackColors.info, durationMs: 4000 });
+      await copyWithNotice(link.linkUrl, confirmation, {
+        color: snackColors.info,
+        durationMs: 4000,
+        isShown: shown,
+      });
     },
     [shown],
   );

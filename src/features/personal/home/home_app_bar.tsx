@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { UserModel } from '../../../core/models/user_model.ts';
-import { showSnackBar } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
+import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import {
   colors,
   fontSizes,
@@ -14,8 +14,6 @@ import {
 import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import { avatarLetter, greetingName, storedTag, tierLabel, unreadBadgeText } from './home_values.ts';
 
-export const COPY_FAILED_TEXT = 'Could not copy to the clipboard.';
-
 type Props = {
   user: UserModel | null;
   unreadCount: number;
@@ -25,12 +23,11 @@ type Props = {
 };
 
 function copyTag(tag: string): void {
-  const { clipboard, haptics } = getPlatform();
-  haptics.lightImpact().catch(() => undefined);
-  clipboard.writeText(tag).then(
-    () => void showSnackBar(`Copied ${tag} to clipboard!`, { color: palette.green700, durationMs: 2000 }),
-    () => void showSnackBar(COPY_FAILED_TEXT, { color: colors.error }),
-  );
+  // The tap answers the touch itself, so it comes before the copy and whatever its outcome.
+  getPlatform()
+    .haptics.lightImpact()
+    .catch(() => undefined);
+  void copyWithNotice(tag, `Copied ${tag} to clipboard!`, { color: palette.green700, durationMs: 2000 });
 }
 
 /** Avatar, greeting, tier badge and the person's tag, with the scan and notification buttons. */
