@@ -240,7 +240,7 @@ describe('CardsProvider requests', () => {
       expect(keys[0]).toEqual(expect.any(String));
       expect(keys[1]).toBe(keys[0]);
       expect(keys[2]).not.toBe(keys[0]);
-      expect(api.callsTo(CARDS)).toHaveLength(2);
+      expect(api.callsTo(CARDS)).toHaveLength(3);
     },
   );
 
@@ -267,13 +267,16 @@ describe('CardsProvider requests', () => {
     ],
     ['an empty reply', 'unconfirmed', null, PAYMENT_UNCONFIRMED_TEXT],
     ['a lost reply', 'unconfirmed', new ApiException('Bad gateway', 502), PAYMENT_UNCONFIRMED_TEXT],
-  ])('a top-up on %s answers %s, keeps the text and reloads nothing', async (_, outcome, answer, error) => {
-    const { api, cards, notified } = holder({ 'POST /user/cards/fund': answer });
-    expect(await cards.fundCard('card_1', 'NGN', 25, '1234')).toBe(outcome);
-    expect(cards.errorMessage).toBe(error);
-    expect(api.callsTo(CARDS)).toHaveLength(0);
-    expect(notified()).toBe(2);
-  });
+  ])(
+    'a top-up on %s answers %s and keeps the text; only one that may have gone through reloads the cards',
+    async (_, outcome, answer, error) => {
+      // The reload fails here: the text shown is still the outcome's.
+      const { api, cards } = holder({ 'POST /user/cards/fund': answer });
+      expect(await cards.fundCard('card_1', 'NGN', 25, '1234')).toBe(outcome);
+      expect(cards.errorMessage).toBe(error);
+      expect(api.callsTo(CARDS)).toHaveLength(outcome === 'unconfirmed' ? 1 : 0);
+    },
+  );
 
   it('freezing answers true after the reload, so the new status is there to read', async () => {
     const { cards } = holder({

@@ -27,8 +27,8 @@ export type SpendingRules = {
 
 /**
  * What a card money request came to: 'accepted' (done), 'refused' (the backend said no), or
- * 'unconfirmed' (no readable answer: the money may have moved, and the same request again reuses its
- * key). The text to show is in `errorMessage`.
+ * 'unconfirmed' (no readable answer: the money may have moved, so the cards are reloaded, and the same
+ * request again reuses its key). The text to show is in `errorMessage`.
  */
 export type CardMoneyOutcome = MoneyOutcome['status'];
 
@@ -283,6 +283,9 @@ export class CardsProvider extends ChangeNotifier {
     this.startMutation();
     const outcome = await postMoney(this.api, this.intents, path, body);
     if (outcome.status !== 'accepted') {
+      // It may have gone through: the list shows the cards as they are now. Loaded first, so the
+      // text to show is the outcome's, not that of a failed reload.
+      if (outcome.status === 'unconfirmed') await this.loadCards();
       // '' from a bare refusal: the screen shows its own failure text.
       this.failMutation(outcome.message === '' ? null : outcome.message);
       return outcome.status;

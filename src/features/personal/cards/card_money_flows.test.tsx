@@ -228,6 +228,34 @@ describe('UserCardsScreen: funding a card', () => {
   });
 });
 
+describe('UserCardsScreen: a card payment that may have gone through', () => {
+  it.each([
+    ['a top-up', 'Fund', 'Top Up Virtual USD Card', 'Authorize & Load Card', FUND],
+    ['an unload', 'Unload', 'Unload Card to Naira Wallet', 'Authorize & Unload to Wallet', WITHDRAW],
+  ])(
+    '%s with no readable answer reloads the cards, the wallet and the profile',
+    async (_, button, title, go, path) => {
+      const { user, bed } = await opened();
+      const gets = () =>
+        ['/api/user/cards', '/api/user/transactions', '/api/auth/user/me'].map(
+          (p) => bed.transport.requests('GET', p).length,
+        );
+      const before = gets();
+      bed.transport.answerNext('POST', path, 200, '<html>');
+      await user.click(tile().getByRole('button', { name: button }));
+      const sheet = within(await dialog(title));
+      await user.click(sheet.getByRole('button', { name: go }));
+      await enterCardPin(user);
+      await snack(PAYMENT_UNCONFIRMED_TEXT, colors.warningAmber);
+      await waitFor(() => {
+        gets().forEach((count, i) => {
+          expect(count).toBe((before[i] ?? 0) + 1);
+        });
+      });
+    },
+  );
+});
+
 describe('UserCardsScreen: unloading a card', () => {
   it('unloads the whole balance to the naira wallet', async () => {
     const { user, bed } = await opened();

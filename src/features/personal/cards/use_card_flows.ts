@@ -55,6 +55,14 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
   const wallet = useRead(WalletProvider);
   const { busy, run } = useBusyKeys();
 
+  /** After money moved (or may have): the wallet, then the profile; answers whether the screen is still shown. */
+  const balancesReloaded = async (): Promise<boolean> => {
+    await wallet.loadWallet();
+    if (!isShown()) return false;
+    await auth.refreshProfile();
+    return isShown();
+  };
+
   /** A money request that did not go through, or that may have: told as the holder reported it. */
   const fail = (outcome: Exclude<CardMoneyOutcome, 'accepted'>, fallback: string) => {
     const unconfirmed = outcome === 'unconfirmed';
@@ -63,14 +71,8 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
       color: unconfirmed ? colors.warningAmber : colors.error,
       ...(unconfirmed ? { durationMs: UNCONFIRMED_SNACK_MS } : {}),
     });
-  };
-
-  /** After money moved: the wallet, then the profile; answers whether the screen is still shown. */
-  const balancesReloaded = async (): Promise<boolean> => {
-    await wallet.loadWallet();
-    if (!isShown()) return false;
-    await auth.refreshProfile();
-    return isShown();
+    // It may have gone through: the balances on screen are brought up to date.
+    if (unconfirmed) void balancesReloaded();
   };
 
   const issueCardFlow = async (
