@@ -84,11 +84,28 @@ const global: Send = {
   debit: 13_584,
 };
 
+const swap: Send = {
+  path: '/v1/fx/execute',
+  props: { initialTab: 1 },
+  fill: async (user) => {
+    await user.click(screen.getByRole('button', { name: 'Swap currencies' }));
+    const field = screen.getByLabelText('Amount to sell');
+    await user.clear(field);
+    await user.type(field, '13584');
+  },
+  send: (user) => user.click(screen.getByRole('button', { name: 'Swap NGN to USD' })),
+  field: 'Amount to sell',
+  typed: '13584',
+  done: 'Treasury Swap Completed!',
+  debit: 13_584,
+};
+
 describe('InterbankTreasuryScreen when a send’s answer is unreadable', () => {
   it.each([
     ['a naira payout', naira],
     ['an internal transfer', internal],
     ['a global payout', global],
+    ['a swap', swap],
   ])(
     'tells %s as unconfirmed, reloads the balances, shows no receipt, and its retry pays once',
     async (_, s) => {
