@@ -203,7 +203,7 @@ describe('TreasuryAgentProvider.executeInstantManualSweep', () => {
 
       expect(await agent.executeInstantManualSweep('mch_1', payouts, 2000)).toBe('unconfirmed');
       expect(agent.sweepHistory.map((e) => e.amount)).toEqual([1000]);
-      expect(agent.statusMessage).toBe(`⚠️ Manual Sweep Unconfirmed: ${PAYMENT_UNCONFIRMED_TEXT}`);
+      expect(agent.statusMessage).toBe(PAYMENT_UNCONFIRMED_TEXT);
       expect(payouts.errorMessage).toBe(PAYMENT_UNCONFIRMED_TEXT);
 
       expect(await agent.executeInstantManualSweep('mch_1', payouts, 2000)).toBe('accepted');

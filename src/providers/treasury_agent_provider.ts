@@ -146,9 +146,9 @@ export class TreasuryAgentProvider extends ChangeNotifier {
       return 'refused';
     }
     if (outcome === 'unconfirmed') {
-      // Not filed as swept: it may not have gone through, and the same sweep again pays it once.
-      this.statusMessage =
-        '⚠️ Manual Sweep Unconfirmed: ' + (payouts.errorMessage ?? PAYMENT_UNCONFIRMED_TEXT);
+      // Not filed as swept: it may not have gone through, and the same sweep again pays it once. The
+      // line says so rather than keep an earlier sweep's outcome.
+      this.statusMessage = payouts.errorMessage ?? PAYMENT_UNCONFIRMED_TEXT;
     }
     if (outcome === 'accepted') {
       this.statusMessage = `⚡ Immediate Manual Sweep executed: ${NAIRA_SIGN}${plainDecimalText(amount)} sent to ${label}`;

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appOverlays } from '../../../core/navigation/index.ts';
@@ -168,13 +168,12 @@ describe('TreasuryAgentScreen manual sweep', () => {
       bed.sandbox.faults.add({ method: 'POST', path: TRANSFER, kind, status: 503, ms: 0, times });
       await sweepWithPin(user, '1234');
 
-      expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toHaveStyle({
-        background: snackColors.warning,
+      await waitFor(() => {
+        expect(appOverlays.snackBar?.text).toBe(PAYMENT_UNCONFIRMED_TEXT);
       });
+      expect(appOverlays.snackBar?.color).toBe(snackColors.warning);
       expect(appOverlays.snackBar?.durationMs).toBe(UNCONFIRMED_SNACK_MS);
-      expect(screen.getByTestId('telemetry')).toHaveTextContent(
-        `⚠️ Manual Sweep Unconfirmed: ${PAYMENT_UNCONFIRMED_TEXT}`,
-      );
+      expect(screen.getByTestId('telemetry')).toHaveTextContent(PAYMENT_UNCONFIRMED_TEXT);
       const recent = screen.getByRole('region', { name: 'Recent Sweep Executions' });
       expect(within(recent).getByText('0 Recorded')).toBeInTheDocument();
       expect(bed.dashboard.walletBalance).toBe(bed.merchant()?.walletBalance);
