@@ -297,7 +297,7 @@ describe('PayoutsProvider.executePayout', () => {
     ['neither', { withdrawalPin: null }, '', false],
   ])('confirmed with %s sends the payout body in order', async (_, confirm, pin, biometric) => {
     const { api, payouts } = setup({ [PAYOUT]: { success: true } });
-    expect(await payouts.executePayout(aPayout({ amount: 1234.567, ...confirm }))).toBe(true);
+    expect(await payouts.executePayout(aPayout({ amount: 1234.567, ...confirm }))).toBe('accepted');
     const [call] = api.callsTo(PAYOUT);
     expect(Object.entries(call?.body as Record<string, unknown>)).toEqual([
       ['merchantId', 'mch_1'],
@@ -314,12 +314,14 @@ describe('PayoutsProvider.executePayout', () => {
 
   it('keeps the key across the merchant’s retry of an unconfirmed payout, however it is confirmed', async () => {
     const { api, payouts } = setup({ [PAYOUT]: inTurn(lost(), { success: true }, { success: true }) });
-    expect(await payouts.executePayout(aPayout())).toBe(false);
+    expect(await payouts.executePayout(aPayout())).toBe('unconfirmed');
     expect(payouts.errorMessage).toBe(PAYMENT_UNCONFIRMED_TEXT);
     expect(payouts.isProcessing).toBe(false);
 
-    expect(await payouts.executePayout(aPayout({ withdrawalPin: null, biometricVerified: true }))).toBe(true);
-    expect(await payouts.executePayout(aPayout())).toBe(true);
+    expect(await payouts.executePayout(aPayout({ withdrawalPin: null, biometricVerified: true }))).toBe(
+      'accepted',
+    );
+    expect(await payouts.executePayout(aPayout())).toBe('accepted');
     const [first, retry, next] = keysOf(api, PAYOUT);
     expect(retry).toBe(first);
     expect(next).not.toBe(first);
@@ -337,15 +339,37 @@ describe('PayoutsProvider.executePayout', () => {
   });
 
   it.each([
-    ['the reply’s message', { success: false, message: 'Insufficient balance' }, 'Insufficient balance'],
-    ['"Payout failed" for a refusal without one', { success: false }, 'Payout failed'],
-    ['the text form of a thrown refusal', new ApiException('Wrong PIN', 400), 'ApiException: Wrong PIN'],
-    ['the unconfirmed text for a 2xx without success', { message: 'queued' }, PAYMENT_UNCONFIRMED_TEXT],
-    ['the unconfirmed text for an empty 2xx', null, PAYMENT_UNCONFIRMED_TEXT],
-  ])('keeps %s and the resolution after a payout that was not accepted', async (_, reply, text) => {
+    [
+      'refused',
+      'the reply’s message',
+      { success: false, message: 'Insufficient balance' },
+      'Insufficient balance',
+    ],
+    ['refused', '"Payout failed" for a refusal without one', { success: false }, 'Payout failed'],
+    [
+      'refused',
+      'the text form of a thrown refusal',
+      new ApiException('Wrong PIN', 400),
+      'ApiException: Wrong PIN',
+    ],
+    [
+      'unconfirmed',
+      'the unconfirmed text for a 2xx without success',
+      { message: 'queued' },
+      PAYMENT_UNCONFIRMED_TEXT,
+    ],
+    ['unconfirmed', 'the unconfirmed text for an empty 2xx', null, PAYMENT_UNCONFIRMED_TEXT],
+    ['unconfirmed', 'the unconfirmed text for an HTML 2xx', '<html>', PAYMENT_UNCONFIRMED_TEXT],
+    [
+      'unconfirmed',
+      'the unconfirmed text for a gateway error',
+      new ApiException('Bad gateway', 502),
+      PAYMENT_UNCONFIRMED_TEXT,
+    ],
+  ] as const)('answers %s, keeping %s and the resolution', async (answer, _, reply, text) => {
     const { payouts } = setup({ [RESOLVE]: resolved(), [PAYOUT]: reply });
     await payouts.resolveAccount('0123456789', '058');
-    expect(await payouts.executePayout(aPayout())).toBe(false);
+    expect(await payouts.executePayout(aPayout())).toBe(answer);
     expect(payouts.errorMessage).toBe(text);
     expect(payouts.resolvedAccount?.accountName).toBe('Chinedu Eze');
   });
@@ -359,7 +383,7 @@ describe('PayoutsProvider.executePayout', () => {
     await payouts.executePayout(aPayout());
     const busy: boolean[] = [];
     payouts.addListener(() => busy.push(payouts.isProcessing));
-    expect(await payouts.executePayout(aPayout())).toBe(true);
+    expect(await payouts.executePayout(aPayout())).toBe('accepted');
     expect(busy).toEqual([true, false]);
     const [first, second] = keysOf(api, PAYOUT);
     expect(second).not.toBe(first);
@@ -384,7 +408,7 @@ describe('PayoutsProvider.executeBulkPayout', () => {
         withdrawalPin: '2468',
         biometricVerified: false,
       }),
-    ).toEqual({ batchId: 'B1' });
+    ).toEqual({ status: 'accepted', data: { batchId: 'B1' } });
     expect(
       await payouts.executeBulkPayout({
         merchantId: 'mch_1',
@@ -392,7 +416,7 @@ describe('PayoutsProvider.executeBulkPayout', () => {
         withdrawalPin: '2468',
         biometricVerified: true,
       }),
-    ).toEqual({ success: true });
+    ).toEqual({ status: 'accepted', data: { success: true } });
     const bodies = api.bodiesOf(BULK) as Record<string, unknown>[];
     expect(Object.keys(bodies[0] ?? {})).toEqual([
       'merchantId',
@@ -404,13 +428,17 @@ describe('PayoutsProvider.executeBulkPayout', () => {
     expect(bodies[1]).toMatchObject({ withdrawalPin: 'YOVHRYAQJ_ORCO', biometricVerified: true });
   });
 
-  it('keeps the batch’s key across a retry after a lost reply, and the resolution throughout', async () => {
-    const { api, payouts } = setup({ [RESOLVE]: resolved(), [BULK]: inTurn(lost(), { success: false }) });
+  it.each([
+    ['a lost reply', lost()],
+    ['a gateway error', new ApiException('Bad gateway', 502)],
+    ['an HTML 2xx', '<html>'],
+  ])('keeps the batch’s key across a retry after %s, and the resolution throughout', async (_, lostReply) => {
+    const { api, payouts } = setup({ [RESOLVE]: resolved(), [BULK]: inTurn(lostReply, { success: false }) });
     await payouts.resolveAccount('0123456789', '058');
     const args = { merchantId: 'mch_1', transfers, withdrawalPin: '2468', biometricVerified: false };
-    expect(await payouts.executeBulkPayout(args)).toBeNull();
+    expect(await payouts.executeBulkPayout(args)).toEqual({ status: 'unconfirmed' });
     expect(payouts.errorMessage).toBe(PAYMENT_UNCONFIRMED_TEXT);
-    expect(await payouts.executeBulkPayout(args)).toBeNull();
+    expect(await payouts.executeBulkPayout(args)).toEqual({ status: 'refused' });
     expect(payouts.errorMessage).toBe('Bulk payout execution failed');
     const [first, retry] = keysOf(api, BULK);
     expect(retry).toBe(first);

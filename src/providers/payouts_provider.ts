@@ -67,6 +67,18 @@ function payoutIntent(path: string, body: Record<string, unknown>): string {
 const acceptsSuccess = (reply: JsonMap): boolean => reply.success === true;
 
 /**
+ * What a payout came to: 'accepted' (paid), 'refused' (the backend said no, so nothing moved) or
+ * 'unconfirmed' (no readable answer: the money may have moved, and the same payout again goes under
+ * the same key, so it cannot pay twice). After the last two, `errorMessage` holds the text to show.
+ */
+export type PayoutOutcome = MoneyOutcome['status'];
+
+/** What a payroll batch came to; an accepted one carries the reply's data (or `{success: true}`). */
+export type BulkPayoutOutcome =
+  | { readonly status: 'accepted'; readonly data: JsonMap }
+  | { readonly status: Exclude<PayoutOutcome, 'accepted'> };
+
+/**
  * The merchant's naira payouts: the bank directory, the account-name lookup, single and bulk payouts,
  * and the payout beneficiaries saved on this device. One instance serves instant payouts, the
  * interbank treasury and the treasury agent, so a lookup or an error one leaves is seen by the others.
@@ -77,6 +89,10 @@ export class PayoutsProvider extends ChangeNotifier {
   resolvedAccount: BankAccountResolution | null = null;
   isResolving = false;
   isProcessing = false;
+  /**
+   * What the last lookup, payout or batch that did not go through left to show: the failure or
+   * refusal text, or for an unconfirmed payout the text that says it may have gone through.
+   */
   errorMessage: string | null = null;
   /** Newest first. */
   savedBeneficiaries: SavedBeneficiary[] = [];
@@ -182,8 +198,11 @@ export class PayoutsProvider extends ChangeNotifier {
     return this.resolvedAccount;
   }
 
-  /** One payout; true only when the backend accepted it with `success: true`. */
-  async executePayout(args: PayoutArgs): Promise<boolean> {
+  /**
+   * One payout; 'accepted' only when the backend answered `success: true`. A payout not accepted
+   * keeps the lookup, so the same payout can be sent again; an unconfirmed one also keeps its key.
+   */
+  async executePayout(args: PayoutArgs): Promise<PayoutOutcome> {
     const biometricVerified = args.biometricVerified ?? false;
     const body = {
       merchantId: args.merchantId,
@@ -204,11 +223,11 @@ export class PayoutsProvider extends ChangeNotifier {
     }
     this.isProcessing = false;
     this.notifyListeners();
-    return outcome.status === 'accepted';
+    return outcome.status;
   }
 
-  /** A payroll batch; the reply's data (or `{success: true}`) when accepted, null otherwise. */
-  async executeBulkPayout(args: BulkPayoutArgs): Promise<JsonMap | null> {
+  /** A payroll batch, told apart as a single payout is; `errorMessage` as there. */
+  async executeBulkPayout(args: BulkPayoutArgs): Promise<BulkPayoutOutcome> {
     const body = {
       merchantId: args.merchantId,
       transfers: args.transfers,
@@ -216,9 +235,13 @@ export class PayoutsProvider extends ChangeNotifier {
       biometricVerified: args.biometricVerified,
     };
     const outcome = await this.pay(BULK_PAYOUT_PATH, body);
-    let result: JsonMap | null = null;
-    if (outcome.status === 'accepted') result = asMap(outcome.reply.data) ?? { success: true };
-    else this.errorMessage = failureText(outcome, BULK_PAYOUT_FAILED_TEXT);
+    let result: BulkPayoutOutcome;
+    if (outcome.status === 'accepted') {
+      result = { status: 'accepted', data: asMap(outcome.reply.data) ?? { success: true } };
+    } else {
+      this.errorMessage = failureText(outcome, BULK_PAYOUT_FAILED_TEXT);
+      result = { status: outcome.status };
+    }
     this.isProcessing = false;
     this.notifyListeners();
     return result;
@@ -295,7 +318,10 @@ export class PayoutsProvider extends ChangeNotifier {
   }
 }
 
-/** What a payout that was not accepted leaves in `errorMessage`. */
+/**
+ * What a payout that was not accepted leaves in `errorMessage`: the refusal's own text, else the
+ * fixed failure text; for an unconfirmed one, the unconfirmed text `postMoney` gave.
+ */
 function failureText(outcome: Exclude<MoneyOutcome, { status: 'accepted' }>, fallback: string): string {
   return outcome.message === '' ? fallback : outcome.message;
 }

@@ -5,7 +5,8 @@ import { installFakePlatform, type FakePlatform } from '../core/platform/fake.ts
 import { ApiException } from '../core/services/api_exception.ts';
 import { StorageService } from '../core/services/storage_service.ts';
 import { StorageKeys } from '../core/services/storage_keys.ts';
-import { ScriptedApi } from '../test/scripted_api.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../core/services/money_post.ts';
+import { ScriptedApi, inTurn } from '../test/scripted_api.ts';
 import { PayoutsProvider } from './payouts_provider.ts';
 import {
   DESTINATION_NOT_CONFIGURED_TEXT,
@@ -121,7 +122,7 @@ describe('TreasuryAgentProvider.executeInstantManualSweep', () => {
     ['no number', Number.NaN],
   ])('moves nothing for %s', async (_, amount) => {
     const { api, agent, payouts, notified } = await agentWithRule(destination);
-    expect(await agent.executeInstantManualSweep('mch_1', payouts, amount)).toBe(false);
+    expect(await agent.executeInstantManualSweep('mch_1', payouts, amount)).toBe('refused');
     expect(api.callsTo(PAYOUT)).toHaveLength(0);
     expect(agent.statusMessage).toBeNull();
     expect(notified()).toBe(1); // the load only
@@ -132,14 +133,14 @@ describe('TreasuryAgentProvider.executeInstantManualSweep', () => {
     ['no bank code', { ...destination, destinationBankCode: null }],
   ])('says the destination is not configured for %s', async (_, rule) => {
     const { api, agent, payouts } = await agentWithRule(rule);
-    expect(await agent.executeInstantManualSweep('mch_1', payouts, 100.01)).toBe(false);
+    expect(await agent.executeInstantManualSweep('mch_1', payouts, 100.01)).toBe('refused');
     expect(agent.statusMessage).toBe(DESTINATION_NOT_CONFIGURED_TEXT);
     expect(api.callsTo(PAYOUT)).toHaveLength(0);
   });
 
   it('pays the rule’s account unconfirmed by a payout PIN, and files the sweep', async () => {
     const { api, agent, payouts } = await agentWithRule(destination);
-    expect(await agent.executeInstantManualSweep('mch_1', payouts, 500000)).toBe(true);
+    expect(await agent.executeInstantManualSweep('mch_1', payouts, 500000)).toBe('accepted');
     expect(api.bodiesOf(PAYOUT)).toEqual([
       {
         merchantId: 'mch_1',
@@ -183,11 +184,37 @@ describe('TreasuryAgentProvider.executeInstantManualSweep', () => {
     }
     const status = agent.statusMessage;
     api.on(PAYOUT, new ApiException('Insufficient balance', 400));
-    expect(await agent.executeInstantManualSweep('mch_1', payouts, 6000)).toBe(false);
+    expect(await agent.executeInstantManualSweep('mch_1', payouts, 6000)).toBe('refused');
     expect(agent.sweepHistory.map((e) => e.amount)).toEqual([5000, 4000, 3000, 2000, 1000]);
     expect(agent.statusMessage).toBe(status);
     expect(payouts.errorMessage).toBe('ApiException: Insufficient balance');
   });
+
+  it.each([
+    ['a gateway error', new ApiException('Bad gateway', 502)],
+    ['an unreadable page', '<html>'],
+    ['a reply without success', { message: 'queued' }],
+  ])(
+    'files no sweep after %s, says it may have gone through, and the retry pays under the same key',
+    async (_, reply) => {
+      const { api, agent, payouts } = await agentWithRule(destination);
+      await agent.executeInstantManualSweep('mch_1', payouts, 1000);
+      api.on(PAYOUT, inTurn(reply, { success: true }));
+
+      expect(await agent.executeInstantManualSweep('mch_1', payouts, 2000)).toBe('unconfirmed');
+      expect(agent.sweepHistory.map((e) => e.amount)).toEqual([1000]);
+      expect(agent.statusMessage).toBe(PAYMENT_UNCONFIRMED_TEXT);
+      expect(payouts.errorMessage).toBe(PAYMENT_UNCONFIRMED_TEXT);
+
+      expect(await agent.executeInstantManualSweep('mch_1', payouts, 2000)).toBe('accepted');
+      expect(agent.sweepHistory.map((e) => [e.amount, e.status])).toEqual([
+        [2000, 'SUCCESSFUL'],
+        [1000, 'SUCCESSFUL'],
+      ]);
+      const [, unconfirmed, retry] = api.callsTo(PAYOUT).map((c) => c.idempotencyKey);
+      expect(retry).toBe(unconfirmed);
+    },
+  );
 
   it('pays the rule it holds, not a later stored one it has not read', async () => {
     const { api, agent, payouts } = await agentWithRule(destination);

@@ -4,9 +4,10 @@ import { asMap } from '../core/models/json_read.ts';
 import { TreasuryAutoSweepRule } from '../core/models/treasury_auto_sweep_rule.ts';
 import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../core/services/money_post.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
-import type { PayoutsProvider } from './payouts_provider.ts';
+import type { PayoutOutcome, PayoutsProvider } from './payouts_provider.ts';
 
 export const SWEEP_RULES_PATH = '/v1/treasury/sweep-rules';
 
@@ -31,6 +32,13 @@ export type SweepHistoryEntry = {
   status: 'SUCCESSFUL';
 };
 
+/**
+ * What a manual sweep came to, as a payout does: 'accepted' (swept), 'refused' (nothing moved: the
+ * backend said no, or the sweep stopped before any payout), or 'unconfirmed' (the payout's answer was
+ * lost or unreadable, so the money may have moved; the same sweep again goes under the same key).
+ */
+export type ManualSweepOutcome = PayoutOutcome;
+
 /** What the backend made of a deployed rule: taken, or refused with the text to show. */
 export type RuleDeployOutcome = { deployed: true } | { deployed: false; message: string };
 
@@ -47,7 +55,7 @@ function refusalOf(value: unknown): string {
  */
 export class TreasuryAgentProvider extends ChangeNotifier {
   rule: TreasuryAutoSweepRule = new TreasuryAutoSweepRule();
-  /** The last manual sweep's outcome: success, a missing destination, or an error. */
+  /** The last manual sweep's outcome: success, a missing destination, an error, or unconfirmed. */
   statusMessage: string | null = null;
   /** Manual sweeps that went through in this run, newest first. */
   sweepHistory: SweepHistoryEntry[] = [];
@@ -102,27 +110,28 @@ export class TreasuryAgentProvider extends ChangeNotifier {
   }
 
   /**
-   * Pays `amount` to the rule's settlement account through the payouts holder. Answers true only when
-   * the payout was accepted; the payout's own failure text stays in `payouts.errorMessage`.
+   * Pays `amount` to the rule's settlement account through the payouts holder. Only an accepted
+   * payout is filed in `sweepHistory`; the payout's own failure or unconfirmed text stays in
+   * `payouts.errorMessage`.
    */
   async executeInstantManualSweep(
     merchantId: string,
     payouts: PayoutsProvider,
     amount: number,
-  ): Promise<boolean> {
-    if (!(amount > MIN_SWEEP)) return false;
+  ): Promise<ManualSweepOutcome> {
+    if (!(amount > MIN_SWEEP)) return 'refused';
     const rule = this.rule;
     const accountNumber = rule.destinationAccountNumber;
     const bankCode = rule.destinationBankCode;
     if (accountNumber === null || accountNumber.trim() === '' || bankCode === null) {
       this.statusMessage = DESTINATION_NOT_CONFIGURED_TEXT;
       this.notifyListeners();
-      return false;
+      return 'refused';
     }
     const label = rule.destinationAccountName ?? MANUAL_SWEEP_LABEL;
-    let paid: boolean;
+    let outcome: ManualSweepOutcome;
     try {
-      paid = await payouts.executePayout({
+      outcome = await payouts.executePayout({
         merchantId,
         amount,
         bankCode,
@@ -134,9 +143,14 @@ export class TreasuryAgentProvider extends ChangeNotifier {
     } catch (e) {
       this.statusMessage = '⚠️ Manual Sweep Error: ' + messageOf(e);
       this.notifyListeners();
-      return false;
+      return 'refused';
     }
-    if (paid) {
+    if (outcome === 'unconfirmed') {
+      // Not filed as swept: it may not have gone through, and the same sweep again pays it once. The
+      // line says so rather than keep an earlier sweep's outcome.
+      this.statusMessage = payouts.errorMessage ?? PAYMENT_UNCONFIRMED_TEXT;
+    }
+    if (outcome === 'accepted') {
       this.statusMessage = `⚡ Immediate Manual Sweep executed: ${NAIRA_SIGN}${plainDecimalText(amount)} sent to ${label}`;
       this.sweepHistory = [
         {
@@ -152,7 +166,7 @@ export class TreasuryAgentProvider extends ChangeNotifier {
       ];
     }
     this.notifyListeners();
-    return paid;
+    return outcome;
   }
 
   /**

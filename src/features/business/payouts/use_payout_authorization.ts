@@ -3,7 +3,8 @@ import type { BankAccountResolution } from '../../../core/models/bank_account_re
 import type { BankModel } from '../../../core/models/bank_model.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -62,6 +63,14 @@ export type PayoutAuthorization = {
 
 function showError(text: string): void {
   void showSnackBar(text, { color: snackColors.error });
+}
+
+/** A payout that may have gone through: told longer, in the warning colour, never as a failure. */
+function showUnconfirmed(text: string | null): void {
+  void showSnackBar(text ?? PAYMENT_UNCONFIRMED_TEXT, {
+    color: snackColors.warning,
+    durationMs: UNCONFIRMED_SNACK_MS,
+  });
 }
 
 function showInfo(text: string): void {
@@ -132,7 +141,7 @@ export function usePayoutAuthorization(deps: PayoutAuthorizationDeps): PayoutAut
   const dispatchPayout = useCallback(
     async (resolution: BankAccountResolution, merchantId: string, amount: number, how: Confirmed) => {
       const { payouts, dashboard, inputs, onPaid } = latest.current;
-      const paid = await payouts.executePayout({
+      const outcome = await payouts.executePayout({
         merchantId,
         amount,
         bankCode: resolution.bankCode,
@@ -142,8 +151,15 @@ export function usePayoutAuthorization(deps: PayoutAuthorizationDeps): PayoutAut
         biometricVerified: how.biometricVerified,
       });
       if (!stillShown(mounted)) return;
-      if (!paid) {
+      if (outcome === 'refused') {
         showError(payouts.errorMessage ?? SETTLEMENT_FAILED_TEXT);
+        return;
+      }
+      if (outcome === 'unconfirmed') {
+        // The fields and the lookup stay, so the same payout again (under the same key) is one tap
+        // away; the balances show whether this one went through.
+        showUnconfirmed(payouts.errorMessage);
+        void dashboard.loadDashboard();
         return;
       }
       const { saveAsBeneficiary, selectedBank } = inputs();
@@ -206,15 +222,21 @@ export function usePayoutAuthorization(deps: PayoutAuthorizationDeps): PayoutAut
     const { payouts, dashboard, onBatchPaid } = latest.current;
     const queue = latest.current.inputs().batchQueue;
     const net = batchTotals(queue).net;
-    const result = await payouts.executeBulkPayout({
+    const outcome = await payouts.executeBulkPayout({
       merchantId: merchant.id,
       transfers: transferItems(queue),
       withdrawalPin: how.pin,
       biometricVerified: how.biometricVerified,
     });
     if (!stillShown(mounted)) return;
-    if (result === null) {
+    if (outcome.status === 'refused') {
       showError(payouts.errorMessage ?? BATCH_FAILED_TEXT);
+      return;
+    }
+    if (outcome.status === 'unconfirmed') {
+      // The queue stays for the same batch again, under the same key.
+      showUnconfirmed(payouts.errorMessage);
+      void dashboard.loadDashboard();
       return;
     }
     void dashboard.loadDashboard();

@@ -5,7 +5,12 @@ import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import { UNEXPECTED_ERROR_TEXT, type ApiClient } from '../../../core/services/api_service.ts';
-import { paymentIntentOf, postMoney, type MoneyOutcome } from '../../../core/services/money_post.ts';
+import {
+  PAYMENT_UNCONFIRMED_TEXT,
+  paymentIntentOf,
+  postMoney,
+  type MoneyOutcome,
+} from '../../../core/services/money_post.ts';
 import type { BiometricAuthServiceImpl } from '../../../core/services/biometric_auth_service.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -50,12 +55,11 @@ export type DisbursementDeps = {
 };
 
 /** The refusal text of an internal transfer: its error object's message, else its message. */
-function internalRefusal(outcome: Exclude<MoneyOutcome, { status: 'accepted' }>): string {
-  const reply = outcome.status === 'refused' ? outcome.reply : null;
+function internalRefusal(outcome: Extract<MoneyOutcome, { status: 'refused' }>): string {
+  const reply = outcome.reply;
   const inner = asMap(reply?.error)?.message;
   if (isNonBlank(inner)) return inner.trim();
   if (isNonBlank(reply?.message)) return reply.message.trim();
-  if (outcome.status === 'unconfirmed') return outcome.message;
   return stripExceptionPrefix(outcome.message).trim() || 'Internal transfer failed';
 }
 
@@ -69,7 +73,8 @@ function referenceOf(reply: JsonMap): string | null {
  * "Review & Send": the checks, the confirmation sheet, the biometric authorisation and the three ways
  * a send is executed (internal transfer, naira payout, global payout), then the receipt. Every money
  * request carries the key of the payment the merchant means, kept across a retry after a lost reply;
- * only an accepted reply shows a receipt.
+ * only an accepted reply shows a receipt. A send whose answer was lost or unreadable reloads the
+ * balances and says it may have gone through, and the form stays for the same send again.
  */
 export function useDisbursement(deps: DisbursementDeps) {
   const mounted = useMounted();
@@ -89,6 +94,7 @@ export function useDisbursement(deps: DisbursementDeps) {
     async (s: SendSnapshot): Promise<DisbursementReceipt | null> => {
       const { api, payouts, dashboard, auth } = depsNow.current;
       const error = (text: string) => void showSnackBar(text, treasurySnack.error);
+      const unconfirmed = (text: string) => void showSnackBar(text, treasurySnack.unconfirmed);
       const merchantId = auth.merchant?.id ?? '';
       const sla = railOf(s.route, s.destinationCurrency, s.usRail).sla;
       const receiptOf = (account: string, name: string, reference: string): DisbursementReceipt => ({
@@ -113,8 +119,12 @@ export function useDisbursement(deps: DisbursementDeps) {
         if (!shown()) return null;
         await dashboard.loadDashboard();
         if (!shown()) return null;
-        if (outcome.status !== 'accepted') {
+        if (outcome.status === 'refused') {
           error(internalRefusal(outcome));
+          return null;
+        }
+        if (outcome.status === 'unconfirmed') {
+          unconfirmed(outcome.message);
           return null;
         }
         const data = asMap(outcome.reply.data) ?? outcome.reply;
@@ -129,7 +139,7 @@ export function useDisbursement(deps: DisbursementDeps) {
       if (s.sourceCurrency === 'NGN' && s.destinationCurrency === 'NGN') {
         const bank = s.selectedBank;
         if (bank === null) return null;
-        const paid = await payouts.executePayout({
+        const outcome = await payouts.executePayout({
           merchantId,
           amount: s.amount,
           bankCode: bank.code,
@@ -138,12 +148,16 @@ export function useDisbursement(deps: DisbursementDeps) {
           biometricVerified: true,
         });
         if (!shown()) return null;
-        if (!paid) {
+        if (outcome === 'refused') {
           error(payouts.errorMessage ?? 'Payout execution failed');
           return null;
         }
         await dashboard.loadDashboard();
         if (!shown()) return null;
+        if (outcome === 'unconfirmed') {
+          unconfirmed(payouts.errorMessage ?? PAYMENT_UNCONFIRMED_TEXT);
+          return null;
+        }
         return receiptOf(s.account, s.beneficiaryName, `NIBSS-${Date.now()}`);
       }
 
@@ -173,7 +187,7 @@ export function useDisbursement(deps: DisbursementDeps) {
       await dashboard.loadDashboard();
       if (!shown()) return null;
       if (outcome.status === 'unconfirmed') {
-        error(outcome.message);
+        unconfirmed(outcome.message);
         return null;
       }
       const replied =

@@ -120,7 +120,7 @@ export function useSwap({ api, intents, dashboard, openingFrom, openingTo }: Swa
           return;
         }
         if (outcome.status === 'unconfirmed') {
-          error(outcome.message);
+          void showSnackBar(outcome.message, treasurySnack.unconfirmed);
           return;
         }
         void showSwapSuccessDialog({

@@ -1,7 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { appOverlays } from '../../../core/navigation/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { PayoutsProvider } from '../../../providers/payouts_provider.ts';
 import { businessTestBed, type BusinessTestBed } from '../../../test/business_test_bed.tsx';
 import {
@@ -138,24 +140,55 @@ describe('TreasuryAgentScreen manual sweep', () => {
     expect(bed.transport.bodies('POST', TRANSFER)).toHaveLength(paid);
   });
 
-  it('says a sweep may have gone through when its reply is lost, and the retry pays once', async () => {
-    const user = userEvent.setup();
-    const bed = await deployedAgent(user);
-    const before = bed.merchant()?.walletBalance ?? Number.NaN;
-    bed.sandbox.faults.add({
-      method: 'POST',
-      path: TRANSFER,
-      kind: 'drop-after-commit',
-      status: 503,
-      ms: 0,
-      times: 3,
-    });
-    await sweepWithPin(user, '1234');
-    expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toBeInTheDocument();
-    await sweepWithPin(user, '1234');
-    expect(
-      await screen.findByText('Instant sweep of ₦49,975.00 successfully dispatched via NIP!'),
-    ).toBeInTheDocument();
-    expect(bed.merchant()?.walletBalance).toBe(before - 50_000);
-  });
+  it.each([
+    [
+      'a reply lost after it went through',
+      'drop-after-commit' as const,
+      3, // the client's own retries meet it too
+      'Insufficient balance beyond minimum reserve floor (₦50,000).',
+      '0 Recorded',
+    ],
+    [
+      'a gateway that failed before it',
+      'fail' as const,
+      1,
+      'Instant sweep of ₦49,975.00 successfully dispatched via NIP!',
+      '1 Recorded',
+    ],
+  ])(
+    'tells a sweep after %s as unconfirmed, files nothing, and sweeps what the reloaded balance leaves',
+    async (_, kind, times, again, recorded) => {
+      const user = userEvent.setup();
+      const bed = await businessTestBed({ merchant: { walletBalance: 100_000 } });
+      bed.dashboard.merchantId = bed.auth.merchant?.id ?? null;
+      await openAgent({ bed, balance: 100_000 });
+      await chooseSettlement(user, 'Guaranty Trust Bank', CHINEDU);
+      await screen.findByText('Verified: Chinedu Eze');
+      await save(user);
+      bed.sandbox.faults.add({ method: 'POST', path: TRANSFER, kind, status: 503, ms: 0, times });
+      await sweepWithPin(user, '1234');
+
+      await waitFor(() => {
+        expect(appOverlays.snackBar?.text).toBe(PAYMENT_UNCONFIRMED_TEXT);
+      });
+      expect(appOverlays.snackBar?.color).toBe(snackColors.warning);
+      expect(appOverlays.snackBar?.durationMs).toBe(UNCONFIRMED_SNACK_MS);
+      expect(screen.getByTestId('telemetry')).toHaveTextContent(PAYMENT_UNCONFIRMED_TEXT);
+      const recent = screen.getByRole('region', { name: 'Recent Sweep Executions' });
+      expect(within(recent).getByText('0 Recorded')).toBeInTheDocument();
+      expect(bed.dashboard.walletBalance).toBe(bed.merchant()?.walletBalance);
+
+      // Only what the balance leaves above the floor is swept again, under the same key.
+      if (kind === 'drop-after-commit') {
+        await user.click(screen.getByRole('button', { name: 'Transfer to Bank Now' }));
+      } else {
+        await sweepWithPin(user, '1234');
+      }
+      expect(await screen.findByText(again)).toBeInTheDocument();
+      expect(within(recent).getByText(recorded)).toBeInTheDocument();
+      const keys = bed.transport.requests('POST', TRANSFER).map((r) => r.headers['Idempotency-Key']);
+      expect(new Set(keys).size).toBe(1);
+      expect(bed.merchant()?.walletBalance).toBe(50_000);
+    },
+  );
 });

@@ -225,8 +225,7 @@ export function hasSettlementDestination(rule: TreasuryAutoSweepRule): boolean {
 /**
  * What a manual sweep that did not go through says, given the payouts holder's failure text when the
  * sweep reached the payout (null when it stopped before, so a text an earlier operation left is never
- * shown). The backend's own reason when it gave one, the unconfirmed text as it stands, else the
- * screen's fixed failure text.
+ * shown). The backend's own reason when it gave one, else the screen's fixed failure text.
  */
 export function sweepFailureText(payoutError: string | null): string {
   if (payoutError === null) return SWEEP_FAILED_TEXT;

@@ -3,7 +3,8 @@ import { showAppDialog, showSnackBar } from '../../../core/navigation/overlays.t
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -159,10 +160,19 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
         // Read in the same turn as the holder reads it: without a destination no payout is made, and
         // the payouts holder's failure text is an earlier operation's.
         const pays = hasSettlementDestination(agent.rule);
-        const swept = await agent.executeInstantManualSweep(merchant.id, payouts, amount);
+        const outcome = await agent.executeInstantManualSweep(merchant.id, payouts, amount);
         if (!shown()) return;
-        if (!swept) {
+        if (outcome === 'refused') {
           showError(sweepFailureText(pays ? payouts.errorMessage : null), 4000);
+          return;
+        }
+        if (outcome === 'unconfirmed') {
+          // It may have gone through: said so at once, then the balance shows whether it did.
+          void showSnackBar(payouts.errorMessage ?? PAYMENT_UNCONFIRMED_TEXT, {
+            color: snackColors.warning,
+            durationMs: UNCONFIRMED_SNACK_MS,
+          });
+          await dashboard.loadDashboard();
           return;
         }
         await dashboard.loadDashboard();
