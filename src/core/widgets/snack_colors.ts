@@ -31,6 +31,9 @@ export const snackColors: Readonly<Record<SnackMeaning, string>> = {
 /** A payment that may have gone through is told longer than a plain outcome: there is more to read. */
 export const UNCONFIRMED_SNACK_MS = 8000;
 
+/** The snack bar of a payment that may have gone through: a warning, not a failure, held to be read. */
+export const UNCONFIRMED_SNACK = { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS } as const;
+
 /** Text on a snack bar of that meaning: white, except dark on the light cashier cyan. */
 export function snackTextColor(meaning: SnackMeaning): string {
   return meaning === 'cashier' ? colors.textOnLight : colors.textOnBrand;

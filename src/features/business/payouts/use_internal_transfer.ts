@@ -9,7 +9,7 @@ import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney } from '../../../core/services/money_post.ts';
 import { palette } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { useIdentifierLookup } from '../../../core/widgets/use_identifier_lookup.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -158,7 +158,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
       if (outcome.status === 'unconfirmed') {
         // It may have gone through: the balances were reloaded, and the fields stay for the same
         // transfer again under the same key.
-        void showSnackBar(outcome.message, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+        void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
         return;
       }
       const name = found?.name ?? asMap(outcome.reply.data)?.recipientName;

@@ -4,7 +4,7 @@ import type { BankModel } from '../../../core/models/bank_model.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -67,10 +67,7 @@ function showError(text: string): void {
 
 /** A payout that may have gone through: told longer, in the warning colour, never as a failure. */
 function showUnconfirmed(text: string | null): void {
-  void showSnackBar(text ?? PAYMENT_UNCONFIRMED_TEXT, {
-    color: snackColors.warning,
-    durationMs: UNCONFIRMED_SNACK_MS,
-  });
+  void showSnackBar(text ?? PAYMENT_UNCONFIRMED_TEXT, UNCONFIRMED_SNACK);
 }
 
 function showInfo(text: string): void {

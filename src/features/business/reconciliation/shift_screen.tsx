@@ -11,7 +11,7 @@ import { colors, fontSizes, fontWeights, layout, palette, spacing } from '../../
 import { IconButton, appBarStyle } from '../../../core/widgets/app_bar.tsx';
 import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { ShiftProvider } from '../../../providers/shift_provider.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
@@ -99,9 +99,7 @@ export function ShiftReconciliationScreen({
     const unconfirmed = shifts.errorMessage;
     void showSnackBar(
       unconfirmed === null ? started : `${started}. ${unconfirmed}`,
-      unconfirmed === null
-        ? { color: snackColors.businessSuccess }
-        : { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS },
+      unconfirmed === null ? { color: snackColors.businessSuccess } : UNCONFIRMED_SNACK,
     );
   };
 
@@ -135,10 +133,7 @@ export function ShiftReconciliationScreen({
       return;
     }
     if (shifts.errorMessage !== null) {
-      void showSnackBar(shifts.errorMessage, {
-        color: snackColors.warning,
-        durationMs: UNCONFIRMED_SNACK_MS,
-      });
+      void showSnackBar(shifts.errorMessage, UNCONFIRMED_SNACK);
     }
     void announcer.announceShiftSummary(sealed.transactionCount, sealed.totalGrossVolume);
     await printReport(sealed, true, sealed.actualCash);

@@ -15,7 +15,7 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { LedgerIcon } from './ledger_icons.tsx';
 import { OWNER_PIN_MAX_LENGTH, OWNER_PIN_PATTERN, REFUND_REASONS } from './receipt_values.ts';
@@ -72,7 +72,7 @@ export function RefundSheet({ transaction: tx, close, onAnswer }: Props) {
       const unconfirmed = refunded ? null : dashboard.refundErrorMessage;
       if (unconfirmed !== null) {
         // The refund may have been made: no success and no plain failure; the same refund again is safe.
-        void showSnackBar(unconfirmed, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+        void showSnackBar(unconfirmed, UNCONFIRMED_SNACK);
         return;
       }
       void showSnackBar(refunded ? REFUND_DONE_TEXT : REFUND_REFUSED_TEXT, {

@@ -4,7 +4,7 @@ import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -168,10 +168,7 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
         }
         if (outcome === 'unconfirmed') {
           // It may have gone through: said so at once, then the balance shows whether it did.
-          void showSnackBar(payouts.errorMessage ?? PAYMENT_UNCONFIRMED_TEXT, {
-            color: snackColors.warning,
-            durationMs: UNCONFIRMED_SNACK_MS,
-          });
+          void showSnackBar(payouts.errorMessage ?? PAYMENT_UNCONFIRMED_TEXT, UNCONFIRMED_SNACK);
           await dashboard.loadDashboard();
           return;
         }

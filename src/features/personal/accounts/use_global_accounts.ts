@@ -8,7 +8,7 @@ import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts'
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { colors } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { offeredAccounts, type AccountRecord } from './account_record_values.ts';
@@ -109,7 +109,7 @@ export function useGlobalAccounts(api: ApiClient) {
       case 'unconfirmed':
         // The swap may have gone through: told at once, then the balances are reloaded so they show
         // whether it did. The same swap again goes under the same key, so it cannot pay twice.
-        void showSnackBar(outcome.message, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+        void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
         await balancesReloaded();
         return;
     }

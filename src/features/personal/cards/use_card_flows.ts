@@ -3,7 +3,7 @@ import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { CardMoneyOutcome, CardsProvider } from '../../../providers/cards_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -67,10 +67,7 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
   const fail = (outcome: Exclude<CardMoneyOutcome, 'accepted'>, fallback: string) => {
     const unconfirmed = outcome === 'unconfirmed';
     const text = cards.errorMessage ?? (unconfirmed ? PAYMENT_UNCONFIRMED_TEXT : fallback);
-    void showSnackBar(text, {
-      color: unconfirmed ? colors.warningAmber : colors.error,
-      ...(unconfirmed ? { durationMs: UNCONFIRMED_SNACK_MS } : {}),
-    });
+    void showSnackBar(text, unconfirmed ? UNCONFIRMED_SNACK : { color: colors.error });
     // It may have gone through: the balances on screen are brought up to date.
     if (unconfirmed) void balancesReloaded();
   };

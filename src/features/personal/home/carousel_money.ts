@@ -5,7 +5,7 @@ import { showSnackBar } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts';
 import { palette } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { isStableCoin } from './carousel_values.ts';
 
 /** Every snack bar of the carousel's money sheets stays 4 seconds. */
@@ -77,10 +77,7 @@ export class CarouselPayments {
       case 'unconfirmed':
         // Not a failure: the money may have moved, so the balances are reloaded to show whether it
         // did, and the sheet stays open for a retry under the same key.
-        void showSnackBar(outcome.message, {
-          color: snackColors.warning,
-          durationMs: UNCONFIRMED_SNACK_MS,
-        });
+        void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
         this.reload();
         return false;
     }

@@ -5,7 +5,7 @@ import { showSnackBar } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney, type PaymentIntents } from '../../../core/services/money_post.ts';
 import { palette } from '../../../core/theme/index.ts';
-import { snackColors, UNCONFIRMED_SNACK_MS } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { showPinConfirmSheet } from '../pay/index.ts';
 import { swapAmountToSend } from './fx_values.ts';
 import type { HomeHandle } from './home_handle.ts';
@@ -75,7 +75,7 @@ export async function runHomeSwap(
       // The swap may have gone through: the balances are reloaded so they show what happened.
       await home.sync();
       if (!home.isShown()) return;
-      void showSnackBar(outcome.message, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+      void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
       return;
   }
 }

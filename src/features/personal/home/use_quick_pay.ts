@@ -6,7 +6,7 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -20,7 +20,7 @@ function failed(text: string): void {
 
 /** The payment may have gone through: told as a warning, not a failure, and long enough to read. */
 function unconfirmed(text: string): void {
-  void showSnackBar(text, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+  void showSnackBar(text, UNCONFIRMED_SNACK);
 }
 
 /**

@@ -8,7 +8,7 @@ import { StorageService } from '../../../core/services/storage_service.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import type { FundingSource, PayProvider } from '../../../providers/pay_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -90,7 +90,7 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
     if (!ok) {
       // No readable answer: the amount and the merchant stay, so paying again is the same payment.
       if (pay.unconfirmed && pay.errorMessage !== null) {
-        void showSnackBar(pay.errorMessage, { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS });
+        void showSnackBar(pay.errorMessage, UNCONFIRMED_SNACK);
       } else {
         void showSnackBar(pay.errorMessage ?? PAYMENT_FAILED_TEXT, { color: colors.error });
       }

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
@@ -41,12 +41,7 @@ export function useRemittanceSend(remittance: RemittanceController): () => void 
     if (!result.ok) {
       if (!isShown()) return;
       // A send that may have gone through keeps the form as it is: the same send again cannot pay twice.
-      void showSnackBar(
-        result.message,
-        result.unconfirmed
-          ? { color: snackColors.warning, durationMs: UNCONFIRMED_SNACK_MS }
-          : { color: colors.error },
-      );
+      void showSnackBar(result.message, result.unconfirmed ? UNCONFIRMED_SNACK : { color: colors.error });
       return;
     }
     // The money has moved: balances are refreshed and the receipt shown even if the page has gone.

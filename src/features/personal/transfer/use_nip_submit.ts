@@ -9,7 +9,7 @@ import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -102,10 +102,7 @@ export function useNipSubmit(transfer: TransferProvider, form: LocalNipState): (
     if (!ok) {
       // No readable answer: the form stays as it is, so a retry is the same payment under the same key.
       if (transfer.unconfirmed && transfer.errorMessage !== null) {
-        void showSnackBar(transfer.errorMessage, {
-          color: snackColors.warning,
-          durationMs: UNCONFIRMED_SNACK_MS,
-        });
+        void showSnackBar(transfer.errorMessage, UNCONFIRMED_SNACK);
       } else {
         void showSnackBar(transfer.errorMessage ?? TRANSFER_FAILED_TEXT, { color: colors.error });
       }
