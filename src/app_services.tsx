@@ -1,4 +1,4 @@
-import { appRouteTable } from './app_routes.tsx';
+import { appRouteTable } from './app_route_table.tsx';
 import { registerAppRoutes } from './core/navigation/app_routes.ts';
 import type { HolderRegistry } from './core/state/provider_scope.tsx';
 import { registerAppHolders } from './providers/registry.ts';

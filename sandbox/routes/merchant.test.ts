@@ -79,9 +79,24 @@ describe('merchant dashboard reads', () => {
     expect(disputes.body).toEqual({ success: true, data: [] });
   });
 
+  it('answers a signed-in person their issued foreign accounts on the global accounts route', async () => {
+    const sandbox = testSandbox();
+    const reply = await call(sandbox, 'GET', '/v1/accounts/global', { token: sandbox.userToken });
+    expect(reply.status).toBe(200);
+    // The GBP account is still being set up: it has no number to pay from, so it is not listed.
+    expect(list(reply.body.data)).toEqual([
+      expect.objectContaining({
+        currency: 'USD',
+        accountNumber: '8310042219',
+        bankName: 'Wells Fargo Bank N.A.',
+      }),
+      expect.objectContaining({ currency: 'EUR', accountNumber: 'IE07CITI99005530194417' }),
+    ]);
+    expect((await call(sandbox, 'GET', '/v1/accounts/global')).status).toBe(401);
+  });
+
   it.each([
     `/api/merchants/${DEMO_MERCHANT_ID}/multi-currency`,
-    '/v1/accounts/global',
     '/v1/accounts/crypto',
     '/v1/overview/metrics',
     '/v1/transactions',

@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
-import { requireMerchant } from '../auth.ts';
+import { callerOf, requireMerchant, requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
 import { failure, readJsonObject, textField } from '../http.ts';
 import {
+  foreignBalancesOf,
   nextReference,
   roundMoney,
   type SandboxMerchant,
@@ -103,7 +104,23 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     return c.json({ success: true, accounts: [naira, ...merchant.foreignAccounts.map((a) => ({ ...a }))] });
   });
 
+  // A person signed in asks the same route for their own issued foreign accounts (the flight
+  // screen's funding picker); an account still being set up has no number and is left out.
   app.get('/v1/accounts/global', (c) => {
+    if (callerOf(c)?.kind === 'user') {
+      const user = requireUser(c);
+      const opened = ctx.state.personalAccounts.get(user.id) ?? [];
+      const balances = foreignBalancesOf(ctx.state, user.id);
+      const data = opened
+        .filter((a) => a.issued && a.accountNumber !== null)
+        .map((a) => ({
+          currency: a.currency,
+          accountNumber: a.accountNumber,
+          bankName: a.bankName,
+          balance: balances.get(a.currency) ?? 0,
+        }));
+      return c.json({ success: true, data });
+    }
     const merchant = requireMerchant(c);
     return c.json({ success: true, data: merchant.foreignAccounts.map((a) => ({ ...a })) });
   });

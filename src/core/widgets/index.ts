@@ -16,7 +16,6 @@ export { Card, Divider } from './card.tsx';
 export type { CardProps } from './card.tsx';
 export { Icon, StrokeGlyph, iconNames, ring } from './icon.tsx';
 export type { GlyphSetProps, IconName, IconProps, StrokeGlyphProps } from './icon.tsx';
-export { COMING_SOON_TEXT, showComingSoon } from './coming_soon.ts';
 export { snackColors, snackMeanings, snackTextColor } from './snack_colors.ts';
 export type { SnackMeaning } from './snack_colors.ts';
 export { ScannerView } from './scanner_view.tsx';

@@ -3,7 +3,7 @@
  * scripted backend, drawn under their own page stack.
  */
 import type { ReactNode } from 'react';
-import { appRouteTable } from '../../app_routes.tsx';
+import { appRouteTable } from '../../app_route_table.tsx';
 import { aMerchant, aUser } from '../models/model_fixtures.ts';
 import { registerAppRoutes } from '../../core/navigation/app_routes.ts';
 import type { Navigator } from '../../core/navigation/navigator.ts';

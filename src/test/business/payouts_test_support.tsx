@@ -16,7 +16,7 @@ export async function openPayouts(
     biometrics?: boolean;
     /** Saved payout beneficiaries already stored on the device. */
     beneficiaries?: readonly Record<string, string>[];
-    props?: InstantPayoutScreenProps;
+    props?: Partial<InstantPayoutScreenProps>;
     bed?: BusinessTestBed;
   } = {},
 ): Promise<BusinessTestBed> {
@@ -26,7 +26,7 @@ export async function openPayouts(
   if (options.beneficiaries !== undefined) {
     await StorageService.saveBeneficiaries(JSON.stringify(options.beneficiaries));
   }
-  renderOnPage(bed, <InstantPayoutScreen {...options.props} />);
+  renderOnPage(bed, <InstantPayoutScreen openTreasury={() => undefined} {...options.props} />);
   await screen.findByText('Interbank Treasury Sweep');
   await settle();
   return bed;

@@ -4,7 +4,6 @@ import type { TransactionModel } from '../../../core/models/transaction_model.ts
 import type { Navigator } from '../../../core/navigation/navigator.ts';
 import { useNavigator } from '../../../core/navigation/navigator_host.tsx';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
-import { showComingSoon } from '../../../core/widgets/coming_soon.ts';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
 import { tabIndexOf } from './dashboard_values.ts';
 
@@ -63,8 +62,8 @@ function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
 }
 
-/** The page to push, or null while that page is not part of the app yet. */
-export function pageFor(page: DashboardPage): ReactNode | null {
+/** The page to push. Every page has a case: a page added to `DashboardPage` without one fails to compile. */
+export function pageFor(page: DashboardPage): ReactNode {
   switch (page.name) {
     case 'shifts':
       return (
@@ -135,15 +134,17 @@ export function pageFor(page: DashboardPage): ReactNode | null {
         </Loaded>
       );
     default:
-      return null;
+      return unhandledPage(page);
   }
+}
+
+function unhandledPage(page: never): never {
+  throw new Error(`No screen for the business page ${JSON.stringify(page)}`);
 }
 
 /** Pushes the page as an ordinary route and ignores what it closes with. */
 export function openPage(nav: Navigator, page: DashboardPage): void {
-  const element = pageFor(page);
-  if (element === null) showComingSoon();
-  else void nav.push(element);
+  void nav.push(pageFor(page));
 }
 
 /** The merchant receipt of one payment, as a sheet that may take the full height. */
@@ -186,9 +187,7 @@ export function useDashboardNavigation(onTabSelected: (index: number) => void): 
   const push = usePushScreen(onTabSelected);
   const pushScreen = useCallback(
     (page: DashboardPage) => {
-      const element = pageFor(page);
-      if (element === null) showComingSoon();
-      else void push(element);
+      void push(pageFor(page));
     },
     [push],
   );

@@ -12,7 +12,6 @@ import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, layout, spacing } from '../../../core/theme/index.ts';
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { Scaffold } from '../../../core/widgets/scaffold.tsx';
-import { showComingSoon } from '../../../core/widgets/coming_soon.ts';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -32,7 +31,7 @@ import { useSinglePayoutForm } from './use_single_payout_form.ts';
 
 export type InstantPayoutScreenProps = {
   /** Opens the interbank treasury (naira, first tab); the app's page table decides what that is. */
-  openTreasury?: (nav: Navigator) => void;
+  openTreasury: (nav: Navigator) => void;
   /** The device services; the app's own unless a test gives others. */
   api?: ApiClient;
   storage?: SweepPinStore;
@@ -44,7 +43,7 @@ export type InstantPayoutScreenProps = {
  * account, to anyone on the platform by @tag, e-mail or UID, or as a payroll batch.
  */
 export function InstantPayoutScreen({
-  openTreasury = showComingSoon,
+  openTreasury,
   api = ApiService,
   storage = StorageService,
   biometrics = BiometricAuthService,
