@@ -406,3 +406,21 @@ describe('control routes', () => {
     expect(ok.body).toEqual({ success: true, delivered: 0 });
   });
 });
+
+describe('one-time codes', () => {
+  it('tells the listener of every code it sends, to whom and which', async () => {
+    const told: [string, string][] = [];
+    const sandbox = createSandbox({
+      controls: false,
+      apiKeys: [TEST_API_KEY],
+      onCode: (to, code) => told.push([to, code]),
+    });
+    const login = await call(sandbox, 'POST', '/api/auth/user/login', {
+      body: { identifier: 'ada@plenvo.test', password: 'Passw0rd!' },
+    });
+    expect(login.body.success).toBe(true);
+    const recipients = told.map(([to]) => to);
+    expect(recipients).toEqual(expect.arrayContaining(['ada@plenvo.test', '08030000001']));
+    for (const [to, code] of told) expect(sandbox.state.codes.get(to)).toBe(code);
+  });
+});

@@ -22,6 +22,8 @@ export type SandboxOptions = {
   apiKeys?: readonly string[];
   /** The route areas in the order they are registered; `ROUTE_AREAS` unless a test reorders them. */
   routeAreas?: readonly RegisterRoutes[];
+  /** Told of every one-time code as it is sent, so a developer can read it where a phone would. */
+  onCode?: (to: string, code: string) => void;
 };
 
 export type Sandbox = {
@@ -73,6 +75,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     issueToken: (kind, id) => issueToken(state, kind, id),
     recordCode: (to, code) => {
       recordCode(state, to, code);
+      options.onCode?.(to, code);
     },
     onReset: (listener) => {
       resetListeners.push(listener);

@@ -27,8 +27,12 @@ function listen(server: Server, port: number): Promise<number> {
 export async function startSandboxServer(options: {
   port: number;
   controls: boolean;
+  onCode?: (to: string, code: string) => void;
 }): Promise<RunningSandbox> {
-  const sandbox = createSandbox({ controls: options.controls });
+  const sandbox = createSandbox({
+    controls: options.controls,
+    ...(options.onCode !== undefined ? { onCode: options.onCode } : {}),
+  });
   const listener = getRequestListener(sandbox.app.fetch, {
     errorHandler: (error) => {
       // A dropped connection has no reply to write: the point is that none arrives.

@@ -25,7 +25,13 @@ function parseArgs(argv: readonly string[]): { port: number; controls: boolean }
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  const running = await startSandboxServer(options);
+  // A real backend sends these by SMS or e-mail; here they are printed where the developer looks.
+  const running = await startSandboxServer({
+    ...options,
+    onCode: (to, code) => {
+      console.log(`[sandbox] one-time code for ${to}: ${code}`);
+    },
+  });
   console.log(`Plenvo sandbox listening on ${running.url} (controls ${options.controls ? 'on' : 'off'})`);
   const stop = () => {
     void running.close().then(() => process.exit(0));

@@ -15,6 +15,8 @@ const DEMO_SIGN_INS = [
   '  Personal: ada@plenvo.test or phone 08030000001, transaction PIN 1234, tag @ada',
   '  Personal: bola@plenvo.test, transaction PIN 4321, tag @bola (someone to send to)',
   '  Business: shop@plenvo.test',
+  'Sign-in and registration codes are printed below as "[sandbox] one-time code for …", as they are sent',
+  '  (also readable at GET <sandbox>/__sandbox/last-code?to=<e-mail or phone>).',
 ];
 
 async function main() {

@@ -27,12 +27,25 @@ function cents(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+/** Airports within Nigeria: a leg between two of them is a domestic hop, priced as one. */
+const NIGERIAN_AIRPORTS: ReadonlySet<string> = new Set(
+  'LOS ABV PHC KAN ENU QOW BNI IBA ILR JOS KAD SKO YOL MIU CBQ AKR ABB QUO'.split(' '),
+);
+
+function isDomestic(leg: FlightLegAsked): boolean {
+  return (
+    NIGERIAN_AIRPORTS.has(leg.origin.toUpperCase()) && NIGERIAN_AIRPORTS.has(leg.destination.toUpperCase())
+  );
+}
+
 /** One adult's economy fare in US dollars for the whole trip, before the carrier's own price. */
 function baseFare(route: FlightRoute): number {
   return route.legs.reduce((sum, leg) => {
     const weekday = new Date(`${leg.departureDate}T00:00:00Z`).getUTCDay();
     const midweek = weekday === 2 || weekday === 3 ? 0.91 : 1;
-    return sum + (320 + hashOf(leg.origin + leg.destination) * 0.8) * midweek;
+    const hash = hashOf(leg.origin + leg.destination);
+    const fare = isDomestic(leg) ? 70 + hash * 0.05 : 320 + hash * 0.8;
+    return sum + fare * midweek;
   }, 0);
 }
 
