@@ -3,6 +3,7 @@ import type {
   PdfCanvasShape,
   PdfColumnsNode,
   PdfNode,
+  PdfStackNode,
   PdfTableLayout,
   PdfTableNode,
   PdfTextNode,
@@ -47,6 +48,69 @@ export function panel(content: PdfNode, opts: PanelOptions): PdfTableNode {
     table: { widths: ['*'], body: [[cell]] },
     layout,
     ...(opts.margin ? { margin: opts.margin } : {}),
+  };
+}
+
+/** One line of a rounded box: a single line of text, `gapAbove` points below the line before it. */
+export type BoxLine = {
+  text: string;
+  fontSize: number;
+  bold?: boolean;
+  characterSpacing?: number;
+  gapAbove?: number;
+};
+
+/** Each line of a rounded box is this many times its font size high. */
+const BOX_LINE_HEIGHT = 1.25;
+
+/**
+ * Centred lines in a box with rounded corners, `width` points wide. Tables, which draw the square
+ * panels, have no rounded corners, so the outline is a rounded rectangle on the canvas behind the
+ * lines. A canvas needs its height before the lines are laid out: each line is given a fixed line box
+ * (`lineHeightMode` 'css') and is kept to one line, so the box is exactly as high as its lines, their
+ * gaps and the padding. Each line must fit the width inside the padding.
+ */
+export function roundedPanel(
+  lines: readonly BoxLine[],
+  opts: {
+    width: number;
+    radius: number;
+    border: string;
+    borderWidth: number;
+    padding: number;
+    fill?: string;
+  },
+): PdfStackNode {
+  const inner = lines.reduce((sum, l) => sum + (l.gapAbove ?? 0) + l.fontSize * BOX_LINE_HEIGHT, 0);
+  const edge = opts.borderWidth / 2;
+  const outline: PdfCanvasShape = {
+    type: 'rect',
+    // The stroke is centred on the path: inset by half its width so it stays inside the box.
+    x: edge,
+    y: edge,
+    w: opts.width - opts.borderWidth,
+    h: inner + 2 * opts.padding - opts.borderWidth,
+    r: opts.radius,
+    lineColor: opts.border,
+    lineWidth: opts.borderWidth,
+    ...(opts.fill === undefined ? {} : { color: opts.fill }),
+  };
+  return {
+    unbreakable: true,
+    stack: [
+      { canvas: [outline], relativePosition: { x: 0, y: 0 } },
+      {
+        margin: [opts.padding, opts.padding, opts.padding, opts.padding],
+        stack: lines.map(({ gapAbove, ...line }): PdfTextNode => ({
+          ...line,
+          alignment: 'center',
+          lineHeight: BOX_LINE_HEIGHT,
+          lineHeightMode: 'css',
+          noWrap: true,
+          ...(gapAbove ? { margin: [0, gapAbove, 0, 0] } : {}),
+        })),
+      },
+    ],
   };
 }
 

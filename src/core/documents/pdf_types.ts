@@ -19,6 +19,11 @@ export type PdfStyle = {
   alignment?: PdfAlignment;
   characterSpacing?: number;
   lineHeight?: number;
+  /**
+   * 'css': a line is `fontSize × lineHeight` high, the glyphs centred in it; otherwise (the default) the
+   * font's own height times `lineHeight`.
+   */
+  lineHeightMode?: 'fontHeight' | 'css';
   margin?: PdfMargin;
   noWrap?: boolean;
 };

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { palette } from '../theme/index.ts';
 import { qrSymbol, type QrErrorLevel } from './qr.ts';
 
 type Props = {
@@ -10,10 +11,15 @@ type Props = {
   label?: string;
   /** The modules' colour, on white. */
   color?: string;
+  /** The three corner finder patterns' colour; the modules' colour unless given. */
+  eyeColor?: string;
 };
 
-/** A QR code drawn as SVG: dark modules (black unless given) on white, crisp at any zoom. */
-export function QrCodeView({ value, size, level = 'L', label, color = 'black' }: Props) {
+/**
+ * A QR code drawn as SVG from the symbol's module matrix: dark modules (black unless given) on white,
+ * the corner eyes in their own colour when given, crisp at any zoom.
+ */
+export function QrCodeView({ value, size, level = 'L', label, color = palette.black, eyeColor }: Props) {
   const symbol = useMemo(() => qrSymbol(value, level), [value, level]);
   return (
     <svg
@@ -25,8 +31,9 @@ export function QrCodeView({ value, size, level = 'L', label, color = 'black' }:
       viewBox={`0 0 ${symbol.size} ${symbol.size}`}
       shapeRendering="crispEdges"
     >
-      <rect width={symbol.size} height={symbol.size} fill="white" />
-      <path d={symbol.path} fill={color} />
+      <rect width={symbol.size} height={symbol.size} fill={palette.white} />
+      <path d={symbol.finderPath} fill={eyeColor ?? color} />
+      <path d={symbol.dataPath} fill={color} />
     </svg>
   );
 }

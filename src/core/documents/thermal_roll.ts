@@ -13,6 +13,8 @@ import type { PdfColumnsNode, PdfDocDefinition, PdfMargin, PdfNode, PdfTextNode 
 export const THERMAL_ROLL_WIDTH = (80 * 72) / 25.4;
 /** The margin the roll's page keeps on every side, in points. */
 export const THERMAL_ROLL_MARGIN = 12;
+/** The width the roll's lines take between its margins, in points. */
+export const THERMAL_ROLL_TEXT_WIDTH = THERMAL_ROLL_WIDTH - 2 * THERMAL_ROLL_MARGIN;
 /** The rule of equal signs that opens and closes a roll. */
 export const DOUBLE_RULE = '='.repeat(32);
 /** The thinner rule between sections. */

@@ -59,3 +59,22 @@ export function readPdf(bytes: Uint8Array): PdfReadBack {
     };
   });
 }
+
+/** One word on the first page and the box it is printed in, in points from the page's top left. */
+export type PdfWord = { text: string; xMin: number; yMin: number; xMax: number; yMax: number };
+
+/** Test support: the words of the first page with their boxes, as `pdftotext -bbox` finds them. */
+export function wordsOfPdf(bytes: Uint8Array): PdfWord[] {
+  const html = withFile(bytes, (path) => run('pdftotext', ['-bbox', '-f', '1', '-l', '1', path, '-']));
+  return [
+    ...html.matchAll(
+      /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g,
+    ),
+  ].map((m) => ({
+    text: m[5] ?? '',
+    xMin: Number(m[1]),
+    yMin: Number(m[2]),
+    xMax: Number(m[3]),
+    yMax: Number(m[4]),
+  }));
+}

@@ -73,7 +73,12 @@ function DepositNetworkSheet({ coin, verified, networks, close, nav }: Props) {
           <div style={{ ...styles.qrCard, boxShadow: `0 8px 24px ${network.color}26` }}>
             {/* No QR is drawn for an address that has not been issued. */}
             {network.address !== PENDING_ALLOCATION && (
-              <QrCodeView value={network.address} size={175} label={`${network.name} deposit address QR`} />
+              <QrCodeView
+                value={network.address}
+                size={175}
+                label={`${network.name} deposit address QR`}
+                color={accountsPalette.qrInk}
+              />
             )}
             <span style={styles.pill}>{`${network.fullName} • ${network.fee}`}</span>
           </div>

@@ -13,7 +13,8 @@ import {
   txJson,
   type Harness,
 } from '../../../test/business/dashboard_test_support.tsx';
-import { qrTextOfSvg } from '../../../test/documents/svg_qr.ts';
+import { accountsPalette } from '../../../core/theme/accounts_palette.ts';
+import { qrInkOfSvg, qrTextOfSvg } from '../../../test/documents/svg_qr.ts';
 import { GlobalAccountsScreen } from './global_accounts_screen.tsx';
 
 const USDT = 'TXYZ1234567890abcdefghijklmnopqrs9';
@@ -76,7 +77,9 @@ describe('the global banking hub', () => {
     ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'USDT Account' }));
     const sheet = await screen.findByRole('dialog', { name: 'USDT Multi-Network Treasury' });
-    expect(qrTextOfSvg(within(sheet).getByRole('img', { name: 'TRC-20 deposit address QR' }))).toBe(USDT);
+    const qr = within(sheet).getByRole('img', { name: 'TRC-20 deposit address QR' });
+    expect(qrTextOfSvg(qr)).toBe(USDT);
+    expect(qrInkOfSvg(qr)).toEqual({ finder: [accountsPalette.qrInk], data: [accountsPalette.qrInk] });
     expect(within(sheet).getByText(USDT)).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'Copy Address' }));
     expect(h.platform.clipboard.text).toBe(USDT);

@@ -1,4 +1,4 @@
-import { panel } from '../../../core/documents/pdf_blocks.ts';
+import { roundedPanel, type BoxLine } from '../../../core/documents/pdf_blocks.ts';
 import type { PdfDocDefinition, PdfNode } from '../../../core/documents/pdf_types.ts';
 import {
   DOUBLE_RULE,
@@ -6,6 +6,7 @@ import {
   rollGap,
   rollLine,
   rollPair,
+  THERMAL_ROLL_TEXT_WIDTH,
   thermalRollDefinition,
   type ThermalPrintDeps,
 } from '../../../core/documents/thermal_roll.ts';
@@ -68,26 +69,24 @@ export function vendingReceiptDefinition(receipt: VendingReceipt): PdfDocDefinit
     rollGap(10),
   ];
   if (receipt.isPower) {
+    const tokenText: BoxLine[] =
+      receipt.token === null
+        ? [{ text: token, fontSize: 10 }]
+        : tokenLines(token).map((text) => ({ text, fontSize: 14, characterSpacing: 2 }));
     content.push(
-      panel(
+      roundedPanel(
+        [
+          { text: 'PREPAID ELECTRICITY TOKEN', fontSize: 9, bold: true },
+          ...tokenText.map((line, i) => ({ ...line, bold: true, gapAbove: i === 0 ? 4 : 0 })),
+        ],
         {
-          stack: [
-            rollLine('PREPAID ELECTRICITY TOKEN', 9, true),
-            rollGap(4),
-            receipt.token === null
-              ? { text: token, fontSize: 10, bold: true, alignment: 'center' }
-              : {
-                  stack: tokenLines(token).map((text) => ({
-                    text,
-                    fontSize: 14,
-                    bold: true,
-                    characterSpacing: 2,
-                  })),
-                  alignment: 'center',
-                },
-          ],
+          width: THERMAL_ROLL_TEXT_WIDTH,
+          radius: 6,
+          border: palette.black,
+          borderWidth: 1.5,
+          padding: 8,
+          fill: palette.white,
         },
-        { fill: palette.white, border: palette.black, borderWidth: 1.5, padding: 8 },
       ),
       rollGap(10),
     );

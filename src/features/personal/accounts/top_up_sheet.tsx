@@ -88,6 +88,8 @@ function TopUpSheet({
                     value={network.address}
                     size={180}
                     label={`${network.name} deposit address QR`}
+                    color={palette.green700}
+                    eyeColor={palette.green900}
                   />
                 )}
                 <span style={styles.chip}>{`⚡ ${network.fullName} • ${network.fee}`}</span>

@@ -4,14 +4,14 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appOverlays } from '../../../core/navigation/index.ts';
 import { ApiException } from '../../../core/services/api_exception.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
-import { colors } from '../../../core/theme/index.ts';
+import { colors, palette } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { RECONCILE_FAILED_TEXT } from '../../../providers/wallet_provider.ts';
 import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { ScriptedApi } from '../../../test/scripted_api.ts';
 import { settle } from '../../../test/settle.ts';
-import { qrTextOfSvg } from '../../../test/documents/svg_qr.ts';
+import { qrInkOfSvg, qrTextOfSvg } from '../../../test/documents/svg_qr.ts';
 import { UserGlobalAccountsScreen } from './user_global_accounts_screen.tsx';
 
 const USDT_ADDRESS = 'TXYZ1234567890abcdefghijklmnopqrs9';
@@ -50,9 +50,9 @@ describe('the personal global accounts', () => {
 
     await user.click(screen.getByRole('button', { name: 'USDT Account' }));
     const sheet = await screen.findByRole('dialog', { name: 'Top Up USDT Account' });
-    expect(qrTextOfSvg(within(sheet).getByRole('img', { name: 'TRC-20 deposit address QR' }))).toBe(
-      USDT_ADDRESS,
-    );
+    const qr = within(sheet).getByRole('img', { name: 'TRC-20 deposit address QR' });
+    expect(qrTextOfSvg(qr)).toBe(USDT_ADDRESS);
+    expect(qrInkOfSvg(qr)).toEqual({ finder: [palette.green900], data: [palette.green700] });
     await user.click(within(sheet).getByRole('button', { name: 'Copy USDT Wallet Address' }));
     expect(bed.platform.clipboard.text).toBe(USDT_ADDRESS);
     expect(await screen.findByText('USDT Address copied to clipboard')).toBeInTheDocument();

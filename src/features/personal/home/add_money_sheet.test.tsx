@@ -5,6 +5,7 @@ import { appOverlays } from '../../../core/navigation/index.ts';
 import { colors, palette } from '../../../core/theme/index.ts';
 import { RECONCILE_FAILED_TEXT } from '../../../providers/wallet_provider.ts';
 import { personalTestBed, type DemoPerson } from '../../../test/personal_test_bed.tsx';
+import { qrInkOfSvg, qrTextOfSvg } from '../../../test/documents/svg_qr.ts';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { UserHomeScreen } from './user_home_screen.tsx';
 
@@ -76,6 +77,8 @@ describe('the add money sheet', () => {
     await user.click(within(sheet).getByRole('tab', { name: '🪙 USDT (TRC20)' }));
     const qr = within(sheet).getByRole('img', { name: 'USDT deposit address QR code' });
     expect(qr).toHaveAttribute('data-qr-value', 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
+    expect(qrTextOfSvg(qr)).toBe('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
+    expect(qrInkOfSvg(qr)).toEqual({ finder: [palette.green700], data: [palette.ink] });
     await user.click(within(sheet).getByRole('button', { name: 'Share QR' }));
     expect(bed.platform.share.shared.at(-1)).toMatchObject({
       text:

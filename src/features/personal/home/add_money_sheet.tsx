@@ -151,7 +151,13 @@ function AddMoneySheet({ details, nav, home, close }: Props) {
       {tab === 1 && details.usdtAddress !== '' && (
         <>
           <div style={styles.qr}>
-            <QrCodeView value={details.usdtAddress} size={150} label="USDT deposit address QR code" />
+            <QrCodeView
+              value={details.usdtAddress}
+              size={150}
+              label="USDT deposit address QR code"
+              color={palette.ink}
+              eyeColor={palette.green700}
+            />
           </div>
           <div style={styles.box}>
             <div style={styles.line}>

@@ -6,6 +6,8 @@ import { appOverlays } from '../../../core/navigation/index.ts';
 import { StorageKeys } from '../../../core/services/storage_keys.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { personalTestBed, type DemoPerson, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
+import { palette } from '../../../core/theme/index.ts';
+import { qrInkOfSvg, qrTextOfSvg } from '../../../test/documents/svg_qr.ts';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { UserHomeScreen } from './user_home_screen.tsx';
 
@@ -35,10 +37,10 @@ describe('the request money and split bill sheet', () => {
     await user.type(amountField(sheet), '12,500.50');
     await user.type(purposeField(sheet), 'Dinner & drinks');
     const link = `${SITE}/u/ada?amount=12501&note=Dinner%20%26%20drinks`;
-    expect(within(sheet).getByRole('img', { name: 'Payment request QR code' })).toHaveAttribute(
-      'data-qr-value',
-      link,
-    );
+    const qr = within(sheet).getByRole('img', { name: 'Payment request QR code' });
+    expect(qr).toHaveAttribute('data-qr-value', link);
+    expect(qrTextOfSvg(qr)).toBe(link);
+    expect(qrInkOfSvg(qr)).toEqual({ finder: [palette.green700], data: [palette.black] });
     await user.click(within(sheet).getByRole('button', { name: 'Copy Link' }));
     expect(bed.platform.clipboard.writes).toEqual([link]);
     expect(appOverlays.snackBar?.text).toBe('Payment request link copied!');

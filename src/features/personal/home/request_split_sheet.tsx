@@ -149,7 +149,7 @@ function RequestSplitSheet({ details, home, initialHistory }: Props) {
       )}
       {!split && amount > 0 && link !== null && (
         <div style={styles.qr}>
-          <QrCodeView value={link} size={130} label="Payment request QR code" />
+          <QrCodeView value={link} size={130} label="Payment request QR code" eyeColor={palette.green700} />
         </div>
       )}
       <div style={styles.pair}>
