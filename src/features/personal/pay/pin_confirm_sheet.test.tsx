@@ -100,6 +100,113 @@ describe('PinConfirmSheet typing', () => {
   });
 });
 
+describe('PinConfirmSheet and the tap that opened it', () => {
+  const UNDER_FINGER = '8';
+
+  /** The page's own button, under the finger when the sheet opens over it. */
+  function renderPage(): HTMLElement {
+    render(
+      <>
+        <button type="button">Send</button>
+        <OverlayHost />
+      </>,
+    );
+    return screen.getByRole('button', { name: 'Send' });
+  }
+
+  function press(target: HTMLElement, pointerId: number): void {
+    fireEvent.pointerDown(target, { pointerId });
+  }
+
+  /** The pointer's release and its click; `pointerId` undefined for a browser whose click names none. */
+  function release(target: HTMLElement, detail: number, pointerId?: number): void {
+    fireEvent.pointerUp(target, { pointerId: pointerId ?? 1 });
+    fireEvent(
+      target,
+      pointerId === undefined
+        ? new MouseEvent('click', { bubbles: true, cancelable: true, detail })
+        : new PointerEvent('click', { bubbles: true, cancelable: true, detail, pointerId }),
+    );
+  }
+
+  type Gesture = (page: { send: HTMLElement; open: () => void }) => void;
+
+  it.each<[string, number, Gesture]>([
+    [
+      'a touch that went down on the page before the sheet opened',
+      0,
+      ({ send, open }) => {
+        press(send, 3);
+        open();
+        release(key(UNDER_FINGER), 1, 3);
+      },
+    ],
+    [
+      'the same when the click names no pointer',
+      0,
+      ({ send, open }) => {
+        press(send, 3);
+        open();
+        release(key(UNDER_FINGER), 1);
+      },
+    ],
+    [
+      'the second and third press of a tap sequence begun on the page',
+      0,
+      ({ open }) => {
+        open();
+        press(key(UNDER_FINGER), 1);
+        release(key(UNDER_FINGER), 2, 1);
+        press(key(UNDER_FINGER), 1);
+        release(key(UNDER_FINGER), 3, 1);
+      },
+    ],
+    [
+      'a tap begun on the sheet',
+      1,
+      ({ open }) => {
+        open();
+        press(key(UNDER_FINGER), 4);
+        release(key(UNDER_FINGER), 1, 4);
+      },
+    ],
+    [
+      'a quick second press of a key once a sequence began on the sheet',
+      2,
+      ({ open }) => {
+        open();
+        press(key('1'), 1);
+        release(key('1'), 1, 1);
+        press(key('1'), 1);
+        release(key('1'), 2, 1);
+      },
+    ],
+    [
+      'a key pressed from the keyboard',
+      1,
+      ({ open }) => {
+        open();
+        fireEvent.click(key(UNDER_FINGER), { detail: 0 });
+      },
+    ],
+  ])('%s types %i digit(s), and a fresh tap then types one more', async (_, typed, gesture) => {
+    const send = renderPage();
+    gesture({
+      send,
+      open: () => {
+        act(() => {
+          void showPinConfirmSheet(request);
+        });
+      },
+    });
+    expect(filledDots()).toBe(typed);
+    expect(platform.haptics.vibrations).toHaveLength(typed);
+
+    await userEvent.setup().click(key('5'));
+    expect(filledDots()).toBe(typed + 1);
+  });
+});
+
 describe('PinConfirmSheet scramble', () => {
   it('shuffles with the crypto generator, keeps typed digits, and every key enters its own digit', async () => {
     const random = vi.spyOn(crypto, 'getRandomValues');

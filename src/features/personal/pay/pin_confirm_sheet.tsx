@@ -5,6 +5,7 @@ import { formatAmount } from '../../../core/format/money.ts';
 import { showModalBottomSheet, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
+import { useFreshTapGuard } from '../../../core/widgets/fresh_tap_guard.ts';
 import { StrokeGlyph } from '../../../core/widgets/icon.tsx';
 
 const PIN_LENGTH = 4;
@@ -83,6 +84,8 @@ export function PinConfirmSheet({
   const authenticating = useRef(false);
   const done = useRef(false);
   const isDone = () => done.current;
+  // The tap that opened the sheet, or the second tap of a double tap, must not type a digit.
+  const freshTaps = useFreshTapGuard();
 
   const amountText = formatPinSheetAmount(amount, currency);
 
@@ -166,7 +169,7 @@ export function PinConfirmSheet({
   const row = (from: number) => <div style={styles.row}>{[from, from + 1, from + 2].map(digitKey)}</div>;
 
   return (
-    <div style={styles.sheet}>
+    <div style={styles.sheet} {...freshTaps}>
       <div style={styles.topRow}>
         <span style={styles.badge}>
           <Glyph paths={SHIELD} size={14} />
