@@ -7,6 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../../core/platform/f
 import {
   formatPinSheetAmount,
   PinConfirmSheet,
+  pinSheetCurrency,
   showPinConfirmSheet,
   type PinConfirmRequest,
 } from './pin_confirm_sheet.tsx';
@@ -315,6 +316,25 @@ describe('PinConfirmSheet summary', () => {
     [1_200, '$', '$1,200.00'],
   ])('writes %s %s as "%s"', (amount, currency, text) => {
     expect(formatPinSheetAmount(amount, currency)).toBe(text);
+  });
+
+  it.each([
+    ['NGN', '₦100.00'],
+    ['usd', '$100.00'],
+    ['GBP', '£100.00'],
+    ['EUR', '€100.00'],
+    ['KES', 'KSh100.00'],
+    ['USDT', '100.00 USDT'],
+    ['USDC', 'USDC 100.00'],
+    ['XYZ', 'XYZ100.00'],
+  ])('writes an amount in %s as "%s"', (code, text) => {
+    expect(formatPinSheetAmount(100, pinSheetCurrency(code))).toBe(text);
+  });
+
+  it("is never asked for without the payment's currency", () => {
+    // @ts-expect-error: the currency has no default, so a caller must name it
+    const missing: PinConfirmRequest = { amount: 100, title: 'Bola' };
+    expect(missing).not.toHaveProperty('currency');
   });
 
   it('shows the amount, "To: " and the title, and the subtitle', () => {
