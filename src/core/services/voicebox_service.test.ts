@@ -350,6 +350,22 @@ describe('VoiceboxService payment received', () => {
     expect(env.platform.tts.spoken).toEqual(['Plenvo! Payment of 1234.50 Naira received from Bola']);
   });
 
+  it.each<[string, 'merchant' | 'personal', Record<string, unknown>, string]>([
+    ['a customer', 'merchant', { customerName: 'Bola' }, 'Bola'],
+    ['a sender', 'merchant', { senderName: 'Ada Okafor' }, 'Ada Okafor'],
+    ['a sender on the personal side', 'personal', { senderName: ' Chidi Eze ' }, 'Chidi Eze'],
+    ['both, the customer first', 'merchant', { customerName: 'Bola', senderName: 'Ada' }, 'Bola'],
+    ['an empty customer beside a sender', 'personal', { customerName: ' ', senderName: 'Ada' }, 'Ada'],
+    ['nobody', 'personal', {}, 'Customer'],
+  ])('announces a payment naming %s as from that name', async (_, side, names, from) => {
+    const env = setup();
+    const socket = side === 'merchant' ? await openMerchant(env) : await openUser(env);
+    socket.push({ type: 'PAYMENT_RECEIVED', data: { amount: 2500, ...names } });
+    await settle();
+    expect(env.emitted[0]?.tx.customerName).toBe(from);
+    expect(env.platform.tts.spoken).toEqual([`Plenvo! Payment of 2500 Naira received from ${from}`]);
+  });
+
   it.each([
     ['type with data', { type: 'PAYMENT_RECEIVED', data: { amount: 10 } }],
     ['event with payload', { event: 'PAYMENT_RECEIVED', payload: { amount: 10 } }],

@@ -319,7 +319,8 @@ export class LiveSockets {
       amount,
       currency: (trimmedStr(payload, 'currency') ?? DEFAULT_CURRENCY).toUpperCase(),
       channel: trimmedStr(payload, 'channel') ?? 'NFC_TAG',
-      customerName: trimmedStr(payload, 'customerName') ?? 'Customer',
+      // A transfer pushed to a person names its payer as the sender rather than a customer.
+      customerName: trimmedStr(payload, 'customerName') ?? trimmedStr(payload, 'senderName') ?? 'Customer',
       arrivedAt,
     });
   }

@@ -4,7 +4,7 @@ import { NAIRA_SIGN, formatDecimal } from '../../../core/format/index.ts';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { showPinConfirmSheet } from '../pay/index.ts';
+import { pinSheetCurrency, showPinConfirmSheet } from '../pay/index.ts';
 import { SheetColumn, partStyles } from './personal_parts.tsx';
 import {
   SWAP_FRACTIONS,
@@ -49,7 +49,7 @@ function SwapSheet({
     const pin = await showPinConfirmSheet({
       amount,
       title: swapTitle(from, to, amount),
-      currency: NAIRA_SIGN,
+      currency: pinSheetCurrency(from),
     });
     if (pin === undefined) return; // cancelled: the swap sheet stays open with its values
     close();

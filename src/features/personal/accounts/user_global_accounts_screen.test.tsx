@@ -7,7 +7,7 @@ import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { colors, palette } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { RECONCILE_FAILED_TEXT } from '../../../providers/wallet_provider.ts';
-import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
+import { personalTestBed, type DemoPerson, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { ScriptedApi } from '../../../test/scripted_api.ts';
 import { settle } from '../../../test/settle.ts';
@@ -154,14 +154,26 @@ describe('verifying a deposit', () => {
 });
 
 describe('the naira and USDT swap', () => {
-  async function openSwap() {
-    const bed = await personalTestBed();
+  async function openSwap(person: DemoPerson = {}) {
+    const bed = await personalTestBed({ person });
     renderOnPage(bed, <UserGlobalAccountsScreen api={bed.api} />, { below: <p>Home page</p> });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Instant Currency Swap (NGN ⇄ USDT)' }));
     const sheet = await screen.findByRole('dialog', { name: 'Instant Currency Swap' });
     return { bed, user, sheet };
   }
+
+  it.each([
+    ['NGN', '1,000', 'NGN ➔ USDT', '₦1,000.00'],
+    ['USDT', '10', 'USDT ➔ NGN', '10.00 USDT'],
+  ])('confirms a swap from %s in the PIN sheet in that currency', async (from, typed, pair, shown) => {
+    const { user, sheet } = await openSwap({ usdtBalance: 50 });
+    if (from === 'USDT') await user.click(within(sheet).getByRole('button', { name: 'Switch direction' }));
+    await user.type(within(sheet).getByLabelText(`Amount to pay (${from})`), typed);
+    await user.click(within(sheet).getByRole('button', { name: `Confirm ${pair} Swap` }));
+    const pin = await screen.findByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
+    expect(within(pin).getByText(shown)).toBeInTheDocument();
+  });
 
   it('buys USDT with naira after the PIN, once, and says how much arrived', async () => {
     const { bed, user, sheet } = await openSwap();

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { NAIRA_SIGN, formatAmount, plainDecimalText } from '../../../core/format/index.ts';
+import { formatAmount, plainDecimalText } from '../../../core/format/index.ts';
 import { colors, fontSizes, fontWeights, palette } from '../../../core/theme/index.ts';
 import { TextField } from '../../../core/widgets/text_field.tsx';
+import { pinSheetCurrency } from '../pay/index.ts';
 import type { CarouselPayments } from './carousel_money.ts';
 import {
   AmountField,
@@ -91,7 +92,7 @@ export function DedicatedSendSheet({ code, available, payments, close }: SheetPr
             successText: `Sent ${shown} ${code} to ${recipient} instantly!`,
           };
     return {
-      pin: { amount, title: `Send ${shown} ${code} to ${recipient}`, currency: NAIRA_SIGN },
+      pin: { amount, title: `Send ${shown} ${code} to ${recipient}`, currency: pinSheetCurrency(code) },
       payment: { ...payment, currency: code, successColor: palette.green700 },
     };
   };
@@ -193,7 +194,7 @@ export function CryptoWithdrawSheet({ code, available, payments, close }: SheetP
           };
     const { title, ...sent } = payment;
     return {
-      pin: { amount, title, currency: NAIRA_SIGN },
+      pin: { amount, title, currency: pinSheetCurrency(coin) },
       payment: { ...sent, currency: coin, successColor: palette.teal700 },
     };
   };

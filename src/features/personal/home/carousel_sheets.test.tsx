@@ -34,7 +34,7 @@ describe('the carousel send sheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Authorize Send USD' }));
     const summary = await enterPin(user);
 
-    expect(summary).toContain('₦1,000.00');
+    expect(summary).toContain('$1,000.00');
     expect(summary).toContain('Send 1000.0 USD to Jordan Miller');
     await waitFor(() => {
       expect(snackText()).toBe('USD payout of 1000.0 to Jordan Miller dispatched!');
@@ -78,6 +78,64 @@ describe('the carousel send sheet', () => {
     expect(within(sheet).getByText('Available: 860.00 EUR • Fee: $0.00 (Tier 3)')).toBeInTheDocument();
     await opened.user.click(within(sheet).getByRole('button', { name: 'MAX' }));
     expect(within(sheet).getByLabelText('Amount (EUR)')).toHaveValue('860.00');
+  });
+});
+
+describe('the PIN sheet of a carousel payment', () => {
+  type Fill = (user: OpenedCarousel['user'], sheet: HTMLElement) => Promise<string>;
+
+  const toTag =
+    (code: string, amount: string): Fill =>
+    async (user, sheet) => {
+      await user.type(within(sheet).getByLabelText('Recipient @kivoTag, Phone or Email'), '@bola');
+      await user.type(within(sheet).getByLabelText(`Amount (${code})`), amount);
+      return code === 'USDT' || code === 'USDC' ? `Send ${code} (Free)` : `Authorize Send ${code}`;
+    };
+  const wire =
+    (code: string, account: string, amount: string): Fill =>
+    async (user, sheet) => {
+      await user.click(within(sheet).getByRole('tab', { name: 'To Bank Account (Wire)' }));
+      await user.type(within(sheet).getByLabelText('Recipient Legal Name'), 'Jordan Miller');
+      await user.type(within(sheet).getByLabelText(account), '000123456789');
+      await user.type(within(sheet).getByLabelText(`Amount (${code})`), amount);
+      return `Authorize Send ${code}`;
+    };
+  const onChain: Fill = async (user, sheet) => {
+    await user.click(within(sheet).getByRole('tab', { name: 'On-Chain (Blockchain)' }));
+    await user.type(
+      within(sheet).getByLabelText('USDC Destination Address'),
+      '7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU',
+    );
+    await user.type(within(sheet).getByLabelText('Amount (USDC)'), '5');
+    return 'Withdraw USDC via Solana (SPL)';
+  };
+  const swap =
+    (to: string, amount: string): Fill =>
+    async (user, sheet) => {
+      await user.type(within(sheet).getByLabelText('You Pay'), amount);
+      return `Swap ${within(sheet).getByLabelText<HTMLSelectElement>('Pay currency').value} to ${to}`;
+    };
+
+  const SEND = /^Send (USD|GBP|EUR)$/;
+  const COIN = /^Send \/ Withdraw USD[TC]$/;
+  const SWAP = /Universal Currency Swap/;
+
+  it.each<[string, string, string, string, RegExp, Fill]>([
+    ['a USD send to a tag', 'USD', '$100.00', 'Send', SEND, toTag('USD', '100')],
+    ['a USD wire', 'USD', '$1,250.50', 'Send', SEND, wire('USD', 'Account Number', '1,250.50')],
+    ['a GBP send to a tag', 'GBP', '£40.00', 'Send', SEND, toTag('GBP', '40')],
+    ['a EUR wire', 'EUR', '€75.25', 'Send', SEND, wire('EUR', 'IBAN (e.g. IE07CITI...)', '75.25')],
+    ['a USDT send to a tag', 'USDT', '5.00 USDT', 'Withdraw', COIN, toTag('USDT', '5')],
+    ['a USDC withdrawal on chain', 'USDC', 'USDC 5.00', 'Withdraw', COIN, onChain],
+    ['a USDT swap', 'USDT', '5.00 USDT', 'Swap', SWAP, swap('NGN', '5')],
+    ['a USD swap', 'USD', '$100.00', 'Swap', SWAP, swap('NGN', '100')],
+    ['a naira swap', 'NGN', '₦5,000.00', 'Swap', SWAP, swap('USD', '5000')],
+  ])('for %s on the %s page shows the amount as %s', async (_, code, shown, action, title, fill) => {
+    const opened = await openCarousel({ usdtBalance: 100 });
+    const sheet = await openSheet(opened, code, action, title);
+    await opened.user.click(within(sheet).getByRole('button', { name: await fill(opened.user, sheet) }));
+    const pin = await screen.findByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
+    expect(within(pin).getByText(shown)).toBeInTheDocument();
   });
 });
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { NAIRA_SIGN, formatAmount, plainDecimalText } from '../../../core/format/index.ts';
+import { formatAmount, plainDecimalText } from '../../../core/format/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
+import { pinSheetCurrency } from '../pay/index.ts';
 import type { CarouselPayments } from './carousel_money.ts';
 import {
   MoneySheetHeader,
@@ -56,7 +57,7 @@ export function CarouselSwapSheet({ code, accounts, payments, close }: Props) {
     submit(() => {
       const shown = plainDecimalText(amount);
       return {
-        pin: { amount, title: `Swap ${shown} ${from} to ${to}`, currency: NAIRA_SIGN },
+        pin: { amount, title: `Swap ${shown} ${from} to ${to}`, currency: pinSheetCurrency(from) },
         payment: {
           path: '/user/fx/swap',
           body: { fromCurrency: from, toCurrency: to, amount },

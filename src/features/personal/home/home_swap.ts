@@ -1,12 +1,11 @@
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { trimmedStr } from '../../../core/models/json_read.ts';
-import { currencySign } from '../../../core/format/index.ts';
 import { showSnackBar } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney, type PaymentIntents } from '../../../core/services/money_post.ts';
 import { palette } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
-import { showPinConfirmSheet } from '../pay/index.ts';
+import { pinSheetCurrency, showPinConfirmSheet } from '../pay/index.ts';
 import { swapAmountToSend } from './fx_values.ts';
 import type { HomeHandle } from './home_handle.ts';
 
@@ -24,13 +23,6 @@ export function swapBody(order: SwapOrder, pin: string): Record<string, unknown>
     pin,
     ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true } : {}),
   };
-}
-
-/** How the PIN sheet writes an amount of `code`. */
-function pinSheetSign(code: string): string {
-  if (code === 'USDT') return 'USDT';
-  if (code === 'USDC') return 'USDC ';
-  return currencySign(code);
 }
 
 export type SwapDeps = { api?: Pick<ApiClient, 'post'>; confirm?: typeof showPinConfirmSheet };
@@ -52,7 +44,7 @@ export async function runHomeSwap(
     amount: order.amount,
     title: 'Universal Currency Swap',
     subtitle: `${order.fromCurrency} to ${order.toCurrency}`,
-    currency: pinSheetSign(order.fromCurrency),
+    currency: pinSheetCurrency(order.fromCurrency),
   });
   if (pin === undefined) return;
   const outcome = await postMoney(deps.api ?? ApiService, intents, HOME_SWAP_PATH, swapBody(order, pin), {

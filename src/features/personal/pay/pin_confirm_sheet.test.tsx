@@ -7,6 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../../core/platform/f
 import {
   formatPinSheetAmount,
   PinConfirmSheet,
+  pinSheetCurrency,
   showPinConfirmSheet,
   type PinConfirmRequest,
 } from './pin_confirm_sheet.tsx';
@@ -97,6 +98,113 @@ describe('PinConfirmSheet typing', () => {
     for (const d of ['3', '4', '5']) await user.click(key(d));
     expect(events).toEqual(['close', 'confirm:1345']);
     expect(platform.haptics.vibrations.every((v) => v === 'selection')).toBe(true);
+  });
+});
+
+describe('PinConfirmSheet and the tap that opened it', () => {
+  const UNDER_FINGER = '8';
+
+  /** The page's own button, under the finger when the sheet opens over it. */
+  function renderPage(): HTMLElement {
+    render(
+      <>
+        <button type="button">Send</button>
+        <OverlayHost />
+      </>,
+    );
+    return screen.getByRole('button', { name: 'Send' });
+  }
+
+  function press(target: HTMLElement, pointerId: number): void {
+    fireEvent.pointerDown(target, { pointerId });
+  }
+
+  /** The pointer's release and its click; `pointerId` undefined for a browser whose click names none. */
+  function release(target: HTMLElement, detail: number, pointerId?: number): void {
+    fireEvent.pointerUp(target, { pointerId: pointerId ?? 1 });
+    fireEvent(
+      target,
+      pointerId === undefined
+        ? new MouseEvent('click', { bubbles: true, cancelable: true, detail })
+        : new PointerEvent('click', { bubbles: true, cancelable: true, detail, pointerId }),
+    );
+  }
+
+  type Gesture = (page: { send: HTMLElement; open: () => void }) => void;
+
+  it.each<[string, number, Gesture]>([
+    [
+      'a touch that went down on the page before the sheet opened',
+      0,
+      ({ send, open }) => {
+        press(send, 3);
+        open();
+        release(key(UNDER_FINGER), 1, 3);
+      },
+    ],
+    [
+      'the same when the click names no pointer',
+      0,
+      ({ send, open }) => {
+        press(send, 3);
+        open();
+        release(key(UNDER_FINGER), 1);
+      },
+    ],
+    [
+      'the second and third press of a tap sequence begun on the page',
+      0,
+      ({ open }) => {
+        open();
+        press(key(UNDER_FINGER), 1);
+        release(key(UNDER_FINGER), 2, 1);
+        press(key(UNDER_FINGER), 1);
+        release(key(UNDER_FINGER), 3, 1);
+      },
+    ],
+    [
+      'a tap begun on the sheet',
+      1,
+      ({ open }) => {
+        open();
+        press(key(UNDER_FINGER), 4);
+        release(key(UNDER_FINGER), 1, 4);
+      },
+    ],
+    [
+      'a quick second press of a key once a sequence began on the sheet',
+      2,
+      ({ open }) => {
+        open();
+        press(key('1'), 1);
+        release(key('1'), 1, 1);
+        press(key('1'), 1);
+        release(key('1'), 2, 1);
+      },
+    ],
+    [
+      'a key pressed from the keyboard',
+      1,
+      ({ open }) => {
+        open();
+        fireEvent.click(key(UNDER_FINGER), { detail: 0 });
+      },
+    ],
+  ])('%s types %i digit(s), and a fresh tap then types one more', async (_, typed, gesture) => {
+    const send = renderPage();
+    gesture({
+      send,
+      open: () => {
+        act(() => {
+          void showPinConfirmSheet(request);
+        });
+      },
+    });
+    expect(filledDots()).toBe(typed);
+    expect(platform.haptics.vibrations).toHaveLength(typed);
+
+    await userEvent.setup().click(key('5'));
+    expect(filledDots()).toBe(typed + 1);
   });
 });
 
@@ -208,6 +316,25 @@ describe('PinConfirmSheet summary', () => {
     [1_200, '$', '$1,200.00'],
   ])('writes %s %s as "%s"', (amount, currency, text) => {
     expect(formatPinSheetAmount(amount, currency)).toBe(text);
+  });
+
+  it.each([
+    ['NGN', '₦100.00'],
+    ['usd', '$100.00'],
+    ['GBP', '£100.00'],
+    ['EUR', '€100.00'],
+    ['KES', 'KSh100.00'],
+    ['USDT', '100.00 USDT'],
+    ['USDC', 'USDC 100.00'],
+    ['XYZ', 'XYZ100.00'],
+  ])('writes an amount in %s as "%s"', (code, text) => {
+    expect(formatPinSheetAmount(100, pinSheetCurrency(code))).toBe(text);
+  });
+
+  it("is never asked for without the payment's currency", () => {
+    // @ts-expect-error: the currency has no default, so a caller must name it
+    const missing: PinConfirmRequest = { amount: 100, title: 'Bola' };
+    expect(missing).not.toHaveProperty('currency');
   });
 
   it('shows the amount, "To: " and the title, and the subtitle', () => {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
-import { formatAmount } from '../../../core/format/money.ts';
+import { currencySign, formatAmount } from '../../../core/format/money.ts';
 import { showModalBottomSheet, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
+import { useFreshTapGuard } from '../../../core/widgets/fresh_tap_guard.ts';
 import { StrokeGlyph } from '../../../core/widgets/icon.tsx';
 
 const PIN_LENGTH = 4;
@@ -16,7 +17,10 @@ export type PinConfirmRequest = {
   amount: number;
   /** The recipient or the action. */
   title: string;
-  /** A sign such as "₦", or the code "USDT". */
+  /**
+   * The sign of the payment's own currency ("₦", "$"), or the code "USDT"; `pinSheetCurrency` gives it
+   * for a currency code. Never left to a default: an amount shown with another currency's sign misleads.
+   */
   currency: string;
   subtitle?: string | null;
 };
@@ -27,6 +31,15 @@ export type PinConfirmSheetProps = PinConfirmRequest & {
   /** Closes the sheet. */
   onClose: () => void;
 };
+
+/** What the sheet's `currency` is for an amount in `code`: its sign, "USDT" for the stable coin. */
+export function pinSheetCurrency(code: string): string {
+  const upper = code.trim().toUpperCase();
+  if (upper === 'USDT') return 'USDT';
+  // The sign of USDC is the dollar's; the code tells the coin from a US dollar.
+  if (upper === 'USDC') return 'USDC ';
+  return currencySign(upper);
+}
 
 /** "25.00 USDT" for the stable coin, else the sign before the number ("₦12,560.00"). */
 export function formatPinSheetAmount(amount: number, currency: string): string {
@@ -83,6 +96,8 @@ export function PinConfirmSheet({
   const authenticating = useRef(false);
   const done = useRef(false);
   const isDone = () => done.current;
+  // The tap that opened the sheet, or the second tap of a double tap, must not type a digit.
+  const freshTaps = useFreshTapGuard();
 
   const amountText = formatPinSheetAmount(amount, currency);
 
@@ -166,7 +181,7 @@ export function PinConfirmSheet({
   const row = (from: number) => <div style={styles.row}>{[from, from + 1, from + 2].map(digitKey)}</div>;
 
   return (
-    <div style={styles.sheet}>
+    <div style={styles.sheet} {...freshTaps}>
       <div style={styles.topRow}>
         <span style={styles.badge}>
           <Glyph paths={SHIELD} size={14} />

@@ -9,15 +9,33 @@ export type TransferScan =
   /** Rail 3, the @tag sub-tab: `recipient` goes in the field and `lookup` is looked up. */
   | { kind: 'tag'; recipient: string; lookup: string }
   /**
-   * Rail 0's fields. An absent key leaves its field as it is; `bank` null clears the chosen bank,
-   * because the code named a bank the directory does not have.
+   * Rail 0's fields: always a 10-digit account. An absent key leaves its field as it is; `bank` null
+   * clears the chosen bank, because the code named a bank the directory does not have.
    */
-  | { kind: 'nip'; account?: string; amount?: string; bank?: UserBankModel | null }
+  | { kind: 'nip'; account: string; amount?: string; bank?: UserBankModel | null }
   /** Nothing this screen can use. */
   | { kind: 'none' };
 
-function stripOneAt(text: string): string {
-  return text.startsWith('@') ? text.slice(1) : text;
+const NOTHING: TransferScan = { kind: 'none' };
+
+/**
+ * What a tag may hold once its "@" is off: letters and digits, as registration makes them from the
+ * e-mail's local part and a number when that is taken (the directory compares them without case). The
+ * length leaves room for the 64 characters of a local part and its number. Anything else (markup, a
+ * path, blanks, a page of text) is no tag.
+ */
+const TAG_BODY = /^[A-Za-z0-9]{1,80}$/;
+
+/** An account number: 10 digits, which may come grouped with blanks or dashes. */
+function accountOf(text: string): string | null {
+  const digits = text.replace(/[\s-]/g, '');
+  return /^\d{10}$/.test(digits) ? digits : null;
+}
+
+/** The scan of a tag written with or without one leading "@", or nothing when it is not a tag. */
+function tagScan(tag: string): TransferScan {
+  const recipient = tag.startsWith('@') ? tag.slice(1) : tag;
+  return TAG_BODY.test(recipient) ? { kind: 'tag', recipient, lookup: tag } : NOTHING;
 }
 
 /** The query of a URI-like text ("…?a=1&b=2#frag"), or null when it has none or cannot be a URI. */
@@ -43,38 +61,42 @@ function bankOf(banks: readonly UserBankModel[], code: string): UserBankModel | 
 
 /**
  * Reads one scanned text, trying in order: "@tag"; a URI whose query has `tag`; a URI whose query has
- * any of `acc`, `amt`, `bank`; "bank:account[:amount]"; a text with exactly 10 digits. The first form
- * that applies is used.
+ * any of `acc`, `amt`, `bank`; "bank:account[:amount]"; an account number alone. The first form that
+ * applies is used, and it is used only when it carries a tag or a 10-digit account: anything else is
+ * nothing this screen can use, and fills no field.
  */
 export function parseTransferQr(raw: string, banks: readonly UserBankModel[]): TransferScan {
   const text = raw.trim();
-  if (text.startsWith('@')) return { kind: 'tag', recipient: text.slice(1), lookup: text };
+  if (text.startsWith('@')) return tagScan(text);
 
   const query = queryOf(text);
   if (query !== null) {
     const tag = query.get('tag');
-    if (tag !== null) return { kind: 'tag', recipient: stripOneAt(tag), lookup: tag };
-    const account = query.get('acc');
+    if (tag !== null) return tagScan(tag);
+    const account = accountOf(query.get('acc') ?? '');
+    if (account === null) return NOTHING;
     const amount = query.get('amt');
     const bank = query.get('bank');
     return {
       kind: 'nip',
-      ...(account !== null ? { account } : {}),
+      account,
       ...(amount !== null ? { amount } : {}),
       ...(bank !== null ? { bank: bankOf(banks, bank) } : {}),
     };
   }
 
   if (text.includes(':')) {
-    const [code = '', account = '', amount] = text.split(':');
+    const [code = '', written = '', amount] = text.split(':');
+    const account = accountOf(written);
+    if (account === null) return NOTHING;
     return {
       kind: 'nip',
       bank: bankOf(banks, code),
-      account: account.replace(/\D/g, ''),
+      account,
       ...(amount !== undefined && parseMoney(amount).ok ? { amount } : {}),
     };
   }
 
-  const digits = text.replace(/\D/g, '');
-  return digits.length === 10 ? { kind: 'nip', account: digits } : { kind: 'none' };
+  const account = accountOf(text);
+  return account === null ? NOTHING : { kind: 'nip', account };
 }
