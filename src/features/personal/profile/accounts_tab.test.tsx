@@ -26,6 +26,17 @@ describe('the accounts card', () => {
     });
   });
 
+  it.each([
+    ['a foreign account not yet issued', {}, '🇺🇸 USD', 'BANK: Not yet issued'],
+    ['a naira account still being generated', { virtualAccountNumber: '' }, '🇳🇬 NGN', null],
+  ])('offers no copy or share for %s, and names no bank it is not at', async (_, person, chip, bank) => {
+    const page = await openUserProfile(person);
+    await page.user.click(screen.getByRole('tab', { name: chip }));
+    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    if (bank !== null) expect(screen.getByText(bank)).toBeInTheDocument();
+  });
+
   it('"Copy Pack" puts the naira account block on the clipboard', async () => {
     const page = await openUserProfile();
     await page.user.click(screen.getByRole('button', { name: 'Copy Pack' }));
