@@ -295,10 +295,26 @@ describe('CardsProvider requests', () => {
     expect(await cards.toggleFreeze('card_1')).toBe(false);
     expect(cards.errorMessage).toBe('ApiException: Card not found');
     expect(notified()).toBe(2);
-    expect(await cards.updateSpendingRules('card_1', { theme: 'X' })).toBe(false);
+    expect(await cards.updateSpendingRules('card_1', { theme: 'X' })).toBe('refused');
     expect(cards.errorMessage).toBe('ApiException: Unknown theme');
     expect(notified()).toBe(2);
   });
+
+  it.each<[string, unknown, string, string | null, number]>([
+    ['accepted', { success: true }, 'accepted', null, 1],
+    ['"success": false', { success: false, message: 'Locked' }, 'refused', 'Locked', 0],
+    ['a 5xx', new ApiException('Unavailable', 503), 'unconfirmed', 'ApiException: Unavailable', 1],
+    ['a lost reply', new ApiException('Network down', null), 'unconfirmed', 'ApiException: Network down', 1],
+    ['an unreadable 2xx', 'OK', 'unconfirmed', null, 1],
+  ])(
+    'a rules change answered with %s: its outcome, its text and the reload',
+    async (_, answer, outcome, text, reloads) => {
+      const { api, cards } = holder({ 'POST /user/cards/spending-rules': answer });
+      expect(await cards.updateSpendingRules('card_1', { monthlySpendingLimit: 100 })).toBe(outcome);
+      expect(cards.errorMessage).toBe(text);
+      expect(api.callsTo(CARDS)).toHaveLength(reloads);
+    },
+  );
 
   it.each<[string, unknown, { success: boolean; message: string | null }]>([
     [

@@ -1,9 +1,9 @@
 import { BIOMETRIC_MARKER } from '../core/constants/app_constants.ts';
 import { UserCardModel } from '../core/models/card.ts';
 import { asList, asMap, isMap, type JsonMap } from '../core/models/json_read.ts';
-import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
-import { PaymentIntents, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
+import { ApiException, messageOf } from '../core/services/api_exception.ts';
+import { PaymentIntents, mayHaveActed, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import { BUY_RATES, INITIAL_NGN_RATES, SELL_RATES, refreshedRates, type RateTable } from './cards/rates.ts';
 
@@ -31,6 +31,13 @@ export type SpendingRules = {
  * request again reuses its key). The text to show is in `errorMessage`.
  */
 export type CardMoneyOutcome = MoneyOutcome['status'];
+
+/**
+ * What a change of a card's rules came to: 'accepted', 'refused' (a 4xx or `success: false`: nothing
+ * changed), or 'unconfirmed' (no readable answer or a 5xx: it may have been saved, so the cards are
+ * reloaded to show what the backend holds). The text to show is in `errorMessage`.
+ */
+export type CardChangeOutcome = MoneyOutcome['status'];
 
 /** The source a card top-up is paid from. */
 export type CardFundingSource = 'NGN' | 'USDT';
@@ -163,22 +170,34 @@ export class CardsProvider extends ChangeNotifier {
     }
   }
 
-  /** Sends the rules given (and only those), then reloads the cards. */
-  async updateSpendingRules(cardId: string, rules: SpendingRules): Promise<boolean> {
+  /** Sends the rules given (and only those), then reloads the cards unless the backend refused them. */
+  async updateSpendingRules(cardId: string, rules: SpendingRules): Promise<CardChangeOutcome> {
     const body: Record<string, unknown> = { cardId };
     if (rules.blockedCategories !== undefined) body.blockedCategories = [...rules.blockedCategories];
     if (rules.monthlySpendingLimit !== undefined) body.monthlySpendingLimit = rules.monthlySpendingLimit;
     if (rules.nickname !== undefined) body.nickname = rules.nickname;
     if (rules.theme !== undefined) body.theme = rules.theme;
     if (rules.blockedMerchants !== undefined) body.blockedMerchants = [...rules.blockedMerchants];
+    let reply: JsonMap | null;
     try {
-      await this.api.post('/user/cards/spending-rules', { body });
+      reply = asMap(await this.api.post('/user/cards/spending-rules', { body }));
     } catch (e) {
+      const refused = !mayHaveActed(e instanceof ApiException ? e.status : null);
+      // Reloaded first, so the text kept is this failure's, not that of a failed reload.
+      if (!refused) await this.loadCards();
       this.errorMessage = messageOf(e);
-      return false;
+      return refused ? 'refused' : 'unconfirmed';
+    }
+    if (reply?.success === false) {
+      this.errorMessage = replyMessage(reply);
+      return 'refused';
     }
     await this.loadCards();
-    return true;
+    if (reply === null) {
+      this.errorMessage = null;
+      return 'unconfirmed';
+    }
+    return 'accepted';
   }
 
   /** Approves or declines a held purchase; success only when the backend says `success: true`. */
