@@ -27,17 +27,23 @@ describe('CardsProvider.loadCards', () => {
     expect(cards.cards.map((c) => c.cardId)).toEqual(['b', 'a']);
     expect(notified()).toBe(2);
     expect(cards.errorMessage).toBeNull();
+    expect(cards.incomplete).toBe(false);
   });
 
   it('leaves out a mistyped card, shows the others and keeps the error', async () => {
-    const { cards } = holder({
+    const { api, cards } = holder({
       [CARDS]: { cards: [card('a'), card('bad', { expiryMonth: 12 }), 'x', card('c')] },
       [RATES]: { rates: { NGN_USD_PRICE: 1500 } },
     });
     await cards.loadCards();
     expect(cards.cards.map((c) => c.cardId)).toEqual(['a', 'c']);
     expect(cards.errorMessage).toBe('"expiryMonth" is not text');
+    expect(cards.incomplete).toBe(true);
     expect(cards.ngnRates.USD).toBe(1500);
+
+    api.on(CARDS, { cards: [card('a')] });
+    await cards.loadCards();
+    expect(cards.incomplete).toBe(false);
   });
 
   it.each([

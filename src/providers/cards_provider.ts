@@ -49,6 +49,9 @@ function confirmationFields(confirmation: string): { pin: string; biometricVerif
 
 /** What `errorMessage` holds when the card list reply cannot be read at all. */
 export const UNREADABLE_LIST_TEXT = 'The card list could not be read.';
+/** What the screens say while `incomplete`: the person may have cards that are not shown. */
+export const INCOMPLETE_LIST_TEXT =
+  'Some of your cards could not be read, so this list may not be complete. Pull down to try again.';
 
 /** The list of objects at `key`; empty when it is no list or holds anything but objects. */
 function objectList(reply: unknown, key: string): JsonMap[] {
@@ -74,6 +77,11 @@ export class CardsProvider extends ChangeNotifier {
   readonly buyRates: RateTable = BUY_RATES;
   readonly sellRates: RateTable = SELL_RATES;
   errorMessage: string | null = null;
+  /**
+   * The last reply that reached the list could not be read whole: a card was left out, or the list
+   * itself was unreadable (the cards shown are then the ones read before).
+   */
+  incomplete = false;
 
   private readonly intents = new PaymentIntents();
   /** Loads started so far, and the newest whose reply has been applied. */
@@ -117,12 +125,15 @@ export class CardsProvider extends ChangeNotifier {
     if (this.isStale(load)) return;
     if (reply === null) {
       this.errorMessage = UNREADABLE_LIST_TEXT;
+      this.incomplete = true;
       return;
     }
+    this.incomplete = false;
     if (reply.cards !== undefined && reply.cards !== null) {
       const list = asList(reply.cards);
       if (list === null) {
         this.errorMessage = UNREADABLE_LIST_TEXT;
+        this.incomplete = true;
         return;
       }
       this.cards = this.readCards(list);
@@ -147,7 +158,10 @@ export class CardsProvider extends ChangeNotifier {
         firstError ??= messageOf(e);
       }
     }
-    if (firstError !== null) this.errorMessage = firstError;
+    if (firstError !== null) {
+      this.errorMessage = firstError;
+      this.incomplete = true;
+    }
     return read;
   }
 

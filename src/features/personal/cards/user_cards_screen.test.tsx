@@ -10,6 +10,7 @@ import {
   renderCards,
 } from '../../../test/personal/cards_test_support.tsx';
 import type { PersonalTestBed } from '../../../test/personal_test_bed.tsx';
+import { INCOMPLETE_LIST_TEXT } from '../../../providers/cards_provider.ts';
 import { CONTROLS_SYNCED_TEXT, CONTROLS_UNCONFIRMED_TEXT } from './use_user_cards.ts';
 
 const RULES = '/api/user/cards/spending-rules';
@@ -143,6 +144,20 @@ describe('UserCardsScreen: cards and selection', () => {
 
     await user.click(screen.getByRole('button', { name: 'Issue Instant USD Card' }));
     expect(await screen.findByRole('dialog', { name: 'Issue Global Virtual USD Card' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['whose only card is mistyped', { cards: [{ cardId: 'card_bad', expiryMonth: 12 }] }, true],
+    ['whose list is no list', { cards: 'none' }, true],
+    ['read whole', { cards: [] }, false],
+  ])('after a reply %s, says whether the list may be missing cards', async (_, reply, incomplete) => {
+    const bed = await cardsTestBed({ cards: [] });
+    bed.transport.answerNext('GET', '/api/user/cards', 200, reply);
+    await opened(bed, null);
+    expect(screen.getByText('No Virtual USD Cards Issued')).toBeInTheDocument();
+    const note = screen.queryByRole('alert');
+    if (incomplete) expect(note).toHaveTextContent(INCOMPLETE_LIST_TEXT);
+    else expect(note).toBeNull();
   });
 
   it('draws its own bottom bar only as a pushed page', async () => {
