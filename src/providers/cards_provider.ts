@@ -1,13 +1,20 @@
-import { BIOMETRIC_MARKER } from '../core/constants/app_constants.ts';
 import { UserCardModel } from '../core/models/card.ts';
-import { asList, asMap, isMap, type JsonMap } from '../core/models/json_read.ts';
+import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
 import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import { PaymentIntents, mayHaveActed, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
+import {
+  confirmationFields,
+  objectList,
+  readCardList,
+  spendingRulesBody,
+  type SpendingRules,
+} from './cards/card_replies.ts';
 import { BUY_RATES, INITIAL_NGN_RATES, SELL_RATES, refreshedRates, type RateTable } from './cards/rates.ts';
 
 export { INITIAL_NGN_RATES } from './cards/rates.ts';
+export type { SpendingRules } from './cards/card_replies.ts';
 export type { RateCurrency, RateTable } from './cards/rates.ts';
 
 /** What a 3-D Secure answer is told. */
@@ -15,15 +22,6 @@ export type ThreeDsAction = 'APPROVE' | 'DECLINE';
 
 /** The backend's answer to a 3-D Secure decision: whether it took it, and what it said. */
 export type ThreeDsAnswer = { success: boolean; message: string | null };
-
-/** Rules of a card; only the ones given are sent. */
-export type SpendingRules = {
-  blockedCategories?: readonly string[];
-  monthlySpendingLimit?: number;
-  nickname?: string;
-  theme?: string;
-  blockedMerchants?: readonly string[];
-};
 
 /**
  * What a card money request came to: 'accepted' (done), 'refused' (the backend said no), or
@@ -42,22 +40,11 @@ export type CardChangeOutcome = MoneyOutcome['status'];
 /** The source a card top-up is paid from. */
 export type CardFundingSource = 'NGN' | 'USDT';
 
-/** "pin" and "biometricVerified" as the PIN sheet's confirmation gives them. */
-function confirmationFields(confirmation: string): { pin: string; biometricVerified: boolean } {
-  return { pin: confirmation, biometricVerified: confirmation === BIOMETRIC_MARKER };
-}
-
 /** What `errorMessage` holds when the card list reply cannot be read at all. */
 export const UNREADABLE_LIST_TEXT = 'The card list could not be read.';
 /** What the screens say while `incomplete`: the person may have cards that are not shown. */
 export const INCOMPLETE_LIST_TEXT =
   'Some of your cards could not be read, so this list may not be complete. Pull down to try again.';
-
-/** The list of objects at `key`; empty when it is no list or holds anything but objects. */
-function objectList(reply: unknown, key: string): JsonMap[] {
-  const list = asList(asMap(reply)?.[key]);
-  return list !== null && list.every(isMap) ? [...list] : [];
-}
 
 function replyMessage(reply: unknown): string | null {
   const message = asMap(reply)?.message;
@@ -136,7 +123,12 @@ export class CardsProvider extends ChangeNotifier {
         this.incomplete = true;
         return;
       }
-      this.cards = this.readCards(list);
+      const { cards, firstError } = readCardList(list);
+      this.cards = cards;
+      if (firstError !== null) {
+        this.errorMessage = firstError;
+        this.incomplete = true;
+      }
     }
     this.newestApplied = load;
     try {
@@ -145,24 +137,6 @@ export class CardsProvider extends ChangeNotifier {
     } catch {
       // The rates keep their last values; nothing is reported.
     }
-  }
-
-  /** Every readable card, in order; the first unreadable one's error is kept. */
-  private readCards(list: readonly unknown[]): UserCardModel[] {
-    const read: UserCardModel[] = [];
-    let firstError: string | null = null;
-    for (const item of list) {
-      try {
-        read.push(UserCardModel.fromJson(item));
-      } catch (e) {
-        firstError ??= messageOf(e);
-      }
-    }
-    if (firstError !== null) {
-      this.errorMessage = firstError;
-      this.incomplete = true;
-    }
-    return read;
   }
 
   /** The card's statement entries; an empty list on any failure. */
@@ -186,12 +160,7 @@ export class CardsProvider extends ChangeNotifier {
 
   /** Sends the rules given (and only those), then reloads the cards unless the backend refused them. */
   async updateSpendingRules(cardId: string, rules: SpendingRules): Promise<CardChangeOutcome> {
-    const body: Record<string, unknown> = { cardId };
-    if (rules.blockedCategories !== undefined) body.blockedCategories = [...rules.blockedCategories];
-    if (rules.monthlySpendingLimit !== undefined) body.monthlySpendingLimit = rules.monthlySpendingLimit;
-    if (rules.nickname !== undefined) body.nickname = rules.nickname;
-    if (rules.theme !== undefined) body.theme = rules.theme;
-    if (rules.blockedMerchants !== undefined) body.blockedMerchants = [...rules.blockedMerchants];
+    const body = spendingRulesBody(cardId, rules);
     let reply: JsonMap | null;
     try {
       reply = asMap(await this.api.post('/user/cards/spending-rules', { body }));
