@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MASKED_PAN_PLACEHOLDER, VirtualCardModel } from '../core/models/virtual_card_model.ts';
 import { installFakePlatform } from '../core/platform/fake.ts';
+import { ApiException } from '../core/services/api_exception.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../core/services/money_post.ts';
 import { HolderRegistry } from '../core/state/provider_scope.tsx';
 import {
@@ -14,7 +15,7 @@ import {
 } from '../test/business/cards_fx_test_support.ts';
 import { aMerchant } from '../test/models/model_fixtures.ts';
 import type { Answer } from '../test/scripted_api.ts';
-import { CardsFxProvider, type CardOutcome } from './cards_fx_provider.ts';
+import { CARD_CHANGE_UNCONFIRMED_TEXT, CardsFxProvider, type CardOutcome } from './cards_fx_provider.ts';
 import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { registerAppHolders } from './registry.ts';
 
@@ -158,6 +159,20 @@ describe('CardsFxProvider card operations', () => {
       const { api, holder } = await cardsHolder({}, [aCardJson({ cardId: 'card_9', id: 'vc_9' })]);
       expect(await op.run(holder)).toEqual({ ok: false, unconfirmed: false, message: '' });
       expect(api.callsTo(op.route)).toHaveLength(0);
+    });
+  });
+
+  describe.each(operations.filter((op) => op.route === CONTROLS || op.route === FREEZE))('$name', (op) => {
+    it.each([
+      ['a lost reply', UNREACHABLE],
+      ['a 5xx', new ApiException('Unavailable', 503)],
+      ['an unreadable 2xx', 'OK'],
+    ])('after %s says it is unconfirmed and shows the card as the backend has it', async (_, answer) => {
+      const { api, holder } = await cardsHolder({ [op.route]: answer });
+      api.on('GET /v1/cards', cardList(aCardJson({ spendLimit: 800, status: 'FROZEN' })));
+      const outcome = await op.run(holder);
+      expect(outcome).toEqual({ ok: false, unconfirmed: true, message: CARD_CHANGE_UNCONFIRMED_TEXT });
+      expect(op.field(only(holder))).toBe(op.drawn);
     });
   });
 

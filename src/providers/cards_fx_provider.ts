@@ -3,9 +3,9 @@ import { log } from '../core/log.ts';
 import type { FxRateModel } from '../core/models/fx_rate_model.ts';
 import { asList, asMap } from '../core/models/json_read.ts';
 import { VirtualCardModel } from '../core/models/virtual_card_model.ts';
-import { messageOf } from '../core/services/api_exception.ts';
+import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
-import { PaymentIntents, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
+import { PaymentIntents, mayHaveActed, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import { firstRatesReply, quotesOf } from './cards_fx/fx_quotes.ts';
 
@@ -18,6 +18,10 @@ export type CardOutcome =
   { readonly ok: true } | { readonly ok: false; readonly unconfirmed: boolean; readonly message: string };
 
 const DONE: CardOutcome = { ok: true };
+
+/** What a card setting left unconfirmed says: the list has been reloaded to show what holds. */
+export const CARD_CHANGE_UNCONFIRMED_TEXT =
+  'We could not confirm this change to the card. The card now shows what the backend holds.';
 /** The card is not in the list, or the amount cannot be sent: nothing was changed or sent. */
 const NOT_DONE: CardOutcome = { ok: false, unconfirmed: false, message: '' };
 
@@ -57,6 +61,8 @@ export class CardsFxProvider extends ChangeNotifier {
   private cardsApplied = 0;
   /** Counts replacements of the whole card list; a rollback never reaches across one. */
   private listVersion = 0;
+  /** The merchant whose cards were last asked for: a card setting left unconfirmed reloads them. */
+  private loadedFor: string | null = null;
 
   constructor(
     private readonly api: ApiClient = ApiService,
@@ -69,6 +75,7 @@ export class CardsFxProvider extends ChangeNotifier {
   /** Forgets the cards and pending payment keys of the merchant who signed out. */
   reset(): void {
     this.session += 1;
+    this.loadedFor = null;
     this.cards = [];
     this.listVersion += 1;
     this.intents.clear();
@@ -93,6 +100,7 @@ export class CardsFxProvider extends ChangeNotifier {
   }
 
   async loadCards(merchantId: string): Promise<void> {
+    this.loadedFor = merchantId;
     const load = ++this.cardLoads;
     const session = this.session;
     this.notifyListeners();
@@ -248,15 +256,23 @@ export class CardsFxProvider extends ChangeNotifier {
     const version = this.listVersion;
     this.replace(card, next);
     let message: string | null;
+    let unconfirmed = false;
     try {
       const reply = asMap(await this.api.post(cardPath(cardId, action), { body }));
+      unconfirmed = reply === null;
       message = reply === null ? '' : reply.success === false ? replyMessage(reply) : null;
     } catch (e) {
+      unconfirmed = mayHaveActed(e instanceof ApiException ? e.status : null);
       message = messageOf(e);
     }
     if (message === null) return DONE;
     this.rollBack(cardId, session, version, undo);
-    return { ok: false, unconfirmed: false, message };
+    // It may have been saved: the list is read again, so the card shows what the backend holds.
+    const merchantId = this.loadedFor;
+    if (unconfirmed && merchantId !== null && session === this.session) await this.loadCards(merchantId);
+    return unconfirmed
+      ? { ok: false, unconfirmed: true, message: CARD_CHANGE_UNCONFIRMED_TEXT }
+      : { ok: false, unconfirmed: false, message };
   }
 }
 

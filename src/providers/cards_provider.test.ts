@@ -27,17 +27,23 @@ describe('CardsProvider.loadCards', () => {
     expect(cards.cards.map((c) => c.cardId)).toEqual(['b', 'a']);
     expect(notified()).toBe(2);
     expect(cards.errorMessage).toBeNull();
+    expect(cards.incomplete).toBe(false);
   });
 
   it('leaves out a mistyped card, shows the others and keeps the error', async () => {
-    const { cards } = holder({
+    const { api, cards } = holder({
       [CARDS]: { cards: [card('a'), card('bad', { expiryMonth: 12 }), 'x', card('c')] },
       [RATES]: { rates: { NGN_USD_PRICE: 1500 } },
     });
     await cards.loadCards();
     expect(cards.cards.map((c) => c.cardId)).toEqual(['a', 'c']);
     expect(cards.errorMessage).toBe('"expiryMonth" is not text');
+    expect(cards.incomplete).toBe(true);
     expect(cards.ngnRates.USD).toBe(1500);
+
+    api.on(CARDS, { cards: [card('a')] });
+    await cards.loadCards();
+    expect(cards.incomplete).toBe(false);
   });
 
   it.each([
@@ -295,10 +301,26 @@ describe('CardsProvider requests', () => {
     expect(await cards.toggleFreeze('card_1')).toBe(false);
     expect(cards.errorMessage).toBe('ApiException: Card not found');
     expect(notified()).toBe(2);
-    expect(await cards.updateSpendingRules('card_1', { theme: 'X' })).toBe(false);
+    expect(await cards.updateSpendingRules('card_1', { theme: 'X' })).toBe('refused');
     expect(cards.errorMessage).toBe('ApiException: Unknown theme');
     expect(notified()).toBe(2);
   });
+
+  it.each<[string, unknown, string, string | null, number]>([
+    ['accepted', { success: true }, 'accepted', null, 1],
+    ['"success": false', { success: false, message: 'Locked' }, 'refused', 'Locked', 0],
+    ['a 5xx', new ApiException('Unavailable', 503), 'unconfirmed', 'ApiException: Unavailable', 1],
+    ['a lost reply', new ApiException('Network down', null), 'unconfirmed', 'ApiException: Network down', 1],
+    ['an unreadable 2xx', 'OK', 'unconfirmed', null, 1],
+  ])(
+    'a rules change answered with %s: its outcome, its text and the reload',
+    async (_, answer, outcome, text, reloads) => {
+      const { api, cards } = holder({ 'POST /user/cards/spending-rules': answer });
+      expect(await cards.updateSpendingRules('card_1', { monthlySpendingLimit: 100 })).toBe(outcome);
+      expect(cards.errorMessage).toBe(text);
+      expect(api.callsTo(CARDS)).toHaveLength(reloads);
+    },
+  );
 
   it.each<[string, unknown, { success: boolean; message: string | null }]>([
     [

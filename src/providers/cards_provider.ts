@@ -1,13 +1,20 @@
-import { BIOMETRIC_MARKER } from '../core/constants/app_constants.ts';
 import { UserCardModel } from '../core/models/card.ts';
-import { asList, asMap, isMap, type JsonMap } from '../core/models/json_read.ts';
-import { messageOf } from '../core/services/api_exception.ts';
+import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
-import { PaymentIntents, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
+import { ApiException, messageOf } from '../core/services/api_exception.ts';
+import { PaymentIntents, mayHaveActed, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
+import {
+  confirmationFields,
+  objectList,
+  readCardList,
+  spendingRulesBody,
+  type SpendingRules,
+} from './cards/card_replies.ts';
 import { BUY_RATES, INITIAL_NGN_RATES, SELL_RATES, refreshedRates, type RateTable } from './cards/rates.ts';
 
 export { INITIAL_NGN_RATES } from './cards/rates.ts';
+export type { SpendingRules } from './cards/card_replies.ts';
 export type { RateCurrency, RateTable } from './cards/rates.ts';
 
 /** What a 3-D Secure answer is told. */
@@ -16,15 +23,6 @@ export type ThreeDsAction = 'APPROVE' | 'DECLINE';
 /** The backend's answer to a 3-D Secure decision: whether it took it, and what it said. */
 export type ThreeDsAnswer = { success: boolean; message: string | null };
 
-/** Rules of a card; only the ones given are sent. */
-export type SpendingRules = {
-  blockedCategories?: readonly string[];
-  monthlySpendingLimit?: number;
-  nickname?: string;
-  theme?: string;
-  blockedMerchants?: readonly string[];
-};
-
 /**
  * What a card money request came to: 'accepted' (done), 'refused' (the backend said no), or
  * 'unconfirmed' (no readable answer: the money may have moved, so the cards are reloaded, and the same
@@ -32,22 +30,21 @@ export type SpendingRules = {
  */
 export type CardMoneyOutcome = MoneyOutcome['status'];
 
+/**
+ * What a change of a card's rules came to: 'accepted', 'refused' (a 4xx or `success: false`: nothing
+ * changed), or 'unconfirmed' (no readable answer or a 5xx: it may have been saved, so the cards are
+ * reloaded to show what the backend holds). The text to show is in `errorMessage`.
+ */
+export type CardChangeOutcome = MoneyOutcome['status'];
+
 /** The source a card top-up is paid from. */
 export type CardFundingSource = 'NGN' | 'USDT';
 
-/** "pin" and "biometricVerified" as the PIN sheet's confirmation gives them. */
-function confirmationFields(confirmation: string): { pin: string; biometricVerified: boolean } {
-  return { pin: confirmation, biometricVerified: confirmation === BIOMETRIC_MARKER };
-}
-
 /** What `errorMessage` holds when the card list reply cannot be read at all. */
 export const UNREADABLE_LIST_TEXT = 'The card list could not be read.';
-
-/** The list of objects at `key`; empty when it is no list or holds anything but objects. */
-function objectList(reply: unknown, key: string): JsonMap[] {
-  const list = asList(asMap(reply)?.[key]);
-  return list !== null && list.every(isMap) ? [...list] : [];
-}
+/** What the screens say while `incomplete`: the person may have cards that are not shown. */
+export const INCOMPLETE_LIST_TEXT =
+  'Some of your cards could not be read, so this list may not be complete. Pull down to try again.';
 
 function replyMessage(reply: unknown): string | null {
   const message = asMap(reply)?.message;
@@ -67,6 +64,11 @@ export class CardsProvider extends ChangeNotifier {
   readonly buyRates: RateTable = BUY_RATES;
   readonly sellRates: RateTable = SELL_RATES;
   errorMessage: string | null = null;
+  /**
+   * The last reply that reached the list could not be read whole: a card was left out, or the list
+   * itself was unreadable (the cards shown are then the ones read before).
+   */
+  incomplete = false;
 
   private readonly intents = new PaymentIntents();
   /** Loads started so far, and the newest whose reply has been applied. */
@@ -110,15 +112,23 @@ export class CardsProvider extends ChangeNotifier {
     if (this.isStale(load)) return;
     if (reply === null) {
       this.errorMessage = UNREADABLE_LIST_TEXT;
+      this.incomplete = true;
       return;
     }
+    this.incomplete = false;
     if (reply.cards !== undefined && reply.cards !== null) {
       const list = asList(reply.cards);
       if (list === null) {
         this.errorMessage = UNREADABLE_LIST_TEXT;
+        this.incomplete = true;
         return;
       }
-      this.cards = this.readCards(list);
+      const { cards, firstError } = readCardList(list);
+      this.cards = cards;
+      if (firstError !== null) {
+        this.errorMessage = firstError;
+        this.incomplete = true;
+      }
     }
     this.newestApplied = load;
     try {
@@ -127,21 +137,6 @@ export class CardsProvider extends ChangeNotifier {
     } catch {
       // The rates keep their last values; nothing is reported.
     }
-  }
-
-  /** Every readable card, in order; the first unreadable one's error is kept. */
-  private readCards(list: readonly unknown[]): UserCardModel[] {
-    const read: UserCardModel[] = [];
-    let firstError: string | null = null;
-    for (const item of list) {
-      try {
-        read.push(UserCardModel.fromJson(item));
-      } catch (e) {
-        firstError ??= messageOf(e);
-      }
-    }
-    if (firstError !== null) this.errorMessage = firstError;
-    return read;
   }
 
   /** The card's statement entries; an empty list on any failure. */
@@ -163,22 +158,29 @@ export class CardsProvider extends ChangeNotifier {
     }
   }
 
-  /** Sends the rules given (and only those), then reloads the cards. */
-  async updateSpendingRules(cardId: string, rules: SpendingRules): Promise<boolean> {
-    const body: Record<string, unknown> = { cardId };
-    if (rules.blockedCategories !== undefined) body.blockedCategories = [...rules.blockedCategories];
-    if (rules.monthlySpendingLimit !== undefined) body.monthlySpendingLimit = rules.monthlySpendingLimit;
-    if (rules.nickname !== undefined) body.nickname = rules.nickname;
-    if (rules.theme !== undefined) body.theme = rules.theme;
-    if (rules.blockedMerchants !== undefined) body.blockedMerchants = [...rules.blockedMerchants];
+  /** Sends the rules given (and only those), then reloads the cards unless the backend refused them. */
+  async updateSpendingRules(cardId: string, rules: SpendingRules): Promise<CardChangeOutcome> {
+    const body = spendingRulesBody(cardId, rules);
+    let reply: JsonMap | null;
     try {
-      await this.api.post('/user/cards/spending-rules', { body });
+      reply = asMap(await this.api.post('/user/cards/spending-rules', { body }));
     } catch (e) {
+      const refused = !mayHaveActed(e instanceof ApiException ? e.status : null);
+      // Reloaded first, so the text kept is this failure's, not that of a failed reload.
+      if (!refused) await this.loadCards();
       this.errorMessage = messageOf(e);
-      return false;
+      return refused ? 'refused' : 'unconfirmed';
+    }
+    if (reply?.success === false) {
+      this.errorMessage = replyMessage(reply);
+      return 'refused';
     }
     await this.loadCards();
-    return true;
+    if (reply === null) {
+      this.errorMessage = null;
+      return 'unconfirmed';
+    }
+    return 'accepted';
   }
 
   /** Approves or declines a held purchase; success only when the backend says `success: true`. */

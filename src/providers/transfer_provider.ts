@@ -5,6 +5,7 @@ import { BankAccountResolution } from '../core/models/bank_account_resolution.ts
 import { BeneficiaryModel } from '../core/models/beneficiary_model.ts';
 import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { UserBankModel } from '../core/models/user_bank_model.ts';
+import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
@@ -126,6 +127,8 @@ export class TransferProvider extends ChangeNotifier {
   /** The account and bank `resolvedAccountName` belongs to. */
   resolvedAccount: BankAccountResolution | null = null;
   errorMessage: string | null = null;
+  /** Why the last removal of a saved recipient failed; null after one that went through. */
+  deleteErrorMessage: string | null = null;
   /**
    * The last send got no readable answer: the money may have moved, `errorMessage` says so, and a
    * retry of the same payment goes under the same idempotency key.
@@ -168,11 +171,21 @@ export class TransferProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Removes a saved recipient. A failure answers false and keeps its text in `deleteErrorMessage`
+   * (the text form of the failure, or the backend's reason; null when it gave none).
+   */
   async deleteBeneficiary(id: string): Promise<boolean> {
+    this.deleteErrorMessage = null;
     try {
       const reply = await this.api.delete(ApiEndpoints.pathOf('user', 'beneficiaries', id));
-      if (refusedMessage(reply) !== undefined) return false;
-    } catch {
+      const refused = refusedMessage(reply);
+      if (refused !== undefined) {
+        this.deleteErrorMessage = refused;
+        return false;
+      }
+    } catch (e) {
+      this.deleteErrorMessage = messageOf(e);
       return false;
     }
     this.beneficiaries = this.beneficiaries.filter((b) => b.id !== id);

@@ -6,6 +6,8 @@ export type BeneficiaryModelInit = {
   accountName: string;
   bankCode: string;
   bankName: string;
+  /** The name the recipient was saved under, when the backend sends one beside `accountName`. */
+  name?: string;
 };
 
 /** A saved transfer recipient. */
@@ -15,6 +17,8 @@ export class BeneficiaryModel {
   readonly accountName: string;
   readonly bankCode: string;
   readonly bankName: string;
+  /** "" when the backend sent none; not part of the stored form. */
+  readonly name: string;
 
   constructor(init: BeneficiaryModelInit) {
     this.id = init.id;
@@ -22,6 +26,7 @@ export class BeneficiaryModel {
     this.accountName = init.accountName;
     this.bankCode = init.bankCode;
     this.bankName = init.bankName;
+    this.name = init.name ?? '';
   }
 
   static fromJson(json: unknown): BeneficiaryModel {
@@ -32,6 +37,7 @@ export class BeneficiaryModel {
       accountName: str(m, 'accountName'),
       bankCode: str(m, 'bankCode'),
       bankName: str(m, 'bankName'),
+      name: str(m, 'name'),
     });
   }
 

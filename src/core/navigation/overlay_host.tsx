@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { colors } from '../theme/colors.ts';
@@ -7,12 +7,14 @@ import { BottomSheetFrame } from './bottom_sheet_frame.tsx';
 import { appOverlays } from './overlays.ts';
 import type { OverlayController, OverlayEntry, SnackBarEntry } from './overlays.ts';
 import { useNotifier } from './use_notifier.ts';
-import { useVisualViewport } from './visual_viewport.ts';
+import { useVisualViewport, type ViewportBox } from './visual_viewport.ts';
 
 /** Test id of the dimmed backdrop behind a sheet or dialog (a tap on it dismisses when allowed). */
 export const SCRIM_TEST_ID = 'modal-scrim';
 
 const BASE_Z = 1000;
+/** Room a snack bar needs above a sheet: two lines of text and its padding. */
+const SNACK_ROOM_PX = 96;
 
 /**
  * Draws the open sheets and dialogs over the pages (only the top one is reachable) and the snack bar
@@ -23,18 +25,30 @@ export function OverlayHost({ controller = appOverlays }: { controller?: Overlay
   const entries = controller.entries;
   const snackBar = controller.snackBar;
   const locked = controller.screenLocked;
+  // How far up from the bottom of the window the top sheet reaches; a snack bar sits above it.
+  const [sheetTop, setSheetTop] = useState(0);
   return createPortal(
     <>
-      {entries.map((entry, index) => (
-        <ModalLayer
-          key={entry.key}
-          entry={entry}
-          isTop={index === entries.length - 1}
-          locked={locked}
-          zIndex={BASE_Z + index}
+      {entries.map((entry, index) => {
+        const isTop = index === entries.length - 1;
+        return (
+          <ModalLayer
+            key={entry.key}
+            entry={entry}
+            isTop={isTop}
+            locked={locked}
+            zIndex={BASE_Z + index}
+            {...(isTop && entry.kind === 'sheet' ? { onSheetTop: setSheetTop } : {})}
+          />
+        );
+      })}
+      {snackBar && (
+        <SnackBarView
+          key={snackBar.key}
+          entry={snackBar}
+          sheetTop={entries.at(-1)?.kind === 'sheet' ? sheetTop : 0}
         />
-      ))}
-      {snackBar && <SnackBarView key={snackBar.key} entry={snackBar} />}
+      )}
     </>,
     document.body,
   );
@@ -47,13 +61,16 @@ type ModalLayerProps = {
   /** The session lock covers every layer: none takes input, Escape included. */
   locked: boolean;
   zIndex: number;
+  /** Told where the top sheet's panel reaches, measured from the bottom of the window. */
+  onSheetTop?: (fromBottom: number) => void;
 };
 
-function ModalLayer({ entry, isTop, locked, zIndex }: ModalLayerProps) {
+function ModalLayer({ entry, isTop, locked, zIndex, onSheetTop }: ModalLayerProps) {
   const reachable = isTop && !locked;
   const panelRef = useRef<HTMLDivElement>(null);
   useFocusInside(panelRef);
   useLabelFromHeading(panelRef, entry.key);
+  useSheetTop(panelRef, onSheetTop);
 
   useEffect(() => {
     if (!reachable || !entry.dismissible) return;
@@ -117,15 +134,50 @@ function useLabelFromHeading(panelRef: RefObject<HTMLDivElement | null>, key: st
   });
 }
 
-function SnackBarView({ entry }: { entry: SnackBarEntry }) {
+/**
+ * Follows the height of a sheet's panel (its content grows and shrinks, the keyboard lifts it) and
+ * reports how far up the window it reaches.
+ */
+function useSheetTop(
+  panelRef: RefObject<HTMLDivElement | null>,
+  onSheetTop: ((fromBottom: number) => void) | undefined,
+): void {
   const { bottomInset } = useVisualViewport();
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    if (!panel || !onSheetTop) return;
+    const report = () => {
+      onSheetTop(bottomInset + panel.offsetHeight);
+    };
+    report();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(report);
+    observer?.observe(panel);
+    return () => {
+      observer?.disconnect();
+      onSheetTop(0);
+    };
+  }, [panelRef, onSheetTop, bottomInset]);
+}
+
+/**
+ * Where a snack bar goes: above the open sheet, so it never lies over the sheet's buttons; at the top
+ * of the window when the sheet leaves no room above it; else over the keyboard's edge.
+ */
+function snackPlace(sheetTop: number, { height, bottomInset }: ViewportBox): CSSProperties {
+  const above = Math.max(sheetTop, bottomInset);
+  if (sheetTop > 0 && above + spacing.lg + SNACK_ROOM_PX > height + bottomInset) return { top: spacing.lg };
+  return { bottom: spacing.lg + above };
+}
+
+function SnackBarView({ entry, sheetTop }: { entry: SnackBarEntry; sheetTop: number }) {
+  const viewport = useVisualViewport();
   return (
     <div
       role="status"
       aria-live="polite"
       style={{
         ...styles.snackBar,
-        bottom: spacing.lg + bottomInset,
+        ...snackPlace(sheetTop, viewport),
         background: entry.color ?? colors.neutralSlate,
         color: readsDarkOn(entry.color) ? colors.textOnLight : colors.textOnBrand,
       }}

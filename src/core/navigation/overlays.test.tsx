@@ -234,3 +234,50 @@ describe('showSnackBar', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 });
+
+describe('snack bar placement', () => {
+  /** Gives every sheet or dialog panel `panelHeight` pixels in a window 800 high. */
+  function laidOut(panelHeight: number): void {
+    vi.stubGlobal('innerHeight', 800);
+    vi.stubGlobal('visualViewport', Object.assign(new EventTarget(), { height: 800, offsetTop: 0 }));
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('role') === 'dialog' ? panelHeight : 0;
+    });
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no overlay', null, 420, { bottom: '16px', top: '' }],
+    ['a sheet', 'sheet', 420, { bottom: '436px', top: '' }],
+    ['a sheet that leaves no room above it', 'sheet', 760, { bottom: '', top: '16px' }],
+    ['a centred dialog', 'dialog', 420, { bottom: '16px', top: '' }],
+  ] as const)('over %s it keeps clear of the panel', (_, kind, panelHeight, place) => {
+    laidOut(panelHeight);
+    render(<OverlayHost />);
+    if (kind === 'sheet') void open(() => showModalBottomSheet(() => <button>Send</button>));
+    if (kind === 'dialog') void open(() => showAppDialog(() => <button>Send</button>));
+    act(() => {
+      void showSnackBar('We could not confirm this payment.');
+    });
+    const status = screen.getByRole('status');
+    expect({ bottom: status.style.bottom, top: status.style.top }).toEqual(place);
+  });
+
+  it('moves down again once the sheet under it closes', () => {
+    laidOut(300);
+    render(<OverlayHost />);
+    void open(() => showModalBottomSheet(() => <button>Send</button>));
+    act(() => {
+      void showSnackBar('Copied');
+    });
+    expect(screen.getByRole('status').style.bottom).toBe('316px');
+    act(() => {
+      appOverlays.dismissTop();
+    });
+    expect(screen.getByRole('status').style.bottom).toBe('16px');
+  });
+});

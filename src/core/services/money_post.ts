@@ -101,7 +101,7 @@ export class PaymentIntents {
 }
 
 /** Statuses after which the backend may still have acted on the request. */
-function mayHaveActed(status: number | null): boolean {
+export function mayHaveActed(status: number | null): boolean {
   return status === null || status === 408 || status === 409 || status === 425 || status >= 500;
 }
 

@@ -7,6 +7,8 @@ export type ScaffoldProps = {
   title?: ReactNode;
   /** Shows the back button in the app bar. */
   onBack?: () => void;
+  /** The back button's tooltip, where the page names where it goes back to. */
+  backTooltip?: string;
   /** Buttons at the right end of the app bar. */
   actions?: ReactNode;
   children: ReactNode;
@@ -21,6 +23,7 @@ export type ScaffoldProps = {
 export function Scaffold({
   title,
   onBack,
+  backTooltip,
   actions,
   children,
   bottomBar,
@@ -33,7 +36,13 @@ export function Scaffold({
       {hasAppBar && (
         <header style={{ ...styles.appBar, background, color: foreground }}>
           {onBack && (
-            <button type="button" aria-label="Back" onClick={onBack} style={styles.iconButton}>
+            <button
+              type="button"
+              aria-label="Back"
+              title={backTooltip}
+              onClick={onBack}
+              style={styles.iconButton}
+            >
               <Icon name="back" />
             </button>
           )}

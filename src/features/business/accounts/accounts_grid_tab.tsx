@@ -99,6 +99,7 @@ export function AccountsGridTab({
         nav,
         entry.isUsdc ? 'USDC' : 'USDT',
         verified,
+        entry.isProvisioned,
         depositNetworks(entry.currency, accounts),
       );
     } else {

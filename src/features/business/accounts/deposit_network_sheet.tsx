@@ -21,14 +21,17 @@ import { PendingKybNote, SheetPanel, StatusChip, copyToClipboard, hubStyles } fr
 type Props = {
   coin: StableCoin;
   verified: boolean;
+  /** Whether the tile it was opened from shows the coin's account as active. */
+  active: boolean;
   networks: readonly DepositNetworkEntry[];
   close: () => void;
   nav: Navigator;
 };
 
-function DepositNetworkSheet({ coin, verified, networks, close, nav }: Props) {
+function DepositNetworkSheet({ coin, verified, active, networks, close, nav }: Props) {
   const [selected, setSelected] = useState(0);
   const network = networks[selected] ?? networks[0];
+  const issued = network !== undefined && network.address !== PENDING_ALLOCATION;
   return (
     <SheetPanel>
       <div style={styles.header}>
@@ -37,7 +40,7 @@ function DepositNetworkSheet({ coin, verified, networks, close, nav }: Props) {
           <h2 style={styles.title}>{`${coin} Multi-Network Treasury`}</h2>
           <span style={styles.subtitle}>Select network to scan QR or copy address</span>
         </div>
-        <StatusChip active={verified} />
+        <StatusChip active={active} />
       </div>
       {verified && network ? (
         <>
@@ -72,7 +75,7 @@ function DepositNetworkSheet({ coin, verified, networks, close, nav }: Props) {
           </div>
           <div style={{ ...styles.qrCard, boxShadow: `0 8px 24px ${network.color}26` }}>
             {/* No QR is drawn for an address that has not been issued. */}
-            {network.address !== PENDING_ALLOCATION && (
+            {issued && (
               <QrCodeView
                 value={network.address}
                 size={175}
@@ -89,26 +92,29 @@ function DepositNetworkSheet({ coin, verified, networks, close, nav }: Props) {
             </div>
             <span style={{ ...hubStyles.mono, ...styles.address }}>{network.address}</span>
           </div>
-          <div style={hubStyles.row2}>
-            <button
-              type="button"
-              style={hubStyles.outlined}
-              onClick={() => void copyToClipboard(network.address, `${network.name} Address`)}
-            >
-              Copy Address
-            </button>
-            <button
-              type="button"
-              style={hubStyles.filled}
-              onClick={() => {
-                close();
-                const { text, subject } = depositShareText(coin, network);
-                void shareDetails(text, subject);
-              }}
-            >
-              Share Address
-            </button>
-          </div>
+          {/* Nothing to copy or share until the network has an address of its own. */}
+          {issued && (
+            <div style={hubStyles.row2}>
+              <button
+                type="button"
+                style={hubStyles.outlined}
+                onClick={() => void copyToClipboard(network.address, `${network.name} Address`)}
+              >
+                Copy Address
+              </button>
+              <button
+                type="button"
+                style={hubStyles.filled}
+                onClick={() => {
+                  close();
+                  const { text, subject } = depositShareText(coin, network);
+                  void shareDetails(text, subject);
+                }}
+              >
+                Share Address
+              </button>
+            </div>
+          )}
         </>
       ) : (
         <PendingKybNote
@@ -128,11 +134,19 @@ export function showUsdtMultiNetworkModal(
   nav: Navigator,
   coin: StableCoin,
   verified: boolean,
+  active: boolean,
   networks: readonly DepositNetworkEntry[],
 ): void {
   void showModalBottomSheet<undefined>(
     (close) => (
-      <DepositNetworkSheet coin={coin} verified={verified} networks={networks} close={close} nav={nav} />
+      <DepositNetworkSheet
+        coin={coin}
+        verified={verified}
+        active={active}
+        networks={networks}
+        close={close}
+        nav={nav}
+      />
     ),
     { fullHeight: true },
   );

@@ -89,6 +89,24 @@ describe('the global banking hub', () => {
     expect(within(sheet).getByText('BNB Smart Chain BEP-20 • 15 confirmations (~1 min)')).toBeInTheDocument();
     expect(within(sheet).getByText('Pending Allocation')).toBeInTheDocument();
     expect(within(sheet).queryByRole('img')).not.toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Copy Address' })).not.toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Share Address' })).not.toBeInTheDocument();
+  });
+
+  it('shows a verified business without a USDT address the tile’s PENDING and nothing to copy', async () => {
+    const h = harness();
+    h.dash.virtualAccountNumber = '0123456789';
+    h.dash.usdtAddress = null;
+    renderPage(h, <GlobalAccountsScreen />);
+    await screen.findByText('Business Verified & Active');
+    const tile = screen.getByRole('button', { name: 'USDT Account' });
+    expect(within(tile).getByText('PENDING')).toBeInTheDocument();
+    await userEvent.setup().click(tile);
+    const sheet = await screen.findByRole('dialog', { name: 'USDT Multi-Network Treasury' });
+    expect(within(sheet).getByText('PENDING')).toBeInTheDocument();
+    expect(within(sheet).queryByText('ACTIVE')).not.toBeInTheDocument();
+    expect(within(sheet).getByText('Pending Allocation')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: /Copy|Share/ })).not.toBeInTheDocument();
   });
 
   it('offers an unverified business only the way into verification on the deposit sheet', async () => {

@@ -97,6 +97,11 @@ function presentText(value: unknown): string | null {
   return null;
 }
 
+/** The reference of a vend whose reply carried none: "TXN-" and the epoch milliseconds. */
+export function localReference(at: Date): string {
+  return `TXN-${at.getTime()}`;
+}
+
 /**
  * The token, PIN or reference the biller sent: the first present of `token`, `data.token`,
  * `data.recharge_token`, `data.pin`, `data.reference`, `reference`; null when none came.

@@ -125,6 +125,26 @@ describe('BillsHubScreen: vending electricity', () => {
     expect(record).toMatchObject({ units: 12.4, amount: 2000 });
   });
 
+  it('gives a vend whose reply names no reference the clock’s TXN reference, on screen, shared and printed', async () => {
+    const bed = await businessTestBed();
+    await showHub(bed);
+    const user = userEvent.setup();
+    bed.transport.answerNext('POST', PAY, 200, { success: true });
+    const form = await pickService(user, 'Airtime', 'Airtime Vending');
+    await user.type(within(form).getByLabelText('RECIPIENT PHONE NUMBER'), '08031234567');
+    await user.click(within(form).getByRole('button', { name: '₦1000' }));
+    await user.click(payButton(form));
+
+    const reference = `TXN-${new Date(2026, 2, 7, 9, 41, 27).getTime()}`;
+    const dialog = await screen.findByRole('dialog', { name: 'Transaction Complete' });
+    expect(within(dialog).getByTestId('bill-token')).toHaveTextContent(reference);
+    expect(within(dialog).queryByText(NO_TOKEN_TEXT)).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'Share' }));
+    expect(JSON.stringify(bed.platform.share.shared.at(-1))).toContain(
+      `Token/Code: ${reference} for 08031234567`,
+    );
+  });
+
   it('stores a paid token even when the tab was closed before the reply', async () => {
     const bed = await businessTestBed();
     const view = await showHub(bed);

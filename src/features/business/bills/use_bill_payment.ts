@@ -16,6 +16,7 @@ import {
   billPaid,
   paymentBody,
   providerShortText,
+  localReference,
   tokenFromReply,
   tokenRecordOf,
 } from './bill_form_values.ts';
@@ -109,8 +110,9 @@ export function useBillPayment(
       }
       return;
     }
-    const token = tokenFromReply(outcome.reply);
     const now = services.now();
+    // A reference the biller did not send is made from the clock; a meter token never is.
+    const token = tokenFromReply(outcome.reply) ?? (isPower ? null : localReference(now));
     await keep('The recipient', () =>
       services.storage.saveBillBeneficiary(beneficiaryRecordOf(facts, form.verificationLabel, now)),
     );

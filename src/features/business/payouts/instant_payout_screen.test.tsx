@@ -198,6 +198,30 @@ describe('the sweep PIN', () => {
     expect(await StorageService.hasSweepPin()).toBe(false);
   });
 
+  it('trims a pasted PIN before it counts its four digits, when set up and when confirming', async () => {
+    const bed = await openPayouts();
+    const user = userEvent.setup();
+    const paste = async (sheet: HTMLElement, label: string) => {
+      await user.click(within(sheet).getByLabelText(label));
+      await user.paste(' 2468 ');
+    };
+    await fillSweep(user, { ...CHINEDU, amount: '500' });
+    await user.click(screen.getByRole('button', { name: 'Disburse Instant Settlement' }));
+    const setup = await screen.findByRole('dialog', { name: 'Set Up Sweep Security PIN' });
+    await paste(setup, 'New 4-Digit PIN');
+    await paste(setup, 'Confirm 4-Digit PIN');
+    await user.click(within(setup).getByRole('button', { name: 'Save & Continue Sweep' }));
+    const confirm = await screen.findByRole('dialog', { name: 'Confirm Authorization' });
+    expect(await StorageService.getSweepPin()).toBe('2468');
+    await paste(confirm, 'Sweep PIN');
+    await user.click(within(confirm).getByRole('button', { name: 'Authorize with PIN' }));
+    await waitFor(() => {
+      expect(bed.transport.bodies('POST', TRANSFER)).toEqual([
+        expect.objectContaining({ withdrawalPin: '2468' }),
+      ]);
+    });
+  });
+
   it('asks for the current PIN before it is replaced', async () => {
     await openPayouts({ sweepPin: '2468' });
     const user = userEvent.setup();

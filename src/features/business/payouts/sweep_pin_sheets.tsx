@@ -29,6 +29,10 @@ function showError(text: string): void {
   void showSnackBar(text, { color: snackColors.error });
 }
 
+/**
+ * A four-digit PIN field. Blanks around what is typed or pasted go before the four are counted, so a
+ * pasted " 2468 " reads 2468 (a length cap on the field would have cut it to " 246").
+ */
 function PinField(props: {
   label: string;
   value: string;
@@ -36,7 +40,16 @@ function PinField(props: {
   autoFocus?: boolean;
 }) {
   return (
-    <TextField {...props} obscure inputMode="numeric" maxLength={4} placeholder="••••" autoComplete="off" />
+    <TextField
+      {...props}
+      onChange={(v) => {
+        props.onChange(v.trim().slice(0, 4));
+      }}
+      obscure
+      inputMode="numeric"
+      placeholder="••••"
+      autoComplete="off"
+    />
   );
 }
 

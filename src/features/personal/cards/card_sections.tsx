@@ -10,7 +10,7 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
-import type { RateTable } from '../../../providers/cards_provider.ts';
+import { INCOMPLETE_LIST_TEXT, type RateTable } from '../../../providers/cards_provider.ts';
 import { CardGlyph } from './card_glyphs.tsx';
 import { Panel, haptic } from './card_widgets.tsx';
 import { fxRows, type CardFilter } from './card_values.ts';
@@ -61,6 +61,15 @@ const EMPTY_TEXTS = {
     button: 'Issue Single-Use Burner Card',
   },
 } as const;
+
+/** Above the list while the last reply could not be read whole, so "no cards" is not taken at its word. */
+export function IncompleteCardsNote() {
+  return (
+    <p role="alert" style={styles.incomplete}>
+      {INCOMPLETE_LIST_TEXT}
+    </p>
+  );
+}
 
 /** What the card list shows when no card passes the filter. */
 export function EmptyCards({ filter, onIssue }: { filter: CardFilter; onIssue: () => void }) {
@@ -131,6 +140,14 @@ const styles = {
     border: `1px dashed ${colors.borderStrong}`,
     background: colors.surface,
     textAlign: 'center',
+  },
+  incomplete: {
+    margin: 0,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    background: palette.amber50,
+    color: palette.amber700,
+    fontSize: fontSizes.label,
   },
   emptyTitle: { fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
   emptyText: { margin: 0, fontSize: fontSizes.label, color: colors.textSecondary },

@@ -38,6 +38,8 @@ import type { UserCardsState } from './use_user_cards.ts';
 
 export const LOOK_SAVED_TEXT = 'Card appearance & label saved!';
 export const LOOK_SAVE_FAILED_TEXT = 'Card preferences could not be saved. Please try again.';
+export const LOOK_UNCONFIRMED_TEXT =
+  'We could not confirm that the card preferences were saved. The card now shows what it holds.';
 
 /** The key of a card's money movements: one top-up or unload of a card at a time. */
 const moneyKey = (cardId: string) => `money:${cardId}`;
@@ -175,9 +177,10 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
   const showCustomizeSheet = async (card: UserCardModel) => {
     const look = await showCustomizeCardSheet(card);
     if (look === undefined) return;
-    const ok = await cards.updateSpendingRules(card.cardId, look);
+    const outcome = await cards.updateSpendingRules(card.cardId, look);
     if (!isShown()) return;
-    if (ok) void showSnackBar(LOOK_SAVED_TEXT, { color: colors.successGreen });
+    if (outcome === 'accepted') void showSnackBar(LOOK_SAVED_TEXT, { color: colors.successGreen });
+    else if (outcome === 'unconfirmed') void showSnackBar(LOOK_UNCONFIRMED_TEXT, { color: colors.error });
     else void showSnackBar(cards.errorMessage ?? LOOK_SAVE_FAILED_TEXT, { color: colors.error });
   };
 

@@ -18,6 +18,8 @@ import { useCardPrivacy } from './use_card_privacy.ts';
 
 export const CONTROLS_SYNCED_TEXT = 'Card security controls & merchant guard synced';
 export const CONTROLS_SYNC_FAILED_TEXT = 'Card controls could not be saved. Please try again.';
+export const CONTROLS_UNCONFIRMED_TEXT =
+  'We could not confirm that the card controls were saved. They now show what the card holds.';
 const SYNCED_SNACK_MS = 1000;
 
 /**
@@ -40,6 +42,12 @@ export function useUserCards() {
   const [pending3dsChallenges, setPending3ds] = useState<readonly JsonMap[]>([]);
   const [controls, setControlsState] = useState<CardControls>(INITIAL_CONTROLS);
   const controlsRef = useRef<CardControls>(INITIAL_CONTROLS);
+  /** The controls as the backend last had them for the selected card: what a refusal goes back to. */
+  const savedRef = useRef<CardControls>(INITIAL_CONTROLS);
+  /** Bumped by each send and each selection: only the newest send's answer moves the controls. */
+  const sendsRef = useRef(0);
+  /** The send whose controls `savedRef` holds: an older acceptance arriving late changes nothing. */
+  const savedSendRef = useRef(0);
   const privacy = useCardPrivacy();
 
   const setControls = (next: CardControls) => {
@@ -64,7 +72,9 @@ export function useUserCards() {
   const selectCard = (card: UserCardModel) => {
     selectedRef.current = card.cardId;
     setSelectedCardId(card.cardId);
-    setControls(controlsOf(card));
+    savedSendRef.current = ++sendsRef.current;
+    savedRef.current = controlsOf(card);
+    setControls(savedRef.current);
     void fetchTransactions(card.cardId);
   };
 
@@ -88,19 +98,42 @@ export function useUserCards() {
     if (selected !== null) await fetchTransactions(selected);
   };
 
+  /**
+   * Sends the controls on screen. A refusal puts them back to what the backend last had; an answer
+   * that never came (or a 5xx) may have saved them, so they show what the reloaded card holds. An
+   * answer overtaken by a newer send or another selection moves nothing.
+   */
   const syncSpendingControls = async (cardId: string): Promise<void> => {
     const now = controlsRef.current;
-    const ok = await cards.updateSpendingRules(cardId, {
+    const send = ++sendsRef.current;
+    const outcome = await cards.updateSpendingRules(cardId, {
       blockedCategories: blockedCategoriesOf(now),
       monthlySpendingLimit: now.monthlyLimit,
       blockedMerchants: now.blockedMerchants,
     });
     if (!mounted.current) return;
-    if (ok) {
+    const newest = send === sendsRef.current;
+    if (outcome === 'accepted') {
+      if (send > savedSendRef.current) {
+        savedRef.current = now;
+        savedSendRef.current = send;
+      }
       void showSnackBar(CONTROLS_SYNCED_TEXT, { color: colors.successGreen, durationMs: SYNCED_SNACK_MS });
-    } else {
-      void showSnackBar(cards.errorMessage ?? CONTROLS_SYNC_FAILED_TEXT, { color: colors.error });
+      return;
     }
+    if (newest) {
+      const reloaded = cards.cards.find((c) => c.cardId === cardId);
+      if (outcome === 'unconfirmed' && reloaded !== undefined) {
+        savedRef.current = controlsOf(reloaded);
+        savedSendRef.current = send;
+      }
+      setControls(savedRef.current);
+    }
+    const text =
+      outcome === 'unconfirmed'
+        ? CONTROLS_UNCONFIRMED_TEXT
+        : (cards.errorMessage ?? CONTROLS_SYNC_FAILED_TEXT);
+    void showSnackBar(text, { color: colors.error });
   };
 
   /** A change of the controls; sent at once for the selected card, kept on screen without one. */

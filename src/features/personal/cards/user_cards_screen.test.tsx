@@ -10,7 +10,8 @@ import {
   renderCards,
 } from '../../../test/personal/cards_test_support.tsx';
 import type { PersonalTestBed } from '../../../test/personal_test_bed.tsx';
-import { CONTROLS_SYNCED_TEXT } from './use_user_cards.ts';
+import { INCOMPLETE_LIST_TEXT } from '../../../providers/cards_provider.ts';
+import { CONTROLS_SYNCED_TEXT, CONTROLS_UNCONFIRMED_TEXT } from './use_user_cards.ts';
 
 const RULES = '/api/user/cards/spending-rules';
 const SEEDED_TILE = 'VISA card 4532 •••• •••• 7810';
@@ -145,6 +146,20 @@ describe('UserCardsScreen: cards and selection', () => {
     expect(await screen.findByRole('dialog', { name: 'Issue Global Virtual USD Card' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['whose only card is mistyped', { cards: [{ cardId: 'card_bad', expiryMonth: 12 }] }, true],
+    ['whose list is no list', { cards: 'none' }, true],
+    ['read whole', { cards: [] }, false],
+  ])('after a reply %s, says whether the list may be missing cards', async (_, reply, incomplete) => {
+    const bed = await cardsTestBed({ cards: [] });
+    bed.transport.answerNext('GET', '/api/user/cards', 200, reply);
+    await opened(bed, null);
+    expect(screen.getByText('No Virtual USD Cards Issued')).toBeInTheDocument();
+    const note = screen.queryByRole('alert');
+    if (incomplete) expect(note).toHaveTextContent(INCOMPLETE_LIST_TEXT);
+    else expect(note).toBeNull();
+  });
+
   it('draws its own bottom bar only as a pushed page', async () => {
     const bed = await cardsTestBed();
     const first = renderCards(bed, true);
@@ -210,16 +225,72 @@ describe('UserCardsScreen: controls', () => {
     expect(crossBorder()).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('says so when the backend refuses the controls', async () => {
+  /** The three kinds of control, each changed the way a person changes it. */
+  const changes: [string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>][] = [
+    ['the e-commerce switch', (user) => user.click(eCommerce())],
+    ['a merchant-guard pill', (user) => user.click(screen.getByRole('button', { name: 'Netflix: ALLOWED' }))],
+    [
+      'the limit slider',
+      () => {
+        const slider = screen.getByRole('slider', { name: 'Monthly Spending Limit' });
+        fireEvent.pointerDown(slider);
+        fireEvent.change(slider, { target: { value: '7500' } });
+        fireEvent.pointerUp(slider);
+        return Promise.resolve();
+      },
+    ],
+  ];
+  /** What the controls show, all three at once. */
+  const shown = () => ({
+    eCommerce: eCommerce().getAttribute('aria-checked'),
+    netflix: screen.getByRole('button', { name: /^Netflix: / }).getAttribute('aria-label'),
+    limit: screen.getByText(/^\$\d+ USD$/).textContent,
+  });
+  const AS_SEEDED = { eCommerce: 'true', netflix: 'Netflix: ALLOWED', limit: '$5000 USD' };
+
+  it.each(changes)('puts %s back and says why when the backend refuses', async (_, change) => {
     const user = userEvent.setup();
     const bed = await cardsTestBed();
     await opened(bed);
+    expect(shown()).toEqual(AS_SEEDED);
     bed.transport.answerNext('POST', RULES, 400, { success: false, message: 'Card rules are locked' });
-    await user.click(eCommerce());
+    await change(user);
     await waitFor(() => {
       expect(appOverlays.snackBar?.text).toBe('ApiException: Card rules are locked');
     });
-    expect(eCommerce()).toHaveAttribute('aria-checked', 'false');
+    expect(shown()).toEqual(AS_SEEDED);
+  });
+
+  it('puts the switch back when a readable reply says success false', async () => {
+    const user = userEvent.setup();
+    const bed = await cardsTestBed();
+    await opened(bed);
+    bed.transport.answerNext('POST', RULES, 200, { success: false, message: 'Limit above tier' });
+    await user.click(eCommerce());
+    await waitFor(() => {
+      expect(appOverlays.snackBar?.text).toBe('Limit above tier');
+    });
+    expect(eCommerce()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it.each(changes)('after %s without a confirmed answer, shows what the card holds', async (_, change) => {
+    const user = userEvent.setup();
+    const bed = await cardsTestBed();
+    await opened(bed);
+    const seeded = bed.sandbox.state.cards.find((c) => c.cardId === SEEDED_CARD);
+    if (!seeded) throw new Error('no seeded card');
+    // The backend saved another change meanwhile; the lost answer leaves only a reload to tell.
+    seeded.blockedMerchants = ['Spotify'];
+    seeded.monthlySpendingLimit = 2500;
+    bed.transport.answerNext('POST', RULES, 503, { message: 'Unavailable' });
+    const loads = bed.transport.requests('GET', '/api/user/cards').length;
+    await change(user);
+    await waitFor(() => {
+      expect(appOverlays.snackBar?.text).toBe(CONTROLS_UNCONFIRMED_TEXT);
+    });
+    expect(bed.transport.requests('GET', '/api/user/cards').length).toBeGreaterThan(loads);
+    expect(shown()).toEqual({ ...AS_SEEDED, limit: '$2500 USD' });
+    expect(screen.getByRole('button', { name: 'Spotify: BLOCKED' })).toBeInTheDocument();
   });
 });
 

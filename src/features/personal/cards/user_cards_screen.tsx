@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { tabPageStyles } from '../../../core/widgets/tab_page_styles.ts';
 import { showCardTxReceiptSheet } from './card_receipt_sheet.tsx';
 import { ControlsPanel, MerchantGuard } from './card_controls.tsx';
-import { CardFilterBar, EmptyCards, FxRatesPanel } from './card_sections.tsx';
+import { CardFilterBar, EmptyCards, FxRatesPanel, IncompleteCardsNote } from './card_sections.tsx';
 import { CardStatement } from './card_statement.tsx';
 import { CardTile } from './card_tile.tsx';
 import { cardFilterLabels, challengeView, passesCardFilter } from './card_values.ts';
@@ -60,6 +60,7 @@ export function UserCardsScreen({ standalone }: UserCardsScreenProps) {
             filter={state.cardFilter}
             onFilter={state.setCardFilter}
           />
+          {cards.incomplete && <IncompleteCardsNote />}
           {visible.length === 0 ? (
             <EmptyCards filter={state.cardFilter} onIssue={actions.issueCard} />
           ) : (

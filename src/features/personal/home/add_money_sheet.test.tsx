@@ -45,6 +45,16 @@ describe('the add money sheet', () => {
     });
   });
 
+  it('offers nothing to copy or share without a naira account', async () => {
+    const { bed, sheet } = await openAddMoney({ virtualAccountNumber: '' });
+    expect(within(sheet).getByText('Not yet issued')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Copy account number' })).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: 'Share Details' })).toBeNull();
+    await user.click(within(sheet).getByRole('button', { name: 'Close' }));
+    expect(bed.platform.clipboard.writes).toEqual([]);
+    expect(bed.platform.share.shared).toEqual([]);
+  });
+
   it('verifies a deposit once however often it is tapped, then closes with the backend’s message', async () => {
     const { bed, sheet } = await openAddMoney();
     const held = bed.transport.holdNext('POST', RECONCILE);

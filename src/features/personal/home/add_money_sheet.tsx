@@ -27,10 +27,12 @@ import type { HomeHandle } from './home_handle.ts';
 import { homeDestinations as go } from './home_destinations.tsx';
 import {
   accountShareText,
+  hasNairaAccount,
   receivingDetailsOf,
   usdtShareText,
   type ReceivingDetails,
 } from './receive_values.ts';
+import { NOT_YET_ISSUED_TEXT } from './carousel_values.ts';
 import { TopUpTab, TopUpTabs } from './top_up_tab.tsx';
 
 export const VERIFIED_FALLBACK_TEXT = 'Deposit verified and balance synced.';
@@ -54,6 +56,7 @@ function AddMoneySheet({ details, nav, home, close }: Props) {
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
   const [verifying, setVerifying] = useState(false);
+  const hasAccount = hasNairaAccount(details);
 
   const verify = async () => {
     if (verifying) return;
@@ -98,17 +101,19 @@ function AddMoneySheet({ details, nav, home, close }: Props) {
           <div style={styles.card}>
             <div style={styles.line}>
               <span style={styles.label}>Dedicated NUBAN</span>
-              <span style={styles.account}>{details.accountNumber}</span>
-              <button
-                type="button"
-                aria-label="Copy account number"
-                style={styles.iconButton}
-                onClick={() => {
-                  copied(details.accountNumber, 'Account number copied to clipboard!');
-                }}
-              >
-                <Icon name="copy" size={18} />
-              </button>
+              <span style={styles.account}>{hasAccount ? details.accountNumber : NOT_YET_ISSUED_TEXT}</span>
+              {hasAccount && (
+                <button
+                  type="button"
+                  aria-label="Copy account number"
+                  style={styles.iconButton}
+                  onClick={() => {
+                    copied(details.accountNumber, 'Account number copied to clipboard!');
+                  }}
+                >
+                  <Icon name="copy" size={18} />
+                </button>
+              )}
             </div>
             <Divider />
             <div style={styles.line}>
@@ -135,13 +140,15 @@ function AddMoneySheet({ details, nav, home, close }: Props) {
               "I've Sent the Money • Verify Deposit"
             )}
           </PrimaryButton>
-          <div style={styles.pair}>
-            <SecondaryButton
-              color={palette.green700}
-              onClick={() => void shareDetails(accountShareText(details), '')}
-            >
-              Share Details
-            </SecondaryButton>
+          <div style={hasAccount ? styles.pair : styles.single}>
+            {hasAccount && (
+              <SecondaryButton
+                color={palette.green700}
+                onClick={() => void shareDetails(accountShareText(details), '')}
+              >
+                Share Details
+              </SecondaryButton>
+            )}
             <SecondaryButton color={palette.slate700} onClick={close}>
               Close
             </SecondaryButton>
@@ -277,6 +284,7 @@ const styles = {
   },
   busy: { display: 'inline-flex', alignItems: 'center', gap: spacing.sm },
   pair: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.sm },
+  single: { display: 'grid', gridTemplateColumns: '1fr' },
   qr: { display: 'flex', justifyContent: 'center' },
   box: {
     display: 'flex',

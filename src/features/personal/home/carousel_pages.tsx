@@ -10,7 +10,12 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { NOT_YET_ISSUED_TEXT, isStableCoin, shownAccount, type AccountDetails } from './carousel_values.ts';
+import {
+  NOT_YET_ISSUED_TEXT,
+  accountChipText,
+  isStableCoin,
+  type AccountDetails,
+} from './carousel_values.ts';
 
 /** The dark face of each page. */
 const GRADIENTS: Readonly<Record<string, readonly [string, string, string]>> = {
@@ -54,7 +59,7 @@ export function CurrencyCard(p: CurrencyCardProps) {
         <div style={styles.titleCol}>
           <span style={styles.title}>{p.details.title}</span>
           <button type="button" style={styles.accountChip} onClick={p.onCopy}>
-            {`${p.details.bank} • ${shownAccount(p.details.account)}`} <Icon name="copy" size={12} />
+            {accountChipText(p.details)} <Icon name="copy" size={12} />
           </button>
         </div>
         <button

@@ -9,7 +9,7 @@ import { Icon } from '../../../core/widgets/icon.tsx';
 import { copyText, shareDetails } from '../../../core/widgets/share_details.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { MoneySheetHeader, SheetBody } from './carousel_sheet_parts.tsx';
-import { isStableCoin, type AccountDetails } from './carousel_values.ts';
+import { NOT_YET_ISSUED_TEXT, isStableCoin, type AccountDetails } from './carousel_values.ts';
 
 type TopUpProps = { code: string; details: AccountDetails; holder: string; close: () => void };
 
@@ -69,7 +69,7 @@ export function TopUpSheet({ code, details, holder, close }: TopUpProps) {
       )}
       {!details.issued && details.message !== null && <p style={styles.notice}>{details.message}</p>}
       <div style={styles.box}>
-        <DetailRow label={coin ? 'Network' : 'Bank Rail'} value={details.bank} />
+        <DetailRow label={coin ? 'Network' : 'Bank Rail'} value={details.bank ?? NOT_YET_ISSUED_TEXT} />
         <DetailRow
           label={coin ? `${code} Address` : 'Account Number'}
           value={details.account}
@@ -88,7 +88,7 @@ export function TopUpSheet({ code, details, holder, close }: TopUpProps) {
             style={styles.share}
             onClick={() =>
               void shareDetails(
-                `Plenvo ${code} Account: ${details.account} (${details.bank})`,
+                `Plenvo ${code} Account: ${details.account} (${details.bank ?? ''})`,
                 `Plenvo ${code} Account`,
               )
             }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserModel } from '../../../core/models/user_model.ts';
 import { INITIAL_NGN_RATES } from '../../../providers/cards_provider.ts';
 import {
+  accountChipText,
   NOT_YET_ISSUED_TEXT,
   accountDetailsFor,
   balanceText,
@@ -122,7 +123,18 @@ describe('account coordinates', () => {
       account: 'TXyz1234567890',
       issued: true,
     });
-    expect(accountDetailsFor(null, 'NGN', null).bank).toBe('Sterling Bank');
+  });
+
+  it.each([
+    ['GBP still being set up', ada, 'GBP', accounts, null, 'Not yet issued'],
+    ['USD before any reply', ada, 'USD', null, null, 'Not yet issued'],
+    ['NGN without a signed-in person', null, 'NGN', null, null, 'Not yet issued'],
+    ['USDT without an address', ada, 'USDT', null, 'TRON Network', 'TRON Network • Not yet issued'],
+    ['USD issued', ada, 'USD', accounts, 'Wells Fargo Bank N.A.', 'Wells Fargo Bank N.A. • 8310042219'],
+  ])('names the bank of %s only once issued', (_, who, code, read, bank, chip) => {
+    const details = accountDetailsFor(who, code, read);
+    expect(details.bank).toBe(bank);
+    expect(accountChipText(details)).toBe(chip);
   });
 
   it.each([

@@ -67,7 +67,8 @@ export function readMultiCurrencyAccounts(reply: unknown): CarouselAccounts | nu
 /** Where a currency is received, as its page and its top-up sheet show it. */
 export type AccountDetails = {
   title: string;
-  bank: string;
+  /** The bank or network; null for a bank account not issued yet, which no bank holds. */
+  bank: string | null;
   /** The account number or address; `NOT_YET_ISSUED_TEXT` when there is none. */
   account: string;
   routing: string;
@@ -104,14 +105,17 @@ const FOREIGN: Readonly<Record<string, Fixed>> = {
   },
 };
 
+/** `namesBank`: a bank account names its bank only once issued; a coin always names its network. */
 function withAccount(
   base: Omit<AccountDetails, 'account' | 'issued' | 'message'>,
   account: string | null,
   message: string | null = null,
+  namesBank = true,
 ): AccountDetails {
   const issued = isNonBlank(account);
   return {
     ...base,
+    bank: issued || !namesBank ? base.bank : null,
     account: issued ? account : NOT_YET_ISSUED_TEXT,
     issued,
     message: issued ? null : message,
@@ -139,15 +143,26 @@ export function accountDetailsFor(
       },
       issued ? entry.accountNumber : null,
       entry?.message ?? null,
+      true,
     );
   }
   if (code === 'USDT') {
     const base = { title: '🟢 USDT TRON VAULT (TRC-20)', bank: 'TRON Network', routing: 'TRC-20 Protocol' };
-    return withAccount({ ...base, network: 'TRC-20' }, user?.usdtAddress ?? entry?.accountNumber ?? null);
+    return withAccount(
+      { ...base, network: 'TRC-20' },
+      user?.usdtAddress ?? entry?.accountNumber ?? null,
+      null,
+      false,
+    );
   }
   if (code === 'USDC') {
     const base = { title: '🔵 USDC SOLANA VAULT', bank: 'Solana SPL', routing: 'SPL Protocol' };
-    return withAccount({ ...base, network: 'Solana SPL' }, user?.usdcAddress ?? entry?.accountNumber ?? null);
+    return withAccount(
+      { ...base, network: 'Solana SPL' },
+      user?.usdcAddress ?? entry?.accountNumber ?? null,
+      null,
+      false,
+    );
   }
   return withAccount(
     {
@@ -157,12 +172,20 @@ export function accountDetailsFor(
       network: 'NIP Instant Settlement',
     },
     user?.virtualAccountNumber ?? entry?.accountNumber ?? null,
+    null,
+    true,
   );
 }
 
 /** The account as its chip shows it: whole up to 16 characters, else the first 6, "..." and the last 4. */
 export function shownAccount(account: string): string {
   return account.length <= 16 ? account : `${account.slice(0, 6)}...${account.slice(-4)}`;
+}
+
+/** The chip line of a page: "<bank> • <account>", or the account alone where no bank holds one yet. */
+export function accountChipText(details: AccountDetails): string {
+  const account = shownAccount(details.account);
+  return details.bank === null ? account : `${details.bank} • ${account}`;
 }
 
 /** The balances the carousel reads, from the wallet and the signed-in person. */

@@ -113,6 +113,16 @@ describe('payment requests', () => {
     ]);
   });
 
+  it.each([null, '', '   '])('offers no bank transfer without a naira account (%j)', (number) => {
+    const d = receivingDetailsOf(person({ virtualAccountNumber: number }));
+    const text = requestShareText(d, { mode: 'REQUEST', note: 'Rent', owed: 500, people: 1, link: null });
+    expect(text.split('\r\n')).toEqual([
+      '💳 Payment Request (Rent): ₦500.00',
+      '',
+      'Pay via Plenvo Tag: @ada',
+    ]);
+  });
+
   it('stores the share of a split with its people, and 1 person for a request', () => {
     const at = new Date(2026, 2, 4, 9, 5, 7, 12);
     const base = { note: 'Dinner', owed: 10_000 / 3, people: 3, link: null };

@@ -32,6 +32,11 @@ export function receivingDetailsOf(user: UserModel | null): ReceivingDetails {
   };
 }
 
+/** Whether the person has a naira account to be paid into; without one nothing offers its details. */
+export function hasNairaAccount(d: ReceivingDetails): boolean {
+  return d.accountNumber.trim() !== '';
+}
+
 export function accountShareText(d: ReceivingDetails): string {
   return [
     'My Plenvo Account Details:',
@@ -103,7 +108,8 @@ export function requestShareText(d: ReceivingDetails, share: RequestShare): stri
       : [`🍕 Split Bill Request (${share.note})`, `Each person's share (${share.people}-way split): ${owed}`];
   const tagLine = d.tag === null ? [] : [`Pay via Plenvo Tag: ${d.tag}`];
   const linkLine = share.link === null ? [] : [`Link: ${share.link}`];
-  return [...head, '', ...tagLine, bankLine(d), ...linkLine].join(CRLF);
+  const bank = hasNairaAccount(d) ? [bankLine(d)] : [];
+  return [...head, '', ...tagLine, ...bank, ...linkLine].join(CRLF);
 }
 
 /** Local ISO-8601 time without a zone suffix: "2026-03-04T09:05:07.123". */

@@ -42,7 +42,7 @@ describe('UserHeroCarousel pages', () => {
     );
     expect(bed.platform.clipboard.writes).toEqual(['8310042219']);
     expect(snack()).toBe('USD account coordinate copied!');
-    await user.click(within(page('GBP')).getByRole('button', { name: /Barclays Bank UK • Not yet issued/ }));
+    await user.click(within(page('GBP')).getByRole('button', { name: /^Not yet issued/ }));
     expect(bed.platform.clipboard.writes).toEqual(['8310042219']);
   });
 

@@ -26,6 +26,17 @@ describe('the accounts card', () => {
     });
   });
 
+  it.each([
+    ['a foreign account not yet issued', {}, '🇺🇸 USD', 'BANK: Not yet issued'],
+    ['a naira account still being generated', { virtualAccountNumber: '' }, '🇳🇬 NGN', null],
+  ])('offers no copy or share for %s, and names no bank it is not at', async (_, person, chip, bank) => {
+    const page = await openUserProfile(person);
+    await page.user.click(screen.getByRole('tab', { name: chip }));
+    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    if (bank !== null) expect(screen.getByText(bank)).toBeInTheDocument();
+  });
+
   it('"Copy Pack" puts the naira account block on the clipboard', async () => {
     const page = await openUserProfile();
     await page.user.click(screen.getByRole('button', { name: 'Copy Pack' }));
@@ -130,16 +141,39 @@ describe('the saved beneficiaries hub', () => {
     expect(page.transfer.beneficiaries.map((b) => b.id)).toEqual(['ben_0002']);
   });
 
-  it('keeps the row when the removal fails', async () => {
+  it.each([
+    ['a locked record', 423, { message: 'locked' }, 'Failed to delete: ApiException: locked'],
+    ['a server failure', 500, { message: 'down' }, 'Failed to delete: ApiException: down'],
+    [
+      'success false without a reason',
+      200,
+      { success: false },
+      'Failed to delete: the beneficiary could not be removed. Please try again.',
+    ],
+  ])('keeps the row and gives the reason after %s', async (_, status, reply, text) => {
     const page = await openUserProfile();
-    page.transport.answerNext('DELETE', '/api/user/beneficiaries/ben_0001', 500, { message: 'down' });
+    page.transport.answerNext('DELETE', '/api/user/beneficiaries/ben_0001', status, reply);
     await page.user.click(screen.getByRole('button', { name: /^Saved Beneficiaries Hub/ }));
     const list = await screen.findByRole('list', { name: 'Saved beneficiaries' });
     await page.user.click(within(list).getByRole('button', { name: 'Remove Chinedu Eze' }));
     await waitFor(() => {
-      expect(snackText()).toBe('Failed to delete: the beneficiary could not be removed. Please try again.');
+      expect(snackText()).toBe(text);
     });
     expect(within(list).getAllByRole('listitem')).toHaveLength(2);
+  });
+
+  it('lists a beneficiary sent with a name and no account name by that name', async () => {
+    const page = await openUserProfile();
+    page.transport.answerNext('GET', '/api/user/beneficiaries', 200, {
+      beneficiaries: [
+        { id: 'ben_9', name: 'Mama Nkechi', accountNumber: '0011223344', bankName: 'Zenith Bank' },
+        { id: 'ben_8', accountNumber: '0099887766', bankName: 'Zenith Bank' },
+      ],
+    });
+    await page.user.click(screen.getByRole('button', { name: /^Saved Beneficiaries Hub/ }));
+    const list = await screen.findByRole('list', { name: 'Saved beneficiaries' });
+    expect(within(list).getByRole('button', { name: 'Remove Mama Nkechi' })).toBeInTheDocument();
+    expect(within(list).getByRole('button', { name: 'Remove Beneficiary' })).toBeInTheDocument();
   });
 });
 

@@ -99,29 +99,34 @@ export function BankingAccountsTab({ user, selectedCurrency, onSelectCurrency, i
             >
               {row.accNumber}
             </span>
-            <button
-              type="button"
-              aria-label="Copy"
-              title="Copy"
-              onClick={() =>
-                void copyWithNotice(row.accNumber, `${row.curr} Account Details copied to clipboard`, {
-                  isShown: isProfileShown,
-                  durationMs: 2000,
-                })
-              }
-              style={styles.iconButton}
-            >
-              <ProfileGlyph name="copy" size={20} color={palette.green700} />
-            </button>
-            <button
-              type="button"
-              aria-label="Share"
-              title="Share"
-              onClick={() => void shareDetails(accountShareText(row, user), '')}
-              style={styles.iconButton}
-            >
-              <ProfileGlyph name="share" size={20} color={palette.green700} />
-            </button>
+            {/* Nothing to copy or share until the account has a number. */}
+            {row.issued && (
+              <>
+                <button
+                  type="button"
+                  aria-label="Copy"
+                  title="Copy"
+                  onClick={() =>
+                    void copyWithNotice(row.accNumber, `${row.curr} Account Details copied to clipboard`, {
+                      isShown: isProfileShown,
+                      durationMs: 2000,
+                    })
+                  }
+                  style={styles.iconButton}
+                >
+                  <ProfileGlyph name="copy" size={20} color={palette.green700} />
+                </button>
+                <button
+                  type="button"
+                  aria-label="Share"
+                  title="Share"
+                  onClick={() => void shareDetails(accountShareText(row, user), '')}
+                  style={styles.iconButton}
+                >
+                  <ProfileGlyph name="share" size={20} color={palette.green700} />
+                </button>
+              </>
+            )}
           </div>
           <div style={styles.bankRow}>
             <span style={styles.bank}>{'BANK: ' + row.bank}</span>

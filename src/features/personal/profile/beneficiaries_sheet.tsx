@@ -10,9 +10,10 @@ import { ProfileGlyph } from './profile_glyphs.tsx';
 
 export const DELETE_NOT_DONE_TEXT = 'the beneficiary could not be removed. Please try again.';
 
-/** How a saved recipient is named in the hub. */
+/** How a saved recipient is named in the hub: its account name, else the name it was saved under. */
 export function beneficiaryNameOf(b: BeneficiaryModel): string {
-  return b.accountName === '' ? 'Beneficiary' : b.accountName;
+  if (b.accountName !== '') return b.accountName;
+  return b.name === '' ? 'Beneficiary' : b.name;
 }
 
 function BeneficiariesHub({ close, isProfileShown }: { close: () => void; isProfileShown: () => boolean }) {
@@ -43,7 +44,8 @@ function BeneficiariesHub({ close, isProfileShown }: { close: () => void; isProf
         durationMs: 2000,
       });
     } else {
-      void showSnackBar('Failed to delete: ' + DELETE_NOT_DONE_TEXT, { color: snackColors.error });
+      const reason = transfer.deleteErrorMessage ?? DELETE_NOT_DONE_TEXT;
+      void showSnackBar('Failed to delete: ' + reason, { color: snackColors.error });
     }
   };
 

@@ -20,9 +20,12 @@ export const PASSWORD_NOT_CONFIRMED_TEXT =
 
 export type PasswordInput = { current: string; next: string; confirmation: string };
 
-/** Why the form cannot be sent, or null. Passwords are checked and sent exactly as typed. */
+/**
+ * Why the form cannot be sent, or null. Passwords are checked and sent exactly as typed; a current
+ * password of blanks alone counts as none.
+ */
 export function passwordRefusal({ current, next, confirmation }: PasswordInput): string | null {
-  if (current === '') return 'Please enter your current password';
+  if (current.trim() === '') return 'Please enter your current password';
   if (next.length < 8) return 'New password must be at least 8 characters long';
   if (next !== confirmation) return 'New passwords do not match';
   return null;

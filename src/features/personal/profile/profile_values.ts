@@ -73,6 +73,8 @@ export type CurrencyAccountRow = {
   accNumber: string;
   rail: string;
   sublabel: string;
+  /** Whether the backend issued it: only then is there a number to copy or share. */
+  issued: boolean;
 };
 
 /**
@@ -88,30 +90,37 @@ export function currencyAccountRows(user: UserModel): CurrencyAccountRow[] {
       accNumber: nubanOf(user) ?? 'Generating NUBAN...',
       rail: '24/7 NIBSS NIP Auto-Credit',
       sublabel: 'ACCOUNT NUMBER',
+      issued: nubanOf(user) !== null,
     },
     {
       curr: 'USD',
       flag: '🇺🇸',
-      bank: 'Wells Fargo Bank N.A. (FDIC Rail)',
+      // No bank holds an account that has not been issued.
+      bank: NOT_YET_ISSUED_TEXT,
       accNumber: NOT_YET_ISSUED_TEXT,
       rail: 'Fedwire / ACH Ingress Rail',
       sublabel: 'ROUTING: 026073150 • ACC NUMBER',
+      issued: false,
     },
     {
       curr: 'GBP',
       flag: '🇬🇧',
-      bank: 'Barclays Bank UK (FPS Rail)',
+      // No bank holds an account that has not been issued.
+      bank: NOT_YET_ISSUED_TEXT,
       accNumber: NOT_YET_ISSUED_TEXT,
       rail: 'Faster Payments Service (FPS)',
       sublabel: 'SORT: 04-00-04 • ACC NUMBER',
+      issued: false,
     },
     {
       curr: 'EUR',
       flag: '🇪🇺',
-      bank: 'Citibank Europe PLC (SEPA Rail)',
+      // No bank holds an account that has not been issued.
+      bank: NOT_YET_ISSUED_TEXT,
       accNumber: NOT_YET_ISSUED_TEXT,
       rail: 'SEPA Instant Credit Transfer',
       sublabel: 'BIC: BCIRLULL • IBAN',
+      issued: false,
     },
   ];
 }

@@ -109,6 +109,13 @@ describe('the password change', () => {
   it.each([
     ['no current password', '', 'Longenough1', 'Longenough1', 'Please enter your current password'],
     [
+      'a current password of blanks',
+      '   ',
+      'Longenough1',
+      'Longenough1',
+      'Please enter your current password',
+    ],
+    [
       'a seven-character new password',
       'Passw0rd!',
       'Short1!',

@@ -3,7 +3,8 @@ import { log } from '../../../core/log.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { BiometricAuthService } from '../../../core/services/biometric_auth_service.ts';
-import { StorageService, type Dialect } from '../../../core/services/storage_service.ts';
+import { StorageKeys } from '../../../core/services/storage_keys.ts';
+import { Dialects, StorageService, type Dialect } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { snackColors } from '../../../core/widgets/index.ts';
 import { BIOMETRIC_CANCELLED_TEXT, UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -14,9 +15,25 @@ const BIOMETRIC_REASON = 'Confirm it is you to turn on biometric sign-in';
 export const SETTING_NOT_SAVED_TEXT = 'Could not save this setting on the device. Please try again.';
 export const BIOMETRIC_NOT_SAVED_TEXT = 'Could not change biometric sign-in. Please try again.';
 
+/**
+ * The dialect as stored: a known one in its own spelling, else the stored text as it is, so the
+ * profile shows no chip for a value it does not know instead of passing it off as English.
+ */
+async function storedDialect(): Promise<string> {
+  let text: string;
+  try {
+    text = (await getPlatform().keyValue.get(StorageKeys.dialect))?.trim() ?? '';
+  } catch {
+    text = '';
+  }
+  if (text === '') return 'english';
+  return Dialects.find((d) => d === text.toLowerCase()) ?? text;
+}
+
 /** The profile's stored switches and dialect, and what changing each of them does. */
 export type ProfilePreferences = {
-  dialect: Dialect;
+  /** One of the dialects, or an unknown stored value (then no chip is selected). */
+  dialect: string;
   biometricEnabled: boolean;
   pushNotificationsEnabled: boolean;
   emailReceiptsEnabled: boolean;
@@ -48,7 +65,7 @@ function success(text: string, durationMs?: number): void {
 export function useProfilePreferences(): ProfilePreferences {
   const auth = useRead(UserAuthProvider);
   const mounted = useMounted();
-  const [dialect, setDialect] = useState<Dialect>('english');
+  const [dialect, setDialect] = useState<string>('english');
   const [biometricEnabled, setBiometricEnabled] = useState(false);
   const [pushNotificationsEnabled, setPush] = useState(true);
   const [emailReceiptsEnabled, setEmail] = useState(true);
@@ -59,12 +76,12 @@ export function useProfilePreferences(): ProfilePreferences {
     let shown = true;
     const loadSettings = async (): Promise<void> => {
       try {
-        const storedDialect = await StorageService.getDialect();
+        const stored = await storedDialect();
         const biometric = await StorageService.isBiometricEnabled();
         const push = await StorageService.isPushNotificationsEnabled();
         const email = await StorageService.isEmailReceiptsEnabled();
         if (!shown) return;
-        setDialect(storedDialect);
+        setDialect(stored);
         setBiometricEnabled(biometric);
         setPush(push);
         setEmail(email);

@@ -23,6 +23,7 @@ describe('the profile frame', () => {
     expect(screen.getByText('Tier 2 • VERIFIED')).toBeVisible();
     expect(screen.getByRole('tab', { name: 'Accounts' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('account-number')).toHaveTextContent('9900000001');
+    expect(screen.getByRole('button', { name: 'Back' })).toHaveAttribute('title', 'Back to Home');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(nav.routes).toHaveLength(1);
   });
@@ -135,6 +136,21 @@ describe('the preferences desk', () => {
     ]);
     page.view.unmount();
     expect(page.platform.tts.stops).toBe(1);
+  });
+
+  it('selects no dialect chip for a stored dialect it does not know, and names it when playing', async () => {
+    const page = await openUserProfile({}, (bed) => {
+      bed.platform.keyValue.values.set(StorageKeys.dialect, 'tiv');
+    });
+    await openProfileTab(page, 'Preferences');
+    await page.user.click(screen.getByRole('button', { name: 'Play Chime' }));
+    await waitFor(() => {
+      expect(snackText()).toBe(
+        '🔊 Playing (TIV): "Plenvo Alert! Five thousand Naira credit received via instant NIP settlement."',
+      );
+    });
+    const chips = within(screen.getByRole('radiogroup', { name: 'Voicebox dialect' })).getAllByRole('radio');
+    expect(chips.filter((c) => c.getAttribute('aria-checked') === 'true')).toEqual([]);
   });
 
   it('opens help and both legal documents', async () => {

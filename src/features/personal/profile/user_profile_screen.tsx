@@ -39,7 +39,7 @@ export function UserProfileScreen() {
   return (
     <Scaffold
       title="Account Command Center"
-      {...(nav.canPop() ? { onBack: () => void nav.pop() } : {})}
+      {...(nav.canPop() ? { onBack: () => void nav.pop(), backTooltip: 'Back to Home' } : {})}
       bottomBar={<UserBottomNav currentIndex={0} />}
     >
       <main style={styles.main}>
