@@ -3,21 +3,28 @@ import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { SUSPENDED_TAG_STATUS, SmartTagModel } from '../core/models/smart_tag_model.ts';
 import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 
 /**
  * What a tag operation came to. `ignored`: another change of that tag (or another link) was still
  * running, so nothing was sent. `missing`: no tag of the list has that id. `refused`: the backend
  * said no. `failed`: no answer came (or the backend failed); `message` is its text ("ApiException:
- * …"), the backend's own reason for a refusal, or '' for the screen's own text.
+ * …"), the backend's own reason for a refusal, or '' for the screen's own text. `unconfirmed`: a
+ * link got no answer that could be read, so it may have been made (the list is loaded again, and the
+ * same link asked again is the same request); `message` says so.
  */
 export type TagOutcome =
   | { readonly ok: true }
   | {
       readonly ok: false;
-      readonly reason: 'ignored' | 'missing' | 'refused' | 'failed';
+      readonly reason: 'ignored' | 'missing' | 'refused' | 'failed' | 'unconfirmed';
       readonly message: string;
     };
+
+/** A link whose answer was lost, unreadable or a server failure. */
+export const TAG_LINK_UNCONFIRMED_TEXT =
+  'We could not confirm the tag link. It may have been made, so check your tags before you try again. Trying again cannot link it twice.';
 
 const DONE: TagOutcome = { ok: true };
 const IGNORED: TagOutcome = { ok: false, reason: 'ignored', message: '' };
@@ -62,6 +69,9 @@ export class TagsProvider extends ChangeNotifier {
   /** Counts replacements of the whole list; a rollback never reaches across one. */
   private listVersion = 0;
 
+  /** One key per link the merchant means, kept across the retry of one whose answer was lost. */
+  private readonly intents = new PaymentIntents();
+
   constructor(private readonly api: ApiClient = ApiService) {
     super();
   }
@@ -72,6 +82,7 @@ export class TagsProvider extends ChangeNotifier {
     this.tags = [];
     this.listVersion += 1;
     this.changing.clear();
+    this.intents.clear();
     this.notifyListeners();
   }
 
@@ -109,14 +120,28 @@ export class TagsProvider extends ChangeNotifier {
     this.isLinking = true;
     this.begin();
     try {
-      const reply = asMap(
-        await this.api.post('/tags/assign', { body: { merchantId, tagSerial }, side: 'business' }),
+      const outcome = await postMoney(
+        this.api,
+        this.intents,
+        '/tags/assign',
+        { merchantId, tagSerial },
+        {
+          accepts: (reply) => reply.success === true,
+          unconfirmedText: () => TAG_LINK_UNCONFIRMED_TEXT,
+          side: 'business',
+        },
       );
-      if (reply?.success !== true) return { ok: false, reason: 'refused', message: replyMessage(reply) };
-      if (session === this.session) await this.fetchTags(merchantId);
-      return DONE;
-    } catch (e) {
-      return failureOf(e);
+      // Linked, or perhaps linked: either way the list shows what the backend holds.
+      if (outcome.status !== 'refused' && session === this.session) await this.fetchTags(merchantId);
+      if (outcome.status === 'accepted') return DONE;
+      if (outcome.status === 'unconfirmed') {
+        return { ok: false, reason: 'unconfirmed', message: outcome.message };
+      }
+      return {
+        ok: false,
+        reason: 'refused',
+        message: outcome.reply === null ? outcome.message : replyMessage(outcome.reply),
+      };
     } finally {
       this.isLinking = false;
       this.end();
