@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../core/services/api_exception.ts';
+import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import { ScriptedApi } from '../test/scripted_api.ts';
 import { nextTurn } from '../test/settle.ts';
 import { TAG_LINK_UNCONFIRMED_TEXT, TagsProvider } from './tags_provider.ts';
@@ -252,10 +252,10 @@ describe('TagsProvider local-first changes', () => {
     ['a label', (h) => h.updateTagLocation('Main Bar', 'tag_1'), 'POST /api/tags/tag_1/update'],
     ['a freeze', (h) => h.toggleTagStatus('tag_1'), 'POST /api/tags/tag_1/status'],
     ['an unlink', (h) => h.unlinkTag(MERCHANT, 'tag_1'), 'POST /api/tags/tag_1/unlink'],
-  ])('%s the backend does not take is rolled back and reported', async (_, act, route) => {
+  ])('%s the backend refuses is rolled back and reported', async (_, act, route) => {
     for (const [reply, reason, message] of [
-      [UNREACHABLE, 'failed', `ApiException: ${UNREACHABLE.message}`],
       [{ success: false, message: 'Tag is locked' }, 'refused', 'Tag is locked'],
+      [new ApiException('Tag is locked', 423), 'refused', 'ApiException: Tag is locked'],
     ] as const) {
       const api = new ScriptedApi({ [route]: reply });
       const holder = await loaded(api);
@@ -266,9 +266,27 @@ describe('TagsProvider local-first changes', () => {
     }
   });
 
+  it.each<[string, (h: TagsProvider) => Promise<unknown>, string]>([
+    ['a label', (h) => h.updateTagLocation('Main Bar', 'tag_1'), 'POST /api/tags/tag_1/update'],
+    ['a freeze', (h) => h.toggleTagStatus('tag_1'), 'POST /api/tags/tag_1/status'],
+    ['an unlink', (h) => h.unlinkTag(MERCHANT, 'tag_1'), 'POST /api/tags/tag_1/unlink'],
+  ])('%s left without an answer shows the list as the backend holds it', async (_, act, route) => {
+    for (const reply of [UNREACHABLE, new ApiException('Bad gateway', 502)]) {
+      const api = new ScriptedApi({ [route]: reply });
+      const holder = await loaded(api);
+      // The backend did make a change of its own meanwhile: the reloaded list shows it.
+      const held = { success: true, data: [aTagJson({ status: 'SUSPENDED', locationLabel: 'Backend' })] };
+      api.on('GET /tags', held);
+      expect(await act(holder)).toEqual({ ok: false, reason: 'failed', message: messageOf(reply) });
+      expect(summary(holder)).toEqual([['tag_1', 'SUSPENDED', 'Backend']]);
+      expect(api.callsTo('GET /tags')).toHaveLength(2);
+      expect(holder.isChanging('tag_1')).toBe(false);
+    }
+  });
+
   it('rolls one tag back without undoing another tag’s change made meanwhile', async () => {
     const api = new ScriptedApi({
-      'POST /api/tags/tag_1/status': UNREACHABLE,
+      'POST /api/tags/tag_1/status': { success: false, message: 'Tag is locked' },
       'POST /api/tags/tag%2F2/update': { success: true },
     });
     const holder = await loaded(api);
@@ -284,7 +302,7 @@ describe('TagsProvider local-first changes', () => {
   });
 
   it('does not roll back over a list loaded while the request ran', async () => {
-    const api = new ScriptedApi({ 'POST /api/tags/tag_1/status': UNREACHABLE });
+    const api = new ScriptedApi({ 'POST /api/tags/tag_1/status': SAYS_NO });
     const holder = await loaded(api);
     const hold = api.hold('POST /api/tags/tag_1/status');
     const freeze = holder.toggleTagStatus('tag_1');

@@ -47,7 +47,8 @@ function tagPath(tagId: string, action: 'update' | 'unlink' | 'status'): string 
 
 /**
  * The signed-in merchant's counter smart tags. Label, status and unlink draw their change at once and
- * roll it back when the backend does not take it; one change per tag runs at a time, and one link.
+ * roll it back when the backend refuses it, or load the list again when no answer came (or the backend
+ * failed); one change per tag runs at a time, and one link.
  */
 export class TagsProvider extends ChangeNotifier {
   /** In the order of the last reply, with local changes applied. */
@@ -71,6 +72,8 @@ export class TagsProvider extends ChangeNotifier {
 
   /** One key per link the merchant means, kept across the retry of one whose answer was lost. */
   private readonly intents = new PaymentIntents();
+  /** The merchant whose tags were last asked for; a change left unconfirmed reloads them. */
+  private tagsOf: string | null = null;
 
   constructor(private readonly api: ApiClient = ApiService) {
     super();
@@ -83,6 +86,7 @@ export class TagsProvider extends ChangeNotifier {
     this.listVersion += 1;
     this.changing.clear();
     this.intents.clear();
+    this.tagsOf = null;
     this.notifyListeners();
   }
 
@@ -92,6 +96,7 @@ export class TagsProvider extends ChangeNotifier {
   }
 
   async fetchTags(merchantId: string): Promise<void> {
+    this.tagsOf = merchantId;
     const load = ++this.loads;
     const session = this.session;
     this.begin();
@@ -234,7 +239,14 @@ export class TagsProvider extends ChangeNotifier {
     this.changing.delete(tagId);
     if (!outcome.ok) {
       log.debug(TAG, 'Change refused or failed: ' + outcome.message);
-      if (undo !== null && version === this.listVersion) undo();
+      const merchantId = this.tagsOf;
+      if (outcome.reason === 'failed' && merchantId !== null) {
+        // No answer, or a server failure: the change may have been made, so the list shows what the
+        // backend holds rather than the tag as it was.
+        await this.fetchTags(merchantId);
+      } else if (undo !== null && version === this.listVersion) {
+        undo();
+      }
     }
     this.notifyListeners();
     return outcome;
