@@ -15,7 +15,7 @@ import {
 } from '../test/business/cards_fx_test_support.ts';
 import { aMerchant } from '../test/models/model_fixtures.ts';
 import type { Answer } from '../test/scripted_api.ts';
-import { CARD_CHANGE_UNCONFIRMED_TEXT, CardsFxProvider, type CardOutcome } from './cards_fx_provider.ts';
+import { CHANGE_UNCONFIRMED_TEXT, CardsFxProvider, type CardOutcome } from './cards_fx_provider.ts';
 import { MerchantAuthProvider } from './merchant_auth_provider.ts';
 import { registerAppHolders } from './registry.ts';
 
@@ -171,7 +171,7 @@ describe('CardsFxProvider card operations', () => {
       const { api, holder } = await cardsHolder({ [op.route]: answer });
       api.on('GET /v1/cards', cardList(aCardJson({ spendLimit: 800, status: 'FROZEN' })));
       const outcome = await op.run(holder);
-      expect(outcome).toEqual({ ok: false, unconfirmed: true, message: CARD_CHANGE_UNCONFIRMED_TEXT });
+      expect(outcome).toEqual({ ok: false, unconfirmed: true, message: CHANGE_UNCONFIRMED_TEXT });
       expect(op.field(only(holder))).toBe(op.drawn);
     });
   });

@@ -5,13 +5,14 @@ import { asList, asMap } from '../core/models/json_read.ts';
 import { VirtualCardModel } from '../core/models/virtual_card_model.ts';
 import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
-import { PaymentIntents, mayHaveActed, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
+import { PaymentIntents, postMoney, type MoneyOutcome } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import { firstRatesReply, quotesOf } from './cards_fx/fx_quotes.ts';
 
 /**
- * What a card operation came to. A failed one changed nothing that stays: its local change is rolled
- * back. `unconfirmed`: no readable answer came, so money may have moved (the key is kept for a retry).
+ * What a card operation came to. A refused one changed nothing that stays: its local change is rolled
+ * back. `unconfirmed`: no readable answer came (or a server failure), so money may have moved or the
+ * setting may have changed: the cards are loaded again instead (a money key is kept for a retry).
  * `message` is the backend's or transport's text ("ApiException: …"), or '' for the screen's own text.
  */
 export type CardOutcome =
@@ -19,9 +20,9 @@ export type CardOutcome =
 
 const DONE: CardOutcome = { ok: true };
 
-/** What a card setting left unconfirmed says: the list has been reloaded to show what holds. */
-export const CARD_CHANGE_UNCONFIRMED_TEXT =
-  'We could not confirm this change to the card. The card now shows what the backend holds.';
+/** A card setting whose answer was lost, unreadable or a server failure: it may have been applied. */
+export const CHANGE_UNCONFIRMED_TEXT =
+  'We could not confirm the change to this card. It may have been made, so check the card before you try again.';
 /** The card is not in the list, or the amount cannot be sent: nothing was changed or sent. */
 const NOT_DONE: CardOutcome = { ok: false, unconfirmed: false, message: '' };
 
@@ -42,7 +43,8 @@ function cardPath(cardId: string, action: 'fund' | 'withdraw' | 'controls' | 'fr
 
 /**
  * The business mode's corporate virtual cards and the naira FX quotes. The card operations draw their
- * change at once and roll it back when the backend does not take it; card issue, funding and
+ * change at once, roll it back when the backend refuses it, and load the cards again when its answer
+ * could not be read; card issue, funding and
  * withdrawal carry one idempotency key per payment the merchant means.
  */
 export class CardsFxProvider extends ChangeNotifier {
@@ -61,8 +63,8 @@ export class CardsFxProvider extends ChangeNotifier {
   private cardsApplied = 0;
   /** Counts replacements of the whole card list; a rollback never reaches across one. */
   private listVersion = 0;
-  /** The merchant whose cards were last asked for: a card setting left unconfirmed reloads them. */
-  private loadedFor: string | null = null;
+  /** The merchant whose cards were last asked for; a card setting left unconfirmed reloads them. */
+  private cardsOf: string | null = null;
 
   constructor(
     private readonly api: ApiClient = ApiService,
@@ -75,8 +77,8 @@ export class CardsFxProvider extends ChangeNotifier {
   /** Forgets the cards and pending payment keys of the merchant who signed out. */
   reset(): void {
     this.session += 1;
-    this.loadedFor = null;
     this.cards = [];
+    this.cardsOf = null;
     this.listVersion += 1;
     this.intents.clear();
     this.notifyListeners();
@@ -100,7 +102,7 @@ export class CardsFxProvider extends ChangeNotifier {
   }
 
   async loadCards(merchantId: string): Promise<void> {
-    this.loadedFor = merchantId;
+    this.cardsOf = merchantId;
     const load = ++this.cardLoads;
     const session = this.session;
     this.notifyListeners();
@@ -238,12 +240,19 @@ export class CardsFxProvider extends ChangeNotifier {
       return DONE;
     }
     log.debug(action === 'fund' ? '[Fund Card Error]' : '[Withdraw Card Error]', outcome.message);
-    this.rollBack(cardId, session, version, (c) => c.copyWith({ balance: c.balance - delta }));
-    if (outcome.status === 'unconfirmed' && session === this.session) void this.loadCards(merchantId);
+    if (outcome.status === 'unconfirmed') {
+      // The money may have moved: the face shows the balance the backend holds, not the old one.
+      if (session === this.session) await this.loadCards(merchantId);
+    } else {
+      this.rollBack(cardId, session, version, (c) => c.copyWith({ balance: c.balance - delta }));
+    }
     return failureOf(outcome);
   }
 
-  /** A card setting (limit, freeze): drawn at once, rolled back unless the backend takes it. */
+  /**
+   * A card setting (limit, freeze): drawn at once, rolled back when the backend refuses it, and
+   * replaced by the backend's card when the answer cannot be read.
+   */
   private async changeCard(
     cardId: string,
     card: VirtualCardModel,
@@ -255,24 +264,29 @@ export class CardsFxProvider extends ChangeNotifier {
     const session = this.session;
     const version = this.listVersion;
     this.replace(card, next);
-    let message: string | null;
-    let unconfirmed = false;
+    let failure: CardOutcome;
     try {
       const reply = asMap(await this.api.post(cardPath(cardId, action), { body }));
-      unconfirmed = reply === null;
-      message = reply === null ? '' : reply.success === false ? replyMessage(reply) : null;
+      if (reply !== null && reply.success !== false) return DONE;
+      failure =
+        reply === null
+          ? { ok: false, unconfirmed: true, message: CHANGE_UNCONFIRMED_TEXT }
+          : { ok: false, unconfirmed: false, message: replyMessage(reply) };
     } catch (e) {
-      unconfirmed = mayHaveActed(e instanceof ApiException ? e.status : null);
-      message = messageOf(e);
+      const status = e instanceof ApiException ? e.status : null;
+      failure =
+        status === null || status >= 500
+          ? { ok: false, unconfirmed: true, message: CHANGE_UNCONFIRMED_TEXT }
+          : { ok: false, unconfirmed: false, message: messageOf(e) };
     }
-    if (message === null) return DONE;
-    this.rollBack(cardId, session, version, undo);
-    // It may have been saved: the list is read again, so the card shows what the backend holds.
-    const merchantId = this.loadedFor;
-    if (unconfirmed && merchantId !== null && session === this.session) await this.loadCards(merchantId);
-    return unconfirmed
-      ? { ok: false, unconfirmed: true, message: CARD_CHANGE_UNCONFIRMED_TEXT }
-      : { ok: false, unconfirmed: false, message };
+    const merchantId = this.cardsOf;
+    if (failure.unconfirmed && merchantId !== null) {
+      // The change may have been made: the card shows what the backend holds, not the old setting.
+      if (session === this.session) await this.loadCards(merchantId);
+    } else {
+      this.rollBack(cardId, session, version, undo);
+    }
+    return failure;
   }
 }
 

@@ -191,6 +191,22 @@ describe('PayoutsProvider saved beneficiaries', () => {
     expect(payouts.errorMessage).toBeNull();
   });
 
+  it('registers the same counterparty under one key until the backend answers it for good', async () => {
+    const { api, payouts } = setup({
+      [COUNTERPARTY]: inTurn(new ApiException('Down', 503), { success: true }, { success: true }),
+    });
+    const fields = { accountNumber: '0123456789', bankCode: '058', bankName: 'GTB', name: 'A' };
+    await payouts.saveBeneficiary(fields);
+    await payouts.saveBeneficiary(fields);
+    await payouts.saveBeneficiary(fields);
+    const [first, second, third] = api.callsTo(COUNTERPARTY).map((c) => c.idempotencyKey);
+    expect(first).toEqual(expect.any(String));
+    expect(second).toBe(first);
+    // Registered: a later save is a new request.
+    expect(third).not.toBe(first);
+    expect(payouts.errorMessage).toBeNull();
+  });
+
   it('removes on the device only, storing and notifying even when nothing matched', async () => {
     const { api, payouts, notified } = setup({ [COUNTERPARTY]: { success: true } });
     await payouts.saveBeneficiary({

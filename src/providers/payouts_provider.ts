@@ -260,19 +260,17 @@ export class PayoutsProvider extends ChangeNotifier {
     this.savedBeneficiaries = [savedBeneficiary(fields), ...others];
     await this.store();
     this.notifyListeners();
-    try {
-      await this.api.post('/v1/counterparties', {
-        body: {
-          name: fields.name,
-          bankCode: fields.bankCode,
-          bankName: fields.bankName,
-          accountNumber: fields.accountNumber,
-          currency: 'NGN',
-        },
-      });
-    } catch {
-      // The beneficiary is saved on the device; the backend copy is a convenience.
-    }
+    // The beneficiary is saved on the device; the backend copy is a convenience, so its outcome is not
+    // shown. It is keyed like a payment all the same: saving the same beneficiary again after an
+    // answer that could not be read registers it once.
+    const outcome = await postMoney(this.api, this.intents, '/v1/counterparties', {
+      name: fields.name,
+      bankCode: fields.bankCode,
+      bankName: fields.bankName,
+      accountNumber: fields.accountNumber,
+      currency: 'NGN',
+    });
+    if (outcome.status !== 'accepted') log.debug('[Counterparty Notice]', outcome.message);
   }
 
   /** Removes the beneficiary from the device only; a registered counterparty stays on the backend. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../core/services/api_exception.ts';
+import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import { ScriptedApi } from '../test/scripted_api.ts';
 import { nextTurn } from '../test/settle.ts';
-import { TagsProvider } from './tags_provider.ts';
+import { TAG_LINK_UNCONFIRMED_TEXT, TagsProvider } from './tags_provider.ts';
 
 const MERCHANT = 'mch_1';
 
@@ -112,7 +112,11 @@ describe('TagsProvider.linkTag', () => {
 
     expect(await holder.linkTag(MERCHANT, 'vor-lag-002 ')).toEqual({ ok: true });
     expect(api.bodiesOf('POST /tags/assign')).toEqual([{ merchantId: MERCHANT, tagSerial: 'vor-lag-002 ' }]);
-    expect(api.callsTo('POST /tags/assign')[0]?.useIdempotency).toBeUndefined();
+    expect(api.callsTo('POST /tags/assign')[0]).toMatchObject({
+      useIdempotency: true,
+      idempotencyKey: expect.any(String) as unknown,
+      side: 'business',
+    });
     expect(holder.tags).toHaveLength(2);
     expect(seen.at(0)).toBe(true);
     expect(seen.at(-1)).toBe(false);
@@ -126,9 +130,13 @@ describe('TagsProvider.linkTag', () => {
       'refused',
       'Tag already assigned',
     ],
-    ['a reply without success', {}, 'refused', ''],
     ['a refusal', SAYS_NO, 'refused', 'ApiException: Tag not found'],
-    ['no answer', UNREACHABLE, 'failed', `ApiException: ${UNREACHABLE.message}`],
+    [
+      'a refusal of the request',
+      new ApiException('Tag serial is required', 400),
+      'refused',
+      'ApiException: Tag serial is required',
+    ],
   ])('answers %s without touching the list', async (_, reply, reason, message) => {
     const api = new ScriptedApi({ 'POST /tags/assign': reply });
     const holder = await loaded(api);
@@ -137,6 +145,31 @@ describe('TagsProvider.linkTag', () => {
     expect(holder.tags).toBe(before);
     expect(api.callsTo('GET /tags')).toHaveLength(1);
   });
+
+  it.each<[string, unknown]>([
+    ['a reply without success', {}],
+    ['an unreadable reply', null],
+    ['a server failure', new ApiException('Bad gateway', 502)],
+    ['no answer', UNREACHABLE],
+  ])(
+    'answers %s as perhaps linked, shows the backend’s list, and asks again under the same key',
+    async (_, reply) => {
+      const api = new ScriptedApi({ 'POST /tags/assign': reply });
+      const holder = await loaded(api);
+      api.on('GET /tags', TWO_TAGS);
+      expect(await holder.linkTag(MERCHANT, 'VOR-LAG-009')).toEqual({
+        ok: false,
+        reason: 'unconfirmed',
+        message: TAG_LINK_UNCONFIRMED_TEXT,
+      });
+      expect(holder.tags).toHaveLength(2);
+
+      api.on('POST /tags/assign', { success: true });
+      expect(await holder.linkTag(MERCHANT, 'VOR-LAG-009')).toEqual({ ok: true });
+      const [first, second] = api.callsTo('POST /tags/assign');
+      expect(second?.idempotencyKey).toBe(first?.idempotencyKey);
+    },
+  );
 
   it('ignores a second link while the first runs', async () => {
     const api = new ScriptedApi({ 'POST /tags/assign': { success: true }, 'GET /tags': TWO_TAGS });
@@ -219,10 +252,10 @@ describe('TagsProvider local-first changes', () => {
     ['a label', (h) => h.updateTagLocation('Main Bar', 'tag_1'), 'POST /api/tags/tag_1/update'],
     ['a freeze', (h) => h.toggleTagStatus('tag_1'), 'POST /api/tags/tag_1/status'],
     ['an unlink', (h) => h.unlinkTag(MERCHANT, 'tag_1'), 'POST /api/tags/tag_1/unlink'],
-  ])('%s the backend does not take is rolled back and reported', async (_, act, route) => {
+  ])('%s the backend refuses is rolled back and reported', async (_, act, route) => {
     for (const [reply, reason, message] of [
-      [UNREACHABLE, 'failed', `ApiException: ${UNREACHABLE.message}`],
       [{ success: false, message: 'Tag is locked' }, 'refused', 'Tag is locked'],
+      [new ApiException('Tag is locked', 423), 'refused', 'ApiException: Tag is locked'],
     ] as const) {
       const api = new ScriptedApi({ [route]: reply });
       const holder = await loaded(api);
@@ -233,9 +266,27 @@ describe('TagsProvider local-first changes', () => {
     }
   });
 
+  it.each<[string, (h: TagsProvider) => Promise<unknown>, string]>([
+    ['a label', (h) => h.updateTagLocation('Main Bar', 'tag_1'), 'POST /api/tags/tag_1/update'],
+    ['a freeze', (h) => h.toggleTagStatus('tag_1'), 'POST /api/tags/tag_1/status'],
+    ['an unlink', (h) => h.unlinkTag(MERCHANT, 'tag_1'), 'POST /api/tags/tag_1/unlink'],
+  ])('%s left without an answer shows the list as the backend holds it', async (_, act, route) => {
+    for (const reply of [UNREACHABLE, new ApiException('Bad gateway', 502)]) {
+      const api = new ScriptedApi({ [route]: reply });
+      const holder = await loaded(api);
+      // The backend did make a change of its own meanwhile: the reloaded list shows it.
+      const held = { success: true, data: [aTagJson({ status: 'SUSPENDED', locationLabel: 'Backend' })] };
+      api.on('GET /tags', held);
+      expect(await act(holder)).toEqual({ ok: false, reason: 'failed', message: messageOf(reply) });
+      expect(summary(holder)).toEqual([['tag_1', 'SUSPENDED', 'Backend']]);
+      expect(api.callsTo('GET /tags')).toHaveLength(2);
+      expect(holder.isChanging('tag_1')).toBe(false);
+    }
+  });
+
   it('rolls one tag back without undoing another tag’s change made meanwhile', async () => {
     const api = new ScriptedApi({
-      'POST /api/tags/tag_1/status': UNREACHABLE,
+      'POST /api/tags/tag_1/status': { success: false, message: 'Tag is locked' },
       'POST /api/tags/tag%2F2/update': { success: true },
     });
     const holder = await loaded(api);
@@ -251,7 +302,7 @@ describe('TagsProvider local-first changes', () => {
   });
 
   it('does not roll back over a list loaded while the request ran', async () => {
-    const api = new ScriptedApi({ 'POST /api/tags/tag_1/status': UNREACHABLE });
+    const api = new ScriptedApi({ 'POST /api/tags/tag_1/status': SAYS_NO });
     const holder = await loaded(api);
     const hold = api.hold('POST /api/tags/tag_1/status');
     const freeze = holder.toggleTagStatus('tag_1');

@@ -3,21 +3,28 @@ import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { SUSPENDED_TAG_STATUS, SmartTagModel } from '../core/models/smart_tag_model.ts';
 import { ApiException, messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
+import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 
 /**
  * What a tag operation came to. `ignored`: another change of that tag (or another link) was still
  * running, so nothing was sent. `missing`: no tag of the list has that id. `refused`: the backend
  * said no. `failed`: no answer came (or the backend failed); `message` is its text ("ApiException:
- * …"), the backend's own reason for a refusal, or '' for the screen's own text.
+ * …"), the backend's own reason for a refusal, or '' for the screen's own text. `unconfirmed`: a
+ * link got no answer that could be read, so it may have been made (the list is loaded again, and the
+ * same link asked again is the same request); `message` says so.
  */
 export type TagOutcome =
   | { readonly ok: true }
   | {
       readonly ok: false;
-      readonly reason: 'ignored' | 'missing' | 'refused' | 'failed';
+      readonly reason: 'ignored' | 'missing' | 'refused' | 'failed' | 'unconfirmed';
       readonly message: string;
     };
+
+/** A link whose answer was lost, unreadable or a server failure. */
+export const TAG_LINK_UNCONFIRMED_TEXT =
+  'We could not confirm the tag link. It may have been made, so check your tags before you try again. Trying again cannot link it twice.';
 
 const DONE: TagOutcome = { ok: true };
 const IGNORED: TagOutcome = { ok: false, reason: 'ignored', message: '' };
@@ -40,7 +47,8 @@ function tagPath(tagId: string, action: 'update' | 'unlink' | 'status'): string 
 
 /**
  * The signed-in merchant's counter smart tags. Label, status and unlink draw their change at once and
- * roll it back when the backend does not take it; one change per tag runs at a time, and one link.
+ * roll it back when the backend refuses it, or load the list again when no answer came (or the backend
+ * failed); one change per tag runs at a time, and one link.
  */
 export class TagsProvider extends ChangeNotifier {
   /** In the order of the last reply, with local changes applied. */
@@ -62,6 +70,11 @@ export class TagsProvider extends ChangeNotifier {
   /** Counts replacements of the whole list; a rollback never reaches across one. */
   private listVersion = 0;
 
+  /** One key per link the merchant means, kept across the retry of one whose answer was lost. */
+  private readonly intents = new PaymentIntents();
+  /** The merchant whose tags were last asked for; a change left unconfirmed reloads them. */
+  private tagsOf: string | null = null;
+
   constructor(private readonly api: ApiClient = ApiService) {
     super();
   }
@@ -72,6 +85,8 @@ export class TagsProvider extends ChangeNotifier {
     this.tags = [];
     this.listVersion += 1;
     this.changing.clear();
+    this.intents.clear();
+    this.tagsOf = null;
     this.notifyListeners();
   }
 
@@ -81,6 +96,7 @@ export class TagsProvider extends ChangeNotifier {
   }
 
   async fetchTags(merchantId: string): Promise<void> {
+    this.tagsOf = merchantId;
     const load = ++this.loads;
     const session = this.session;
     this.begin();
@@ -109,14 +125,28 @@ export class TagsProvider extends ChangeNotifier {
     this.isLinking = true;
     this.begin();
     try {
-      const reply = asMap(
-        await this.api.post('/tags/assign', { body: { merchantId, tagSerial }, side: 'business' }),
+      const outcome = await postMoney(
+        this.api,
+        this.intents,
+        '/tags/assign',
+        { merchantId, tagSerial },
+        {
+          accepts: (reply) => reply.success === true,
+          unconfirmedText: () => TAG_LINK_UNCONFIRMED_TEXT,
+          side: 'business',
+        },
       );
-      if (reply?.success !== true) return { ok: false, reason: 'refused', message: replyMessage(reply) };
-      if (session === this.session) await this.fetchTags(merchantId);
-      return DONE;
-    } catch (e) {
-      return failureOf(e);
+      // Linked, or perhaps linked: either way the list shows what the backend holds.
+      if (outcome.status !== 'refused' && session === this.session) await this.fetchTags(merchantId);
+      if (outcome.status === 'accepted') return DONE;
+      if (outcome.status === 'unconfirmed') {
+        return { ok: false, reason: 'unconfirmed', message: outcome.message };
+      }
+      return {
+        ok: false,
+        reason: 'refused',
+        message: outcome.reply === null ? outcome.message : replyMessage(outcome.reply),
+      };
     } finally {
       this.isLinking = false;
       this.end();
@@ -209,7 +239,14 @@ export class TagsProvider extends ChangeNotifier {
     this.changing.delete(tagId);
     if (!outcome.ok) {
       log.debug(TAG, 'Change refused or failed: ' + outcome.message);
-      if (undo !== null && version === this.listVersion) undo();
+      const merchantId = this.tagsOf;
+      if (outcome.reason === 'failed' && merchantId !== null) {
+        // No answer, or a server failure: the change may have been made, so the list shows what the
+        // backend holds rather than the tag as it was.
+        await this.fetchTags(merchantId);
+      } else if (undo !== null && version === this.listVersion) {
+        undo();
+      }
     }
     this.notifyListeners();
     return outcome;

@@ -11,6 +11,7 @@ import { PayoutsProvider } from './payouts_provider.ts';
 import {
   DESTINATION_NOT_CONFIGURED_TEXT,
   RULE_NOT_DEPLOYED_TEXT,
+  RULE_UNCONFIRMED_TEXT,
   TreasuryAgentProvider,
 } from './treasury_agent_provider.ts';
 
@@ -85,10 +86,11 @@ describe('TreasuryAgentProvider.loadRule', () => {
 describe('TreasuryAgentProvider.updateRule', () => {
   const next = new TreasuryAutoSweepRule({ isEnabled: true, ...destination });
 
-  it('posts the rule’s JSON without a key and, once taken, stores all eleven keys', async () => {
+  it('posts the rule’s JSON under an idempotency key and, once taken, stores all eleven keys', async () => {
     const { api, agent, notified } = await agentWith({ [RULES]: { success: true } });
     expect(await agent.updateRule(next)).toEqual({ deployed: true });
-    expect(api.callsTo(RULES).map((c) => [c.body, c.useIdempotency])).toEqual([[next.toJson(), undefined]]);
+    expect(api.callsTo(RULES).map((c) => [c.body, c.useIdempotency])).toEqual([[next.toJson(), true]]);
+    expect(api.callsTo(RULES)[0]?.idempotencyKey).toEqual(expect.any(String));
     expect(agent.rule).toBe(next);
     expect(notified()).toBe(1);
     const stored = platform.keyValue.values.get(StorageKeys.treasuryRule) ?? '';
@@ -97,21 +99,29 @@ describe('TreasuryAgentProvider.updateRule', () => {
   });
 
   it.each([
-    ['a refusal', new ApiException('Bank code is unknown', 400), 'ApiException: Bank code is unknown'],
-    ['a 2xx that says no', { success: false, message: 'Rule limit reached' }, 'Rule limit reached'],
-    ['an empty 2xx', null, RULE_NOT_DEPLOYED_TEXT],
-    [
-      'a lost reply',
-      new ApiException('Network connection failed.'),
-      'ApiException: Network connection failed.',
-    ],
-  ])('keeps the earlier rule after %s', async (_, answer, message) => {
+    ['a refusal', new ApiException('Bank code is unknown', 400), false, 'ApiException: Bank code is unknown'],
+    ['a 2xx that says no', { success: false, message: 'Rule limit reached' }, false, 'Rule limit reached'],
+    ['a 2xx that says no without a reason', { success: false }, false, RULE_NOT_DEPLOYED_TEXT],
+    ['an empty 2xx', null, true, RULE_UNCONFIRMED_TEXT],
+    ['a server failure', new ApiException('Bad gateway', 502), true, RULE_UNCONFIRMED_TEXT],
+    ['a lost reply', new ApiException('Network connection failed.'), true, RULE_UNCONFIRMED_TEXT],
+  ])('keeps the earlier rule after %s', async (_, answer, unconfirmed, message) => {
     const { agent, notified } = await agentWith({ [RULES]: answer }, '{"thresholdBalance":250000}');
     const before = agent.rule;
-    expect(await agent.updateRule(next)).toEqual({ deployed: false, message });
+    expect(await agent.updateRule(next)).toEqual({ deployed: false, unconfirmed, message });
     expect(agent.rule).toBe(before);
     expect(platform.keyValue.values.get(StorageKeys.treasuryRule)).toBe('{"thresholdBalance":250000}');
     expect(notified()).toBe(1);
+  });
+
+  it('deploys the same rule again under the same key after an answer that could not be read', async () => {
+    const { api, agent } = await agentWith({
+      [RULES]: inTurn(new ApiException('Bad gateway', 502), { success: true }),
+    });
+    await agent.updateRule(next);
+    expect(await agent.updateRule(next)).toEqual({ deployed: true });
+    const [first, second] = api.callsTo(RULES);
+    expect(second?.idempotencyKey).toBe(first?.idempotencyKey);
   });
 });
 

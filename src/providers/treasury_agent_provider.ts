@@ -4,7 +4,7 @@ import { asMap } from '../core/models/json_read.ts';
 import { TreasuryAutoSweepRule } from '../core/models/treasury_auto_sweep_rule.ts';
 import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
-import { PAYMENT_UNCONFIRMED_TEXT } from '../core/services/money_post.ts';
+import { PAYMENT_UNCONFIRMED_TEXT, PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import type { PayoutOutcome, PayoutsProvider } from './payouts_provider.ts';
@@ -39,8 +39,16 @@ export type SweepHistoryEntry = {
  */
 export type ManualSweepOutcome = PayoutOutcome;
 
-/** What the backend made of a deployed rule: taken, or refused with the text to show. */
-export type RuleDeployOutcome = { deployed: true } | { deployed: false; message: string };
+/**
+ * What the backend made of a deployed rule: taken, or not (with the text to show). `unconfirmed`: no
+ * answer could be read, so the rule may be deployed; deploying it again is the same request.
+ */
+export type RuleDeployOutcome =
+  { deployed: true } | { deployed: false; unconfirmed: boolean; message: string };
+
+/** A deployment whose answer was lost, unreadable or a server failure. */
+export const RULE_UNCONFIRMED_TEXT =
+  'We could not confirm the sweep rule. It may have been deployed, so save it again to be sure: saving it again cannot deploy it twice.';
 
 /** The refusal text a reply carries, else the fixed one. */
 function refusalOf(value: unknown): string {
@@ -61,6 +69,8 @@ export class TreasuryAgentProvider extends ChangeNotifier {
   sweepHistory: SweepHistoryEntry[] = [];
   /** Settles once the stored rule has been read (or found absent or unreadable). */
   readonly ruleLoaded: Promise<void>;
+  /** One key per rule the merchant deploys, kept across the retry of one whose answer was lost. */
+  private readonly intents = new PaymentIntents();
 
   constructor(
     private readonly api: ApiClient = ApiService,
@@ -89,14 +99,16 @@ export class TreasuryAgentProvider extends ChangeNotifier {
    * backend refused, or whose fate is unknown, changes nothing here and answers with the text to show.
    */
   async updateRule(next: TreasuryAutoSweepRule): Promise<RuleDeployOutcome> {
-    let reply: unknown;
-    try {
-      reply = await this.api.post(SWEEP_RULES_PATH, { body: next.toJson() });
-    } catch (e) {
-      return { deployed: false, message: messageOf(e) };
+    const outcome = await postMoney(this.api, this.intents, SWEEP_RULES_PATH, next.toJson(), {
+      unconfirmedText: () => RULE_UNCONFIRMED_TEXT,
+    });
+    if (outcome.status === 'unconfirmed') {
+      return { deployed: false, unconfirmed: true, message: outcome.message };
     }
-    const map = asMap(reply);
-    if (map === null || map.success === false) return { deployed: false, message: refusalOf(map) };
+    if (outcome.status === 'refused') {
+      const message = outcome.reply === null ? outcome.message : refusalOf(outcome.reply);
+      return { deployed: false, unconfirmed: false, message };
+    }
 
     this.rule = next;
     try {
@@ -176,6 +188,7 @@ export class TreasuryAgentProvider extends ChangeNotifier {
   reset(): void {
     this.statusMessage = null;
     this.sweepHistory = [];
+    this.intents.clear();
     this.notifyListeners();
   }
 }

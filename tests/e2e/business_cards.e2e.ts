@@ -8,7 +8,12 @@ async function openCardsFx(page: Page): Promise<void> {
 
 const face = (page: Page) => page.getByRole('region', { name: 'Selected card' });
 
-test('a merchant issues a corporate card, funds it, freezes it, and sees a failed freeze roll back', async ({
+const PAYMENT_UNCONFIRMED_TEXT =
+  'We could not confirm this payment. It may have gone through, so check your transactions before you try again. Trying again cannot pay twice.';
+const CHANGE_UNCONFIRMED_TEXT =
+  'We could not confirm the change to this card. It may have been made, so check the card before you try again.';
+
+test('a merchant issues a corporate card, funds it, freezes it, and sees a refused freeze roll back', async ({
   page,
 }) => {
   await signInAsMerchant(page);
@@ -50,18 +55,34 @@ test('a merchant issues a corporate card, funds it, freezes it, and sees a faile
   // The sandbox refuses the next freeze after a pause: the change shows at once, then goes back.
   await page.getByRole('button', { name: 'Unfreeze' }).click();
   await expect(face(page)).toHaveAttribute('data-frozen', 'false');
-  await fault({ method: 'POST', path: freezePath, kind: 'fail', status: 503, ms: 1500 });
+  await fault({ method: 'POST', path: freezePath, kind: 'fail', status: 400, ms: 1500 });
   await page.getByRole('button', { name: 'Freeze Card' }).click();
   await expect(face(page)).toHaveAttribute('data-frozen', 'true');
-  await expect(page.getByText('Injected failure (HTTP 503)')).toBeVisible();
+  await expect(page.getByText('Injected failure (HTTP 400)')).toBeVisible();
   await expect(face(page)).toHaveAttribute('data-frozen', 'false');
   await expect(page.getByRole('button', { name: 'Freeze Card' })).toBeVisible();
+
+  // A server failure is no refusal: the card is read again and shows what the backend holds.
+  await fault({ method: 'POST', path: freezePath, kind: 'fail', status: 503 });
+  await page.getByRole('button', { name: 'Freeze Card' }).click();
+  await expect(page.getByText(CHANGE_UNCONFIRMED_TEXT)).toBeVisible();
+  await expect(face(page)).toHaveAttribute('data-frozen', 'false');
+
+  // Funding whose answer is lost after it went through: the face shows the backend's balance, never
+  // the old one beside "may have gone through".
+  await fault({ method: 'POST', path: `/v1/cards/${data.cardId}/fund`, kind: 'drop-after-commit', times: 3 });
+  await page.getByRole('button', { name: 'Fund Card' }).click();
+  await fund.getByLabel('Amount to Fund (USD)').fill('5');
+  await fund.getByRole('button', { name: 'Fund Card' }).click();
+  await expect(page.getByText(PAYMENT_UNCONFIRMED_TEXT)).toBeVisible({ timeout: 20_000 });
+  await fund.getByRole('button', { name: 'Cancel' }).click();
+  await expect(face(page)).toContainText('BAL: $40.00');
 
   // What the backend holds agrees with the card on screen.
   await page.reload();
   await openCardsFx(page);
   await fleet.nth(1).click();
-  await expect(face(page)).toContainText('BAL: $35.00');
+  await expect(face(page)).toContainText('BAL: $40.00');
   await expect(face(page)).toHaveAttribute('data-frozen', 'false');
 });
 

@@ -22,6 +22,11 @@ import {
 /** The naira the sandbox takes for one dollar of fare. */
 const NAIRA_PER_DOLLAR = 1391.25;
 
+/** An amount as the screens write it: thousands commas and two decimals. */
+function formatted(amount: number): string {
+  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
 test('a merchant searches flights, reads every offer shape in naira, filters and sorts, and tries a typed code', async ({
   page,
 }) => {
@@ -155,6 +160,9 @@ test('a person books a flight, confirms with the PIN and finds the ticket in My 
   const balanceOf = async () =>
     (await sandboxState()).users.find((u) => u.id === DEMO_PERSON_ID)?.walletBalance ?? Number.NaN;
   const before = await balanceOf();
+  const ordered = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/flights/orders',
+  );
   await confirm.click();
   await confirmWithPin(page);
 
@@ -166,24 +174,37 @@ test('a person books a flight, confirms with the PIN and finds the ticket in My 
   await expect(page.getByRole('article', { name: 'Emirates booking' })).toContainText('CONFIRMED');
   const orders = await requests('/v1/flights/orders', 'POST');
   expect(orders.map((o) => o.status)).toEqual([200]);
-  // One debit of the fare at the rail's dollar rate, and nothing more.
+  // The order carries the fare on the button, to the cent, and says the PIN (not biometrics) confirmed it.
   expect(fare).toBeGreaterThan(0);
-  // (The button shows the fare to the cent; the order carries it unrounded.)
+  expect((await ordered).postDataJSON()).toMatchObject({ amount: fare, biometricVerified: false });
+  // One debit of the fare at the rail's dollar rate, and nothing more.
   const taken = before - (await balanceOf());
-  expect(Math.abs(taken - fare * NAIRA_PER_DOLLAR)).toBeLessThan(NAIRA_PER_DOLLAR * 0.01);
+  expect(taken).toBeCloseTo(Math.round(fare * NAIRA_PER_DOLLAR * 100) / 100, 2);
 });
 
 test('a merchant holds a fare for 24 hours and finds the hold in My Bookings', async ({ page }) => {
   await signInAsMerchant(page);
   await openBusinessFlights(page);
+  // Held in naira, the fare is a conversion worked out on the device.
+  await page.getByRole('button', { name: '🇳🇬 NGN (₦)' }).click();
+  await expect(page.getByText('Active: NGN')).toBeVisible();
   const offer = page.getByRole('article', { name: 'Emirates EK-784' });
   await offer.getByRole('button', { name: 'About Flight' }).click();
   const about = page.getByRole('dialog', { name: 'Emirates' });
   await expect(about).toContainText('IATA NDC VERIFIED');
+  const held = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/flights/hold',
+  );
   await about.getByRole('button', { name: 'Hold 24h' }).click();
 
   const locked = page.getByRole('dialog', { name: '24-Hour Fare Locked!' });
   await expect(locked).toContainText(/Guaranteed Until\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+  // The converted fare is held as shown, to the kobo, under an idempotency key.
+  const hold = await held;
+  const amount = (hold.postDataJSON() as { amount: number }).amount;
+  expect(Math.round(amount * 100) / 100).toBe(amount);
+  await expect(locked).toContainText(formatted(amount));
+  expect(hold.headers()['idempotency-key']).toEqual(expect.any(String));
   await locked.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('tab', { name: 'My Bookings' }).click();
   await expect(page.getByRole('article', { name: 'Emirates booking' })).toContainText('HELD');

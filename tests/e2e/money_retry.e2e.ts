@@ -25,12 +25,13 @@ const LOSSES: readonly { name: string; fault: (route: Pick<MoneyRoute, 'path'>) 
 /** A lost reply is told after the app's own three attempts (two pauses of 2 and 4 seconds). */
 const TOLD_WITHIN_MS = 20_000;
 
-test.describe('money moves once, however its reply is lost, and a retry is safe', () => {
+test.describe('money moves once and a record is made once, however the reply is lost, and a retry is safe', () => {
   for (const route of MONEY_ROUTES) {
     for (const loss of LOSSES) {
       test(`${route.name}: ${loss.name}, then the person tries again`, async ({ page }) => {
         await route.prepare(page);
-        const balance = async () => route.balance(await sandboxState());
+        const balanceOf = route.balance;
+        const balance = async () => (balanceOf === undefined ? 0 : balanceOf(await sandboxState()));
         const before = await balance();
 
         await fault(loss.fault(route));
@@ -38,7 +39,7 @@ test.describe('money moves once, however its reply is lost, and a retry is safe'
         await expect(page.getByText(route.unconfirmedText)).toBeVisible({ timeout: TOLD_WITHIN_MS });
         await expect(route.success(page)).toHaveCount(0);
         // The backend did act: the screen was right to say the payment may have gone through.
-        if (route.complete === undefined && route.moves !== undefined) {
+        if (balanceOf !== undefined && route.complete === undefined && route.moves !== undefined) {
           expect((await balance()) - before).toBe(route.moves);
         }
 
@@ -46,12 +47,16 @@ test.describe('money moves once, however its reply is lost, and a retry is safe'
         await expect(route.success(page).first()).toBeVisible({ timeout: TOLD_WITHIN_MS });
         await route.complete?.(page);
 
-        const moved = (await balance()) - before;
-        if (route.moves !== undefined) expect(moved).toBe(route.moves);
-        else expect(moved).toBeGreaterThan(0);
+        if (balanceOf !== undefined) {
+          const moved = (await balance()) - before;
+          if (route.moves !== undefined) expect(moved).toBe(route.moves);
+          else expect(moved).toBeGreaterThan(0);
+        }
         // The retry went under the first attempt's key: the sandbox answered it from its stored reply.
         const posts = await requests(route.path, 'POST');
         expect(posts.at(-1)).toMatchObject({ status: 200, replayed: true });
+        // A record the app made: the backend lists it once, however many times it was asked for.
+        if (route.records !== undefined) expect(await route.records(page)).toBe(1);
       });
     }
   }

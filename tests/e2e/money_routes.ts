@@ -7,6 +7,7 @@ import {
   chargeOnTerminal,
   confirmWithPin,
   openAccountPage,
+  openBusinessFlights,
   expect,
   recordSpeech,
   requests,
@@ -25,6 +26,11 @@ export const CHARGE_UNCONFIRMED_TEXT =
   'Could not confirm the card charge. It may have started, so tap card again: it cannot charge twice.';
 
 export const RECEIPT_TITLE = 'PLENVO FINANCIAL NETWORK • CERTIFIED RECEIPT';
+/** What a merchant is told when the answer to a fare hold or a new payment link was lost or unreadable. */
+export const HOLD_UNCONFIRMED_TEXT =
+  'We could not confirm the fare hold. It may have been made, so check My Bookings before you try again. Trying again cannot hold it twice.';
+export const LINK_UNCONFIRMED_TEXT =
+  'We could not confirm the payment link. It may have been made, so check your active links before you try again. Trying again cannot make it twice.';
 
 /**
  * One money route reachable in the app today, as a person uses it: where the payment is set up, how it
@@ -45,10 +51,15 @@ export type MoneyRoute = {
   success: (page: Page) => ReturnType<Page['getByText']>;
   /** Finishes what the backend needs after a confirmed charge (the cardholder's 3-D Secure step). */
   complete?: (page: Page) => Promise<void>;
-  /** The balance the payment moves, read from the sandbox. */
-  balance: (state: SandboxState) => number;
+  /** The balance the payment moves, read from the sandbox; none for a route that makes a record instead. */
+  balance?: (state: SandboxState) => number;
   /** How much one payment moves it by (negative for a debit); undefined when only the direction is known. */
   moves?: number;
+  /**
+   * For a route that makes a record (a hold, a link): how many records of this request the backend
+   * holds, read from its own list as the app loads it when the screen is opened again.
+   */
+  records?: (page: Page) => Promise<number>;
 };
 
 function userBalance(state: SandboxState, currency: 'NGN' | 'USD' = 'NGN'): number {
@@ -81,6 +92,28 @@ async function openFirstPayment(page: Page): Promise<void> {
     .click();
   await expect(page.getByRole('dialog', { name: 'CUSTOMER RECEIPT' })).toBeVisible();
 }
+
+/** The `data` rows of the backend's reply to the app's next GET of `path`, made by `open`. */
+async function listedRows(page: Page, path: string, open: () => Promise<void>): Promise<unknown[]> {
+  const [reply] = await Promise.all([
+    page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === path),
+    open(),
+  ]);
+  const body = (await reply.json()) as { data?: unknown };
+  return Array.isArray(body.data) ? (body.data as unknown[]) : [];
+}
+
+function field(row: unknown, key: string): unknown {
+  return typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[key] : undefined;
+}
+
+/** Leaves the screen for the business overview by its back button. */
+async function backToOverview(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('button', { name: /^Flights Booking/ })).toBeVisible();
+}
+
+const LINK_NARRATION = 'Retainer for the lost reply';
 
 export const MONEY_ROUTES: readonly MoneyRoute[] = [
   {
@@ -275,5 +308,55 @@ export const MONEY_ROUTES: readonly MoneyRoute[] = [
     success: (page) => page.getByText('$25.00 USD loaded to your Virtual Card!'),
     balance: (state) => userBalance(state),
     moves: -34_781.25,
+  },
+  {
+    name: 'a fare hold',
+    path: '/v1/flights/hold',
+    prepare: async (page) => {
+      await signInAsMerchant(page);
+      await openBusinessFlights(page);
+      await expect(page.getByRole('article', { name: 'Emirates EK-784' })).toBeVisible();
+    },
+    send: async (page) => {
+      await page
+        .getByRole('article', { name: 'Emirates EK-784' })
+        .getByRole('button', { name: 'About Flight' })
+        .click();
+      await page.getByRole('dialog', { name: 'Emirates' }).getByRole('button', { name: 'Hold 24h' }).click();
+    },
+    unconfirmedText: HOLD_UNCONFIRMED_TEXT,
+    success: (page) => page.getByRole('dialog', { name: '24-Hour Fare Locked!' }),
+    records: async (page) => {
+      await page
+        .getByRole('dialog', { name: '24-Hour Fare Locked!' })
+        .getByRole('button', { name: 'Done' })
+        .click();
+      await backToOverview(page);
+      const rows = await listedRows(page, '/v1/flights/orders', () => openBusinessFlights(page));
+      return rows.filter((r) => field(r, 'status') === 'HELD').length;
+    },
+  },
+  {
+    name: 'a payment link',
+    path: '/v1/payment-links',
+    prepare: async (page) => {
+      await signInAsMerchant(page);
+      await page.getByRole('button', { name: /^Payment Link/ }).click();
+      await expect(page.getByRole('heading', { name: /^PayLinks & Invoicing/ })).toBeVisible();
+      await page.getByLabel('INVOICE AMOUNT *').fill('7500');
+      await page.getByLabel('PURPOSE / NARRATION *').fill(LINK_NARRATION);
+    },
+    send: (page) => page.getByRole('button', { name: 'Generate PayLink & QR' }).click(),
+    unconfirmedText: LINK_UNCONFIRMED_TEXT,
+    success: (page) => page.getByRole('dialog', { name: 'Payment Link Generated' }),
+    records: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Payment Link Generated' })).toBeHidden();
+      await backToOverview(page);
+      const rows = await listedRows(page, '/v1/payment-links', () =>
+        page.getByRole('button', { name: /^Payment Link/ }).click(),
+      );
+      return rows.filter((r) => field(r, 'title') === LINK_NARRATION).length;
+    },
   },
 ];

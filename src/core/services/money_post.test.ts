@@ -159,6 +159,23 @@ describe('postMoney', () => {
     expect((await postMoney(api, intents, '/b/refund', {}, { intent })).status).toBe('accepted');
     expect(transport.keys[0]).toBe(transport.keys[1]);
   });
+  it('carries the token of the side the request names', async () => {
+    const sides: (string | undefined)[] = [];
+    const api = new ApiServiceImpl({
+      transport: new ListTransport([ok('{"success":true}')]),
+      tokenSource: (_path, side) => {
+        sides.push(side);
+        return Promise.resolve(side === 'business' ? 'merchant-token' : 'person-token');
+      },
+      hostOverride: () => Promise.resolve(null),
+      defaultHost: 'https://api.plenvo.test',
+      sleep: () => Promise.resolve(),
+      uuid: () => 'uuid-1',
+    });
+    const outcome = await postMoney(api, new PaymentIntents(), '/v1/flights/hold', {}, { side: 'business' });
+    expect(outcome.status).toBe('accepted');
+    expect(sides).toEqual(['business']);
+  });
 });
 
 describe('paymentIntentOf', () => {

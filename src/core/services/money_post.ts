@@ -1,6 +1,6 @@
 import { asMap, type JsonMap } from '../models/json_read.ts';
 import { ApiException, messageOf } from './api_exception.ts';
-import { randomUuidV4, type ApiClient } from './api_service.ts';
+import { randomUuidV4, type ApiClient, type ApiSide } from './api_service.ts';
 
 /**
  * What a user is told when a money request got no readable answer: the backend may have moved the
@@ -129,6 +129,8 @@ export type MoneyPostOptions = {
   accepts?: (reply: JsonMap) => boolean;
   /** The text kept for a transport failure; by default `PAYMENT_UNCONFIRMED_TEXT`. */
   unconfirmedText?: (error: unknown) => string;
+  /** The session the request is made for, when the path belongs to the other side. */
+  side?: ApiSide;
 };
 
 /**
@@ -154,6 +156,7 @@ export async function postMoney(
       body: intents.bodyFor(intent, path, body),
       useIdempotency: true,
       idempotencyKey: intents.keyFor(intent),
+      ...(opts.side === undefined ? {} : { side: opts.side }),
     });
   } catch (e) {
     const status = e instanceof ApiException ? e.status : null;

@@ -2,12 +2,12 @@
  * What a flight screen does with a booking once it exists or is asked for: the ticket dialog and its
  * print, the 24-hour hold of a fare, and the void of a booking.
  */
-import { asMap, isMap } from '../../core/models/json_read.ts';
+import { asMap, isMap, type JsonMap } from '../../core/models/json_read.ts';
 import { showAppDialog, showSnackBar } from '../../core/navigation/index.ts';
 import { messageOf } from '../../core/services/api_exception.ts';
 import { postMoney } from '../../core/services/money_post.ts';
 import { palette } from '../../core/theme/index.ts';
-import { snackColors } from '../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../core/widgets/snack_colors.ts';
 import { routeSummary } from './booking_order.ts';
 import { FareLockedDialog, TicketIssuedDialog, VoidConfirmDialog } from './flight_dialogs.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
@@ -18,8 +18,19 @@ import { extractAirlineName, textForm, type FlightOffer } from './offer_fields.t
 
 export const HOLD_PATH = '/v1/flights/hold';
 
+/** A hold whose answer was lost or unreadable: it may exist, and asking again cannot make a second. */
+export const HOLD_UNCONFIRMED_TEXT =
+  'We could not confirm the fare hold. It may have been made, so check My Bookings before you try again. Trying again cannot hold it twice.';
+/** A void whose answer was lost or unreadable. */
+export const VOID_UNCONFIRMED_TEXT =
+  'We could not confirm the void. It may have gone through, so check My Bookings before you try again. Trying again cannot void it twice.';
+
 function red(text: string): void {
   void showSnackBar(text, { color: snackColors.error });
+}
+
+function unconfirmed(text: string): void {
+  void showSnackBar(text, UNCONFIRMED_SNACK);
 }
 
 function green(text: string): void {
@@ -95,27 +106,36 @@ export function guaranteedUntil(expiresAt: unknown): string {
 }
 
 /**
- * Holds the offer's fare for 24 hours. Only a reply that says `success: true` opens the dialog; any
- * other answer says the fare was not held.
+ * Holds the offer's fare for 24 hours, under one idempotency key per hold the merchant means, so a
+ * retry after a lost or unreadable reply gets the same hold back. Only a reply that says
+ * `success: true` opens the dialog; a refusal says the fare was not held, and an unknown outcome
+ * says the hold may exist and reloads My Bookings, which lists it when it does.
  */
 export async function holdFlightFare24h(flights: FlightScreenController, offer: FlightOffer): Promise<void> {
   const amount = flights.calculateConvertedFare(offer);
   if (amount === null) return;
   const stillShown = flights.currentShowing();
   const body = holdBody(flights, offer, amount);
-  let reply: unknown;
-  try {
-    reply = await flights.services.api.post(HOLD_PATH, { body, side: flights.variant.side });
-  } catch (e) {
-    if (stillShown()) red(`Could not hold fare: ${messageOf(e)}`);
-    return;
-  }
+  const outcome = await postMoney(flights.services.api, flights.intents, HOLD_PATH, body, {
+    accepts: (reply) => reply.success === true,
+    unconfirmedText: () => HOLD_UNCONFIRMED_TEXT,
+    side: flights.variant.side,
+  });
   if (!stillShown()) return;
-  if (asMap(reply)?.success !== true) {
-    red(`Could not hold fare: ${replyErrorMessage(reply) ?? 'the fare was not held.'}`);
+  if (outcome.status === 'unconfirmed') {
+    unconfirmed(outcome.message);
+    void flights.fetchFlightOrders();
     return;
   }
-  const data = asMap(asMap(reply)?.data) ?? {};
+  if (outcome.status === 'refused') {
+    const reason =
+      outcome.reply === null
+        ? outcome.message
+        : (replyErrorMessage(outcome.reply) ?? 'the fare was not held.');
+    red(`Could not hold fare: ${reason}`);
+    return;
+  }
+  const data = asMap(outcome.reply.data) ?? {};
   const values = {
     airline: body.airlineName,
     route: body.routeSummary,
@@ -145,46 +165,71 @@ export function orderReference(order: FlightOrder): string | null {
   return textOf(order, 'pnr', 'booking_reference');
 }
 
+function setVoiding(flights: FlightScreenController, id: string, on: boolean): void {
+  flights.update((state) => {
+    const next = new Set(state.voiding);
+    if (on) next.add(id);
+    else next.delete(id);
+    state.voiding = next;
+  });
+}
+
+/**
+ * What a void's success says: the backend's own message, else that the booking was voided. Nothing
+ * is claimed about a refund the reply does not mention.
+ */
+export function voidedText(reply: JsonMap, reference: string): string {
+  const message = reply.message;
+  return typeof message === 'string' && message.trim() !== ''
+    ? message
+    : `PNR ${reference} voided under 24h IATA rule.`;
+}
+
 /**
  * Voids a booking after the user confirms. The request carries one idempotency key per booking, kept
- * until the backend answers for good; only `success: true` counts as voided.
+ * until the backend answers for good; only `success: true` counts as voided. The booking's void
+ * button is busy from the tap until the answer, so a second tap sends nothing, and an unknown
+ * outcome reloads My Bookings to show the status the backend now gives.
  */
 export async function cancelAndRefundOrder(
   flights: FlightScreenController,
   order: FlightOrder,
 ): Promise<void> {
   const id = textOf(order, 'id') ?? '';
-  if (id === '') return;
+  if (id === '' || flights.voiding.has(id)) return;
   const reference = orderReference(order) ?? 'PNR';
-  const go = await showAppDialog<boolean>((close) => (
-    <VoidConfirmDialog
-      reference={reference}
-      answer={(yes) => {
-        close(yes);
-      }}
-    />
-  ));
-  if (go !== true) return;
   const stillShown = flights.currentShowing();
-  const outcome = await postMoney(
-    flights.services.api,
-    flights.intents,
-    `/v1/flights/orders/${encodeURIComponent(id)}/cancel`,
-    {},
-    { accepts: (reply) => reply.success === true },
-  );
-  if (!stillShown()) return;
-  if (outcome.status === 'accepted') {
-    const message = outcome.reply.message;
-    green(
-      typeof message === 'string' && message.trim() !== ''
-        ? message
-        : `PNR ${reference} voided under 24h IATA rule & refunded to wallet.`,
+  setVoiding(flights, id, true);
+  try {
+    const go = await showAppDialog<boolean>((close) => (
+      <VoidConfirmDialog
+        reference={reference}
+        answer={(yes) => {
+          close(yes);
+        }}
+      />
+    ));
+    if (go !== true) return;
+    const outcome = await postMoney(
+      flights.services.api,
+      flights.intents,
+      `/v1/flights/orders/${encodeURIComponent(id)}/cancel`,
+      {},
+      { accepts: (reply) => reply.success === true, unconfirmedText: () => VOID_UNCONFIRMED_TEXT },
     );
-    void flights.fetchFlightOrders();
-  } else if (outcome.status === 'refused' && outcome.reply !== null) {
-    red(replyErrorMessage(outcome.reply) ?? (outcome.message || 'Could not void ticket.'));
-  } else {
-    red(`Void error: ${outcome.message}`);
+    if (!stillShown()) return;
+    if (outcome.status === 'accepted') {
+      green(voidedText(outcome.reply, reference));
+      void flights.fetchFlightOrders();
+    } else if (outcome.status === 'unconfirmed') {
+      unconfirmed(outcome.message);
+      void flights.fetchFlightOrders();
+    } else if (outcome.reply !== null) {
+      red(replyErrorMessage(outcome.reply) ?? (outcome.message || 'Could not void ticket.'));
+    } else {
+      red(`Void error: ${outcome.message}`);
+    }
+  } finally {
+    if (stillShown()) setVoiding(flights, id, false);
   }
 }

@@ -5,7 +5,7 @@ import {
   newBookingForm,
   orderBody,
   routeSummary,
-  tierFactor,
+  tierPrice,
   type BookingForm,
   type OrderContext,
 } from './booking_order.ts';
@@ -80,6 +80,7 @@ describe('the order body', () => {
         departureDate: '2030-03-12',
         cabinClass: 'economy',
         pin: '1234',
+        biometricVerified: false,
       }),
     );
   });
@@ -104,7 +105,7 @@ describe('the order body', () => {
       context({
         business: true,
         merchantId: 'mch_1',
-        amount: 450 * tierFactor('flex'),
+        amount: tierPrice(450, 'flex', 'USD'),
         routeSummary: 'LOS ↔ LHR',
       }),
     );
@@ -113,7 +114,7 @@ describe('the order body', () => {
         offer_id: 'off_7',
         merchantId: 'mch_1',
         userId: 'usr_1',
-        amount: 486.00000000000006,
+        amount: 486,
         currency: 'USD',
         debitCurrency: 'NGN',
         sourceAccountId: 'va_primary',
@@ -170,11 +171,40 @@ describe('the order body', () => {
     expect(body).not.toHaveProperty('userId');
   });
 
-  it('marks a biometric confirmation beside the marker', () => {
-    expect(orderBody(filled(newBookingForm(1, 0, 0)), context({ pin: BIOMETRIC_MARKER }))).toMatchObject({
-      pin: BIOMETRIC_MARKER,
-      biometricVerified: true,
+  it.each([
+    ['a typed PIN', '1234', false],
+    ['the biometric marker', BIOMETRIC_MARKER, true],
+  ])('says beside %s whether biometrics confirmed it', (_, pin, biometricVerified) => {
+    expect(orderBody(filled(newBookingForm(1, 0, 0)), context({ pin }))).toMatchObject({
+      pin,
+      biometricVerified,
     });
+  });
+
+  it('sends a business booking without PIN fields', () => {
+    const body = orderBody(filled(newBookingForm(1, 0, 0)), context({ business: true }));
+    expect(body).not.toHaveProperty('pin');
+    expect(body).not.toHaveProperty('biometricVerified');
+  });
+
+  it.each([
+    [450, 'standard', 'USD', 450],
+    [450, 'flex', 'USD', 486],
+    [466.67, 'executive', 'GBP', 536.67],
+    [0.05, 'flex', 'USD', 0.05],
+    [1.3, 'executive', 'USD', 1.5],
+    [0.004861, 'flex', 'BTC', 0.00525],
+  ] as const)('prices %s in the %s tier of %s at %s', (base, tier, currency, price) => {
+    expect(tierPrice(base, tier, currency)).toBe(price);
+  });
+
+  it.each([
+    ['USD', 466.6666666666667, 466.67],
+    ['NGN', 486.00000000000006, 486],
+    ['BTC', 0.0048611111, 0.004861],
+  ])('rounds a worked-out %s amount to what is shown before it is sent', (displayCurrency, amount, sent) => {
+    const body = orderBody(filled(newBookingForm(1, 0, 0)), context({ amount, displayCurrency }));
+    expect(body.amount).toBe(sent);
   });
 
   it('pre-fills the travellers of the search by type, adults first', () => {

@@ -4,7 +4,9 @@
  */
 import { BuildSettings } from '../../../config/build_settings.ts';
 import { BIOMETRIC_MARKER } from '../../core/constants/app_constants.ts';
+import { roundMoney } from '../../core/format/index.ts';
 import { isMap } from '../../core/models/json_read.ts';
+import { priceDecimals } from './display_currency.ts';
 import type { FlightLeg } from './flight_leg.ts';
 import { searchDateText } from './flight_search.ts';
 import type { FundingAccount } from './funding_accounts.ts';
@@ -88,6 +90,14 @@ export function tierFactor(tier: FareTier): number {
   return FARE_TIERS.find((t) => t.key === tier)?.factor ?? 1;
 }
 
+/**
+ * The fare of a tier as it is shown and sent: the base fare times the tier's factor, rounded half up
+ * to the decimals of the display currency.
+ */
+export function tierPrice(basePrice: number, tier: FareTier, displayCurrency: string): number {
+  return roundMoney(basePrice * tierFactor(tier), priceDecimals(displayCurrency));
+}
+
 /** What the booking sheet holds when the user confirms. */
 export type BookingForm = {
   travellers: TravellerEntry[];
@@ -145,7 +155,10 @@ export type OrderContext = {
   /** The travel date and cabin of the search, kept with the booking so its ticket can be printed again. */
   readonly departureDate: Date;
   readonly cabinClass: string;
-  /** Personal bookings: the PIN or the biometric marker that confirmed the payment. */
+  /**
+   * Personal bookings: the PIN or the biometric marker that confirmed the payment, sent with
+   * `biometricVerified` saying which of the two it is.
+   */
   readonly pin?: string;
 };
 
@@ -185,7 +198,7 @@ export function orderBody(form: BookingForm, ctx: OrderContext): Record<string, 
   return {
     offer_id: offerId,
     ...(ctx.business ? { ...merchant, ...user } : { ...user, ...merchant }),
-    amount: ctx.amount,
+    amount: roundMoney(ctx.amount, priceDecimals(ctx.displayCurrency)),
     currency: ctx.displayCurrency,
     debitCurrency: account?.currency ?? ctx.displayCurrency,
     sourceAccountId: account?.id ?? null,
@@ -198,8 +211,6 @@ export function orderBody(form: BookingForm, ctx: OrderContext): Record<string, 
     passengers: passengerRecords(form, ctx.business),
     departureDate: searchDateText(ctx.departureDate),
     cabinClass: ctx.cabinClass,
-    ...(ctx.pin === undefined
-      ? {}
-      : { pin: ctx.pin, ...(ctx.pin === BIOMETRIC_MARKER ? { biometricVerified: true } : {}) }),
+    ...(ctx.pin === undefined ? {} : { pin: ctx.pin, biometricVerified: ctx.pin === BIOMETRIC_MARKER }),
   };
 }

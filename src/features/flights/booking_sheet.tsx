@@ -6,7 +6,7 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../c
 import { IconButton } from '../../core/widgets/app_bar.tsx';
 import { PrimaryButton, SecondaryButton } from '../../core/widgets/index.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
-import { snackColors } from '../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../core/widgets/snack_colors.ts';
 import { holdFlightFare24h, replyErrorMessage, showConfirmedTicketDialog } from './booking_actions.tsx';
 import { CorporateFields, FareFields } from './business_booking_fields.tsx';
 import {
@@ -15,7 +15,7 @@ import {
   newBookingForm,
   orderBody,
   routeSummary,
-  tierFactor,
+  tierPrice,
   type BookingForm,
   type TravellerEntry,
 } from './booking_order.ts';
@@ -68,7 +68,7 @@ function BookingSheet(props: {
   const [submitting, setSubmitting] = useState(false);
   const [, redraw] = useState(0);
   const airline = extractAirlineName(offer);
-  const price = business ? basePrice * tierFactor(form.fareTier) : basePrice;
+  const price = business ? tierPrice(basePrice, form.fareTier, flights.displayCurrency) : basePrice;
   const symbol = flights.currentSymbol;
   const priceText = business
     ? symbol + flights.formatPrice(price)
@@ -123,12 +123,16 @@ function BookingSheet(props: {
       void flights.fetchFlightOrders();
       return;
     }
+    if (outcome.status === 'unconfirmed') {
+      // The booking may exist: My Bookings shows what the backend holds, and the retry is the same order.
+      void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
+      void flights.fetchFlightOrders();
+      return;
+    }
     const text =
-      outcome.status === 'refused' && outcome.reply !== null
+      outcome.reply !== null
         ? (replyErrorMessage(outcome.reply) ?? (outcome.message || ISSUE_FAILED_TEXT))
-        : outcome.status === 'refused'
-          ? `Error: ${outcome.message}`
-          : outcome.message;
+        : `Error: ${outcome.message}`;
     void showSnackBar(text, { color: snackColors.error });
   };
 

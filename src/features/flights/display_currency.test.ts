@@ -120,10 +120,19 @@ describe('prices in the display currency', () => {
       150000,
     ],
     ['an offer without a readable total', { totalAmount: 'On request' }, 'USD', {}, null],
+    [
+      '1,400 naira in dollars, rounded to cents',
+      { totalAmount: 1400, totalCurrency: 'NGN' },
+      'USD',
+      { NGN: 1500 },
+      0.93,
+    ],
+    ['a third of a thousand dollars in pounds', { totalAmount: 1000 }, 'GBP', { GBP: 1 / 3 }, 333.33],
+    ['dollars in ether, to four decimals', { totalAmount: 123 }, 'ETH', { ETH: 0.000371 }, 0.0456],
   ])('converts %s', (_, offer, display, live, fare) => {
     const converted = calculateConvertedFare(offer, display, live, catalogue);
     if (fare === null) expect(converted).toBeNull();
-    else expect(converted).toBeCloseTo(fare, 9);
+    else expect(converted).toBe(fare);
   });
 });
 

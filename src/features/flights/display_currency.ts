@@ -3,7 +3,7 @@
  * and coin currencies. Rates are units of a currency per one US dollar: the static catalogue until the
  * backend's live rates replace them.
  */
-import { NAIRA_SIGN, formatAmount, formatDecimal } from '../../core/format/index.ts';
+import { NAIRA_SIGN, formatAmount, formatDecimal, roundMoney } from '../../core/format/index.ts';
 import { asMap, isMap, type JsonMap } from '../../core/models/json_read.ts';
 import { extractRawFare, textForm, type FlightOffer } from './offer_fields.ts';
 
@@ -106,18 +106,24 @@ export function currencySymbol(displayCurrency: string, catalogue: readonly Disp
   return catalogue.find((c) => c.code === displayCurrency)?.symbol ?? '$';
 }
 
-/** An amount already in the display currency, without its sign; coins keep their own decimals. */
-export function formatPrice(amount: number, displayCurrency: string): string {
+/** The decimals a price in the display currency is shown, sent and rounded to: coins keep more. */
+export function priceDecimals(displayCurrency: string): number {
   switch (displayCurrency) {
     case 'BTC':
-      return formatDecimal(amount, 6);
+      return 6;
     case 'ETH':
-      return formatDecimal(amount, 4);
+      return 4;
     case 'SOL':
-      return formatDecimal(amount, 3);
+      return 3;
     default:
-      return formatAmount(amount);
+      return 2;
   }
+}
+
+/** An amount already in the display currency, without its sign; coins keep their own decimals. */
+export function formatPrice(amount: number, displayCurrency: string): string {
+  const decimals = priceDecimals(displayCurrency);
+  return decimals === 2 ? formatAmount(amount) : formatDecimal(amount, decimals);
 }
 
 /** The currency of an offer's total, upper-cased; "USD" when it names none. */
@@ -143,7 +149,10 @@ export function fareInUsd(
   return rate > 0 ? fare / rate : fare;
 }
 
-/** The offer's total in the display currency, or null when the total cannot be read. */
+/**
+ * The offer's total in the display currency, rounded half up to the decimals it is shown with (the
+ * amount shown is the amount sent), or null when the total cannot be read.
+ */
 export function calculateConvertedFare(
   offer: FlightOffer,
   displayCurrency: string,
@@ -151,7 +160,8 @@ export function calculateConvertedFare(
   catalogue: readonly DisplayCurrency[],
 ): number | null {
   const usd = fareInUsd(offer, live, catalogue);
-  return usd === null ? null : usd * rateForCurrency(displayCurrency, live, catalogue);
+  if (usd === null) return null;
+  return roundMoney(usd * rateForCurrency(displayCurrency, live, catalogue), priceDecimals(displayCurrency));
 }
 
 /**

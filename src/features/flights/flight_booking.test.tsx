@@ -7,6 +7,7 @@ import { flightRegistry } from '../../test/flights/flight_registry.ts';
 import { renderOnPage } from '../../test/render_on_page.tsx';
 import { ScriptedApi, inTurn } from '../../test/scripted_api.ts';
 import { withStandInRoutes } from '../../test/stand_in_routes.tsx';
+import { HOLD_UNCONFIRMED_TEXT } from './booking_actions.tsx';
 import { FlightScreen } from './flight_screen.tsx';
 import { BUSINESS_FLIGHTS, PERSONAL_FLIGHTS } from './flight_variant.ts';
 
@@ -112,6 +113,8 @@ describe('booking a flight', () => {
     const confirm = within(sheet).getByRole('button', { name: 'Confirm & Book ($1,035.00)' });
     await userEvent.click(confirm);
     expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toBeInTheDocument();
+    // The booking may exist: My Bookings is loaded again to show what the backend holds.
+    expect(api.callsTo(ORDERS)).toHaveLength(2);
     await userEvent.click(confirm);
     await screen.findByRole('dialog', { name: 'Ticket Issued!' });
     const [first, second] = api.callsTo(ORDER);
@@ -178,13 +181,36 @@ describe('holding a fare', () => {
   });
 
   it.each([
-    ['a reply without success', { data: { pnr: 'HX7K2P' } }, 'Could not hold fare: the fare was not held.'],
-    ['a refusal', { success: false, error: { message: 'Fare gone' } }, 'Could not hold fare: Fare gone'],
-    ['a backend error', new ApiException('Rail down', 503), 'Could not hold fare: ApiException: Rail down'],
-  ])('opens no dialog after %s', async (_, answer, text) => {
+    ['a refusal', { success: false, error: { message: 'Fare gone' } }, 'Could not hold fare: Fare gone', 1],
+    ['an empty refusal', { success: false }, 'Could not hold fare: the fare was not held.', 1],
+    [
+      'a backend refusal',
+      new ApiException('Fare holds are for business accounts', 403),
+      'Could not hold fare: ApiException: Fare holds are for business accounts',
+      1,
+    ],
+    ['a reply without success', { data: { pnr: 'HX7K2P' } }, HOLD_UNCONFIRMED_TEXT, 2],
+    ['a server failure', new ApiException('Rail down', 503), HOLD_UNCONFIRMED_TEXT, 2],
+    ['a lost reply', new ApiException('Connection reset'), HOLD_UNCONFIRMED_TEXT, 2],
+  ])('opens no dialog after %s', async (_, answer, text, loads) => {
     const api = await hold(answer);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: '24-Hour Fare Locked!' })).toBeNull();
-    expect(api.callsTo(ORDERS)).toHaveLength(1);
+    // A hold that may exist is looked for in My Bookings; a refused one is not.
+    expect(api.callsTo(ORDERS)).toHaveLength(loads);
+  });
+
+  it('asks again for the same hold under the same key, as the business', async () => {
+    const api = await hold(
+      inTurn(new ApiException('Rail down', 503), { success: true, data: { pnr: 'HX7K2P' } }),
+    );
+    await screen.findByText(HOLD_UNCONFIRMED_TEXT);
+    const sheet = await selectOffer();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Hold 24h' }));
+    await screen.findByRole('dialog', { name: '24-Hour Fare Locked!' });
+    const [first, second] = api.callsTo(HOLD);
+    expect(first?.idempotencyKey).toEqual(expect.any(String));
+    expect(second?.idempotencyKey).toBe(first?.idempotencyKey);
+    expect([first?.side, second?.side]).toEqual(['business', 'business']);
   });
 });

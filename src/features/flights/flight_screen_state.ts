@@ -94,8 +94,10 @@ export class FlightScreenState extends ChangeNotifier {
   ordersError: string | null = null;
   fundingAccounts: readonly FundingAccount[] = [];
   selectedFundingAccount: FundingAccount | null = null;
-  /** One idempotency key per booking or void the user means, kept across their retry. */
+  /** One idempotency key per booking, hold or void the user means, kept across their retry. */
   readonly intents = new PaymentIntents();
+  /** Ids of the bookings whose void is asked or on its way; their void button waits. */
+  voiding: ReadonlySet<string> = new Set();
 
   displayCurrency = 'USD';
   liveRates: LiveRates = {};

@@ -1,12 +1,12 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/services/api_exception.ts';
-import { PAYMENT_UNCONFIRMED_TEXT } from '../../core/services/money_post.ts';
 import { flightRegistry } from '../../test/flights/flight_registry.ts';
 import { renderOnPage } from '../../test/render_on_page.tsx';
 import { ScriptedApi, inTurn } from '../../test/scripted_api.ts';
 import { withStandInRoutes } from '../../test/stand_in_routes.tsx';
+import { VOID_UNCONFIRMED_TEXT } from './booking_actions.tsx';
 import { FlightScreen } from './flight_screen.tsx';
 import { BUSINESS_FLIGHTS, PERSONAL_FLIGHTS } from './flight_variant.ts';
 
@@ -113,40 +113,71 @@ describe('voiding a booking', () => {
     expect(api.callsTo(VOID)).toHaveLength(0);
   });
 
-  it('voids after the confirmation, says so and reloads the list', async () => {
-    const api = await askToVoid({ success: true });
+  it.each([
+    [
+      'its own message',
+      { success: true, message: 'PNR PLVK7Q voided; ₦120,000 returned' },
+      'PNR PLVK7Q voided; ₦120,000 returned',
+    ],
+    ['no message, claiming no refund', { success: true }, 'PNR PLVK7Q voided under 24h IATA rule.'],
+  ])('voids after the confirmation with %s, and reloads the list', async (_, answer, text) => {
+    const api = await askToVoid(answer);
     await userEvent.click(screen.getByRole('button', { name: 'Void & Refund' }));
-    expect(
-      await screen.findByText('PNR PLVK7Q voided under 24h IATA rule & refunded to wallet.'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/refunded to wallet/)).toBeNull();
     expect(api.callsTo(VOID)[0]).toMatchObject({ body: {}, idempotencyKey: expect.any(String) as unknown });
     expect(api.callsTo(ORDERS)).toHaveLength(2);
   });
 
   it.each([
-    ['success false with data', { success: false, data: { id: 'fo_1' } }, 'Could not void ticket.'],
-    ['a refusal with its message', { success: false, error: { message: 'Outside 24h' } }, 'Outside 24h'],
+    ['success false with data', { success: false, data: { id: 'fo_1' } }, 'Could not void ticket.', 1],
+    ['a refusal with its message', { success: false, error: { message: 'Outside 24h' } }, 'Outside 24h', 1],
     [
-      'a backend error',
+      'a backend refusal',
       new ApiException('Booking not found', 404),
       'Void error: ApiException: Booking not found',
+      1,
     ],
-    ['data without success: true', { data: { id: 'fo_1' } }, `Void error: ${PAYMENT_UNCONFIRMED_TEXT}`],
-  ])('does not count %s as voided', async (_, answer, text) => {
+    ['data without success: true', { data: { id: 'fo_1' } }, VOID_UNCONFIRMED_TEXT, 2],
+    ['a server failure', new ApiException('Bad gateway', 502), VOID_UNCONFIRMED_TEXT, 2],
+    ['a lost reply', new ApiException('Connection reset'), VOID_UNCONFIRMED_TEXT, 2],
+  ])('does not count %s as voided', async (_, answer, text, loads) => {
     const api = await askToVoid(answer);
     await userEvent.click(screen.getByRole('button', { name: 'Void & Refund' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(api.callsTo(ORDERS)).toHaveLength(1);
+    // Only an unknown outcome reloads: the list then shows the status the backend gives.
+    expect(api.callsTo(ORDERS)).toHaveLength(loads);
   });
 
   it('asks again under the same key after an unconfirmed void', async () => {
     const api = await askToVoid(inTurn(new ApiException('Bad gateway', 502), { success: true }));
     await userEvent.click(screen.getByRole('button', { name: 'Void & Refund' }));
-    await screen.findByText(`Void error: ${PAYMENT_UNCONFIRMED_TEXT}`);
-    await userEvent.click(screen.getByRole('button', { name: '24h Void & Refund' }));
+    await screen.findByText(VOID_UNCONFIRMED_TEXT);
+    await userEvent.click(await screen.findByRole('button', { name: '24h Void & Refund' }));
     await userEvent.click(screen.getByRole('button', { name: 'Void & Refund' }));
-    await screen.findByText('PNR PLVK7Q voided under 24h IATA rule & refunded to wallet.');
+    await screen.findByText('PNR PLVK7Q voided under 24h IATA rule.');
     const [first, second] = api.callsTo(VOID);
     expect(second?.idempotencyKey).toBe(first?.idempotencyKey);
+  });
+
+  it('keeps the void button busy from the tap to the answer, so a second tap sends nothing', async () => {
+    const api = await openBookings('business', {
+      [ORDERS]: { success: true, data: [BOOKED] },
+      [VOID]: { success: true },
+    });
+    const held = api.hold(VOID);
+    const button = await screen.findByRole('button', { name: '24h Void & Refund' });
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Void & Refund' }));
+    await waitFor(() => {
+      expect(held.waiting).toBe(1);
+    });
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    expect(screen.queryByRole('dialog', { name: 'Void & Refund Ticket?' })).toBeNull();
+    held.release();
+    await screen.findByText('PNR PLVK7Q voided under 24h IATA rule.');
+    expect(api.callsTo(VOID)).toHaveLength(1);
   });
 });

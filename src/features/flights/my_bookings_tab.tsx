@@ -73,6 +73,8 @@ function BookingCard({ flights, order }: { flights: FlightScreenController; orde
   const airline = field(order, 'airlineName') ?? 'International Flight';
   const status = field(order, 'status') ?? 'CONFIRMED';
   const voided = business && isVoided(order);
+  const id = field(order, 'id');
+  const voiding = id !== null && flights.voiding.has(id);
   const pill = voided
     ? { color: palette.red700, background: withAlpha(palette.red700, 0.1) }
     : { color: palette.green700, background: withAlpha(palette.green700, 0.1) };
@@ -112,6 +114,7 @@ function BookingCard({ flights, order }: { flights: FlightScreenController; orde
           {!voided && (
             <SecondaryButton
               color={palette.red700}
+              busy={voiding}
               onClick={() => {
                 void cancelAndRefundOrder(flights, order);
               }}

@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../../core/services/api_exception.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
+import { CHANGE_UNCONFIRMED_TEXT } from '../../../providers/cards_fx_provider.ts';
 import {
   MERCHANT_ID,
   REFUSED,
@@ -10,6 +12,7 @@ import {
   renderCardsFx,
   type CardsFxHarness,
 } from '../../../test/business/cards_fx_screen_test_support.tsx';
+import { inTurn } from '../../../test/scripted_api.ts';
 import { settle } from '../../../test/settle.ts';
 
 const FUND = 'POST /v1/cards/card_1001/fund';
@@ -55,6 +58,25 @@ describe('freezing a card', () => {
     expect(screen.getByRole('button', { name: 'Freeze Card' })).toBeVisible();
     expect(snackBar()).toHaveTextContent('Card is not active');
     expect(h.api.bodiesOf(FREEZE)).toEqual([{ status: 'FROZEN' }]);
+  });
+
+  it.each([
+    ['a server failure', new ApiException('Bad gateway', 502)],
+    ['a lost reply', UNREACHABLE],
+    ['an unreadable reply', null],
+  ])('after %s shows the card as the backend holds it, with the unconfirmed text', async (_, answer) => {
+    const h = await renderCardsFx({
+      routes: {
+        [FREEZE]: answer,
+        'GET /v1/cards': inTurn(cardList(aCardJson()), cardList(aCardJson({ status: 'FROZEN' }))),
+      },
+    });
+    await h.user.click(screen.getByRole('button', { name: 'Freeze Card' }));
+    await waitFor(() => {
+      expect(snackBar()).toHaveTextContent(CHANGE_UNCONFIRMED_TEXT);
+    });
+    expect(face()).toHaveAttribute('data-frozen', 'true');
+    expect(h.api.callsTo('GET /v1/cards')).toHaveLength(2);
   });
 
   it('unfreezes a card frozen in any spelling', async () => {
@@ -119,6 +141,30 @@ describe('funding and withdrawing', () => {
     expect(face()).toHaveTextContent('BAL: $250.00');
     expect(h.api.callsTo(FUND)).toHaveLength(1);
   });
+
+  it.each([
+    ['went through', 300],
+    ['did not go through', 250],
+  ])(
+    'never shows the old balance beside "may have gone through": after a lost reply the backend’s balance (it %s)',
+    async (_, balance) => {
+      const h = await renderCardsFx({ routes: { [FUND]: UNREACHABLE } });
+      const reload = h.api.hold('GET /v1/cards');
+      const dialog = await openDialog(h, 'Fund Card', 'Fund USD Card');
+      await h.user.click(within(dialog).getByRole('button', { name: 'Fund Card' }));
+      await waitFor(() => {
+        expect(reload.waiting).toBe(1);
+      });
+      expect(face()).toHaveTextContent('BAL: $300.00');
+      expect(snackBar()).toBeNull();
+
+      reload.release(cardList(aCardJson({ balance })));
+      await waitFor(() => {
+        expect(snackBar()).toHaveTextContent(PAYMENT_UNCONFIRMED_TEXT);
+      });
+      expect(face()).toHaveTextContent(`BAL: $${String(balance)}.00`);
+    },
+  );
 
   it('says "Funding failed" and rolls back when the backend refuses', async () => {
     const h = await renderCardsFx({ routes: { [FUND]: REFUSED } });

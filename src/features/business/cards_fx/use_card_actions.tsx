@@ -8,7 +8,7 @@ import { BiometricAuthService } from '../../../core/services/biometric_auth_serv
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { palette } from '../../../core/theme/index.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { CardsFxProvider, type CardOutcome } from '../../../providers/cards_fx_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { AmountDialog } from './amount_dialog.tsx';
@@ -45,7 +45,7 @@ function showFailure(
   fallback: string,
 ) {
   if (outcome.unconfirmed) {
-    void showSnackBar(outcome.message, { color: snackColors.warning, durationMs: ERROR_MS });
+    void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
     return;
   }
   const reason = stripExceptionPrefix(outcome.message).trim();

@@ -1,10 +1,17 @@
 import { log } from '../../../core/log.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
-import { asMap, type JsonMap } from '../../../core/models/json_read.ts';
-import { messageOf, stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { asMap, isMap, type JsonMap } from '../../../core/models/json_read.ts';
+import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
+import { postMoney, type MoneyOutcome, type PaymentIntents } from '../../../core/services/money_post.ts';
 import { paymentLinksOfReply, textOf, type PaymentLinkModel } from './payment_link_model.ts';
-import { CREATE_FAILED_TEXT, REVOKE_FAILED_TEXT, type LinkIdentity } from './payment_link_values.ts';
+import {
+  CREATE_FAILED_TEXT,
+  CREATE_UNCONFIRMED_TEXT,
+  REVOKE_FAILED_TEXT,
+  REVOKE_UNCONFIRMED_TEXT,
+  type LinkIdentity,
+} from './payment_link_values.ts';
 
 export const PAYMENT_LINKS_PATH = '/v1/payment-links';
 
@@ -32,44 +39,54 @@ export type CreateLinkBody = {
   customerPhone: string | null;
 };
 
-/** What the backend made of a request: done, or refused (or unknown) with the text to show. */
-export type LinkOutcome<T> = { ok: true; value: T } | { ok: false; message: string };
+/**
+ * What the backend made of a request: done, refused with the text to show, or unknown (`unconfirmed`:
+ * no readable answer came, so the link may have been made or revoked; the same request again is safe).
+ */
+export type LinkOutcome<T> = { ok: true; value: T } | { ok: false; unconfirmed: boolean; message: string };
 
-function refusalText(e: unknown, fallback: string): string {
-  const text = stripExceptionPrefix(messageOf(e)).trim();
+function refusalText(outcome: Extract<MoneyOutcome, { status: 'refused' }>, fallback: string): string {
+  if (outcome.reply !== null) return replyMessage(outcome.reply, fallback);
+  const text = stripExceptionPrefix(outcome.message).trim();
   return text === '' ? fallback : text;
 }
 
-function replyMessage(reply: JsonMap | null, fallback: string): string {
-  const message = reply?.message;
+function replyMessage(reply: JsonMap, fallback: string): string {
+  const message = reply.message;
   return typeof message === 'string' && message.trim() !== '' ? message.trim() : fallback;
 }
 
+function notDone(
+  outcome: Exclude<MoneyOutcome, { status: 'accepted' }>,
+  refused: string,
+): { ok: false; unconfirmed: boolean; message: string } {
+  return outcome.status === 'unconfirmed'
+    ? { ok: false, unconfirmed: true, message: outcome.message }
+    : { ok: false, unconfirmed: false, message: refusalText(outcome, refused) };
+}
+
 /**
- * Registers a new link. The backend's own reference, id and checkout URL replace the ones made on the
- * device; a reply that is not a success is a failure, so no link is shown that the backend lacks.
+ * Registers a new link under one idempotency key per link the merchant means, so a retry after a lost
+ * or unreadable reply gets the same link back. The backend's own reference, id and checkout URL
+ * replace the ones made on the device; only a reply that shows the link counts as made, so no link is
+ * shown that the backend lacks.
  */
 export async function createPaymentLink(
   api: ApiClient,
+  intents: PaymentIntents,
   body: CreateLinkBody,
   made: LinkIdentity,
 ): Promise<LinkOutcome<LinkIdentity>> {
-  let value: unknown;
-  try {
-    value = await api.post(PAYMENT_LINKS_PATH, { body });
-  } catch (e) {
-    log.debug('[PaymentLink Backend Notice]:', String(e));
-    return { ok: false, message: refusalText(e, CREATE_FAILED_TEXT) };
+  const outcome = await postMoney(api, intents, PAYMENT_LINKS_PATH, body, {
+    accepts: (reply) => reply.success === true || isMap(reply.data) || isMap(reply.paymentLink),
+    unconfirmedText: () => CREATE_UNCONFIRMED_TEXT,
+  });
+  if (outcome.status !== 'accepted') {
+    log.debug('[PaymentLink Backend Notice]:', outcome.message);
+    return notDone(outcome, CREATE_FAILED_TEXT);
   }
-  const reply = asMap(value);
-  const data = asMap(reply?.data);
-  const paymentLink = asMap(reply?.paymentLink);
-  const created =
-    reply !== null &&
-    reply.success !== false &&
-    (reply.success === true || data !== null || paymentLink !== null);
-  if (!created) return { ok: false, message: replyMessage(reply, CREATE_FAILED_TEXT) };
-  const record = data ?? paymentLink ?? {};
+  const reply = outcome.reply;
+  const record = asMap(reply.data) ?? asMap(reply.paymentLink) ?? {};
   return {
     ok: true,
     value: {
@@ -80,19 +97,18 @@ export async function createPaymentLink(
   };
 }
 
-/** Revokes a link; anything but the backend's yes leaves it as it was. */
-export async function revokePaymentLink(api: ApiClient, id: string): Promise<LinkOutcome<null>> {
-  let value: unknown;
-  try {
-    value = await api.post(`${PAYMENT_LINKS_PATH}/${encodeURIComponent(id)}/revoke`, {
-      body: { status: 'REVOKED' },
-    });
-  } catch (e) {
-    return { ok: false, message: refusalText(e, REVOKE_FAILED_TEXT) };
-  }
-  const reply = asMap(value);
-  if (reply === null || reply.success === false) {
-    return { ok: false, message: replyMessage(reply, REVOKE_FAILED_TEXT) };
-  }
-  return { ok: true, value: null };
+/** Revokes a link, keyed like the creation; anything but the backend's yes leaves it as it was. */
+export async function revokePaymentLink(
+  api: ApiClient,
+  intents: PaymentIntents,
+  id: string,
+): Promise<LinkOutcome<null>> {
+  const outcome = await postMoney(
+    api,
+    intents,
+    `${PAYMENT_LINKS_PATH}/${encodeURIComponent(id)}/revoke`,
+    { status: 'REVOKED' },
+    { unconfirmedText: () => REVOKE_UNCONFIRMED_TEXT },
+  );
+  return outcome.status === 'accepted' ? { ok: true, value: null } : notDone(outcome, REVOKE_FAILED_TEXT);
 }

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception.ts';
@@ -7,6 +7,7 @@ import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { ScriptedApi } from '../../../test/scripted_api.ts';
 import { settle } from '../../../test/settle.ts';
 import { PaymentLinkScreen, type PaymentLinkScreenProps } from './payment_link_screen.tsx';
+import { CREATE_UNCONFIRMED_TEXT, REVOKE_UNCONFIRMED_TEXT } from './payment_link_values.ts';
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -92,14 +93,18 @@ describe('PaymentLinkScreen links', () => {
       'a refusal',
       new ApiException('This payment link is paid and cannot be revoked', 400),
       'This payment link is paid and cannot be revoked',
+      1,
     ],
     [
-      'a lost reply',
-      new ApiException('Network connection failed. Please check your internet connection and try again.'),
-      'Network connection failed. Please check your internet connection and try again.',
+      'a reply that says no',
+      { success: false },
+      'The payment link could not be revoked. Please try again.',
+      1,
     ],
-    ['an empty reply', null, 'The payment link could not be revoked. Please try again.'],
-  ])('keeps the link open after %s and says so', async (_, answer, message) => {
+    ['a lost reply', new ApiException('Network connection failed.'), REVOKE_UNCONFIRMED_TEXT, 2],
+    ['a server failure', new ApiException('Bad gateway', 502), REVOKE_UNCONFIRMED_TEXT, 2],
+    ['an empty reply', null, REVOKE_UNCONFIRMED_TEXT, 2],
+  ])('keeps the link open after %s and says so', async (_, answer, message, loads) => {
     const user = userEvent.setup();
     const api = new ScriptedApi({
       [`GET ${LINKS}`]: { data: [{ id: 'plk 1', reference: 'PL_NGN_1', amount: 500, status: 'ACTIVE' }] },
@@ -111,6 +116,23 @@ describe('PaymentLinkScreen links', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.getByText('ACTIVE')).toBeInTheDocument();
     expect(screen.queryByText('Payment link revoked and invalidated on server!')).not.toBeInTheDocument();
+    // Only an answer that could not be read sends the screen back to the backend's list.
+    expect(api.callsTo(`GET ${LINKS}`)).toHaveLength(loads);
+  });
+
+  it('shows the backend’s status after a lost revocation, and its retry is the same request', async () => {
+    const user = userEvent.setup();
+    const { bed } = await openLinks();
+    const path = `${LINKS}/plk_seed_0003/revoke`;
+    bed.sandbox.faults.add({ method: 'POST', path, kind: 'garble', status: 503, ms: 0, times: 1 });
+    await openList(user);
+    const open = screen.getByRole('listitem', { name: 'PL_NGN_10000003' });
+    await user.click(within(open).getByRole('button', { name: 'Revoke / Deactivate Link' }));
+    expect(await screen.findByText(REVOKE_UNCONFIRMED_TEXT)).toBeInTheDocument();
+    // The backend did revoke it: the reloaded list says so, with no revoke button left to tap.
+    expect(await within(open).findByText('REVOKED')).toBeInTheDocument();
+    expect(within(open).queryByRole('button', { name: 'Revoke / Deactivate Link' })).toBeNull();
+    expect(bed.transport.bodies('POST', path)).toHaveLength(1);
   });
 
   it('shares, reminds and copies through the device’s services', async () => {
@@ -282,10 +304,19 @@ describe('PaymentLinkScreen creation', () => {
       'a refusal',
       new ApiException('The title must be 1 to 140 characters', 400),
       'The title must be 1 to 140 characters',
+      1,
     ],
-    ['a reply that says no', { success: false }, 'The payment link could not be created. Please try again.'],
-    ['an empty reply', null, 'The payment link could not be created. Please try again.'],
-  ])('shows no link after %s, and keeps the lines', async (_, answer, message) => {
+    [
+      'a reply that says no',
+      { success: false },
+      'The payment link could not be created. Please try again.',
+      1,
+    ],
+    ['an empty reply', null, CREATE_UNCONFIRMED_TEXT, 2],
+    ['a reply without the link', { message: 'queued' }, CREATE_UNCONFIRMED_TEXT, 2],
+    ['a server failure', new ApiException('Bad gateway', 502), CREATE_UNCONFIRMED_TEXT, 2],
+    ['a lost reply', new ApiException('Network connection failed.'), CREATE_UNCONFIRMED_TEXT, 2],
+  ])('shows no link after %s, and keeps the lines', async (_, answer, message, loads) => {
     const user = userEvent.setup();
     const api = new ScriptedApi({ [`GET ${LINKS}`]: { data: [] }, [`POST ${LINKS}`]: answer });
     await openLinks({ api });
@@ -296,7 +327,40 @@ describe('PaymentLinkScreen creation', () => {
     expect(screen.getByRole('tab', { name: 'Active Links (0)' })).toBeInTheDocument();
     expect(screen.getByRole('list', { name: 'Line items' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Generate PayLink & QR' })).toBeEnabled();
+    expect(api.callsTo(`GET ${LINKS}`)).toHaveLength(loads);
   });
+
+  it.each([
+    ['unreadable', 'garble', 1],
+    ['lost on each of the three attempts', 'drop-after-commit', 3],
+  ] as const)(
+    'makes one link when the first answer is %s and the merchant asks again',
+    async (_, kind, times) => {
+      const user = userEvent.setup();
+      const { bed } = await openLinks();
+      const before = bed.sandbox.state.paymentLinks.length;
+      bed.sandbox.faults.add({ method: 'POST', path: LINKS, kind, status: 503, ms: 0, times });
+      await user.type(amountField(), '7500');
+      await user.type(screen.getByLabelText('PURPOSE / NARRATION *'), 'Retainer');
+      await user.click(screen.getByRole('button', { name: 'Generate PayLink & QR' }));
+      expect(await screen.findByText(CREATE_UNCONFIRMED_TEXT)).toBeInTheDocument();
+      // The backend made it: the reloaded list shows it before the merchant tries again.
+      expect(
+        await screen.findByRole('tab', { name: `Active Links (${String(before + 1)})` }),
+      ).toBeInTheDocument();
+
+      await user.click(screen.getByRole('button', { name: 'Generate PayLink & QR' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Payment Link Generated' });
+      expect(bed.sandbox.state.paymentLinks).toHaveLength(before + 1);
+      await user.keyboard('{Escape}');
+      await waitFor(() => {
+        expect(sheet).not.toBeInTheDocument();
+      });
+      expect(screen.getByRole('tab', { name: `Active Links (${String(before + 1)})` })).toBeInTheDocument();
+      const keys = bed.transport.requests('POST', LINKS).map((r) => r.headers['Idempotency-Key']);
+      expect(new Set(keys).size).toBe(1);
+    },
+  );
 
   it('closes with the business tab its bottom bar names', async () => {
     const user = userEvent.setup();

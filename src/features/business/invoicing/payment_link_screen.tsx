@@ -51,6 +51,7 @@ export function PaymentLinkScreen({
       links.addFirst(link);
       void showLinkCreatedSheet(link, links);
     },
+    onUnconfirmed: links.reload,
   });
 
   const onBack = () => {

@@ -27,6 +27,11 @@ export const INVALID_LINE_TEXT = 'Please enter valid item description, quantity,
 export const CREATE_FAILED_TEXT = 'The payment link could not be created. Please try again.';
 export const REVOKE_FAILED_TEXT = 'The payment link could not be revoked. Please try again.';
 export const REVOKED_TEXT = 'Payment link revoked and invalidated on server!';
+/** A link whose answer was lost or unreadable: it may exist, and asking again cannot make a second. */
+export const CREATE_UNCONFIRMED_TEXT =
+  'We could not confirm the payment link. It may have been made, so check your active links before you try again. Trying again cannot make it twice.';
+export const REVOKE_UNCONFIRMED_TEXT =
+  'We could not confirm the revocation. It may have gone through, so check the link before you try again. Trying again cannot revoke it twice.';
 
 const VAT_FACTOR = 1.075;
 const DISCOUNT_FACTOR = 0.95;

@@ -4,7 +4,8 @@ import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { PaymentIntents } from '../../../core/services/money_post.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { PaymentLinkModel, type LineItemModel } from './payment_link_model.ts';
 import { createPaymentLink } from './payment_link_requests.ts';
@@ -28,6 +29,8 @@ export type CreateLinkDeps = {
   now: () => number;
   /** A link the backend registered: first in the list, then its sheet. */
   onCreated: (link: PaymentLinkModel) => void;
+  /** No readable answer came: the link may exist, so the list is loaded from the backend again. */
+  onUnconfirmed: () => void;
 };
 
 function showError(text: string): void {
@@ -36,7 +39,9 @@ function showError(text: string): void {
 
 /** The create tab's fields, its chips and line items, and the generation of a link. */
 export function useCreateLink(deps: CreateLinkDeps) {
-  const { api, auth, paymentSite, now, onCreated } = deps;
+  const { api, auth, paymentSite, now, onCreated, onUnconfirmed } = deps;
+  // One key per link the merchant means: a retry of the same link after a lost reply is the same request.
+  const [intents] = useState(() => new PaymentIntents());
   const mounted = useMounted();
   const shown = useCallback(() => mounted.current, [mounted]);
   const [amountText, setAmountText] = useState('');
@@ -99,6 +104,7 @@ export function useCreateLink(deps: CreateLinkDeps) {
     });
     const outcome = await createPaymentLink(
       api,
+      intents,
       {
         merchantId: merchant?.id ?? null,
         title: description,
@@ -113,7 +119,12 @@ export function useCreateLink(deps: CreateLinkDeps) {
     if (!shown()) return;
     setGenerating(false);
     if (!outcome.ok) {
-      showError(outcome.message);
+      if (!outcome.unconfirmed) {
+        showError(outcome.message);
+        return;
+      }
+      void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
+      onUnconfirmed();
       return;
     }
     const link = new PaymentLinkModel({

@@ -5,7 +5,8 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { LinkShareService } from '../../../core/services/link_share_service.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { PaymentIntents } from '../../../core/services/money_post.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import type { PaymentLinkModel } from './payment_link_model.ts';
 import { loadPaymentLinks, revokePaymentLink } from './payment_link_requests.ts';
 import {
@@ -21,7 +22,10 @@ import {
 export type PaymentLinks = {
   /** In list order; a new link first. */
   links: readonly PaymentLinkModel[];
+  /** A link the backend registered; one already listed under its id gives way to it. */
   addFirst: (link: PaymentLinkModel) => void;
+  /** Loads the list from the backend again, after an answer that could not be read. */
+  reload: () => void;
   /** Ids whose revocation is on its way; their revoke button waits. */
   revoking: ReadonlySet<string>;
   revoke: (id: string) => Promise<void>;
@@ -43,30 +47,42 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
   const [links, setLinksState] = useState<readonly PaymentLinkModel[]>([]);
   const linksNow = useRef<readonly PaymentLinkModel[]>([]);
   const [revoking, setRevoking] = useState<ReadonlySet<string>>(new Set());
+  // One key per revocation the merchant means, kept across the retry of one whose answer was lost.
+  const [intents] = useState(() => new PaymentIntents());
 
   const setLinks = useCallback((next: readonly PaymentLinkModel[]) => {
     linksNow.current = next;
     setLinksState(next);
   }, []);
 
+  const load = useCallback(
+    async (live: () => boolean) => {
+      const rows = await loadPaymentLinks(api, paymentSite);
+      if (!live() || rows.length === 0) return;
+      // Links issued while the load was on its way stay, as the device has them; a reply that was
+      // read before they were made would otherwise hide them until the next visit. A link the reply
+      // lists is shown as the backend has it.
+      const ids = new Set(rows.map((r) => r.id));
+      setLinks([...linksNow.current.filter((l) => !ids.has(l.id)), ...rows]);
+    },
+    [api, paymentSite, setLinks],
+  );
+
   useEffect(() => {
     let live = true;
-    void loadPaymentLinks(api, paymentSite).then((rows) => {
-      if (!live || rows.length === 0) return;
-      // Links issued while the load was on its way stay, as the device has them; a reply that was
-      // read before they were made would otherwise hide them until the next visit.
-      const issued = linksNow.current;
-      const ids = new Set(issued.map((l) => l.id));
-      setLinks([...issued, ...rows.filter((r) => !ids.has(r.id))]);
-    });
+    void load(() => live);
     return () => {
       live = false;
     };
-  }, [api, paymentSite, setLinks]);
+  }, [load]);
+
+  const reload = useCallback(() => {
+    void load(shown);
+  }, [load, shown]);
 
   const addFirst = useCallback(
     (link: PaymentLinkModel) => {
-      setLinks([link, ...linksNow.current]);
+      setLinks([link, ...linksNow.current.filter((l) => l.id !== link.id)]);
     },
     [setLinks],
   );
@@ -74,7 +90,7 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
   const revoke = useCallback(
     async (id: string) => {
       setRevoking((ids) => new Set(ids).add(id));
-      const outcome = await revokePaymentLink(api, id);
+      const outcome = await revokePaymentLink(api, intents, id);
       if (!shown()) return;
       setRevoking((ids) => {
         const next = new Set(ids);
@@ -82,7 +98,13 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
         return next;
       });
       if (!outcome.ok) {
-        void showSnackBar(outcome.message, { color: snackColors.error, durationMs: 4000 });
+        if (!outcome.unconfirmed) {
+          void showSnackBar(outcome.message, { color: snackColors.error, durationMs: 4000 });
+          return;
+        }
+        // The link may be revoked after all: the list shows what the backend holds.
+        void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
+        reload();
         return;
       }
       const at = linksNow.current.findIndex((l) => l.id === id);
@@ -90,7 +112,7 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
       if (found) setLinks(linksNow.current.map((l, i) => (i === at ? found.copyWith() : l)));
       void showSnackBar(REVOKED_TEXT, { color: snackColors.info, durationMs: 4000 });
     },
-    [api, shown, setLinks],
+    [api, intents, reload, shown, setLinks],
   );
 
   const copyLink = useCallback(
@@ -122,6 +144,7 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
   return {
     links,
     addFirst,
+    reload,
     revoking,
     revoke,
     copyLink,

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception.ts';
+import { TAG_LINK_UNCONFIRMED_TEXT } from '../../../providers/tags_provider.ts';
 import {
   MERCHANT_ID,
   aTagJson,
@@ -164,8 +165,9 @@ describe('linking a tag', () => {
   it.each<[string, unknown, string]>([
     ['a refusal', new ApiException('Tag not found', 404), 'Tag not found or already assigned'],
     ['success false', { success: false, message: 'Already yours' }, 'Tag not found or already assigned'],
-    ['no answer', new ApiException('Network connection failed.'), 'Network connection failed.'],
-  ])('reports %s and leaves the list as it was', async (_, reply, text) => {
+    ['no answer', new ApiException('Network connection failed.'), TAG_LINK_UNCONFIRMED_TEXT],
+    ['a server failure', new ApiException('Bad gateway', 503), TAG_LINK_UNCONFIRMED_TEXT],
+  ])('reports %s and leaves the list as the backend has it', async (_, reply, text) => {
     const h = await renderSmartTags({ routes: { 'POST /tags/assign': reply } });
     await link(h, 'VOR-LAG-002');
     expect(await screen.findByText(text)).toBeVisible();

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { showAppDialog, showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { TagsProvider } from '../../../providers/tags_provider.ts';
 import { LinkTagDialog, StarterPackDialog } from './tag_dialogs.tsx';
@@ -38,6 +38,10 @@ export function useTagScreenActions(): TagScreenActions {
     const outcome = await tags.linkTag(merchant.id, serial);
     if (!outcome.ok) {
       if (outcome.reason === 'ignored' || !mounted.current) return;
+      if (outcome.reason === 'unconfirmed') {
+        void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
+        return;
+      }
       const reason = stripExceptionPrefix(outcome.message).trim();
       const text = outcome.reason === 'refused' || reason === '' ? LINK_REFUSED_TEXT : reason;
       void showSnackBar(text, { color: snackColors.error });

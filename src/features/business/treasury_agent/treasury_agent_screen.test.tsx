@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { TreasuryAutoSweepRule } from '../../../core/models/treasury_auto_sweep_rule.ts';
 import { PayoutsProvider } from '../../../providers/payouts_provider.ts';
+import { RULE_UNCONFIRMED_TEXT } from '../../../providers/treasury_agent_provider.ts';
 import { businessTestBed } from '../../../test/business_test_bed.tsx';
 import { settle } from '../../../test/settle.ts';
 import {
@@ -187,6 +188,24 @@ describe('TreasuryAgentScreen save', () => {
     expect(bed.transport.bodies('POST', RULES)).toHaveLength(1);
     expect(storedRule(bed)).toBeUndefined();
     expect(screen.queryByText(SAVED)).not.toBeInTheDocument();
+  });
+
+  it('says a rule whose answer was unreadable may be deployed, and saving again is the same request', async () => {
+    const user = userEvent.setup();
+    const bed = await openAgent();
+    await chooseSettlement(user, 'Guaranty Trust Bank', CHINEDU);
+    await screen.findByText('Verified: Chinedu Eze');
+    bed.sandbox.faults.add({ method: 'POST', path: RULES, kind: 'garble', status: 503, ms: 0, times: 1 });
+    await save(user);
+    expect(await screen.findByText(RULE_UNCONFIRMED_TEXT)).toBeInTheDocument();
+    expect(storedRule(bed)).toBeUndefined();
+
+    await save(user);
+    expect(await screen.findByText(SAVED)).toBeInTheDocument();
+    const keys = bed.transport.requests('POST', RULES).map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[0]).toEqual(expect.any(String));
   });
 
   it('deploys the rule once for a double tap', async () => {

@@ -132,7 +132,8 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
     if (!shown()) return;
     setSaving(false);
     if (!outcome.deployed) {
-      showError(stripExceptionPrefix(outcome.message), 4000);
+      if (outcome.unconfirmed) void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
+      else showError(stripExceptionPrefix(outcome.message), 4000);
       return;
     }
     void getPlatform().haptics.mediumImpact();

@@ -6,7 +6,7 @@ import { colors } from '../../../core/theme/index.ts';
 import { openProfilePage, snackColor, snackText } from '../../../test/personal/profile_test_support.tsx';
 import { settle } from '../../../test/settle.ts';
 import { SupportHelpScreen } from './support_help_screen.tsx';
-import { faqs } from './support_values.ts';
+import { TICKET_UNCONFIRMED_TEXT, faqs } from './support_values.ts';
 
 const DISPUTES = '/api/user/disputes';
 
@@ -187,6 +187,37 @@ describe('filing a ticket or a dispute', () => {
     expect(kept.at(-1)?.subject).toBe('Stored 2');
     expect(tab('Disputes & Tickets (25)')).toBeVisible();
   });
+
+  it.each([
+    ['a server failure', 'fail', 1],
+    ['an unreadable answer', 'garble', 1],
+    ['an answer lost on each attempt', 'drop-after-commit', 3],
+  ] as const)(
+    'tells %s as perhaps logged, stores nothing, and the retry is the same ticket',
+    async (_, kind, times) => {
+      const page = await openDesk();
+      page.sandbox.faults.add({ method: 'POST', path: DISPUTES, kind, status: 503, ms: 0, times });
+      await page.user.click(screen.getByRole('button', { name: 'Open Ticket' }));
+      await page.user.type(screen.getByRole('textbox', { name: 'Subject / Summary' }), 'Card limits');
+      await page.user.type(screen.getByRole('textbox', { name: 'Details' }), 'Raise my limit');
+      const submit = screen.getByRole('button', { name: 'Submit Priority Ticket' });
+      await page.user.click(submit);
+      await waitFor(() => {
+        expect(snackText()).toBe(TICKET_UNCONFIRMED_TEXT);
+      });
+      expect(snackColor()).toBe(colors.warningAmber);
+      expect(await StorageService.getSupportTickets()).toEqual([]);
+
+      await page.user.click(screen.getByRole('button', { name: 'Submit Priority Ticket' }));
+      await screen.findByText(/logged! Average SLA response/);
+      const sent = page.transport.requests('POST', DISPUTES);
+      expect(sent[0]?.headers['Idempotency-Key']).toEqual(expect.any(String));
+      expect(new Set(sent.map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
+      expect(new Set(sent.map((r) => r.body)).size).toBe(1);
+      const [stored] = await StorageService.getSupportTickets();
+      expect(stored?.id).toBe(page.transport.bodies('POST', DISPUTES)[0]?.reference);
+    },
+  );
 
   it('shows a refusal, keeps the sheet as typed and stores nothing', async () => {
     const page = await openDesk();

@@ -5,13 +5,13 @@ import { showModalBottomSheet, showSnackBar, useMounted } from '../../../core/na
 import { getPlatform } from '../../../core/platform/index.ts';
 import { messageOf, stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import { ApiService } from '../../../core/services/api_service.ts';
+import { PaymentIntents, paymentIntentOf, postMoney } from '../../../core/services/money_post.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { snackColors } from '../../../core/widgets/index.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { copyWithNotice } from './profile_clipboard.ts';
 import { ProfileSettings } from './profile_settings.ts';
-import { postProfileRequest } from './profile_request.ts';
 import { SupportTicketSheet } from './support_ticket_sheet.tsx';
 import {
   DISPUTES_PATH,
@@ -42,6 +42,9 @@ export function useSupportDesk() {
   const isShown = () => mounted.current;
   const [activeTab, setActiveTabState] = useState(0);
   const [localTickets, setLocalTickets] = useState<readonly JsonMap[]>([]);
+  const [intents] = useState(() => new PaymentIntents());
+  /** The number of each ticket whose filing is not yet answered for good, by what it says. */
+  const [pendingIds] = useState(() => new Map<string, string>());
 
   /** Shows the tickets stored here, then reloads the wallet, whose dispute list this does not fetch. */
   const showTickets = (tickets: readonly JsonMap[]): void => {
@@ -74,16 +77,28 @@ export function useSupportDesk() {
 
   /**
    * Posts the request and keeps the ticket only once the backend took it, so the list never shows a
-   * ticket the desk does not have. Answers whether it was taken.
+   * ticket the desk does not have. One ticket the person means is one request: its number and its
+   * idempotency key are kept across the retry after an answer that could not be read, so the desk
+   * logs it once. Answers whether it was taken.
    */
   const fileTicket = async (input: TicketInput, closeSheet: () => void): Promise<boolean> => {
-    const id = ticketId(Date.now());
-    const outcome = await postProfileRequest(ApiService, DISPUTES_PATH, ticketRequestBody(id, input), {
-      refused: TICKET_REFUSED_FALLBACK_TEXT,
-      unconfirmed: TICKET_UNCONFIRMED_TEXT,
+    const intent = paymentIntentOf(DISPUTES_PATH, input);
+    const id = pendingIds.get(intent) ?? ticketId(Date.now());
+    pendingIds.set(intent, id);
+    const outcome = await postMoney(ApiService, intents, DISPUTES_PATH, ticketRequestBody(id, input), {
+      intent,
+      unconfirmedText: () => TICKET_UNCONFIRMED_TEXT,
     });
-    if (!outcome.ok) {
-      if (isShown()) void showSnackBar(stripExceptionPrefix(outcome.text), red);
+    if (outcome.status !== 'unconfirmed') pendingIds.delete(intent);
+    if (outcome.status === 'unconfirmed') {
+      // The ticket may be logged: the disputes list shows what the desk holds.
+      if (isShown()) void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
+      void wallet.loadWallet();
+      return false;
+    }
+    if (outcome.status === 'refused') {
+      const reason = outcome.reply === null ? stripExceptionPrefix(outcome.message).trim() : outcome.message;
+      if (isShown()) void showSnackBar(reason === '' ? TICKET_REFUSED_FALLBACK_TEXT : reason, red);
       return false;
     }
     try {

@@ -126,3 +126,7 @@ export function serialFromScan(text: string): string {
   }
   return trimmed;
 }
+
+/** A link whose answer was lost, unreadable or a server failure: the tag may be linked. */
+export const TAG_LINK_UNCONFIRMED_TEXT =
+  'We could not confirm the tag link. It may have been made, so check your tags before you try again. Trying again cannot link it twice.';

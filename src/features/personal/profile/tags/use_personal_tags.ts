@@ -3,10 +3,12 @@ import { asList, asMap, isMap, type JsonMap } from '../../../../core/models/json
 import { showSnackBar, useMounted } from '../../../../core/navigation/index.ts';
 import { messageOf } from '../../../../core/services/api_exception.ts';
 import { ApiService } from '../../../../core/services/api_service.ts';
-import { snackColors } from '../../../../core/widgets/snack_colors.ts';
+import { PaymentIntents, postMoney } from '../../../../core/services/money_post.ts';
+import { UNCONFIRMED_SNACK, snackColors } from '../../../../core/widgets/snack_colors.ts';
 import {
   freezeDoneText,
   limitsSavedText,
+  TAG_LINK_UNCONFIRMED_TEXT,
   linkedText,
   tagIdOf,
   type PersonalTag,
@@ -71,6 +73,8 @@ export function usePersonalTags(): PersonalTags {
   const [tags, setTags] = useState<readonly PersonalTag[]>([]);
   const [busyCount, setBusyCount] = useState(0);
   const [isLinking, setIsLinking] = useState(false);
+  // One key per tag the person links, kept across the retry of one whose answer was lost.
+  const [intents] = useState(() => new PaymentIntents());
   const [freezing, setFreezing] = useState<ReadonlySet<string>>(new Set());
   const [saving, setSaving] = useState<ReadonlySet<string>>(new Set());
   const running = useRef({
@@ -139,9 +143,20 @@ export function usePersonalTags(): PersonalTags {
       try {
         const label = nickname.trim();
         const body = { serialOrUid: serial, tagType, label: label === '' ? null : label };
-        await accepted(ApiService.post('/user/tags/link', { body }), 'The tag could not be linked.');
+        const outcome = await postMoney(ApiService, intents, '/user/tags/link', body, {
+          unconfirmedText: () => TAG_LINK_UNCONFIRMED_TEXT,
+        });
         if (!shown()) return;
-        success(linkedText(tagType));
+        if (outcome.status === 'refused') {
+          const reason = outcome.message.trim();
+          void showSnackBar(reason === '' ? 'The tag could not be linked.' : reason, {
+            color: snackColors.error,
+          });
+          return;
+        }
+        // Linked, or perhaps linked: either way the list shows what the backend holds.
+        if (outcome.status === 'accepted') success(linkedText(tagType));
+        else void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
         await loadTags();
       } catch (e) {
         if (shown()) failure(e);
@@ -151,7 +166,7 @@ export function usePersonalTags(): PersonalTags {
         end();
       }
     },
-    [begin, end, loadTags, shown],
+    [begin, end, intents, loadTags, shown],
   );
 
   const saveLimits = useCallback(

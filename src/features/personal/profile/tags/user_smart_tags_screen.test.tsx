@@ -9,6 +9,7 @@ import {
   pairSticker,
 } from '../../../../test/personal/personal_tags_test_support.tsx';
 import { settle } from '../../../../test/settle.ts';
+import { TAG_LINK_UNCONFIRMED_TEXT } from './personal_tag_values.ts';
 
 describe('UserSmartTagsScreen', () => {
   it('shows the empty state after the first load, and its button opens the link sheet', async () => {
@@ -149,9 +150,39 @@ describe('the link sheet', () => {
     expect(bed.transport.bodies('POST', LINK)).toEqual([
       { serialOrUid: 'VOR-STK-LAG-014', tagType: 'PHONE_STICKER', label: null },
     ]);
-    expect(bed.transport.requests('POST', LINK)[0]?.headers['Idempotency-Key']).toBeUndefined();
+    expect(bed.transport.requests('POST', LINK)[0]?.headers['Idempotency-Key']).toEqual(expect.any(String));
     expect(await screen.findByRole('article', { name: 'Phone Sticker' })).toBeVisible();
   });
+
+  it.each([
+    ['unreadable', 'garble', 1],
+    ['lost on each attempt', 'drop-after-commit', 3],
+    ['a server failure', 'fail', 1],
+  ] as const)(
+    'says a link whose answer was %s may have been made, and lists what the backend holds',
+    async (_, kind, times) => {
+      const bed = await personalTestBed();
+      const user = await open(bed);
+      bed.sandbox.faults.add({ method: 'POST', path: LINK, kind, status: 503, ms: 0, times });
+      await user.click(await screen.findByRole('button', { name: 'Pair New Tag' }));
+      const sheet = screen.getByRole('dialog', { name: 'Link Sticker or Wearable' });
+      await user.type(
+        within(sheet).getByRole('textbox', { name: 'Serial Code (from Sticker / Packaging)' }),
+        'VOR-STK-LAG-014',
+      );
+      await user.click(within(sheet).getByRole('button', { name: 'Pair & Activate Tag' }));
+      expect(await screen.findByText(TAG_LINK_UNCONFIRMED_TEXT)).toBeVisible();
+      expect(screen.queryByText('Successfully linked PHONE STICKER to your wallet!')).toBeNull();
+      // The list is loaded again: a 503 made nothing, a lost or unreadable answer came after the link.
+      await waitFor(() => {
+        expect(bed.transport.requests('GET', TAGS).length).toBeGreaterThan(1);
+      });
+      await settle();
+      expect(screen.queryAllByRole('article', { name: 'Phone Sticker' })).toHaveLength(
+        kind === 'fail' ? 0 : 1,
+      );
+    },
+  );
 
   it('reads the serial from the packaging QR and names a wristband after its kind', async () => {
     const bed = await personalTestBed();
