@@ -166,7 +166,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     order.status = 'VOIDED';
     return c.json({
       success: true,
-      message: `PNR ${order.pnr} voided under 24h IATA rule & refunded to wallet.`,
+      message: `PNR ${order.pnr} voided under 24h IATA rule.`,
       data: listed(order),
     });
   });

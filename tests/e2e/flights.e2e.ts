@@ -132,7 +132,7 @@ test('a merchant voids the seeded booking from My Bookings, after printing its e
   const confirm = page.getByRole('dialog', { name: 'Void & Refund Ticket?' });
   expect(await axeFindings(page)).toEqual([]);
   await confirm.getByRole('button', { name: 'Void & Refund' }).click();
-  await expect(page.getByText('PNR PLVK7Q voided under 24h IATA rule & refunded to wallet.')).toBeVisible();
+  await expect(page.getByText('PNR PLVK7Q voided under 24h IATA rule.')).toBeVisible();
   await expect(card).toContainText('VOIDED');
   await expect(card.getByRole('button', { name: '24h Void & Refund' })).toHaveCount(0);
   const voids = await requests('/v1/flights/orders/fo_seed_0001/cancel', 'POST');
