@@ -197,8 +197,12 @@ export class CardsProvider extends ChangeNotifier {
     return this.plainCardPost('/user/cards/freeze', { cardId });
   }
 
-  async burnDisposableCard(cardId: string): Promise<boolean> {
-    return this.plainCardPost('/user/cards/burn', { cardId });
+  /**
+   * Burns a single-use card, which returns its balance to the wallet: keyed like a payment, so a
+   * retry after a lost answer cannot be refused as "already burned" nor credit twice.
+   */
+  async burnDisposableCard(cardId: string): Promise<CardMoneyOutcome> {
+    return this.moneyPost('/user/cards/burn', { cardId });
   }
 
   async withdrawCard(cardId: string, usdAmount: number, confirmation: string): Promise<CardMoneyOutcome> {

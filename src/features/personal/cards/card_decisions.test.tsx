@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { CARD_USD_RATE } from '../../../../sandbox/routes/card_records.ts';
+import { DEMO_USER_ID } from '../../../../sandbox/state.ts';
 import { appOverlays } from '../../../core/navigation/index.ts';
 import { colors } from '../../../core/theme/index.ts';
 import {
@@ -11,10 +13,17 @@ import {
   renderCards,
 } from '../../../test/personal/cards_test_support.tsx';
 import type { PersonalTestBed } from '../../../test/personal_test_bed.tsx';
-import { APPROVED_TEXT, APPROVE_FAILED_TEXT, BURNED_TEXT, DECLINED_TEXT } from './use_card_actions.ts';
+import {
+  APPROVED_TEXT,
+  APPROVE_FAILED_TEXT,
+  BURNED_TEXT,
+  BURN_UNCONFIRMED_TEXT,
+  DECLINED_TEXT,
+} from './use_card_actions.ts';
 
 const RESPOND = '/api/user/cards/3ds/respond';
 const FREEZE = '/api/user/cards/freeze';
+const BURN = '/api/user/cards/burn';
 const SEEDED_TILE = 'VISA card 4532 •••• •••• 7810';
 
 const tile = () => screen.getByRole('article', { name: SEEDED_TILE });
@@ -177,6 +186,37 @@ describe('UserCardsScreen: burner cards', () => {
     expect(within(burned).getByRole('button', { name: 'Reveal' })).toBeEnabled();
     expect(within(burned).getByRole('button', { name: 'Style' })).toBeEnabled();
   });
+
+  it.each([
+    ['lost on each of the three attempts', 'drop-after-commit', 3],
+    ['answered unreadably', 'garble', 1],
+  ] as const)(
+    'a burn whose answer is %s says it may have been burned and credits the balance once',
+    async (_, kind, times) => {
+      const user = userEvent.setup();
+      const bed = await cardsTestBed({ cards: [burner()] });
+      const wallet = () => bed.sandbox.state.users.find((u) => u.id === DEMO_USER_ID)?.walletBalance ?? NaN;
+      const before = wallet();
+      renderCards(bed);
+      const name = 'MASTERCARD card 5399 •••• •••• 4123';
+      const card = await screen.findByRole('article', { name });
+      bed.sandbox.faults.add({ method: 'POST', path: BURN, kind, status: 503, ms: 0, times });
+      await user.click(within(card).getByRole('button', { name: 'Burn Disposable Card' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Burn Disposable Card' });
+      await user.click(within(dialog).getByRole('button', { name: 'Burn Card Now' }));
+      await snack(BURN_UNCONFIRMED_TEXT, colors.warningAmber);
+      // The list is read again, so the card shows what the backend holds: burned.
+      expect(
+        await within(screen.getByRole('article', { name })).findByText('DISPOSABLE CARD BURNED'),
+      ).toBeInTheDocument();
+      // Every attempt went under one key, so the card's $4 came back to the wallet once.
+      const keys = bed.transport.requests('POST', BURN).map((r) => r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(times);
+      expect(new Set(keys).size).toBe(1);
+      expect(keys[0]).toEqual(expect.any(String));
+      expect(wallet()).toBeCloseTo(before + 4 * CARD_USD_RATE, 2);
+    },
+  );
 
   it('burns nothing when cancelled, and shows nothing when the backend refuses', async () => {
     const user = userEvent.setup();

@@ -2,6 +2,7 @@ import type { UserCardModel } from '../../../core/models/card.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { cardPalette } from '../../../core/theme/card_palette.ts';
 import { colors } from '../../../core/theme/index.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { CardsProvider } from '../../../providers/cards_provider.ts';
 import { confirmBurnCard } from './burn_card_dialog.tsx';
 import type { CardTileActions } from './card_tile.tsx';
@@ -17,6 +18,9 @@ export const DECLINED_TEXT = 'Transaction Declined & Blocked';
 export const APPROVE_FAILED_TEXT = 'The purchase could not be authorized. Please try again.';
 export const DECLINE_FAILED_TEXT = 'The purchase could not be declined. Please try again.';
 export const BURNED_TEXT = 'Disposable card burned and permanently terminated!';
+/** A burn whose answer was lost or unreadable: the card list is reloaded to show what holds. */
+export const BURN_UNCONFIRMED_TEXT =
+  'We could not confirm the card was burned. It may have been, so check the card before you try again. Trying again cannot burn it twice.';
 
 /** "VISA Virtual Card (4532 •••• •••• 7810) provisioned for contactless NFC Tap & Pay!" */
 export function provisionedText(card: UserCardModel): string {
@@ -39,8 +43,10 @@ export function useCardActions(cards: CardsProvider, state: UserCardsState) {
 
   const burn = async (cardId: string) => {
     if (!(await confirmBurnCard())) return;
-    const ok = await cards.burnDisposableCard(cardId);
-    if (ok && mounted.current) void showSnackBar(BURNED_TEXT, { color: cardPalette.fire });
+    const outcome = await cards.burnDisposableCard(cardId);
+    if (!mounted.current) return;
+    if (outcome === 'accepted') void showSnackBar(BURNED_TEXT, { color: cardPalette.fire });
+    else if (outcome === 'unconfirmed') void showSnackBar(BURN_UNCONFIRMED_TEXT, UNCONFIRMED_SNACK);
   };
 
   /** The approval sheet, then the backend's answer: success only when it took the decision. */
