@@ -20,7 +20,7 @@ import {
 } from './support.ts';
 
 /** The naira the sandbox takes for one dollar of fare. */
-const NAIRA_PER_DOLLAR = 1391.25;
+const NAIRA_PER_DOLLAR = 1380.19;
 
 test('a merchant searches flights, reads every offer shape in naira, filters and sorts, and tries a typed code', async ({
   page,
