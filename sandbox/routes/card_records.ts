@@ -8,7 +8,7 @@ import {
   type SandboxUser,
   type SandboxUserTransaction,
 } from '../state.ts';
-import { FX_RATES } from './transfer.ts';
+import { USD_BUY_PRICE } from './transfer.ts';
 
 /**
  * What the personal card areas share: the card as the app reads it, a new card, a charge on a card
@@ -21,7 +21,7 @@ export const CARD_CATEGORIES = ['E_COMMERCE', 'CROSS_BORDER'] as const;
 export const CARD_BRANDS = ['VISA', 'MASTERCARD'] as const;
 
 /** Naira per US dollar for everything a card costs or returns. */
-export const CARD_USD_RATE = FX_RATES.NGN_USD_PRICE ?? 1391.25;
+export const CARD_USD_RATE = USD_BUY_PRICE;
 /** The one-time fee of a multi-use card, in dollars (paid in naira). */
 export const CARD_ISSUANCE_FEE_USD = 3;
 export const MIN_CARD_TOP_UP_USD = 3;

@@ -84,7 +84,7 @@ describe('issuing cards', () => {
     const again = await post(sandbox, '/api/user/cards', body, 'issue-1');
     expect(first.body).toMatchObject({ success: true, card: { brand: 'MASTERCARD', nickname: 'AWS' } });
     expect(again.body).toEqual(first.body);
-    expect(person(sandbox).walletBalance).toBe(before - 4173.75);
+    expect(person(sandbox).walletBalance).toBe(before - 4140.57);
     expect(sandbox.state.cards.map((c) => c.cardId)).toEqual([
       (first.body.card as { cardId: string }).cardId,
       SEEDED_CARD,
@@ -95,7 +95,7 @@ describe('issuing cards', () => {
     ['a wrong PIN', { pin: '9999' }, 400, () => ({})],
     ['an unknown brand', { brand: 'AMEX' }, 400, () => ({})],
     ['an unverified person', {}, 403, () => ({ kycStatus: 'PENDING' })],
-    ['a wallet short of the fee', {}, 400, () => ({ walletBalance: 4173.74 })],
+    ['a wallet short of the fee', {}, 400, () => ({ walletBalance: 4140.56 })],
   ])('refuses %s and issues nothing', async (_, change, status, personChange) => {
     const sandbox = testSandbox();
     Object.assign(person(sandbox), personChange());
@@ -122,7 +122,7 @@ describe('issuing cards', () => {
       success: true,
       card: { isBurned: true, balance: 0 },
     });
-    expect(person(sandbox).walletBalance).toBe(before + 13_912.5);
+    expect(person(sandbox).walletBalance).toBe(before + 13_801.9);
     expect((await post(sandbox, '/api/user/cards/burn', { cardId })).status).toBe(400);
     expect((await post(sandbox, '/api/user/cards/freeze', { cardId })).status).toBe(400);
     expect((await post(sandbox, '/api/user/cards/burn', { cardId: SEEDED_CARD })).status).toBe(400);
@@ -180,11 +180,11 @@ describe('card money', () => {
     const again = await post(sandbox, '/api/user/cards/fund', body, 'fund-1');
     expect(again.body).toEqual(first.body);
     expect(seededCard(sandbox).balance).toBe(198.52);
-    expect(person(sandbox).walletBalance).toBe(before - 34_781.25);
+    expect(person(sandbox).walletBalance).toBe(before - 34_504.75);
     expect(seededCard(sandbox).transactions[0]).toMatchObject({
       type: 'CARD_FUNDING',
       amountUsd: 25,
-      amountNgn: 34_781.25,
+      amountNgn: 34_504.75,
     });
   });
 
@@ -224,14 +224,14 @@ describe('card money', () => {
       pin: '1234',
     });
     expect(all.body).toMatchObject({ success: true, balance: 0 });
-    expect(person(sandbox).walletBalance).toBe(before + 241_409.7);
+    expect(person(sandbox).walletBalance).toBe(before + 239_490.57);
   });
 
   it('pays a merchant from the card in dollars at the card rate', async () => {
     const sandbox = testSandbox();
     const res = await post(sandbox, '/api/user/pay-merchant', {
       tagUid: DEMO_MERCHANT_TAG,
-      amount: 13_912.5,
+      amount: 13_801.9,
       fundingSource: 'USD_CARD',
       cardId: SEEDED_CARD,
       pin: '1234',

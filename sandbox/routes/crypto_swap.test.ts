@@ -15,7 +15,7 @@ function ada(sandbox: TestSandbox): SandboxUser {
 const swap = (sandbox: TestSandbox, body: Record<string, unknown>, idempotencyKey?: string) =>
   call(sandbox, 'POST', '/api/user/crypto/swap', {
     token: sandbox.userToken,
-    body: { fromCurrency: 'NGN', toCurrency: 'USDT', amount: 13_912.5, pin: '1234', ...body },
+    body: { fromCurrency: 'NGN', toCurrency: 'USDT', amount: 13_801.9, pin: '1234', ...body },
     ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
   });
 
@@ -26,7 +26,7 @@ describe('POST /api/user/crypto/swap', () => {
     const again = await swap(sandbox, {}, 'key-1');
     expect(first.body).toMatchObject({ success: true, toAmount: 10, usdtBalance: 10 });
     expect(again.body).toEqual(first.body);
-    expect(ada(sandbox).walletBalance).toBe(250_000 - 13_912.5);
+    expect(ada(sandbox).walletBalance).toBe(250_000 - 13_801.9);
     expect(sandbox.state.userTransactions[0]).toMatchObject({ type: 'CRYPTO_SWAP', currency: 'NGN' });
   });
 
@@ -34,9 +34,9 @@ describe('POST /api/user/crypto/swap', () => {
     const sandbox = testSandbox();
     ada(sandbox).usdtBalance = 20;
     const res = await swap(sandbox, { fromCurrency: 'USDT', toCurrency: 'NGN', amount: 10 });
-    expect(res.body).toMatchObject({ success: true, toAmount: 15_465 });
+    expect(res.body).toMatchObject({ success: true, toAmount: 13_527.4 });
     expect(ada(sandbox).usdtBalance).toBe(10);
-    expect(ada(sandbox).walletBalance).toBe(265_465);
+    expect(ada(sandbox).walletBalance).toBe(263_527.4);
   });
 
   it.each([

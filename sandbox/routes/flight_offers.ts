@@ -3,6 +3,8 @@
  * always finds the same flights. Each carrier stands for one shape the real rail sends.
  */
 
+import { USD_BUY_PRICE } from './transfer.ts';
+
 export type FlightLegAsked = { origin: string; destination: string; departureDate: string };
 
 export type FlightRoute = {
@@ -123,7 +125,7 @@ export function flightOffers(searchId: string, route: FlightRoute): Offer[] {
   const airPeace: Offer = {
     id: id(3),
     airlineName: 'Air Peace',
-    totalAmount: Math.round(usd * 1391.25),
+    totalAmount: Math.round(usd * USD_BUY_PRICE),
     totalCurrency: 'NGN',
     durationMinutes: 545,
     durationFormatted: 'PT545M',

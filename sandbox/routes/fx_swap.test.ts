@@ -17,7 +17,7 @@ const usd = (sandbox: TestSandbox) => sandbox.state.foreignBalances.get(DEMO_USE
 const swap = (sandbox: TestSandbox, body: Record<string, unknown>, idempotencyKey?: string) =>
   call(sandbox, 'POST', '/api/user/fx/swap', {
     token: sandbox.userToken,
-    body: { fromCurrency: 'NGN', toCurrency: 'USDT', amount: 13_912.5, pin: '1234', ...body },
+    body: { fromCurrency: 'NGN', toCurrency: 'USDT', amount: 13_801.9, pin: '1234', ...body },
     ...(idempotencyKey !== undefined ? { idempotencyKey } : {}),
   });
 
@@ -29,7 +29,7 @@ describe('POST /api/user/fx/swap', () => {
 
     expect(first.body).toMatchObject({ success: true, statusCode: 200, received: 10, usdtBalance: 10 });
     expect(again.body).toEqual(first.body);
-    expect(ada(sandbox).walletBalance).toBe(250_000 - 13_912.5);
+    expect(ada(sandbox).walletBalance).toBe(250_000 - 13_801.9);
     expect(ada(sandbox).usdtBalance).toBe(10);
     expect(sandbox.state.userTransactions[0]).toMatchObject({ type: 'FX_SWAP', currency: 'NGN' });
   });
@@ -37,9 +37,9 @@ describe('POST /api/user/fx/swap', () => {
   it('sells a foreign balance into naira', async () => {
     const sandbox = testSandbox();
     const res = await swap(sandbox, { fromCurrency: 'USD', toCurrency: 'NGN', amount: 10 });
-    expect(res.body).toMatchObject({ success: true, received: 13_584 });
+    expect(res.body).toMatchObject({ success: true, received: 13_527.4 });
     expect(usd(sandbox)).toBe(1_240);
-    expect(ada(sandbox).walletBalance).toBe(263_584);
+    expect(ada(sandbox).walletBalance).toBe(263_527.4);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import {
   type SandboxUserTransaction,
 } from '../state.ts';
 import { CARD_NOT_FOUND, CARD_USD_RATE, chargeCard } from './card_records.ts';
-import { FX_RATES } from './transfer.ts';
+import { USD_BUY_PRICE } from './transfer.ts';
 
 /**
  * Personal tap and pay: the customer-presented QR token and its settlement status, the merchant
@@ -44,7 +44,7 @@ const EXPRESS_CEILING = 20_000;
 /** The largest single payment of a person whose KYC is not verified. */
 const UNVERIFIED_CAP = 50_000;
 /** Naira for one USDT when the stable-coin balance pays: the buyer's rate of the one FX table. */
-const USDT_RATE = FX_RATES.NGN_USDT_PRICE ?? 1391.25;
+const USDT_RATE = USD_BUY_PRICE;
 const PLATFORM_FEE_RATE = 0.0035;
 const FROZEN_TAG_TEXT = 'This tag has been frozen by the merchant';
 

@@ -231,9 +231,9 @@ describe('internal transfers and recipient lookups', () => {
     });
     expect(res.body).toMatchObject({
       success: true,
-      data: { debited: 13_912.5, destinationCurrency: 'USD' },
+      data: { debited: 13_801.9, destinationCurrency: 'USD' },
     });
-    expect(balance(sandbox)).toBe(before - 13_912.5);
+    expect(balance(sandbox)).toBe(before - 13_801.9);
   });
 
   it.each([

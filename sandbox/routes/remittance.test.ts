@@ -9,7 +9,7 @@ const GLOBAL = '/api/user/payouts/global';
 type Sandbox = ReturnType<typeof testSandbox>;
 
 const aRemittance = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
-  amount: 135_840,
+  amount: 135_274,
   sourceCurrency: 'USD',
   destinationCurrency: 'NGN',
   beneficiary: {
@@ -74,7 +74,7 @@ describe('sending a remittance', () => {
   it('debits the source balance by the worth of the amount paid out and files the entry', async () => {
     const sandbox = testSandbox();
     const res = await call(sandbox, 'POST', GLOBAL, { token: sandbox.userToken, body: aRemittance() });
-    // 135,840 naira at 1,358.40 naira a dollar.
+    // 135,274 naira at 1,352.74 naira a dollar.
     expect(res.body).toMatchObject({ success: true, fee: 0, sourceDebited: 100, sourceCurrency: 'USD' });
     expect((await balances(sandbox)).USD).toBe(1_150);
     expect(naira(sandbox)).toBe(250_000);
@@ -91,8 +91,8 @@ describe('sending a remittance', () => {
     const sandbox = testSandbox();
     const body = aRemittance({ amount: 100, sourceCurrency: 'NGN', destinationCurrency: 'GBP' });
     const res = await call(sandbox, 'POST', GLOBAL, { token: sandbox.userToken, body });
-    expect(res.body).toMatchObject({ success: true, sourceDebited: 183_260 });
-    expect(naira(sandbox)).toBe(250_000 - 183_260);
+    expect(res.body).toMatchObject({ success: true, sourceDebited: 184_873 });
+    expect(naira(sandbox)).toBe(250_000 - 184_873);
   });
 
   it('moves the money once for a repeated idempotency key', async () => {

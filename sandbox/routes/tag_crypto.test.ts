@@ -202,8 +202,8 @@ describe('POST /api/user/crypto/off-ramp', () => {
     await send();
     expect(res.body).toMatchObject({
       success: true,
-      rate: 1546.5,
-      nairaCredited: 30_905,
+      rate: 1352.74,
+      nairaCredited: 27_029.8,
       fee: 25,
       usdtBalance: 5,
     });

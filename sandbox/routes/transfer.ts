@@ -69,29 +69,37 @@ const SAMPLE_HOLDERS = [
 const NUBAN_WEIGHTS = [3, 7, 3, 3, 7, 3, 3, 7, 3, 3, 7, 3];
 
 /**
- * Naira per unit, the table "/fx/rates" serves and remittances are priced with: "NGN_<C>_PRICE" is
+ * What one unit of each currency trades at against the naira: `buy` is what a buyer of it pays,
+ * `sell` what a seller of it gets. They are the app's own personal quotes, so every screen (the
+ * personal ticker, the business FX desk, tap and pay, cards, flights, remittances) shows one price
+ * for one currency; the stable coins trade at the dollar's.
+ */
+const NAIRA_QUOTES = {
+  USD: { buy: 1380.19, sell: 1352.74 },
+  GBP: { buy: 1848.73, sell: 1810.5 },
+  EUR: { buy: 1547.91, sell: 1515.9 },
+  CAD: { buy: 988.33, sell: 963.83 },
+  KES: { buy: 10.72, sell: 10.41 },
+  GHS: { buy: 92.3, sell: 89.6 },
+  ZAR: { buy: 76.8, sell: 74.1 },
+} as const satisfies Record<string, { buy: number; sell: number }>;
+const STABLE_COINS = ['USDT', 'USDC'] as const;
+
+/**
+ * Naira per unit, the one table "/fx/rates" serves and every priced route reads: "NGN_<C>_PRICE" is
  * what a buyer of C pays, "<C>_NGN" what a seller of C gets.
  */
-export const FX_RATES: Readonly<Record<string, number>> = {
-  NGN_USD_PRICE: 1391.25,
-  NGN_GBP_PRICE: 1832.6,
-  NGN_EUR_PRICE: 1556.1,
-  NGN_CAD_PRICE: 984.4,
-  NGN_USDT_PRICE: 1391.25,
-  NGN_USDC_PRICE: 1391.25,
-  NGN_KES_PRICE: 10.72,
-  NGN_GHS_PRICE: 92.3,
-  NGN_ZAR_PRICE: 76.8,
-  USD_NGN: 1358.4,
-  GBP_NGN: 1817.2,
-  EUR_NGN: 1521.3,
-  CAD_NGN: 967.5,
-  USDT_NGN: 1546.5,
-  USDC_NGN: 1358.4,
-  KES_NGN: 10.41,
-  GHS_NGN: 89.6,
-  ZAR_NGN: 74.1,
-};
+export const FX_RATES: Readonly<Record<string, number>> = (() => {
+  const table: Record<string, number> = {};
+  const quotes: [string, { buy: number; sell: number }][] = Object.entries(NAIRA_QUOTES);
+  for (const coin of STABLE_COINS) quotes.push([coin, NAIRA_QUOTES.USD]);
+  for (const [code, { buy }] of quotes) table[`NGN_${code}_PRICE`] = buy;
+  for (const [code, { sell }] of quotes) table[`${code}_NGN`] = sell;
+  return Object.freeze(table);
+})();
+
+/** Naira a buyer pays for one US dollar (or one stable coin). */
+export const USD_BUY_PRICE: number = NAIRA_QUOTES.USD.buy;
 
 /** Body keys of a transfer as the app sends it, and of the short form. */
 const NIP_KEYS = {

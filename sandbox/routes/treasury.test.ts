@@ -34,7 +34,7 @@ describe('treasury swaps', () => {
       call(sandbox, 'POST', '/v1/fx/execute', {
         token: sandbox.merchantToken,
         idempotencyKey: 'fx-1',
-        body: { sourceCurrency: 'NGN', destinationCurrency: 'USD', amount: 135_840 },
+        body: { sourceCurrency: 'NGN', destinationCurrency: 'USD', amount: 135_274 },
       });
     const first = await swap();
     const repeat = await swap();
@@ -42,7 +42,7 @@ describe('treasury swaps', () => {
     expect(first.body).toMatchObject({ success: true, data: { credited: 100 } });
     expect(typeof (first.body.data as Record<string, unknown>).reference).toBe('string');
     expect(repeat.body).toEqual(first.body);
-    expect(merchant(sandbox).walletBalance).toBe(nairaBefore - 135_840);
+    expect(merchant(sandbox).walletBalance).toBe(nairaBefore - 135_274);
     expect(usd(sandbox)).toBe(usdBefore + 100);
   });
 
@@ -76,9 +76,9 @@ describe('global payouts', () => {
 
     expect(reply.body).toMatchObject({
       success: true,
-      data: { reference: 'PLV-TR-123456', fee: 15, rail: 'FEDWIRE', debited: 115 * 1358.4 },
+      data: { reference: 'PLV-TR-123456', fee: 15, rail: 'FEDWIRE', debited: 115 * 1352.74 },
     });
-    expect(merchant(sandbox).walletBalance).toBe(before - 115 * 1358.4);
+    expect(merchant(sandbox).walletBalance).toBe(before - 115 * 1352.74);
   });
 
   it.each([

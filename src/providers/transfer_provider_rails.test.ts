@@ -136,7 +136,7 @@ describe('TransferProvider rail payments against the sandbox', () => {
       'biometricVerified',
     ]);
     expect(person(DEMO_USER_ID)?.usdtBalance).toBe(50 - 11.5 - 20);
-    expect(provider.lastResponse).toMatchObject({ nairaCredited: 30_905 });
+    expect(provider.lastResponse).toMatchObject({ nairaCredited: 27_029.8 });
   });
 });
 

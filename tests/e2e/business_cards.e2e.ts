@@ -92,9 +92,9 @@ test('the FX desk falls back along the rate paths and keeps its last good quotes
   await page.getByRole('tab', { name: 'FX Rates' }).click();
   const rows = page.getByRole('table', { name: 'FX rates' }).getByRole('row');
   // The sandbox's own table first.
-  await expect(rows.filter({ hasText: 'USD / NGN' }).first()).toContainText('₦1,358.40');
+  await expect(rows.filter({ hasText: 'USD / NGN' }).first()).toContainText('₦1,352.74');
   const converted = page.getByRole('textbox', { name: 'Converted amount' });
-  await expect(converted).toHaveValue('1,358,400.00');
+  await expect(converted).toHaveValue('1,352,740.00');
 
   await stubBackend(page, '/api/fx/rates', 503, { success: false, message: 'Rates service down' });
   await stubBackend(page, '/v1/fx/rates', 200, {

@@ -58,11 +58,12 @@ test('a person issues a card, funds it from the naira wallet, reveals its number
   await page.clock.install();
   await signInAsPerson(page);
   await openTab(page, 'Personal', 'Cards');
-  await expect(page.getByText('₦1,391.25')).toBeVisible();
+  const rates = page.getByRole('region', { name: 'Interbank Live FX Exchange Rates' });
+  await expect(rates.getByText('₦1,380.19', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'New Card' }).click();
   const issue = page.getByRole('dialog', { name: 'Issue Global Virtual USD Card' });
-  await expect(issue.getByText('₦4,173.75')).toBeVisible();
+  await expect(issue.getByText('₦4,140.57')).toBeVisible();
   await issue.getByRole('button', { name: 'Royal Gold' }).click();
   await issue.getByRole('button', { name: 'Issue VISA USD Card' }).click();
   await confirmWithPin(page);
@@ -78,12 +79,12 @@ test('a person issues a card, funds it from the naira wallet, reveals its number
   await card.getByRole('button', { name: 'Fund' }).click();
   const fund = page.getByRole('dialog', { name: 'Top Up Virtual USD Card' });
   await fund.getByLabel('Amount to Load (USD)').fill('50');
-  await expect(fund.getByText('₦69,562.50')).toBeVisible();
+  await expect(fund.getByText('₦69,009.50')).toBeVisible();
   await fund.getByRole('button', { name: 'Authorize & Load Card' }).click();
   await confirmWithPin(page);
   await expect(page.getByText('$50.00 USD loaded to your Virtual Card!')).toBeVisible();
   await expect(card.getByText('$50.00')).toBeVisible();
-  expect((await demoBalances())?.walletBalance).toBe(250_000 - 4173.75 - 69_562.5);
+  expect((await demoBalances())?.walletBalance).toBe(250_000 - 4140.57 - 69_009.5);
 
   await card.getByRole('button', { name: 'Reveal' }).click();
   await confirmWithPin(page);

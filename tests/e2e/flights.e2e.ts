@@ -20,7 +20,7 @@ import {
 } from './support.ts';
 
 /** The naira the sandbox takes for one dollar of fare. */
-const NAIRA_PER_DOLLAR = 1391.25;
+const NAIRA_PER_DOLLAR = 1380.19;
 
 /** An amount as the screens write it: thousands commas and two decimals. */
 function formatted(amount: number): string {

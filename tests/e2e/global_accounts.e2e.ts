@@ -43,12 +43,12 @@ test('a person swaps naira into USDT on the accounts screen with the PIN', async
   await openAccountPage(page, 'Global Multi-Currency Accounts');
   const before = (await sandboxState()).users.find((u) => u.email === DEMO_PERSON_EMAIL);
 
-  await swapNairaToUsdt(page, '13912.50');
-  await expect(page.getByText('Successfully swapped 13912.5 NGN to 10 USDT!')).toBeVisible();
+  await swapNairaToUsdt(page, '16562.28');
+  await expect(page.getByText('Successfully swapped 16562.28 NGN to 12 USDT!')).toBeVisible();
 
   const after = (await sandboxState()).users.find((u) => u.email === DEMO_PERSON_EMAIL);
-  expect((before?.walletBalance ?? NaN) - (after?.walletBalance ?? NaN)).toBe(13_912.5);
-  expect((after?.usdtBalance ?? NaN) - (before?.usdtBalance ?? NaN)).toBe(10);
+  expect((before?.walletBalance ?? NaN) - (after?.walletBalance ?? NaN)).toBe(16_562.28);
+  expect((after?.usdtBalance ?? NaN) - (before?.usdtBalance ?? NaN)).toBe(12);
   const posts = await requests('/api/user/crypto/swap', 'POST');
   expect(posts).toHaveLength(1);
 });

@@ -26,14 +26,14 @@ test('a person swaps naira into USDT from the carousel and pays a saved benefici
   await naira.getByRole('button', { name: 'Swap' }).click();
   const swap = page.getByRole('dialog', { name: /Universal Currency Swap/ });
   await swap.getByLabel('Receive currency').selectOption('USDT');
-  await swap.getByLabel('You Pay').fill('13912.5');
+  await swap.getByLabel('You Pay').fill('13801.9');
   await swap.getByRole('button', { name: 'Swap NGN to USDT' }).click();
   await confirmWithPin(page);
-  await expect(page.getByText('Swapped 13912.5 NGN to USDT successfully!')).toBeVisible();
+  await expect(page.getByText('Swapped 13801.9 NGN to USDT successfully!')).toBeVisible();
   await expect(swap).toBeHidden();
   await expect(page.getByRole('region', { name: 'USDT account' }).getByText('₮10.00')).toBeVisible();
-  await expect(naira.getByText('₦236,087.50')).toBeVisible();
-  expect(await adaBalances()).toEqual({ naira: 236_087.5, usdt: 10 });
+  await expect(naira.getByText('₦236,198.10')).toBeVisible();
+  expect(await adaBalances()).toEqual({ naira: 236_198.1, usdt: 10 });
 
   // One tap on a saved beneficiary, the PIN, and the receipt.
   const strip = page.getByRole('region', { name: 'Quick Send & Beneficiaries' });
@@ -44,7 +44,7 @@ test('a person swaps naira into USDT from the carousel and pays a saved benefici
   await expect(page.getByText(RECEIPT_TITLE)).toBeVisible();
 
   // Each balance moved once: the swap, then the transfer with its fee.
-  expect(await adaBalances()).toEqual({ naira: 231_077.5, usdt: 10 });
+  expect(await adaBalances()).toEqual({ naira: 231_188.1, usdt: 10 });
   expect(await requests('/api/user/fx/swap', 'POST')).toHaveLength(1);
   expect(await requests('/api/user/transfer', 'POST')).toHaveLength(1);
 });

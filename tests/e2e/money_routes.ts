@@ -162,7 +162,7 @@ export const MONEY_ROUTES: readonly MoneyRoute[] = [
       await openSendMoney(page);
       await expect.poll(async () => (await requests('/api/fx/rates', 'GET')).length).toBeGreaterThan(0);
       await page.getByRole('button', { name: /Cross-Border Remittances/ }).click();
-      await expect(page.getByText('1 USD = 1,358.40 NGN').first()).toBeVisible();
+      await expect(page.getByText('1 USD = 1,352.74 NGN').first()).toBeVisible();
       await page.getByLabel('You Send Exactly').fill('100');
       await page.getByLabel('Account Number / IBAN').fill('0123456789');
       await expect(page.getByText(/^Verified Account: .+/)).toBeVisible();
@@ -245,7 +245,7 @@ export const MONEY_ROUTES: readonly MoneyRoute[] = [
       await page.getByRole('region', { name: 'NGN account' }).getByRole('button', { name: 'Swap' }).click();
       const swap = page.getByRole('dialog', { name: /Universal Currency Swap/ });
       await swap.getByLabel('Receive currency').selectOption('USDT');
-      await swap.getByLabel('You Pay').fill('13912.5');
+      await swap.getByLabel('You Pay').fill('16562.28');
     },
     send: async (page) => {
       await page
@@ -255,9 +255,9 @@ export const MONEY_ROUTES: readonly MoneyRoute[] = [
       await confirmWithPin(page);
     },
     unconfirmedText: PAYMENT_UNCONFIRMED_TEXT,
-    success: (page) => page.getByText('Swapped 13912.5 NGN to USDT successfully!'),
+    success: (page) => page.getByText('Swapped 16562.28 NGN to USDT successfully!'),
     balance: (state) => userBalance(state),
-    moves: -13_912.5,
+    moves: -16_562.28,
   },
   {
     name: 'a dollar wire from the home carousel',
@@ -307,7 +307,7 @@ export const MONEY_ROUTES: readonly MoneyRoute[] = [
     unconfirmedText: PAYMENT_UNCONFIRMED_TEXT,
     success: (page) => page.getByText('$25.00 USD loaded to your Virtual Card!'),
     balance: (state) => userBalance(state),
-    moves: -34_781.25,
+    moves: -34_504.75,
   },
   {
     name: 'a fare hold',

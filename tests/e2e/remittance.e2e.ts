@@ -26,10 +26,10 @@ test.describe('sending a remittance abroad', () => {
     await openSendMoney(page);
     await openRemittances(page);
 
-    await expect(page.getByText('1 USD = 1,358.40 NGN').first()).toBeVisible();
+    await expect(page.getByText('1 USD = 1,352.74 NGN').first()).toBeVisible();
     await expect(page.getByText('Bal: $1,250.00')).toBeVisible();
     await page.getByLabel('You Send Exactly').fill('100');
-    await expect(page.getByText('₦ 135,840.00')).toBeVisible();
+    await expect(page.getByText('₦ 135,274.00')).toBeVisible();
 
     await page.getByLabel('Account Number / IBAN').fill('0123456789');
     await expect(page.getByText(/^Verified Account: .+/)).toBeVisible();

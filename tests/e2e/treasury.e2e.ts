@@ -30,13 +30,13 @@ test('a merchant swaps naira for dollars and pays a verified naira account; bala
   await page.getByRole('button', { name: 'Swap', exact: true }).click();
   await expect(page.getByText('Zero-slippage multi-currency treasury exchange')).toBeVisible();
   await page.getByRole('button', { name: 'Swap currencies' }).click();
-  await page.getByLabel('Amount to sell').fill('135,840');
-  await expect(page.getByText('1 NGN = 0.000736 USD')).toBeVisible();
+  await page.getByLabel('Amount to sell').fill('135,274');
+  await expect(page.getByText('1 NGN = 0.000739 USD')).toBeVisible();
   await page.getByRole('button', { name: 'Swap NGN to USD' }).click();
   const swapped = page.getByRole('dialog', { name: 'Treasury Swap Completed!' });
   await expect(swapped).toContainText('100.00 USD');
   await swapped.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByText('Available: 1,148,660.00 NGN')).toBeVisible();
+  await expect(page.getByText('Available: 1,149,226.00 NGN')).toBeVisible();
 
   await page.getByRole('button', { name: 'Send & Disburse' }).click();
   await page.getByRole('button', { name: 'Search Bank', exact: true }).click();
@@ -60,7 +60,7 @@ test('a merchant swaps naira for dollars and pays a verified naira account; bala
   expect(await requests('/v1/payouts/transfer', 'POST')).toHaveLength(1);
   const after = await balances();
   // The swap's naira and the payout with the bank's ₦25 rail fee; the dollars the swap bought.
-  expect(after.naira).toBe(before.naira - 135_840 - 5_025);
+  expect(after.naira).toBe(before.naira - 135_274 - 5_025);
   expect(after.dollars).toBe(before.dollars + 100);
 
   await receipt.getByRole('button', { name: 'Back to Dashboard' }).click();

@@ -48,8 +48,8 @@ describe('InterbankTreasuryScreen frame', () => {
     expect(asked).toEqual(
       expect.arrayContaining(['/v1/accounts/banks', '/api/fx/rates', '/v1/accounts/banks?currency=NGN']),
     );
-    // The sandbox serves USD_NGN 1358.4; the fixed table would say 1485.
-    expect(screen.getByText('1 USD = 1358.4000 NGN')).toBeInTheDocument();
+    // The sandbox serves USD_NGN 1352.74; the fixed table would say 1485.
+    expect(screen.getByText('1 USD = 1352.7400 NGN')).toBeInTheDocument();
   });
 
   it('falls back to the fixed rates when no rate path answers', async () => {
@@ -85,26 +85,26 @@ describe('instant currency swap', () => {
     const bed = await openTreasury({ initialTab: 1 });
     const naira = nairaOf(bed);
     const dollars = foreignOf(bed, 'USD');
-    await sellNaira(user, '135,840');
-    expect(screen.getByText('1 NGN = 0.000736 USD')).toBeInTheDocument();
+    await sellNaira(user, '135,274');
+    expect(screen.getByText('1 NGN = 0.000739 USD')).toBeInTheDocument();
     expect(screen.getByRole('status', { name: 'Amount received' })).toHaveTextContent('100.00');
 
     await user.click(screen.getByRole('button', { name: 'Swap NGN to USD' }));
     const dialog = await screen.findByRole('dialog', { name: 'Treasury Swap Completed!' });
-    expect(rowValue(dialog, 'Exchanged')).toBe('135840.0 NGN');
+    expect(rowValue(dialog, 'Exchanged')).toBe('135274.0 NGN');
     expect(rowValue(dialog, 'Credited')).toBe('100.00 USD');
     expect(rowValue(dialog, 'Treasury Reference')).toMatch(/^FX\d+$/);
     expect(bed.transport.bodies('POST', FX_EXECUTE)).toEqual([
-      { sourceCurrency: 'NGN', destinationCurrency: 'USD', amount: 135840 },
+      { sourceCurrency: 'NGN', destinationCurrency: 'USD', amount: 135274 },
     ]);
     expect(bed.transport.requests('POST', FX_EXECUTE)[0]?.headers['Idempotency-Key']).toMatch(
       /^[0-9a-f-]{36}$/,
     );
-    expect(nairaOf(bed)).toBe(naira - 135_840);
+    expect(nairaOf(bed)).toBe(naira - 135_274);
     expect(foreignOf(bed, 'USD')).toBe(dollars + 100);
     await user.click(within(dialog).getByRole('button', { name: 'Done' }));
-    expect(await screen.findByText('Available: 1,148,660.00 NGN')).toBeInTheDocument();
-    expect(screen.getByLabelText('Amount to sell')).toHaveValue('135,840');
+    expect(await screen.findByText('Available: 1,149,226.00 NGN')).toBeInTheDocument();
+    expect(screen.getByLabelText('Amount to sell')).toHaveValue('135,274');
   });
 
   it('keeps the swap’s key across the merchant’s retry after a lost reply, so it converts once', async () => {

@@ -243,13 +243,13 @@ describe('a global payout', () => {
     const before = nairaOf(bed);
     await fillDollarPayout(user, '100', /^Fedwire Same-Day/);
     expect(screen.getByLabelText('9-Digit ABA Routing Number')).toHaveValue('121000248');
-    expect(screen.getByText('Estimated debit: ~135,840.00 NGN (1 NGN = 0.000736 USD)')).toBeInTheDocument();
+    expect(screen.getByText('Estimated debit: ~135,274.00 NGN (1 NGN = 0.000739 USD)')).toBeInTheDocument();
     expect(screen.getByText('15.0 USD')).toBeInTheDocument();
 
     const sheet = await reviewAndSend(user, 'USD');
-    expect(rowValue(sheet, 'FX Conversion Rate')).toBe('1 NGN = 0.000736 USD');
+    expect(rowValue(sheet, 'FX Conversion Rate')).toBe('1 NGN = 0.000739 USD');
     expect(rowValue(sheet, 'Clearing Rail Fee')).toBe('15.0 USD');
-    expect(rowValue(sheet, 'Total Debited From Balance')).toBe('156216.00 NGN');
+    expect(rowValue(sheet, 'Total Debited From Balance')).toBe('155565.10 NGN');
     await authorize(user, sheet);
 
     const receipt = await screen.findByRole('dialog', { name: 'Transfer Successful!' });
@@ -268,7 +268,7 @@ describe('a global payout', () => {
     });
     expect(rowValue(receipt, 'Reference')).toBe(body?.reference);
     expect(rowValue(receipt, 'Beneficiary')).toBe('Lagos Timber Works');
-    expect(nairaOf(bed)).toBe(before - 156_216);
+    expect(nairaOf(bed)).toBe(before - 155_565.1);
   });
 
   it('keeps the key and the reference across the merchant’s retry after a lost reply, so it pays once', async () => {
@@ -292,7 +292,7 @@ describe('a global payout', () => {
     const sent = bed.transport.requests('POST', GLOBAL);
     expect(new Set(sent.map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
     expect(new Set(bed.transport.bodies('POST', GLOBAL).map((b) => b.reference)).size).toBe(1);
-    expect(nairaOf(bed)).toBe(before - 13_584);
+    expect(nairaOf(bed)).toBe(before - 13_527.4);
   });
 
   it('sends a coin on the chain chosen', async () => {
@@ -371,8 +371,8 @@ describe('corridors, rails and the bank picker', () => {
     await openTreasury({ currency: 'USD' });
     await user.selectOptions(screen.getByLabelText('Pay from'), 'NGN');
     await user.click(screen.getByRole('button', { name: 'MAX' }));
-    // 1,284,500 naira at 1358.4 a dollar, cut to the cent.
-    expect(screen.getByLabelText('Amount the recipient receives (USD)')).toHaveValue('945.59');
+    // 1,284,500 naira at 1352.74 a dollar, cut to the cent.
+    expect(screen.getByLabelText('Amount the recipient receives (USD)')).toHaveValue('949.55');
     await user.selectOptions(screen.getByLabelText('Pay from'), 'USD');
     expect(screen.queryByText(/^Estimated debit/)).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'MAX' }));

@@ -81,7 +81,7 @@ const global: Send = {
   field: 'US Account Number',
   typed: '000123456789',
   done: 'Transfer Successful!',
-  debit: 13_584,
+  debit: 13_527.4,
 };
 
 const swap: Send = {

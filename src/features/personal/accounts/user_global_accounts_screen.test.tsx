@@ -177,22 +177,22 @@ describe('the naira and USDT swap', () => {
 
   it('buys USDT with naira after the PIN, once, and says how much arrived', async () => {
     const { bed, user, sheet } = await openSwap();
-    await user.type(within(sheet).getByLabelText('Amount to pay (NGN)'), '13,912.50');
-    expect(within(sheet).getByLabelText('You receive')).toHaveTextContent('10.08 USDT');
+    await user.type(within(sheet).getByLabelText('Amount to pay (NGN)'), '13,801.90');
+    expect(within(sheet).getByLabelText('You receive')).toHaveTextContent('10.00 USDT');
     await user.click(within(sheet).getByRole('button', { name: 'Confirm NGN ➔ USDT Swap' }));
     const pin = await screen.findByRole('dialog', { name: 'Enter 4-Digit Transaction PIN' });
-    expect(within(pin).getByText('₦13,912.50')).toBeInTheDocument();
-    expect(within(pin).getByText('To: Swap 13912.5 NGN to USDT')).toBeInTheDocument();
+    expect(within(pin).getByText('₦13,801.90')).toBeInTheDocument();
+    expect(within(pin).getByText('To: Swap 13801.9 NGN to USDT')).toBeInTheDocument();
     for (const digit of '1234') await user.click(within(pin).getByRole('button', { name: digit }));
-    expect(await screen.findByText('Successfully swapped 13912.5 NGN to 10 USDT!')).toBeInTheDocument();
-    expect(bed.balance()).toBe(250_000 - 13_912.5);
+    expect(await screen.findByText('Successfully swapped 13801.9 NGN to 10 USDT!')).toBeInTheDocument();
+    expect(bed.balance()).toBe(250_000 - 13_801.9);
     const posts = bed.transport.requests('POST', '/api/user/crypto/swap');
     expect(posts).toHaveLength(1);
     expect(Object.keys(posts[0]?.headers ?? {}).map((k) => k.toLowerCase())).toContain('idempotency-key');
     expect(bed.transport.bodies('POST', '/api/user/crypto/swap')[0]).toEqual({
       fromCurrency: 'NGN',
       toCurrency: 'USDT',
-      amount: 13_912.5,
+      amount: 13_801.9,
       pin: '1234',
     });
   });

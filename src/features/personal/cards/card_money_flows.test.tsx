@@ -21,7 +21,7 @@ const FUND = '/api/user/cards/fund';
 const WITHDRAW = '/api/user/cards/withdraw';
 const SEEDED_TILE = 'VISA card 4532 •••• •••• 7810';
 /** The sandbox's dollar rate, which the screen works with once its rates have loaded. */
-const FEE_TEXT = '₦4,173.75';
+const FEE_TEXT = '₦4,140.57';
 
 const tile = (name = SEEDED_TILE) => within(screen.getByRole('article', { name }));
 const dialog = (name: string) => screen.findByRole('dialog', { name });
@@ -40,7 +40,7 @@ async function opened(options: CardsTestBedOptions = {}) {
   const bed = await cardsTestBed(options);
   renderCards(bed);
   const rates = await screen.findByRole('region', { name: 'Interbank Live FX Exchange Rates' });
-  await within(rates).findByText('₦1,391.25');
+  await within(rates).findByText('₦1,380.19');
   return { user, bed };
 }
 
@@ -81,15 +81,15 @@ describe('UserCardsScreen: issuing a card', () => {
       },
     ]);
     expect(bed.transport.requests('POST', ISSUE)[0]?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
-    expect(person(bed)?.walletBalance).toBe(250_000 - 4173.75);
+    expect(person(bed)?.walletBalance).toBe(250_000 - 4140.57);
     const issued = screen.getAllByRole('article')[0];
     expect(issued).toHaveAttribute('aria-current', 'true');
     expect(issued).toHaveTextContent('AI & SAAS TOOLS');
   });
 
   it.each([
-    ['a wallet equal to the fee opens the PIN sheet', 4173.75, true],
-    ['a wallet one kobo short is told so', 4173.74, false],
+    ['a wallet equal to the fee opens the PIN sheet', 4140.57, true],
+    ['a wallet one kobo short is told so', 4140.56, false],
   ])('%s', async (_, walletBalance, passes) => {
     const { user } = await opened({ person: { walletBalance } });
     await user.click(screen.getByRole('button', { name: 'New Card' }));
@@ -143,24 +143,24 @@ describe('UserCardsScreen: funding a card', () => {
     const { user, bed } = await opened();
     await user.click(tile().getByRole('button', { name: 'Fund' }));
     const sheet = within(await dialog('Top Up Virtual USD Card'));
-    expect(sheet.getByText('₦1,391.25 / $1')).toBeInTheDocument();
-    expect(sheet.getByText('₦34,781.25')).toBeInTheDocument();
+    expect(sheet.getByText('₦1,380.19 / $1')).toBeInTheDocument();
+    expect(sheet.getByText('₦34,504.75')).toBeInTheDocument();
     await user.clear(sheet.getByLabelText('Amount to Load (USD)'));
     await user.type(sheet.getByLabelText('Amount to Load (USD)'), '40');
     await user.click(sheet.getByRole('button', { name: '+$100' }));
     expect(sheet.getByLabelText('Amount to Load (USD)')).toHaveValue('100');
-    expect(sheet.getByText('₦139,125.00')).toBeInTheDocument();
+    expect(sheet.getByText('₦138,019.00')).toBeInTheDocument();
     await user.click(sheet.getByRole('button', { name: 'Authorize & Load Card' }));
 
     const shown = await enterCardPin(user);
-    expect(shown).toContain('₦139,125.00');
+    expect(shown).toContain('₦138,019.00');
     expect(shown).toContain('To: Load $100.00 USD to Virtual Card');
-    expect(shown).toContain('Rate: ₦1,391.25 / $1.00');
+    expect(shown).toContain('Rate: ₦1,380.19 / $1.00');
     await snack('$100.00 USD loaded to your Virtual Card!', colors.successGreen);
     expect(bed.transport.bodies('POST', FUND)).toEqual([
       { cardId: SEEDED_CARD, usdAmount: 100, sourceCurrency: 'NGN', pin: '1234', biometricVerified: false },
     ]);
-    expect(person(bed)?.walletBalance).toBe(110_875);
+    expect(person(bed)?.walletBalance).toBe(111_981);
     expect(tile().getByText('$273.52')).toBeInTheDocument();
   });
 
@@ -183,8 +183,8 @@ describe('UserCardsScreen: funding a card', () => {
 
   it.each([
     ['2.999 is under the minimum', '2.999', 250_000, 'Minimum card top-up amount is $3.00 USD'],
-    ['a wallet one kobo short', '25', 34_781.24, 'Insufficient Naira wallet balance to fund this card'],
-    ['exactly $3 and a wallet equal to the total', '3', 4173.75, null],
+    ['a wallet one kobo short', '25', 34_504.74, 'Insufficient Naira wallet balance to fund this card'],
+    ['exactly $3 and a wallet equal to the total', '3', 4140.57, null],
   ])('%s', async (_, amount, walletBalance, refusal) => {
     const { user, bed } = await opened({ person: { walletBalance } });
     await user.click(tile().getByRole('button', { name: 'Fund' }));
@@ -266,17 +266,17 @@ describe('UserCardsScreen: unloading a card', () => {
     await user.click(sheet.getByRole('button', { name: '50%' }));
     expect(sheet.getByLabelText('Amount to Unload (USD)')).toHaveValue('86.76');
     await user.click(sheet.getByRole('button', { name: 'MAX 100%' }));
-    expect(sheet.getByText('₦241,409.70')).toBeInTheDocument();
+    expect(sheet.getByText('₦239,490.57')).toBeInTheDocument();
     await user.click(sheet.getByRole('button', { name: 'Authorize & Unload to Wallet' }));
 
     const shown = await enterCardPin(user);
     expect(shown).toContain('To: Unload $173.52 USD to Naira Wallet');
-    expect(shown).toContain('Instant credit @ ₦1,391.25 / $1');
-    await snack('Unloaded $173.52 (₦241,409.70) to your wallet!', colors.successGreen);
+    expect(shown).toContain('Instant credit @ ₦1,380.19 / $1');
+    await snack('Unloaded $173.52 (₦239,490.57) to your wallet!', colors.successGreen);
     expect(bed.transport.bodies('POST', WITHDRAW)).toEqual([
       { cardId: SEEDED_CARD, usdAmount: 173.52, pin: '1234', biometricVerified: false },
     ]);
-    expect(person(bed)?.walletBalance).toBe(491_409.7);
+    expect(person(bed)?.walletBalance).toBe(489_490.57);
     expect(tile().getByText('$0.00')).toBeInTheDocument();
   });
 

@@ -60,9 +60,9 @@ describe('UserCardsScreen: cards and selection', () => {
     expect(statement().getByText('-$10.99')).toBeInTheDocument();
     expect(statement().getByText('+$200.00')).toBeInTheDocument();
     const rates = screen.getByRole('region', { name: 'Interbank Live FX Exchange Rates' });
-    expect(within(rates).getByText('₦1,391.25')).toBeInTheDocument();
-    expect(within(rates).getByText('₦1,832.60')).toBeInTheDocument();
-    expect(within(rates).getByText('₦1,556.10')).toBeInTheDocument();
+    expect(within(rates).getByText('₦1,380.19')).toBeInTheDocument();
+    expect(within(rates).getByText('₦1,848.73')).toBeInTheDocument();
+    expect(within(rates).getByText('₦1,547.91')).toBeInTheDocument();
     expect(screen.getByText('3DS Authorization: Amazon.com')).toBeInTheDocument();
   });
 

@@ -84,20 +84,20 @@ describe('UserHeroCarousel swap', () => {
     const sheet = await screen.findByRole('dialog', { name: /Universal Currency Swap/ });
     await user.selectOptions(within(sheet).getByLabelText('Receive currency'), 'USDT');
     expect(within(sheet).getByText('1 NGN ≈ 0.000725 USDT • Live Spot Rate')).toBeInTheDocument();
-    await user.type(within(sheet).getByLabelText('You Pay'), '13912.5');
+    await user.type(within(sheet).getByLabelText('You Pay'), '13801.9');
     await user.click(within(sheet).getByRole('button', { name: 'Swap NGN to USDT' }));
     const summary = await enterPin(user);
 
-    expect(summary).toContain('₦13,912.50');
-    expect(summary).toContain('Swap 13912.5 NGN to USDT');
+    expect(summary).toContain('₦13,801.90');
+    expect(summary).toContain('Swap 13801.9 NGN to USDT');
     await waitFor(() => {
-      expect(snack()).toBe('Swapped 13912.5 NGN to USDT successfully!');
+      expect(snack()).toBe('Swapped 13801.9 NGN to USDT successfully!');
     });
     expect(bed.transport.bodies('POST', SWAP)).toEqual([
-      { fromCurrency: 'NGN', toCurrency: 'USDT', amount: 13912.5, pin: '1234' },
+      { fromCurrency: 'NGN', toCurrency: 'USDT', amount: 13801.9, pin: '1234' },
     ]);
     expect(ada(bed).usdtBalance).toBe(10);
-    expect(ada(bed).walletBalance).toBe(236_087.5);
+    expect(ada(bed).walletBalance).toBe(236_198.1);
     await waitFor(() => {
       expect(screen.queryByRole('dialog', { name: /Universal Currency Swap/ })).toBeNull();
     });

@@ -37,15 +37,15 @@ const card = (bed: PayTestBed) => bed.sandbox.state.cards.find((c) => c.cardId =
 
 describe('TapAndPayScreen: the card and stable-coin sources', () => {
   it('offers the person’s card with its number and balance, pays with it and shows the new balance', async () => {
-    const { bed, user } = await payFrom('💳 USD Card', '13912.50');
+    const { bed, user } = await payFrom('💳 USD Card', '13801.90');
     expect(screen.getByText('Virtual USD Card (4532 •••• •••• 7810)')).toBeInTheDocument();
     expect(screen.getByText('$173.52')).toBeInTheDocument();
     expect(screen.getByText('≈ $10.00 USD')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: /Express Tap ₦13,912\.50/ }));
+    await user.click(screen.getByRole('button', { name: /Express Tap ₦13,801\.90/ }));
     expect(await screen.findByText(RECEIPT_TITLE)).toBeInTheDocument();
     expect(bed.transport.bodies('POST', PAY_PATH)).toEqual([
-      expect.objectContaining({ fundingSource: 'USD_CARD', cardId: SEEDED_CARD, amount: 13_912.5 }),
+      expect.objectContaining({ fundingSource: 'USD_CARD', cardId: SEEDED_CARD, amount: 13_801.9 }),
     ]);
     expect(card(bed)?.balance).toBe(163.52);
     expect(await screen.findByText('$163.52')).toBeInTheDocument();
@@ -54,7 +54,7 @@ describe('TapAndPayScreen: the card and stable-coin sources', () => {
   it.each([
     ['pays an amount the balance covers at the live rate', '12000', null],
     // At a fixed ₦1580/$ this would have needed only 8.80 USDT and been sent.
-    ['refuses one it does not cover', '13900', 'Insufficient USDT balance. Required: 9.99 USDT.'],
+    ['refuses one it does not cover', '13900', 'Insufficient USDT balance. Required: 10.07 USDT.'],
   ])('converts USDT at the live rate: %s', async (_, amount, refusal) => {
     const { bed, user } = await payFrom('🪙 USDT Crypto', amount, { usdtBalance: 9 });
     await user.click(screen.getByRole('button', { name: /Express Tap ₦/ }));

@@ -41,11 +41,11 @@ async function usdBalance(): Promise<number | undefined> {
 describe('GlobalRemittanceScreen: sending', () => {
   it('sends 100 USD to a verified naira account with the PIN and closes on the receipt', async () => {
     const { nav: navigator } = open();
-    await rateShown('1 USD = 1,358.40 NGN');
+    await rateShown('1 USD = 1,352.74 NGN');
     expect(await screen.findByText('Bal: $1,250.00')).toBeInTheDocument();
 
     await user.type(amountField(), '100');
-    expect(await screen.findByText('₦ 135,840.00')).toBeInTheDocument();
+    expect(await screen.findByText('₦ 135,274.00')).toBeInTheDocument();
     await user.type(screen.getByLabelText('Account Number / IBAN'), '9900000001');
     expect(screen.getByText('Auto-Detected: 10-Digit NUBAN Account')).toBeInTheDocument();
     // The lookup goes to the first bank of the list; the demo wallet is not there, so pick its bank.
@@ -70,7 +70,7 @@ describe('GlobalRemittanceScreen: sending', () => {
     });
     const [body] = bed.transport.bodies('POST', PAYOUT);
     expect(body).toMatchObject({
-      amount: 135_840,
+      amount: 135_274,
       sourceCurrency: 'USD',
       destinationCurrency: 'NGN',
       beneficiary: {
@@ -86,7 +86,7 @@ describe('GlobalRemittanceScreen: sending', () => {
 
   it('shows a refusal as a failure and keeps the form for another try', async () => {
     open();
-    await rateShown('1 USD = 1,358.40 NGN');
+    await rateShown('1 USD = 1,352.74 NGN');
     await user.type(amountField(), '100');
     await user.type(screen.getByLabelText('Recipient Full Legal Name'), 'Chinedu Eze');
     await user.type(screen.getByLabelText('Account Number / IBAN'), '0123456789');
@@ -121,7 +121,7 @@ describe('GlobalRemittanceScreen: sending', () => {
     expect(screen.getByText('₦ 0.00')).toBeInTheDocument();
 
     await user.click(retry);
-    await rateShown('1 USD = 1,358.40 NGN');
+    await rateShown('1 USD = 1,352.74 NGN');
     await waitFor(() => {
       expect(reviewButton()).toBeEnabled();
     });
@@ -129,7 +129,7 @@ describe('GlobalRemittanceScreen: sending', () => {
 
   it('tells what stops the review first', async () => {
     open();
-    await rateShown('1 USD = 1,358.40 NGN');
+    await rateShown('1 USD = 1,352.74 NGN');
     await user.type(amountField(), '2000');
     await user.click(reviewButton());
     expect(await screen.findByText('Insufficient USD balance. Available: $1,250.00')).toBeInTheDocument();
@@ -159,7 +159,7 @@ describe('GlobalRemittanceScreen: corridors, rails and pickers', () => {
 
   it('a destination picked in the list takes its first rail, its own banks and a new quote', async () => {
     open();
-    await rateShown('1 USD = 1,358.40 NGN');
+    await rateShown('1 USD = 1,352.74 NGN');
     await screen.findByRole('button', { name: /^Bank \/ Financial Institution: Access Bank/ });
     await user.click(screen.getByRole('button', { name: 'Destination currency: NGN' }));
     const picker = await screen.findByRole('dialog');

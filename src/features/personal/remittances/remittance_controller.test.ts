@@ -60,7 +60,7 @@ describe('the live quote', () => {
 
   it('quotes the pair from the live rates and preselects the first bank of the destination', async () => {
     const remittance = await opened();
-    expect(remittance.exchangeRate).toBe(1358.4);
+    expect(remittance.exchangeRate).toBe(1352.74);
     expect(remittance.canReview).toBe(true);
     expect(new URL(bed.transport.requests('GET', BANKS)[0]?.url ?? '').search).toBe('?country=NG');
     expect(remittance.selectedBankCode).toBe(remittance.corridorBanks[0]?.code);
@@ -82,9 +82,9 @@ describe('the live quote', () => {
     expect(remittance.currentOrder('1234')).toBeNull();
 
     await remittance.fetchLiveQuote();
-    expect(remittance.exchangeRate).toBeCloseTo(1358.4 / 1832.6, 12);
+    expect(remittance.exchangeRate).toBeCloseTo(1352.74 / 1848.73, 12);
     expect(remittance.canReview).toBe(true);
-    expect(remittance.receivedAmount).toBe(74.12);
+    expect(remittance.receivedAmount).toBe(73.17);
   });
 
   it('keeps the newest quote when an older one answers last', async () => {
@@ -93,11 +93,11 @@ describe('the live quote', () => {
     remittance.selectCorridor('destination', corridorFor('GBP'));
     remittance.selectCorridor('destination', corridorFor('KES'));
     await vi.waitFor(() => {
-      expect(remittance.exchangeRate).toBeCloseTo(1358.4 / 10.72, 9);
+      expect(remittance.exchangeRate).toBeCloseTo(1352.74 / 10.72, 9);
     });
     await slow.release();
     expect(bed.transport.requests('GET', RATES)).toHaveLength(3);
-    expect(remittance.exchangeRate).toBeCloseTo(1358.4 / 10.72, 9);
+    expect(remittance.exchangeRate).toBeCloseTo(1352.74 / 10.72, 9);
     expect(remittance.canReview).toBe(true);
   });
 });
@@ -130,7 +130,7 @@ describe('the destination and its banks', () => {
     expect(remittance.destinationCurrency.code).toBe('USD');
     expect(remittance.selectedRail).toBe('ACH / Fedwire');
     await settled(remittance);
-    expect(remittance.exchangeRate).toBeCloseTo(1 / 1391.25, 12);
+    expect(remittance.exchangeRate).toBeCloseTo(1 / 1380.19, 12);
     expect(remittance.bankName).toBe('JPMorgan Chase Bank');
   });
 });
@@ -201,7 +201,7 @@ describe('sending', () => {
     const result = await remittance.executeRemittance('1234', 'usr_ada_0001');
     expect(result.ok).toBe(true);
     const [body] = bed.transport.bodies('POST', PAYOUT);
-    expect(body).toMatchObject({ amount: 135_840, sourceCurrency: 'USD', destinationCurrency: 'NGN' });
+    expect(body).toMatchObject({ amount: 135_274, sourceCurrency: 'USD', destinationCurrency: 'NGN' });
     expect(bed.transport.requests('POST', PAYOUT)[0]?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     if (result.ok) expect(result.receipt).toMatchObject({ amount: 100, currency: 'USD', type: 'REMITTANCE' });
   });

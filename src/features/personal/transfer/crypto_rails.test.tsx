@@ -107,9 +107,9 @@ describe('SendMoneyScreen: USDT off-ramp to a bank', () => {
   it('resolves the account once a bank is chosen, pays the named account and ends on the receipt', async () => {
     const opened = await openSubTab('To Bank', { usdtBalance: 25 });
     const { bed, user } = opened;
-    expect(screen.getByText('1 USDT = ₦1,546.50')).toBeInTheDocument();
+    expect(screen.getByText('1 USDT = ₦1,352.74')).toBeInTheDocument();
     await user.type(offrampAmount(), '20');
-    expect(within(screen.getByLabelText('Off-ramp estimate')).getByText('₦30,905.00')).toBeInTheDocument();
+    expect(within(screen.getByLabelText('Off-ramp estimate')).getByText('₦27,029.80')).toBeInTheDocument();
     await user.type(offrampAccount(), '0123456789');
     expect(bed.transport.requests('POST', RESOLVE_PATH)).toHaveLength(0);
     await pickBank(opened, /^Guaranty Trust Bank/);
@@ -119,7 +119,7 @@ describe('SendMoneyScreen: USDT off-ramp to a bank', () => {
     const sheet = await confirmPin(opened);
     expect(sheet).toContain('20.00 USDT');
     expect(sheet).toContain('To: Chinedu Eze (Guaranty Trust Bank)');
-    expect(sheet).toContain('Payout: ₦30,905.00 via NIP');
+    expect(sheet).toContain('Payout: ₦27,029.80 via NIP');
     expect(await screen.findByText(RECEIPT_TITLE)).toBeInTheDocument();
     expect(bed.transport.bodies('POST', OFFRAMP_PATH)).toEqual([
       {

@@ -29,14 +29,14 @@ const SUPPLIER_PATH = '/api/user/payouts/global';
 const TUITION_PATH = '/api/user/payouts/tuition';
 const RATES_PATH = '/api/fx/rates';
 /** The sandbox's naira price of one unit, which the screen quotes once the live rates arrive. */
-const USD_RATE = 1391.25;
-const GBP_RATE = 1832.6;
+const USD_RATE = 1380.19;
+const GBP_RATE = 1848.73;
 
 const field = (name: string) => screen.getByLabelText(name);
 
 async function openWithLiveRates(rail: number, person = {}): Promise<OpenedRail> {
   const opened = await openSendRail(rail, person);
-  await screen.findByText(rail === 2 ? '1 USD = ₦1,391.25' : '1 GBP = ₦1,832.60');
+  await screen.findByText(rail === 2 ? '1 USD = ₦1,380.19' : '1 GBP = ₦1,848.73');
   return opened;
 }
 
@@ -47,13 +47,13 @@ describe('SendMoneyScreen: the supplier wire', () => {
     await user.type(field('Company / First Name'), 'Acme');
     await user.type(field('Supplier Account Number / IBAN'), '021000021-12345678');
     await user.type(field('Disbursement Amount (USD)'), '1,200');
-    expect(screen.getByText('₦1,669,750.00')).toBeInTheDocument();
+    expect(screen.getByText('₦1,656,478.00')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Disburse Supplier Wire' }));
 
     const sheet = await confirmPin(opened);
-    expect(sheet).toContain('₦1,669,750.00');
+    expect(sheet).toContain('₦1,656,478.00');
     expect(sheet).toContain('To: Acme  (Supplier Wire)');
-    expect(sheet).toContain('$1,200.00 USD @ ₦1,391.25');
+    expect(sheet).toContain('$1,200.00 USD @ ₦1,380.19');
     expect(await screen.findByText(RECEIPT_TITLE)).toBeInTheDocument();
     expect(bed.transport.bodies('POST', SUPPLIER_PATH)).toEqual([
       {
@@ -111,9 +111,9 @@ describe('SendMoneyScreen: the supplier wire', () => {
     await user.type(field('Routing / Sort / SWIFT'), 'COBADEFF');
     await user.type(field('Invoice Number / Ref'), 'INV-7');
     await user.type(field('Disbursement Amount (EUR)'), '10');
-    expect(screen.getByText('1 EUR = ₦1,556.10')).toBeInTheDocument();
+    expect(screen.getByText('1 EUR = ₦1,547.91')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Disburse Supplier Wire' }));
-    expect(await confirmPin(opened)).toContain('€10.00 EUR @ ₦1,556.10');
+    expect(await confirmPin(opened)).toContain('€10.00 EUR @ ₦1,547.91');
     await screen.findByText(RECEIPT_TITLE);
     expect(bed.transport.bodies('POST', SUPPLIER_PATH)[0]).toMatchObject({
       destinationCurrency: 'EUR',
@@ -146,7 +146,7 @@ describe('SendMoneyScreen: the quote in a tab of its own', () => {
     const bed = await personalTestBed();
     const tab = switchableTab(<SendMoneyScreen initialRail={2} standalone={false} />);
     renderOnPage(bed, tab.element);
-    await screen.findByText('1 USD = ₦1,391.25');
+    await screen.findByText('1 USD = ₦1,380.19');
     await advance(10_000);
     expect(screen.getByText('Locked 50s')).toBeInTheDocument();
     expect(bed.transport.requests('GET', RATES_PATH)).toHaveLength(1);
@@ -173,7 +173,7 @@ describe('SendMoneyScreen: the quote in a tab of its own', () => {
     vi.useFakeTimers();
     const bed = await personalTestBed();
     renderOnPage(bed, <SendMoneyScreen initialRail={2} standalone={false} />);
-    await screen.findByText('1 USD = ₦1,391.25');
+    await screen.findByText('1 USD = ₦1,380.19');
     expect(screen.getByText('Locked 60s')).toBeInTheDocument();
     supplierDraws.count = 0;
 
@@ -193,10 +193,10 @@ describe('SendMoneyScreen: the quote in a tab of its own', () => {
 
 describe('SendMoneyScreen: what the naira wallet must hold for a wire', () => {
   it.each([
-    { rail: 2, balance: 139_375, asks: true },
-    { rail: 2, balance: 139_374.99, asks: false },
-    { rail: 1, balance: 183_610, asks: true },
-    { rail: 1, balance: 183_609.99, asks: false },
+    { rail: 2, balance: 138_269, asks: true },
+    { rail: 2, balance: 138_268.99, asks: false },
+    { rail: 1, balance: 185_223, asks: true },
+    { rail: 1, balance: 185_222.99, asks: false },
   ])(
     'rail $rail with ₦$balance for 100 units plus the fee asks for the PIN: $asks',
     async ({ rail, balance, asks }) => {
@@ -257,12 +257,12 @@ describe('SendMoneyScreen: the tuition wire', () => {
     await user.type(field('Student Matric / ID'), 'OXF-1');
     await user.selectOptions(field('Payment Purpose / Category'), 'Student Living Allowance');
     await user.type(field('Tuition Amount (GBP)'), '100');
-    expect(screen.getByText('₦183,610.00')).toBeInTheDocument();
+    expect(screen.getByText('₦185,223.00')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Disburse Tuition Wire' }));
 
     const sheet = await confirmPin(opened);
     expect(sheet).toContain('To: University of Oxford (Tuition - OXF-1)');
-    expect(sheet).toContain('£100.00 GBP @ ₦1,832.60');
+    expect(sheet).toContain('£100.00 GBP @ ₦1,848.73');
     expect(await screen.findByText(RECEIPT_TITLE)).toBeInTheDocument();
     expect(bed.transport.bodies('POST', TUITION_PATH)).toEqual([
       {
