@@ -84,7 +84,7 @@ export async function fetchQuoteRate(api: ApiClient, source: string, destination
   return rate;
 }
 
-/** "1 USD = 1,358.40 NGN"; a rate below 0.01 keeps four significant digits ("0.0007245"). */
+/** "1 USD = 1,352.74 NGN"; a rate below 0.01 keeps four significant digits ("0.0007245"). */
 export function rateText(source: string, destination: string, rate: number): string {
   const value = rate < 0.01 ? rate.toPrecision(4) : formatAmount(rate);
   return `1 ${source} = ${value} ${destination}`;
