@@ -12,6 +12,7 @@ export {
 } from './money.ts';
 export type { AmountForm, MoneyTextOptions } from './money.ts';
 export { plainDecimalText } from './decimal_text.ts';
+export { balanceShortfall } from './balance_check.ts';
 export {
   MONEY_DECIMALS,
   STABLE_COIN_DECIMALS,

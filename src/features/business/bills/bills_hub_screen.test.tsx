@@ -337,3 +337,42 @@ describe('BillsHubScreen: token recovery and decoder reset', () => {
     });
   });
 });
+
+describe('BillsHubScreen: the amount field', () => {
+  const invalid = 'Please select a valid bundle or enter payment amount';
+  it.each([
+    ['1,250.456', 1250.46],
+    ['1250', 1250],
+    [' 12.5 ', 12.5],
+    ['0', invalid],
+    ['-5', invalid],
+    ['abc', invalid],
+    ['1e5', invalid],
+    ['Infinity', invalid],
+    ['', invalid],
+    ['99999999999999999999', 'short'],
+  ])('vends %j as %s', async (typed, outcome) => {
+    const bed = await businessTestBed();
+    const balance = bed.merchant()?.walletBalance ?? NaN;
+    bed.dashboard.walletBalance = balance;
+    await showHub(bed);
+    const user = userEvent.setup();
+    const form = screen.getByRole('region', { name: 'Airtime Vending' });
+    await user.type(within(form).getByLabelText('RECIPIENT PHONE NUMBER'), '09131234567');
+    const field = within(form).getByLabelText('AMOUNT (₦)');
+    await user.clear(field);
+    if (typed !== '') await user.type(field, typed);
+    await user.click(payButton(form));
+
+    if (typeof outcome === 'number') {
+      await waitFor(() => {
+        expect(bed.transport.bodies('POST', PAY)).toEqual([expect.objectContaining({ amount: outcome })]);
+      });
+      return;
+    }
+    const text =
+      outcome === 'short' ? `Insufficient NGN balance. Available: ${String(balance)}.0 NGN` : outcome;
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(bed.transport.bodies('POST', PAY)).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import {
   NAIRA_SIGN,
+  balanceShortfall,
   currencySign,
   plainDecimalText,
   readMoney,
@@ -51,8 +52,7 @@ export function treasuryRefusal(
   available: number,
 ): string | null {
   const naira = roundMoney(amount * conversionFactor(rates, currency, 'NGN'));
-  if (!(naira > 0) || available <= 0 || naira <= available) return null;
-  return `Insufficient NGN balance. Available: ${plainDecimalText(available)} NGN`;
+  return naira > 0 ? balanceShortfall(naira, available, 'NGN') : null;
 }
 
 /** Dollar cards (USD, USDT) wear "$"; naira cards "₦"; a card in any other currency its own sign. */

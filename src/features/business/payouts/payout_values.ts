@@ -1,10 +1,10 @@
 import {
   NAIRA_SIGN,
+  balanceShortfall,
   formAmount,
   formatAmountAs,
   moneyOrZero,
   moneyText,
-  plainDecimalText,
   roundMoney,
 } from '../../../core/format/index.ts';
 import type { BankModel } from '../../../core/models/bank_model.ts';
@@ -52,13 +52,9 @@ export function deductedFor(amount: number): number {
   return roundMoney(amount + (amount > 0 ? NIP_RAIL_FEE : 0));
 }
 
-/**
- * The refusal of a payout that takes more than the wallet holds, in the treasury's words, or null when
- * it may go. As on the treasury swap, a balance of 0 or less is one not loaded yet and is not checked.
- */
+/** The refusal of a payout that takes more than the naira wallet holds, or null when it may go. */
 export function balanceRefusal(deducted: number, available: number): string | null {
-  if (available <= 0 || deducted <= available) return null;
-  return `Insufficient NGN balance. Available: ${plainDecimalText(available)} NGN`;
+  return balanceShortfall(deducted, available, 'NGN');
 }
 
 /** Two decimals, no grouping, with the sign: how the authorisation texts write naira. */
