@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { plainDecimalText } from '../../../core/format/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { businessTestBed, type BusinessTestBed } from '../../../test/business_test_bed.tsx';
@@ -371,7 +372,7 @@ describe('BillsHubScreen: the amount field', () => {
       return;
     }
     const text =
-      outcome === 'short' ? `Insufficient NGN balance. Available: ${String(balance)}.0 NGN` : outcome;
+      outcome === 'short' ? `Insufficient NGN balance. Available: ${plainDecimalText(balance)} NGN` : outcome;
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(bed.transport.bodies('POST', PAY)).toEqual([]);
   });

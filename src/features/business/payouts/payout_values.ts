@@ -9,6 +9,7 @@ import {
 } from '../../../core/format/index.ts';
 import type { BankModel } from '../../../core/models/bank_model.ts';
 import type { JsonMap } from '../../../core/models/json_read.ts';
+import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { SavedBeneficiary } from '../../../providers/payouts_provider.ts';
 
 /** The NIP rail fee a bank payout shows, per recipient. It is shown only, never sent. */
@@ -50,6 +51,30 @@ export function typedNaira(text: string): number | null {
 /** What one payout of `amount` takes from the wallet: the amount and the NIP rail fee. */
 export function deductedFor(amount: number): number {
   return roundMoney(amount + (amount > 0 ? NIP_RAIL_FEE : 0));
+}
+
+/** The balance the dashboard holds in `currency`; 0 (not checked) for one it keeps no balance of. */
+export function heldBalance(
+  balances: Pick<
+    DashboardProvider,
+    'walletBalance' | 'usdBalance' | 'eurBalance' | 'gbpBalance' | 'usdtBalance'
+  >,
+  currency: string,
+): number {
+  switch (currency) {
+    case 'NGN':
+      return balances.walletBalance;
+    case 'USD':
+      return balances.usdBalance;
+    case 'EUR':
+      return balances.eurBalance;
+    case 'GBP':
+      return balances.gbpBalance;
+    case 'USDT':
+      return balances.usdtBalance;
+    default:
+      return 0;
+  }
 }
 
 /** The refusal of a payout that takes more than the naira wallet holds, or null when it may go. */
