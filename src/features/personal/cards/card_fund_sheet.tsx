@@ -10,7 +10,7 @@ import { haptic } from './card_widgets.tsx';
 import {
   TOP_UP_PRESETS,
   topUpDollarsOf,
-  topUpNaira,
+  nairaFor,
   rateBadgeText,
   topUpRefusal,
   usdtText,
@@ -37,7 +37,7 @@ function FundSheet({ rate, close }: { rate: number; close: (topUp: TopUp) => voi
   const [source, setSource] = useState<CardFundingSource>('NGN');
   const typed = topUpDollarsOf(amountText);
   const usd = typed ?? 0;
-  const nairaTotal = topUpNaira(usd, rate);
+  const nairaTotal = nairaFor(usd, rate);
   const balances = { wallet: user?.walletBalance ?? 0, usdt: user?.usdtBalance ?? 0 };
 
   const authorize = () => {

@@ -45,7 +45,7 @@ export function usdRateOf(rates: Partial<RateTable>): number {
 
 /** The one-time naira fee of a multi-use card. */
 export function issuanceFeeOf(rates: Partial<RateTable>): number {
-  return ISSUANCE_FEE_USD * usdRateOf(rates);
+  return roundMoney(ISSUANCE_FEE_USD * usdRateOf(rates));
 }
 
 /**
@@ -61,8 +61,8 @@ export function topUpDollarsOf(text: string): number | null {
   return formAmount(text);
 }
 
-/** The naira a top-up of `usd` costs at `rate`, to the kobo, as the sheet shows it and the PIN asks it. */
-export function topUpNaira(usd: number, rate: number): number {
+/** The naira `usd` comes to at `rate`, to the kobo: what a top-up costs and an unload credits. */
+export function nairaFor(usd: number, rate: number): number {
   return roundMoney(usd * rate);
 }
 
@@ -128,7 +128,7 @@ export function usdtText(amount: number): string {
 export function topUpConfirmation(source: CardFundingSource, usd: number, rate: number) {
   const naira = source === 'NGN';
   return {
-    amount: naira ? topUpNaira(usd, rate) : usd,
+    amount: naira ? nairaFor(usd, rate) : usd,
     title: `Load $${dollarText(usd)} USD to Virtual Card`,
     currency: naira ? NAIRA_SIGN : 'USDT',
     subtitle: naira ? `Rate: ${moneyText(rate)} / $1.00` : '1:1 USDT to USD Card Parity',
@@ -157,7 +157,7 @@ export function availableText(balance: number): string {
 /** What the PIN sheet shows for an unload. */
 export function unloadConfirmation(usd: number, rate: number) {
   return {
-    amount: usd * rate,
+    amount: nairaFor(usd, rate),
     title: `Unload $${dollarText(usd)} USD to Naira Wallet`,
     currency: NAIRA_SIGN,
     subtitle: `Instant credit @ ${moneyText(rate)} / $1`,
@@ -165,5 +165,5 @@ export function unloadConfirmation(usd: number, rate: number) {
 }
 
 export function unloadedText(usd: number, rate: number): string {
-  return `Unloaded $${dollarText(usd)} (${moneyText(usd * rate)}) to your wallet!`;
+  return `Unloaded $${dollarText(usd)} (${moneyText(nairaFor(usd, rate))}) to your wallet!`;
 }
