@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DemoPerson } from '../../../test/personal_test_bed.tsx';
 import {
@@ -21,6 +21,8 @@ type Rail = {
   missing: string;
   /** What an amount above the balance is told. */
   short: RegExp;
+  /** The body field that carries the amount, when it is not `amount`. */
+  key?: string;
   /** What "1,250.456" goes as: 1250.46 to the kobo or cent, all of it on a stable-coin rail. */
   readsAs: number;
 };
@@ -73,6 +75,21 @@ const RAILS: Record<string, Rail> = {
     short: /^Insufficient wallet balance\. Required approx: ₦/,
     readsAs: 1250.46,
   },
+  'tuition wire': {
+    rail: 1,
+    person: { walletBalance: 5_000_000 },
+    path: '/api/user/payouts/tuition',
+    button: 'Disburse Tuition Wire',
+    fill: async (opened, amount) => {
+      await screen.findByText('1 GBP = ₦1,832.60');
+      await opened.user.click(screen.getByRole('button', { name: 'University of Oxford' }));
+      await opened.user.type(label('Student Matric / ID'), 'OXF-1');
+      await typeAmount(opened, 'Tuition Amount (GBP)', amount);
+    },
+    missing: 'Please complete institution name, student ID, IBAN/Account, and tuition amount.',
+    short: /^Insufficient wallet balance\. Required approx: ₦/,
+    readsAs: 1250.46,
+  },
   'USDT on-chain': {
     rail: 3,
     person: { usdtBalance: 5_000 },
@@ -88,6 +105,30 @@ const RAILS: Record<string, Rail> = {
     },
     missing: 'Please enter destination address and USDT amount',
     short: /^Insufficient USDT\. Required: /,
+    readsAs: 1250.456,
+  },
+  'USDT to a bank': {
+    rail: 3,
+    person: { usdtBalance: 5_000 },
+    path: '/api/user/crypto/off-ramp',
+    button: 'Withdraw USDT to Bank',
+    key: 'usdtAmount',
+    fill: async (opened, amount) => {
+      const { user } = opened;
+      await user.click(screen.getByRole('tab', { name: 'To Bank' }));
+      await typeAmount(opened, 'Amount to Withdraw (USDT)', amount);
+      await user.type(label('10-Digit NUBAN Account Number'), '0123456789');
+      await user.click(screen.getByRole('button', { name: 'Destination Commercial Bank' }));
+      const picker = await screen.findByRole('dialog', { name: 'Select Destination Bank' });
+      await user.click(
+        within(within(picker).getByRole('list', { name: 'Banks' })).getByRole('button', {
+          name: /^Guaranty Trust Bank/,
+        }),
+      );
+      await screen.findByText('Chinedu Eze');
+    },
+    missing: 'Please complete USDT amount and valid bank details',
+    short: /^Insufficient USDT balance$/,
     readsAs: 1250.456,
   },
 };
@@ -124,7 +165,7 @@ describe('SendMoneyScreen: one reading of a typed amount on every rail', () => {
       await confirmPin(opened);
       await expect
         .poll(() => opened.bed.transport.bodies('POST', rail.path))
-        .toEqual([expect.objectContaining({ amount: outcome })]);
+        .toEqual([expect.objectContaining({ [rail.key ?? 'amount']: outcome })]);
       return;
     }
     expect(await screen.findByText(outcome)).toBeInTheDocument();
