@@ -15,7 +15,6 @@ export { plainDecimalText } from './decimal_text.ts';
 export { balanceShortfall } from './balance_check.ts';
 export {
   MONEY_DECIMALS,
-  STABLE_COIN_DECIMALS,
   formAmount,
   invalidAmountMessage,
   moneyOrZero,

@@ -15,9 +15,8 @@ export type ParseMoneyOptions = {
 
 export const invalidAmountMessage = 'Enter a valid amount';
 
-/** The places a typed amount keeps: kobo and cents, or the six a stable coin is sent with. */
+/** The places a typed amount keeps unless told otherwise: kobo and cents (stable coins pass 6). */
 export const MONEY_DECIMALS = 2;
-export const STABLE_COIN_DECIMALS = 6;
 
 const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 const GROUPED_WHOLE = /^\d{1,3}(?:,\d{3})+$/;
