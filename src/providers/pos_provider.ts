@@ -5,6 +5,7 @@ import {
   type CatalogItem,
 } from '../core/models/catalog_item.ts';
 import { formatAmountAs } from '../core/format/money.ts';
+import { moneyOrZero } from '../core/format/parse_money.ts';
 import { log } from '../core/log.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
@@ -28,7 +29,6 @@ const PLATFORM_FEE_RATE = 0.0035;
 /** The keypad has no decimal key; these keep a keyed amount within nine characters. */
 const MAX_KEYED_LENGTH = 9;
 const MAX_LENGTH_BEFORE_DOUBLE_ZERO = 8;
-const DECIMAL_TEXT = /^\d+(?:\.\d+)?$/;
 
 /**
  * The sale being rung up on the terminal: what was keyed or picked, the sale's adjustments, and every
@@ -62,7 +62,7 @@ export class PosProvider extends ChangeNotifier {
     this.initialLoad = this.loadSavedCatalogItems();
   }
 
-  // ── Derived amounts (never stored, nothing rounded) ────────────────────────────────────────
+  // ── Amounts (never stored; the typed one is read like every typed amount) ────────────────────────────────────────
 
   get baseAmount(): number {
     if (this.activeMode === PosModes.catalog && this.cart.size > 0) {
@@ -70,8 +70,7 @@ export class PosProvider extends ChangeNotifier {
       for (const line of this.cart.values()) total += line.price * line.count;
       return total;
     }
-    const text = this.amountText.trim();
-    return DECIMAL_TEXT.test(text) ? Number(text) : 0;
+    return moneyOrZero(this.amountText);
   }
 
   get discountAmount(): number {

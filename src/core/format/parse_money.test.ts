@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseMoney, roundMoney } from './parse_money.ts';
+import { formAmount, moneyOrZero, parseMoney, readMoney, roundMoney } from './parse_money.ts';
 
 describe('parseMoney', () => {
   it.each([
@@ -66,5 +66,35 @@ describe('roundMoney', () => {
     expect(roundMoney(19.999)).toBe(20);
     expect(roundMoney(2 ** 60)).toBe(2 ** 60);
     expect(Object.is(roundMoney(-0.001), 0)).toBe(true);
+  });
+});
+
+describe('readMoney, moneyOrZero and formAmount: one reading for every typed amount', () => {
+  const refused = { ok: false, message: 'Enter a valid amount' };
+  it.each([
+    // text, readMoney at 2 places, at 6 places, formAmount at 2 places
+    ['1,250.456', { ok: true, value: 1250.46 }, { ok: true, value: 1250.456 }, 1250.46],
+    ['1250', { ok: true, value: 1250 }, { ok: true, value: 1250 }, 1250],
+    ['0', { ok: true, value: 0 }, { ok: true, value: 0 }, 0],
+    ['-5', refused, refused, null],
+    ['abc', refused, refused, null],
+    ['1e5', refused, refused, null],
+    ['Infinity', refused, refused, null],
+    ['', refused, refused, 0],
+    ['99999999999999999999', { ok: true, value: 1e20 }, { ok: true, value: 1e20 }, 1e20],
+    [' 12.5 ', { ok: true, value: 12.5 }, { ok: true, value: 12.5 }, 12.5],
+    ['0.1234565', { ok: true, value: 0.12 }, { ok: true, value: 0.123457 }, 0.12],
+    ['2.675', { ok: true, value: 2.68 }, { ok: true, value: 2.675 }, 2.68],
+    ['1,000.005', { ok: true, value: 1000.01 }, { ok: true, value: 1000.005 }, 1000.01],
+  ] as const)('%j', (text, atTwo, atSix, forForm) => {
+    expect(readMoney(text)).toEqual(atTwo);
+    expect(readMoney(text, 6)).toEqual(atSix);
+    expect(formAmount(text)).toBe(forForm);
+    expect(moneyOrZero(text)).toBe('value' in atTwo ? atTwo.value : 0);
+  });
+
+  it('gives a blank field 0 and refuses blank-looking text that is not blank', () => {
+    expect(formAmount('   ')).toBe(0);
+    expect(formAmount(' . ')).toBeNull();
   });
 });

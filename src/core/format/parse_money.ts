@@ -15,6 +15,9 @@ export type ParseMoneyOptions = {
 
 export const invalidAmountMessage = 'Enter a valid amount';
 
+/** The places a typed amount keeps unless told otherwise: kobo and cents (stable coins pass 6). */
+export const MONEY_DECIMALS = 2;
+
 const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 const GROUPED_WHOLE = /^\d{1,3}(?:,\d{3})+$/;
 
@@ -61,4 +64,30 @@ export function roundMoney(n: number, decimals = 2): number {
   const rounded = shiftPoint(Math.round(shiftPoint(written, decimals)), -decimals);
   if (rounded === 0) return 0;
   return n < 0 ? -rounded : rounded;
+}
+
+/**
+ * An amount a person typed, as every form reads it: the strict reading above, then rounded half up to
+ * `decimals` places, so "1,250.456" is 1250.46 for the checks that follow and for what is sent.
+ */
+export function readMoney(text: string, decimals: number = MONEY_DECIMALS): ParseMoneyResult {
+  const parsed = parseMoney(text);
+  return parsed.ok ? { ok: true, value: roundMoney(parsed.value, decimals) } : parsed;
+}
+
+/** The typed amount, or 0 for text that reads as no amount (for lines drawn while the user types). */
+export function moneyOrZero(text: string, decimals: number = MONEY_DECIMALS): number {
+  const read = readMoney(text, decimals);
+  return read.ok ? read.value : 0;
+}
+
+/**
+ * A typed amount for a form's own checks: the rounded value (0 while the field is blank, so the form's
+ * missing-amount text still applies), or null when the text is not an amount at all, which the form
+ * refuses with its invalid-amount text before any other rule.
+ */
+export function formAmount(text: string, decimals: number = MONEY_DECIMALS): number | null {
+  if (text.trim() === '') return 0;
+  const read = readMoney(text, decimals);
+  return read.ok ? read.value : null;
 }

@@ -7,6 +7,7 @@ import { StorageService } from '../../core/services/storage_service.ts';
 import { HolderRegistry } from '../../core/state/provider_scope.tsx';
 import { CardsFxScreen } from '../../features/business/cards_fx/cards_fx_screen.tsx';
 import { CardsFxProvider } from '../../providers/cards_fx_provider.ts';
+import { DashboardProvider } from '../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
 import { registerAppHolders } from '../../providers/registry.ts';
 import { aMerchant } from '../models/model_fixtures.ts';
@@ -36,6 +37,8 @@ export async function renderCardsFx(
     routes?: Record<string, Answer>;
     cards?: unknown[];
     merchant?: MerchantModel | null;
+    /** The naira treasury the dashboard holds (not loaded, 0, by default). */
+    treasuryBalance?: number;
     arrange?: (platform: FakePlatform) => Promise<void> | void;
   } = {},
 ): Promise<CardsFxHarness> {
@@ -60,6 +63,11 @@ export async function renderCardsFx(
   registerAppHolders(registry);
   registry.override(MerchantAuthProvider, auth);
   registry.override(CardsFxProvider, holder);
+  if (opts.treasuryBalance !== undefined) {
+    const dashboard = new DashboardProvider(api, StorageService);
+    dashboard.walletBalance = opts.treasuryBalance;
+    registry.override(DashboardProvider, dashboard);
+  }
   const onBack = vi.fn();
   renderOnPage({ registry }, <CardsFxScreen onBack={onBack} />);
   await settle();

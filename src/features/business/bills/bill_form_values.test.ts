@@ -108,6 +108,8 @@ describe('the pay button and the profit line', () => {
     ['', 0],
     ['-5', 0],
     ['1e3', 0],
+    ['1,250.456', 1250.46],
+    ['1,00', 0],
   ])('reads the amount "%s" as %d', (text, amount) => {
     expect(readFormAmount(text)).toBe(amount);
   });

@@ -2,7 +2,7 @@ import {
   NAIRA_SIGN,
   formatDecimal,
   moneyText,
-  parseMoney,
+  moneyOrZero,
   plainDecimalText,
 } from '../../../core/format/index.ts';
 import { localMinute, localTimestamp, recordText } from '../../../core/models/bill_records.ts';
@@ -35,8 +35,7 @@ const TARIFF_PER_KWH = 68;
 
 /** The amount field as naira; 0 for anything that is not an amount ("1,500" reads as 1500). */
 export function readFormAmount(text: string): number {
-  const parsed = parseMoney(text);
-  return parsed.ok ? parsed.value : 0;
+  return moneyOrZero(text);
 }
 
 /** A whole naira figure without grouping, as the amount field and the button write it: 1450. */

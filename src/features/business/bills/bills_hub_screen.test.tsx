@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { plainDecimalText } from '../../../core/format/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { businessTestBed, type BusinessTestBed } from '../../../test/business_test_bed.tsx';
@@ -355,5 +356,44 @@ describe('BillsHubScreen: token recovery and decoder reset', () => {
       provider: 'GOTV',
       errorCode: 'E16',
     });
+  });
+});
+
+describe('BillsHubScreen: the amount field', () => {
+  const invalid = 'Please select a valid bundle or enter payment amount';
+  it.each([
+    ['1,250.456', 1250.46],
+    ['1250', 1250],
+    [' 12.5 ', 12.5],
+    ['0', invalid],
+    ['-5', invalid],
+    ['abc', invalid],
+    ['1e5', invalid],
+    ['Infinity', invalid],
+    ['', invalid],
+    ['99999999999999999999', 'short'],
+  ])('vends %j as %s', async (typed, outcome) => {
+    const bed = await businessTestBed();
+    const balance = bed.merchant()?.walletBalance ?? NaN;
+    bed.dashboard.walletBalance = balance;
+    await showHub(bed);
+    const user = userEvent.setup();
+    const form = screen.getByRole('region', { name: 'Airtime Vending' });
+    await user.type(within(form).getByLabelText('RECIPIENT PHONE NUMBER'), '09131234567');
+    const field = within(form).getByLabelText('AMOUNT (₦)');
+    await user.clear(field);
+    if (typed !== '') await user.type(field, typed);
+    await user.click(payButton(form));
+
+    if (typeof outcome === 'number') {
+      await waitFor(() => {
+        expect(bed.transport.bodies('POST', PAY)).toEqual([expect.objectContaining({ amount: outcome })]);
+      });
+      return;
+    }
+    const text =
+      outcome === 'short' ? `Insufficient NGN balance. Available: ${plainDecimalText(balance)} NGN` : outcome;
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(bed.transport.bodies('POST', PAY)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ThermalPrintDeps } from '../../../core/documents/thermal_roll.ts';
+import { balanceShortfall } from '../../../core/format/index.ts';
 import { log } from '../../../core/log.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { messageOf, stripExceptionPrefix } from '../../../core/services/api_exception.ts';
@@ -7,7 +8,9 @@ import type { ApiClient } from '../../../core/services/api_service.ts';
 import { LinkShareService } from '../../../core/services/link_share_service.ts';
 import { postMoney, type PaymentIntents } from '../../../core/services/money_post.ts';
 import type { StorageApi } from '../../../core/services/storage_service.ts';
+import { useRead } from '../../../core/state/provider_scope.tsx';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
+import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import {
   NEEDS_AMOUNT_TEXT,
   NO_TOKEN_TEXT,
@@ -60,6 +63,7 @@ export function useBillPayment(
 ): { isPaying: boolean; pay: () => void } {
   const mounted = useMounted();
   const isShown = () => mounted.current;
+  const dashboard = useRead(DashboardProvider);
   const [isPaying, setPaying] = useState(false);
   const paying = useRef(false);
   const isPower = service.billerCode === 'POWER';
@@ -85,6 +89,11 @@ export function useBillPayment(
     const facts = form.facts();
     if (facts.amount <= 0) {
       void showSnackBar(NEEDS_AMOUNT_TEXT, { color: snackColors.error });
+      return;
+    }
+    const short = balanceShortfall(facts.amount, dashboard.walletBalance, 'NGN');
+    if (short !== null) {
+      void showSnackBar(short, { color: snackColors.error });
       return;
     }
     paying.current = true;

@@ -93,7 +93,7 @@ describe('freezing a card', () => {
 });
 
 describe('funding and withdrawing', () => {
-  it.each([[''], ['0'], ['abc'], ['1,00'], ['12.345']])(
+  it.each([[''], ['0'], ['abc'], ['1,00'], ['-5'], ['1e5'], ['Infinity']])(
     'keeps the funding dialog open for %j and sends nothing',
     async (typed) => {
       const h = await renderCardsFx();
@@ -105,6 +105,39 @@ describe('funding and withdrawing', () => {
       expect(h.api.callsTo(FUND)).toHaveLength(0);
     },
   );
+
+  // The treasury holds ₦2,000,000 and a dollar costs ₦1,500 in the rates the screen loaded.
+  it.each([
+    ['1,250.456', 1250.46],
+    ['1250', 1250],
+    [' 12.5 ', 12.5],
+    ['1333.34', null],
+    ['99999999999999999999', null],
+  ])('funds %j from a treasury of ₦2,000,000 as %s, else refuses it as short', async (typed, sent) => {
+    const h = await renderCardsFx({ routes: { [FUND]: { success: true } }, treasuryBalance: 2_000_000 });
+    const dialog = await openDialog(h, 'Fund Card', 'Fund USD Card');
+    await typeAmount(h, dialog, typed);
+    await h.user.click(within(dialog).getByRole('button', { name: 'Fund Card' }));
+    if (sent === null) {
+      expect(snackBar()).toHaveTextContent('Insufficient NGN balance. Available: 2000000.0 NGN');
+      expect(dialog).toBeVisible();
+      expect(h.api.callsTo(FUND)).toHaveLength(0);
+      return;
+    }
+    await waitFor(() => {
+      expect(h.api.bodiesOf(FUND)).toEqual([{ amount: sent, merchantId: MERCHANT_ID }]);
+    });
+  });
+
+  it('refuses to issue a card the treasury cannot pay for, fee included', async () => {
+    const h = await renderCardsFx({ routes: { [ISSUE]: { success: true } }, treasuryBalance: 15_000 });
+    const dialog = await openDialog(h, 'Issue Card', 'Issue Corporate Card');
+    // 8 dollars and the 3-dollar fee cost ₦16,500 at ₦1,500.
+    await typeAmount(h, dialog, '8', 'Initial Card Funding');
+    await h.user.click(within(dialog).getByRole('button', { name: 'Issue Card' }));
+    expect(snackBar()).toHaveTextContent('Insufficient NGN balance. Available: 15000.0 NGN');
+    expect(h.api.callsTo(ISSUE)).toHaveLength(0);
+  });
 
   it('funds the card, shows the backend’s figures and says so', async () => {
     const h = await renderCardsFx({ routes: { [FUND]: { success: true } } });

@@ -1,4 +1,13 @@
-import { NAIRA_SIGN, currencySign, parseMoney, plainDecimalText } from '../../../core/format/index.ts';
+import {
+  NAIRA_SIGN,
+  balanceShortfall,
+  currencySign,
+  plainDecimalText,
+  readMoney,
+  roundMoney,
+} from '../../../core/format/index.ts';
+import type { FxRateModel } from '../../../core/models/fx_rate_model.ts';
+import { conversionFactor } from './fx_converter.ts';
 
 /** The currencies a corporate card is issued in, in the order the issue dialog offers them. */
 export const ISSUE_CURRENCIES = [
@@ -23,12 +32,27 @@ export const MCC_POLICIES = [
 export type MccPolicy = (typeof MCC_POLICIES)[number]['code'];
 
 /**
- * An amount typed into a card dialog, read strictly (thousands commas, at most two decimals); null for
- * anything else, so a mistyped amount is refused rather than guessed.
+ * An amount typed into a card dialog, read strictly (thousands commas) and rounded to the cent; null
+ * for anything else, so a mistyped amount is refused rather than guessed.
  */
 export function readCardAmount(text: string): number | null {
-  const parsed = parseMoney(text, { maxDecimals: 2 });
+  const parsed = readMoney(text);
   return parsed.ok ? parsed.value : null;
+}
+
+/**
+ * Why the naira treasury cannot pay `amount` of a `currency` card, in the treasury swap's words, or
+ * null when it can. Without a quote for the currency, or before the balance has loaded (0 or less),
+ * the device cannot tell and leaves it to the backend.
+ */
+export function treasuryRefusal(
+  amount: number,
+  currency: string,
+  rates: readonly FxRateModel[],
+  available: number,
+): string | null {
+  const naira = roundMoney(amount * conversionFactor(rates, currency, 'NGN'));
+  return naira > 0 ? balanceShortfall(naira, available, 'NGN') : null;
 }
 
 /** Dollar cards (USD, USDT) wear "$"; naira cards "₦"; a card in any other currency its own sign. */

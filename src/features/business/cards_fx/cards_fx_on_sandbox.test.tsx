@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { plainDecimalText } from '../../../core/format/index.ts';
 import { businessTestBed } from '../../../test/business_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { CardsFxScreen } from './cards_fx_screen.tsx';
@@ -45,5 +46,36 @@ describe('CardsFxScreen on the sandbox', () => {
     expect(keys).toHaveLength(2);
     expect(keys.every((k) => /^[0-9a-f-]{36}$/.test(k ?? ''))).toBe(true);
     expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it('refuses on the device a funding the treasury cannot pay, and sends a typed amount to the cent', async () => {
+    const bed = await businessTestBed();
+    const treasury = bed.merchant()?.walletBalance ?? Number.NaN;
+    // The shell starts the dashboard with the merchant's balance before this screen opens.
+    bed.dashboard.walletBalance = treasury;
+    renderOnPage(bed, <CardsFxScreen onBack={() => undefined} />);
+    const user = userEvent.setup();
+    await screen.findByRole('heading', { name: 'CORPORATE CARD FLEET (1)' });
+    const fundPosts = () =>
+      bed.transport.sent.filter((r) => r.method === 'POST' && /\/fund$/.test(new URL(r.url).pathname));
+
+    await user.click(screen.getByRole('button', { name: 'Fund Card' }));
+    const fund = screen.getByRole('dialog', { name: /^Fund [A-Z]+ Card$/ });
+    const field = within(fund).getByRole('textbox');
+    await user.clear(field);
+    await user.type(field, '99999999999999999999');
+    await user.click(within(fund).getByRole('button', { name: 'Fund Card' }));
+    expect(
+      await screen.findByText(`Insufficient NGN balance. Available: ${plainDecimalText(treasury)} NGN`),
+    ).toBeVisible();
+    expect(fundPosts()).toEqual([]);
+
+    await user.clear(field);
+    await user.type(field, '100.456');
+    await user.click(within(fund).getByRole('button', { name: 'Fund Card' }));
+    expect(await screen.findByText(/^Card funded with 100\.46 [A-Z]+ from vault!$/)).toBeVisible();
+    expect(fundPosts().map((r) => JSON.parse(String(r.body)) as unknown)).toEqual([
+      expect.objectContaining({ amount: 100.46 }),
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { parseMoney } from '../../../core/format/index.ts';
+import { moneyOrZero, roundMoney } from '../../../core/format/index.ts';
 import type { FxRateModel } from '../../../core/models/fx_rate_model.ts';
 
 /** The converter's source and target currencies, in the order each drop-down offers them. */
@@ -33,6 +33,5 @@ export function convertFx(
   to: string,
   rates: readonly FxRateModel[],
 ): number {
-  const amount = parseMoney(amountText);
-  return (amount.ok ? amount.value : 0) * conversionFactor(rates, from, to);
+  return roundMoney(moneyOrZero(amountText) * conversionFactor(rates, from, to));
 }

@@ -10,15 +10,18 @@ import { useRead } from '../../../core/state/provider_scope.tsx';
 import { palette } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { CardsFxProvider, type CardOutcome } from '../../../providers/cards_fx_provider.ts';
+import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { AmountDialog } from './amount_dialog.tsx';
 import { CredentialsSheet, RevealPinDialog, ThreeDsSheet } from './card_secrets.tsx';
 import {
+  CARD_ISSUING_FEE,
   MIN_CARD_FUNDING,
   cardCurrencySign,
   fundedText,
   lastFour,
   readCardAmount,
+  treasuryRefusal,
   unloadedText,
 } from './card_values.ts';
 import type { CardActions } from './grid_cards_tab.tsx';
@@ -60,6 +63,7 @@ function showFailure(
 export function useCardActions(): CardActions {
   const holder = useRead(CardsFxProvider);
   const auth = useRead(MerchantAuthProvider);
+  const dashboard = useRead(DashboardProvider);
   const mounted = useMounted();
 
   return useMemo<CardActions>(() => {
@@ -81,6 +85,16 @@ export function useCardActions(): CardActions {
           return false;
         }
         if (merchant === null) return false;
+        const short = treasuryRefusal(
+          amount + CARD_ISSUING_FEE,
+          currency,
+          holder.fxRates,
+          dashboard.walletBalance,
+        );
+        if (short !== null) {
+          error(short);
+          return false;
+        }
         const name = cardholderName.trim() === '' ? merchant.businessName : cardholderName.trim();
         const outcome = await holder.issueCard(name, currency, merchant.id, amount);
         if (outcome.ok) {
@@ -112,6 +126,13 @@ export function useCardActions(): CardActions {
         if (merchant === null) return false;
         if (!funding && amount > card.balance) {
           error('Withdrawal amount exceeds card balance');
+          return false;
+        }
+        const short = funding
+          ? treasuryRefusal(amount, card.currency, holder.fxRates, dashboard.walletBalance)
+          : null;
+        if (short !== null) {
+          error(short);
           return false;
         }
         const outcome = funding
@@ -235,5 +256,5 @@ export function useCardActions(): CardActions {
       },
       threeDs,
     };
-  }, [auth, holder, mounted]);
+  }, [auth, dashboard, holder, mounted]);
 }

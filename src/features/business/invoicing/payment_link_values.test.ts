@@ -14,6 +14,7 @@ import {
   reminderMessage,
   vatText,
   whatsAppShare,
+  readAmount,
 } from './payment_link_values.ts';
 
 const aLink = (fields: Partial<ConstructorParameters<typeof PaymentLinkModel>[0]> = {}) =>
@@ -167,5 +168,25 @@ describe('link identity and texts', () => {
       'Friendly Reminder from Plenvo Billing:\nInvoice PL_NGN_12345678 for $12.50 (Website build) addressed to ' +
         'Ada\nOkafor is currently awaiting settlement.\n\nPay securely here: https://pay.plenvo.ng/t?ref=PL_NGN_12345678',
     );
+  });
+});
+
+describe('the amount field', () => {
+  it.each([
+    ['1,250.456', 1250.46],
+    ['1250', 1250],
+    [' 12.5 ', 12.5],
+    ['1,00', 0],
+    ['-5', 0],
+    ['1e5', 0],
+    ['Infinity', 0],
+    ['', 0],
+  ])('reads %j as %s', (text, value) => {
+    expect(readAmount(text)).toBe(value);
+  });
+
+  it('prices a line item to the kobo', () => {
+    expect(lineItemOf('Consulting', '2', '1,250.456')?.unitPrice).toBe(1250.46);
+    expect(lineItemOf('Consulting', '2', '1e5')).toBeNull();
   });
 });

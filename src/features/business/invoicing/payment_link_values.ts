@@ -2,7 +2,8 @@ import {
   NAIRA_SIGN,
   formatAmountAs,
   formatDate,
-  parseMoney,
+  moneyOrZero,
+  readMoney,
   roundMoney,
 } from '../../../core/format/index.ts';
 import { LineItemModel, type PaymentLinkModel } from './payment_link_model.ts';
@@ -70,10 +71,9 @@ export function fixedText(amount: number): string {
   return formatAmountAs(roundMoney(amount), 'fixed');
 }
 
-/** The amount field as the screen reads it: commas removed, then a plain amount; 0 for anything else. */
+/** The amount field as the screen reads it, rounded to the kobo; 0 for anything else. */
 export function readAmount(text: string): number {
-  const parsed = parseMoney(text.replace(/,/g, ''));
-  return parsed.ok ? parsed.value : 0;
+  return moneyOrZero(text);
 }
 
 /** `_addAmount`: the increment added and the sum written whole, halves away from zero. */
@@ -125,7 +125,7 @@ export function lineItemOf(
   const name = description.trim();
   const qty = quantityText.trim();
   const quantity = WHOLE.test(qty) ? Number(qty) : 1;
-  const price = parseMoney(priceText.trim());
+  const price = readMoney(priceText);
   const unitPrice = price.ok ? price.value : 0;
   if (name === '' || !(quantity >= 1) || !Number.isSafeInteger(quantity)) return null;
   if (!Number.isFinite(unitPrice) || !(unitPrice > 0)) return null;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { NAIRA_SIGN } from '../../../core/format/index.ts';
+import { NAIRA_SIGN, invalidAmountMessage } from '../../../core/format/index.ts';
 import type { BankModel } from '../../../core/models/bank_model.ts';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/overlays.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
@@ -18,7 +18,7 @@ import {
   BATCH_NARRATION,
   INVALID_BATCH_ROW_TEXT,
   nairaLabel,
-  positiveNaira,
+  typedNaira,
   type BatchRow,
 } from './payout_values.ts';
 import { openBankSearchModal } from './search_sheets.tsx';
@@ -51,8 +51,12 @@ function AddBatchRecipientSheet({ banks, initialBank, onBankSelected, close }: A
 
   const add = () => {
     const accountNumber = account.trim();
-    const value = positiveNaira(amount);
-    if (accountNumber.length !== 10 || value === null || bank === null || resolvedName === null) {
+    const value = typedNaira(amount);
+    if (value === null) {
+      void showSnackBar(invalidAmountMessage, { color: snackColors.error });
+      return;
+    }
+    if (accountNumber.length !== 10 || !(value > 0) || bank === null || resolvedName === null) {
       void showSnackBar(INVALID_BATCH_ROW_TEXT, { color: snackColors.error });
       return;
     }

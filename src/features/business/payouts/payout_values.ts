@@ -1,6 +1,15 @@
-import { NAIRA_SIGN, formatAmountAs, moneyText, parseMoney, roundMoney } from '../../../core/format/index.ts';
+import {
+  NAIRA_SIGN,
+  balanceShortfall,
+  formAmount,
+  formatAmountAs,
+  moneyOrZero,
+  moneyText,
+  roundMoney,
+} from '../../../core/format/index.ts';
 import type { BankModel } from '../../../core/models/bank_model.ts';
 import type { JsonMap } from '../../../core/models/json_read.ts';
+import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { SavedBeneficiary } from '../../../providers/payouts_provider.ts';
 
 /** The NIP rail fee a bank payout shows, per recipient. It is shown only, never sent. */
@@ -31,16 +40,46 @@ export const INVALID_BATCH_ROW_TEXT = 'Please verify bank, 10-digit account, and
 export const SETTLEMENT_FAILED_TEXT = 'Settlement dispatch failed';
 export const BATCH_FAILED_TEXT = 'Batch payroll execution failed';
 
-/** A typed naira amount when it reads as one above 0 (kobo at most), else null. */
-export function positiveNaira(text: string): number | null {
-  const parsed = parseMoney(text, { maxDecimals: 2 });
-  return parsed.ok && parsed.value > 0 ? parsed.value : null;
+/**
+ * A typed naira amount for a payout's checks, rounded to the kobo: 0 while the field is blank, null
+ * when the text is not an amount.
+ */
+export function typedNaira(text: string): number | null {
+  return formAmount(text);
 }
 
-/** A typed amount for the fee line: what it reads as, 0 when it reads as nothing. */
-function shownAmount(text: string): number {
-  const parsed = parseMoney(text);
-  return parsed.ok ? parsed.value : 0;
+/** What one payout of `amount` takes from the wallet: the amount and the NIP rail fee. */
+export function deductedFor(amount: number): number {
+  return roundMoney(amount + (amount > 0 ? NIP_RAIL_FEE : 0));
+}
+
+/** The balance the dashboard holds in `currency`; 0 (not checked) for one it keeps no balance of. */
+export function heldBalance(
+  balances: Pick<
+    DashboardProvider,
+    'walletBalance' | 'usdBalance' | 'eurBalance' | 'gbpBalance' | 'usdtBalance'
+  >,
+  currency: string,
+): number {
+  switch (currency) {
+    case 'NGN':
+      return balances.walletBalance;
+    case 'USD':
+      return balances.usdBalance;
+    case 'EUR':
+      return balances.eurBalance;
+    case 'GBP':
+      return balances.gbpBalance;
+    case 'USDT':
+      return balances.usdtBalance;
+    default:
+      return 0;
+  }
+}
+
+/** The refusal of a payout that takes more than the naira wallet holds, or null when it may go. */
+export function balanceRefusal(deducted: number, available: number): string | null {
+  return balanceShortfall(deducted, available, 'NGN');
 }
 
 /** Two decimals, no grouping, with the sign: how the authorisation texts write naira. */
@@ -50,11 +89,11 @@ export function fixedNaira(amount: number): string {
 
 /** "Amount: ₦500.00 + NIP Rail Fee: ₦25.00 = Total Deducted: ₦525.00" for the amount field's text. */
 export function feeLineText(amountText: string): string {
-  const amount = shownAmount(amountText);
+  const amount = moneyOrZero(amountText);
   const fee = amount > 0 ? NIP_RAIL_FEE : 0;
   return (
     `Amount: ${moneyText(amount)} + NIP Rail Fee: ${fixedNaira(fee)} = ` +
-    `Total Deducted: ${moneyText(amount + fee)}`
+    `Total Deducted: ${moneyText(deductedFor(amount))}`
   );
 }
 

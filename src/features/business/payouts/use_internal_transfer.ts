@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { parseMoney, plainDecimalText, roundMoney } from '../../../core/format/index.ts';
+import { balanceShortfall, plainDecimalText, readMoney } from '../../../core/format/index.ts';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { asMap, isNonBlank, type JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
-import { stillShown } from './payout_values.ts';
+import { heldBalance, stillShown } from './payout_values.ts';
 import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney } from '../../../core/services/money_post.ts';
@@ -100,7 +100,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
     const { api, payouts, dashboard, auth, biometrics } = depsNow.current;
     const id = currentIdentifier().trim();
     const currency = destinationCurrency;
-    const parsed = parseMoney(amountText, { maxDecimals: decimalsOf(currency) });
+    const parsed = readMoney(amountText, decimalsOf(currency));
     const error = (text: string) => void showSnackBar(text, { color: snackColors.error });
     if (id === '') {
       error(NO_IDENTIFIER_TEXT);
@@ -110,7 +110,16 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
       error(INVALID_AMOUNT_TEXT);
       return;
     }
-    const amount = roundMoney(parsed.value, decimalsOf(currency));
+    const amount = parsed.value;
+    // Without a rate on this screen, only a move within one currency is checked on the device.
+    const short =
+      sourceCurrency === currency
+        ? balanceShortfall(amount, heldBalance(dashboard, currency), currency)
+        : null;
+    if (short !== null) {
+      error(short);
+      return;
+    }
     const shown = plainDecimalText(amount);
 
     executing.current = true;

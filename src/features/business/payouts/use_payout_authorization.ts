@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { BankAccountResolution } from '../../../core/models/bank_account_resolution.ts';
 import type { BankModel } from '../../../core/models/bank_model.ts';
+import { invalidAmountMessage } from '../../../core/format/index.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
@@ -15,7 +16,9 @@ import {
   SETTLEMENT_FAILED_TEXT,
   batchTotals,
   fixedNaira,
-  positiveNaira,
+  deductedFor,
+  balanceRefusal,
+  typedNaira,
   stillShown,
   transferItems,
   type BatchRow,
@@ -179,11 +182,20 @@ export function usePayoutAuthorization(deps: PayoutAuthorizationDeps): PayoutAut
     const { auth, payouts, inputs } = latest.current;
     const { accountText, amountText, selectedBank } = inputs();
     const merchant = auth.merchant;
-    const amount = positiveNaira(amountText);
+    const amount = typedNaira(amountText);
+    if (amount === null) {
+      showError(invalidAmountMessage);
+      return;
+    }
     // Only the lookup made for the number and bank on screen may be paid.
     const resolution = selectedBank === null ? null : payouts.resolutionFor(accountText, selectedBank.code);
-    if (merchant === null || resolution === null || amount === null) {
+    if (merchant === null || resolution === null || !(amount > 0)) {
       showError(INVALID_SWEEP_TEXT);
+      return;
+    }
+    const short = balanceRefusal(deductedFor(amount), latest.current.dashboard.walletBalance);
+    if (short !== null) {
+      showError(short);
       return;
     }
     if (!(await ensureSweepPin())) return;
@@ -203,6 +215,11 @@ export function usePayoutAuthorization(deps: PayoutAuthorizationDeps): PayoutAut
     const totals = batchTotals(inputs().batchQueue);
     if (totals.count === 0) {
       showError(EMPTY_BATCH_TEXT);
+      return;
+    }
+    const short = balanceRefusal(totals.total, latest.current.dashboard.walletBalance);
+    if (short !== null) {
+      showError(short);
       return;
     }
     if (!(await ensureSweepPin())) return;

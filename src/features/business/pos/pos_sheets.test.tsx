@@ -39,6 +39,9 @@ describe('add custom item sheet', () => {
     ['a price of 0', 'Tea', '0', true],
     ['a price that is not a number', 'Tea', '12abc', true],
     ['a negative price', 'Tea', '-5', true],
+    ['an exponent', 'Tea', '1e5', true],
+    ['Infinity', 'Tea', 'Infinity', true],
+    ['no price', 'Tea', '', true],
   ])('refuses %s and stays open', async (_, name, price, priceMessage) => {
     const { h, catalog, user } = renderTerminal();
     await openAndFill(user, name, price);
@@ -52,6 +55,8 @@ describe('add custom item sheet', () => {
   it.each([
     ['350', 350, '₦350.00'],
     ['1,500', 1500, '₦1,500.00'],
+    ['1,250.456', 1250.46, '₦1,250.46'],
+    [' 12.5 ', 12.5, '₦12.50'],
   ])('adds "Tea" at %s to the catalog and one unit to the cart', async (typed, price, shown) => {
     const { h, catalog, user } = renderTerminal();
     await user.click(screen.getByRole('button', { name: 'Quick Catalog' }));

@@ -18,6 +18,8 @@ describe('shift screen values', () => {
     ['abc', 0],
     ['-500', 0],
     ['1e5', 0],
+    ['1,250.456', 1250.46],
+    ['1,00', 0],
   ])('reads the typed amount %j as %d', (text, amount) => {
     expect(readAmountInput(text)).toBe(amount);
   });

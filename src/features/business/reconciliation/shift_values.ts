@@ -1,6 +1,6 @@
 import { plainDecimalText } from '../../../core/format/decimal_text.ts';
 import { NAIRA_SIGN, formatNaira, moneyText } from '../../../core/format/money.ts';
-import { parseMoney } from '../../../core/format/parse_money.ts';
+import { moneyOrZero } from '../../../core/format/parse_money.ts';
 import type { DateTimeValue } from '../../../core/models/date_time.ts';
 import type { ShiftReportModel } from '../../../core/models/shift_report.ts';
 import { colors } from '../../../core/theme/index.ts';
@@ -27,8 +27,7 @@ export function formatPaidOut(amount: number): string {
 
 /** A typed amount (opening float, cash drop, counted cash); text that is not an amount counts as 0. */
 export function readAmountInput(text: string): number {
-  const parsed = parseMoney(text);
-  return parsed.ok ? parsed.value : 0;
+  return moneyOrZero(text);
 }
 
 /** Whole hours and the minutes left over since the shift opened: "2h 5m active". */

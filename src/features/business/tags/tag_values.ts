@@ -1,5 +1,5 @@
 import { BuildSettings } from '../../../../config/build_settings.ts';
-import { formatAmountAs, formatDate, moneyText, parseMoney } from '../../../core/format/index.ts';
+import { formatAmountAs, formatDate, moneyText, readMoney } from '../../../core/format/index.ts';
 import type { SmartTagModel } from '../../../core/models/smart_tag_model.ts';
 import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
 import type { TagOutcome } from '../../../providers/tags_provider.ts';
@@ -50,11 +50,11 @@ export function hasLabel(tag: SmartTagModel): tag is SmartTagModel & { locationL
 }
 
 /**
- * A typed counter price: every "," removed, then a plain decimal above 0; anything else (empty, text,
- * 0 or less) is no preset.
+ * A typed counter price, rounded to the kobo, when it is above 0; anything else (empty, text, 0 or
+ * less) is no preset.
  */
 export function readCounterPrice(text: string): number | null {
-  const parsed = parseMoney(text.replace(/,/g, ''));
+  const parsed = readMoney(text);
   return parsed.ok && parsed.value > 0 ? parsed.value : null;
 }
 

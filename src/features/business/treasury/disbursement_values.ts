@@ -56,7 +56,7 @@ export function confirmationOf(s: SendSnapshot, fee: number, rate: number): Conf
     amount: s.amount,
     fee,
     rate: cross ? rate : null,
-    totalDebited: (s.amount + fee) * perDestination,
+    totalDebited: roundMoney((s.amount + fee) * perDestination, decimalsOf(s.sourceCurrency)),
     recipient: s.beneficiaryName !== '' ? s.beneficiaryName : shortAccount(s.account),
   };
 }

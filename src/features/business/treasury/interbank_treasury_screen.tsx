@@ -93,6 +93,7 @@ export function InterbankTreasuryScreen({
     form,
     recipient,
     fxRate: treasury.fxRate,
+    available: treasury.available,
     onDone: close,
   });
 

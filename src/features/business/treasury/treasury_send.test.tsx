@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { plainDecimalText } from '../../../core/format/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { DEMO_USER_ID } from '../../../../sandbox/state.ts';
@@ -379,5 +380,38 @@ describe('corridors, rails and the bank picker', () => {
     await waitFor(() => {
       expect(screen.getByLabelText('Amount the recipient receives (USD)')).toHaveValue('1250.50');
     });
+  });
+});
+
+describe('the amount the recipient receives', () => {
+  const invalid = 'Please enter a valid amount to send';
+  it.each([
+    ['1,250.456', '1250.46 NGN', '1261.21 NGN'],
+    ['1250', '1250.0 NGN', '1260.75 NGN'],
+    [' 12.5 ', '12.5 NGN', '23.25 NGN'],
+    ['0', invalid, null],
+    ['-5', invalid, null],
+    ['abc', invalid, null],
+    ['1e5', invalid, null],
+    ['Infinity', invalid, null],
+    ['99999999999999999999', 'short', null],
+  ])('%j is confirmed as %s', async (typed, shown, total) => {
+    const user = userEvent.setup();
+    const bed = await openTreasury();
+    await fillNairaPayout(user, typed);
+    if (total !== null) {
+      const sheet = await reviewAndSend(user, 'NGN');
+      expect(rowValue(sheet, 'Recipient Receives')).toBe(shown);
+      expect(rowValue(sheet, 'Total Debited From Balance')).toBe(total);
+      return;
+    }
+    await user.click(screen.getByRole('button', { name: 'Review & Send NGN' }));
+    const text =
+      shown === 'short'
+        ? `Insufficient NGN balance. Available: ${plainDecimalText(nairaOf(bed))} NGN`
+        : shown;
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(bed.transport.requests('POST', TRANSFER)).toEqual([]);
   });
 });

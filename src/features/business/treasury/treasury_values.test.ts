@@ -7,6 +7,7 @@ import {
   initialTreasuryState,
   rateToNgn,
   type TreasuryArgs,
+  amountOf,
 } from './treasury_values.ts';
 
 const quote = (currency: string, rate: number): FxRateModel => ({
@@ -149,5 +150,19 @@ describe('a share of a balance in the amount field', () => {
     [12.3456789, 'USDT', '12.345678'],
   ])('%f %s reads %s', (value, currency, text) => {
     expect(amountFieldText(value, currency)).toBe(text);
+  });
+});
+
+describe('a typed amount of a currency', () => {
+  it.each([
+    ['1,250.456', 'NGN', 1250.46],
+    ['1,250.456', 'USDT', 1250.456],
+    ['0.123456789', 'BTC', 0.12345679],
+    [' 12.5 ', 'USD', 12.5],
+    ['1e5', 'NGN', 0],
+    ['Infinity', 'USD', 0],
+    ['', 'NGN', 0],
+  ])('reads %j of %s as %s', (text, currency, value) => {
+    expect(amountOf(text, currency)).toBe(value);
   });
 });

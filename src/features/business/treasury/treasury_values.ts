@@ -1,4 +1,4 @@
-import { formatAmount, formatDecimal, parseMoney } from '../../../core/format/index.ts';
+import { formatAmount, formatDecimal, moneyOrZero } from '../../../core/format/index.ts';
 import type { FxRateModel } from '../../../core/models/fx_rate_model.ts';
 import { SUPPORTED_FX_CURRENCIES } from '../../../providers/cards_fx/fx_quotes.ts';
 
@@ -138,8 +138,7 @@ export function decimalsOf(currency: string): number {
 
 /** A typed amount of `currency`: what it reads as, 0 when it reads as no amount. */
 export function amountOf(text: string, currency: string): number {
-  const parsed = parseMoney(text, { maxDecimals: decimalsOf(currency) });
-  return parsed.ok ? parsed.value : 0;
+  return moneyOrZero(text, decimalsOf(currency));
 }
 
 /** `n` cut down (never up) to `decimals` places, without the binary noise of the double. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { plainDecimalText } from '../../../core/format/index.ts';
+import { balanceShortfall, plainDecimalText } from '../../../core/format/index.ts';
 import { asMap, isNonBlank, type JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
@@ -50,6 +50,8 @@ export type DisbursementDeps = {
   form: SendForm;
   recipient: InternalRecipientState;
   fxRate: (source: string, target: string) => number;
+  /** What can be spent in a currency, as the send tab shows it. */
+  available: (code: string) => number;
   /** Closes the treasury after its receipt. */
   onDone: () => void;
 };
@@ -271,6 +273,15 @@ export function useDisbursement(deps: DisbursementDeps) {
         rail.fee,
         depsNow.current.fxRate(s.sourceCurrency, s.destinationCurrency),
       );
+      const short = balanceShortfall(
+        figures.totalDebited,
+        depsNow.current.available(s.sourceCurrency),
+        s.sourceCurrency,
+      );
+      if (short !== null) {
+        void showSnackBar(short, treasurySnack.error);
+        return;
+      }
       const authorised = await showConfirmationBottomSheet(s, figures, rail.sla);
       if (authorised !== true || !shown()) return;
       await executeDisbursement(s);

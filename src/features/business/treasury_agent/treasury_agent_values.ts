@@ -3,7 +3,7 @@ import {
   formatAmountAs,
   formatDecimal,
   formatDate,
-  parseMoney,
+  readMoney,
   roundMoney,
 } from '../../../core/format/index.ts';
 import type { BankAccountResolution } from '../../../core/models/bank_account_resolution.ts';
@@ -55,9 +55,9 @@ export const MIN_SWEEP_BALANCE = 100;
 
 const YIELD_RATE = 0.062;
 
-/** A typed amount field: thousands commas allowed; anything that is not an amount takes `fallback`. */
+/** A typed amount field, rounded to the kobo; anything that is not an amount takes `fallback`. */
 export function amountOrDefault(text: string, fallback: number): number {
-  const parsed = parseMoney(text.replace(/,/g, ''));
+  const parsed = readMoney(text);
   return parsed.ok ? parsed.value : fallback;
 }
 

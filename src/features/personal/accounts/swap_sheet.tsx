@@ -36,7 +36,7 @@ function SwapSheet({
   const [from, setFrom] = useState<SwapSide>('NGN');
   const [text, setText] = useState('');
   const to: SwapSide = from === 'NGN' ? 'USDT' : 'NGN';
-  const amount = swapAmount(text);
+  const amount = swapAmount(text, from);
   const paidBalance = from === 'NGN' ? balances.naira : balances.usdt;
 
   const confirm = async () => {

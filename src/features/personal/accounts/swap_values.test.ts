@@ -21,8 +21,21 @@ describe('the swap quote', () => {
     ['NGN', 'abc', '0.00 USDT'],
     ['USDT', '-10', '₦0.00'],
     ['NGN', '', '0.00 USDT'],
+    ['NGN', '1,380.194', '1.00 USDT'],
   ])('from %s, "%s" receives %s', (from, text, shown) => {
-    expect(receiveText(from === 'NGN' ? 'USDT' : 'NGN', swapReceive(from, swapAmount(text)))).toBe(shown);
+    expect(receiveText(from === 'NGN' ? 'USDT' : 'NGN', swapReceive(from, swapAmount(text, from)))).toBe(
+      shown,
+    );
+  });
+
+  it.each([
+    ['1,250.456', 'NGN', 1250.46],
+    ['1.2345675', 'USDT', 1.234568],
+    [' 12.5 ', 'USDT', 12.5],
+    ['1e5', 'NGN', 0],
+    ['Infinity', 'USDT', 0],
+  ] as const)('reads %j of %s as %s', (text, from, value) => {
+    expect(swapAmount(text, from)).toBe(value);
   });
 
   it('names the quote of each direction', () => {

@@ -1,7 +1,7 @@
 import {
   NAIRA_SIGN,
   formatDecimal,
-  parseMoney,
+  moneyOrZero,
   plainDecimalText,
   roundMoney,
 } from '../../../core/format/index.ts';
@@ -18,10 +18,9 @@ export function fractionLabel(fraction: number): string {
   return fraction === 1 ? 'MAX' : `${formatDecimal(fraction * 100, 0)}%`;
 }
 
-/** The typed amount; text that is not an amount counts as 0. */
-export function swapAmount(text: string): number {
-  const parsed = parseMoney(text);
-  return parsed.ok ? parsed.value : 0;
+/** The typed amount of `from`, rounded to the kobo or to 6 places; text that is not an amount is 0. */
+export function swapAmount(text: string, from: SwapSide): number {
+  return moneyOrZero(text, from === 'NGN' ? 2 : 6);
 }
 
 export function swapRate(from: SwapSide): number {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { moneyText } from '../../../core/format/index.ts';
+import { invalidAmountMessage, moneyText } from '../../../core/format/index.ts';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, palette } from '../../../core/theme/index.ts';
@@ -9,7 +9,8 @@ import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { haptic } from './card_widgets.tsx';
 import {
   TOP_UP_PRESETS,
-  dollarAmountOf,
+  topUpDollarsOf,
+  nairaFor,
   rateBadgeText,
   topUpRefusal,
   usdtText,
@@ -34,17 +35,18 @@ function FundSheet({ rate, close }: { rate: number; close: (topUp: TopUp) => voi
   const { user } = useWatch(UserAuthProvider);
   const [amountText, setAmountText] = useState('25');
   const [source, setSource] = useState<CardFundingSource>('NGN');
-  const usd = dollarAmountOf(amountText);
-  const nairaTotal = usd * rate;
+  const typed = topUpDollarsOf(amountText);
+  const usd = typed ?? 0;
+  const nairaTotal = nairaFor(usd, rate);
   const balances = { wallet: user?.walletBalance ?? 0, usdt: user?.usdtBalance ?? 0 };
 
   const authorize = () => {
-    const refusal = topUpRefusal(source, usd, nairaTotal, balances);
-    if (refusal !== null) {
-      void showSnackBar(refusal, { color: colors.error });
+    const refusal = topUpRefusal(source, typed, nairaTotal, balances);
+    if (refusal !== null || typed === null) {
+      void showSnackBar(refusal ?? invalidAmountMessage, { color: colors.error });
       return;
     }
-    close({ source, usd });
+    close({ source, usd: typed });
   };
 
   return (

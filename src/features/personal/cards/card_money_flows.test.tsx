@@ -182,7 +182,15 @@ describe('UserCardsScreen: funding a card', () => {
   });
 
   it.each([
-    ['2.999 is under the minimum', '2.999', 250_000, 'Minimum card top-up amount is $3.00 USD'],
+    ['2.994 is under the minimum', '2.994', 250_000, 'Minimum card top-up amount is $3.00 USD'],
+    ['2.995 rounds up to the minimum', '2.995', 250_000, null],
+    [
+      '1,250.456 is read, not held to the minimum',
+      '1,250.456',
+      0,
+      'Insufficient Naira wallet balance to fund this card',
+    ],
+    ['text that is no amount', 'abc', 250_000, 'Enter a valid amount'],
     ['a wallet one kobo short', '25', 34_504.74, 'Insufficient Naira wallet balance to fund this card'],
     ['exactly $3 and a wallet equal to the total', '3', 4140.57, null],
   ])('%s', async (_, amount, walletBalance, refusal) => {

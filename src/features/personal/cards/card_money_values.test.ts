@@ -10,6 +10,8 @@ import {
   topUpConfirmation,
   topUpRefusal,
   unloadAllowed,
+  unloadConfirmation,
+  unloadedText,
 } from './card_money_values.ts';
 import { billingAddressOf } from './reveal_values.ts';
 
@@ -30,7 +32,9 @@ describe('dollarAmountOf', () => {
     [' 3 ', 3],
     ['12.50', 12.5],
     ['1,000', 1000],
-    ['2.999', 0],
+    ['2.999', 3],
+    ['2.994', 2.99],
+    ['1,250.456', 1250.46],
     ['-5', 0],
     ['1e3', 0],
     ['abc', 0],
@@ -62,6 +66,13 @@ describe('topUpRefusal', () => {
       subtitle: '1:1 USDT to USD Card Parity',
     });
     expect(topUpConfirmation('NGN', 25, rate).subtitle).toBe('Rate: ₦1,380.19 / $1.00');
+  });
+
+  it('asks the PIN for the naira of a top-up or an unload to the kobo', () => {
+    // 12.34 × 1380.19 is 17031.5446.
+    expect(topUpConfirmation('NGN', 12.34, rate).amount).toBe(17031.54);
+    expect(unloadConfirmation(12.34, rate).amount).toBe(17031.54);
+    expect(unloadedText(12.34, rate)).toBe('Unloaded $12.34 (₦17,031.54) to your wallet!');
   });
 });
 

@@ -6,8 +6,11 @@ import {
   NAIRA_SIGN,
   formatAmount,
   formatAmountAs,
+  formAmount,
+  invalidAmountMessage,
+  moneyOrZero,
   moneyText,
-  parseMoney,
+  roundMoney,
 } from '../../../core/format/index.ts';
 import type { CardFundingSource, RateTable } from '../../../providers/cards_provider.ts';
 
@@ -42,16 +45,25 @@ export function usdRateOf(rates: Partial<RateTable>): number {
 
 /** The one-time naira fee of a multi-use card. */
 export function issuanceFeeOf(rates: Partial<RateTable>): number {
-  return ISSUANCE_FEE_USD * usdRateOf(rates);
+  return roundMoney(ISSUANCE_FEE_USD * usdRateOf(rates));
 }
 
 /**
- * The dollars typed in an amount field: the strict money reading with at most two decimals (cents);
- * anything else counts as 0, which the checks then refuse.
+ * The dollars typed in an amount field, rounded to the cent ("2.999" is 3.00); anything that is not an
+ * amount counts as 0, which the checks then refuse.
  */
 export function dollarAmountOf(text: string): number {
-  const read = parseMoney(text, { maxDecimals: 2 });
-  return read.ok ? read.value : 0;
+  return moneyOrZero(text);
+}
+
+/** The dollars for the top-up's checks: 0 while blank, null for text that is not an amount. */
+export function topUpDollarsOf(text: string): number | null {
+  return formAmount(text);
+}
+
+/** The naira `usd` comes to at `rate`, to the kobo: what a top-up costs and an unload credits. */
+export function nairaFor(usd: number, rate: number): number {
+  return roundMoney(usd * rate);
 }
 
 /** Whole kobo or cents, so equal amounts compare equal whatever the binary noise. */
@@ -96,10 +108,11 @@ export function issueConfirmation(brand: string, burner: boolean, fee: number, n
 /** Why a top-up cannot go ahead, or null when it can. */
 export function topUpRefusal(
   source: CardFundingSource,
-  usd: number,
+  usd: number | null,
   nairaTotal: number,
   balances: { wallet: number; usdt: number },
 ): string | null {
+  if (usd === null) return invalidAmountMessage;
   if (minor(usd) < minor(MIN_TOP_UP_USD)) return MIN_TOP_UP_TEXT;
   if (source === 'NGN' && !covers(balances.wallet, nairaTotal)) return NAIRA_SHORT_TEXT;
   if (source === 'USDT' && !covers(balances.usdt, usd)) return USDT_SHORT_TEXT;
@@ -115,7 +128,7 @@ export function usdtText(amount: number): string {
 export function topUpConfirmation(source: CardFundingSource, usd: number, rate: number) {
   const naira = source === 'NGN';
   return {
-    amount: naira ? usd * rate : usd,
+    amount: naira ? nairaFor(usd, rate) : usd,
     title: `Load $${dollarText(usd)} USD to Virtual Card`,
     currency: naira ? NAIRA_SIGN : 'USDT',
     subtitle: naira ? `Rate: ${moneyText(rate)} / $1.00` : '1:1 USDT to USD Card Parity',
@@ -144,7 +157,7 @@ export function availableText(balance: number): string {
 /** What the PIN sheet shows for an unload. */
 export function unloadConfirmation(usd: number, rate: number) {
   return {
-    amount: usd * rate,
+    amount: nairaFor(usd, rate),
     title: `Unload $${dollarText(usd)} USD to Naira Wallet`,
     currency: NAIRA_SIGN,
     subtitle: `Instant credit @ ${moneyText(rate)} / $1`,
@@ -152,5 +165,5 @@ export function unloadConfirmation(usd: number, rate: number) {
 }
 
 export function unloadedText(usd: number, rate: number): string {
-  return `Unloaded $${dollarText(usd)} (${moneyText(usd * rate)}) to your wallet!`;
+  return `Unloaded $${dollarText(usd)} (${moneyText(nairaFor(usd, rate))}) to your wallet!`;
 }

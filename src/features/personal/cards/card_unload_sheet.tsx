@@ -9,6 +9,7 @@ import {
   UNLOAD_SHARES,
   availableText,
   dollarAmountOf,
+  nairaFor,
   dollarText,
   initialUnloadText,
   unloadAllowed,
@@ -69,7 +70,7 @@ function UnloadSheet({
         ))}
       </div>
       <SummaryBox>
-        <SummaryRow label="Instant Naira Wallet Credit" value={moneyText(usd * rate)} />
+        <SummaryRow label="Instant Naira Wallet Credit" value={moneyText(nairaFor(usd, rate))} />
       </SummaryBox>
       <SheetButton glyph="wallet" label="Authorize & Unload to Wallet" onTap={authorize} />
     </CardSheet>

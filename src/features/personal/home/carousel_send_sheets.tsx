@@ -62,7 +62,7 @@ export function DedicatedSendSheet({ code, available, payments, close }: SheetPr
   const fields = wireFieldsOf(code);
 
   const check = (): CheckedPayment | null => {
-    const amount = typedAmount(amountText);
+    const amount = typedAmount(amountText, code);
     if (!(amount > 0)) return refuse('Please enter a valid transfer amount');
     if (mode === 0 && tag.trim() === '') return refuse(TAG_MISSING);
     if (mode === 1 && (name.trim() === '' || account.trim() === '')) {
@@ -171,7 +171,7 @@ export function CryptoWithdrawSheet({ code, available, payments, close }: SheetP
   const { busy, submit } = useConfirmedPayment(payments, close);
 
   const check = (): CheckedPayment | null => {
-    const amount = typedAmount(amountText);
+    const amount = typedAmount(amountText, coin);
     if (!(amount > 0)) return refuse('Please enter a valid amount');
     if (mode === 0 && tag.trim() === '') return refuse(TAG_MISSING);
     if (mode === 1 && address.trim() === '') return refuse('Please enter a valid destination address');

@@ -42,7 +42,7 @@ export function CarouselSwapSheet({ code, accounts, payments, close }: Props) {
   const [amountText, setAmountText] = useState('');
   const { busy, submit } = useConfirmedPayment(payments, close);
 
-  const amount = typedAmount(amountText);
+  const amount = typedAmount(amountText, from);
   const rate = crossRate(from, to, cards.ngnRates);
   const balances = { walletBalance: wallet.walletBalance, usdtBalance: wallet.usdtBalance, user };
   const available = availableFor(from, balances, accounts);

@@ -174,6 +174,8 @@ describe('cross rates from the naira table', () => {
     ['abc', 0],
     ['-5', 0],
     ['', 0],
+    ['1,250.456', 1250.46],
+    ['1,00', 0],
   ])('reads the typed amount %j as %d', (text, amount) => {
     expect(typedAmount(text)).toBe(amount);
   });

@@ -1,4 +1,4 @@
-import { formatDecimal, formatMoney, moneyText, parseMoney } from '../../../core/format/index.ts';
+import { formatDecimal, formatMoney, moneyText, moneyOrZero } from '../../../core/format/index.ts';
 import { asList, asMap, isNonBlank, optNum, optStr } from '../../../core/models/json_read.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 
@@ -272,10 +272,12 @@ export function rateLineText(from: string, to: string, rate: number): string {
   return `1 ${from} ≈ ${formatDecimal(rate, digits)} ${to} • Live Spot Rate`;
 }
 
-/** A typed amount: commas grouping thousands allowed; anything that is not a plain amount is 0. */
-export function typedAmount(text: string): number {
-  const parsed = parseMoney(text);
-  return parsed.ok ? parsed.value : 0;
+/**
+ * A typed amount of `currency`, rounded to the cent (to the micro-unit for a stable coin); anything
+ * that is not a plain amount is 0.
+ */
+export function typedAmount(text: string, currency = 'NGN'): number {
+  return moneyOrZero(text, isStableCoin(currency) ? 6 : 2);
 }
 
 /** The address as a withdrawal's PIN title shows it: over 10 characters, the first 6 and "...". */

@@ -94,3 +94,16 @@ describe('the home swap', () => {
     expect(pair).toEqual(expected);
   });
 });
+
+describe('a typed amount of a currency', () => {
+  it.each([
+    ['1,250.456', 'NGN', 1250.46],
+    ['1.2345675', 'USDT', 1.234568],
+    ['1.2345675', 'USDC', 1.234568],
+    ['1.2345675', 'USD', 1.23],
+    ['1,00', 'NGN', 0],
+    ['Infinity', 'USDT', 0],
+  ])('reads %j of %s as %s', (text, currency, value) => {
+    expect(readFieldAmount(text, currency)).toBe(value);
+  });
+});

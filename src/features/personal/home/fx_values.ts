@@ -2,7 +2,7 @@ import {
   formatAmount,
   formatDecimal,
   NAIRA_SIGN,
-  parseMoney,
+  moneyOrZero,
   roundMoney,
 } from '../../../core/format/index.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
@@ -53,10 +53,9 @@ export function sellQuote(table: QuoteTable, code: string): number {
   return table[code] ?? FALLBACK_SELL;
 }
 
-/** An amount typed in a field: commas removed, then a plain amount; anything else counts as 0. */
-export function readFieldAmount(text: string): number {
-  const parsed = parseMoney(text.replace(/,/g, ''));
-  return parsed.ok ? parsed.value : 0;
+/** An amount of `currency` typed in a field, rounded to the places it is sent with; else 0. */
+export function readFieldAmount(text: string, currency = 'NGN'): number {
+  return moneyOrZero(text, sendDecimals(currency));
 }
 
 /** A rate with 6 decimals below 0.01, 4 below 1, else 2; no grouping. */
@@ -159,7 +158,12 @@ export function swapButtonState(
   return { label: 'Confirm Instant Swap', enabled: amount > 0 };
 }
 
+/** The places an amount of `currency` keeps: cents, or 6 for the stable coins. */
+function sendDecimals(currency: string): number {
+  return currency === 'USDT' || currency === 'USDC' ? 6 : 2;
+}
+
 /** The amount as it is sent: cents, or 6 places for the stable coins. */
 export function swapAmountToSend(amount: number, from: string): number {
-  return roundMoney(amount, from === 'USDT' || from === 'USDC' ? 6 : 2);
+  return roundMoney(amount, sendDecimals(from));
 }

@@ -58,7 +58,7 @@ function HomeSwapSheet({ initialFrom, onConfirm, onClose }: Props) {
   const [to, setTo] = useState(() => initialSwapTo(initialFrom));
   const [amountText, setAmountText] = useState('');
 
-  const amount = readFieldAmount(amountText);
+  const amount = readFieldAmount(amountText, from);
   const rate = crossRate(from, to, cards.ngnRates);
   const available = availableBalance(from, user, wallet.walletBalance);
   const button = swapButtonState(amount, available, from);

@@ -41,7 +41,7 @@ function TradingDesk({ buy, sell, initialCurrency, leave, exits }: Props) {
   const [to, setTo] = useState('NGN');
   const [amountText, setAmountText] = useState('100');
 
-  const { rate, result } = convert(readFieldAmount(amountText), from, to, buy, sell);
+  const { rate, result } = convert(readFieldAmount(amountText, from), from, to, buy, sell);
   const choose = ([f, t]: [string, string]) => {
     setFrom(f);
     setTo(t);

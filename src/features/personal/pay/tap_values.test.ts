@@ -80,6 +80,8 @@ describe('tap values', () => {
     ['-5', 0],
     ['1e3', 0],
     ['abc', 0],
+    ['1,250.456', 1250.46],
+    ['1,00', 0],
   ])('reads the amount field %j as %d', (text, amount) => {
     expect(readTypedAmount(text)).toBe(amount);
   });

@@ -5,7 +5,7 @@
  */
 import { localReference } from '../../../core/constants/app_constants.ts';
 import { NAIRA_SIGN, formatAmountAs, formatNaira, moneyText } from '../../../core/format/money.ts';
-import { parseMoney } from '../../../core/format/parse_money.ts';
+import { moneyOrZero } from '../../../core/format/parse_money.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import type { UserCardModel } from '../../../core/models/card.ts';
 import { optStr, type JsonMap } from '../../../core/models/json_read.ts';
@@ -35,10 +35,9 @@ export function naira(amount: number): string {
   return formatNaira(amount);
 }
 
-/** The amount field in naira: commas removed, then a plain amount; anything else counts as 0. */
+/** The amount field in naira, rounded to the kobo; anything that is not an amount counts as 0. */
 export function readTypedAmount(text: string): number {
-  const parsed = parseMoney(text.replace(/,/g, ''));
-  return parsed.ok ? parsed.value : 0;
+  return moneyOrZero(text);
 }
 
 /** A payment of this amount goes without any prompt. */

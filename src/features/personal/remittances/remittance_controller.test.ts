@@ -249,9 +249,27 @@ describe('sending', () => {
     ['nothing typed', '', 'Please enter a valid transfer amount'],
     ['an exponent', '1e3', 'Please enter a valid transfer amount'],
     ['more than the balance', '1,250.01', 'Insufficient USD balance. Available: $1,250.00'],
+    ['Infinity', 'Infinity', 'Please enter a valid transfer amount'],
+    ['a sign', '-5', 'Please enter a valid transfer amount'],
+    ['letters', 'abc', 'Please enter a valid transfer amount'],
+    ['zero', '0', 'Please enter a valid transfer amount'],
+    ['a twenty-digit amount', '99999999999999999999', 'Insufficient USD balance. Available: $1,250.00'],
   ])('refuses the review for %s', async (_, amount, problem) => {
     const remittance = await opened();
     fillRecipient(remittance, amount);
+    expect(remittance.reviewProblem(bed.auth.user)).toBe(problem);
+  });
+
+  it.each([
+    // The balance is 1,250.00 USD.
+    ['1,249.996', 1250, null],
+    ['1,250.004', 1250, null],
+    [' 12.5 ', 12.5, null],
+    ['1,250.456', 1250.46, 'Insufficient USD balance. Available: $1,250.00'],
+  ])('reads %j as %s before the balance check', async (typed, amount, problem) => {
+    const remittance = await opened();
+    fillRecipient(remittance, typed);
+    expect(remittance.typedAmount).toBe(amount);
     expect(remittance.reviewProblem(bed.auth.user)).toBe(problem);
   });
 

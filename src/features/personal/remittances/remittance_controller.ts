@@ -1,4 +1,4 @@
-import { formatAmount, parseMoney } from '../../../core/format/index.ts';
+import { formatAmount, moneyOrZero } from '../../../core/format/index.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
@@ -126,8 +126,7 @@ export class RemittanceController extends ChangeNotifier {
 
   /** The amount field read strictly in the source currency; 0 when it does not read. */
   get typedAmount(): number {
-    const parsed = parseMoney(this.amountText, { maxDecimals: decimalsFor(this.sourceCurrency.code) });
-    return parsed.ok ? parsed.value : 0;
+    return moneyOrZero(this.amountText, decimalsFor(this.sourceCurrency.code));
   }
 
   /** A quote for the pair on screen has answered and none is running. */

@@ -4,7 +4,7 @@
  */
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
-import { parseMoney, roundMoney } from '../../../core/format/parse_money.ts';
+import { moneyOrZero, roundMoney } from '../../../core/format/parse_money.ts';
 import { NAIRA_SIGN, formatNaira } from '../../../core/format/money.ts';
 
 export const NIP_SETTLEMENT_FEE = 10;
@@ -30,8 +30,7 @@ export function naira(amount: number): string {
  * Text that is not a plain amount (grouping commas allowed) counts as 0, which the form then refuses.
  */
 export function readTypedAmount(text: string): number {
-  const parsed = parseMoney(text);
-  return parsed.ok ? roundMoney(parsed.value) : 0;
+  return moneyOrZero(text);
 }
 
 export type NipCharges = {

@@ -192,7 +192,7 @@ describe('SendMoneyScreen: sending to a bank over NIP', () => {
       person: {},
       resolve: true,
       amount: '1e5',
-      shown: INCOMPLETE_FORM_TEXT,
+      shown: 'Enter a valid amount',
     },
     {
       case: 'no verified account',

@@ -4,7 +4,7 @@
  */
 import { localReference } from '../../../core/constants/app_constants.ts';
 import { NAIRA_SIGN, formatAmountAs, formatDecimal, formatNaira } from '../../../core/format/money.ts';
-import { parseMoney, roundMoney } from '../../../core/format/parse_money.ts';
+import { formAmount, moneyOrZero, roundMoney } from '../../../core/format/parse_money.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { optStr, type JsonMap } from '../../../core/models/json_read.ts';
 import { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
@@ -32,13 +32,21 @@ export function cleanTag(text: string): string {
   return trimmed.startsWith('@') ? trimmed.slice(1) : trimmed;
 }
 
+function railDecimals(currency: TagCurrency): number {
+  return currency === 'USDT' ? USDT_DECIMALS : 2;
+}
+
 /**
- * A typed amount of `currency`: grouping commas allowed, at most 2 decimals for naira and 6 for USDT.
- * Anything else counts as 0, which the forms refuse.
+ * A typed amount of `currency` as the lines under the field show it: rounded to the kobo for naira and
+ * the micro-unit for USDT; text that is not an amount counts as 0.
  */
 export function readRailAmount(text: string, currency: TagCurrency): number {
-  const parsed = parseMoney(text, { maxDecimals: currency === 'USDT' ? USDT_DECIMALS : 2 });
-  return parsed.ok ? parsed.value : 0;
+  return moneyOrZero(text, railDecimals(currency));
+}
+
+/** The typed amount for a rail's checks: rounded as above, 0 when blank, null when not an amount. */
+export function checkedRailAmount(text: string, currency: TagCurrency): number | null {
+  return formAmount(text, railDecimals(currency));
 }
 
 /** "12.50 USDT": a USDT balance as the rail shows it. */

@@ -4,6 +4,7 @@ import { asMap, trimmedStr } from '../../../core/models/json_read.ts';
 import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
 import { useMounted } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
+import { invalidAmountMessage } from '../../../core/format/parse_money.ts';
 import { colors } from '../../../core/theme/index.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import {
@@ -18,7 +19,7 @@ import {
   offrampReceipt,
   onChainReceipt,
   onChainTotal,
-  readRailAmount,
+  checkedRailAmount,
   type Network,
 } from './tag_crypto_values.ts';
 import { refuseForm, type RailPayment } from './use_rail_payment.ts';
@@ -117,7 +118,8 @@ export function useCryptoRails(transfer: TransferProvider, api: ApiClient = ApiS
 
   const checkOnChain = (usdtBalance: number): RailPayment | null => {
     const address = walletAddress.trim();
-    const amount = readRailAmount(onChainAmountText, 'USDT');
+    const amount = checkedRailAmount(onChainAmountText, 'USDT');
+    if (amount === null) return refuseForm(invalidAmountMessage, colors.error);
     if (address === '' || !(amount > 0)) return refuseForm(ONCHAIN_INCOMPLETE_TEXT);
     const sentNetwork = network;
     const total = onChainTotal(amount, sentNetwork.gas);
@@ -147,7 +149,8 @@ export function useCryptoRails(transfer: TransferProvider, api: ApiClient = ApiS
   };
 
   const checkOfframp = (usdtBalance: number, rate: number): RailPayment | null => {
-    const amount = readRailAmount(offrampAmountText, 'USDT');
+    const amount = checkedRailAmount(offrampAmountText, 'USDT');
+    if (amount === null) return refuseForm(invalidAmountMessage, colors.error);
     const accountNumber = offrampAccountText.trim();
     const bank = offrampBank;
     const accountName = offrampAccountName;

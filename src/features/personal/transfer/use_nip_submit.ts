@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { localReference } from '../../../core/constants/app_constants.ts';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
+import { formAmount, invalidAmountMessage } from '../../../core/format/parse_money.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { asMap, optNum, optStr, type JsonMap } from '../../../core/models/json_read.ts';
 import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
@@ -24,7 +25,6 @@ import {
   fallbackNipFee,
   naira,
   nipChargesFor,
-  readTypedAmount,
 } from './nip_values.ts';
 import type { LocalNipState } from './use_local_nip_state.ts';
 
@@ -123,8 +123,12 @@ export function useNipSubmit(transfer: TransferProvider, form: LocalNipState): (
     const accountNumber = form.accountText.trim();
     // Only a name looked up for exactly this number and bank may be paid.
     const accountName = bank === null ? null : transfer.resolvedNameFor(accountNumber, bank.code);
-    const amount = readTypedAmount(form.amountText);
+    const amount = formAmount(form.amountText);
     const user = auth.user;
+    if (amount === null) {
+      void showSnackBar(invalidAmountMessage, { color: colors.error, durationMs: SNACK_MS });
+      return;
+    }
 
     if (user !== null && exceedsTierOneCap(user.kycStatus, amount)) {
       void showSnackBar(TIER_ONE_LIMIT_TEXT, { color: colors.warningAmber, durationMs: SNACK_MS });

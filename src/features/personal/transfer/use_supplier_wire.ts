@@ -3,7 +3,7 @@ import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import { colors } from '../../../core/theme/index.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
-import { readTypedAmount } from './nip_values.ts';
+import { formAmount, invalidAmountMessage } from '../../../core/format/parse_money.ts';
 import { refuseForm, type RailPayment } from './use_rail_payment.ts';
 import {
   KYC_REQUIRED_TEXT,
@@ -59,7 +59,8 @@ export function useSupplierWire(transfer: TransferProvider): SupplierWireState {
     const accountNumber = fields.account.trim();
     const routing = fields.routing.trim();
     const invoice = fields.invoice.trim();
-    const amount = readTypedAmount(fields.amount);
+    const amount = formAmount(fields.amount);
+    if (amount === null) return refuseForm(invalidAmountMessage, colors.error);
     if (user !== null && user.kycStatus !== 'VERIFIED') {
       return refuseForm(KYC_REQUIRED_TEXT, colors.warningAmber);
     }

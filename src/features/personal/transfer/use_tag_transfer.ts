@@ -3,6 +3,7 @@ import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { asMap, int, optStr } from '../../../core/models/json_read.ts';
 import { useMounted } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
+import { invalidAmountMessage } from '../../../core/format/parse_money.ts';
 import { colors } from '../../../core/theme/index.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import {
@@ -10,7 +11,7 @@ import {
   TAG_INCOMPLETE_TEXT,
   TAG_SELF_TEXT,
   cleanTag,
-  readRailAmount,
+  checkedRailAmount,
   tagReceipt,
   type TagCurrency,
 } from './tag_crypto_values.ts';
@@ -149,7 +150,8 @@ export function useTagTransfer(transfer: TransferProvider, api: ApiClient = ApiS
 
   const checkTagTransfer = (balances: { ngn: number; usdt: number }): RailPayment | null => {
     const tag = cleanTag(recipientText);
-    const amount = readRailAmount(amountText, currency);
+    const amount = checkedRailAmount(amountText, currency);
+    if (amount === null) return refuseForm(invalidAmountMessage, colors.error);
     if (tag === '' || !(amount > 0)) return refuseForm(TAG_INCOMPLETE_TEXT);
     // A recipient found for other text does not name this tag.
     const known = tagRecipient?.lookedUpFor === tag ? tagRecipient : null;
