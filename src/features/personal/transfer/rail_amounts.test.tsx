@@ -81,7 +81,7 @@ const RAILS: Record<string, Rail> = {
     path: '/api/user/payouts/tuition',
     button: 'Disburse Tuition Wire',
     fill: async (opened, amount) => {
-      await screen.findByText('1 GBP = ₦1,832.60');
+      await screen.findByText('1 GBP = ₦1,848.73');
       await opened.user.click(screen.getByRole('button', { name: 'University of Oxford' }));
       await opened.user.type(label('Student Matric / ID'), 'OXF-1');
       await typeAmount(opened, 'Tuition Amount (GBP)', amount);
