@@ -87,6 +87,11 @@ export type WindowedListProps<T> = {
   refreshColor?: string;
   /** Drawn after the rows, inside the scrolling area. */
   footer?: ReactNode;
+  /**
+   * The list scrolls with the page instead of on its own (it then takes no `onRefresh`: a pull on the
+   * page is the page's own).
+   */
+  inPage?: boolean;
   style?: CSSProperties;
 };
 
@@ -103,6 +108,7 @@ function WindowedListImpl<T>({
   onRefresh,
   refreshColor,
   footer,
+  inPage = false,
   style,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -111,31 +117,42 @@ function WindowedListImpl<T>({
   const { tops, height } = useMemo(() => layoutSections(sections, metrics), [sections, metrics]);
 
   useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
+    const el = inPage ? null : scroller.current;
+    const list = content.current;
+    if (!list || (!inPage && !el)) return;
     const measure = () => {
       // A tab out of sight skips its layout; reading sizes there would force it for nothing (and draw
       // rows nobody sees). The list keeps its place and is measured again when it is shown.
-      if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return;
-      // A layout that has not happened yet (or a test page) reports 0: assume a phone screen.
-      const visible = el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
-      // What is above the list (a summary, chips) takes its share of the screen until it has scrolled
-      // away: the list's visible part ends a screen below the scroller's top, not the list's.
-      const offset = content.current?.offsetTop ?? 0;
-      const top = el.scrollTop - offset;
+      if (typeof list.checkVisibility === 'function' && !list.checkVisibility()) return;
+      let top: number;
+      let visible: number;
+      if (el === null) {
+        // The page scrolls: the list's visible part is the part of it inside the window.
+        top = -list.getBoundingClientRect().top;
+        visible = window.innerHeight;
+      } else {
+        // A layout that has not happened yet (or a test page) reports 0: assume a phone screen.
+        visible = el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
+        // What is above the list (a summary, chips) takes its share of the screen until it has
+        // scrolled away: the list's visible part ends a screen below the scroller's top, not the list's.
+        top = el.scrollTop - list.offsetTop;
+      }
       const bottom = top + visible;
       const next = { top: Math.max(0, top), height: Math.max(0, bottom - Math.max(0, top)) };
       setViewport((was) => (was.top === next.top && was.height === next.height ? was : next));
     };
     measure();
-    el.addEventListener('scroll', measure, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    resize?.observe(el);
+    const target: HTMLElement | Window = el ?? window;
+    target.addEventListener('scroll', measure, { passive: true });
+    if (el === null) window.addEventListener('resize', measure);
+    const resize = el === null || typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    if (el !== null) resize?.observe(el);
     return () => {
-      el.removeEventListener('scroll', measure);
+      target.removeEventListener('scroll', measure);
+      if (el === null) window.removeEventListener('resize', measure);
       resize?.disconnect();
     };
-  }, []);
+  }, [inPage]);
 
   const shown = itemsBetween(
     sections,
@@ -160,6 +177,14 @@ function WindowedListImpl<T>({
       ))}
     </div>
   );
+  if (inPage) {
+    return (
+      <div style={style}>
+        {rows}
+        {footer}
+      </div>
+    );
+  }
   const scrollerStyle = { ...styles.scroller, ...style };
   if (onRefresh === undefined) {
     return (
