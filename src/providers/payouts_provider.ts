@@ -105,6 +105,8 @@ export class PayoutsProvider extends ChangeNotifier {
 
   /** The number and bank `resolvedAccount` was asked for. */
   private resolvedFor: { accountNumber: string; bankCode: string } | null = null;
+  /** The stored text `savedBeneficiaries` was read from; null once this run has changed the list. */
+  private shownText: string | null = null;
   /** Bumped by every lookup and every clear: only the newest lookup's reply may land. */
   private lookupGeneration = 0;
 
@@ -139,13 +141,14 @@ export class PayoutsProvider extends ChangeNotifier {
    * stay stored. A stored list with nothing readable in it leaves the list shown as it is.
    */
   async loadBeneficiaries(): Promise<void> {
-    const list = StoredList.read(
-      await this.storage.getBeneficiaries(),
-      'payout beneficiaries',
-      readSavedBeneficiary,
-    );
-    if (list.damaged && list.entries.length === 0) return;
-    this.savedBeneficiaries = list.entries;
+    const text = await this.storage.getBeneficiaries();
+    // A long list costs its decoding on every screen that opens; the text already shown needs none.
+    if (text !== null && text === this.shownText) return;
+    const list = StoredList.read(text, 'payout beneficiaries', readSavedBeneficiary);
+    const entries = list.entries;
+    if (list.damaged && entries.length === 0) return;
+    this.savedBeneficiaries = entries;
+    this.shownText = text;
     this.notifyListeners();
   }
 
@@ -317,6 +320,7 @@ export class PayoutsProvider extends ChangeNotifier {
   private async store(
     change: (list: StoredList<SavedBeneficiary>) => StoredList<SavedBeneficiary>,
   ): Promise<void> {
+    this.shownText = null;
     try {
       const written = await this.storage.changeBeneficiaries(readSavedBeneficiary, change);
       this.savedBeneficiaries = written.entries;

@@ -30,13 +30,9 @@ export function isSameAccount(record: SavedBeneficiary, accountNumber: string, b
   return record['accountNumber'] === accountNumber && record['bankCode'] === bankCode;
 }
 
-/** One stored record, copied; null unless it is an object whose values are all text. */
+/** One stored record as it is; null unless it is an object whose values are all text. */
 export function readSavedBeneficiary(element: unknown): SavedBeneficiary | null {
   if (!isMap(element)) return null;
-  const copy: Record<string, string> = {};
-  for (const [key, field] of Object.entries(element)) {
-    if (typeof field !== 'string') return null;
-    copy[key] = field;
-  }
-  return copy;
+  for (const field of Object.values(element)) if (typeof field !== 'string') return null;
+  return element as SavedBeneficiary;
 }
