@@ -27,6 +27,11 @@ export class StoredList<T> {
     return out;
   }
 
+  /** The stored elements this build could not read, as stored, in order. */
+  get unreadable(): unknown[] {
+    return this.elements.flatMap((e) => (e.entry === null ? [e.raw] : []));
+  }
+
   /** How many stored elements this build could not read. */
   get skipped(): number {
     return this.elements.filter((e) => e.entry === null).length;
