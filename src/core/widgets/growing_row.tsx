@@ -14,6 +14,8 @@ export type GrowingRowProps<T> = {
   /** The row's element: a list (`ul`, each item in an `li`) or a plain `div`. */
   as?: 'ul' | 'div';
   style?: CSSProperties;
+  /** Drawn before the items (an "add" chip), always. */
+  leading?: ReactNode;
   /** The row's accessible name. */
   label?: string;
 };
@@ -23,7 +25,15 @@ export type GrowingRowProps<T> = {
  * batch as the row is scrolled near its end: a row of thousands opens as fast as a row of thirty, and
  * every item is still reached by scrolling.
  */
-export function GrowingRow<T>({ items, keyOf, renderItem, as = 'ul', style, label }: GrowingRowProps<T>) {
+export function GrowingRow<T>({
+  items,
+  keyOf,
+  renderItem,
+  as = 'ul',
+  style,
+  leading,
+  label,
+}: GrowingRowProps<T>) {
   const [count, setCount] = useState(GROWING_ROW_BATCH);
   const row = useRef<HTMLUListElement & HTMLDivElement>(null);
   const shown = Math.min(count, items.length);
@@ -56,10 +66,12 @@ export function GrowingRow<T>({ items, keyOf, renderItem, as = 'ul', style, labe
     );
   return as === 'ul' ? (
     <ul ref={row} style={style} aria-label={label}>
+      {leading !== undefined && <li>{leading}</li>}
       {drawn}
     </ul>
   ) : (
     <div ref={row} style={style} aria-label={label}>
+      {leading}
       {drawn}
     </div>
   );
