@@ -168,6 +168,22 @@ describe('PayoutsProvider saved beneficiaries', () => {
     expect(JSON.parse(stored() ?? 'null')).toEqual(after);
   });
 
+  it('shows a save the store refused for this run, and leaves the stored list as it was', async () => {
+    const { payouts } = setup({ [COUNTERPARTY]: { success: true } });
+    await StorageService.saveBeneficiaries(JSON.stringify([a, b]));
+    await payouts.loadBeneficiaries();
+    platform.keyValue.failWrites = true;
+    await payouts.saveBeneficiary({
+      accountNumber: '0000000003',
+      bankCode: '058',
+      bankName: 'GTB',
+      name: 'C',
+    });
+    platform.keyValue.failWrites = false;
+    expect(payouts.savedBeneficiaries).toEqual([record('C', '0000000003'), a, b]);
+    expect(JSON.parse(stored() ?? 'null')).toEqual([a, b]);
+  });
+
   it('a save before the list was loaded keeps what is stored', async () => {
     const { payouts } = setup({ [COUNTERPARTY]: { success: true } });
     await StorageService.saveBeneficiaries(JSON.stringify([a, b]));
