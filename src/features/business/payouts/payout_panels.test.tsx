@@ -359,4 +359,16 @@ describe('a long list of saved beneficiaries', () => {
     expect(rows()).toHaveLength(1);
     expect(within(sheet).getByRole('button', { name: /^Vendor 19999/ })).toBeInTheDocument();
   }, 60_000);
+
+  it('draws only a window of the batch queue they fill', async () => {
+    await openPayouts({ beneficiaries: MANY });
+    const user = userEvent.setup();
+    await openMode(user, /^Batch/);
+    await user.click(screen.getByRole('button', { name: 'Import Saved' }));
+    expect(await screen.findByText('Imported 20000 saved beneficiaries to batch queue')).toBeInTheDocument();
+    const rows = within(screen.getByRole('list', { name: 'Batch queue' })).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThanOrEqual(40);
+    expect(screen.getByRole('button', { name: 'Execute Batch Disbursement (20000)' })).toBeInTheDocument();
+  }, 60_000);
 });
