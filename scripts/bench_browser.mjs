@@ -2,7 +2,8 @@
 // person has a 10,000-entry ledger, and measures in Debian Chromium at a phone's size, with CDP CPU
 // throttling at 4× (a mid-range phone) and at 1×: each interaction timed in turn with a bare DOM button or input
 // in the same page (its floor), cold start to the splash against a blank React page built and served the same way,
-// a pushed payment's row with a speech engine that never starts, and 60 idle seconds on the home.
+// a pushed payment's row with a speech engine that never starts, the payout screen opened and left with
+// 20,000 saved beneficiaries against none, and 60 idle seconds on the home.
 // Options: --app-dist DIR measures a build made elsewhere (against this sandbox's port, --port N);
 // --samples N times each interaction N times (15); --interactions-only stops after the interaction table.
 import { execSync } from 'node:child_process';
@@ -25,6 +26,13 @@ const FRAME_MS = 16.7;
 const FLOOR_RATIO_AT_4X = 2.5;
 const COLD_START_RATIO = 1.5;
 const PUSH_BUDGET_MS = 500;
+const SAVED_BENEFICIARIES = 20_000;
+/**
+ * Opening the payout screen (and leaving it) with the saved beneficiaries, against doing so with none:
+ * each open reads the list's 2 MB from the device store, the rows drawn are a window either way.
+ */
+const LONG_LIST_RATIO = 2;
+const BENEFICIARIES_KEY = 'vornel_saved_beneficiaries';
 const IDLE_MS = 60_000;
 const RESYNC_MS = 15_000;
 /** What the home's resync asks for on each tick; nothing else may go out while the app is idle. */
@@ -344,6 +352,46 @@ async function businessInteractions(page) {
   return figures;
 }
 
+/**
+ * The payout screen opened from the overview's "Batch Payroll" tile and left by its Back button,
+ * `samples` times each, first with no saved beneficiaries on the device, then with `count`.
+ */
+async function payoutScreen(page, count) {
+  const tabs = page.getByRole('navigation', { name: 'Business tabs' });
+  await tabs.getByRole('button', { name: 'Overview' }).click();
+  const figures = {};
+  for (const [name, saved] of [
+    ['none', 0],
+    ['many', count],
+  ]) {
+    await page.evaluate(
+      ([key, n]) => {
+        const records = Array.from({ length: n }, (_, i) => ({
+          name: `Vendor ${i}`,
+          bankCode: '058',
+          bankName: 'Guaranty Trust Bank',
+          accountNumber: String(i).padStart(10, '0'),
+          tag: 'VENDOR',
+        }));
+        localStorage.setItem(key, JSON.stringify(records));
+      },
+      [BENEFICIARIES_KEY, saved],
+    );
+    const open = [];
+    const back = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      const tile = page.getByRole('button', { name: /^Batch Payroll/ });
+      await tile.scrollIntoViewIfNeeded();
+      open.push(await timed(page, { point: await centre(tile) }));
+      await page.getByRole('heading', { name: 'Interbank Treasury Sweep' }).waitFor();
+      back.push(await timed(page, { point: await centre(page.getByRole('button', { name: 'Back' })) }));
+      await tile.waitFor();
+    }
+    figures[name] = { open, back };
+  }
+  return figures;
+}
+
 /** Milliseconds from navigation to the first contentful paint (the splash, or the blank page). */
 async function coldStarts(browser, url, rate) {
   const values = [];
@@ -579,6 +627,35 @@ async function main() {
       ]);
     }
     table(rows);
+
+    console.log(
+      `\npayout screen with ${SAVED_BENEFICIARIES} saved beneficiaries (median ms of ${SAMPLES}, against none)`,
+    );
+    const payoutRows = [['rate', 'step', 'figure', 'with none', 'ratio', 'budget', '']];
+    for (const rate of [4, 1]) {
+      await stayAwake(merchant);
+      await merchant.__throttle(rate);
+      const payouts = await payoutScreen(merchant, SAVED_BENEFICIARIES);
+      for (const step of ['open', 'back']) {
+        const many = median(payouts.many[step]);
+        const none = median(payouts.none[step]);
+        const ok = many <= none * LONG_LIST_RATIO;
+        if (!ok)
+          failures.push(`payout screen ${step} at ${rate}×: ${(many / none).toFixed(2)}× with none saved`);
+        payoutRows.push([
+          `${rate}×`,
+          step,
+          `${fmt(many)} (p90 ${fmt(percentile(payouts.many[step], 0.9))})`,
+          fmt(none),
+          `${(many / none).toFixed(2)}×`,
+          `${LONG_LIST_RATIO}×`,
+          ok ? 'ok' : 'OVER',
+        ]);
+      }
+    }
+    await merchant.__throttle(1);
+    await merchant.evaluate((key) => localStorage.removeItem(key), BENEFICIARIES_KEY);
+    table(payoutRows);
 
     if (process.argv.includes('--interactions-only')) throw new Error('stopped after the interactions');
     console.log('\npushed payment to its dashboard row, speech engine never starting (ms of 5)');

@@ -130,6 +130,72 @@ describe('PayoutsProvider saved beneficiaries', () => {
     expect(notified()).toBe(notifiedBefore);
   });
 
+  const record = (name: string, accountNumber: string) => ({
+    name,
+    bankCode: '058',
+    bankName: 'GTB',
+    accountNumber,
+    tag: 'VENDOR',
+  });
+  const [a, b] = [record('A', '0000000001'), record('B', '0000000002')];
+  /** Records no build can read: not objects, or with a value that is not text. */
+  const bad = [{ ...record('X', '0000000009'), tag: null }, 'A', 5, { name: 'Y', amount: 10 }];
+
+  it.each([
+    ['good', [a, b], [a, b]],
+    ['bad', bad, []],
+    ['mixed', [bad[0], a, bad[1], bad[2], b, bad[3]], [a, b]],
+  ])('shows the readable records of a %s stored list, in order', async (_, list, expected) => {
+    const { payouts } = setup();
+    await StorageService.saveBeneficiaries(JSON.stringify(list));
+    await payouts.loadBeneficiaries();
+    expect(payouts.savedBeneficiaries).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a save',
+      (p: PayoutsProvider) =>
+        p.saveBeneficiary({ accountNumber: '0000000003', bankCode: '058', bankName: 'GTB', name: 'C' }),
+      [record('C', '0000000003'), a, bad[0], b, bad[1]],
+    ],
+    ['a removal', (p: PayoutsProvider) => p.removeBeneficiary('0000000002', '058'), [a, bad[0], bad[1]]],
+  ])('after a mixed read, %s keeps every good record and every unreadable one', async (_, write, after) => {
+    const { payouts } = setup({ [COUNTERPARTY]: { success: true } });
+    await StorageService.saveBeneficiaries(JSON.stringify([a, bad[0], b, bad[1]]));
+    await payouts.loadBeneficiaries();
+    await write(payouts);
+    expect(JSON.parse(stored() ?? 'null')).toEqual(after);
+  });
+
+  it('shows a save the store refused for this run, and leaves the stored list as it was', async () => {
+    const { payouts } = setup({ [COUNTERPARTY]: { success: true } });
+    await StorageService.saveBeneficiaries(JSON.stringify([a, b]));
+    await payouts.loadBeneficiaries();
+    platform.keyValue.failWrites = true;
+    await payouts.saveBeneficiary({
+      accountNumber: '0000000003',
+      bankCode: '058',
+      bankName: 'GTB',
+      name: 'C',
+    });
+    platform.keyValue.failWrites = false;
+    expect(payouts.savedBeneficiaries).toEqual([record('C', '0000000003'), a, b]);
+    expect(JSON.parse(stored() ?? 'null')).toEqual([a, b]);
+  });
+
+  it('a save before the list was loaded keeps what is stored', async () => {
+    const { payouts } = setup({ [COUNTERPARTY]: { success: true } });
+    await StorageService.saveBeneficiaries(JSON.stringify([a, b]));
+    await payouts.saveBeneficiary({
+      accountNumber: '0000000003',
+      bankCode: '058',
+      bankName: 'GTB',
+      name: 'C',
+    });
+    expect(payouts.savedBeneficiaries).toEqual([record('C', '0000000003'), a, b]);
+  });
+
   it('keeps one record per account and bank, newest first, stored as the list shows', async () => {
     const { api, payouts } = setup({ [COUNTERPARTY]: { success: true } });
     await payouts.saveBeneficiary({

@@ -12,10 +12,11 @@ import {
   type MoneyOutcome,
 } from '../core/services/money_post.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
+import { StoredList } from '../core/services/stored_list.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import {
-  decodeSavedBeneficiaries,
   isSameAccount,
+  readSavedBeneficiary,
   savedBeneficiary,
   type SavedBeneficiary,
 } from './payouts/saved_beneficiaries.ts';
@@ -104,6 +105,8 @@ export class PayoutsProvider extends ChangeNotifier {
 
   /** The number and bank `resolvedAccount` was asked for. */
   private resolvedFor: { accountNumber: string; bankCode: string } | null = null;
+  /** The stored text `savedBeneficiaries` was read from; null once this run has changed the list. */
+  private shownText: string | null = null;
   /** Bumped by every lookup and every clear: only the newest lookup's reply may land. */
   private lookupGeneration = 0;
 
@@ -133,14 +136,19 @@ export class PayoutsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Shows the stored records this build can read; the others are skipped (the reader logs them) and
+   * stay stored. A stored list with nothing readable in it leaves the list shown as it is.
+   */
   async loadBeneficiaries(): Promise<void> {
-    try {
-      const text = await this.storage.getBeneficiaries();
-      this.savedBeneficiaries = text === null || text === '' ? [] : decodeSavedBeneficiaries(text);
-    } catch (e) {
-      log.debug('[Beneficiaries Load Error]', String(e));
-      return;
-    }
+    const text = await this.storage.getBeneficiaries();
+    // A long list costs its decoding on every screen that opens; the text already shown needs none.
+    if (text !== null && text === this.shownText) return;
+    const list = StoredList.read(text, 'payout beneficiaries', readSavedBeneficiary);
+    const entries = list.entries;
+    if (list.damaged && entries.length === 0) return;
+    this.savedBeneficiaries = entries;
+    this.shownText = text;
     this.notifyListeners();
   }
 
@@ -254,12 +262,13 @@ export class PayoutsProvider extends ChangeNotifier {
     bankName: string;
     name: string;
   }): Promise<void> {
-    const others = this.savedBeneficiaries.filter(
-      (r) => !isSameAccount(r, fields.accountNumber, fields.bankCode),
+    const record = savedBeneficiary(fields);
+    await this.store((list) =>
+      list.changed({
+        first: { entry: record, raw: record },
+        keep: (r) => !isSameAccount(r, fields.accountNumber, fields.bankCode),
+      }),
     );
-    this.savedBeneficiaries = [savedBeneficiary(fields), ...others];
-    await this.store();
-    this.notifyListeners();
     // The beneficiary is saved on the device; the backend copy is a convenience, so its outcome is not
     // shown. It is keyed like a payment all the same: saving the same beneficiary again after an
     // answer that could not be read registers it once.
@@ -275,11 +284,7 @@ export class PayoutsProvider extends ChangeNotifier {
 
   /** Removes the beneficiary from the device only; a registered counterparty stays on the backend. */
   async removeBeneficiary(accountNumber: string, bankCode: string): Promise<void> {
-    this.savedBeneficiaries = this.savedBeneficiaries.filter(
-      (r) => !isSameAccount(r, accountNumber, bankCode),
-    );
-    await this.store();
-    this.notifyListeners();
+    await this.store((list) => list.changed({ keep: (r) => !isSameAccount(r, accountNumber, bankCode) }));
   }
 
   /**
@@ -306,13 +311,22 @@ export class PayoutsProvider extends ChangeNotifier {
     });
   }
 
-  private async store(): Promise<void> {
+  /**
+   * Applies `change` to the stored list as it is now (records this build cannot read stay in it) and
+   * shows the result. When the store fails, the change is applied to the list shown, for this run.
+   */
+  private async store(
+    change: (list: StoredList<SavedBeneficiary>) => StoredList<SavedBeneficiary>,
+  ): Promise<void> {
+    this.shownText = null;
     try {
-      await this.storage.saveBeneficiaries(JSON.stringify(this.savedBeneficiaries));
+      const written = await this.storage.changeBeneficiaries(readSavedBeneficiary, change);
+      this.savedBeneficiaries = written.entries;
     } catch (e) {
-      // The list stays in use for this run; the next save writes it whole again.
       log.warn('[Beneficiaries Save Error]', String(e));
+      this.savedBeneficiaries = change(StoredList.of(this.savedBeneficiaries)).entries;
     }
+    this.notifyListeners();
   }
 }
 

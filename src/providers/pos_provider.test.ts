@@ -425,6 +425,23 @@ describe('PosProvider custom catalog', () => {
     expect(counter.count).toBe(1);
   });
 
+  it('keeps the elements it cannot read, as stored, through every later write', async () => {
+    const unreadable = [
+      { id: 'custom_2', name: 'Bad price', price: 'ten', category: 'Food' },
+      'not an object',
+    ];
+    const good = { id: 'custom_1', name: 'Jollof Rice', price: 2500, category: 'Food' };
+    const { pos, kv } = aPos({ [CATALOG_KEY]: JSON.stringify([unreadable[0], good, unreadable[1]]) });
+    await settle();
+    pos.addCustomCatalogItem({ name: 'Suya', price: 1200, category: 'Food', icon: 'restaurant' });
+    await settle();
+    expect(stored(kv)).toEqual([
+      good,
+      { id: `custom_${NOW}`, name: 'Suya', price: 1200, category: 'Food' },
+      ...unreadable,
+    ]);
+  });
+
   it('gives a stored item whose id is already taken an id of its own, so the two never share a cart line', async () => {
     const { pos } = aPos({
       [CATALOG_KEY]: JSON.stringify([

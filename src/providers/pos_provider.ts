@@ -8,6 +8,7 @@ import { formatAmountAs } from '../core/format/money.ts';
 import { moneyOrZero } from '../core/format/parse_money.ts';
 import { log } from '../core/log.ts';
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
+import { StoredList } from '../core/services/stored_list.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 
 /** One cart line: the item's name and unit price as added, and how many are in the cart (at least 1). */
@@ -53,6 +54,8 @@ export class PosProvider extends ChangeNotifier {
   /** The first read of the stored catalog; writes wait for it so they never replace unread items. */
   private readonly initialLoad: Promise<void>;
   private persistChain: Promise<void> = Promise.resolve();
+  /** Stored elements this build cannot read: written back as they are, so no write loses them. */
+  private unreadableStored: readonly unknown[] = [];
 
   constructor(
     private readonly storage: CatalogStorage = StorageService,
@@ -244,39 +247,34 @@ export class PosProvider extends ChangeNotifier {
 
   /**
    * Reads the stored catalog. An absent, empty, undecodable or non-list value changes nothing. An
-   * element that cannot be read is skipped and the rest still load. Items added while the read was
-   * under way stay, after the stored ones.
+   * element that cannot be read is skipped (and kept as stored, after the items, by every later write)
+   * and the rest still load. Items added while the read was under way stay, after the stored ones.
    */
   async loadSavedCatalogItems(): Promise<void> {
+    let raw: string | null;
     try {
-      const raw = await this.storage.getCustomCatalogRaw();
-      if (raw === null || raw === '') return;
-      const decoded = JSON.parse(raw) as unknown;
-      if (!Array.isArray(decoded)) return;
-
-      const loaded: CatalogItem[] = [];
-      const taken = new Set(this.customCatalog.map((i) => i.id));
-      for (const element of decoded as readonly unknown[]) {
-        try {
-          const read = catalogItemFromStored(element, () => this.newItemId(taken));
-          // The cart counts lines by id: a stored id already taken gets a fresh one, so no two share a line.
-          const item = taken.has(read.id) ? { ...read, id: this.newItemId(taken) } : read;
-          taken.add(item.id);
-          loaded.push(item);
-        } catch (e) {
-          log.warn(
-            TAG,
-            'Skipped an unreadable catalog item: ' + (e instanceof Error ? e.message : String(e)),
-          );
-        }
-      }
-      const storedIds = new Set(loaded.map((i) => i.id));
-      const addedMeanwhile = this.customCatalog.filter((i) => !storedIds.has(i.id));
-      this.customCatalog = [...loaded, ...addedMeanwhile];
-      this.notifyListeners();
+      raw = await this.storage.getCustomCatalogRaw();
     } catch (e) {
       log.warn(TAG, 'Could not read the custom catalog: ' + (e instanceof Error ? e.message : String(e)));
+      return;
     }
+    if (raw === null || raw === '') return;
+    const taken = new Set(this.customCatalog.map((i) => i.id));
+    const list = StoredList.read(raw, 'catalog items', (element) => {
+      const read = catalogItemFromStored(element, () => this.newItemId(taken));
+      // The cart counts lines by id: a stored id already taken gets a fresh one, so no two share a line.
+      const item = taken.has(read.id) ? { ...read, id: this.newItemId(taken) } : read;
+      taken.add(item.id);
+      return item;
+    });
+    this.unreadableStored = list.unreadable;
+    // Not a JSON list: nothing in it could be read.
+    if (list.damaged && list.skipped === 0) return;
+    const loaded = list.entries;
+    const storedIds = new Set(loaded.map((i) => i.id));
+    const addedMeanwhile = this.customCatalog.filter((i) => !storedIds.has(i.id));
+    this.customCatalog = [...loaded, ...addedMeanwhile];
+    this.notifyListeners();
   }
 
   /** Writes the whole catalog, once the first read is done, one write at a time. Failures are logged only. */
@@ -284,7 +282,10 @@ export class PosProvider extends ChangeNotifier {
     const run = this.persistChain
       .then(() => this.initialLoad)
       .then(async () => {
-        const json = JSON.stringify(this.customCatalog.map(toStoredCatalogItem));
+        const json = JSON.stringify([
+          ...this.customCatalog.map(toStoredCatalogItem),
+          ...this.unreadableStored,
+        ]);
         try {
           await this.storage.saveCustomCatalogRaw(json);
         } catch (e) {

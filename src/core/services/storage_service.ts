@@ -5,6 +5,7 @@ import { getPlatform } from '../platform/index.ts';
 import type { KeyValueStore } from '../platform/key_value/types.ts';
 import type { SecureStore } from '../platform/secure_store/types.ts';
 import { StorageKeys } from './storage_keys.ts';
+import { StoredList, type ElementReader } from './stored_list.ts';
 
 /** A stored JSON object with text keys (a notification, a ticket, a bill beneficiary…). */
 export type JsonMap = Record<string, unknown>;
@@ -28,6 +29,10 @@ function parseJson(text: string | null): unknown {
   } catch {
     return undefined;
   }
+}
+
+function mapOrNull(element: unknown): JsonMap | null {
+  return isMap(element) ? element : null;
 }
 
 /** A finite number from stored text or a JSON value; anything else is null. */
@@ -234,6 +239,16 @@ export class StorageServiceImpl {
   }
   async saveBeneficiaries(json: string): Promise<void> {
     await this.kv().set(StorageKeys.savedBeneficiaries, json);
+  }
+  /**
+   * Reads the saved beneficiaries, applies `change` and writes the result, one change at a time.
+   * Answers the list written. A store that cannot be read fails the change and writes nothing.
+   */
+  changeBeneficiaries<T>(
+    read: ElementReader<T>,
+    change: (list: StoredList<T>) => StoredList<T>,
+  ): Promise<StoredList<T>> {
+    return this.changeList(StorageKeys.savedBeneficiaries, read, change);
   }
 
   async hasSweepPin(): Promise<boolean> {
@@ -461,26 +476,46 @@ export class StorageServiceImpl {
     return value === null ? this.kv().remove(key) : this.kv().set(key, value);
   }
 
-  /** A JSON list of maps; [] when absent, not JSON, not a list, or any element is not a map. */
+  /** The maps of a stored JSON list; an element that is not a map is skipped (and logged). */
   private async readMaps(key: string): Promise<JsonMap[]> {
-    const value = parseJson(await this.read(key));
-    return Array.isArray(value) && value.every(isMap) ? value : [];
+    return (await this.readList(key)).entries;
   }
 
-  /** Puts `entry` first, keeps the stored entries that pass `keep`, trims to `cap`, writes back. */
+  private async readList(key: string): Promise<StoredList<JsonMap>> {
+    return StoredList.read(await this.read(key), key, mapOrNull);
+  }
+
+  /**
+   * Puts `entry` first, keeps the stored maps that pass `keep`, trims to `cap`, writes back. Elements
+   * this build cannot read stay as stored (the cap drops them before any readable one).
+   */
   private prepend(
     key: string,
     entry: JsonMap,
     cap: number,
     keep: (m: JsonMap) => boolean = () => true,
   ): Promise<void> {
+    const change = (list: StoredList<JsonMap>) => list.changed({ first: { entry, raw: entry }, keep, cap });
+    return this.changeList(key, mapOrNull, change).then(() => undefined);
+  }
+
+  /**
+   * Read-modify-write of a stored list, serial per key. The read here is not the forgiving `read`: a
+   * store that cannot be read must fail the write, never have it overwrite the list with fewer entries.
+   */
+  private changeList<T>(
+    key: string,
+    read: ElementReader<T>,
+    change: (list: StoredList<T>) => StoredList<T>,
+  ): Promise<StoredList<T>> {
     return this.serial(key, async () => {
-      const list = (await this.readMaps(key)).filter(keep);
-      await this.kv().set(key, JSON.stringify([entry, ...list].slice(0, cap)));
+      const next = change(StoredList.read(await this.kv().get(key), key, read));
+      await this.kv().set(key, next.toJson());
+      return next;
     });
   }
 
-  private serial(key: string, task: () => Promise<void>): Promise<void> {
+  private serial<R>(key: string, task: () => Promise<R>): Promise<R> {
     const previous = this.pending.get(key) ?? Promise.resolve();
     const run = previous.then(task, task);
     this.pending.set(key, run);

@@ -20,3 +20,7 @@ export { snackColors, snackMeanings, snackTextColor } from './snack_colors.ts';
 export type { SnackMeaning } from './snack_colors.ts';
 export { ScannerView } from './scanner_view.tsx';
 export type { ScannerViewProps } from './scanner_view.tsx';
+export { WindowedList, itemsBetween, layoutSections } from './windowed_list.tsx';
+export type { WindowedItem, WindowedListProps, WindowedMetrics, WindowedSection } from './windowed_list.tsx';
+export { GROWING_ROW_BATCH, GrowingRow } from './growing_row.tsx';
+export type { GrowingRowProps } from './growing_row.tsx';

@@ -30,22 +30,9 @@ export function isSameAccount(record: SavedBeneficiary, accountNumber: string, b
   return record['accountNumber'] === accountNumber && record['bankCode'] === bankCode;
 }
 
-/**
- * The stored list, each record copied. Throws when the text is not a JSON list of objects whose
- * values are all text: one unreadable record refuses the whole list, so a half-read list never
- * overwrites the stored one.
- */
-export function decodeSavedBeneficiaries(text: string): SavedBeneficiary[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError('The saved beneficiaries are not a list');
-  return value.map((entry: unknown, i) => {
-    if (!isMap(entry)) throw new TypeError(`Saved beneficiary ${i} is not an object`);
-    const copy: Record<string, string> = {};
-    for (const [key, field] of Object.entries(entry)) {
-      if (typeof field !== 'string')
-        throw new TypeError(`Saved beneficiary ${i} has a "${key}" that is not text`);
-      copy[key] = field;
-    }
-    return copy;
-  });
+/** One stored record as it is; null unless it is an object whose values are all text. */
+export function readSavedBeneficiary(element: unknown): SavedBeneficiary | null {
+  if (!isMap(element)) return null;
+  for (const field of Object.values(element)) if (typeof field !== 'string') return null;
+  return element as SavedBeneficiary;
 }

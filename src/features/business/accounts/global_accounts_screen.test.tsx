@@ -156,6 +156,18 @@ describe('the global banking hub', () => {
     expect(rows[1]).toHaveTextContent('$25.00successful');
   });
 
+  it('draws only the cards in and near view of a long list of inward payments', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => txJson(i + 1, { status: 'SUCCESSFUL' }));
+    const h = harness({ routes: { ...QUIET, [TRANSACTIONS]: transactionsReply(many) } });
+    h.dash.merchantId = MERCHANT_ID;
+    renderPage(h, <GlobalAccountsScreen />);
+    await userEvent.setup().click(await screen.findByRole('tab', { name: /Remittance Tracker/ }));
+    const list = await screen.findByRole('list', { name: 'Inward remittances' });
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThanOrEqual(20);
+  });
+
   it('closes with the business tab tapped on its bottom bar', async () => {
     const h = harness();
     renderPage(h, <span>Dashboard</span>);

@@ -3,7 +3,13 @@ import { formatDate, moneyText, saleCurrencySign } from '../../../core/format/in
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import { accountsPalette } from '../../../core/theme/accounts_palette.ts';
 import { colors, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
+import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { hubStyles } from './hub_parts.tsx';
+
+/** Every card has one height (its lines keep to one line each), so cards not drawn can be placed. */
+const CARD_HEIGHT_PX = 83;
+/** A card and the gap under it. */
+const CARD_METRICS: WindowedMetrics = { rowHeight: CARD_HEIGHT_PX + 10, headerHeight: 0 };
 
 /** One inward payment: the amount in its own currency's sign, the status as stored. */
 export function trackerLines(tx: TransactionModel): { amount: string; party: string; reference: string } {
@@ -32,52 +38,50 @@ export function RemittanceTrackerTab({ transactions }: { transactions: readonly 
     );
   }
   return (
-    <ul aria-label="Inward remittances" style={styles.list}>
-      {transactions.map((tx) => {
-        const ok = tx.status === 'SUCCESSFUL';
-        const lines = trackerLines(tx);
-        return (
-          <li key={tx.id === '' ? tx.reference : tx.id} style={styles.card}>
-            <span
-              aria-hidden="true"
-              style={{
-                ...styles.badge,
-                color: ok ? colors.brandBlue : accountsPalette.trackerPending,
-                background: ok ? `${colors.brandBlue}26` : `${accountsPalette.trackerPending}26`,
-              }}
-            >
-              {ok ? '✓' : '◷'}
-            </span>
-            <div style={styles.body}>
-              <div style={styles.first}>
-                <span style={styles.amount}>{lines.amount}</span>
-                <span
-                  style={{ ...styles.status, color: ok ? colors.brandBlue : accountsPalette.pendingChipInk }}
-                >
-                  {tx.status}
-                </span>
-              </div>
-              <span style={styles.party}>{lines.party}</span>
-              <span style={{ ...hubStyles.mono, ...styles.ref }}>{lines.reference}</span>
-            </div>
-          </li>
-        );
-      })}
-    </ul>
+    <WindowedList
+      sections={[{ key: 'inward', entries: transactions }]}
+      metrics={CARD_METRICS}
+      renderRow={renderCard}
+      label="Inward remittances"
+      inPage
+      style={styles.list}
+    />
+  );
+}
+
+function renderCard(tx: TransactionModel) {
+  const ok = tx.status === 'SUCCESSFUL';
+  const lines = trackerLines(tx);
+  return (
+    <div style={styles.card}>
+      <span
+        aria-hidden="true"
+        style={{
+          ...styles.badge,
+          color: ok ? colors.brandBlue : accountsPalette.trackerPending,
+          background: ok ? `${colors.brandBlue}26` : `${accountsPalette.trackerPending}26`,
+        }}
+      >
+        {ok ? '✓' : '◷'}
+      </span>
+      <div style={styles.body}>
+        <div style={styles.first}>
+          <span style={styles.amount}>{lines.amount}</span>
+          <span style={{ ...styles.status, color: ok ? colors.brandBlue : accountsPalette.pendingChipInk }}>
+            {tx.status}
+          </span>
+        </div>
+        <span style={styles.party}>{lines.party}</span>
+        <span style={{ ...hubStyles.mono, ...styles.ref }}>{lines.reference}</span>
+      </div>
+    </div>
   );
 }
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const styles = {
-  list: {
-    listStyle: 'none',
-    margin: 0,
-    padding: '18px 20px',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 10,
-  },
+  list: { padding: '18px 20px' },
   card: {
     display: 'flex',
     gap: spacing.md,
@@ -87,6 +91,8 @@ const styles = {
     border: `1px solid ${accountsPalette.tileBorder}`,
     borderRadius: 16,
     boxShadow: '0 1px 4px rgba(15, 23, 42, 0.05)',
+    height: CARD_HEIGHT_PX,
+    boxSizing: 'border-box',
   },
   badge: {
     display: 'inline-flex',

@@ -2,10 +2,14 @@ import type { CSSProperties } from 'react';
 import { moneyText } from '../../../core/format/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
+import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import type { RefusedCsvRow } from './batch_csv.ts';
 import { PayoutIcon } from './payout_icons.tsx';
 import { payoutStyles as ps } from './payout_styles.ts';
 import { NIP_RAIL_FEE, batchTotals, type BatchRow } from './payout_values.ts';
+
+/** A queued row: its number, two lines of text, the amount and the remove button. */
+const QUEUE_METRICS: WindowedMetrics = { rowHeight: 56, headerHeight: 0 };
 
 export type BatchPanelProps = {
   queue: readonly BatchRow[];
@@ -59,9 +63,11 @@ export function BatchPanel(props: BatchPanelProps) {
         </div>
       ) : (
         <>
-          <ol style={ps.list} aria-label="Batch queue">
-            {queue.map((row, i) => (
-              <li key={`${i}-${row.accountNumber}`} style={styles.queueRow}>
+          <WindowedList
+            sections={[{ key: 'queue', entries: queue.map((row, i) => ({ row, i })) }]}
+            metrics={QUEUE_METRICS}
+            renderRow={({ row, i }: { row: BatchRow; i: number }) => (
+              <div style={styles.queueRow}>
                 <span style={styles.position}>{i + 1}</span>
                 <span style={ps.rowTexts}>
                   <span style={ps.rowTitle}>{row.accountName === '' ? 'Recipient' : row.accountName}</span>
@@ -79,9 +85,11 @@ export function BatchPanel(props: BatchPanelProps) {
                 >
                   <PayoutIcon name="trash" size={18} />
                 </button>
-              </li>
-            ))}
-          </ol>
+              </div>
+            )}
+            label="Batch queue"
+            inPage
+          />
           <div style={styles.totals} aria-label="Batch totals" role="group">
             <div style={ps.spread}>
               <span>Total Net Disbursements</span>
@@ -152,6 +160,9 @@ const styles = {
   queueRow: {
     display: 'flex',
     alignItems: 'center',
+    height: '100%',
+    boxSizing: 'border-box',
+    overflow: 'hidden',
     gap: spacing.md,
     padding: `${spacing.sm}px 0`,
     borderBottom: `1px solid ${colors.border}`,

@@ -1,7 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { StorageService } from '../../../core/services/storage_service.ts';
+import { GROWING_ROW_BATCH } from '../../../core/widgets/growing_row.tsx';
 import { settle } from '../../../test/settle.ts';
 import {
   balanceOf,
@@ -324,4 +325,50 @@ describe('batch payroll', () => {
     await user.click(screen.getByRole('button', { name: 'Remove row 1' }));
     expect(screen.getByText('No Recipients in Batch Queue')).toBeInTheDocument();
   });
+});
+
+describe('a long list of saved beneficiaries', () => {
+  const MANY = Array.from({ length: 20_000 }, (_, i) => ({
+    name: `Vendor ${i}`,
+    bankCode: '058',
+    bankName: 'Guaranty Trust Bank',
+    accountNumber: String(i).padStart(10, '0'),
+    tag: 'VENDOR',
+  }));
+
+  it('draws only a window of chips and of sheet rows, and every record can still be reached', async () => {
+    await openPayouts({ beneficiaries: MANY });
+    const user = userEvent.setup();
+    const chips = () =>
+      within(screen.getByRole('list', { name: 'Saved beneficiary chips' })).getAllByRole('listitem');
+    expect(chips().length).toBeLessThanOrEqual(GROWING_ROW_BATCH);
+    // A scroll near the row's end draws the next batch.
+    fireEvent.scroll(screen.getByRole('list', { name: 'Saved beneficiary chips' }));
+    expect(chips().length).toBeLessThanOrEqual(2 * GROWING_ROW_BATCH);
+    expect(chips().length).toBeGreaterThan(GROWING_ROW_BATCH);
+
+    await user.click(screen.getByRole('button', { name: '20000 Saved • Search' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Search Saved Beneficiaries' });
+    expect(within(sheet).getByText('20000 of 20000')).toBeInTheDocument();
+    const rows = () => within(sheet).getAllByRole('listitem');
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThanOrEqual(40);
+
+    await user.type(within(sheet).getByRole('searchbox', { name: 'Search beneficiaries' }), 'Vendor 19999');
+    expect(within(sheet).getByText('1 of 20000')).toBeInTheDocument();
+    expect(rows()).toHaveLength(1);
+    expect(within(sheet).getByRole('button', { name: /^Vendor 19999/ })).toBeInTheDocument();
+  }, 60_000);
+
+  it('draws only a window of the batch queue they fill', async () => {
+    await openPayouts({ beneficiaries: MANY });
+    const user = userEvent.setup();
+    await openMode(user, /^Batch/);
+    await user.click(screen.getByRole('button', { name: 'Import Saved' }));
+    expect(await screen.findByText('Imported 20000 saved beneficiaries to batch queue')).toBeInTheDocument();
+    const rows = within(screen.getByRole('list', { name: 'Batch queue' })).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThanOrEqual(40);
+    expect(screen.getByRole('button', { name: 'Execute Batch Disbursement (20000)' })).toBeInTheDocument();
+  }, 60_000);
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { BankModel } from '../../../core/models/bank_model.ts';
 import { showModalBottomSheet } from '../../../core/navigation/overlays.ts';
@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes } from '../../../core/theme/index.ts';
 import { Chip } from '../../../core/widgets/chip.tsx';
 import { SearchField } from '../../../core/widgets/search_field.tsx';
+import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { PayoutsProvider, type SavedBeneficiary } from '../../../providers/payouts_provider.ts';
 import { PayoutIcon } from './payout_icons.tsx';
 import { payoutStyles as ps } from './payout_styles.ts';
@@ -116,6 +117,9 @@ export function openBankSearchModal(
   ).then(() => undefined);
 }
 
+/** A saved beneficiary's row: avatar, two lines of text and the remove button, with its divider. */
+const BENEFICIARY_METRICS: WindowedMetrics = { rowHeight: 68, headerHeight: 0 };
+
 type BeneficiarySheetProps = {
   onSelected: (record: SavedBeneficiary) => void;
   close: () => void;
@@ -126,7 +130,21 @@ function BeneficiarySearchModal({ onSelected, close }: BeneficiarySheetProps) {
   const payouts = useWatch(PayoutsProvider);
   const [text, setText] = useState('');
   const all = payouts.savedBeneficiaries;
-  const shown = filterBeneficiaries(all, text.trim());
+  const query = text.trim();
+  const shown = useMemo(() => filterBeneficiaries(all, query), [all, query]);
+  const sections = useMemo(() => [{ key: 'saved', entries: shown }], [shown]);
+  const renderRow = useCallback(
+    (record: SavedBeneficiary) => (
+      <BeneficiaryRow
+        record={record}
+        onSelect={() => {
+          onSelected(record);
+          close();
+        }}
+      />
+    ),
+    [onSelected, close],
+  );
   return (
     <div style={{ ...ps.sheet, height: '75dvh' }}>
       <div style={ps.spread}>
@@ -146,18 +164,13 @@ function BeneficiarySearchModal({ onSelected, close }: BeneficiarySheetProps) {
       {shown.length === 0 ? (
         <p style={ps.empty}>No beneficiaries match your search.</p>
       ) : (
-        <ul style={ps.list} aria-label="Saved beneficiaries">
-          {shown.map((record, i) => (
-            <BeneficiaryRow
-              key={`${record['accountNumber'] ?? ''}-${record['bankCode'] ?? ''}-${i}`}
-              record={record}
-              onSelect={() => {
-                onSelected(record);
-                close();
-              }}
-            />
-          ))}
-        </ul>
+        <WindowedList
+          sections={sections}
+          metrics={BENEFICIARY_METRICS}
+          renderRow={renderRow}
+          label="Saved beneficiaries"
+          style={ps.list}
+        />
       )}
     </div>
   );
@@ -167,7 +180,7 @@ function BeneficiaryRow({ record, onSelect }: { record: SavedBeneficiary; onSele
   const payouts = useRead(PayoutsProvider);
   const name = record['name'] ?? 'Beneficiary';
   return (
-    <li style={styles.beneficiaryItem}>
+    <div style={styles.beneficiaryItem}>
       <button type="button" style={{ ...ps.listRow, flex: 1, borderBottom: 'none' }} onClick={onSelect}>
         <span style={ps.avatar}>
           <PayoutIcon name="person" size={18} />
@@ -190,7 +203,7 @@ function BeneficiaryRow({ record, onSelect }: { record: SavedBeneficiary; onSele
       >
         <PayoutIcon name="trash" size={18} />
       </button>
-    </li>
+    </div>
   );
 }
 
@@ -210,7 +223,14 @@ export function openBeneficiarySearchModal(onSelected: (record: SavedBeneficiary
 }
 
 const styles = {
-  beneficiaryItem: { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${colors.border}` },
+  beneficiaryItem: {
+    display: 'flex',
+    alignItems: 'center',
+    height: '100%',
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+    borderBottom: `1px solid ${colors.border}`,
+  },
   remove: {
     ...ps.fieldEndButton,
     color: colors.error,

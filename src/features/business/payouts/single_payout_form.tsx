@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { NAIRA_SIGN } from '../../../core/format/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import { GrowingRow } from '../../../core/widgets/growing_row.tsx';
 import { Spinner } from '../../../core/widgets/spinner.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -65,22 +66,24 @@ export function SinglePayoutForm({
           </button>
         </div>
         {saved.length > 0 ? (
-          <ul style={styles.chips} aria-label="Saved beneficiary chips">
-            {saved.map((record, i) => (
-              <li key={`${record['accountNumber'] ?? ''}-${record['bankCode'] ?? ''}-${i}`}>
-                <button
-                  type="button"
-                  style={styles.chip}
-                  onClick={() => {
-                    form.onSelectBeneficiary(record);
-                  }}
-                >
-                  <PayoutIcon name="bank" size={16} />
-                  {beneficiaryChipLabel(record)}
-                </button>
-              </li>
-            ))}
-          </ul>
+          <GrowingRow
+            items={saved}
+            keyOf={(record, i) => `${record['accountNumber'] ?? ''}-${record['bankCode'] ?? ''}-${i}`}
+            renderItem={(record) => (
+              <button
+                type="button"
+                style={styles.chip}
+                onClick={() => {
+                  form.onSelectBeneficiary(record);
+                }}
+              >
+                <PayoutIcon name="bank" size={16} />
+                {beneficiaryChipLabel(record)}
+              </button>
+            )}
+            style={styles.chips}
+            label="Saved beneficiary chips"
+          />
         ) : (
           <p style={styles.placeholder}>Save recipients on first sweep for 1-tap repeat settlements.</p>
         )}

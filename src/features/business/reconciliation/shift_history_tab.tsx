@@ -5,9 +5,12 @@ import { colors, fontSizes, fontWeights, layout, radii, spacing } from '../../..
 import { Card } from '../../../core/widgets/card.tsx';
 import { StrokeGlyph } from '../../../core/widgets/icon.tsx';
 import { EmptyState } from '../../../core/widgets/states.tsx';
+import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { naira, zSequenceLabel } from './shift_values.ts';
 
 const CLOSED_PATTERN = 'dd MMM yyyy • hh:mm a';
+/** A card and the gap under it. */
+const CARD_METRICS: WindowedMetrics = { rowHeight: 148 + 12, headerHeight: 0 };
 
 type ShiftHistoryTabProps = {
   history: readonly ShiftReportModel[];
@@ -25,44 +28,47 @@ export function ShiftHistoryTab({ history, printing, onPrint }: ShiftHistoryTabP
       />
     );
   }
+  const entries = history.map((shift, position) => ({ shift, position }));
   return (
-    <ul aria-label="Closed shifts" style={styles.list}>
-      {history.map((shift, position) => (
-        <li key={`${shift.shiftId}-${position}`}>
-          <Card>
-            <div style={styles.top}>
-              <span style={styles.chip}>{zSequenceLabel(history.length, position)}</span>
-              <span style={styles.cashier}>{shift.cashierName}</span>
-              <button
-                type="button"
-                aria-label="Print Z-Receipt"
-                title="Print Z-Receipt"
-                disabled={printing}
-                style={styles.printButton}
-                onClick={() => {
-                  onPrint(shift);
-                }}
-              >
-                <PrinterGlyph />
-              </button>
+    <WindowedList
+      sections={[{ key: 'closed', entries }]}
+      metrics={CARD_METRICS}
+      renderRow={({ shift, position }: { shift: ShiftReportModel; position: number }) => (
+        <Card>
+          <div style={styles.top}>
+            <span style={styles.chip}>{zSequenceLabel(history.length, position)}</span>
+            <span style={styles.cashier}>{shift.cashierName}</span>
+            <button
+              type="button"
+              aria-label="Print Z-Receipt"
+              title="Print Z-Receipt"
+              disabled={printing}
+              style={styles.printButton}
+              onClick={() => {
+                onPrint(shift);
+              }}
+            >
+              <PrinterGlyph />
+            </button>
+          </div>
+          <p style={styles.closedAt}>
+            {shift.closedAt ? formatDate(shift.closedAt, CLOSED_PATTERN) : 'Closed'}
+          </p>
+          <div style={styles.figures}>
+            <div style={styles.figure}>
+              <span style={styles.figureLabel}>TOTAL GROSS SALES</span>
+              <span style={styles.figureValue}>{naira(shift.totalGrossVolume)}</span>
             </div>
-            <p style={styles.closedAt}>
-              {shift.closedAt ? formatDate(shift.closedAt, CLOSED_PATTERN) : 'Closed'}
-            </p>
-            <div style={styles.figures}>
-              <div style={styles.figure}>
-                <span style={styles.figureLabel}>TOTAL GROSS SALES</span>
-                <span style={styles.figureValue}>{naira(shift.totalGrossVolume)}</span>
-              </div>
-              <div style={styles.figure}>
-                <span style={styles.figureLabel}>EXPECTED CASH</span>
-                <span style={styles.figureValue}>{naira(shift.expectedCashDrawer)}</span>
-              </div>
+            <div style={styles.figure}>
+              <span style={styles.figureLabel}>EXPECTED CASH</span>
+              <span style={styles.figureValue}>{naira(shift.expectedCashDrawer)}</span>
             </div>
-          </Card>
-        </li>
-      ))}
-    </ul>
+          </div>
+        </Card>
+      )}
+      label="Closed shifts"
+      inPage
+    />
   );
 }
 
@@ -75,7 +81,6 @@ function PrinterGlyph() {
 }
 
 const styles = {
-  list: { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 },
   top: { display: 'flex', alignItems: 'center', gap: spacing.sm },
   chip: {
     padding: `2px ${spacing.sm}px`,
@@ -85,7 +90,16 @@ const styles = {
     fontSize: fontSizes.small,
     fontWeight: fontWeights.bold,
   },
-  cashier: { flex: 1, minWidth: 0, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
+  // One line, so every card keeps the list's one height.
+  cashier: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
   printButton: {
     display: 'inline-flex',
     alignItems: 'center',

@@ -145,6 +145,19 @@ describe('ShiftScreen history', () => {
   });
 });
 
+describe('ShiftScreen a long Z history', () => {
+  it('draws only the cards in and near view of two thousand sealed shifts', async () => {
+    const history = Array.from({ length: 2000 }, (_, i) =>
+      aClosedShift({ shiftId: `SHIFT_${2000 - i}`, cashierName: `Till ${i}` }).toJson(),
+    );
+    const s = await openScreen({ [HISTORY_KEY]: JSON.stringify(history) });
+    await s.user.click(tab('Shift Z History (2000)'));
+    const cards = within(screen.getByRole('list', { name: 'Closed shifts' })).getAllByRole('listitem');
+    expect(cards.length).toBeLessThanOrEqual(20);
+    expect(within(cards[0] as HTMLElement).getByText('Z-2000')).toBeVisible();
+  });
+});
+
 describe('ShiftScreen drawer and seal', () => {
   it('records nothing for a zero amount or an empty reason, then logs a paid-out drop', async () => {
     const s = await openScreen({}, (rig) => rig.provider.startShift('Main POS Register', 15000));

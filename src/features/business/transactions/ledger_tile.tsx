@@ -14,6 +14,9 @@ import { Icon } from '../../../core/widgets/icon.tsx';
 import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import { signed, symbolForCurrency } from './ledger_filters.ts';
 
+/** Room for a two-line customer line; a tile with one line keeps the spare space above its fee line. */
+export const LEDGER_TILE_HEIGHT_PX = 140;
+
 type Props = { transaction: TransactionModel; onOpen: (tx: TransactionModel) => void };
 
 /** One payment as a double-entry line: credit or debit, the amounts in its own currency, fee and net. */
@@ -92,6 +95,10 @@ const styles = {
     background: colors.surface,
     cursor: 'pointer',
     textAlign: 'left',
+    // Every tile has the ledger's one row height, so the list can place tiles it has not drawn.
+    height: LEDGER_TILE_HEIGHT_PX,
+    boxSizing: 'border-box',
+    overflow: 'hidden',
   },
   top: { display: 'flex', alignItems: 'flex-start', gap: spacing.sm },
   badge: {
@@ -128,11 +135,17 @@ const styles = {
     background: 'transparent',
     color: colors.textSecondary,
   },
-  subtitle: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  // Two lines at most (a long customer name), so the tile keeps its height.
+  subtitle: {
+    fontSize: fontSizes.caption,
+    color: colors.textSecondary,
+    maxHeight: '2lh',
+    overflow: 'hidden',
+  },
   amounts: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: spacing.xxs },
   amount: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, whiteSpace: 'nowrap' },
   rail: { fontSize: fontSizes.caption, color: colors.textMuted, whiteSpace: 'nowrap' },
-  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, margin: 0 },
+  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, margin: 0, marginTop: 'auto' },
   bottom: { display: 'flex', justifyContent: 'space-between', gap: spacing.sm, flexWrap: 'wrap' },
   fee: { fontSize: fontSizes.caption, color: palette.amber600, fontWeight: fontWeights.semibold },
   net: { fontSize: fontSizes.caption, color: colors.brandBlue, fontWeight: fontWeights.bold },

@@ -5,7 +5,9 @@ import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { aTransaction } from '../../../test/models/model_fixtures.ts';
 import type { TransactionModelInit } from '../../../core/models/transaction_model.ts';
 import { withStandInRoutes } from '../../../test/stand_in_routes.tsx';
+import { spacing } from '../../../core/theme/index.ts';
 import { buildLedgerCsv } from './ledger_csv.ts';
+import { LEDGER_TILE_HEIGHT_PX } from './ledger_tile.tsx';
 import { TransactionsScreen } from './transactions_screen.tsx';
 import {
   GATEWAY,
@@ -99,6 +101,26 @@ describe('TransactionsScreen: totals and tiles', () => {
     expect(world.platform.clipboard.text).toBe('PLV-NGN-1');
     expect(await screen.findByText('Reference copied')).toBeInTheDocument();
     expect(screen.queryByTestId('receipt-card')).toBeNull();
+  });
+});
+
+describe('TransactionsScreen: a long ledger', () => {
+  it('draws only the tiles in and near view, and the page scroll brings the others', async () => {
+    const ROW = LEDGER_TILE_HEIGHT_PX + spacing.sm;
+    const many = Array.from({ length: 5000 }, (_, i) => tx({ id: `m${i}`, reference: `PLV-M-${i}` }));
+    await openLedger({ list: many });
+    const rows = () => within(screen.getByRole('list', { name: 'Transactions' })).getAllByRole('listitem');
+    expect(screen.getByRole('button', { name: 'Payment PLV-M-0' })).toBeInTheDocument();
+    expect(rows().length).toBeLessThanOrEqual(20);
+
+    const list = screen.getByRole('list', { name: 'Transactions' });
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -ROW * 4000, 390, ROW * 5000));
+    act(() => {
+      window.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getByRole('button', { name: 'Payment PLV-M-4000' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Payment PLV-M-0' })).toBeNull();
+    expect(rows().length).toBeLessThanOrEqual(20);
   });
 });
 

@@ -7,6 +7,8 @@ import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { Scaffold } from '../../../core/widgets/scaffold.tsx';
+import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
+import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { ShiftReconciliationScreen } from '../reconciliation/index.ts';
@@ -28,11 +30,17 @@ import {
   RailChips,
   StatusChips,
 } from './ledger_sections.tsx';
-import { LedgerTile } from './ledger_tile.tsx';
+import { LEDGER_TILE_HEIGHT_PX, LedgerTile } from './ledger_tile.tsx';
 import { showReceiptModal } from './receipt_modal.tsx';
 import { _showStatementModal } from './statement_sheet.tsx';
 
 const DAY_MS = 86_400_000;
+/** A tile and the gap under it. */
+const TILE_METRICS: WindowedMetrics = { rowHeight: LEDGER_TILE_HEIGHT_PX + spacing.sm, headerHeight: 0 };
+
+const renderTile = (tx: TransactionModel) => (
+  <LedgerTile transaction={tx} onOpen={(t) => void showReceiptModal(t)} />
+);
 const FIRST_PICKABLE_DAY = new Date(2024, 0, 1);
 
 /**
@@ -50,6 +58,7 @@ export function TransactionsScreen() {
 
   const now = new Date();
   const filtered = filterLedger(dashboard.recentTransactions, filters, now);
+  const sections = [{ key: 'all', entries: filtered }];
   const totals = ledgerTotals(filtered);
   const symbol = totalsSymbol(filters.currency);
 
@@ -166,13 +175,13 @@ export function TransactionsScreen() {
         {filtered.length === 0 ? (
           <LedgerEmptyState />
         ) : (
-          <ul style={styles.list} aria-label="Transactions">
-            {filtered.map((tx) => (
-              <li key={`${tx.id}|${tx.reference}`}>
-                <LedgerTile transaction={tx} onOpen={(t) => void showReceiptModal(t)} />
-              </li>
-            ))}
-          </ul>
+          <WindowedList
+            sections={sections}
+            metrics={TILE_METRICS}
+            renderRow={renderTile}
+            label="Transactions"
+            inPage
+          />
         )}
       </PullToRefresh>
     </Scaffold>
@@ -190,12 +199,4 @@ const styles = {
     textOverflow: 'ellipsis',
   },
   pullArea: { display: 'flex', flexDirection: 'column', minHeight: 240 },
-  list: {
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.sm,
-  },
 } satisfies Record<string, CSSProperties>;

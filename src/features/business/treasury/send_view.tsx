@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { formatAmount, plainDecimalText } from '../../../core/format/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import { GrowingRow } from '../../../core/widgets/growing_row.tsx';
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
 import { ExternalCorridorForm, SendField } from './corridor_forms.tsx';
 import { InternalTransferForm } from './internal_recipient_form.tsx';
@@ -120,10 +121,12 @@ function SavedCounterparties({ payouts, form }: Pick<SendViewProps, 'payouts' | 
   return (
     <section style={ts.column} aria-label="Saved Counterparties & Beneficiaries">
       <h3 style={ts.heading}>Saved Counterparties & Beneficiaries</h3>
-      <div style={ts.chips}>
-        {saved.map((record, i) => (
+      <GrowingRow
+        as="div"
+        items={saved}
+        keyOf={(record, i) => `${record['accountNumber'] ?? ''}-${record['bankCode'] ?? ''}-${i}`}
+        renderItem={(record) => (
           <button
-            key={`${record['accountNumber'] ?? ''}-${record['bankCode'] ?? ''}-${i}`}
             type="button"
             style={styles.counterparty}
             onClick={() => {
@@ -136,8 +139,9 @@ function SavedCounterparties({ payouts, form }: Pick<SendViewProps, 'payouts' | 
               <span style={ts.muted}>{`${record['bankName'] ?? ''} • ${record['accountNumber'] ?? ''}`}</span>
             </span>
           </button>
-        ))}
-      </div>
+        )}
+        style={ts.chips}
+      />
     </section>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { GrowingRow } from '../../../core/widgets/growing_row.tsx';
 import { copyText } from '../../../core/widgets/share_details.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import type { SendMoneyScreenProps } from '../transfer/index.ts';
@@ -103,17 +104,22 @@ export function BeneficiariesQuickStrip() {
           View All
         </button>
       </div>
-      <div style={styles.row}>
-        <button type="button" style={styles.tile} onClick={() => void addRecipient()}>
-          <span style={styles.add} aria-hidden="true">
-            +
-          </span>
-          <strong style={styles.name}>New Send</strong>
-          <span style={styles.bank}>Add Recipient</span>
-        </button>
-        {transfer.beneficiaries.map((b) => (
+      <GrowingRow
+        as="div"
+        style={styles.row}
+        leading={
+          <button type="button" style={styles.tile} onClick={() => void addRecipient()}>
+            <span style={styles.add} aria-hidden="true">
+              +
+            </span>
+            <strong style={styles.name}>New Send</strong>
+            <span style={styles.bank}>Add Recipient</span>
+          </button>
+        }
+        items={transfer.beneficiaries}
+        keyOf={(b) => b.id}
+        renderItem={(b) => (
           <BeneficiaryTile
-            key={b.id}
             beneficiary={b}
             onTap={() => {
               haptic('light');
@@ -124,8 +130,8 @@ export function BeneficiariesQuickStrip() {
               void showActions(b);
             }}
           />
-        ))}
-      </div>
+        )}
+      />
     </section>
   );
 }

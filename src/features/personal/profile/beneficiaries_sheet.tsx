@@ -4,9 +4,13 @@ import type { BeneficiaryModel } from '../../../core/models/beneficiary_model.ts
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
 import { CenteredSpinner, SecondaryButton, snackColors } from '../../../core/widgets/index.ts';
+import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { sheetStyles } from './linked_banks_sheets.tsx';
 import { ProfileGlyph } from './profile_glyphs.tsx';
+
+/** A beneficiary's row: its initial, two lines of text and the remove button. */
+const ROW_METRICS: WindowedMetrics = { rowHeight: 60, headerHeight: 0 };
 
 export const DELETE_NOT_DONE_TEXT = 'the beneficiary could not be removed. Please try again.';
 
@@ -71,11 +75,13 @@ function BeneficiariesHub({ close, isProfileShown }: { close: () => void; isProf
           </span>
         </div>
       ) : (
-        <ul aria-label="Saved beneficiaries" style={styles.list}>
-          {list.map((b) => {
+        <WindowedList
+          sections={[{ key: 'saved', entries: list }]}
+          metrics={ROW_METRICS}
+          renderRow={(b: BeneficiaryModel) => {
             const name = beneficiaryNameOf(b);
             return (
-              <li key={b.id} style={styles.row}>
+              <div style={styles.row}>
                 <span style={sheetStyles.circle} aria-hidden="true">
                   {(Array.from(name)[0] ?? 'B').toUpperCase()}
                 </span>
@@ -94,10 +100,12 @@ function BeneficiariesHub({ close, isProfileShown }: { close: () => void; isProf
                 >
                   <ProfileGlyph name="trash" size={18} color={colors.error} />
                 </button>
-              </li>
+              </div>
             );
-          })}
-        </ul>
+          }}
+          label="Saved beneficiaries"
+          style={styles.list}
+        />
       )}
       <SecondaryButton color={palette.green700} onClick={close}>
         Close Hub
@@ -119,18 +127,13 @@ export function openBeneficiariesModal(isProfileShown: () => boolean): void {
 }
 
 const styles = {
-  list: {
-    display: 'flex',
-    flexDirection: 'column',
-    maxHeight: '45vh',
-    overflowY: 'auto',
-    margin: 0,
-    padding: 0,
-    listStyle: 'none',
-  },
+  list: { flex: 'none', maxHeight: '45vh' },
   row: {
     display: 'flex',
     alignItems: 'center',
+    height: '100%',
+    boxSizing: 'border-box',
+    overflow: 'hidden',
     gap: spacing.md,
     padding: `${spacing.sm}px 0`,
     borderBottom: `1px solid ${colors.border}`,

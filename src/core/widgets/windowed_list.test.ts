@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import {
+  itemsBetween,
+  layoutSections,
+  type WindowedMetrics,
+  type WindowedSection,
+} from './windowed_list.tsx';
+
+function sectionsOf(...sizes: number[]): WindowedSection<string>[] {
+  let n = 0;
+  return sizes.map((size, s) => ({
+    key: `DAY ${s}`,
+    entries: Array.from({ length: size }, () => `T${n++}`),
+  }));
+}
+
+/** Every header and row laid out one after another, then those that reach into the window. */
+function reference(
+  sections: readonly WindowedSection<string>[],
+  { rowHeight, headerHeight }: WindowedMetrics,
+  from: number,
+  to: number,
+): string[] {
+  const shown: string[] = [];
+  let top = 0;
+  for (const section of sections) {
+    if (headerHeight > 0 && top + headerHeight > from && top < to) shown.push(`${section.key}@${top}`);
+    top += headerHeight;
+    for (const entry of section.entries) {
+      if (top + rowHeight > from && top < to) shown.push(`${entry}@${top}`);
+      top += rowHeight;
+    }
+  }
+  return shown;
+}
+
+describe.each([
+  ['with day headers', { rowHeight: 76, headerHeight: 36 }],
+  ['without headers', { rowHeight: 64, headerHeight: 0 }],
+])('the windowed list %s', (_, metrics) => {
+  const { rowHeight: ROW, headerHeight: HEADER } = metrics;
+  const sections = sectionsOf(3, 1, 12, 0, 5, 40);
+  const { tops, height } = layoutSections(sections, metrics);
+  const edges = [0, HEADER, HEADER + ROW, 3 * ROW + 1];
+
+  it('is as tall as every header and row together', () => {
+    expect(height).toBe(6 * HEADER + 61 * ROW);
+  });
+
+  it.each([
+    ...edges.map((from) => [from, from + 500]),
+    [-320, 400],
+    [height - 100, height + 320],
+    [height + 10, height + 900],
+    [1234, 1234],
+  ])('draws the headers and rows reaching into %i…%i, and nothing else', (from, to) => {
+    const items = itemsBetween(sections, tops, metrics, from, to).map(
+      (item) => `${item.kind === 'header' ? item.label : item.entry}@${item.top}`,
+    );
+    expect(items).toEqual(reference(sections, metrics, from, to));
+  });
+});
