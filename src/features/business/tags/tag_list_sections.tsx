@@ -246,7 +246,7 @@ const styles = {
   },
   cardBottom: { display: 'flex', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   lastTap: {
-    flex: 1,
+    flex: '1 1 auto',
     display: 'inline-flex',
     alignItems: 'center',
     gap: spacing.xs,

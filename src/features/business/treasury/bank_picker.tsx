@@ -192,7 +192,7 @@ const styles = {
   texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
   name: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold },
   nameOn: { fontWeight: fontWeights.heavy },
-  subtitle: { fontSize: fontSizes.small, color: colors.textSecondary, ...ellipsis },
+  subtitle: { fontSize: fontSizes.small, color: colors.textSecondary, overflowWrap: 'break-word' },
   bar: {
     display: 'flex',
     alignItems: 'center',
@@ -212,7 +212,7 @@ const styles = {
     background: 'transparent',
     textAlign: 'start',
   },
-  barHint: { fontSize: fontSizes.body, color: colors.textSecondary, ...ellipsis },
+  barHint: { fontSize: fontSizes.body, color: colors.textSecondary, overflowWrap: 'break-word' },
   barName: {
     fontSize: fontSizes.body,
     fontWeight: fontWeights.heavy,
