@@ -113,12 +113,32 @@ async function backTo(page: Page, home: Locator): Promise<void> {
   await expect(home).toBeVisible();
 }
 
+/** The merchant's stored notification feed holds one security notice, the way to the KYB page. */
+async function withSecurityNotice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const key = 'vornel_merchant_notifications_v1';
+    if (localStorage.getItem(key) === null) {
+      localStorage.setItem(
+        key,
+        JSON.stringify([{ id: 'notice-1', category: 'SECURITY', title: 'New device sign-in' }]),
+      );
+    }
+  });
+}
+
+/** On the business overview: opens the KYB page from the security notice of the notification centre. */
+async function openKybFromNotice(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await page.getByRole('button', { name: /^New device sign-in/ }).click();
+}
+
 const overview = (page: Page) => page.getByRole('button', { name: 'Quick Command Search' });
 const home = (page: Page) => page.getByRole('button', { name: /^Hello, / });
 
 test.describe('every page at 390 × 844', () => {
   test('no business page is wider than the phone or cuts a title or label', async ({ page }) => {
     const faults: Faults = [];
+    await withSecurityNotice(page);
     await signInAsMerchant(page);
     await probe(page, /^Shop Corner Stores/, faults);
     for (const [entry, heading] of BUSINESS_PAGES) {
@@ -126,6 +146,9 @@ test.describe('every page at 390 × 844', () => {
       await probe(page, heading, faults);
       await backTo(page, overview(page));
     }
+    await openKybFromNotice(page);
+    await probe(page, 'Corporate KYB Compliance', faults);
+    await backTo(page, overview(page));
     for (const [tab, heading] of BUSINESS_TABS) {
       await openTab(page, 'Business', tab);
       await probe(page, heading, faults);
