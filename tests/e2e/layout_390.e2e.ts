@@ -80,12 +80,11 @@ const HOME_PAGES: readonly Stop[] = [
 ];
 
 /**
- * Data that the design itself puts on one line cut with an ellipsis (bank and card names, the time and
+ * Data that the design itself puts on one line cut with an ellipsis (bank names, the time and
  * reference line of a payment, a flight line): these may be cut, a fixed title or label may not.
  */
 const CUT_BY_DESIGN: readonly RegExp[] = [
   /^(Guaranty Trust Bank|OPay Digital Services|Vornel Direct NUBAN Bank|Plenvo Partner Bank \(\w+\))$/,
-  /^SUBSCRIPTIONS & CLOUD$/,
   /^\d\d:\d\d [AP]M • \d\d? \w{3} • PLV\d+$/,
   /^Flight [A-Z]{2}-\d+ • /,
 ];
