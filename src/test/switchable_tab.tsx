@@ -1,5 +1,5 @@
-import { act, type ReactNode } from 'react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { act } from '@testing-library/react';
 import { TabShownScope } from '../core/navigation/index.ts';
 
 export type SwitchableTab = {

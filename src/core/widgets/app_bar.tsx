@@ -14,14 +14,12 @@ export const appBarStyle: CSSProperties = {
   paddingTop: 'env(safe-area-inset-top)',
 };
 
-/** A page title on one line, cut with an ellipsis. */
+/** A page title: a long one wraps onto a second line rather than being cut. */
 export const appBarTitleStyle: CSSProperties = {
   margin: 0,
   fontSize: fontSizes.subtitle,
   fontWeight: fontWeights.bold,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  overflowWrap: 'break-word',
 };
 
 /** A round, borderless button the size of a touch target that holds one icon; callers set its colour. */

@@ -39,5 +39,10 @@ const styles = {
     padding: spacing.lg,
   },
   pressable: { width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit' },
-  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, marginBlock: spacing.sm },
+  divider: {
+    borderWidth: '1px 0 0',
+    borderStyle: 'solid',
+    borderColor: colors.border,
+    marginBlock: spacing.sm,
+  },
 } satisfies Record<string, CSSProperties>;

@@ -14,8 +14,7 @@ export function Spinner({ size = 18, color = 'currentColor', label }: SpinnerPro
     width: size,
     height: size,
     borderWidth: Math.max(2, Math.round(size / 9)),
-    borderColor: color,
-    borderRightColor: 'transparent',
+    borderColor: `${color} transparent ${color} ${color}`,
   };
   if (label === undefined) return <span aria-hidden="true" style={ring} />;
   return <span role="status" aria-label={label} style={ring} />;

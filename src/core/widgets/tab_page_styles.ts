@@ -41,8 +41,6 @@ export const tabPageStyles = {
     fontSize: fontSizes.subtitle,
     fontWeight: fontWeights.heavy,
     color: palette.slate900,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    overflowWrap: 'break-word',
   },
 } satisfies Record<string, CSSProperties>;

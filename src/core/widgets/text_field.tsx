@@ -113,7 +113,8 @@ const styles = {
     gap: spacing.sm,
     minHeight: layout.minTouchTarget + 4,
     paddingInline: spacing.md,
-    border: '1.5px solid',
+    borderWidth: 1.5,
+    borderStyle: 'solid',
     borderRadius: radii.md,
   },
   input: {

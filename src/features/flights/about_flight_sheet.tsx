@@ -192,7 +192,12 @@ const styles = {
   bar: { width: 48, height: 2, background: colors.accentBlue },
   stops: { color: palette.green700, fontSize: fontSizes.small, fontWeight: fontWeights.bold },
   card: { padding: spacing.md, borderRadius: radii.lg, background: colors.surface },
-  divider: { margin: `${spacing.sm}px 0`, border: 'none', borderTop: `1px solid ${colors.border}` },
+  divider: {
+    margin: `${spacing.sm}px 0`,
+    borderWidth: '1px 0 0',
+    borderStyle: 'solid',
+    borderColor: colors.border,
+  },
   spec: { display: 'flex', alignItems: 'flex-start', gap: spacing.md },
   specIcon: {
     display: 'inline-flex',

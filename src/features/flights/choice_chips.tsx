@@ -60,7 +60,9 @@ const styles = {
   chips: { display: 'flex', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     padding: `${spacing.sm}px ${spacing.md}px`,
-    border: `1px solid ${colors.border}`,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.border,
     borderRadius: radii.pill,
     background: colors.surface,
     color: colors.textPrimary,

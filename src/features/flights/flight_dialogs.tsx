@@ -153,7 +153,12 @@ const styles = {
     borderRadius: radii.md,
     background: colors.surface,
   },
-  divider: { margin: `${spacing.sm}px 0`, border: 'none', borderTop: `1px solid ${colors.border}` },
+  divider: {
+    margin: `${spacing.sm}px 0`,
+    borderWidth: '1px 0 0',
+    borderStyle: 'solid',
+    borderColor: colors.border,
+  },
   item: { display: 'flex', justifyContent: 'space-between', gap: spacing.md, alignItems: 'baseline' },
   itemLabel: { fontSize: 12, color: palette.slate700 },
   itemValue: { fontSize: 13, fontWeight: fontWeights.heavy, textAlign: 'right', wordBreak: 'break-all' },

@@ -136,8 +136,9 @@ const styles = {
   tab: {
     flex: 1,
     minHeight: layout.minTouchTarget,
-    border: 'none',
-    borderBottom: '3px solid transparent',
+    borderWidth: '0 0 3px',
+    borderStyle: 'solid',
+    borderColor: 'transparent',
     background: 'transparent',
     color: colors.textSecondary,
     fontSize: fontSizes.body,
@@ -145,7 +146,7 @@ const styles = {
   },
   tabSelected: {
     color: colors.accentBlue,
-    borderBottomColor: colors.accentBlue,
+    borderColor: colors.accentBlue,
     fontWeight: fontWeights.bold,
   },
   body: { flex: 1, display: 'flex', flexDirection: 'column', background: colors.background },

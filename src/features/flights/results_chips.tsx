@@ -105,7 +105,9 @@ const styles = {
   chip: {
     flexShrink: 0,
     padding: `${spacing.sm}px ${spacing.md}px`,
-    border: `1px solid ${colors.border}`,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.border,
     borderRadius: radii.pill,
     background: colors.surface,
     color: colors.textPrimary,
@@ -119,5 +121,9 @@ const styles = {
     color: colors.textOnBrand,
     fontWeight: fontWeights.heavy,
   },
-  tinted: { background: withAlpha(colors.accentBlue, 0.08), border: `1.5px solid ${colors.accentBlue}` },
+  tinted: {
+    background: withAlpha(colors.accentBlue, 0.08),
+    borderWidth: 1.5,
+    borderColor: colors.accentBlue,
+  },
 } satisfies Record<string, CSSProperties>;

@@ -100,11 +100,12 @@ const styles = {
   tab: {
     flex: 1,
     minHeight: 44,
-    border: 'none',
-    borderBottom: '2px solid transparent',
+    borderWidth: '0 0 2px',
+    borderStyle: 'solid',
+    borderColor: 'transparent',
     background: 'transparent',
     color: palette.slate500,
     fontWeight: fontWeights.bold,
   },
-  tabOn: { color: colors.brandBlue, borderBottom: `2px solid ${colors.brandBlue}` },
+  tabOn: { color: colors.brandBlue, borderColor: colors.brandBlue },
 } satisfies Record<string, CSSProperties>;

@@ -114,7 +114,13 @@ const styles = {
   },
   amountRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
   caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, color: colors.textSecondary },
-  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, width: '100%', margin: 0 },
+  divider: {
+    borderWidth: '1px 0 0',
+    borderStyle: 'solid',
+    borderColor: colors.border,
+    width: '100%',
+    margin: 0,
+  },
   powerToken: {
     margin: 0,
     fontFamily: monoFontFamily,

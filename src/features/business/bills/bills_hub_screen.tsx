@@ -219,9 +219,8 @@ const styles = {
     maxWidth: '100%',
     fontSize: fontSizes.caption,
     fontWeight: fontWeights.semibold,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    textAlign: 'center',
+    overflowWrap: 'break-word',
   },
   recent: { display: 'flex', flexDirection: 'column', gap: spacing.sm },
   token: {

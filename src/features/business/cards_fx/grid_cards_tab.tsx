@@ -241,7 +241,13 @@ const styles = {
     padding: '2px 8px',
     borderRadius: 999,
   },
-  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, margin: 0, width: '100%' },
+  divider: {
+    borderWidth: '1px 0 0',
+    borderStyle: 'solid',
+    borderColor: colors.border,
+    margin: 0,
+    width: '100%',
+  },
   topUpTexts: { display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 },
   switchTrack: {
     flexShrink: 0,

@@ -126,7 +126,9 @@ const styles = {
     flex: 1,
     minHeight: 40,
     borderRadius: radii.md,
-    border: `1.6px solid ${colors.border}`,
+    borderWidth: 1.6,
+    borderStyle: 'solid',
+    borderColor: colors.border,
     background: colors.surface,
     fontWeight: fontWeights.bold,
     fontSize: fontSizes.label,
@@ -146,5 +148,5 @@ const styles = {
   },
   summaryRow: { display: 'flex', justifyContent: 'space-between', gap: spacing.sm },
   strong: { fontWeight: fontWeights.heavy, color: colors.brandBlue },
-  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, margin: 0 },
+  divider: { borderWidth: '1px 0 0', borderStyle: 'solid', borderColor: colors.border, margin: 0 },
 } satisfies Record<string, CSSProperties>;

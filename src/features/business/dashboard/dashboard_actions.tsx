@@ -63,8 +63,8 @@ function ActionTile({ color, icon, title, subtitle, onClick }: TileProps) {
       <span style={{ ...styles.actionIcon, background: tint(color, 0.15), color: iconInk(color) }}>
         {icon}
       </span>
-      <span style={styles.oneLine}>{title}</span>
-      <span style={{ ...styles.oneLine, ...styles.subtitle }}>{subtitle}</span>
+      <span style={styles.tileText}>{title}</span>
+      <span style={{ ...styles.tileText, ...styles.subtitle }}>{subtitle}</span>
     </button>
   );
 }
@@ -160,8 +160,8 @@ function ServiceTile({ color, icon, title, subtitle, onClick }: TileProps) {
     <button type="button" onClick={onClick} style={styles.serviceTile}>
       <span style={{ ...styles.serviceIcon, background: tint(color, 0.15), color }}>{icon}</span>
       <span style={styles.serviceTexts}>
-        <span style={{ ...styles.oneLine, ...styles.serviceTitle }}>{title}</span>
-        <span style={{ ...styles.oneLine, ...styles.subtitle }}>{subtitle}</span>
+        <span style={{ ...styles.tileText, ...styles.serviceTitle }}>{title}</span>
+        <span style={{ ...styles.tileText, ...styles.subtitle }}>{subtitle}</span>
       </span>
     </button>
   );
@@ -192,12 +192,7 @@ const styles = {
     justifyContent: 'center',
     borderRadius: '50%',
   },
-  oneLine: {
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
+  tileText: { maxWidth: '100%', overflowWrap: 'break-word' },
   subtitle: { fontSize: fontSizes.caption, fontWeight: fontWeights.regular, color: colors.textSecondary },
   services: { display: 'flex', flexDirection: 'column', gap: spacing.md },
   heading: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy },

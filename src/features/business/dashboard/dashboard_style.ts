@@ -23,7 +23,9 @@ export const sheetButton = {
 const choiceChip = {
   flexShrink: 0,
   padding: '7px 12px',
-  border: `1px solid ${colors.border}`,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: colors.border,
   borderRadius: radii.pill,
   background: colors.surface,
   color: colors.textPrimary,

@@ -94,8 +94,9 @@ const styles = {
   figure: { fontSize: fontSizes.title, fontWeight: fontWeights.heavy, color: colors.textPrimary },
   divider: {
     width: '100%',
-    border: 'none',
-    borderTop: `1px solid ${colors.border}`,
+    borderWidth: '1px 0 0',
+    borderStyle: 'solid',
+    borderColor: colors.border,
     margin: `${spacing.xs}px 0`,
   },
   bars: { display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' },

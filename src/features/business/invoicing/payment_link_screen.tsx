@@ -129,7 +129,7 @@ function Tab(props: {
       style={{
         ...styles.tab,
         color: selected ? colors.brandBlue : colors.textSecondary,
-        borderBottomColor: selected ? colors.brandBlue : 'transparent',
+        borderColor: selected ? colors.brandBlue : 'transparent',
       }}
     >
       <InvoicingIcon name={props.icon} size={18} />
@@ -161,9 +161,8 @@ const styles = {
     justifyContent: 'center',
     gap: spacing.xs,
     minHeight: 48,
-    border: 'none',
-    borderBottomWidth: 3,
-    borderBottomStyle: 'solid',
+    borderWidth: '0 0 3px',
+    borderStyle: 'solid',
     background: 'transparent',
     fontSize: fontSizes.body,
     fontWeight: fontWeights.bold,

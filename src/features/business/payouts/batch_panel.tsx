@@ -190,7 +190,13 @@ const styles = {
     background: colors.surfaceMuted,
     fontSize: fontSizes.body,
   },
-  divider: { width: '100%', border: 'none', borderTop: `1px solid ${colors.border}`, margin: 0 },
+  divider: {
+    width: '100%',
+    borderWidth: '1px 0 0',
+    borderStyle: 'solid',
+    borderColor: colors.border,
+    margin: 0,
+  },
   grand: { fontWeight: fontWeights.heavy, color: colors.textPrimary },
   refused: {
     display: 'flex',

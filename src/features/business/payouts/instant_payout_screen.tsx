@@ -187,7 +187,7 @@ export function InstantPayoutScreen({
 
 const styles = {
   title: { display: 'flex', alignItems: 'center', gap: spacing.sm, minWidth: 0 },
-  titleText: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  titleText: { overflowWrap: 'break-word' },
   column: {
     display: 'flex',
     flexDirection: 'column',

@@ -112,7 +112,9 @@ const styles = {
   type: {
     flex: 1,
     padding: `${spacing.sm}px ${spacing.xs}px`,
-    border: `1px solid ${colors.border}`,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.border,
     borderRadius: radii.md,
     background: colors.surface,
     color: colors.textPrimary,

@@ -181,7 +181,7 @@ function BeneficiaryRow({ record, onSelect }: { record: SavedBeneficiary; onSele
   const name = record['name'] ?? 'Beneficiary';
   return (
     <div style={styles.beneficiaryItem}>
-      <button type="button" style={{ ...ps.listRow, flex: 1, borderBottom: 'none' }} onClick={onSelect}>
+      <button type="button" style={{ ...ps.listRow, flex: 1, borderWidth: 0 }} onClick={onSelect}>
         <span style={ps.avatar}>
           <PayoutIcon name="person" size={18} />
         </span>

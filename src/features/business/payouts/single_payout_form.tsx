@@ -253,7 +253,9 @@ const styles = {
   preset: {
     flex: 1,
     padding: `${spacing.sm}px 0`,
-    border: `1px solid ${colors.border}`,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.border,
     borderRadius: radii.pill,
     background: colors.surfaceMuted,
     color: colors.textPrimary,

@@ -108,7 +108,10 @@ const styles = {
     height: RADAR_SIZE,
     borderRadius: radii.pill,
     border: `2px solid ${colors.brandBlue}`,
-    animation: `${RADAR_ANIMATION} ${SETTLEMENT_POLL_MS}ms ease-out infinite`,
+    animationName: RADAR_ANIMATION,
+    animationDuration: `${SETTLEMENT_POLL_MS}ms`,
+    animationTimingFunction: 'ease-out',
+    animationIterationCount: 'infinite',
   },
   disc: {
     position: 'relative',

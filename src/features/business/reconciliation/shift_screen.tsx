@@ -229,7 +229,7 @@ export const ShiftScreen = ShiftReconciliationScreen;
 
 const styles = {
   root: { display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: colors.background },
-  appBar: { ...appBarStyle, paddingInlineEnd: spacing.sm, background: colors.surface },
+  appBar: { ...appBarStyle, paddingInline: `${spacing.xs}px ${spacing.sm}px`, background: colors.surface },
   titleBlock: { flex: 1, minWidth: 0 },
   title: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy },
   subtitle: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
@@ -241,14 +241,15 @@ const styles = {
   tab: {
     flex: 1,
     minHeight: layout.minTouchTarget,
-    border: 'none',
-    borderBottom: '3px solid transparent',
+    borderWidth: '0 0 3px',
+    borderStyle: 'solid',
+    borderColor: 'transparent',
     background: 'transparent',
     color: colors.textSecondary,
     fontSize: fontSizes.label,
     fontWeight: fontWeights.semibold,
   },
-  tabSelected: { color: colors.brandBlue, borderBottomColor: colors.brandBlue, fontWeight: fontWeights.bold },
+  tabSelected: { color: colors.brandBlue, borderColor: colors.brandBlue, fontWeight: fontWeights.bold },
   body: { flex: 1, display: 'flex', flexDirection: 'column', gap: spacing.lg, padding: spacing.lg },
   bottomBar: { position: 'sticky', bottom: 0, zIndex: 10, paddingBottom: 'env(safe-area-inset-bottom)' },
 } satisfies Record<string, CSSProperties>;

@@ -240,9 +240,7 @@ const styles = {
   infoText: {
     flex: 1,
     minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    overflowWrap: 'break-word',
     fontSize: fontSizes.body,
     color: colors.textPrimary,
   },

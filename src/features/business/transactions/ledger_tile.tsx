@@ -145,7 +145,7 @@ const styles = {
   amounts: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: spacing.xxs },
   amount: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, whiteSpace: 'nowrap' },
   rail: { fontSize: fontSizes.caption, color: colors.textMuted, whiteSpace: 'nowrap' },
-  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, margin: 0, marginTop: 'auto' },
+  divider: { borderWidth: '1px 0 0', borderStyle: 'solid', borderColor: colors.border, margin: 'auto 0 0' },
   bottom: { display: 'flex', justifyContent: 'space-between', gap: spacing.sm, flexWrap: 'wrap' },
   fee: { fontSize: fontSizes.caption, color: palette.amber600, fontWeight: fontWeights.semibold },
   net: { fontSize: fontSizes.caption, color: colors.brandBlue, fontWeight: fontWeights.bold },

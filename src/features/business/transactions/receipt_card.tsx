@@ -190,7 +190,7 @@ const styles = {
     textOverflow: 'ellipsis',
   },
   rowValueBold: { fontWeight: fontWeights.heavy, color: colors.brandBlue },
-  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, margin: 0 },
+  divider: { borderWidth: '1px 0 0', borderStyle: 'solid', borderColor: colors.border, margin: 0 },
   journal: {
     display: 'flex',
     flexDirection: 'column',

@@ -198,7 +198,7 @@ const styles = {
   summaryValue: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   netLabel: { fontSize: fontSizes.label, color: colors.brandBlue, fontWeight: fontWeights.bold },
   netValue: { fontFamily: monoFontFamily, color: colors.brandBlue, fontWeight: fontWeights.heavy },
-  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, margin: 0 },
+  divider: { borderWidth: '1px 0 0', borderStyle: 'solid', borderColor: colors.border, margin: 0 },
   csvCaption: {
     marginTop: spacing.xs,
     fontSize: fontSizes.caption,

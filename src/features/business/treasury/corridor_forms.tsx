@@ -186,7 +186,13 @@ function UsdForm({ form, treasury }: Omit<CorridorFormProps, 'payouts'>) {
             key={code}
             type="button"
             aria-pressed={rail === code}
-            style={{ ...pillStyle(rail === code), flex: 1, justifyContent: 'center' }}
+            style={{
+              ...pillStyle(rail === code),
+              flexGrow: 1,
+              flexShrink: 1,
+              flexBasis: 0,
+              justifyContent: 'center',
+            }}
             onClick={() => {
               form.update({ usRail: code });
             }}

@@ -157,14 +157,12 @@ export function InterbankTreasuryScreen({
 
 const styles = {
   title: { display: 'flex', flexDirection: 'column', minWidth: 0 },
-  titleText: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  titleText: { overflowWrap: 'break-word' },
   subtitle: {
     fontSize: fontSizes.small,
     fontWeight: fontWeights.regular,
     color: colors.textSecondary,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    overflowWrap: 'break-word',
   },
   column: {
     display: 'flex',

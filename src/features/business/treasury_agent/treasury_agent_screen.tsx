@@ -261,7 +261,7 @@ function AgentBody({
 
 const styles = {
   titleBlock: { display: 'flex', flexDirection: 'column', minWidth: 0 },
-  titleText: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  titleText: { overflowWrap: 'break-word' },
   subtitle: { fontSize: fontSizes.small, fontWeight: fontWeights.medium, color: colors.textSecondary },
   sentinel: {
     display: 'inline-flex',

@@ -77,7 +77,9 @@ export const partStyles = {
   outlined: {
     flex: 1,
     minHeight: 44,
-    border: `1px solid ${colors.borderStrong}`,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.borderStrong,
     borderRadius: radii.md,
     background: palette.white,
     fontWeight: fontWeights.bold,

@@ -78,8 +78,9 @@ const styles = {
   },
   rule: {
     width: '100%',
-    border: 'none',
-    borderTop: `1px solid ${colors.border}`,
+    borderWidth: '1px 0 0',
+    borderStyle: 'solid',
+    borderColor: colors.border,
     margin: `${spacing.sm}px 0`,
   },
   sentence: { margin: 0, fontSize: fontSizes.caption, color: colors.textSecondary },

@@ -158,7 +158,12 @@ export function UserGlobalAccountsScreen({ api = ApiService }: UserGlobalAccount
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const styles = {
-  list: { display: 'flex', flexDirection: 'column', gap: spacing.lg, padding: spacing.lg, paddingBottom: 24 },
+  list: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing.lg,
+    padding: `${spacing.lg}px ${spacing.lg}px 24px`,
+  },
   header: {
     display: 'flex',
     flexDirection: 'column',

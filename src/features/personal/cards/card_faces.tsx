@@ -192,10 +192,8 @@ const styles = {
     fontSize: 9,
     fontWeight: fontWeights.heavy,
     letterSpacing: 1,
-    maxWidth: 120,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    minWidth: 0,
+    overflowWrap: 'break-word',
   },
   countdown: {
     display: 'inline-flex',

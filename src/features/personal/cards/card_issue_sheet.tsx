@@ -131,6 +131,6 @@ export function showIssueCardSheet(fee: number): Promise<IssueChoice | undefined
 }
 
 const styles = {
-  networkChosen: { border: `1.8px solid ${palette.green700}`, background: palette.green50 },
+  networkChosen: { borderWidth: 1.8, borderColor: palette.green700, background: palette.green50 },
   networkDetail: { fontSize: fontSizes.caption, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;

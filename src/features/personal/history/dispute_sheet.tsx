@@ -124,7 +124,9 @@ const styles = {
     color: colors.textPrimary,
   },
   input: {
-    font: 'inherit',
+    fontFamily: 'inherit',
+    fontWeight: 'inherit',
+    lineHeight: 'inherit',
     fontSize: fontSizes.body,
     padding: spacing.md,
     borderRadius: radii.md,

@@ -214,7 +214,8 @@ const styles = {
   statusPill: {
     padding: `${spacing.xxs}px ${spacing.md}px`,
     borderRadius: radii.pill,
-    border: '1px solid',
+    borderWidth: 1,
+    borderStyle: 'solid',
     fontSize: fontSizes.small,
     fontWeight: fontWeights.bold,
   },

@@ -107,8 +107,9 @@ const styles = {
   entry: {
     textAlign: 'left',
     padding: `${spacing.md}px 0`,
-    border: 'none',
-    borderBottom: `1px solid ${palette.slate100}`,
+    borderWidth: '0 0 1px',
+    borderStyle: 'solid',
+    borderColor: palette.slate100,
     background: 'transparent',
     fontSize: fontSizes.body,
     fontWeight: fontWeights.semibold,

@@ -144,7 +144,8 @@ const styles = {
   chip: {
     minHeight: 34,
     paddingInline: spacing.md,
-    border: '1px solid',
+    borderWidth: 1,
+    borderStyle: 'solid',
     borderRadius: radii.pill,
     fontSize: fontSizes.small,
     fontWeight: fontWeights.semibold,

@@ -241,7 +241,9 @@ const styles = {
   chip: {
     flexShrink: 0,
     padding: `${spacing.xs}px ${spacing.sm}px`,
-    border: '1.2px solid transparent',
+    borderWidth: 1.2,
+    borderStyle: 'solid',
+    borderColor: 'transparent',
     borderRadius: radii.pill,
     background: palette.slate100,
     color: palette.ink,

@@ -229,7 +229,8 @@ const styles = {
   chip: {
     minHeight: 36,
     paddingInline: spacing.xs,
-    border: '1px solid',
+    borderWidth: 1,
+    borderStyle: 'solid',
     borderRadius: radii.pill,
     fontSize: fontSizes.small,
     fontWeight: fontWeights.semibold,

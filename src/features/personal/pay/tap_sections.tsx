@@ -215,7 +215,9 @@ const styles = {
   pill: {
     minHeight: 32,
     padding: `0 ${spacing.md}px`,
-    border: `1px solid ${palette.slate700}`,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: palette.slate700,
     borderRadius: radii.pill,
     background: 'transparent',
     color: palette.slate300,

@@ -87,7 +87,8 @@ const styles = {
   },
   chip: {
     minHeight: 40,
-    border: '1px solid',
+    borderWidth: 1,
+    borderStyle: 'solid',
     borderRadius: radii.pill,
     fontSize: fontSizes.label,
     fontWeight: fontWeights.bold,

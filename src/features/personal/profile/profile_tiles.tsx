@@ -125,5 +125,10 @@ const styles = {
     color: palette.green700,
   },
   subtitle: { fontSize: fontSizes.small, color: colors.textSecondary },
-  divider: { border: 'none', borderTop: `1px solid ${colors.border}`, margin: `0 ${spacing.sm}px` },
+  divider: {
+    borderWidth: '1px 0 0',
+    borderStyle: 'solid',
+    borderColor: colors.border,
+    margin: `0 ${spacing.sm}px`,
+  },
 } satisfies Record<string, CSSProperties>;

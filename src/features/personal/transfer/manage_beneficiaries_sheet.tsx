@@ -58,7 +58,7 @@ function ManageBeneficiariesSheet({ onPick }: { onPick: (beneficiary: Beneficiar
             <li key={`${b.id}-${b.accountNumber}-${b.bankCode}`} style={styles.row}>
               <button
                 type="button"
-                style={{ ...transferStyles.listRow, borderBottom: 'none', flex: 1 }}
+                style={{ ...transferStyles.listRow, borderWidth: 0, flex: 1 }}
                 onClick={() => {
                   onPick(b);
                 }}

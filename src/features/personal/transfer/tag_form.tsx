@@ -172,7 +172,8 @@ const card: CSSProperties = {
   gap: spacing.xs,
   padding: spacing.md,
   borderRadius: radii.md,
-  border: '1px solid',
+  borderWidth: 1,
+  borderStyle: 'solid',
 };
 
 const styles = {

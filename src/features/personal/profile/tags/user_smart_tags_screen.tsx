@@ -208,6 +208,6 @@ const styles = {
     fontWeight: fontWeights.heavy,
     color: TAG_GREEN,
     letterSpacing: 0.5,
-    whiteSpace: 'pre',
+    whiteSpace: 'pre-wrap',
   },
 } satisfies Record<string, CSSProperties>;
