@@ -95,19 +95,26 @@ export function CurrencyCard(p: CurrencyCardProps) {
 /** The number line of a card that has not been issued: no digits that could pass for a card's. */
 const NO_CARD_PAN = '•••• •••• •••• ••••';
 
+/** The card page while the card list could not be read whole: it may hold a card, so none is denied. */
+export const CARD_UNREAD_TEXT = 'Could not be read';
+
 export type VirtualUsdCardProps = {
   card: UserCardModel | null;
+  /** The card list left a card out (or could not be read): no card shown does not mean none issued. */
+  incomplete: boolean;
   holder: string;
   hidden: boolean;
   onManage: () => void;
 };
 
 /** The person's virtual USD card; until one is issued, the page says so instead of a made-up balance. */
-export function VirtualUsdCard({ card, holder, hidden, onManage }: VirtualUsdCardProps) {
+export function VirtualUsdCard({ card, incomplete, holder, hidden, onManage }: VirtualUsdCardProps) {
   const balance = hidden
     ? '$ ••••••'
     : card === null
-      ? NOT_YET_ISSUED_TEXT
+      ? incomplete
+        ? CARD_UNREAD_TEXT
+        : NOT_YET_ISSUED_TEXT
       : formatMoney(card.balance, 'USD');
   return (
     <section aria-label="Virtual USD card" style={faceOf('CARD')}>

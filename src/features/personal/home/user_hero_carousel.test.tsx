@@ -69,6 +69,23 @@ describe('UserHeroCarousel card page and send', () => {
     expect(within(card).getByText(`$${formatAmount(seeded?.balance ?? NaN)}`)).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      'whose only card is mistyped',
+      { cards: [{ cardId: 'card_bad', expiryMonth: 12 }] },
+      'Could not be read',
+    ],
+    ['that has no cards', { cards: [] }, 'Not yet issued'],
+  ])('after a card reply %s, the card page says %s', async (_, reply, shown) => {
+    const { bed } = await openCarousel();
+    const card = screen.getByRole('region', { name: 'Virtual USD card' });
+    bed.transport.answerNext('GET', '/api/user/cards', 200, reply);
+    await bed.registry.read(CardsProvider).loadCards();
+    await waitFor(() => {
+      expect(within(card).getByText(shown)).toBeInTheDocument();
+    });
+  });
+
   it('opens the send-money screen on its bank rail from the NGN page, and no sheet', async () => {
     const { user } = await openCarousel();
     await user.click(within(page('NGN')).getByRole('button', { name: 'Send' }));

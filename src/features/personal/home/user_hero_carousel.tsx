@@ -212,6 +212,7 @@ export function UserHeroCarousel() {
         <div style={styles.page}>
           <VirtualUsdCard
             card={cards.cards[0] ?? null}
+            incomplete={cards.incomplete}
             holder={holder}
             hidden={hidden}
             onManage={open.cards}
