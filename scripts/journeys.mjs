@@ -180,9 +180,10 @@ export async function startWorkerSandbox(name, timeoutMs = 30_000) {
 /**
  * Serves the build in dist/ to `workers` Playwright workers, each with its own sandbox, runs the
  * journeys into E2E_REPORT and stops every server; resolves Playwright's exit code (1 when the servers
- * did not start). `extraArgs` go to Playwright as they are, e.g. one journey file to run alone.
+ * did not start). `extraArgs` go to Playwright as they are, e.g. one journey file to run alone;
+ * `runStep` runs Playwright (as `run` does, or with its output held back).
  */
-export async function runJourneys(extraArgs = [], workers = journeyWorkers()) {
+export async function runJourneys(extraArgs = [], { workers = journeyWorkers(), runStep = run } = {}) {
   ensureOut();
   rmSync(E2E_REPORT, { force: true });
   const stops = [];
@@ -198,7 +199,7 @@ export async function runJourneys(extraArgs = [], workers = journeyWorkers()) {
       }),
     );
     const [first] = servers;
-    return await run(bin('playwright'), ['test', '--reporter=list,json', ...extraArgs], {
+    return await runStep(bin('playwright'), ['test', '--reporter=list,json', ...extraArgs], {
       env: {
         E2E_WORKER_SERVERS: JSON.stringify(servers),
         E2E_BASE_URL: first.app,

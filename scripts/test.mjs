@@ -1,8 +1,8 @@
 // `npm test`: type-check, lint, format check, unit and component tests and the production build side
-// by side, each one's output printed whole when it ends; then the build's size budget and the browser
-// journeys against the sandboxes. Every step whose inputs are there runs, so one run shows every
-// failure; the exit code is non-zero when any failed. Ends with each step's time and the closing lines
-// CI reads.
+// by side, and once the build is there its size budget and the browser journeys against their
+// sandboxes; each step's output is printed whole when it ends. Every step whose inputs are there runs,
+// so one run shows every failure; the exit code is non-zero when any failed. Ends with each step's time
+// and the closing lines CI reads.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildForJourneys, E2E_REPORT, runJourneys } from './journeys.mjs';
@@ -74,32 +74,36 @@ async function main() {
   rmSync(E2E_REPORT, { force: true });
   const results = [];
 
-  const build = async () => {
+  // The journeys need only the build: they start as soon as it passed, beside the steps still running.
+  const buildAndJourneys = async () => {
     const built = await buildForJourneys((command, args, options) =>
       buffered(results, 'vite build', command, args, options),
     );
-    if (built !== 0) return built;
-    return buffered(results, 'bundle check', process.execPath, ['scripts/check_bundle.mjs']);
+    if (built !== 0) {
+      console.log('\n> e2e: skipped, the build failed');
+      results.push({ label: 'e2e', code: null, ms: 0 });
+      return [built, 1];
+    }
+    const budget = await buffered(results, 'bundle check', process.execPath, ['scripts/check_bundle.mjs']);
+    const e2e = await runJourneys([], {
+      runStep: (command, args, options) => buffered(results, 'e2e', command, args, options),
+    });
+    // The servers may fail before Playwright runs: the row still says so.
+    if (!results.some((r) => r.label === 'e2e')) results.push({ label: 'e2e', code: e2e, ms: 0 });
+    return [budget, e2e];
   };
-  const codes = await Promise.all([
-    ...SIDE_BY_SIDE.map(([label, command, args]) => buffered(results, label, command, args)),
-    build(),
-  ]);
-  const built = results.find((r) => r.label === 'vite build')?.code === 0;
-
-  let e2e = null;
-  if (built) {
-    e2e = await timed(results, 'e2e', () => runJourneys());
-  } else {
-    console.log('\n> e2e: skipped, the build failed');
-    results.push({ label: 'e2e', code: null, ms: 0 });
-  }
+  const codes = (
+    await Promise.all([
+      ...SIDE_BY_SIDE.map(([label, command, args]) => buffered(results, label, command, args)),
+      buildAndJourneys(),
+    ])
+  ).flat();
 
   printSummary(results, performance.now() - started);
   const vitest = results.find((r) => r.label === 'vitest run')?.code ?? 1;
   printVitestLine(VITEST_REPORT, vitest);
-  printE2eLine(E2E_REPORT, e2e ?? 1);
-  return [...codes, e2e ?? 1].some((code) => code !== 0) ? 1 : 0;
+  printE2eLine(E2E_REPORT, results.find((r) => r.label === 'e2e')?.code ?? 1);
+  return codes.some((code) => code !== 0) ? 1 : 0;
 }
 
 process.exitCode = await main();
