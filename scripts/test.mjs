@@ -6,7 +6,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildForJourneys, E2E_REPORT, runJourneys } from './journeys.mjs';
-import { bin, ensureOut, OUT, printE2eLine, printVitestLine, run, runBuffered } from './lib.mjs';
+import { bin, ensureOut, OUT, printE2eLine, printVitestLine, runBuffered } from './lib.mjs';
 
 const VITEST_REPORT = join(OUT, 'vitest.json');
 // Both caches live under node_modules, so a clean install (as CI does) starts without them.
