@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { setPriority } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,9 +31,10 @@ export function run(command, args, { env = {}, label } = {}) {
 
 /**
  * Runs a command to its end with its output (stdout and stderr, in the order they came) held back;
- * resolves its exit code (1 when it could not start) and that output.
+ * resolves its exit code (1 when it could not start) and that output. A `niceness` above 0 lets other
+ * work on the machine take the CPU first.
  */
-export function runBuffered(command, args, { env = {} } = {}) {
+export function runBuffered(command, args, { env = {}, niceness = 0 } = {}) {
   return new Promise((resolve) => {
     const chunks = [];
     const child = spawn(command, args, {
@@ -40,6 +42,13 @@ export function runBuffered(command, args, { env = {} } = {}) {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...env },
     });
+    if (niceness > 0 && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, niceness);
+      } catch {
+        // Where priorities cannot be set the step simply runs at the usual one.
+      }
+    }
     child.stdout.on('data', (chunk) => chunks.push(chunk));
     child.stderr.on('data', (chunk) => chunks.push(chunk));
     child.on('error', (error) => {

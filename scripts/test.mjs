@@ -12,20 +12,26 @@ const VITEST_REPORT = join(OUT, 'vitest.json');
 // Both caches live under node_modules, so a clean install (as CI does) starts without them.
 const ESLINT_CACHE = 'node_modules/.cache/eslint/';
 const PRETTIER_CACHE = 'node_modules/.cache/prettier/.prettier-cache';
+const LOW = 10;
 
-/** The steps that need nothing from each other, run at once. */
+/**
+ * The steps that need nothing from each other, run at once. The checks that wait on no clock run at a
+ * lower priority, so on a busy machine they do not starve the unit tests and the journeys, which do.
+ */
 const SIDE_BY_SIDE = [
-  ['tsc -b', bin('tsc'), ['-b']],
+  ['tsc -b', bin('tsc'), ['-b'], LOW],
   [
     'eslint',
     bin('eslint'),
     ['.', '--max-warnings', '0', '--cache', '--cache-strategy', 'content', '--cache-location', ESLINT_CACHE],
+    LOW,
   ],
-  ['prettier --check', bin('prettier'), ['--check', '.', '--cache', '--cache-location', PRETTIER_CACHE]],
+  ['prettier --check', bin('prettier'), ['--check', '.', '--cache', '--cache-location', PRETTIER_CACHE], LOW],
   [
     'vitest run',
     bin('vitest'),
     ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${VITEST_REPORT}`],
+    0,
   ],
 ];
 
@@ -42,10 +48,10 @@ async function timed(results, label, step) {
 }
 
 /** Runs a tool with its output held back, then prints that output whole under its label and time. */
-function buffered(results, label, command, args, { env = {} } = {}) {
+function buffered(results, label, command, args, { env = {}, niceness = 0 } = {}) {
   return timed(results, label, async () => {
     const started = performance.now();
-    const { code, output } = await runBuffered(command, args, { env });
+    const { code, output } = await runBuffered(command, args, { env, niceness });
     const verdict = code === 0 ? 'passed' : `failed (exit code ${code})`;
     console.log(`\n> ${label}: ${verdict} in ${seconds(performance.now() - started)}`);
     if (output.trim() !== '') process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
@@ -76,8 +82,8 @@ async function main() {
 
   // The journeys need only the build: they start as soon as it passed, beside the steps still running.
   const buildAndJourneys = async () => {
-    const built = await buildForJourneys((command, args, options) =>
-      buffered(results, 'vite build', command, args, options),
+    const built = await buildForJourneys((command, args, { env }) =>
+      buffered(results, 'vite build', command, args, { env }),
     );
     if (built !== 0) {
       console.log('\n> e2e: skipped, the build failed');
@@ -86,7 +92,7 @@ async function main() {
     }
     const budget = await buffered(results, 'bundle check', process.execPath, ['scripts/check_bundle.mjs']);
     const e2e = await runJourneys([], {
-      runStep: (command, args, options) => buffered(results, 'e2e', command, args, options),
+      runStep: (command, args, { env }) => buffered(results, 'e2e', command, args, { env }),
     });
     // The servers may fail before Playwright runs: the row still says so.
     if (!results.some((r) => r.label === 'e2e')) results.push({ label: 'e2e', code: e2e, ms: 0 });
@@ -94,7 +100,9 @@ async function main() {
   };
   const codes = (
     await Promise.all([
-      ...SIDE_BY_SIDE.map(([label, command, args]) => buffered(results, label, command, args)),
+      ...SIDE_BY_SIDE.map(([label, command, args, niceness]) =>
+        buffered(results, label, command, args, { niceness }),
+      ),
       buildAndJourneys(),
     ])
   ).flat();
