@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { listedWorkerServers, workerServers } from './scripts/e2e_worker_servers.ts';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -10,14 +11,18 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
+// Read again in every worker process, so each worker's journeys open the app that reaches its own sandbox.
+const baseURL = workerServers().app;
+const started = listedWorkerServers().length;
 const executablePath = chromiumPath();
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1, // the journeys share one sandbox and reset it before each test
+  // Each worker has a sandbox of its own, reset before each journey, so journeys of one file may run
+  // side by side; as many workers as the e2e script started sandboxes (one when started by hand).
+  fullyParallel: true,
+  workers: Math.max(started, 1),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

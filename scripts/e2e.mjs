@@ -1,4 +1,5 @@
-// `npm run test:e2e`: build the app against a sandbox, serve it, and run the browser journeys.
-import { buildServeAndRunE2e } from './lib.mjs';
+// `npm run test:e2e`: build the app, check its bundle budget, and run the browser journeys in parallel,
+// each Playwright worker against a sandbox of its own.
+import { buildServeAndRunE2e } from './journeys.mjs';
 
 process.exitCode = await buildServeAndRunE2e(process.argv.slice(2));

@@ -1,8 +1,9 @@
-// Shared steps of the test, e2e and start scripts: running tools, free ports, the sandbox and the
-// built app served for the browser journeys, and the closing lines CI reads.
+// Shared steps of the test, e2e, start and bench scripts: running tools, free ports, the sandbox, the
+// blank React page, and the closing lines CI reads.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { setPriority } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,6 +26,37 @@ export function run(command, args, { env = {}, label } = {}) {
       resolve(1);
     });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/**
+ * Runs a command to its end with its output (stdout and stderr, in the order they came) held back;
+ * resolves its exit code (1 when it could not start) and that output. A `niceness` above 0 lets other
+ * work on the machine take the CPU first.
+ */
+export function runBuffered(command, args, { env = {}, niceness = 0 } = {}) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    if (niceness > 0 && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, niceness);
+      } catch {
+        // Where priorities cannot be set the step simply runs at the usual one.
+      }
+    }
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.on('error', (error) => {
+      resolve({ code: 1, output: `could not run ${command}: ${error.message}\n` });
+    });
+    child.on('close', (code, signal) => {
+      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString('utf8') });
+    });
   });
 }
 
@@ -52,11 +84,14 @@ export async function freePort(preferred) {
   });
 }
 
-/** A long-running child that this script stops itself, by its own pid. */
-export function startService(name, command, args, env = {}) {
+/**
+ * A long-running child that this script stops itself, by its own pid. With `stdout: 'pipe'` the caller
+ * reads `child.stdout` itself.
+ */
+export function startService(name, command, args, env = {}, { stdout = 'inherit' } = {}) {
   const child = spawn(command, args, {
     cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', stdout, 'inherit'],
     env: { ...process.env, ...env },
   });
   let exited = false;
@@ -158,64 +193,6 @@ export function printE2eLine(reportPath, exitCode) {
   for (const error of report.errors ?? [])
     console.log(`e2e: ${String(error.message ?? error).split('\n')[0]}`);
   console.log(`e2e: ${report.stats.expected ?? 0} passed, ${report.stats.unexpected ?? 0} failed`);
-}
-
-/**
- * Builds the app against a sandbox on a free port, checks the bundle budget, serves the build with
- * `vite preview` beside the sandbox, runs the Playwright journeys and stops both servers. Prints the
- * e2e closing line whenever Playwright ran. Resolves the exit code of the first failing step, else 0.
- */
-/** `extraArgs` go to Playwright as they are, e.g. one journey file to run alone. */
-export async function buildServeAndRunE2e(extraArgs = []) {
-  ensureOut();
-  const apiPort = await freePort();
-  const apiUrl = sandboxUrl(apiPort);
-  let code = await run(bin('vite'), ['build'], {
-    env: { VITE_API_HOST: apiUrl },
-    label: `vite build (backend ${apiUrl})`,
-  });
-  if (code !== 0) return code;
-  code = await run(process.execPath, ['scripts/check_bundle.mjs'], { label: 'bundle check' });
-  if (code !== 0) return code;
-
-  const services = [];
-  const stopAll = async () => {
-    await Promise.all(services.map((s) => s.stop()));
-  };
-  try {
-    const sandbox = startSandbox(apiPort);
-    services.push(sandbox);
-    await waitForHttp(`${apiUrl}/__sandbox/state`, sandbox);
-
-    const appPort = await freePort();
-    const appUrl = `http://${HOST}:${appPort}`;
-    const preview = startService('vite preview', bin('vite'), [
-      'preview',
-      '--host',
-      HOST,
-      '--port',
-      String(appPort),
-      '--strictPort',
-      '--bypass-lock',
-    ]);
-    services.push(preview);
-    await waitForHttp(appUrl, preview);
-
-    const reportPath = join(OUT, 'pw.json');
-    rmSync(reportPath, { force: true });
-    console.log(`\n> playwright test (app ${appUrl}, sandbox ${apiUrl})`);
-    code = await run(bin('playwright'), ['test', '--reporter=list,json', ...extraArgs], {
-      env: { E2E_BASE_URL: appUrl, SANDBOX_URL: apiUrl, PLAYWRIGHT_JSON_OUTPUT_NAME: reportPath },
-    });
-    printE2eLine(reportPath, code);
-    return code;
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    console.log('e2e: no results (the servers did not start)');
-    return 1;
-  } finally {
-    await stopAll();
-  }
 }
 
 const BLANK_REACT_HTML = `<!doctype html>

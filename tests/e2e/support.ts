@@ -10,6 +10,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { workerServers } from '../../scripts/e2e_worker_servers.ts';
 import { JourneyGuard, type Secret } from './journey_guard.ts';
 
 /** The sandbox's seeded demo person and demo merchant (the same in every run). */
@@ -42,10 +43,10 @@ declare global {
   }
 }
 
-/** The sandbox the journeys run against, as the e2e script passes it. */
+/** The sandbox this worker's journeys run against (each worker has its own), as the e2e script passes it. */
 export function sandboxUrl(): string {
-  const url = process.env.SANDBOX_URL;
-  if (url === undefined || url.trim() === '') {
+  const url = workerServers().sandbox;
+  if (url === '') {
     throw new Error('SANDBOX_URL is not set: run the journeys with `npm run test:e2e`');
   }
   return url.replace(/\/+$/, '');
@@ -319,7 +320,7 @@ export async function confirmWithPin(page: Page, pin: string = DEMO_PIN): Promis
  * (WebAuthn) on an IP address, so a journey that uses `withDevicePrompt` opens the app under this
  * name: `test.use({ baseURL: namedHostUrl() })`.
  */
-export function namedHostUrl(url: string = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173'): string {
+export function namedHostUrl(url: string = workerServers().app): string {
   const parsed = new URL(url);
   if (parsed.hostname === '127.0.0.1') parsed.hostname = 'localhost';
   return parsed.origin;
