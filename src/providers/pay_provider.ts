@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../core/constants/api_endpoints.ts';
 import { roundMoney } from '../core/format/parse_money.ts';
 import { asMap, type JsonMap } from '../core/models/json_read.ts';
-import { stripExceptionPrefix } from '../core/services/api_exception.ts';
+import { errorText } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
@@ -203,7 +203,7 @@ export class PayProvider extends ChangeNotifier {
         this.errorMessage = outcome.message;
         this.unconfirmed = true;
       } else {
-        this.errorMessage = outcome.message === '' ? null : stripExceptionPrefix(outcome.message);
+        this.errorMessage = outcome.message === '' ? null : errorText(outcome.message, 'stripped');
       }
       return false;
     } finally {

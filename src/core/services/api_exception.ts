@@ -25,8 +25,16 @@ export function messageOf(e: unknown): string {
   return String(e);
 }
 
-/** What a screen shows of a kept failure text: without a leading "ApiException: " or "Exception: ". */
-export function stripExceptionPrefix(text: string): string {
+/**
+ * How a screen shows a failure: `'stripped'` drops a leading "ApiException: " or "Exception: ",
+ * `'as-text'` keeps the text form `messageOf` gives. Each screen names the form it uses.
+ */
+export type ErrorTextForm = 'stripped' | 'as-text';
+
+/** The text a screen shows for a caught failure, or for a failure text a state holder kept. */
+export function errorText(e: unknown, form: ErrorTextForm): string {
+  const text = messageOf(e);
+  if (form === 'as-text') return text;
   for (const prefix of ['ApiException: ', 'Exception: ']) {
     if (text.startsWith(prefix)) return text.slice(prefix.length);
   }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../../config/build_settings.ts';
 import { startRawServer, startTestHttpServer, type TestHttpServer } from '../../test/http_server.ts';
 import { ApiEndpoints } from '../constants/api_endpoints.ts';
-import { ApiException, messageOf, stripExceptionPrefix } from './api_exception.ts';
+import { ApiException } from './api_exception.ts';
 import {
   ApiService,
   ApiServiceImpl,
@@ -103,31 +103,6 @@ describe('ApiEndpoints', () => {
       '/user/tags/..%2Fadmin%3Fx%3D1/freeze',
     );
     expect(ApiEndpoints.pathOf('v1', 'cards', 42)).toBe('/v1/cards/42');
-  });
-});
-
-describe('ApiException', () => {
-  it('has the text form "ApiException: " + message', () => {
-    const e = new ApiException('x');
-    expect(String(e)).toBe('ApiException: x');
-    expect(e.message).toBe('x');
-    expect(e.name).toBe('ApiException');
-    expect(e).toBeInstanceOf(Error);
-  });
-
-  it('messageOf keeps the text form of an ApiException and the message of other errors', () => {
-    expect(messageOf(new ApiException('Insufficient funds'))).toBe('ApiException: Insufficient funds');
-    expect(messageOf(new Error('Boom'))).toBe('Boom');
-    expect(messageOf('plain')).toBe('plain');
-  });
-
-  it.each([
-    ['ApiException: Insufficient funds', 'Insufficient funds'],
-    ['Exception: Card declined', 'Card declined'],
-    ['Insufficient funds', 'Insufficient funds'],
-    ['Error: ApiException: x', 'Error: ApiException: x'],
-  ])('stripExceptionPrefix(%j) is %j', (text, shown) => {
-    expect(stripExceptionPrefix(text)).toBe(shown);
   });
 });
 

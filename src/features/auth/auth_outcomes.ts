@@ -1,4 +1,4 @@
-import { stripExceptionPrefix } from '../../core/services/api_exception.ts';
+import { errorText } from '../../core/services/api_exception.ts';
 import type { StepOutcome } from './resend_code_button.tsx';
 
 export const CODE_FAILED = 'That code did not work. Check it and try again.';
@@ -6,7 +6,7 @@ export const RESEND_FAILED = 'Could not send a new code. Please try again.';
 
 /** What a screen shows of a failed step: the failure text it got, else `fallback`, without the prefix. */
 export function shownFailure(failure: string | null | undefined, fallback: string): string {
-  return stripExceptionPrefix(failure ?? fallback);
+  return errorText(failure ?? fallback, 'stripped');
 }
 
 /** What both sides' holders offer for the code step of a registration. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showSnackBar, useMounted, useNavigator } from '../../core/navigation/index.ts';
-import { stripExceptionPrefix } from '../../core/services/api_exception.ts';
+import { errorText } from '../../core/services/api_exception.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
 import { PrimaryButton, Scaffold, TextField, snackColors } from '../../core/widgets/index.ts';
 import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
@@ -25,7 +25,7 @@ const RESET_FAILED = 'Could not change your password. Please try again.';
 
 function failureText(reply: Reply, fallback: string): string {
   const text = reply.message;
-  return stripExceptionPrefix(text !== undefined && text !== null && text.trim() !== '' ? text : fallback);
+  return errorText(text !== undefined && text !== null && text.trim() !== '' ? text : fallback, 'stripped');
 }
 
 /** Password recovery in two steps: ask for a code, then set a new password with it. */

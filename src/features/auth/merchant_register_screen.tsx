@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { appRoutes, useMounted, useNavigator } from '../../core/navigation/index.ts';
 import { isNonBlank } from '../../core/models/json_read.ts';
-import { stripExceptionPrefix } from '../../core/services/api_exception.ts';
+import { errorText } from '../../core/services/api_exception.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
 import { Scaffold } from '../../core/widgets/index.ts';
 import { AppModeProvider } from '../../providers/app_mode_provider.ts';
@@ -100,7 +100,7 @@ export function MerchantRegisterScreen({
     if (result.success && isNonBlank(result.businessName)) {
       setBusinessName(result.businessName.trim());
     } else {
-      setError(stripExceptionPrefix(isNonBlank(result.message) ? result.message : LOOKUP_FAILED));
+      setError(errorText(isNonBlank(result.message) ? result.message : LOOKUP_FAILED, 'stripped'));
     }
   };
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { appRoutes, showSnackBar, useMounted, useNavigator } from '../../core/navigation/index.ts';
-import { stripExceptionPrefix } from '../../core/services/api_exception.ts';
+import { errorText } from '../../core/services/api_exception.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
 import { PrimaryButton, Scaffold, TextField, snackColors } from '../../core/widgets/index.ts';
 import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
@@ -57,7 +57,7 @@ export function PinSetupScreen() {
     if (!mounted.current) return;
     setBusy(false);
     if (!saved) {
-      setError(stripExceptionPrefix(auth.message ?? SAVE_FAILED));
+      setError(errorText(auth.message ?? SAVE_FAILED, 'stripped'));
       return;
     }
     void showSnackBar('Your transaction PIN is set.', { color: snackColors.personalSuccess });

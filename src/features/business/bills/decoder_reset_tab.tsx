@@ -1,7 +1,7 @@
 import { useId, useRef, useState, type CSSProperties } from 'react';
 import { asMap } from '../../../core/models/json_read.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
-import { messageOf, stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { decoderPurple } from '../../../core/theme/bill_colors.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
@@ -58,7 +58,7 @@ export function DecoderResetTab({ api }: { api: ApiClient }) {
           ? { ok: false, text: message ?? DECODER_FAILED_TEXT }
           : { ok: true, text: message ?? DECODER_CLEARED_TEXT };
     } catch (e) {
-      next = { ok: false, text: stripExceptionPrefix(messageOf(e)).trim() || DECODER_FAILED_TEXT };
+      next = { ok: false, text: errorText(e, 'stripped').trim() || DECODER_FAILED_TEXT };
     } finally {
       sending.current = false;
     }

@@ -7,7 +7,7 @@ import {
 } from '../../../core/models/data_bundle_plan.ts';
 import { asMap, type JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
-import { messageOf, stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { networkOfPhone } from '../../../core/utils/telco_prefix.ts';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
@@ -147,7 +147,7 @@ export function useBillForm(service: BillService, api: ApiClient): BillForm {
         label = verificationFromReply(reply, id);
       }
     } catch (e) {
-      failure = stripExceptionPrefix(messageOf(e)) || VALIDATION_FAILED_TEXT;
+      failure = errorText(e, 'stripped') || VALIDATION_FAILED_TEXT;
     } finally {
       validating.current = false;
     }

@@ -3,7 +3,7 @@ import type { ThermalPrintDeps } from '../../../core/documents/thermal_roll.ts';
 import { balanceShortfall } from '../../../core/format/index.ts';
 import { log } from '../../../core/log.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
-import { messageOf, stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText, messageOf } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { LinkShareService } from '../../../core/services/link_share_service.ts';
 import { postMoney, type PaymentIntents } from '../../../core/services/money_post.ts';
@@ -112,7 +112,7 @@ export function useBillPayment(
       if (!isShown()) return;
       setPaying(false);
       if (outcome.status === 'refused') {
-        const text = stripExceptionPrefix(outcome.message).trim();
+        const text = errorText(outcome.message, 'stripped').trim();
         void showSnackBar(text === '' ? PAYMENT_REFUSED_TEXT : text, { color: snackColors.error });
       } else {
         void showSnackBar(outcome.message, { color: snackColors.warning });

@@ -3,7 +3,7 @@ import { formatAmountAs, invalidAmountMessage } from '../../../core/format/index
 import type { VirtualCardModel } from '../../../core/models/virtual_card_model.ts';
 import { showAppDialog, showModalBottomSheet, showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { BiometricAuthService } from '../../../core/services/biometric_auth_service.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
@@ -51,7 +51,7 @@ function showFailure(
     void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
     return;
   }
-  const reason = stripExceptionPrefix(outcome.message).trim();
+  const reason = errorText(outcome.message, 'stripped').trim();
   error(refusedText ?? (reason === '' ? fallback : reason));
 }
 

@@ -1,7 +1,7 @@
 import { log } from '../../../core/log.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { asMap, isMap, type JsonMap } from '../../../core/models/json_read.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney, type MoneyOutcome, type PaymentIntents } from '../../../core/services/money_post.ts';
 import { paymentLinksOfReply, textOf, type PaymentLinkModel } from './payment_link_model.ts';
@@ -47,7 +47,7 @@ export type LinkOutcome<T> = { ok: true; value: T } | { ok: false; unconfirmed: 
 
 function refusalText(outcome: Extract<MoneyOutcome, { status: 'refused' }>, fallback: string): string {
   if (outcome.reply !== null) return replyMessage(outcome.reply, fallback);
-  const text = stripExceptionPrefix(outcome.message).trim();
+  const text = errorText(outcome.message, 'stripped').trim();
   return text === '' ? fallback : text;
 }
 

@@ -5,7 +5,7 @@ import { asMap, isNonBlank, type JsonMap } from '../../../core/models/json_read.
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { heldBalance, stillShown } from './payout_values.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney } from '../../../core/services/money_post.ts';
 import { palette } from '../../../core/theme/index.ts';
@@ -161,7 +161,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
       await dashboard.loadDashboard();
       if (!stillShown(mounted)) return;
       if (outcome.status === 'refused') {
-        error(refusalOf(outcome.reply) ?? (stripExceptionPrefix(outcome.message).trim() || FAILED_TEXT));
+        error(refusalOf(outcome.reply) ?? (errorText(outcome.message, 'stripped').trim() || FAILED_TEXT));
         return;
       }
       if (outcome.status === 'unconfirmed') {

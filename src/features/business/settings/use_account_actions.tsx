@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator_host.tsx';
 import { showAppDialog, showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
@@ -119,7 +119,7 @@ export function useAccountActions(): AccountActions {
       if (saved) {
         void showSnackBar(CONTACT_SAVED_TEXT, { color: snackColors.info, durationMs: LONG_MS });
       } else {
-        void showSnackBar(stripExceptionPrefix(auth.errorMessage ?? PROFILE_NOT_SAVED_TEXT), {
+        void showSnackBar(errorText(auth.errorMessage ?? PROFILE_NOT_SAVED_TEXT, 'stripped'), {
           color: snackColors.settingsError,
           durationMs: LONG_MS,
         });

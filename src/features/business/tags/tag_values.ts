@@ -1,7 +1,7 @@
 import { BuildSettings } from '../../../../config/build_settings.ts';
 import { formatAmountAs, formatDate, moneyText, readMoney } from '../../../core/format/index.ts';
 import type { SmartTagModel } from '../../../core/models/smart_tag_model.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import type { TagOutcome } from '../../../providers/tags_provider.ts';
 
 export const NEVER_TAPPED_TEXT = 'Never tapped yet';
@@ -76,6 +76,6 @@ export function sameSerial(a: string, b: string): boolean {
 /** What a failed change says: the backend's reason, else `fallback`; nothing for an ignored tap. */
 export function changeFailureText(outcome: TagOutcome, fallback: string): string | null {
   if (outcome.ok || outcome.reason === 'ignored' || outcome.reason === 'missing') return null;
-  const reason = stripExceptionPrefix(outcome.message).trim();
+  const reason = errorText(outcome.message, 'stripped').trim();
   return reason === '' ? fallback : reason;
 }

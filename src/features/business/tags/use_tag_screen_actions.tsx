@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { showAppDialog, showSnackBar, useMounted } from '../../../core/navigation/index.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -42,7 +42,7 @@ export function useTagScreenActions(): TagScreenActions {
         void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
         return;
       }
-      const reason = stripExceptionPrefix(outcome.message).trim();
+      const reason = errorText(outcome.message, 'stripped').trim();
       const text = outcome.reason === 'refused' || reason === '' ? LINK_REFUSED_TEXT : reason;
       void showSnackBar(text, { color: snackColors.error });
       return;

@@ -3,7 +3,7 @@ import { balanceShortfall, plainDecimalText } from '../../../core/format/index.t
 import { asMap, isNonBlank, type JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { UNEXPECTED_ERROR_TEXT, type ApiClient } from '../../../core/services/api_service.ts';
 import {
   PAYMENT_UNCONFIRMED_TEXT,
@@ -62,7 +62,7 @@ function internalRefusal(outcome: Extract<MoneyOutcome, { status: 'refused' }>):
   const inner = asMap(reply?.error)?.message;
   if (isNonBlank(inner)) return inner.trim();
   if (isNonBlank(reply?.message)) return reply.message.trim();
-  return stripExceptionPrefix(outcome.message).trim() || 'Internal transfer failed';
+  return errorText(outcome.message, 'stripped').trim() || 'Internal transfer failed';
 }
 
 /** The reply's data (or the reply itself) and the reference it carries. */
@@ -183,7 +183,9 @@ export function useDisbursement(deps: DisbursementDeps) {
       if (outcome.status !== 'unconfirmed') globalReferences.current.delete(intent);
       if (!shown()) return null;
       if (outcome.status === 'refused') {
-        error(`Disbursement error: ${stripExceptionPrefix(outcome.message).trim() || UNEXPECTED_ERROR_TEXT}`);
+        error(
+          `Disbursement error: ${errorText(outcome.message, 'stripped').trim() || UNEXPECTED_ERROR_TEXT}`,
+        );
         return null;
       }
       await dashboard.loadDashboard();

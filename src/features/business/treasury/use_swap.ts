@@ -4,7 +4,7 @@ import { asMap, type JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { UNEXPECTED_ERROR_TEXT, type ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney, type PaymentIntents } from '../../../core/services/money_post.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
@@ -116,7 +116,7 @@ export function useSwap({ api, intents, dashboard, openingFrom, openingTo }: Swa
         }
         if (!shown()) return;
         if (outcome.status === 'refused') {
-          error(`Swap Failed: ${stripExceptionPrefix(outcome.message).trim() || UNEXPECTED_ERROR_TEXT}`);
+          error(`Swap Failed: ${errorText(outcome.message, 'stripped').trim() || UNEXPECTED_ERROR_TEXT}`);
           return;
         }
         if (outcome.status === 'unconfirmed') {

@@ -16,7 +16,7 @@ import {
 } from '../../../core/models/treasury_auto_sweep_rule.ts';
 import { asMap } from '../../../core/models/json_read.ts';
 import { UNEXPECTED_ERROR_TEXT } from '../../../core/services/api_service.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { PAYOUT_FAILED_TEXT } from '../../../providers/payouts_provider.ts';
 import { NIP_RAIL_FEE } from '../payouts/index.ts';
 
@@ -229,7 +229,7 @@ export function hasSettlementDestination(rule: TreasuryAutoSweepRule): boolean {
  */
 export function sweepFailureText(payoutError: string | null): string {
   if (payoutError === null) return SWEEP_FAILED_TEXT;
-  const text = stripExceptionPrefix(payoutError).trim();
+  const text = errorText(payoutError, 'stripped').trim();
   const saysNothing = text === '' || text === PAYOUT_FAILED_TEXT || text === UNEXPECTED_ERROR_TEXT;
   return saysNothing ? SWEEP_FAILED_TEXT : text;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAppDialog, showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import { stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
@@ -133,7 +133,7 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
     setSaving(false);
     if (!outcome.deployed) {
       if (outcome.unconfirmed) void showSnackBar(outcome.message, UNCONFIRMED_SNACK);
-      else showError(stripExceptionPrefix(outcome.message), 4000);
+      else showError(errorText(outcome.message, 'stripped'), 4000);
       return;
     }
     void getPlatform().haptics.mediumImpact();

@@ -7,7 +7,7 @@ import {
 } from '../../../core/models/data_bundle_plan.ts';
 import { asMap, optStr, type JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
-import { messageOf, stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import type { StorageApi } from '../../../core/services/storage_service.ts';
 import { networkOfPhone } from '../../../core/utils/telco_prefix.ts';
@@ -155,7 +155,7 @@ export function useBillScreenState(
         amount = validation.amount?.(reply) ?? null;
       }
     } catch (e) {
-      failure = stripExceptionPrefix(messageOf(e)).trim() || VALIDATION_FAILED_TEXT;
+      failure = errorText(e, 'stripped').trim() || VALIDATION_FAILED_TEXT;
     } finally {
       validating.current = false;
     }

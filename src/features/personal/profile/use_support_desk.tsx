@@ -3,7 +3,7 @@ import { log } from '../../../core/log.ts';
 import type { JsonMap } from '../../../core/models/json_read.ts';
 import { showModalBottomSheet, showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import { messageOf, stripExceptionPrefix } from '../../../core/services/api_exception.ts';
+import { errorText, messageOf } from '../../../core/services/api_exception.ts';
 import { ApiService } from '../../../core/services/api_service.ts';
 import { PaymentIntents, paymentIntentOf, postMoney } from '../../../core/services/money_post.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
@@ -97,7 +97,7 @@ export function useSupportDesk() {
       return false;
     }
     if (outcome.status === 'refused') {
-      const reason = outcome.reply === null ? stripExceptionPrefix(outcome.message).trim() : outcome.message;
+      const reason = outcome.reply === null ? errorText(outcome.message, 'stripped').trim() : outcome.message;
       if (isShown()) void showSnackBar(reason === '' ? TICKET_REFUSED_FALLBACK_TEXT : reason, red);
       return false;
     }

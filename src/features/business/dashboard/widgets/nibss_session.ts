@@ -1,5 +1,5 @@
 import { asMap, optStr } from '../../../../core/models/json_read.ts';
-import { messageOf, stripExceptionPrefix } from '../../../../core/services/api_exception.ts';
+import { errorText } from '../../../../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../../../../core/services/api_service.ts';
 
 /** What the session check needs of the backend client. */
@@ -36,6 +36,6 @@ export async function checkNibssSession(
       message: (reply ? optStr(reply, 'message') : null) ?? SESSION_NOT_CONFIRMED_TEXT,
     };
   } catch (e) {
-    return { kind: 'failed', message: stripExceptionPrefix(messageOf(e)) };
+    return { kind: 'failed', message: errorText(e, 'stripped') };
   }
 }
