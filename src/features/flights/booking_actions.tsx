@@ -4,7 +4,7 @@
  */
 import { asMap, isMap, type JsonMap } from '../../core/models/json_read.ts';
 import { showAppDialog, showSnackBar } from '../../core/navigation/index.ts';
-import { messageOf } from '../../core/services/api_exception.ts';
+import { errorText } from '../../core/services/api_exception.ts';
 import { postMoney } from '../../core/services/money_post.ts';
 import { palette } from '../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK, snackColors } from '../../core/widgets/snack_colors.ts';
@@ -56,7 +56,7 @@ export function replyErrorMessage(reply: unknown): string | null {
 /** The e-ticket of `order` to the print dialog; a failure is reported, not thrown. */
 export function printOfficialFlightTicket(flights: FlightScreenController, order: FlightOrder): void {
   printFlightTicket(order, flights).catch((e: unknown) => {
-    red(`Could not print the e-ticket: ${messageOf(e)}`);
+    red(`Could not print the e-ticket: ${errorText(e, 'as-text')}`);
   });
 }
 

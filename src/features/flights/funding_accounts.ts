@@ -2,7 +2,7 @@
  * The accounts that can pay for a flight, gathered from the side's account sources into one list with
  * no account number twice, and the reading of the bookings feed.
  */
-import { messageOf } from '../../core/services/api_exception.ts';
+import { errorText } from '../../core/services/api_exception.ts';
 import type { ApiClient, ApiSide } from '../../core/services/api_service.ts';
 import { asList, asMap, isMap, type JsonMap } from '../../core/models/json_read.ts';
 import { textForm } from './offer_fields.ts';
@@ -199,6 +199,6 @@ export async function loadFlightOrders(api: ApiClient, side: ApiSide): Promise<O
     if (data === null) throw new TypeError('The bookings list is not a list');
     return { orders: data };
   } catch (e) {
-    return { error: `Network error: ${messageOf(e)}` };
+    return { error: `Network error: ${errorText(e, 'as-text')}` };
   }
 }

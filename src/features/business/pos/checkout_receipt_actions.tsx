@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
-import { messageOf } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { ReceiptExportService } from '../../../core/services/receipt_export_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { spacing } from '../../../core/theme/index.ts';
@@ -15,7 +15,7 @@ import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.
  */
 function startExport(task: Promise<void>, failure: string): void {
   task.catch((e: unknown) => {
-    void showSnackBar(failure + messageOf(e), { color: snackColors.error });
+    void showSnackBar(failure + errorText(e, 'as-text'), { color: snackColors.error });
   });
 }
 

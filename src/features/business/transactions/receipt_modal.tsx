@@ -7,7 +7,7 @@ import {
   showSnackBar,
   useMounted,
 } from '../../../core/navigation/index.ts';
-import { messageOf } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { ReceiptExportService } from '../../../core/services/receipt_export_service.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
@@ -66,7 +66,8 @@ export function ReceiptModal({ transaction, onClose }: Props) {
     try {
       await task();
     } catch (e) {
-      if (failure !== null) void showSnackBar(failure + messageOf(e), { color: snackColors.error });
+      if (failure !== null)
+        void showSnackBar(failure + errorText(e, 'as-text'), { color: snackColors.error });
     } finally {
       exporting.current = false;
       if (mounted.current) setIsProcessing(false);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { TransactionModel } from '../../../core/models/transaction_model.ts';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/index.ts';
-import { messageOf } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { ReceiptExportService } from '../../../core/services/receipt_export_service.ts';
 import {
   colors,
@@ -55,7 +55,7 @@ async function runPdf(task: () => Promise<void>, failure: string): Promise<void>
   try {
     await task();
   } catch (e) {
-    void showSnackBar(failure + messageOf(e), { color: snackColors.error });
+    void showSnackBar(failure + errorText(e, 'as-text'), { color: snackColors.error });
   }
 }
 

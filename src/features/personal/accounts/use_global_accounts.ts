@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { asList, asMap, isMap } from '../../../core/models/json_read.ts';
 import { useMounted } from '../../../core/navigation/index.ts';
 import { showSnackBar } from '../../../core/navigation/index.ts';
-import { messageOf } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
@@ -49,7 +49,7 @@ export function useGlobalAccounts(api: ApiClient) {
         setView({ kind: 'error', message });
       }
     } catch (e) {
-      if (isShown()) setView({ kind: 'error', message: messageOf(e) });
+      if (isShown()) setView({ kind: 'error', message: errorText(e, 'as-text') });
     }
   };
 

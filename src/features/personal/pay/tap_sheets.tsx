@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { formatNaira } from '../../../core/format/money.ts';
 import { showAppDialog, showModalBottomSheet, showSnackBar } from '../../../core/navigation/index.ts';
-import { messageOf } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Chip, PrimaryButton, TextButton } from '../../../core/widgets/index.ts';
@@ -29,7 +29,7 @@ function ExpressLimitSheet({ enabled, limit, onEnabledChange, onLimitStored, clo
     try {
       await StorageService.setExpressTapLimit(value);
     } catch (e) {
-      void showSnackBar(messageOf(e), { color: colors.error });
+      void showSnackBar(errorText(e, 'as-text'), { color: colors.error });
       return;
     }
     setCeiling(value);

@@ -1,5 +1,5 @@
 import { asMap, nonBlank, type JsonMap } from '../../../core/models/json_read.ts';
-import { ApiException, messageOf } from '../../../core/services/api_exception.ts';
+import { ApiException, errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 
 /** How a request of the profile's pages ended: accepted, or the failure's text as the page shows it. */
@@ -44,7 +44,7 @@ async function readProfileReply(
   try {
     value = await send();
   } catch (e) {
-    return { ok: false, text: messageOf(e) };
+    return { ok: false, text: errorText(e, 'as-text') };
   }
   const reply = asMap(value);
   if (reply === null) return { ok: false, text: texts.unconfirmed };

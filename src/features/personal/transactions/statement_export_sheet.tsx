@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { formatNaira, moneyText } from '../../../core/format/index.ts';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import { messageOf } from '../../../core/services/api_exception.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 import { UserStatementExportService } from '../../../core/services/user_statement_export_service.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Divider, PrimaryButton, SecondaryButton, TextButton } from '../../../core/widgets/index.ts';
@@ -71,7 +71,7 @@ export async function showExportStatementModal(
         : action === 'share'
           ? SHARE_FAILED_PREFIX
           : CSV_FAILED_PREFIX;
-    void showSnackBar(prefix + messageOf(e), { color: colors.error });
+    void showSnackBar(prefix + errorText(e, 'as-text'), { color: colors.error });
   }
 }
 

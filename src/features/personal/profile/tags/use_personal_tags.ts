@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { asList, asMap, isMap, type JsonMap } from '../../../../core/models/json_read.ts';
 import { showSnackBar, useMounted } from '../../../../core/navigation/index.ts';
-import { messageOf } from '../../../../core/services/api_exception.ts';
+import { errorText } from '../../../../core/services/api_exception.ts';
 import { ApiService } from '../../../../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../../../../core/services/money_post.ts';
 import { UNCONFIRMED_SNACK, snackColors } from '../../../../core/widgets/snack_colors.ts';
@@ -60,7 +60,9 @@ function success(text: string): void {
 
 /** Failures show as their text form, "ApiException: " included. */
 function failure(e: unknown): void {
-  void showSnackBar(e instanceof RefusedReply ? e.message : messageOf(e), { color: snackColors.error });
+  void showSnackBar(e instanceof RefusedReply ? e.message : errorText(e, 'as-text'), {
+    color: snackColors.error,
+  });
 }
 
 /**
