@@ -2,87 +2,27 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerBoundaries } from './eslint/layer_boundaries.js';
 
 // ---- Layers ---------------------------------------------------------------------------------------
-// core/ ← providers/ ← features/ ← the app level (src/app*.tsx, src/main.tsx, src/shell/). Imports point
-// down only, and a feature reaches another feature only through that feature's index.ts. Imports are
-// relative, so each rule is spelled for the depth of the importing file (how many "../" reach src/).
-// Tests follow the same rules, except that they may import any area's test fixtures
-// (*_test_support, *_test_fakes): those are test set-up, not that area's code.
-const LAYER_MAX_DEPTH = 8;
-const FEATURE_MODES = ['business', 'personal'];
-const modes = FEATURE_MODES.join('|');
-/** Exactly `n` "../" steps. */
-const up = (n) => `(\\.\\./){${n}}`;
-const notFixture = (test) => (test ? '(?!.*_test_(support|fakes)\\.tsx?$)' : '');
-const notIndex = '(?!index\\.tsx?$)';
-const pattern = (regex, message) => ({ regex, message });
-
-/** From `toSrc` "../" below src/: the app level. */
-const appLevel = (toSrc, test, who) =>
-  pattern(
-    `^${up(toSrc)}${notFixture(test)}(shell/|(app[^/]*|main)\\.tsx?$)`,
-    `${who} imports nothing from the app level (src/app*.tsx, main.tsx, shell/).`,
-  );
-const coreTo = (toSrc, test) => [
-  pattern(
-    `^${up(toSrc)}(providers|features)/${notFixture(test)}`,
-    'core/ sits below every other layer: it imports nothing from providers/ or features/.',
-  ),
-  appLevel(toSrc, test, 'core/'),
-];
-const providersTo = (toSrc, test) => [
-  pattern(`^${up(toSrc)}features/${notFixture(test)}`, 'providers/ imports nothing from features/.'),
-  appLevel(toSrc, test, 'providers/'),
-];
-/** From `sub` folders below a feature's own folder, in a mode (features/<mode>/<area>) or not. */
-const featureTo = (sub, inMode, test) => {
-  const toFeatures = sub + (inMode ? 2 : 1);
-  const message = 'Another feature is reached only through its index.ts.';
-  const internals = `${notIndex}${notFixture(test)}`;
-  return [
-    ...(inMode ? [pattern(`^${up(sub + 1)}(?!\\.\\.)[^/]+/${internals}`, message)] : []),
-    pattern(`^${up(toFeatures)}(${modes})/[^/]+/${internals}`, message),
-    pattern(`^${up(toFeatures)}(?!(${modes})/|\\.\\.)[^/]+/${internals}`, message),
-    appLevel(toFeatures + 1, test, 'A feature'),
-  ];
+// core/ ← providers/ ← features/ ← the app level (src/app*.tsx, src/main.tsx, src/shell/). Imports, static
+// and dynamic, point down only, a feature reaches another feature only through that feature's index.ts,
+// and the business and personal features import nothing from each other. The table of layers is in
+// eslint/layer_boundaries.js, which resolves each relative import against the importing file. Tests
+// follow the same rules, except that they may import any area's test fixtures (*_test_support,
+// *_test_fakes): those are test set-up, not that area's code.
+const layerRules = {
+  files: ['src/**/*.{ts,tsx}'],
+  plugins: { local: { rules: { 'layer-boundaries': layerBoundaries } } },
+  rules: { 'local/layer-boundaries': 'error' },
 };
-
-const TESTS = '*.test.{ts,tsx}';
-const restrict = (files, patterns, ignores) => ({
-  files: [files],
-  ignores,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-});
-const layerRules = [];
-for (let depth = 1; depth <= LAYER_MAX_DEPTH; depth += 1) {
-  const dirs = '*/'.repeat(depth - 1);
-  for (const test of [false, true]) {
-    const name = test ? TESTS : '*.{ts,tsx}';
-    const skip = test ? [] : [`**/${TESTS}`];
-    layerRules.push(restrict(`src/core/${dirs}${name}`, coreTo(depth, test), skip));
-    layerRules.push(restrict(`src/providers/${dirs}${name}`, providersTo(depth, test), skip));
-    // Here `dirs` are the folders below the feature's own folder.
-    const modeFolders = FEATURE_MODES.map((mode) => `src/features/${mode}/**`);
-    layerRules.push(
-      restrict(`src/features/*/${dirs}${name}`, featureTo(depth - 1, false, test), [...skip, ...modeFolders]),
-    );
-    layerRules.push(
-      restrict(
-        `src/features/{${FEATURE_MODES.join(',')}}/*/${dirs}${name}`,
-        featureTo(depth - 1, true, test),
-        skip,
-      ),
-    );
-  }
-}
 // ---------------------------------------------------------------------------------------------------
 
 export default tseslint.config(
   { ignores: ['dist', 'out', 'test-results', 'playwright-report', 'node_modules', 'scripts/*.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
-  ...layerRules,
+  layerRules,
   ...moneyAndJsonRules(),
   {
     languageOptions: {
@@ -100,7 +40,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'eslint/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -8,9 +8,9 @@ import { TagsProvider } from '../../../providers/tags_provider.ts';
 import { LinkTagDialog, StarterPackDialog } from './tag_dialogs.tsx';
 import { LINK_REFUSED_TEXT, sameSerial } from './tag_values.ts';
 
-/** The camera for the tag's printed QR code lives with the personal tags; it is fetched when first used. */
+/** The camera for the tag's printed QR code is fetched when first used. */
 async function scanSerial(): Promise<string | undefined> {
-  const { scanTagSerial } = await import('../../personal/profile/index.ts');
+  const { scanTagSerial } = await import('../../../core/widgets/scan_serial_sheet.tsx');
   return scanTagSerial();
 }
 

@@ -7,4 +7,3 @@ export type { LegalDocumentScreenProps } from './legal_document_screen.tsx';
 export { LegalDocumentType } from './legal_content.ts';
 export { UserProfileScreen } from './user_profile_screen.tsx';
 export { UserSmartTagsScreen } from './tags/user_smart_tags_screen.tsx';
-export { scanTagSerial } from './tags/scan_serial_sheet.tsx';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { showModalBottomSheet, showSnackBar, useMounted } from '../../../../core/navigation/index.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../../core/theme/index.ts';
+import { scanTagSerial } from '../../../../core/widgets/scan_serial_sheet.tsx';
 import { snackColors } from '../../../../core/widgets/snack_colors.ts';
 import { PersonalTagIcon } from './personal_tags_icons.tsx';
 import { SERIAL_REQUIRED_TEXT, TAG_TYPES, tagTypeInfo, type TagType } from './personal_tag_values.ts';
-import { scanTagSerial } from './scan_serial_sheet.tsx';
 import { Caption, SheetField, SheetTitle, TAG_GREEN, sheetStyles } from './tag_sheet_parts.tsx';
 import type { LinkRequest } from './use_personal_tags.ts';
 

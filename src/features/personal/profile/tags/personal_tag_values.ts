@@ -109,24 +109,6 @@ export function freezeDoneText(wasFrozen: boolean): string {
   return wasFrozen ? 'Tag un-frozen. Ready for tap payments.' : 'Tag frozen. Blocked from all merchant taps.';
 }
 
-/**
- * What a scanned code gives as a serial: the `serial` or `tag` of a link, else the text itself. A
- * sticker's packaging may carry either.
- */
-export function serialFromScan(text: string): string {
-  const trimmed = text.trim();
-  try {
-    const url = new URL(trimmed);
-    if (url.protocol === 'https:' || url.protocol === 'http:') {
-      const named = url.searchParams.get('serial') ?? url.searchParams.get('tag');
-      if (named !== null && named.trim() !== '') return named.trim();
-    }
-  } catch {
-    // Not a link: the code is the serial.
-  }
-  return trimmed;
-}
-
 /** A link whose answer was lost, unreadable or a server failure: the tag may be linked. */
 export const TAG_LINK_UNCONFIRMED_TEXT =
   'We could not confirm the tag link. It may have been made, so check your tags before you try again. Trying again cannot link it twice.';

@@ -1,10 +1,28 @@
 import { useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { showModalBottomSheet } from '../../../../core/navigation/index.ts';
-import { colors, fontSizes, spacing } from '../../../../core/theme/index.ts';
-import { DialogTitle } from '../../../../core/widgets/dialog_title.tsx';
-import { ScannerView, TextButton } from '../../../../core/widgets/index.ts';
-import { serialFromScan } from './personal_tag_values.ts';
+import { showModalBottomSheet } from '../navigation/index.ts';
+import { colors, fontSizes, spacing } from '../theme/index.ts';
+import { TextButton } from './buttons.tsx';
+import { DialogTitle } from './dialog_title.tsx';
+import { ScannerView } from './scanner_view.tsx';
+
+/**
+ * What a scanned code gives as a serial: the `serial` or `tag` of a link, else the text itself. A
+ * sticker's packaging may carry either.
+ */
+function serialFromScan(text: string): string {
+  const trimmed = text.trim();
+  try {
+    const url = new URL(trimmed);
+    if (url.protocol === 'https:' || url.protocol === 'http:') {
+      const named = url.searchParams.get('serial') ?? url.searchParams.get('tag');
+      if (named !== null && named.trim() !== '') return named.trim();
+    }
+  } catch {
+    // Not a link: the code is the serial.
+  }
+  return trimmed;
+}
 
 function ScanSerialSheet({ close }: { close: (serial?: string) => void }) {
   const done = useRef(false);
