@@ -19,6 +19,7 @@ export {
   invalidAmountMessage,
   moneyOrZero,
   parseMoney,
+  positiveMoney,
   readMoney,
   roundMoney,
 } from './parse_money.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formAmount, moneyOrZero, parseMoney, readMoney, roundMoney } from './parse_money.ts';
+import { formAmount, moneyOrZero, parseMoney, positiveMoney, readMoney, roundMoney } from './parse_money.ts';
 
 describe('parseMoney', () => {
   it.each([
@@ -69,7 +69,7 @@ describe('roundMoney', () => {
   });
 });
 
-describe('readMoney, moneyOrZero and formAmount: one reading for every typed amount', () => {
+describe('readMoney, moneyOrZero, formAmount and positiveMoney: one reading for every typed amount', () => {
   const refused = { ok: false, message: 'Enter a valid amount' };
   it.each([
     // text, readMoney at 2 places, at 6 places, formAmount at 2 places
@@ -91,6 +91,7 @@ describe('readMoney, moneyOrZero and formAmount: one reading for every typed amo
     expect(readMoney(text, 6)).toEqual(atSix);
     expect(formAmount(text)).toBe(forForm);
     expect(moneyOrZero(text)).toBe('value' in atTwo ? atTwo.value : 0);
+    expect(positiveMoney(text)).toBe('value' in atTwo && atTwo.value > 0 ? atTwo.value : null);
   });
 
   it('gives a blank field 0 and refuses blank-looking text that is not blank', () => {

@@ -91,3 +91,9 @@ export function formAmount(text: string, decimals: number = MONEY_DECIMALS): num
   const read = readMoney(text, decimals);
   return read.ok ? read.value : null;
 }
+
+/** A typed amount that must be above zero: its rounded value, or null for anything else. */
+export function positiveMoney(text: string, decimals: number = MONEY_DECIMALS): number | null {
+  const read = readMoney(text, decimals);
+  return read.ok && read.value > 0 ? read.value : null;
+}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { saleCurrencySign } from '../../../core/format/money.ts';
-import { invalidAmountMessage, readMoney } from '../../../core/format/parse_money.ts';
+import { invalidAmountMessage, positiveMoney } from '../../../core/format/parse_money.ts';
 import { iconForCategory } from '../../../core/models/catalog_item.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { spacing } from '../../../core/theme/index.ts';
@@ -16,8 +16,7 @@ export const ITEM_CATEGORIES = ['Food', 'Drinks', 'Retail', 'Services', 'Logisti
 
 /** A positive price in major units, or null when the text is not one. */
 export function readItemPrice(text: string): number | null {
-  const parsed = readMoney(text);
-  return parsed.ok && parsed.value > 0 ? parsed.value : null;
+  return positiveMoney(text);
 }
 
 /** A new catalog item, created with one unit of it in the cart. */

@@ -1,5 +1,5 @@
 import { BuildSettings } from '../../../../config/build_settings.ts';
-import { formatAmountAs, formatDate, moneyText, readMoney } from '../../../core/format/index.ts';
+import { formatAmountAs, formatDate, moneyText, positiveMoney } from '../../../core/format/index.ts';
 import type { SmartTagModel } from '../../../core/models/smart_tag_model.ts';
 import { errorText } from '../../../core/services/api_exception.ts';
 import type { TagOutcome } from '../../../providers/tags_provider.ts';
@@ -54,8 +54,7 @@ export function hasLabel(tag: SmartTagModel): tag is SmartTagModel & { locationL
  * less) is no preset.
  */
 export function readCounterPrice(text: string): number | null {
-  const parsed = readMoney(text);
-  return parsed.ok && parsed.value > 0 ? parsed.value : null;
+  return positiveMoney(text);
 }
 
 /** The chip of a preset price: "₦1,500". */

@@ -1,5 +1,5 @@
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
-import { NAIRA_SIGN, moneyText, readMoney } from '../../../core/format/index.ts';
+import { NAIRA_SIGN, moneyText, positiveMoney } from '../../../core/format/index.ts';
 import { localTimestamp, type BillBeneficiaryRecord } from '../../../core/models/bill_records.ts';
 import type { DataBundlePlan } from '../../../core/models/data_bundle_plan.ts';
 import { optStr, type JsonMap } from '../../../core/models/json_read.ts';
@@ -24,8 +24,7 @@ export type BillPaymentFacts = {
 
 /** The amount field as naira, or null for anything that is not an amount above 0 ("1,500" is 1500). */
 export function paymentAmount(text: string): number | null {
-  const parsed = readMoney(text);
-  return parsed.ok && parsed.value > 0 ? parsed.value : null;
+  return positiveMoney(text);
 }
 
 /** A whole naira figure without grouping: 200. */

@@ -1,4 +1,4 @@
-import { formatAmountAs, moneyText, readMoney } from '../../../../core/format/index.ts';
+import { formatAmountAs, moneyText, positiveMoney } from '../../../../core/format/index.ts';
 import { int, num, optStr, type JsonMap } from '../../../../core/models/json_read.ts';
 
 /** One of the person's stickers or wristbands, as GET "/user/tags" lists it (read key by key). */
@@ -93,8 +93,7 @@ export function limitField(amount: number): string {
 
 /** A typed limit: a plain amount above 0 ("20,000" reads 20000); anything else is refused (null). */
 export function readLimit(text: string): number | null {
-  const parsed = readMoney(text);
-  return parsed.ok && parsed.value > 0 ? parsed.value : null;
+  return positiveMoney(text);
 }
 
 export function linkedText(type: TagType): string {
