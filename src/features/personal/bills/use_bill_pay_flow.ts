@@ -23,6 +23,7 @@ import {
   receiptOf,
 } from './bill_payment_values.ts';
 import type { BillScreenState } from './use_bill_screen_state.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 
 const TAG = '[Bills]';
 
@@ -90,7 +91,7 @@ export function useBillPayFlow(state: BillScreenState, services: BillPayServices
     try {
       await services.storage.saveBillBeneficiary(beneficiaryRecordOf(facts, services.now()));
     } catch (e) {
-      saveFailure = e instanceof Error ? e.message : String(e);
+      saveFailure = errorText(e, 'stripped');
       log.debug(TAG, 'The recipient could not be stored');
     }
     if (!isShown()) return;

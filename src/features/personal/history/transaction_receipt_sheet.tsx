@@ -21,13 +21,10 @@ import {
   receiptGlyphs,
 } from './transaction_receipt_sections.tsx';
 import { receiptShareText, receiptView } from './transaction_receipt_values.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 
 export const DISPUTE_SUCCESS_TEXT = 'Dispute lodged successfully. Case submitted to NIBSS NDRS.';
 export const DISPUTE_FAILURE_TEXT = 'Failed to submit dispute. Please check connectivity.';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 type Props = { transaction: UserTransactionModel };
 
@@ -64,7 +61,9 @@ export function TransactionReceiptSheet({ transaction: tx }: Props) {
       await UserStatementExportService.shareSingleReceiptPdf(tx, user?.virtualAccountNumber, user?.fullName);
     } catch (e) {
       if (mounted.current)
-        void showSnackBar(`Failed to generate PDF receipt: ${errorText(e)}`, { color: palette.red400 });
+        void showSnackBar(`Failed to generate PDF receipt: ${errorText(e, 'stripped')}`, {
+          color: palette.red400,
+        });
     }
   };
 

@@ -13,6 +13,7 @@ import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showTransactionReceiptSheet } from '../history/index.ts';
 import { showPinConfirmSheet } from '../pay/index.ts';
 import { QUICK_SEND_NARRATION, quickPayReceipt, type QuickPayRequest } from './beneficiary_values.ts';
+import { errorText } from '../../../core/services/api_exception.ts';
 
 function failed(text: string): void {
   void showSnackBar(text, { color: colors.error });
@@ -78,7 +79,7 @@ export function useQuickPay(): (beneficiary: BeneficiaryModel, request: QuickPay
       if (!isShown()) return;
       void showTransactionReceiptSheet(quickPayReceipt(reply, beneficiary, auth.user, request));
     } catch (e) {
-      if (isShown()) failed(`Transfer failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (isShown()) failed(`Transfer failed: ${errorText(e, 'stripped')}`);
     }
   };
 
