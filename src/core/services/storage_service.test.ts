@@ -31,10 +31,20 @@ type Reader = (s: StorageApi) => Promise<unknown>;
 
 const readers: [string, string, Reader, unknown][] = [
   ['isCashierMode', StorageKeys.cashierMode, (s) => s.isCashierMode(), false],
-  ['isBiometricsEnabled', StorageKeys.biometricsEnabled, (s) => s.isBiometricsEnabled(), true],
+  [
+    'isBusinessBiometricsEnabled',
+    StorageKeys.biometricsEnabled,
+    (s) => s.isBusinessBiometricsEnabled(),
+    true,
+  ],
   ['isChimeEnabled', StorageKeys.chimeEnabled, (s) => s.isChimeEnabled(), true],
   ['isPrinterAutoPrint', StorageKeys.printerAutoPrint, (s) => s.isPrinterAutoPrint(), true],
-  ['isBiometricEnabled', StorageKeys.userBiometricEnabled, (s) => s.isBiometricEnabled(), false],
+  [
+    'isPersonalBiometricEnabled',
+    StorageKeys.userBiometricEnabled,
+    (s) => s.isPersonalBiometricEnabled(),
+    false,
+  ],
   ['isEmailReceiptsEnabled', StorageKeys.emailReceiptsEnabled, (s) => s.isEmailReceiptsEnabled(), true],
   [
     'isPushNotificationsEnabled',
@@ -162,6 +172,51 @@ describe('StorageService readers', () => {
     await expect(write(storage)).rejects.toThrow(RangeError);
     expect(kv.values.size).toBe(0);
   });
+});
+
+describe('the two biometric switches', () => {
+  // The keys are written out: phones already hold these switches under exactly these texts.
+  const business = {
+    side: 'business',
+    key: 'vornel_biometrics_enabled',
+    fallback: true,
+    read: (s: StorageApi) => s.isBusinessBiometricsEnabled(),
+    write: (s: StorageApi, on: boolean) => s.saveBusinessBiometricsEnabled(on),
+  };
+  const personal = {
+    side: 'personal',
+    key: 'vornel_user_biometric_enabled',
+    fallback: false,
+    read: (s: StorageApi) => s.isPersonalBiometricEnabled(),
+    write: (s: StorageApi, on: boolean) => s.setPersonalBiometricEnabled(on),
+  };
+  const switches = [business, personal];
+  const others = [
+    { ...business, other: personal },
+    { ...personal, other: business },
+  ];
+
+  it.each(switches)('the $side switch is $fallback when nothing is stored', async ({ read, fallback }) => {
+    expect(await read(setup().storage)).toBe(fallback);
+  });
+
+  it.each(switches)(
+    'the $side switch reads the value a phone already holds under $key',
+    async ({ key, read, fallback }) => {
+      expect(await read(setup({ [key]: String(!fallback) }).storage)).toBe(!fallback);
+    },
+  );
+
+  it.each(others)(
+    'the $side switch writes under $key and leaves the other side as it was',
+    async ({ key, read, write, fallback, other }) => {
+      const { kv, storage } = setup();
+      await write(storage, !fallback);
+      expect([...kv.values]).toEqual([[key, String(!fallback)]]);
+      expect(await read(storage)).toBe(!fallback);
+      expect(await other.read(storage)).toBe(other.fallback);
+    },
+  );
 });
 
 describe('StorageService raw texts', () => {

@@ -1,0 +1,54 @@
+import { StorageKeys } from '../storage_keys.ts';
+import { numberText, type StoredValues } from './stored_values.ts';
+
+export const Dialects = ['english', 'pidgin', 'yoruba', 'hausa', 'igbo'] as const;
+export type Dialect = (typeof Dialects)[number];
+
+/**
+ * Settings of the device rather than of one side: the first-run flag, the backend host and the voice
+ * the app speaks with.
+ */
+export class AppSettings {
+  constructor(private readonly values: StoredValues) {}
+
+  isOnboardingDone(): Promise<boolean> {
+    return this.values.readBool(StorageKeys.onboardingDone, false);
+  }
+  async setOnboardingDone(done: boolean): Promise<void> {
+    await this.values.writeBool(StorageKeys.onboardingDone, done);
+  }
+
+  /** The stored host text as it is; whether it may be used is the endpoint rules' decision. */
+  getApiHostOverride(): Promise<string | null> {
+    return this.values.read(StorageKeys.apiHost);
+  }
+
+  async getDialect(): Promise<Dialect> {
+    const stored = (await this.values.read(StorageKeys.dialect))?.trim().toLowerCase();
+    return Dialects.find((d) => d === stored) ?? 'english';
+  }
+  async saveDialect(dialect: Dialect): Promise<void> {
+    await this.values.kv().set(StorageKeys.dialect, dialect);
+  }
+
+  getSpeechRate(): Promise<number> {
+    return this.values.readNumber(StorageKeys.speechRate, 0.5);
+  }
+  async saveSpeechRate(rate: number): Promise<void> {
+    await this.values.kv().set(StorageKeys.speechRate, numberText(rate, 'The speech rate'));
+  }
+
+  getVoiceVolume(): Promise<number> {
+    return this.values.readNumber(StorageKeys.voiceVolume, 1.0);
+  }
+  async saveVoiceVolume(volume: number): Promise<void> {
+    await this.values.kv().set(StorageKeys.voiceVolume, numberText(volume, 'The voice volume'));
+  }
+
+  isMarketMode(): Promise<boolean> {
+    return this.values.readBool(StorageKeys.marketMode, false);
+  }
+  async saveMarketMode(on: boolean): Promise<void> {
+    await this.values.writeBool(StorageKeys.marketMode, on);
+  }
+}
