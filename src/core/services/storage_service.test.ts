@@ -136,6 +136,9 @@ describe('StorageService readers', () => {
     [StorageKeys.expressTapLimit, '20000.75', (s: StorageApi) => s.getExpressTapLimit(), 20000.75],
     [StorageKeys.hideBalance, 'true', (s: StorageApi) => s.getHideBalance(), true],
     [StorageKeys.chimeEnabled, 'false', (s: StorageApi) => s.isChimeEnabled(), false],
+    [StorageKeys.speechRate, '0.8', (s: StorageApi) => s.getSpeechRate(), 0.8],
+    [StorageKeys.voiceVolume, '0.4', (s: StorageApi) => s.getVoiceVolume(), 0.4],
+    [StorageKeys.marketMode, 'true', (s: StorageApi) => s.isMarketMode(), true],
   ])('%s = %s reads back as stored', async (key, text, read, expected) => {
     expect(await read(setup({ [key]: text }).storage)).toEqual(expected);
   });
@@ -143,15 +146,11 @@ describe('StorageService readers', () => {
   it('stores numbers and switches as text that reads back', async () => {
     const { kv, storage } = setup();
     await storage.setExpressTapLimit(25000);
-    await storage.saveSpeechRate(0.8);
-    await storage.saveMarketMode(true);
     await storage.saveClosingTime(18, 30);
     await storage.setHideBalance(false);
 
     expect(kv.values.get(StorageKeys.expressTapLimit)).toBe('25000');
-    expect(kv.values.get(StorageKeys.marketMode)).toBe('true');
-    expect(await storage.getSpeechRate()).toBe(0.8);
-    expect(await storage.isMarketMode()).toBe(true);
+    expect(kv.values.get(StorageKeys.hideBalance)).toBe('false');
     expect(await storage.getClosingTime()).toEqual({ hour: 18, minute: 30 });
     expect(await storage.getHideBalance()).toBe(false);
   });

@@ -53,10 +53,6 @@ export class StorageServiceImpl {
   readonly saveUserToken = (token: string) => this.session.saveUserToken(token);
   readonly clearUserToken = () => this.session.clearUserToken();
   readonly getBearerToken = (path?: string, forSide?: AppMode) => this.session.getBearerToken(path, forSide);
-  readonly getToken = () => this.session.getToken();
-  readonly getPendingPassword = () => this.session.getPendingPassword();
-  readonly savePendingPassword = (password: string) => this.session.savePendingPassword(password);
-  readonly clearPendingPassword = () => this.session.clearPendingPassword();
   readonly getMerchantBiometricToken = () => this.session.getMerchantBiometricToken();
   readonly saveMerchantBiometricToken = (token: string) => this.session.saveMerchantBiometricToken(token);
   readonly clearMerchantBiometricToken = () => this.session.clearMerchantBiometricToken();
@@ -109,11 +105,8 @@ export class StorageServiceImpl {
   readonly getDialect = () => this.app.getDialect();
   readonly saveDialect = (dialect: Dialect) => this.app.saveDialect(dialect);
   readonly getSpeechRate = () => this.app.getSpeechRate();
-  readonly saveSpeechRate = (rate: number) => this.app.saveSpeechRate(rate);
   readonly getVoiceVolume = () => this.app.getVoiceVolume();
-  readonly saveVoiceVolume = (volume: number) => this.app.saveVoiceVolume(volume);
   readonly isMarketMode = () => this.app.isMarketMode();
-  readonly saveMarketMode = (on: boolean) => this.app.saveMarketMode(on);
 
   // ── Stored lists (storage/stored_lists.ts) ─────────────────────────────────────────────────
   readonly getNotifications = () => this.lists.getNotifications();
@@ -128,7 +121,6 @@ export class StorageServiceImpl {
   readonly getElectricityTokensHistory = () => this.lists.getElectricityTokensHistory();
   readonly recordElectricityToken = (record: JsonMap) => this.lists.recordElectricityToken(record);
   readonly getBeneficiaries = () => this.lists.getBeneficiaries();
-  readonly saveBeneficiaries = (json: string) => this.lists.saveBeneficiaries(json);
   readonly changeBeneficiaries = <T>(
     read: ElementReader<T>,
     change: (list: StoredList<T>) => StoredList<T>,

@@ -1,12 +1,13 @@
 import { StorageKeys } from '../storage_keys.ts';
-import { numberText, type StoredValues } from './stored_values.ts';
+import type { StoredValues } from './stored_values.ts';
 
 export const Dialects = ['english', 'pidgin', 'yoruba', 'hausa', 'igbo'] as const;
 export type Dialect = (typeof Dialects)[number];
 
 /**
  * Settings of the device rather than of one side: the first-run flag, the backend host and the voice
- * the app speaks with.
+ * the app speaks with. Nothing in the app changes the speech rate, voice volume or market mode: they
+ * are read as stored, else at their defaults.
  */
 export class AppSettings {
   constructor(private readonly values: StoredValues) {}
@@ -34,21 +35,12 @@ export class AppSettings {
   getSpeechRate(): Promise<number> {
     return this.values.readNumber(StorageKeys.speechRate, 0.5);
   }
-  async saveSpeechRate(rate: number): Promise<void> {
-    await this.values.kv().set(StorageKeys.speechRate, numberText(rate, 'The speech rate'));
-  }
 
   getVoiceVolume(): Promise<number> {
     return this.values.readNumber(StorageKeys.voiceVolume, 1.0);
   }
-  async saveVoiceVolume(volume: number): Promise<void> {
-    await this.values.kv().set(StorageKeys.voiceVolume, numberText(volume, 'The voice volume'));
-  }
 
   isMarketMode(): Promise<boolean> {
     return this.values.readBool(StorageKeys.marketMode, false);
-  }
-  async saveMarketMode(on: boolean): Promise<void> {
-    await this.values.writeBool(StorageKeys.marketMode, on);
   }
 }

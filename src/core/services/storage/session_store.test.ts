@@ -31,32 +31,29 @@ describe('SessionStore secrets', () => {
     await session.saveUserToken('u-token');
     await session.saveBiometricToken('u-bio');
     await session.saveMerchantBiometricToken('m-bio');
-    await session.savePendingPassword('Passw0rd!');
     await session.saveOwnerPin('654321');
     await session.saveSweepPin('4321');
 
     const plain = [...kv.values.keys(), ...kv.values.values()].join('|');
-    for (const secret of ['m-token', 'u-token', 'u-bio', 'm-bio', 'Passw0rd!', '654321', '4321']) {
+    for (const secret of ['m-token', 'u-token', 'u-bio', 'm-bio', '654321', '4321']) {
       expect(plain).not.toContain(secret);
     }
     expect(secure.values.get(StorageKeys.merchantToken)).toBe('m-token');
     expect(secure.values.get(StorageKeys.userToken)).toBe('u-token');
-    expect(await session.getPendingPassword()).toBe('Passw0rd!');
     expect(await session.hasSweepPin()).toBe(true);
   });
 
   it.each([
-    ['personal', 'm', 'u', 'u', 'u'],
-    ['business', 'm', 'u', 'm', 'm'],
-    ['personal', 'm', null, null, 'm'],
-    ['business', null, 'u', null, 'u'],
-    ['personal', null, null, null, null],
-    [null, 'm', 'u', 'u', 'u'],
-  ])('mode %s, merchant %s, user %s: getToken %s, bearer %s', async (mode, merchant, user, token, bearer) => {
+    ['personal', 'm', 'u', 'u'],
+    ['business', 'm', 'u', 'm'],
+    ['personal', 'm', null, 'm'],
+    ['business', null, 'u', 'u'],
+    ['personal', null, null, null],
+    [null, 'm', 'u', 'u'],
+  ])('mode %s, merchant %s, user %s: bearer %s', async (mode, merchant, user, bearer) => {
     const { session } = setup(mode === null ? {} : { [StorageKeys.appMode]: mode });
     if (merchant !== null) await session.saveMerchantToken(merchant);
     if (user !== null) await session.saveUserToken(user);
-    expect(await session.getToken()).toBe(token);
     expect(await session.getBearerToken()).toBe(bearer);
   });
 
@@ -65,7 +62,7 @@ describe('SessionStore secrets', () => {
     await session.saveMerchantToken('m');
     await session.saveUserToken('u');
     await session.clearMerchantToken();
-    expect(await session.getToken()).toBeNull();
+    expect(await session.getMerchantToken()).toBeNull();
     expect(await session.getBearerToken()).toBe('u');
     expect(await session.getUserToken()).toBe('u');
   });

@@ -77,22 +77,6 @@ export class SessionStore {
     return mode === 'business' ? (merchant ?? user) : (user ?? merchant);
   }
 
-  /** The token of the side the app is in now (the stored mode), or null. */
-  async getToken(): Promise<string | null> {
-    return (await this.getAppMode()) === 'business' ? this.getMerchantToken() : this.getUserToken();
-  }
-
-  /** Kept only while a registration is under way; cleared when it completes or is abandoned. */
-  getPendingPassword(): Promise<string | null> {
-    return this.values.readSecret(StorageKeys.pendingRegistrationPassword);
-  }
-  async savePendingPassword(password: string): Promise<void> {
-    await this.values.secure().set(StorageKeys.pendingRegistrationPassword, password);
-  }
-  async clearPendingPassword(): Promise<void> {
-    await this.values.secure().remove(StorageKeys.pendingRegistrationPassword);
-  }
-
   // ── Biometric copies of the tokens ──────────────────────────────────────────────────────────
 
   getMerchantBiometricToken(): Promise<string | null> {

@@ -75,9 +75,6 @@ export class StoredLists {
   getBeneficiaries(): Promise<string | null> {
     return this.values.read(StorageKeys.savedBeneficiaries);
   }
-  async saveBeneficiaries(json: string): Promise<void> {
-    await this.values.kv().set(StorageKeys.savedBeneficiaries, json);
-  }
   /**
    * Reads the saved beneficiaries, applies `change` and writes the result, one change at a time.
    * Answers the list written. A store that cannot be read fails the change and writes nothing.
