@@ -104,7 +104,7 @@ describe('PayoutsProvider saved beneficiaries', () => {
       { name: 'A', bankCode: '058', bankName: 'GTB', accountNumber: '0000000001', tag: 'VENDOR' },
       { name: 'B', bankCode: '044', bankName: 'Access', accountNumber: '0000000002', tag: 'VENDOR' },
     ];
-    await StorageService.saveBeneficiaries(JSON.stringify(list));
+    await platform.keyValue.set(StorageKeys.savedBeneficiaries, JSON.stringify(list));
     await payouts.loadBeneficiaries();
     expect(payouts.savedBeneficiaries).toEqual(list);
   });
@@ -124,7 +124,7 @@ describe('PayoutsProvider saved beneficiaries', () => {
     });
     const before = payouts.savedBeneficiaries;
     const notifiedBefore = notified();
-    await StorageService.saveBeneficiaries(text);
+    await platform.keyValue.set(StorageKeys.savedBeneficiaries, text);
     await payouts.loadBeneficiaries();
     expect(payouts.savedBeneficiaries).toBe(before);
     expect(notified()).toBe(notifiedBefore);
@@ -147,7 +147,7 @@ describe('PayoutsProvider saved beneficiaries', () => {
     ['mixed', [bad[0], a, bad[1], bad[2], b, bad[3]], [a, b]],
   ])('shows the readable records of a %s stored list, in order', async (_, list, expected) => {
     const { payouts } = setup();
-    await StorageService.saveBeneficiaries(JSON.stringify(list));
+    await platform.keyValue.set(StorageKeys.savedBeneficiaries, JSON.stringify(list));
     await payouts.loadBeneficiaries();
     expect(payouts.savedBeneficiaries).toEqual(expected);
   });
@@ -162,7 +162,7 @@ describe('PayoutsProvider saved beneficiaries', () => {
     ['a removal', (p: PayoutsProvider) => p.removeBeneficiary('0000000002', '058'), [a, bad[0], bad[1]]],
   ])('after a mixed read, %s keeps every good record and every unreadable one', async (_, write, after) => {
     const { payouts } = setup({ [COUNTERPARTY]: { success: true } });
-    await StorageService.saveBeneficiaries(JSON.stringify([a, bad[0], b, bad[1]]));
+    await platform.keyValue.set(StorageKeys.savedBeneficiaries, JSON.stringify([a, bad[0], b, bad[1]]));
     await payouts.loadBeneficiaries();
     await write(payouts);
     expect(JSON.parse(stored() ?? 'null')).toEqual(after);
@@ -170,7 +170,7 @@ describe('PayoutsProvider saved beneficiaries', () => {
 
   it('shows a save the store refused for this run, and leaves the stored list as it was', async () => {
     const { payouts } = setup({ [COUNTERPARTY]: { success: true } });
-    await StorageService.saveBeneficiaries(JSON.stringify([a, b]));
+    await platform.keyValue.set(StorageKeys.savedBeneficiaries, JSON.stringify([a, b]));
     await payouts.loadBeneficiaries();
     platform.keyValue.failWrites = true;
     await payouts.saveBeneficiary({
@@ -186,7 +186,7 @@ describe('PayoutsProvider saved beneficiaries', () => {
 
   it('a save before the list was loaded keeps what is stored', async () => {
     const { payouts } = setup({ [COUNTERPARTY]: { success: true } });
-    await StorageService.saveBeneficiaries(JSON.stringify([a, b]));
+    await platform.keyValue.set(StorageKeys.savedBeneficiaries, JSON.stringify([a, b]));
     await payouts.saveBeneficiary({
       accountNumber: '0000000003',
       bankCode: '058',

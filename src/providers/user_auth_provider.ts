@@ -132,7 +132,7 @@ export class UserAuthProvider extends ChangeNotifier {
   loginWithBiometrics(): Promise<boolean> {
     return this.run(async () => {
       const [enabled, copy] = await Promise.all([
-        this.storage.isBiometricEnabled(),
+        this.storage.isPersonalBiometricEnabled(),
         this.storage.getBiometricToken(),
       ]);
       return this.steps.signInWithCopy(enabled ? copy : null, BIOMETRIC_NOT_SET_UP_TEXT);
@@ -248,7 +248,7 @@ export class UserAuthProvider extends ChangeNotifier {
     // The stored token goes before anyone is told, so nothing can sign back in with it meanwhile.
     try {
       await this.storage.clearUserToken();
-      if (!(await this.storage.isBiometricEnabled())) await this.storage.clearBiometricToken();
+      if (!(await this.storage.isPersonalBiometricEnabled())) await this.storage.clearBiometricToken();
     } catch (e) {
       log.warn(TAG, 'Could not clear the stored session: ' + messageOf(e));
     }
@@ -279,7 +279,7 @@ export class UserAuthProvider extends ChangeNotifier {
     this.lastDeletionOutcome = outcome;
     try {
       await this.storage.clearBiometricToken();
-      await this.storage.setBiometricEnabled(false);
+      await this.storage.setPersonalBiometricEnabled(false);
     } catch (e) {
       log.warn(TAG, 'Could not remove biometric sign-in: ' + messageOf(e));
     }
@@ -302,9 +302,9 @@ export class UserAuthProvider extends ChangeNotifier {
         const token = await this.storage.getUserToken();
         if (token === null) throw new Error(BIOMETRIC_NO_SESSION_TEXT);
         await this.storage.saveBiometricToken(token);
-        await this.storage.setBiometricEnabled(true);
+        await this.storage.setPersonalBiometricEnabled(true);
       } else {
-        await this.storage.setBiometricEnabled(false);
+        await this.storage.setPersonalBiometricEnabled(false);
         await this.storage.clearBiometricToken();
       }
       return true;

@@ -29,7 +29,7 @@ async function lockedApp(side: LockSide, setup?: (app: TestApp) => Promise<void>
   return { app, overlay, ...view };
 }
 
-const enablePersonalBiometrics = () => StorageService.setBiometricEnabled(true);
+const enablePersonalBiometrics = () => StorageService.setPersonalBiometricEnabled(true);
 
 /** The layer of the page stack or of a sheet that holds `element`. */
 function inertLayerOf(element: HTMLElement): Element | null {

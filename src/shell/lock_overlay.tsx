@@ -165,7 +165,7 @@ function LockPanel({ side }: { side: LockSide }) {
 
 /** The device can check the user, and for the personal side the person turned biometric sign-in on. */
 async function biometricUnlockAllowed(side: LockSide): Promise<boolean> {
-  if (side === 'personal' && !(await StorageService.isBiometricEnabled())) return false;
+  if (side === 'personal' && !(await StorageService.isPersonalBiometricEnabled())) return false;
   return BiometricAuthService.isBiometricAvailable();
 }
 

@@ -15,7 +15,7 @@ async function setup(opts: { available?: boolean; switchOn?: boolean; result?: b
     () => kv,
     () => secure,
   );
-  await storage.saveBiometricsEnabled(opts.switchOn ?? true);
+  await storage.saveBusinessBiometricsEnabled(opts.switchOn ?? true);
   const service = new BiometricAuthServiceImpl({ storage, platform: () => platform });
   return { platform, service };
 }

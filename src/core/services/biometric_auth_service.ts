@@ -38,7 +38,7 @@ export class BiometricAuthServiceImpl {
     const enforceStorageCheck = opts.enforceStorageCheck ?? true;
     try {
       if (!(await this.isBiometricAvailable())) return false;
-      if (enforceStorageCheck && !(await this.storage.isBiometricsEnabled())) return false;
+      if (enforceStorageCheck && !(await this.storage.isBusinessBiometricsEnabled())) return false;
       return await this.platform().biometrics.authenticate({ reason, biometricOnly: true });
     } catch (e) {
       log.debug(TAG, 'Prompt failed: ' + (e instanceof Error ? e.name : 'error'));

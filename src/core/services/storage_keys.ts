@@ -6,7 +6,7 @@ export const StorageKeys = {
   // Business terminal settings
   cashierMode: 'vornel_cashier_mode',
   ownerPin: 'vornel_owner_pin', // secure
-  biometricsEnabled: 'vornel_biometrics_enabled',
+  biometricsEnabled: 'vornel_biometrics_enabled', // the business side's switch
   chimeEnabled: 'vornel_voicebox_chime_enabled',
   dialect: 'vornel_voicebox_dialect',
   printerAutoPrint: 'vornel_printer_auto_print',
@@ -37,7 +37,7 @@ export const StorageKeys = {
   supportTickets: 'vornel_user_support_tickets_v1',
 
   // Personal security and preferences
-  userBiometricEnabled: 'vornel_user_biometric_enabled',
+  userBiometricEnabled: 'vornel_user_biometric_enabled', // the personal side's switch
   userBiometricToken: 'vornel_user_biometric_token', // secure
   legacyUserBiometricTokens: ['plenvo_user_biometric_token', 'kivopay_user_biometric_token'],
   emailReceiptsEnabled: 'plenvo_email_receipts_enabled',
@@ -47,7 +47,7 @@ export const StorageKeys = {
   merchantToken: 'vornel_merchant_token',
   userToken: 'vornel_user_token',
   merchantBiometricToken: 'vornel_merchant_biometric_token',
-  pendingRegistrationPassword: 'vornel_pending_registration_password',
+  pendingRegistrationPassword: 'vornel_pending_registration_password', // retired: never written now
 
   // App settings
   appMode: 'vornel_app_mode',

@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { FakeKeyValueStore } from '../platform/key_value/fake.ts';
 import { FakeSecureStore } from '../platform/secure_store/fake.ts';
 import type { SocketLike } from '../platform/web_socket.ts';
+import { StorageKeys } from './storage_keys.ts';
 import { StorageServiceImpl, type Dialect } from './storage_service.ts';
 import { VoiceboxServiceImpl, type PaymentMeta } from './voicebox_service.ts';
 
@@ -543,8 +544,8 @@ describe('VoiceboxService declined and failed payments', () => {
 describe('VoiceboxService speech and sounds', () => {
   it('speaks at the stored rate and volume unless told otherwise', async () => {
     const env = setup();
-    await env.storage.saveSpeechRate(0.7);
-    await env.storage.saveVoiceVolume(0.4);
+    env.kv.values.set(StorageKeys.speechRate, '0.7');
+    env.kv.values.set(StorageKeys.voiceVolume, '0.4');
     await env.service.speak('one');
     await env.service.speak('two', { rate: 0.3, volume: 0.9 });
     expect(env.platform.tts.calls.map((c) => c.opts)).toEqual([
@@ -555,8 +556,8 @@ describe('VoiceboxService speech and sounds', () => {
 
   it('market mode speaks at full volume and a higher pitch, and chimes at full volume', async () => {
     const env = setup();
-    await env.storage.saveMarketMode(true);
-    await env.storage.saveVoiceVolume(0.2);
+    env.kv.values.set(StorageKeys.marketMode, 'true');
+    env.kv.values.set(StorageKeys.voiceVolume, '0.2');
     await env.service.speak('loud', { volume: 0.3 });
     await env.service.playChime();
     expect(env.platform.tts.calls[0]?.opts).toMatchObject({ volume: 1, pitch: 1.15 });
@@ -624,8 +625,8 @@ describe('VoiceboxService speech and sounds', () => {
 
   it('the test announcement chimes, pauses 180 ms and speaks at the stored rate and volume', async () => {
     const env = setup();
-    await env.storage.saveSpeechRate(0.6);
-    await env.storage.saveVoiceVolume(0.8);
+    env.kv.values.set(StorageKeys.speechRate, '0.6');
+    env.kv.values.set(StorageKeys.voiceVolume, '0.8');
     await env.service.testVoiceboxAnnouncement();
     expect(env.steps).toEqual(['chime', 'wait 180']);
     expect(env.platform.tts.calls).toHaveLength(1);

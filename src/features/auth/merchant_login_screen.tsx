@@ -26,7 +26,7 @@ export function MerchantLoginScreen() {
       lastFailure: () => auth.errorMessage,
       canUseBiometrics: () =>
         biometricSignInReady(
-          StorageService.isBiometricsEnabled(),
+          StorageService.isBusinessBiometricsEnabled(),
           StorageService.getMerchantBiometricToken(),
         ),
       loadRememberedIdentity: () => StorageService.getRememberedMerchantIdentity(),

@@ -23,7 +23,7 @@ export function UserLoginScreen() {
       holder: auth,
       lastFailure: () => auth.message,
       canUseBiometrics: () =>
-        biometricSignInReady(StorageService.isBiometricEnabled(), StorageService.getBiometricToken()),
+        biometricSignInReady(StorageService.isPersonalBiometricEnabled(), StorageService.getBiometricToken()),
       loadRememberedIdentity: () => StorageService.getRememberedUserIdentity(),
       onSignedIn: async () => {
         await appMode.switchMode('personal');

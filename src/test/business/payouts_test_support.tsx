@@ -2,6 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import type { userEvent } from '@testing-library/user-event';
 import { InstantPayoutScreen, type InstantPayoutScreenProps } from '../../features/business/payouts/index.ts';
+import { StorageKeys } from '../../core/services/storage_keys.ts';
 import { StorageService } from '../../core/services/storage_service.ts';
 import { businessTestBed, type BusinessTestBed } from '../business_test_bed.tsx';
 import { renderOnPage } from '../render_on_page.tsx';
@@ -24,7 +25,7 @@ export async function openPayouts(
   bed.platform.biometrics.available = options.biometrics ?? false;
   if (options.sweepPin !== undefined) await StorageService.saveSweepPin(options.sweepPin);
   if (options.beneficiaries !== undefined) {
-    await StorageService.saveBeneficiaries(JSON.stringify(options.beneficiaries));
+    await bed.platform.keyValue.set(StorageKeys.savedBeneficiaries, JSON.stringify(options.beneficiaries));
   }
   renderOnPage(bed, <InstantPayoutScreen openTreasury={() => undefined} {...options.props} />);
   await screen.findByText('Interbank Treasury Sweep');

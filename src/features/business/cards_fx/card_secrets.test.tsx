@@ -37,7 +37,7 @@ describe('revealing a card’s credentials', () => {
       'the merchant turned biometrics off',
       async (p) => {
         p.biometrics.available = true;
-        await StorageService.saveBiometricsEnabled(false);
+        await StorageService.saveBusinessBiometricsEnabled(false);
       },
     ],
     [

@@ -47,7 +47,7 @@ export function SecurityCard({ settings, show, store }: TerminalSettingsState) {
         checked={settings.biometricsEnabled}
         onChange={(on) => {
           show({ biometricsEnabled: on });
-          void store(() => StorageService.saveBiometricsEnabled(on));
+          void store(() => StorageService.saveBusinessBiometricsEnabled(on));
         }}
       />
       <ActionRow

@@ -179,7 +179,7 @@ describe('SettingsScreen cashier lock', () => {
 
 describe('SettingsScreen sounds, printer and hours', () => {
   it.each([
-    ['Biometric Login', () => StorageService.isBiometricsEnabled()],
+    ['Biometric Login', () => StorageService.isBusinessBiometricsEnabled()],
     ['Sound Alert on Payment', () => StorageService.isChimeEnabled()],
     ['Auto-Print Customer Receipt', () => StorageService.isPrinterAutoPrint()],
   ])('stores the %s switch as it is turned off and on', async (name, stored) => {

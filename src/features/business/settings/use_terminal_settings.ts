@@ -35,7 +35,7 @@ const TAG = '[Settings]';
 async function loadAllSettings(): Promise<TerminalSettings> {
   const selectedDialect = await StorageService.getDialect();
   const cashierMode = await StorageService.isCashierMode();
-  const biometricsEnabled = await StorageService.isBiometricsEnabled();
+  const biometricsEnabled = await StorageService.isBusinessBiometricsEnabled();
   const chimeEnabled = await StorageService.isChimeEnabled();
   const printerAutoPrint = await StorageService.isPrinterAutoPrint();
   const closing = await StorageService.getClosingTime();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { plainDecimalText } from '../../../core/format/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
-import { StorageService } from '../../../core/services/storage_service.ts';
+import { StorageKeys } from '../../../core/services/storage_keys.ts';
 import { DEMO_USER_ID } from '../../../../sandbox/state.ts';
 import { businessTestBed } from '../../../test/business_test_bed.tsx';
 import {
@@ -137,7 +137,8 @@ describe('a naira payout', () => {
   it('fills the form from a saved beneficiary and verifies it at its bank; an unknown bank is left to choose', async () => {
     const user = userEvent.setup();
     const bed = await businessTestBed();
-    await StorageService.saveBeneficiaries(
+    await bed.platform.keyValue.set(
+      StorageKeys.savedBeneficiaries,
       JSON.stringify([
         {
           name: 'Chinedu Eze',

@@ -50,7 +50,7 @@ describe('biometric sign-in', () => {
       expect(snackText()).toBe('Biometric login & passkey enabled');
     });
     expect(page.platform.biometrics.prompts).toHaveLength(1);
-    expect(await StorageService.isBiometricEnabled()).toBe(true);
+    expect(await StorageService.isPersonalBiometricEnabled()).toBe(true);
     expect(page.platform.secureStore.values.get(StorageKeys.userBiometricToken)).toBe(page.sandbox.userToken);
     expect(screen.getByRole('switch', { name: BIOMETRIC })).toBeChecked();
   });
@@ -63,13 +63,13 @@ describe('biometric sign-in', () => {
       expect(snackText()).toBe('Biometric check was not completed.');
     });
     expect(screen.getByRole('switch', { name: BIOMETRIC })).not.toBeChecked();
-    expect(await StorageService.isBiometricEnabled()).toBe(false);
+    expect(await StorageService.isPersonalBiometricEnabled()).toBe(false);
     expect(page.platform.secureStore.values.has(StorageKeys.userBiometricToken)).toBe(false);
   });
 
   it('turned off, removes the copy under its current and older keys without a prompt', async () => {
     const page = await openSecurity({}, async (bed) => {
-      await StorageService.setBiometricEnabled(true);
+      await StorageService.setPersonalBiometricEnabled(true);
       for (const key of [StorageKeys.userBiometricToken, ...StorageKeys.legacyUserBiometricTokens]) {
         bed.platform.secureStore.values.set(key, 'old-copy');
       }

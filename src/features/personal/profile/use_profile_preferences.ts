@@ -77,7 +77,7 @@ export function useProfilePreferences(): ProfilePreferences {
     const loadSettings = async (): Promise<void> => {
       try {
         const stored = await storedDialect();
-        const biometric = await StorageService.isBiometricEnabled();
+        const biometric = await StorageService.isPersonalBiometricEnabled();
         const push = await StorageService.isPushNotificationsEnabled();
         const email = await StorageService.isEmailReceiptsEnabled();
         if (!shown) return;

@@ -1,31 +1,27 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FEWER_RUNS, screenProblem, storedListText } from '../../test/models/json_arbitraries.ts';
-import { FakeKeyValueStore } from '../platform/key_value/fake.ts';
-import { FakeSecureStore } from '../platform/secure_store/fake.ts';
-import { StorageKeys } from './storage_keys.ts';
-import { StorageServiceImpl } from './storage_service.ts';
+import { FEWER_RUNS, screenProblem, storedListText } from '../../../test/models/json_arbitraries.ts';
+import { FakeKeyValueStore } from '../../platform/key_value/fake.ts';
+import { FakeSecureStore } from '../../platform/secure_store/fake.ts';
+import { StorageKeys } from '../storage_keys.ts';
+import { StoredLists } from './stored_lists.ts';
+import { StoredValues } from './stored_values.ts';
 
-function storageWith(
-  key: string,
-  text: string | null,
-): { storage: StorageServiceImpl; kv: FakeKeyValueStore } {
+function listsWith(key: string, text: string | null): { lists: StoredLists; kv: FakeKeyValueStore } {
   const kv = new FakeKeyValueStore(text === null ? {} : { [key]: text });
-  return {
-    storage: new StorageServiceImpl(
-      () => kv,
-      () => new FakeSecureStore(),
-    ),
-    kv,
-  };
+  const values = new StoredValues(
+    () => kv,
+    () => new FakeSecureStore(),
+  );
+  return { lists: new StoredLists(values), kv };
 }
 
 type ListReader = {
   name: string;
   key: string;
   keys: readonly string[];
-  read: (storage: StorageServiceImpl) => Promise<readonly unknown[]>;
+  read: (lists: StoredLists) => Promise<readonly unknown[]>;
 };
 
 const READERS: readonly ListReader[] = [
@@ -73,11 +69,11 @@ function isPlainObject(value: unknown): boolean {
 
 const named = READERS.map((r) => [r.name, r] as const);
 
-describe.each(named)('StorageService.%s on random stored text', (_, reader) => {
+describe.each(named)('StoredLists.%s on random stored text', (_, reader) => {
   it('never fails and answers a list of objects a screen can show', async () => {
     await fc.assert(
       fc.asyncProperty(storedListText(reader.keys), async (text) => {
-        const list = await reader.read(storageWith(reader.key, text).storage);
+        const list = await reader.read(listsWith(reader.key, text).lists);
         expect(Array.isArray(list)).toBe(true);
         for (const entry of list) expect(isPlainObject(entry)).toBe(true);
         expect(screenProblem(list, text)).toBeNull();
@@ -91,9 +87,9 @@ describe('saving onto a random stored list', () => {
   it('keeps the new payment request first, within the cap of 30, whatever was stored', async () => {
     await fc.assert(
       fc.asyncProperty(storedListText(['id', 'amount']), async (text) => {
-        const { storage } = storageWith(StorageKeys.paymentRequests, text);
-        await storage.savePaymentRequest({ id: 'REQ_NEW', amount: 500 });
-        const list = await storage.getPaymentRequests();
+        const { lists } = listsWith(StorageKeys.paymentRequests, text);
+        await lists.savePaymentRequest({ id: 'REQ_NEW', amount: 500 });
+        const list = await lists.getPaymentRequests();
         expect(list[0]).toEqual({ id: 'REQ_NEW', amount: 500 });
         expect(list.length).toBeLessThanOrEqual(30);
       }),
@@ -104,9 +100,9 @@ describe('saving onto a random stored list', () => {
   it('keeps one recent tap per tag, the new one first, within the cap of 10', async () => {
     await fc.assert(
       fc.asyncProperty(storedListText(['tagUid', 'merchantName', 'lastAmount']), async (text) => {
-        const { storage } = storageWith(StorageKeys.recentMerchantTaps, text);
-        await storage.saveRecentMerchantTap({ tagUid: 'TAG01', merchantName: 'Shop', lastAmount: 2500 });
-        const taps = await storage.getRecentMerchantTaps();
+        const { lists } = listsWith(StorageKeys.recentMerchantTaps, text);
+        await lists.saveRecentMerchantTap({ tagUid: 'TAG01', merchantName: 'Shop', lastAmount: 2500 });
+        const taps = await lists.getRecentMerchantTaps();
         expect(taps[0]).toEqual({ tagUid: 'TAG01', merchantName: 'Shop', lastAmount: 2500 });
         expect(taps.filter((t) => t.tagUid === 'TAG01')).toHaveLength(1);
         expect(taps.length).toBeLessThanOrEqual(10);
