@@ -1,5 +1,5 @@
 /**
- * The platform's secure store for secrets (tokens, PINs, a pending password).
+ * The platform's secure store for secrets (tokens, PINs).
  * Values are never written to the plain preferences store in clear.
  */
 export type SecureStore = {
