@@ -46,7 +46,7 @@ export function TransactionReceiptSheet({ transaction: tx }: Props) {
   const copy = (value: string, snack: string, durationMs: number) => {
     void haptics.lightImpact();
     clipboard.writeText(value).then(
-      () => void showSnackBar(snack, { durationMs }),
+      () => void showSnackBar(snack, 'neutral', { durationMs }),
       () => undefined,
     );
   };
@@ -63,8 +63,7 @@ export function TransactionReceiptSheet({ transaction: tx }: Props) {
     try {
       await UserStatementExportService.shareSingleReceiptPdf(tx, user?.virtualAccountNumber, user?.fullName);
     } catch (e) {
-      if (mounted.current)
-        void showSnackBar(`Failed to generate PDF receipt: ${errorText(e)}`, { color: palette.red400 });
+      if (mounted.current) void showSnackBar(`Failed to generate PDF receipt: ${errorText(e)}`, 'error');
     }
   };
 
@@ -85,10 +84,11 @@ export function TransactionReceiptSheet({ transaction: tx }: Props) {
       accepted = false;
     }
     if (!mounted.current) return;
-    void showSnackBar(accepted ? DISPUTE_SUCCESS_TEXT : DISPUTE_FAILURE_TEXT, {
-      color: accepted ? palette.green700 : palette.red400,
-      durationMs: 4000,
-    });
+    void showSnackBar(
+      accepted ? DISPUTE_SUCCESS_TEXT : DISPUTE_FAILURE_TEXT,
+      accepted ? 'personalSuccess' : 'error',
+      { durationMs: 4000 },
+    );
   };
 
   const token = tx.meterToken !== null && tx.meterToken !== '' ? tx.meterToken : null;
