@@ -18,6 +18,8 @@ export { Icon, StrokeGlyph, iconNames, ring } from './icon.tsx';
 export type { GlyphSetProps, IconName, IconProps, StrokeGlyphProps } from './icon.tsx';
 export { UNCONFIRMED_SNACK, snackColors, snackTextColor, snackTones } from './snack_colors.ts';
 export type { SnackTone } from './snack_colors.ts';
+export { TransactionRow } from './transaction_row.tsx';
+export type { TransactionRowMark, TransactionRowProps, TransactionRowTag } from './transaction_row.tsx';
 export { ScannerView } from './scanner_view.tsx';
 export type { ScannerViewProps } from './scanner_view.tsx';
 export { WindowedList, itemsBetween, layoutSections } from './windowed_list.tsx';
