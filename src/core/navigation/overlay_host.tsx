@@ -178,25 +178,13 @@ function SnackBarView({ entry, sheetTop }: { entry: SnackBarEntry; sheetTop: num
       style={{
         ...styles.snackBar,
         ...snackPlace(sheetTop, viewport),
-        background: entry.color ?? colors.neutralSlate,
-        color: readsDarkOn(entry.color) ? colors.textOnLight : colors.textOnBrand,
+        background: entry.color,
+        color: entry.textColor,
       }}
     >
       {entry.text}
     </div>
   );
-}
-
-/** True for a light fill (cashier cyan, amber…), where white text would not read. */
-function readsDarkOn(color: string | undefined): boolean {
-  const hex = color ? /^#([0-9a-f]{6})$/i.exec(color)?.[1] : undefined;
-  if (!hex) return false;
-  const channel = (at: number) => {
-    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
-  return luminance > 0.4;
 }
 
 const styles = {

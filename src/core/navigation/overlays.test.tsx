@@ -197,7 +197,7 @@ describe('showSnackBar', () => {
     render(<OverlayHost />);
     let gone = false;
     act(() => {
-      void showSnackBar('Copied to clipboard').then(() => {
+      void showSnackBar('Copied to clipboard', 'neutral').then(() => {
         gone = true;
       });
     });
@@ -217,8 +217,8 @@ describe('showSnackBar', () => {
     vi.useFakeTimers();
     render(<OverlayHost />);
     act(() => {
-      void showSnackBar('First');
-      void showSnackBar('Payment failed', { color: '#EF4444', durationMs: 2000 });
+      void showSnackBar('First', 'neutral');
+      void showSnackBar('Payment failed', 'error', { durationMs: 2000 });
     });
     const status = screen.getByRole('status');
     expect(status).toHaveTextContent('Payment failed');
@@ -261,7 +261,7 @@ describe('snack bar placement', () => {
     if (kind === 'sheet') void open(() => showModalBottomSheet(() => <button>Send</button>));
     if (kind === 'dialog') void open(() => showAppDialog(() => <button>Send</button>));
     act(() => {
-      void showSnackBar('We could not confirm this payment.');
+      void showSnackBar('We could not confirm this payment.', 'neutral');
     });
     const status = screen.getByRole('status');
     expect({ bottom: status.style.bottom, top: status.style.top }).toEqual(place);
@@ -272,7 +272,7 @@ describe('snack bar placement', () => {
     render(<OverlayHost />);
     void open(() => showModalBottomSheet(() => <button>Send</button>));
     act(() => {
-      void showSnackBar('Copied');
+      void showSnackBar('Copied', 'neutral');
     });
     expect(screen.getByRole('status').style.bottom).toBe('316px');
     act(() => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state/change_notifier.ts';
+import { snackColors, snackDurationMs, snackTextColor, type SnackTone } from '../widgets/snack_colors.ts';
 
 export type OverlayKind = 'sheet' | 'dialog';
 
@@ -17,13 +18,16 @@ export type OverlayEntry = {
 export type SnackBarEntry = {
   readonly key: string;
   readonly text: string;
-  readonly color: string | undefined;
+  readonly tone: SnackTone;
+  /** The fill of the bar, and the text on it, as the tone has them. */
+  readonly color: string;
+  readonly textColor: string;
   readonly durationMs: number;
 };
 
 export type SheetOptions = { fullHeight?: boolean; dismissible?: boolean };
 export type DialogOptions = { barrierDismissible?: boolean };
-export type SnackBarOptions = { color?: string; durationMs?: number };
+export type SnackBarOptions = { durationMs?: number };
 
 const DEFAULT_SNACK_BAR_MS = 4000;
 
@@ -108,14 +112,16 @@ export class OverlayController extends ChangeNotifier {
   }
 
   /** A new snack bar takes the place of the one showing. Answers when this one is gone. */
-  showSnackBar(text: string, opts: SnackBarOptions = {}): Promise<void> {
+  showSnackBar(text: string, tone: SnackTone, opts: SnackBarOptions = {}): Promise<void> {
     this.hideSnackBar();
     overlayCount += 1;
     const entry: SnackBarEntry = {
       key: `snack-${overlayCount}`,
       text,
-      color: opts.color,
-      durationMs: opts.durationMs ?? DEFAULT_SNACK_BAR_MS,
+      tone,
+      color: snackColors[tone],
+      textColor: snackTextColor(tone),
+      durationMs: opts.durationMs ?? snackDurationMs(tone) ?? DEFAULT_SNACK_BAR_MS,
     };
     return new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
@@ -164,7 +170,10 @@ export function showAppDialog<T>(
   });
 }
 
-/** Shows `text` at the bottom for `durationMs` (4 s unless given). */
-export function showSnackBar(text: string, opts: SnackBarOptions = {}): Promise<void> {
-  return appOverlays.showSnackBar(text, opts);
+/**
+ * Shows `text` at the bottom in the colours of `tone`, for `durationMs` (4 s unless given or the tone
+ * holds it longer).
+ */
+export function showSnackBar(text: string, tone: SnackTone, opts: SnackBarOptions = {}): Promise<void> {
+  return appOverlays.showSnackBar(text, tone, opts);
 }

@@ -17,7 +17,7 @@ describe('copyWithNotice', () => {
   it('puts the text on the clipboard and tells it as asked, with the tap when asked', async () => {
     const platform = installFakePlatform();
     const copied = await copyWithNotice('0123456789', 'Copied!', {
-      color: colors.brandBlue,
+      tone: 'info',
       durationMs: 1000,
       tap: true,
     });
@@ -49,7 +49,7 @@ describe('copyWithNotice', () => {
 describe('copyLabelled', () => {
   it('says "<label> copied to clipboard" for 2 seconds, and nothing for a refused copy', async () => {
     const platform = installFakePlatform();
-    await copyLabelled('TX-1', 'Reference ID', { color: colors.successGreen });
+    await copyLabelled('TX-1', 'Reference ID', { tone: 'personalSuccess' });
     expect(snack()).toEqual({
       text: 'Reference ID copied to clipboard',
       color: colors.successGreen,

@@ -1,13 +1,15 @@
 import { showSnackBar, type SnackBarOptions } from '../navigation/overlays.ts';
 import { getPlatform } from '../platform/index.ts';
 import { copyText } from './share_details.ts';
-import { snackColors } from './snack_colors.ts';
+import type { SnackTone } from './snack_colors.ts';
 
 export const COPY_FAILED_TEXT = 'Could not copy to the clipboard.';
 const LABELLED_COPY_MS = 2000;
 
-/** How a copy is told: the snack bar's colour and duration, and what else goes with it. */
+/** How a copy is told: the snack bar's tone and duration, and what else goes with it. */
 export type CopyNoticeOptions = SnackBarOptions & {
+  /** The tone of the "copied" snack bar; neutral unless given. */
+  tone?: SnackTone;
   /** A refused copy is told in red unless it is quiet; a quiet one shows nothing, as nothing was copied. */
   failure?: 'told' | 'quiet';
   /** Answers false once the screen that asked is gone; nothing is told then. */
@@ -25,7 +27,7 @@ export async function copyWithNotice(
   done: string,
   opts: CopyNoticeOptions = {},
 ): Promise<boolean> {
-  const { failure = 'told', isShown = () => true, tap = false, ...snack } = opts;
+  const { failure = 'told', isShown = () => true, tap = false, tone = 'neutral', ...snack } = opts;
   const copied = await copyText(text);
   // Feedback only: a device without haptics still copied.
   if (copied && tap)
@@ -33,8 +35,8 @@ export async function copyWithNotice(
       .haptics.lightImpact()
       .catch(() => undefined);
   if (!isShown()) return copied;
-  if (copied) void showSnackBar(done, snack);
-  else if (failure === 'told') void showSnackBar(COPY_FAILED_TEXT, { color: snackColors.error });
+  if (copied) void showSnackBar(done, tone, snack);
+  else if (failure === 'told') void showSnackBar(COPY_FAILED_TEXT, 'error');
   return copied;
 }
 

@@ -2,7 +2,6 @@ import { log } from '../log.ts';
 import { showSnackBar } from '../navigation/overlays.ts';
 import { getPlatform } from '../platform/index.ts';
 import { ShareError } from '../platform/share/types.ts';
-import { colors } from '../theme/colors.ts';
 
 const TAG = '[Share]';
 export const SHARE_COPIED_TEXT = 'Sharing is not available here. Details copied to clipboard!';
@@ -23,9 +22,9 @@ export async function shareDetails(text: string, subject: string): Promise<void>
   }
   try {
     await platform.clipboard.writeText(text);
-    void showSnackBar(SHARE_COPIED_TEXT, { color: colors.brandBlue, durationMs: 2000 });
+    void showSnackBar(SHARE_COPIED_TEXT, 'info', { durationMs: 2000 });
   } catch {
-    void showSnackBar(SHARE_FAILED_TEXT, { color: colors.error });
+    void showSnackBar(SHARE_FAILED_TEXT, 'error');
   }
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { showSnackBar, useMounted, useNavigator } from '../../core/navigation/index.ts';
 import { errorText } from '../../core/services/api_exception.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
-import { PrimaryButton, Scaffold, TextField, snackColors } from '../../core/widgets/index.ts';
+import { PrimaryButton, Scaffold, TextField } from '../../core/widgets/index.ts';
 import { MerchantAuthProvider } from '../../providers/merchant_auth_provider.ts';
 import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
 import { AuthForm, AuthHeader, FormError } from './auth_layout.tsx';
@@ -94,9 +94,10 @@ export function ForgotPasswordScreen({ side }: ForgotPasswordScreenProps) {
       setError(failureText(reply, RESET_FAILED));
       return;
     }
-    void showSnackBar('Your password has been changed. Sign in with your new password.', {
-      color: side === 'personal' ? snackColors.personalSuccess : snackColors.businessSuccess,
-    });
+    void showSnackBar(
+      'Your password has been changed. Sign in with your new password.',
+      side === 'personal' ? 'personalSuccess' : 'businessSuccess',
+    );
     nav.pop();
   };
 

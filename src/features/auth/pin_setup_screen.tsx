@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { appRoutes, showSnackBar, useMounted, useNavigator } from '../../core/navigation/index.ts';
 import { errorText } from '../../core/services/api_exception.ts';
 import { useRead } from '../../core/state/provider_scope.tsx';
-import { PrimaryButton, Scaffold, TextField, snackColors } from '../../core/widgets/index.ts';
+import { PrimaryButton, Scaffold, TextField } from '../../core/widgets/index.ts';
 import { UserAuthProvider } from '../../providers/user_auth_provider.ts';
 import { AuthForm, AuthHeader, FormError } from './auth_layout.tsx';
 import { PIN_LENGTH, digitsOnly, isPin } from './validation.ts';
@@ -60,7 +60,7 @@ export function PinSetupScreen() {
       setError(errorText(auth.message ?? SAVE_FAILED, 'stripped'));
       return;
     }
-    void showSnackBar('Your transaction PIN is set.', { color: snackColors.personalSuccess });
+    void showSnackBar('Your transaction PIN is set.', 'personalSuccess');
     if (nav.canPop()) nav.pop();
     else void nav.replaceAll(appRoutes.shell());
   };

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { showSnackBar, useMounted } from '../../core/navigation/index.ts';
 import { colors, fontSizes, spacing } from '../../core/theme/index.ts';
-import { TextButton, snackColors } from '../../core/widgets/index.ts';
+import { TextButton } from '../../core/widgets/index.ts';
 import { RESEND_COUNTDOWN_SECONDS, useCountdown } from './use_countdown.ts';
 
 /** What a step's request answers: null when it went through, else the text to show. */
@@ -32,7 +32,7 @@ export function ResendCodeButton({ onResend, onOutcome }: ResendCodeButtonProps)
     onOutcome(outcome);
     if (outcome === null) {
       restart();
-      void showSnackBar('A new code has been sent.', { color: snackColors.info });
+      void showSnackBar('A new code has been sent.', 'info');
     }
   };
 

@@ -6,8 +6,7 @@ import { asMap, isMap, type JsonMap } from '../../core/models/json_read.ts';
 import { showAppDialog, showSnackBar } from '../../core/navigation/index.ts';
 import { errorText } from '../../core/services/api_exception.ts';
 import { postMoney } from '../../core/services/money_post.ts';
-import { palette } from '../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK, snackColors } from '../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../core/widgets/snack_colors.ts';
 import { routeSummary } from './booking_order.ts';
 import { FareLockedDialog, TicketIssuedDialog, VoidConfirmDialog } from './flight_dialogs.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
@@ -26,7 +25,7 @@ export const VOID_UNCONFIRMED_TEXT =
   'We could not confirm the void. It may have gone through, so check My Bookings before you try again. Trying again cannot void it twice.';
 
 function red(text: string): void {
-  void showSnackBar(text, { color: snackColors.error });
+  void showSnackBar(text, 'error');
 }
 
 function unconfirmed(text: string): void {
@@ -34,7 +33,7 @@ function unconfirmed(text: string): void {
 }
 
 function green(text: string): void {
-  void showSnackBar(text, { color: palette.green700 });
+  void showSnackBar(text, 'personalSuccess');
 }
 
 function textOf(map: unknown, ...keys: string[]): string | null {

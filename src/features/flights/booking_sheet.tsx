@@ -6,7 +6,7 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../c
 import { IconButton } from '../../core/widgets/app_bar.tsx';
 import { PrimaryButton, SecondaryButton } from '../../core/widgets/index.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
-import { UNCONFIRMED_SNACK, snackColors } from '../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../core/widgets/snack_colors.ts';
 import { holdFlightFare24h, replyErrorMessage, showConfirmedTicketDialog } from './booking_actions.tsx';
 import { CorporateFields, FareFields } from './business_booking_fields.tsx';
 import {
@@ -86,7 +86,7 @@ function BookingSheet(props: {
 
   const confirm = async () => {
     if (leadNames(form) === null) {
-      void showSnackBar(NAME_MISSING_TEXT, { durationMs: 4000 });
+      void showSnackBar(NAME_MISSING_TEXT, 'neutral', { durationMs: 4000 });
       return;
     }
     const route = routeSummary(flights, business);
@@ -133,7 +133,7 @@ function BookingSheet(props: {
       outcome.reply !== null
         ? (replyErrorMessage(outcome.reply) ?? (outcome.message || ISSUE_FAILED_TEXT))
         : `Error: ${outcome.message}`;
-    void showSnackBar(text, { color: snackColors.error });
+    void showSnackBar(text, 'error');
   };
 
   const title =

@@ -120,9 +120,7 @@ export function showAccountDetailsModal(nav: Navigator, e: TreasuryAccountEntry)
                     void copyText(credentialsText(e)).then((copied) => {
                       close();
                       if (copied) {
-                        void showSnackBar(`All ${e.currency} credentials copied!`, {
-                          color: colors.brandBlue,
-                        });
+                        void showSnackBar(`All ${e.currency} credentials copied!`, 'info');
                       }
                     });
                   }}

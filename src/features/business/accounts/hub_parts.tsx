@@ -5,7 +5,7 @@ import { copyLabelled } from '../../../core/widgets/copy_notice.ts';
 
 /** `_copy`: the value on the clipboard, a light tap and "<label> copied to clipboard" for 2 seconds. */
 export async function copyToClipboard(value: string, label: string): Promise<void> {
-  await copyLabelled(value, label, { color: colors.brandBlue, tap: true });
+  await copyLabelled(value, label, { tone: 'info', tap: true });
 }
 
 /** "ACTIVE" or "PENDING", as the tiles and sheets show an account's state. */

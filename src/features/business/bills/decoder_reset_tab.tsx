@@ -6,7 +6,6 @@ import type { ApiClient } from '../../../core/services/api_service.ts';
 import { decoderPurple } from '../../../core/theme/bill_colors.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon, PrimaryButton } from '../../../core/widgets/index.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 
 export const DECODER_CLEARED_TEXT = 'Decoder error cleared successfully. Channels will restore in 2-5 mins.';
 export const DECODER_FAILED_TEXT = 'The clear-error signal could not be sent. Please try again.';
@@ -39,7 +38,7 @@ export function DecoderResetTab({ api }: { api: ApiClient }) {
   const clearError = async () => {
     const number = smartcard.trim();
     if (number === '') {
-      void showSnackBar(NEEDS_SMARTCARD_TEXT, { color: snackColors.error });
+      void showSnackBar(NEEDS_SMARTCARD_TEXT, 'error');
       return;
     }
     if (sending.current) return;

@@ -10,7 +10,6 @@ import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { networkOfPhone } from '../../../core/utils/telco_prefix.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import {
   NEEDS_IDENTIFIER_TEXT,
   VALIDATION_FAILED_TEXT,
@@ -122,7 +121,7 @@ export function useBillForm(service: BillService, api: ApiClient): BillForm {
   const validateIdentifier = async () => {
     const id = identifier.trim();
     if (id === '') {
-      void showSnackBar(NEEDS_IDENTIFIER_TEXT, { color: snackColors.error });
+      void showSnackBar(NEEDS_IDENTIFIER_TEXT, 'error');
       return;
     }
     if (validating.current) return;
@@ -154,7 +153,7 @@ export function useBillForm(service: BillService, api: ApiClient): BillForm {
     if (!mounted.current) return;
     setValidating(false);
     if (label !== null && version === identifierVersion.current) setVerificationLabel(label);
-    if (failure !== null) void showSnackBar(failure, { color: snackColors.error });
+    if (failure !== null) void showSnackBar(failure, 'error');
   };
 
   const amount = readFormAmount(amountText);

@@ -9,7 +9,6 @@ import { LinkShareService } from '../../../core/services/link_share_service.ts';
 import { postMoney, type PaymentIntents } from '../../../core/services/money_post.ts';
 import type { StorageApi } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import {
   NEEDS_AMOUNT_TEXT,
@@ -81,19 +80,19 @@ export function useBillPayment(
       services.print,
     ).catch((e: unknown) => {
       log.debug(TAG, 'Receipt print failed: ' + (e instanceof Error ? e.name : 'error'));
-      void showSnackBar(RECEIPT_PRINT_FAILED_TEXT, { color: snackColors.error });
+      void showSnackBar(RECEIPT_PRINT_FAILED_TEXT, 'error');
     });
   };
 
   const pay = async () => {
     const facts = form.facts();
     if (facts.amount <= 0) {
-      void showSnackBar(NEEDS_AMOUNT_TEXT, { color: snackColors.error });
+      void showSnackBar(NEEDS_AMOUNT_TEXT, 'error');
       return;
     }
     const short = balanceShortfall(facts.amount, dashboard.walletBalance, 'NGN');
     if (short !== null) {
-      void showSnackBar(short, { color: snackColors.error });
+      void showSnackBar(short, 'error');
       return;
     }
     paying.current = true;
@@ -113,9 +112,9 @@ export function useBillPayment(
       setPaying(false);
       if (outcome.status === 'refused') {
         const text = errorText(outcome.message, 'stripped').trim();
-        void showSnackBar(text === '' ? PAYMENT_REFUSED_TEXT : text, { color: snackColors.error });
+        void showSnackBar(text === '' ? PAYMENT_REFUSED_TEXT : text, 'error');
       } else {
-        void showSnackBar(outcome.message, { color: snackColors.warning });
+        void showSnackBar(outcome.message, 'warning');
       }
       return;
     }

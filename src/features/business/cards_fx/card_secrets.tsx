@@ -15,7 +15,6 @@ import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import { DialogTitle } from '../../../core/widgets/dialog_title.tsx';
 import { OwnerPinDialog } from '../../../core/widgets/owner_pin_dialog.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { dialogStyles } from './amount_dialog.tsx';
 import { threeDsPasscode } from './card_values.ts';
 import { CardsFxIcon } from './cards_fx_icons.tsx';
@@ -45,7 +44,7 @@ export function RevealPinDialog({ ownerPin, close }: { ownerPin: string; close: 
         close(true);
       }}
       onMismatch={() => {
-        void showSnackBar('Incorrect PIN', { color: snackColors.error, durationMs: 4000 });
+        void showSnackBar('Incorrect PIN', 'error', { durationMs: 4000 });
       }}
       onCancel={() => {
         close(false);
@@ -73,7 +72,7 @@ function CredentialTile({
         label="Copy"
         color={colors.brandBlue}
         onClick={() => {
-          void copyWithNotice(value, `${label} copied`, { color: snackColors.info, durationMs: 1000 });
+          void copyWithNotice(value, `${label} copied`, { tone: 'info', durationMs: 1000 });
         }}
       >
         <CardsFxIcon name="copy" size={18} />
@@ -135,7 +134,7 @@ export function ThreeDsSheet({ card, close }: { card: VirtualCardModel; close: (
       <PrimaryButton
         onClick={() => {
           void copyWithNotice(passcode, '3DS OTP copied to clipboard!', {
-            color: snackColors.info,
+            tone: 'info',
             durationMs: 4000,
           }).then((copied) => {
             if (copied) close();

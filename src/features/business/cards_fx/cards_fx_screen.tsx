@@ -4,7 +4,6 @@ import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { IconButton, appBarStyle } from '../../../core/widgets/app_bar.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { CardsFxProvider } from '../../../providers/cards_fx_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { MCC_POLICIES, type MccPolicy } from './card_values.ts';
@@ -55,16 +54,13 @@ export function CardsFxScreen({ onBack }: CardsFxScreenProps) {
 
   const refreshRates = () => {
     void holder.loadFxRates();
-    void showSnackBar('Refreshing live treasury FX quotes...', { durationMs: 1000 });
+    void showSnackBar('Refreshing live treasury FX quotes...', 'neutral', { durationMs: 1000 });
   };
 
   const choosePolicy = (policy: MccPolicy) => {
     setMccPolicy(policy);
     const label = MCC_POLICIES.find((p) => p.code === policy)?.label ?? policy;
-    void showSnackBar(`Card MCC Spend Policy updated: ${label}`, {
-      color: snackColors.businessSuccess,
-      durationMs: 1000,
-    });
+    void showSnackBar(`Card MCC Spend Policy updated: ${label}`, 'businessSuccess', { durationMs: 1000 });
   };
 
   return (

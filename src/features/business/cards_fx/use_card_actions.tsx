@@ -8,7 +8,7 @@ import { BiometricAuthService } from '../../../core/services/biometric_auth_serv
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { palette } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { CardsFxProvider, type CardOutcome } from '../../../providers/cards_fx_provider.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -31,11 +31,11 @@ const REVEAL_REASON = 'Scan biometric credential to reveal sensitive PAN & CVV';
 const ERROR_MS = 4000;
 
 function info(text: string, durationMs?: number): void {
-  void showSnackBar(text, { color: snackColors.businessSuccess, ...(durationMs ? { durationMs } : {}) });
+  void showSnackBar(text, 'businessSuccess', { ...(durationMs ? { durationMs } : {}) });
 }
 
 function error(text: string): void {
-  void showSnackBar(text, { color: snackColors.error, durationMs: ERROR_MS });
+  void showSnackBar(text, 'error', { durationMs: ERROR_MS });
 }
 
 /**

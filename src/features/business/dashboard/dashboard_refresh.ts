@@ -1,5 +1,4 @@
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
-import { colors } from '../../../core/theme/colors.ts';
 
 /** One part of a refresh. A part that can tell answers false when it did not refresh. */
 export type RefreshStep = () => Promise<unknown>;
@@ -23,6 +22,6 @@ export async function runRefresh(steps: readonly RefreshStep[]): Promise<boolean
 
 /** The refresh button's outcome: blue for a second after a refresh, red when it did not work. */
 export function showRefreshOutcome(refreshed: boolean): void {
-  if (refreshed) void showSnackBar(REFRESHED_TEXT, { color: colors.brandBlue, durationMs: 1000 });
-  else void showSnackBar(REFRESH_FAILED_TEXT, { color: colors.error });
+  if (refreshed) void showSnackBar(REFRESHED_TEXT, 'info', { durationMs: 1000 });
+  else void showSnackBar(REFRESH_FAILED_TEXT, 'error');
 }

@@ -13,7 +13,7 @@ export function VoiceboxAudioSheet({ close }: { close: () => void }) {
     // The test runs on its own; the sheet does not wait for the voice to finish.
     void VoiceboxService.testVoiceboxAnnouncement();
     close();
-    void showSnackBar('Playing test payment announcement...', { color: colors.brandBlue, durationMs: 2000 });
+    void showSnackBar('Playing test payment announcement...', 'info', { durationMs: 2000 });
   };
   return (
     <div style={styles.sheet}>

@@ -48,8 +48,8 @@ export function MainAccountCard({
 
   const copy = async () => {
     const copied = await copyText(texts.accountLine);
-    if (copied) void showSnackBar(COPIED_TEXT, { color: colors.brandBlue, durationMs: 1000 });
-    else void showSnackBar(COPY_FAILED_TEXT, { color: colors.error });
+    if (copied) void showSnackBar(COPIED_TEXT, 'info', { durationMs: 1000 });
+    else void showSnackBar(COPY_FAILED_TEXT, 'error');
   };
 
   return (

@@ -55,7 +55,7 @@ export function NotificationRow({ entry, onTap, onRemove }: RowProps) {
 
   const replay = (speech: string) => {
     void VoiceboxService.speak(speech);
-    void showSnackBar('Playing speaker sound...', { color: colors.brandBlue, durationMs: 1000 });
+    void showSnackBar('Playing speaker sound...', 'info', { durationMs: 1000 });
   };
 
   return (

@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import type { LineItemModel } from './payment_link_model.ts';
 import { INVALID_LINE_TEXT, getCurrencySymbol, lineItemOf } from './payment_link_values.ts';
@@ -26,7 +25,7 @@ export function LineItemSheet({
   const add = () => {
     const line = lineItemOf(description, quantity, unitPrice);
     if (line === null) {
-      void showSnackBar(INVALID_LINE_TEXT, { color: snackColors.error, durationMs: 4000 });
+      void showSnackBar(INVALID_LINE_TEXT, 'error', { durationMs: 4000 });
       return;
     }
     close(line);

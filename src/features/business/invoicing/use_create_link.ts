@@ -5,7 +5,7 @@ import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { PaymentIntents } from '../../../core/services/money_post.ts';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { PaymentLinkModel, type LineItemModel } from './payment_link_model.ts';
 import { createPaymentLink } from './payment_link_requests.ts';
@@ -34,7 +34,7 @@ export type CreateLinkDeps = {
 };
 
 function showError(text: string): void {
-  void showSnackBar(text, { color: snackColors.error, durationMs: 4000 });
+  void showSnackBar(text, 'error', { durationMs: 4000 });
 }
 
 /** The create tab's fields, its chips and line items, and the generation of a link. */

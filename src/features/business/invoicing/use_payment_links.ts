@@ -6,7 +6,7 @@ import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { LinkShareService } from '../../../core/services/link_share_service.ts';
 import { PaymentIntents } from '../../../core/services/money_post.ts';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { PaymentLinkModel } from './payment_link_model.ts';
 import { loadPaymentLinks, revokePaymentLink } from './payment_link_requests.ts';
 import {
@@ -99,7 +99,7 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
       });
       if (!outcome.ok) {
         if (!outcome.unconfirmed) {
-          void showSnackBar(outcome.message, { color: snackColors.error, durationMs: 4000 });
+          void showSnackBar(outcome.message, 'error', { durationMs: 4000 });
           return;
         }
         // The link may be revoked after all: the list shows what the backend holds.
@@ -110,7 +110,7 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
       const at = linksNow.current.findIndex((l) => l.id === id);
       const found = linksNow.current[at];
       if (found) setLinks(linksNow.current.map((l, i) => (i === at ? found.copyWith() : l)));
-      void showSnackBar(REVOKED_TEXT, { color: snackColors.info, durationMs: 4000 });
+      void showSnackBar(REVOKED_TEXT, 'info', { durationMs: 4000 });
     },
     [api, intents, reload, shown, setLinks],
   );
@@ -118,7 +118,7 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
   const copyLink = useCallback(
     async (link: PaymentLinkModel, confirmation: string) => {
       await copyWithNotice(link.linkUrl, confirmation, {
-        color: snackColors.info,
+        tone: 'info',
         durationMs: 4000,
         isShown: shown,
       });
@@ -134,7 +134,7 @@ export function usePaymentLinks(api: ApiClient, paymentSite: string): PaymentLin
         // The share sheet below still carries the whole message.
       }
       if (shown()) {
-        void showSnackBar(reminderSentText(link), { color: snackColors.info, durationMs: 4000 });
+        void showSnackBar(reminderSentText(link), 'info', { durationMs: 4000 });
       }
       share(reminderShare(link));
     },

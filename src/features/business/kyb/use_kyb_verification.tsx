@@ -12,8 +12,6 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { messageOf } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { colors } from '../../../core/theme/index.ts';
-import { snackColors } from '../../../core/widgets/index.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { PosProvider } from '../../../providers/pos_provider.ts';
@@ -48,10 +46,6 @@ export const VERIFY_CAC_PATH = '/auth/merchant/verify-cac';
 
 const TIN_TAG = '[KYB TIN Fetch Notice]:';
 const COPY_TAG = '[KYB Copy]';
-
-const blue = { color: snackColors.businessSuccess };
-const red = { color: snackColors.error };
-const amber = { color: colors.pendingAmber };
 
 /** A send answered `success: false` (a refusal or a failure the holder caught). */
 function sendFailed(reply: Readonly<Record<string, unknown>>): boolean {
@@ -146,22 +140,22 @@ export function useKybVerification(api: ApiClient) {
     setSendingEmailOtp(false);
     setEmailOtpSent(true);
     const message = replyMessage(reply);
-    if (sendFailed(reply)) void showSnackBar(message ?? EMAIL_SEND_FAILED_TEXT, red);
-    else void showSnackBar(message ?? emailCodeSentText(KybSettings.supportEmail), blue);
+    if (sendFailed(reply)) void showSnackBar(message ?? EMAIL_SEND_FAILED_TEXT, 'error');
+    else void showSnackBar(message ?? emailCodeSentText(KybSettings.supportEmail), 'businessSuccess');
   };
 
   const verifyEmailOtp = async (): Promise<void> => {
     const code = emailOtp.trim();
     if (code.length < EMAIL_CODE_LENGTH) {
-      void showSnackBar(EMAIL_CODE_SHORT_TEXT);
+      void showSnackBar(EMAIL_CODE_SHORT_TEXT, 'neutral');
       return;
     }
     setVerifyingEmailOtp(true);
     const ok = await auth.verifyEmailOtp(code);
     if (!mounted.current) return;
     setVerifyingEmailOtp(false);
-    if (ok) void showSnackBar(EMAIL_VERIFIED_TEXT, blue);
-    else void showSnackBar(nonBlank(auth.errorMessage) ?? EMAIL_VERIFY_FAILED_TEXT, red);
+    if (ok) void showSnackBar(EMAIL_VERIFIED_TEXT, 'businessSuccess');
+    else void showSnackBar(nonBlank(auth.errorMessage) ?? EMAIL_VERIFY_FAILED_TEXT, 'error');
   };
 
   const sendPhoneOtp = async (channel: PhoneChannel): Promise<void> => {
@@ -174,25 +168,25 @@ export function useKybVerification(api: ApiClient) {
     setPhoneOtpSent(true);
     if (sendFailed(reply)) {
       // Nothing was sent: say so, and keep the code of an earlier send usable.
-      void showSnackBar(replyMessage(reply) ?? PHONE_SEND_FAILED_TEXT, red);
+      void showSnackBar(replyMessage(reply) ?? PHONE_SEND_FAILED_TEXT, 'error');
       return;
     }
     pinId.current = pinIdOf(reply.pinId);
-    void showSnackBar(phoneCodeSentText(channel, phone), blue);
+    void showSnackBar(phoneCodeSentText(channel, phone), 'businessSuccess');
   };
 
   const verifyPhoneOtp = async (): Promise<void> => {
     const code = phoneOtp.trim();
     if (code.length < PHONE_CODE_MIN_LENGTH) {
-      void showSnackBar(PHONE_CODE_SHORT_TEXT);
+      void showSnackBar(PHONE_CODE_SHORT_TEXT, 'neutral');
       return;
     }
     setVerifyingPhoneOtp(true);
     const ok = await auth.verifyOtp(code, pinId.current);
     if (!mounted.current) return;
     setVerifyingPhoneOtp(false);
-    if (ok) void showSnackBar(PHONE_VERIFIED_TEXT, blue);
-    else void showSnackBar(nonBlank(auth.errorMessage) ?? PHONE_VERIFY_FAILED_TEXT, red);
+    if (ok) void showSnackBar(PHONE_VERIFIED_TEXT, 'businessSuccess');
+    else void showSnackBar(nonBlank(auth.errorMessage) ?? PHONE_VERIFY_FAILED_TEXT, 'error');
   };
 
   const showSuccessDialog = async (): Promise<void> => {
@@ -218,7 +212,7 @@ export function useKybVerification(api: ApiClient) {
     if (merchant === null) return;
     const check = checkKybSubmission(merchant, { rc, tin, bvn });
     if (!check.ok) {
-      void showSnackBar(check.text, check.tone === 'warning' ? amber : red);
+      void showSnackBar(check.text, check.tone === 'warning' ? 'pendingStep' : 'error');
       return;
     }
     const { fields } = check;
@@ -232,8 +226,8 @@ export function useKybVerification(api: ApiClient) {
       return;
     }
     if (!mounted.current) return;
-    if (ok) void showSnackBar(KYB_REVIEW_TEXT, blue);
-    else void showSnackBar(nonBlank(auth.errorMessage) ?? KYB_FAILED_FALLBACK_TEXT, red);
+    if (ok) void showSnackBar(KYB_REVIEW_TEXT, 'businessSuccess');
+    else void showSnackBar(nonBlank(auth.errorMessage) ?? KYB_FAILED_FALLBACK_TEXT, 'error');
   };
 
   const copyAccountNumber = async (accountNumber: string): Promise<void> => {
@@ -241,10 +235,10 @@ export function useKybVerification(api: ApiClient) {
       await getPlatform().clipboard.writeText(accountNumber);
     } catch (e) {
       log.debug(COPY_TAG, messageOf(e));
-      if (mounted.current) void showSnackBar(COPY_FAILED_TEXT, red);
+      if (mounted.current) void showSnackBar(COPY_FAILED_TEXT, 'error');
       return;
     }
-    if (mounted.current) void showSnackBar(ACCOUNT_COPIED_TEXT, blue);
+    if (mounted.current) void showSnackBar(ACCOUNT_COPIED_TEXT, 'businessSuccess');
   };
 
   const refreshStatus = async (): Promise<void> => {

@@ -7,7 +7,6 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { Spinner } from '../../../core/widgets/spinner.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -53,11 +52,11 @@ function AddBatchRecipientSheet({ banks, initialBank, onBankSelected, close }: A
     const accountNumber = account.trim();
     const value = typedNaira(amount);
     if (value === null) {
-      void showSnackBar(invalidAmountMessage, { color: snackColors.error });
+      void showSnackBar(invalidAmountMessage, 'error');
       return;
     }
     if (accountNumber.length !== 10 || !(value > 0) || bank === null || resolvedName === null) {
-      void showSnackBar(INVALID_BATCH_ROW_TEXT, { color: snackColors.error });
+      void showSnackBar(INVALID_BATCH_ROW_TEXT, 'error');
       return;
     }
     close({

@@ -12,7 +12,6 @@ import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, layout, spacing } from '../../../core/theme/index.ts';
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { Scaffold } from '../../../core/widgets/scaffold.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -92,7 +91,7 @@ export function InstantPayoutScreen({
   const importSaved = () => {
     const added = savedBeneficiaryRows(queueNow.current, payouts.savedBeneficiaries);
     setQueue([...queueNow.current, ...added]);
-    void showSnackBar(savedImportText(added.length), { color: snackColors.info });
+    void showSnackBar(savedImportText(added.length), 'info');
   };
 
   const openCsv = async () => {
@@ -100,8 +99,8 @@ export function InstantPayoutScreen({
     if (result === undefined || !mounted.current) return;
     setQueue([...queueNow.current, ...result.rows]);
     setRefused(result.refused);
-    if (result.rows.length === 0) void showSnackBar(NO_CSV_ROWS_TEXT, { color: snackColors.error });
-    else void showSnackBar(csvImportText(result.rows.length), { color: snackColors.info });
+    if (result.rows.length === 0) void showSnackBar(NO_CSV_ROWS_TEXT, 'error');
+    else void showSnackBar(csvImportText(result.rows.length), 'info');
   };
 
   const openAdd = async () => {

@@ -6,7 +6,6 @@ import type { BiometricAuthServiceImpl } from '../../../core/services/biometric_
 import type { StorageApi } from '../../../core/services/storage_service.ts';
 import { colors, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { PayoutIcon, type PayoutIconName } from './payout_icons.tsx';
 import { payoutStyles as ps } from './payout_styles.ts';
@@ -26,7 +25,7 @@ export type SweepBiometrics = Pick<BiometricAuthServiceImpl, 'authenticate' | 'i
 export type SweepAuthorization = { readonly pin: string } | { readonly biometric: true };
 
 function showError(text: string): void {
-  void showSnackBar(text, { color: snackColors.error });
+  void showSnackBar(text, 'error');
 }
 
 /**
@@ -204,7 +203,7 @@ export function promptConfirmSweepPin(
 
 /** Says a PIN was saved, in the information colour. */
 export function showPinSaved(): void {
-  void showSnackBar(PIN_SAVED_TEXT, { color: snackColors.info });
+  void showSnackBar(PIN_SAVED_TEXT, 'info');
 }
 
 const styles = {

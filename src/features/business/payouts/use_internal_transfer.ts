@@ -8,8 +8,7 @@ import { heldBalance, stillShown } from './payout_values.ts';
 import { errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney } from '../../../core/services/money_post.ts';
-import { palette } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { useIdentifierLookup } from '../../../core/widgets/use_identifier_lookup.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -101,7 +100,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
     const id = currentIdentifier().trim();
     const currency = destinationCurrency;
     const parsed = readMoney(amountText, decimalsOf(currency));
-    const error = (text: string) => void showSnackBar(text, { color: snackColors.error });
+    const error = (text: string) => void showSnackBar(text, 'error');
     if (id === '') {
       error(NO_IDENTIFIER_TEXT);
       return;
@@ -131,7 +130,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
         if (!stillShown(mounted)) return;
       }
       if (!(await biometrics.isBiometricAvailable())) {
-        if (stillShown(mounted)) void showSnackBar(NO_BIOMETRICS_TEXT, { color: snackColors.warning });
+        if (stillShown(mounted)) void showSnackBar(NO_BIOMETRICS_TEXT, 'warning');
         return;
       }
       const passed = await biometrics.authenticate(
@@ -175,7 +174,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
       setNarration('');
       void showSnackBar(
         `Instant internal transfer of ${shown} ${currency} to ${typeof name === 'string' && name !== '' ? name : id} completed at ZERO fee!`,
-        { color: palette.green600 },
+        'internalTransferSuccess',
       );
     } finally {
       executing.current = false;

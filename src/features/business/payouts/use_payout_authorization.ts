@@ -5,7 +5,7 @@ import { invalidAmountMessage } from '../../../core/format/index.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -65,7 +65,7 @@ export type PayoutAuthorization = {
 };
 
 function showError(text: string): void {
-  void showSnackBar(text, { color: snackColors.error });
+  void showSnackBar(text, 'error');
 }
 
 /** A payout that may have gone through: told longer, in the warning colour, never as a failure. */
@@ -74,7 +74,7 @@ function showUnconfirmed(text: string | null): void {
 }
 
 function showInfo(text: string): void {
-  void showSnackBar(text, { color: snackColors.info });
+  void showSnackBar(text, 'info');
 }
 
 type Confirmed = { biometricVerified: boolean; pin: string | null };

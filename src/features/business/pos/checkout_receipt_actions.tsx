@@ -6,7 +6,6 @@ import { ReceiptExportService } from '../../../core/services/receipt_export_serv
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { spacing } from '../../../core/theme/index.ts';
 import { SecondaryButton } from '../../../core/widgets/buttons.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 
 /**
@@ -15,7 +14,7 @@ import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.
  */
 function startExport(task: Promise<void>, failure: string): void {
   task.catch((e: unknown) => {
-    void showSnackBar(failure + errorText(e, 'as-text'), { color: snackColors.error });
+    void showSnackBar(failure + errorText(e, 'as-text'), 'error');
   });
 }
 

@@ -9,7 +9,6 @@ import { LinkShareService } from '../../../core/services/link_share_service.ts';
 import { colors, fontSizes, fontWeights, monoFontFamily, radii, spacing } from '../../../core/theme/index.ts';
 import { SecondaryButton } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { paymentLink, ussdDialString, wholeAmount, type NairaAccount } from './checkout_values.ts';
 import { posStyles } from './pos_styles.ts';
 
@@ -33,9 +32,9 @@ export function CheckoutTransferTab({ account, amount, currency, businessName }:
   const copy = async (text: string, done: string) => {
     try {
       await getPlatform().clipboard.writeText(text);
-      void showSnackBar(done, { color: snackColors.info, durationMs: COPIED_SNACK_MS });
+      void showSnackBar(done, 'info', { durationMs: COPIED_SNACK_MS });
     } catch {
-      void showSnackBar('Could not copy to the clipboard', { color: snackColors.error });
+      void showSnackBar('Could not copy to the clipboard', 'error');
     }
   };
 
@@ -82,7 +81,7 @@ export function CheckoutTransferTab({ account, amount, currency, businessName }:
         <SecondaryButton
           onClick={() => {
             void LinkShareService.openInBrowser(link).then((opened) => {
-              if (!opened) void showSnackBar('Could not open the payment link', { color: snackColors.error });
+              if (!opened) void showSnackBar('Could not open the payment link', 'error');
             });
           }}
         >

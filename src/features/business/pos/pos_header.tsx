@@ -4,7 +4,6 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import type { PosProvider } from '../../../providers/pos_provider.ts';
 import { posColors, posStyles } from './pos_styles.ts';
 
@@ -23,16 +22,12 @@ function replayOrTest(): void {
   mediumHaptic();
   if (VoiceboxService.lastAnnouncement !== null) {
     void VoiceboxService.replayLastPayment();
-    void showSnackBar('Replaying last Soundbox payment announcement...', {
-      color: snackColors.info,
+    void showSnackBar('Replaying last Soundbox payment announcement...', 'info', {
       durationMs: SPEAKER_SNACK_MS,
     });
   } else {
     void VoiceboxService.testVoiceboxAnnouncement();
-    void showSnackBar('Testing Soundbox voice chime...', {
-      color: snackColors.info,
-      durationMs: SPEAKER_SNACK_MS,
-    });
+    void showSnackBar('Testing Soundbox voice chime...', 'info', { durationMs: SPEAKER_SNACK_MS });
   }
 }
 

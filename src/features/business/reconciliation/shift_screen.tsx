@@ -7,11 +7,11 @@ import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/ove
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
-import { colors, fontSizes, fontWeights, layout, palette, spacing } from '../../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, layout, spacing } from '../../../core/theme/index.ts';
 import { IconButton, appBarStyle } from '../../../core/widgets/app_bar.tsx';
 import { SharedObsidianBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { ShiftProvider } from '../../../providers/shift_provider.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
@@ -76,7 +76,7 @@ export function ShiftReconciliationScreen({
       await printThermalShiftReport({ shift, isZReport, actualCash, businessName }, print);
     } catch (e) {
       if (mounted.current) {
-        void showSnackBar(failureText(e, 'The report could not be printed.'), { color: snackColors.error });
+        void showSnackBar(failureText(e, 'The report could not be printed.'), 'error');
       }
     } finally {
       if (mounted.current) setPrinting(false);
@@ -99,7 +99,7 @@ export function ShiftReconciliationScreen({
     const unconfirmed = shifts.errorMessage;
     void showSnackBar(
       unconfirmed === null ? started : `${started}. ${unconfirmed}`,
-      unconfirmed === null ? { color: snackColors.businessSuccess } : UNCONFIRMED_SNACK,
+      unconfirmed === null ? 'businessSuccess' : UNCONFIRMED_SNACK,
     );
   };
 
@@ -109,9 +109,10 @@ export function ShiftReconciliationScreen({
     });
     if (!result) return;
     shifts.recordCashDrop(result.paidOut, result.amount);
-    void showSnackBar(cashDropText(result.paidOut, result.amount), {
-      color: result.paidOut ? palette.orange600 : snackColors.businessSuccess,
-    });
+    void showSnackBar(
+      cashDropText(result.paidOut, result.amount),
+      result.paidOut ? 'cashPaidOut' : 'businessSuccess',
+    );
   };
 
   const promptCloseShift = async (shift: ShiftReportModel) => {
@@ -129,7 +130,7 @@ export function ShiftReconciliationScreen({
     }
     if (!mounted.current) return;
     if (!sealed) {
-      void showSnackBar('The shift could not be sealed. Please try again.', { color: snackColors.error });
+      void showSnackBar('The shift could not be sealed. Please try again.', 'error');
       return;
     }
     if (shifts.errorMessage !== null) {
@@ -143,14 +144,11 @@ export function ShiftReconciliationScreen({
     try {
       await getPlatform().clipboard.writeText(snapshotText(shift));
     } catch (e) {
-      void showSnackBar(failureText(e, 'Could not copy to the clipboard.'), { color: snackColors.error });
+      void showSnackBar(failureText(e, 'Could not copy to the clipboard.'), 'error');
       return;
     }
     void getPlatform().haptics.lightImpact();
-    void showSnackBar('Shift X Snapshot copied to clipboard', {
-      color: snackColors.businessSuccess,
-      durationMs: 4000,
-    });
+    void showSnackBar('Shift X Snapshot copied to clipboard', 'businessSuccess', { durationMs: 4000 });
   };
 
   const tabLabels = [active ? 'Shift X (Active)' : 'Open Register', `Shift Z History (${history.length})`];

@@ -12,7 +12,6 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { businessMonogram } from './settings_values.ts';
 import { IconAction, InfoRow, OverlayTitle, settingsStyles } from './settings_widgets.tsx';
@@ -34,9 +33,9 @@ export function BusinessIdentityCard({ merchant, accountNumber, accountBank, onS
   const copyAccount = async (): Promise<void> => {
     try {
       await getPlatform().clipboard.writeText(accountNumber);
-      void showSnackBar('Account number copied to clipboard!', { color: snackColors.info, durationMs: 1000 });
+      void showSnackBar('Account number copied to clipboard!', 'info', { durationMs: 1000 });
     } catch {
-      void showSnackBar(COPY_FAILED_TEXT, { color: snackColors.settingsError });
+      void showSnackBar(COPY_FAILED_TEXT, 'settingsError');
     }
   };
 

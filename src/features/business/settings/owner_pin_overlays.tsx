@@ -3,7 +3,6 @@ import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import { OwnerPinDialog, OwnerPinField } from '../../../core/widgets/owner_pin_dialog.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { pinChangeProblem } from './settings_values.ts';
 import { OverlayTitle, settingsStyles } from './settings_widgets.tsx';
 
@@ -11,7 +10,7 @@ const ERROR_MS = 4000;
 export const PIN_NOT_SAVED_TEXT = 'Could not save the new PIN. Please try again.';
 
 function showPinError(text: string): void {
-  void showSnackBar(text, { color: snackColors.settingsError, durationMs: ERROR_MS });
+  void showSnackBar(text, 'settingsError', { durationMs: ERROR_MS });
 }
 
 /**

@@ -5,7 +5,6 @@ import { StorageService, type Dialect } from '../../../core/services/storage_ser
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { DIALECT_OPTIONS, dialectDisplayName } from './settings_values.ts';
 import {
   ActionRow,
@@ -24,7 +23,7 @@ export function PaymentSoundsCard({ settings, show, store }: TerminalSettingsSta
   const testChime = async (): Promise<void> => {
     await VoiceboxService.instance.playChime();
     if (!mounted.current) return;
-    void showSnackBar('🔊 Test Chime Played', { color: snackColors.personalSuccess, durationMs: 1000 });
+    void showSnackBar('🔊 Test Chime Played', 'personalSuccess', { durationMs: 1000 });
   };
 
   const setChime = (on: boolean): void => {

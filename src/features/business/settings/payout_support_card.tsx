@@ -1,7 +1,6 @@
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/overlays.ts';
 import { colors } from '../../../core/theme/index.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { LegalSheet } from './account_dialogs.tsx';
 import { settlementAccountText, settlementRailText } from './settings_values.ts';
 import { InfoRow, SettingsCard, TileRow } from './settings_widgets.tsx';
@@ -29,10 +28,8 @@ export function PayoutSupportCard({
         onClick={() => {
           void showSnackBar(
             `Support line: ${SupportSettings.supportPhone} (${SupportSettings.supportEmail})`,
-            {
-              color: snackColors.info,
-              durationMs: 4000,
-            },
+            'info',
+            { durationMs: 4000 },
           );
         }}
       />

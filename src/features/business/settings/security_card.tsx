@@ -1,7 +1,6 @@
 import { showAppDialog, showModalBottomSheet, showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { CashierExitDialog, ChangePinSheet } from './owner_pin_overlays.tsx';
 import { ActionRow, SettingsCard, SwitchRow } from './settings_widgets.tsx';
 import type { TerminalSettingsState } from './use_terminal_settings.ts';
@@ -16,7 +15,7 @@ export function SecurityCard({ settings, show, store }: TerminalSettingsState) {
   const changePin = async (): Promise<void> => {
     const saved = await showModalBottomSheet<boolean>((close) => <ChangePinSheet close={close} />);
     if (saved !== true || !mounted.current) return;
-    void showSnackBar('PIN successfully updated!', { color: snackColors.info, durationMs: 4000 });
+    void showSnackBar('PIN successfully updated!', 'info', { durationMs: 4000 });
   };
 
   const setCashierMode = async (on: boolean): Promise<void> => {
@@ -31,11 +30,11 @@ export function SecurityCard({ settings, show, store }: TerminalSettingsState) {
     const stored = await store(() => StorageService.saveCashierMode(true));
     if (!mounted.current) return;
     if (stored) {
-      void showSnackBar(CASHIER_ON_TEXT, { color: snackColors.cashier, durationMs: 4000 });
+      void showSnackBar(CASHIER_ON_TEXT, 'cashier', { durationMs: 4000 });
     } else {
       // The lock lives in the stored flag: without it nothing is locked, so the switch says so.
       show({ cashierMode: false });
-      void showSnackBar(CASHIER_NOT_STORED_TEXT, { color: snackColors.settingsError, durationMs: 4000 });
+      void showSnackBar(CASHIER_NOT_STORED_TEXT, 'settingsError', { durationMs: 4000 });
     }
   };
 

@@ -3,7 +3,6 @@ import type { MerchantModel } from '../../../core/models/merchant_model.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { ChipRow } from '../../../core/widgets/chip_row.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { TERMINAL_ROLES, type TerminalRole } from './settings_values.ts';
 import { InfoRow, SettingsCard } from './settings_widgets.tsx';
 
@@ -32,10 +31,7 @@ export function TeamCard({
         selected={selectedRole}
         onSelect={(role) => {
           onSelectRole(role);
-          void showSnackBar(`Terminal role policy switched to: ${role}`, {
-            color: snackColors.info,
-            durationMs: 1000,
-          });
+          void showSnackBar(`Terminal role policy switched to: ${role}`, 'info', { durationMs: 1000 });
         }}
         style={styles.chips}
       />

@@ -4,7 +4,6 @@ import { showAppDialog, showSnackBar } from '../../../core/navigation/overlays.t
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { errorText } from '../../../core/services/api_exception.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider, PROFILE_NOT_SAVED_TEXT } from '../../../providers/merchant_auth_provider.ts';
 import { PosProvider } from '../../../providers/pos_provider.ts';
@@ -70,9 +69,9 @@ export function useAccountActions(): AccountActions {
   /** A request that never reached the backend is a failure, never "submitted". */
   const showClosureNotConfirmed = (): void => {
     if (auth.lastDeletionOutcome === 'unsent') {
-      void showSnackBar(CLOSURE_NOT_SENT_TEXT, { color: snackColors.settingsError, durationMs: LONG_MS });
+      void showSnackBar(CLOSURE_NOT_SENT_TEXT, 'settingsError', { durationMs: LONG_MS });
     } else {
-      void showSnackBar(CLOSURE_UNCONFIRMED_TEXT, { color: snackColors.info, durationMs: LONG_MS });
+      void showSnackBar(CLOSURE_UNCONFIRMED_TEXT, 'info', { durationMs: LONG_MS });
     }
   };
 
@@ -101,12 +100,9 @@ export function useAccountActions(): AccountActions {
         await dashboard.loadDashboard();
         if (!mounted.current) return;
         if (refreshed) {
-          void showSnackBar(PROFILE_REFRESHED_TEXT, { color: snackColors.info, durationMs: 1000 });
+          void showSnackBar(PROFILE_REFRESHED_TEXT, 'info', { durationMs: 1000 });
         } else {
-          void showSnackBar(PROFILE_NOT_REFRESHED_TEXT, {
-            color: snackColors.settingsError,
-            durationMs: LONG_MS,
-          });
+          void showSnackBar(PROFILE_NOT_REFRESHED_TEXT, 'settingsError', { durationMs: LONG_MS });
         }
       } finally {
         if (mounted.current) setRefreshing(false);
@@ -117,12 +113,13 @@ export function useAccountActions(): AccountActions {
       const saved = await auth.editProfile(contactName.trim(), phone.trim());
       if (!mounted.current) return saved;
       if (saved) {
-        void showSnackBar(CONTACT_SAVED_TEXT, { color: snackColors.info, durationMs: LONG_MS });
+        void showSnackBar(CONTACT_SAVED_TEXT, 'info', { durationMs: LONG_MS });
       } else {
-        void showSnackBar(errorText(auth.errorMessage ?? PROFILE_NOT_SAVED_TEXT, 'stripped'), {
-          color: snackColors.settingsError,
-          durationMs: LONG_MS,
-        });
+        void showSnackBar(
+          errorText(auth.errorMessage ?? PROFILE_NOT_SAVED_TEXT, 'stripped'),
+          'settingsError',
+          { durationMs: LONG_MS },
+        );
       }
       return saved;
     },
@@ -150,7 +147,7 @@ export function useAccountActions(): AccountActions {
         const closed = await closeAccount();
         if (!mounted.current) return;
         if (closed) {
-          void showSnackBar(CLOSURE_SUBMITTED_TEXT, { color: snackColors.neutral, durationMs: LONG_MS });
+          void showSnackBar(CLOSURE_SUBMITTED_TEXT, 'neutral', { durationMs: LONG_MS });
         } else {
           showClosureNotConfirmed();
         }

@@ -7,7 +7,6 @@ import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, layout, spacing } from '../../../core/theme/index.ts';
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { TagsProvider } from '../../../providers/tags_provider.ts';
@@ -48,10 +47,7 @@ export function SmartTagsScreen() {
 
   const testChime = () => {
     void VoiceboxService.testVoiceboxAnnouncement();
-    void showSnackBar('🔊 Soundbox acoustic test chime triggered', {
-      color: snackColors.businessSuccess,
-      durationMs: 1000,
-    });
+    void showSnackBar('🔊 Soundbox acoustic test chime triggered', 'businessSuccess', { durationMs: 1000 });
   };
 
   const setPrice = async (tag: SmartTagModel) => {

@@ -5,7 +5,6 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { LinkShareService } from '../../../core/services/link_share_service.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { TagsProvider, type TagOutcome } from '../../../providers/tags_provider.ts';
@@ -16,11 +15,11 @@ const COPIED_MS = 1000;
 export const STAND_FAILED_TEXT = 'The stand PDF could not be made. Please try again.';
 
 function info(text: string, durationMs?: number): void {
-  void showSnackBar(text, { color: snackColors.businessSuccess, ...(durationMs ? { durationMs } : {}) });
+  void showSnackBar(text, 'businessSuccess', { ...(durationMs ? { durationMs } : {}) });
 }
 
 function error(text: string): void {
-  void showSnackBar(text, { color: snackColors.error });
+  void showSnackBar(text, 'error');
 }
 
 /** A change that the backend did not take is rolled back by the holder; this says so. */

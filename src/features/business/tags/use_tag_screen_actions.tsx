@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { showAppDialog, showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { errorText } from '../../../core/services/api_exception.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { TagsProvider } from '../../../providers/tags_provider.ts';
 import { LinkTagDialog, StarterPackDialog } from './tag_dialogs.tsx';
@@ -44,7 +44,7 @@ export function useTagScreenActions(): TagScreenActions {
       }
       const reason = errorText(outcome.message, 'stripped').trim();
       const text = outcome.reason === 'refused' || reason === '' ? LINK_REFUSED_TEXT : reason;
-      void showSnackBar(text, { color: snackColors.error });
+      void showSnackBar(text, 'error');
       return;
     }
     let labelled = true;
@@ -54,13 +54,11 @@ export function useTagScreenActions(): TagScreenActions {
     }
     if (!mounted.current) return;
     if (labelled) {
-      void showSnackBar(`Tag ${serial} linked to your counter!`, { color: snackColors.businessSuccess });
+      void showSnackBar(`Tag ${serial} linked to your counter!`, 'businessSuccess');
     } else {
       void showSnackBar(
         `Tag ${serial} linked to your counter, but its station nickname could not be saved.`,
-        {
-          color: snackColors.warning,
-        },
+        'warning',
       );
     }
   }, [auth, mounted, tags]);
@@ -71,10 +69,8 @@ export function useTagScreenActions(): TagScreenActions {
     // Nothing is sent: the pack is free and the request is taken as it stands.
     void showSnackBar(
       'Starter Pack dispatched! Delivery to your registered business address within 24-48 hours.',
-      {
-        color: snackColors.businessSuccess,
-        durationMs: 4000,
-      },
+      'businessSuccess',
+      { durationMs: 4000 },
     );
   }, []);
 

@@ -14,7 +14,6 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../.
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { Spinner } from '../../../core/widgets/spinner.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
@@ -66,8 +65,7 @@ export function ReceiptModal({ transaction, onClose }: Props) {
     try {
       await task();
     } catch (e) {
-      if (failure !== null)
-        void showSnackBar(failure + errorText(e, 'as-text'), { color: snackColors.error });
+      if (failure !== null) void showSnackBar(failure + errorText(e, 'as-text'), 'error');
     } finally {
       exporting.current = false;
       if (mounted.current) setIsProcessing(false);
@@ -76,7 +74,7 @@ export function ReceiptModal({ transaction, onClose }: Props) {
 
   const copyReceipt = () => {
     void copyWithNotice(formattedTextReceipt(tx, merchantName), TEXT_RECEIPT_COPIED, {
-      color: snackColors.businessSuccess,
+      tone: 'businessSuccess',
       durationMs: 2000,
     });
   };

@@ -15,7 +15,7 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { LedgerIcon } from './ledger_icons.tsx';
 import { OWNER_PIN_MAX_LENGTH, OWNER_PIN_PATTERN, REFUND_REASONS } from './receipt_values.ts';
@@ -63,7 +63,7 @@ export function RefundSheet({ transaction: tx, close, onAnswer }: Props) {
     setSending(true);
     try {
       if (!OWNER_PIN_PATTERN.test(typed) || typed !== (await ownerPin())) {
-        void showSnackBar(INCORRECT_PIN_TEXT, { color: snackColors.error, durationMs: PIN_SNACK_MS });
+        void showSnackBar(INCORRECT_PIN_TEXT, 'error', { durationMs: PIN_SNACK_MS });
         return;
       }
       const refunded = await dashboard.refundTransaction(reason, tx.reference);
@@ -75,9 +75,10 @@ export function RefundSheet({ transaction: tx, close, onAnswer }: Props) {
         void showSnackBar(unconfirmed, UNCONFIRMED_SNACK);
         return;
       }
-      void showSnackBar(refunded ? REFUND_DONE_TEXT : REFUND_REFUSED_TEXT, {
-        color: refunded ? snackColors.personalSuccess : snackColors.error,
-      });
+      void showSnackBar(
+        refunded ? REFUND_DONE_TEXT : REFUND_REFUSED_TEXT,
+        refunded ? 'personalSuccess' : 'error',
+      );
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);

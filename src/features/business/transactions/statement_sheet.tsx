@@ -13,7 +13,6 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
 import { buildLedgerCsv, type CsvLayout } from './ledger_csv.ts';
 import {
@@ -46,7 +45,7 @@ export async function _exportLedgerCsv(list: readonly TransactionModel[], layout
     buildLedgerCsv(list, layout),
     `${layout} Ledger CSV exported and copied to clipboard!`,
     {
-      color: snackColors.businessSuccess,
+      tone: 'businessSuccess',
     },
   );
 }
@@ -55,7 +54,7 @@ async function runPdf(task: () => Promise<void>, failure: string): Promise<void>
   try {
     await task();
   } catch (e) {
-    void showSnackBar(failure + errorText(e, 'as-text'), { color: snackColors.error });
+    void showSnackBar(failure + errorText(e, 'as-text'), 'error');
   }
 }
 

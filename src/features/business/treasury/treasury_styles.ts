@@ -1,17 +1,5 @@
 import type { CSSProperties } from 'react';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import type { SnackBarOptions } from '../../../core/navigation/overlays.ts';
-import { UNCONFIRMED_SNACK_MS } from '../../../core/widgets/snack_colors.ts';
-
-/**
- * The treasury's snack bars: errors in the accent red, warnings in the accent orange, and a payment
- * that may have gone through as a warning told for longer.
- */
-export const treasurySnack = {
-  error: { color: palette.redAccent },
-  warning: { color: palette.orangeAccent },
-  unconfirmed: { color: palette.orangeAccent, durationMs: UNCONFIRMED_SNACK_MS },
-} as const satisfies Record<string, SnackBarOptions>;
 
 /** Looks the treasury's tabs, forms and sheets share. */
 export const treasuryStyles = {

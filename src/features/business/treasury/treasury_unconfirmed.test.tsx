@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appOverlays } from '../../../core/navigation/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
-import { UNCONFIRMED_SNACK_MS } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK_MS, snackColors } from '../../../core/widgets/snack_colors.ts';
 import {
   fillNairaPayout,
   nairaOf,
@@ -13,7 +13,6 @@ import {
   type User,
 } from '../../../test/business/treasury_test_support.tsx';
 import type { InterbankTreasuryScreenProps } from './interbank_treasury_screen.tsx';
-import { treasurySnack } from './treasury_styles.ts';
 
 /** One of the treasury's money requests, from the open screen to the tap that sends it. */
 type Send = {
@@ -126,7 +125,7 @@ describe('InterbankTreasuryScreen when a send’s answer is unreadable', () => {
       await s.send(user);
 
       expect(await screen.findByText(PAYMENT_UNCONFIRMED_TEXT)).toHaveStyle({
-        background: treasurySnack.warning.color,
+        background: snackColors.treasuryUnconfirmed,
       });
       expect(appOverlays.snackBar?.durationMs).toBe(UNCONFIRMED_SNACK_MS);
       expect(screen.queryByRole('dialog', { name: s.done })).not.toBeInTheDocument();

@@ -28,7 +28,6 @@ import {
 import { showReceiptModal, type DisbursementReceipt } from './receipt_dialog.tsx';
 import { railOf } from './send_values.ts';
 import { referenceText } from './use_swap.ts';
-import { treasurySnack } from './treasury_styles.ts';
 import { amountOf } from './treasury_values.ts';
 import type { InternalRecipientState } from './use_internal_recipient.ts';
 import type { SendForm } from './use_send_form.ts';
@@ -95,8 +94,8 @@ export function useDisbursement(deps: DisbursementDeps) {
   const execute = useCallback(
     async (s: SendSnapshot): Promise<DisbursementReceipt | null> => {
       const { api, payouts, dashboard, auth } = depsNow.current;
-      const error = (text: string) => void showSnackBar(text, treasurySnack.error);
-      const unconfirmed = (text: string) => void showSnackBar(text, treasurySnack.unconfirmed);
+      const error = (text: string) => void showSnackBar(text, 'treasuryError');
+      const unconfirmed = (text: string) => void showSnackBar(text, 'treasuryUnconfirmed');
       const merchantId = auth.merchant?.id ?? '';
       const sla = railOf(s.route, s.destinationCurrency, s.usRail).sla;
       const receiptOf = (account: string, name: string, reference: string): DisbursementReceipt => ({
@@ -208,7 +207,7 @@ export function useDisbursement(deps: DisbursementDeps) {
       );
       if (!shown()) return;
       if (!passed) {
-        void showSnackBar(BIOMETRIC_CANCELLED_TEXT, treasurySnack.warning);
+        void showSnackBar(BIOMETRIC_CANCELLED_TEXT, 'treasuryWarning');
         return;
       }
       setIsDisbursing(true);
@@ -229,7 +228,7 @@ export function useDisbursement(deps: DisbursementDeps) {
   const snapshot = useCallback(async (): Promise<SendSnapshot | null> => {
     const { form, recipient, payouts } = depsNow.current;
     const error = (text: string) => {
-      void showSnackBar(text, treasurySnack.error);
+      void showSnackBar(text, 'treasuryError');
       return null;
     };
     const f = form.current();
@@ -281,7 +280,7 @@ export function useDisbursement(deps: DisbursementDeps) {
         s.sourceCurrency,
       );
       if (short !== null) {
-        void showSnackBar(short, treasurySnack.error);
+        void showSnackBar(short, 'treasuryError');
         return;
       }
       const authorised = await showConfirmationBottomSheet(s, figures, rail.sla);

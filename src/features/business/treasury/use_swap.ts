@@ -10,7 +10,6 @@ import { postMoney, type PaymentIntents } from '../../../core/services/money_pos
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { sentAmount } from './disbursement_values.ts';
 import { showSwapSuccessDialog } from './swap_success_dialog.tsx';
-import { treasurySnack } from './treasury_styles.ts';
 import { amountFieldText, amountOf } from './treasury_values.ts';
 
 export const FX_EXECUTE_PATH = '/v1/fx/execute';
@@ -91,7 +90,7 @@ export function useSwap({ api, intents, dashboard, openingFrom, openingTo }: Swa
     async (amount: number, receive: number, available: number) => {
       if (swapping.current) return;
       const { from, to } = pair;
-      const error = (text: string) => void showSnackBar(text, treasurySnack.error);
+      const error = (text: string) => void showSnackBar(text, 'treasuryError');
       if (amount <= 0) {
         error(ZERO_AMOUNT_TEXT);
         return;
@@ -120,7 +119,7 @@ export function useSwap({ api, intents, dashboard, openingFrom, openingTo }: Swa
           return;
         }
         if (outcome.status === 'unconfirmed') {
-          void showSnackBar(outcome.message, treasurySnack.unconfirmed);
+          void showSnackBar(outcome.message, 'treasuryUnconfirmed');
           return;
         }
         void showSwapSuccessDialog({

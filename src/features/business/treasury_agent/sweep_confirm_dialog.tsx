@@ -3,7 +3,6 @@ import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { colors, fontSizes, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { DialogTitle } from '../../../core/widgets/dialog_title.tsx';
 import { OwnerPinDialog } from '../../../core/widgets/owner_pin_dialog.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { TreasuryAgentIcon } from './treasury_agent_icons.tsx';
 import { naira } from './treasury_agent_values.ts';
 
@@ -51,7 +50,7 @@ export function SweepConfirmDialog({ amount, floor, ownerPin, close }: Props) {
         close(true);
       }}
       onMismatch={() => {
-        void showSnackBar('Incorrect PIN', { color: snackColors.error });
+        void showSnackBar('Incorrect PIN', 'error');
       }}
       onCancel={() => {
         close(false);

@@ -4,7 +4,7 @@ import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { errorText } from '../../../core/services/api_exception.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -49,7 +49,7 @@ export type TreasuryAgentForm = {
 };
 
 function showError(text: string, durationMs?: number): void {
-  void showSnackBar(text, { color: snackColors.error, ...(durationMs === undefined ? {} : { durationMs }) });
+  void showSnackBar(text, 'error', { ...(durationMs === undefined ? {} : { durationMs }) });
 }
 
 /** The agent screen's form and its two actions: deploying the rule and the manual sweep. */
@@ -137,7 +137,7 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
       return;
     }
     void getPlatform().haptics.mediumImpact();
-    void showSnackBar(SAVED_TEXT, { color: snackColors.info, durationMs: 4000 });
+    void showSnackBar(SAVED_TEXT, 'info', { durationMs: 4000 });
   }, [agent, payouts, shown]);
 
   const executeManualSweepNow = useCallback(
@@ -174,7 +174,7 @@ export function useTreasuryAgent(deps: TreasuryAgentDeps): TreasuryAgentForm {
           return;
         }
         await dashboard.loadDashboard();
-        if (shown()) void showSnackBar(sweptText(amount), { color: snackColors.info });
+        if (shown()) void showSnackBar(sweptText(amount), 'info');
       } finally {
         sweeping.current = false;
         if (shown()) setSweeping(false);

@@ -4,7 +4,7 @@ import { copyLabelled } from '../../../core/widgets/copy_notice.ts';
 
 /** `_copy`: the text on the clipboard, a light tap and "<label> copied to clipboard" in green for 2 seconds. */
 export async function copyWithNotice(text: string, label: string): Promise<void> {
-  await copyLabelled(text, label, { color: colors.successGreen, tap: true });
+  await copyLabelled(text, label, { tone: 'personalSuccess', tap: true });
 }
 
 /** `_buildCopyableRow`: the label over the value, and a copy button at the right. */

@@ -43,7 +43,7 @@ function SwapSheet({
     const refusal = swapRefusal(from, amount, balances);
     if (refusal === 'nothing') return;
     if (refusal !== null) {
-      void showSnackBar(refusal, { color: colors.error, durationMs: 4000 });
+      void showSnackBar(refusal, 'error', { durationMs: 4000 });
       return;
     }
     const pin = await showPinConfirmSheet({

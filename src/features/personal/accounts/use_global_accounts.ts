@@ -7,7 +7,6 @@ import type { ApiClient } from '../../../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
-import { colors } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -71,7 +70,7 @@ export function useGlobalAccounts(api: ApiClient) {
     await auth.refreshProfile();
     if (!isShown()) return;
     const text = result.message === '' ? DEPOSIT_VERIFIED_TEXT : result.message;
-    void showSnackBar(text, { color: result.success ? colors.successGreen : colors.error, durationMs: 3000 });
+    void showSnackBar(text, result.success ? 'personalSuccess' : 'error', { durationMs: 3000 });
   };
 
   /** After a swap: the profile, the wallet, then the list; answers whether the screen is still shown. */
@@ -99,12 +98,10 @@ export function useGlobalAccounts(api: ApiClient) {
     switch (outcome.status) {
       case 'accepted':
         if (!(await balancesReloaded())) return;
-        void showSnackBar(swapSuccessText(from, to, amount, outcome.reply.toAmount), {
-          color: colors.successGreen,
-        });
+        void showSnackBar(swapSuccessText(from, to, amount, outcome.reply.toAmount), 'personalSuccess');
         return;
       case 'refused':
-        void showSnackBar(outcome.message === '' ? 'Swap failed' : outcome.message, { color: colors.error });
+        void showSnackBar(outcome.message === '' ? 'Swap failed' : outcome.message, 'error');
         return;
       case 'unconfirmed':
         // The swap may have gone through: told at once, then the balances are reloaded so they show

@@ -14,7 +14,6 @@ import {
 } from '../../../core/theme/index.ts';
 import { BillGlyph } from '../../../core/widgets/bill_glyphs.tsx';
 import { PrimaryButton, TextButton } from '../../../core/widgets/index.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { TOKEN_COPIED_TEXT, type BillPaymentFacts } from './bill_payment_values.ts';
 
 export type BillPaid = BillPaymentFacts & { reference: string | null; token: string | null };
@@ -39,7 +38,7 @@ async function copyToken(token: string): Promise<void> {
     log.debug('[Bills]', 'Copy failed: ' + (e instanceof Error ? e.name : 'error'));
     return;
   }
-  void showSnackBar(TOKEN_COPIED_TEXT, { color: snackColors.personalSuccess });
+  void showSnackBar(TOKEN_COPIED_TEXT, 'personalSuccess');
 }
 
 function BillPaidDialog({ paid, onDone }: { paid: BillPaid; onDone: () => void }) {

@@ -6,7 +6,6 @@ import type { ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney, type PaymentIntents } from '../../../core/services/money_post.ts';
 import type { StorageApi } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showPinConfirmSheet } from '../pay/index.ts';
@@ -56,12 +55,12 @@ export function useBillPayFlow(state: BillScreenState, services: BillPayServices
   const pay = async () => {
     const amount = paymentAmount(state.amountText);
     if (amount === null) {
-      void showSnackBar(NEEDS_AMOUNT_TEXT);
+      void showSnackBar(NEEDS_AMOUNT_TEXT, 'neutral');
       return;
     }
     const identifier = state.identifier.trim();
     if (identifier === '') {
-      void showSnackBar(NEEDS_IDENTIFIER_TEXT);
+      void showSnackBar(NEEDS_IDENTIFIER_TEXT, 'neutral');
       return;
     }
     const shown = state.facts(amount);
@@ -77,9 +76,9 @@ export function useBillPayFlow(state: BillScreenState, services: BillPayServices
       if (!isShown()) return;
       setPaying(false);
       if (outcome.status === 'refused') {
-        void showSnackBar(outcome.message.trim() || PAYMENT_REFUSED_TEXT, { color: snackColors.error });
+        void showSnackBar(outcome.message.trim() || PAYMENT_REFUSED_TEXT, 'error');
       } else {
-        void showSnackBar(outcome.message, { color: snackColors.warning });
+        void showSnackBar(outcome.message, 'warning');
       }
       return;
     }
@@ -97,7 +96,7 @@ export function useBillPayFlow(state: BillScreenState, services: BillPayServices
     if (!isShown()) return;
     setPaying(false);
     state.loadBeneficiaries();
-    if (saveFailure !== null) void showSnackBar(saveFailure, { color: snackColors.error });
+    if (saveFailure !== null) void showSnackBar(saveFailure, 'error');
     const { reference, token } = receiptOf(outcome.reply);
     const done = await showBillPaidDialog({ ...facts, reference, token });
     if (done && isShown() && nav.canPop()) nav.pop();

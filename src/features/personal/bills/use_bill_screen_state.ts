@@ -11,7 +11,6 @@ import { errorText } from '../../../core/services/api_exception.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 import type { StorageApi } from '../../../core/services/storage_service.ts';
 import { networkOfPhone } from '../../../core/utils/telco_prefix.ts';
-import { snackColors } from '../../../core/widgets/snack_colors.ts';
 import { categoryOf, openingCategory, type BillCategory, type BillCategoryCode } from './bill_categories.ts';
 import {
   NEEDS_VALIDATION_IDENTIFIER_TEXT,
@@ -135,7 +134,7 @@ export function useBillScreenState(
   const validateIdentifier = async () => {
     const id = identifier.trim();
     if (id === '') {
-      void showSnackBar(NEEDS_VALIDATION_IDENTIFIER_TEXT);
+      void showSnackBar(NEEDS_VALIDATION_IDENTIFIER_TEXT, 'neutral');
       return;
     }
     const validation = validationFor(category.code, selectedProvider, id);
@@ -162,7 +161,7 @@ export function useBillScreenState(
     if (!isShown()) return;
     setValidating(false);
     if (failure !== null) {
-      void showSnackBar(failure, { color: snackColors.error });
+      void showSnackBar(failure, 'error');
       return;
     }
     if (version !== inputVersion.current) return;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { invalidAmountMessage, moneyText } from '../../../core/format/index.ts';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
-import { colors, palette } from '../../../core/theme/index.ts';
+import { palette } from '../../../core/theme/index.ts';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import type { CardFundingSource } from '../../../providers/cards_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -43,7 +43,7 @@ function FundSheet({ rate, close }: { rate: number; close: (topUp: TopUp) => voi
   const authorize = () => {
     const refusal = topUpRefusal(source, typed, nairaTotal, balances);
     if (refusal !== null || typed === null) {
-      void showSnackBar(refusal ?? invalidAmountMessage, { color: colors.error });
+      void showSnackBar(refusal ?? invalidAmountMessage, 'error');
       return;
     }
     close({ source, usd: typed });

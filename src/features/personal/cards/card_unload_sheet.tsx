@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { moneyText } from '../../../core/format/index.ts';
 import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/index.ts';
-import { colors } from '../../../core/theme/index.ts';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { haptic } from './card_widgets.tsx';
 import {
@@ -40,7 +39,7 @@ function UnloadSheet({
 
   const authorize = () => {
     if (!unloadAllowed(usd, balance)) {
-      void showSnackBar(INVALID_UNLOAD_TEXT, { color: colors.error });
+      void showSnackBar(INVALID_UNLOAD_TEXT, 'error');
       return;
     }
     close(usd);

@@ -17,7 +17,7 @@ export function haptic(kind: keyof Pick<Haptics, 'lightImpact' | 'mediumImpact' 
  */
 export async function copyText(label: string, value: string, isShown: () => boolean): Promise<void> {
   haptic('lightImpact');
-  await copyLabelled(value, label, { color: colors.successGreen, isShown });
+  await copyLabelled(value, label, { tone: 'personalSuccess', isShown });
 }
 
 /** A bordered box: the label in small grey text over the value in bold, with "COPY" when copyable. */

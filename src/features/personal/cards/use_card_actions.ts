@@ -1,7 +1,5 @@
 import type { UserCardModel } from '../../../core/models/card.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
-import { cardPalette } from '../../../core/theme/card_palette.ts';
-import { colors } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { CardsProvider } from '../../../providers/cards_provider.ts';
 import { confirmBurnCard } from './burn_card_dialog.tsx';
@@ -45,7 +43,7 @@ export function useCardActions(cards: CardsProvider, state: UserCardsState) {
     if (!(await confirmBurnCard())) return;
     const outcome = await cards.burnDisposableCard(cardId);
     if (!mounted.current) return;
-    if (outcome === 'accepted') void showSnackBar(BURNED_TEXT, { color: cardPalette.fire });
+    if (outcome === 'accepted') void showSnackBar(BURNED_TEXT, 'cardBurned');
     else if (outcome === 'unconfirmed') void showSnackBar(BURN_UNCONFIRMED_TEXT, UNCONFIRMED_SNACK);
   };
 
@@ -58,13 +56,11 @@ export function useCardActions(cards: CardsProvider, state: UserCardsState) {
     if (!isShown()) return;
     if (answer.success) {
       const approved = action === 'APPROVE';
-      void showSnackBar(approved ? APPROVED_TEXT : DECLINED_TEXT, {
-        color: approved ? colors.successGreen : colors.error,
-      });
+      void showSnackBar(approved ? APPROVED_TEXT : DECLINED_TEXT, approved ? 'personalSuccess' : 'error');
       return;
     }
     const fallback = action === 'APPROVE' ? APPROVE_FAILED_TEXT : DECLINE_FAILED_TEXT;
-    void showSnackBar(answer.message ?? fallback, { color: colors.error });
+    void showSnackBar(answer.message ?? fallback, 'error');
   };
 
   const copy = (label: string, value: string) => void copyText(label, value, isShown);
@@ -88,7 +84,7 @@ export function useCardActions(cards: CardsProvider, state: UserCardsState) {
     toggleFreeze: (cardId) => void toggleFreeze(cardId),
     provision: (card) => {
       haptic('mediumImpact');
-      void showSnackBar(provisionedText(card), { color: colors.successGreen });
+      void showSnackBar(provisionedText(card), 'personalSuccess');
     },
     copy,
   };

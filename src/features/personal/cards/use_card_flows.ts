@@ -2,7 +2,6 @@ import type { UserCardModel } from '../../../core/models/card.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { colors } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { CardMoneyOutcome, CardsProvider } from '../../../providers/cards_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -69,7 +68,7 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
   const fail = (outcome: Exclude<CardMoneyOutcome, 'accepted'>, fallback: string) => {
     const unconfirmed = outcome === 'unconfirmed';
     const text = cards.errorMessage ?? (unconfirmed ? PAYMENT_UNCONFIRMED_TEXT : fallback);
-    void showSnackBar(text, unconfirmed ? UNCONFIRMED_SNACK : { color: colors.error });
+    void showSnackBar(text, unconfirmed ? UNCONFIRMED_SNACK : 'error');
     // It may have gone through: the balances on screen are brought up to date.
     if (unconfirmed) void balancesReloaded();
   };
@@ -80,7 +79,7 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
     balance: number,
   ) => {
     if (!burner && !covers(balance, fee)) {
-      void showSnackBar(insufficientForFeeText(fee), { color: colors.error });
+      void showSnackBar(insufficientForFeeText(fee), 'error');
       return;
     }
     const pin = await showPinConfirmSheet(issueConfirmation(brand, burner, fee, nickname));
@@ -96,13 +95,13 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
     if (!(await balancesReloaded())) return;
     const first = cards.cards[0];
     if (first !== undefined) state.selectCard(first);
-    void showSnackBar(burner ? BURNER_ISSUED_TEXT : issuedText(brand), { color: colors.successGreen });
+    void showSnackBar(burner ? BURNER_ISSUED_TEXT : issuedText(brand), 'personalSuccess');
   };
 
   const showCreateCardDialog = async () => {
     const { user } = auth;
     if (user !== null && user.kycStatus !== 'VERIFIED') {
-      void showSnackBar(KYC_REQUIRED_TEXT, { color: colors.warningAmber });
+      void showSnackBar(KYC_REQUIRED_TEXT, 'warning');
       return;
     }
     const fee = issuanceFeeOf(cards.ngnRates);
@@ -126,12 +125,12 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
     }
     if (!(await balancesReloaded())) return;
     state.refreshStatementOf(cardId);
-    void showSnackBar(loadedText(topUp.usd), { color: colors.successGreen });
+    void showSnackBar(loadedText(topUp.usd), 'personalSuccess');
   };
 
   const showWithdrawModal = async (cardId: string, balance: number) => {
     if (balance <= 0) {
-      void showSnackBar(EMPTY_CARD_TEXT, { color: colors.warningAmber });
+      void showSnackBar(EMPTY_CARD_TEXT, 'warning');
       return;
     }
     const rate = usdRateOf(cards.ngnRates);
@@ -147,7 +146,7 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
     }
     if (!(await balancesReloaded())) return;
     state.refreshStatementOf(cardId);
-    void showSnackBar(unloadedText(usd, rate), { color: colors.successGreen });
+    void showSnackBar(unloadedText(usd, rate), 'personalSuccess');
   };
 
   const showDetailsModal = async (cardId: string, details: Parameters<typeof showCardDetailsSheet>[0]) => {
@@ -167,7 +166,7 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
     const details = await cards.getCardDetails(cardId, pin);
     if (!isShown()) return;
     if (details === null) {
-      void showSnackBar(cards.errorMessage ?? UNLOCK_FAILED_TEXT, { color: colors.error });
+      void showSnackBar(cards.errorMessage ?? UNLOCK_FAILED_TEXT, 'error');
       return;
     }
     state.unlockCard(cardId, details);
@@ -179,9 +178,9 @@ export function useCardFlows(cards: CardsProvider, state: UserCardsState, copy: 
     if (look === undefined) return;
     const outcome = await cards.updateSpendingRules(card.cardId, look);
     if (!isShown()) return;
-    if (outcome === 'accepted') void showSnackBar(LOOK_SAVED_TEXT, { color: colors.successGreen });
-    else if (outcome === 'unconfirmed') void showSnackBar(LOOK_UNCONFIRMED_TEXT, { color: colors.error });
-    else void showSnackBar(cards.errorMessage ?? LOOK_SAVE_FAILED_TEXT, { color: colors.error });
+    if (outcome === 'accepted') void showSnackBar(LOOK_SAVED_TEXT, 'personalSuccess');
+    else if (outcome === 'unconfirmed') void showSnackBar(LOOK_UNCONFIRMED_TEXT, 'error');
+    else void showSnackBar(cards.errorMessage ?? LOOK_SAVE_FAILED_TEXT, 'error');
   };
 
   return {

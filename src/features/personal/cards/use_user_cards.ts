@@ -3,7 +3,6 @@ import type { UserCardModel } from '../../../core/models/card.ts';
 import type { JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
-import { colors } from '../../../core/theme/index.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import {
   INITIAL_CONTROLS,
@@ -118,7 +117,7 @@ export function useUserCards() {
         savedRef.current = now;
         savedSendRef.current = send;
       }
-      void showSnackBar(CONTROLS_SYNCED_TEXT, { color: colors.successGreen, durationMs: SYNCED_SNACK_MS });
+      void showSnackBar(CONTROLS_SYNCED_TEXT, 'personalSuccess', { durationMs: SYNCED_SNACK_MS });
       return;
     }
     if (newest) {
@@ -133,7 +132,7 @@ export function useUserCards() {
       outcome === 'unconfirmed'
         ? CONTROLS_UNCONFIRMED_TEXT
         : (cards.errorMessage ?? CONTROLS_SYNC_FAILED_TEXT);
-    void showSnackBar(text, { color: colors.error });
+    void showSnackBar(text, 'error');
   };
 
   /** A change of the controls; sent at once for the selected card, kept on screen without one. */

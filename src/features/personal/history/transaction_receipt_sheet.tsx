@@ -43,7 +43,7 @@ export function TransactionReceiptSheet({ transaction: tx }: Props) {
   const copy = (value: string, snack: string, durationMs: number) => {
     void haptics.lightImpact();
     clipboard.writeText(value).then(
-      () => void showSnackBar(snack, { durationMs }),
+      () => void showSnackBar(snack, 'neutral', { durationMs }),
       () => undefined,
     );
   };
@@ -61,9 +61,7 @@ export function TransactionReceiptSheet({ transaction: tx }: Props) {
       await UserStatementExportService.shareSingleReceiptPdf(tx, user?.virtualAccountNumber, user?.fullName);
     } catch (e) {
       if (mounted.current)
-        void showSnackBar(`Failed to generate PDF receipt: ${errorText(e, 'stripped')}`, {
-          color: palette.red400,
-        });
+        void showSnackBar(`Failed to generate PDF receipt: ${errorText(e, 'stripped')}`, 'error');
     }
   };
 
@@ -84,10 +82,11 @@ export function TransactionReceiptSheet({ transaction: tx }: Props) {
       accepted = false;
     }
     if (!mounted.current) return;
-    void showSnackBar(accepted ? DISPUTE_SUCCESS_TEXT : DISPUTE_FAILURE_TEXT, {
-      color: accepted ? palette.green700 : palette.red400,
-      durationMs: 4000,
-    });
+    void showSnackBar(
+      accepted ? DISPUTE_SUCCESS_TEXT : DISPUTE_FAILURE_TEXT,
+      accepted ? 'personalSuccess' : 'error',
+      { durationMs: 4000 },
+    );
   };
 
   const token = tx.meterToken !== null && tx.meterToken !== '' ? tx.meterToken : null;

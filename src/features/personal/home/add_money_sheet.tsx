@@ -45,9 +45,7 @@ function copied(text: string, notice: string): void {
   getPlatform()
     .haptics.lightImpact()
     .catch(() => undefined);
-  void copyText(text).then(
-    (ok) => ok && void showSnackBar(notice, { color: palette.green700, durationMs: 2000 }),
-  );
+  void copyText(text).then((ok) => ok && void showSnackBar(notice, 'personalSuccess', { durationMs: 2000 }));
 }
 
 /** How to fund the wallet: the naira account with a deposit check, the USDT address, foreign accounts. */
@@ -71,12 +69,9 @@ function AddMoneySheet({ details, nav, home, close }: Props) {
     if (!home.isShown()) return;
     // A check that did not go through says so, in red, rather than reading like a synced balance.
     if (result.success) {
-      void showSnackBar(result.message || VERIFIED_FALLBACK_TEXT, {
-        color: palette.green700,
-        durationMs: 3000,
-      });
+      void showSnackBar(result.message || VERIFIED_FALLBACK_TEXT, 'personalSuccess', { durationMs: 3000 });
     } else {
-      void showSnackBar(result.message, { color: colors.error, durationMs: 3000 });
+      void showSnackBar(result.message, 'error', { durationMs: 3000 });
     }
   };
 

@@ -71,7 +71,7 @@ export function BeneficiariesQuickStrip() {
     ));
     if (answer !== true || !isShown()) return;
     const removed = await transfer.deleteBeneficiary(b.id);
-    if (removed && isShown()) void showSnackBar('Beneficiary removed.');
+    if (removed && isShown()) void showSnackBar('Beneficiary removed.', 'neutral');
   };
 
   const showActions = async (b: BeneficiaryModel) => {
@@ -80,7 +80,7 @@ export function BeneficiariesQuickStrip() {
     ));
     if (action === 'send') void showQuickPay(b);
     if (action === 'copy' && (await copyText(b.accountNumber))) {
-      void showSnackBar('Account number copied to clipboard!');
+      void showSnackBar('Account number copied to clipboard!', 'neutral');
     }
     if (action === 'remove') void remove(b);
   };

@@ -4,15 +4,11 @@ import type { JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../../../core/services/money_post.ts';
-import { palette } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK, type SnackTone } from '../../../core/widgets/snack_colors.ts';
 import { isStableCoin } from './carousel_values.ts';
 
 /** Every snack bar of the carousel's money sheets stays 4 seconds. */
 export const CAROUSEL_SNACK_MS = 4000;
-
-/** The red of the carousel's failures. */
-export const CAROUSEL_FAILURE_COLOR = palette.red700;
 
 /** One money request of a carousel sheet, without its confirmation. */
 export type CarouselPayment = {
@@ -24,7 +20,7 @@ export type CarouselPayment = {
   /** Shown when the backend refuses without a text of its own. */
   failedText: string;
   successText: string;
-  successColor: string;
+  successTone: SnackTone;
 };
 
 /** The carousel's backends count a request done on `statusCode` 200 or `success` true. */
@@ -58,10 +54,7 @@ export class CarouselPayments {
     const outcome = await postMoney(this.api, this.intents, payment.path, body, { accepts: done });
     switch (outcome.status) {
       case 'accepted':
-        void showSnackBar(payment.successText, {
-          color: payment.successColor,
-          durationMs: CAROUSEL_SNACK_MS,
-        });
+        void showSnackBar(payment.successText, payment.successTone, { durationMs: CAROUSEL_SNACK_MS });
         this.reload();
         return true;
       case 'refused': {
@@ -71,7 +64,7 @@ export class CarouselPayments {
             : outcome.message === ''
               ? payment.failedText
               : outcome.message;
-        void showSnackBar(text, { color: CAROUSEL_FAILURE_COLOR, durationMs: CAROUSEL_SNACK_MS });
+        void showSnackBar(text, 'carouselFailure', { durationMs: CAROUSEL_SNACK_MS });
         return false;
       }
       case 'unconfirmed':

@@ -93,7 +93,7 @@ export function DedicatedSendSheet({ code, available, payments, close }: SheetPr
           };
     return {
       pin: { amount, title: `Send ${shown} ${code} to ${recipient}`, currency: pinSheetCurrency(code) },
-      payment: { ...payment, currency: code, successColor: palette.green700 },
+      payment: { ...payment, currency: code, successTone: 'personalSuccess' },
     };
   };
 
@@ -195,7 +195,7 @@ export function CryptoWithdrawSheet({ code, available, payments, close }: SheetP
     const { title, ...sent } = payment;
     return {
       pin: { amount, title, currency: pinSheetCurrency(coin) },
-      payment: { ...sent, currency: coin, successColor: palette.teal700 },
+      payment: { ...sent, currency: coin, successTone: 'stableCoinSuccess' },
     };
   };
 

@@ -23,7 +23,7 @@ export type CheckedPayment = { pin: PinConfirmRequest; payment: CarouselPayment 
 
 /** A form check's refusal, shown for 4 seconds. */
 export function refuse(text: string): null {
-  void showSnackBar(text, { durationMs: CAROUSEL_SNACK_MS });
+  void showSnackBar(text, 'neutral', { durationMs: CAROUSEL_SNACK_MS });
   return null;
 }
 

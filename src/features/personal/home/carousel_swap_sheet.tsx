@@ -64,7 +64,7 @@ export function CarouselSwapSheet({ code, accounts, payments, close }: Props) {
           currency: from,
           failedText: 'Swap failed',
           successText: `Swapped ${shown} ${from} to ${to} successfully!`,
-          successColor: palette.green700,
+          successTone: 'personalSuccess',
         },
       };
     });

@@ -22,7 +22,7 @@ function DetailRow(props: { label: string; value: string; copyable?: boolean }) 
   const copy = async () => {
     if (!(await copyText(props.value))) return;
     haptic('selection');
-    void showSnackBar(`${props.label} copied to clipboard!`, { durationMs: 2000 });
+    void showSnackBar(`${props.label} copied to clipboard!`, 'neutral', { durationMs: 2000 });
   };
   return (
     <div style={styles.detailRow}>
@@ -48,7 +48,7 @@ export function TopUpSheet({ code, details, holder, close }: TopUpProps) {
   const copyDetails = async () => {
     if (!(await copyText(details.account))) return;
     haptic('light');
-    void showSnackBar(`${code} deposit coordinates copied!`, { color: palette.green700 });
+    void showSnackBar(`${code} deposit coordinates copied!`, 'personalSuccess');
   };
   return (
     <SheetBody>

@@ -27,7 +27,7 @@ function copyTag(tag: string): void {
   getPlatform()
     .haptics.lightImpact()
     .catch(() => undefined);
-  void copyWithNotice(tag, `Copied ${tag} to clipboard!`, { color: palette.green700, durationMs: 2000 });
+  void copyWithNotice(tag, `Copied ${tag} to clipboard!`, { tone: 'personalSuccess', durationMs: 2000 });
 }
 
 /** Avatar, greeting, tier badge and the person's tag, with the scan and notification buttons. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { log } from '../../../core/log.ts';
 import { showSnackBar, type Navigator } from '../../../core/navigation/index.ts';
-import { colors } from '../../../core/theme/index.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { HomeHandle } from './home_handle.ts';
 
@@ -15,7 +14,7 @@ export function pushLoaded(nav: Navigator, load: () => Promise<ReactNode>): void
     (page) => void nav.push(page),
     (e: unknown) => {
       log.debug(TAG, 'Page code did not load: ' + (e instanceof Error ? e.name : 'error'));
-      void showSnackBar(PAGE_NOT_LOADED_TEXT, { color: colors.error });
+      void showSnackBar(PAGE_NOT_LOADED_TEXT, 'error');
     },
   );
 }
@@ -46,7 +45,7 @@ export const homeDestinations = {
   openRequestAndSplit: (home: HomeHandle, user: UserModel | null) => {
     import('./request_split_sheet.tsx').then(
       ({ showRequestAndSplitSheet }) => void showRequestAndSplitSheet(home, user),
-      () => void showSnackBar(PAGE_NOT_LOADED_TEXT, { color: colors.error }),
+      () => void showSnackBar(PAGE_NOT_LOADED_TEXT, 'error'),
     );
   },
   openAddMoney: (nav: Navigator, home: HomeHandle, user: UserModel | null) => {
@@ -54,7 +53,7 @@ export const homeDestinations = {
       ({ showAddMoneySheet }) => {
         showAddMoneySheet(nav, home, user);
       },
-      () => void showSnackBar(PAGE_NOT_LOADED_TEXT, { color: colors.error }),
+      () => void showSnackBar(PAGE_NOT_LOADED_TEXT, 'error'),
     );
   },
   openSendMoney: (nav: Navigator) => {

@@ -3,8 +3,7 @@ import { trimmedStr } from '../../../core/models/json_read.ts';
 import { showSnackBar } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 import { postMoney, type PaymentIntents } from '../../../core/services/money_post.ts';
-import { palette } from '../../../core/theme/index.ts';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { pinSheetCurrency, showPinConfirmSheet } from '../pay/index.ts';
 import { swapAmountToSend } from './fx_values.ts';
 import type { HomeHandle } from './home_handle.ts';
@@ -55,13 +54,11 @@ export async function runHomeSwap(
     case 'accepted': {
       await home.sync();
       if (!home.isShown()) return;
-      void showSnackBar(trimmedStr(outcome.reply, 'message') ?? SWAP_DONE_TEXT, { color: palette.green700 });
+      void showSnackBar(trimmedStr(outcome.reply, 'message') ?? SWAP_DONE_TEXT, 'personalSuccess');
       return;
     }
     case 'refused':
-      void showSnackBar(outcome.message === '' ? 'Swap failed.' : `Swap failed: ${outcome.message}`, {
-        color: snackColors.error,
-      });
+      void showSnackBar(outcome.message === '' ? 'Swap failed.' : `Swap failed: ${outcome.message}`, 'error');
       return;
     case 'unconfirmed':
       // The swap may have gone through: the balances are reloaded so they show what happened.

@@ -4,6 +4,7 @@ import type { UserTransactionModel } from '../../../core/models/user_transaction
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { CenteredSpinner, ChipRow, Divider, type ChipLook } from '../../../core/widgets/index.ts';
 import { LedgerGlyph, type LedgerGlyphName } from '../../../core/widgets/ledger_glyphs.tsx';
+import { TransactionRow } from '../../../core/widgets/transaction_row.tsx';
 import {
   ACTIVITY_FILTERS,
   activityAmountText,
@@ -24,18 +25,17 @@ function ActivityRow({
   const moneyIn = isHomeMoneyIn(tx);
   const glyph: LedgerGlyphName = moneyIn ? 'arrowDown' : tx.channel === 'NFC' ? 'contactless' : 'arrowUp';
   return (
-    <button type="button" onClick={onOpen} style={styles.row}>
-      <span style={{ ...styles.rowMark, color: moneyIn ? palette.green400 : palette.green700 }}>
-        <LedgerGlyph name={glyph} size={18} />
-      </span>
-      <span style={styles.rowMiddle}>
-        <span style={styles.rowTitle}>{activityTitle(tx)}</span>
-        <span style={styles.rowSubtitle}>{`${tx.type} • ${tx.channel}`}</span>
-      </span>
-      <span style={styles.rowTrailing}>
-        <span style={{ ...styles.rowAmount, color: moneyIn ? palette.green700 : palette.slate900 }}>
-          {activityAmountText(tx, hidden)}
-        </span>
+    <TransactionRow
+      mark={{
+        glyph: <LedgerGlyph name={glyph} size={18} />,
+        color: moneyIn ? palette.green400 : palette.green700,
+        fill: palette.slate100,
+      }}
+      title={activityTitle(tx)}
+      subtitle={`${tx.type} • ${tx.channel}`}
+      amount={activityAmountText(tx, hidden)}
+      amountColor={moneyIn ? palette.green700 : palette.slate900}
+      detail={
         <span
           style={{
             ...styles.rowStatus,
@@ -44,8 +44,9 @@ function ActivityRow({
         >
           {tx.status}
         </span>
-      </span>
-    </button>
+      }
+      onOpen={onOpen}
+    />
   );
 }
 
@@ -159,40 +160,6 @@ const styles = {
     overflow: 'hidden',
   },
   rowDivider: { marginBlock: 0, marginInline: spacing.lg },
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.md,
-    width: '100%',
-    padding: `${spacing.md}px ${spacing.lg}px`,
-    border: 'none',
-    background: 'transparent',
-    textAlign: 'left',
-    font: 'inherit',
-    color: 'inherit',
-  },
-  rowMark: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: '50%',
-    background: palette.slate100,
-    flexShrink: 0,
-  },
-  rowMiddle: { display: 'flex', flexDirection: 'column', gap: spacing.xxs, flex: 1, minWidth: 0 },
-  rowTitle: {
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    fontSize: fontSizes.body,
-    fontWeight: fontWeights.bold,
-    color: palette.slate900,
-  },
-  rowSubtitle: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  rowTrailing: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: spacing.xxs },
-  rowAmount: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy },
   rowStatus: { fontSize: 10, fontWeight: fontWeights.bold },
   empty: {
     display: 'flex',

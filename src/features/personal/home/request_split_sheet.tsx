@@ -56,7 +56,7 @@ function RequestSplitSheet({ details, home, initialHistory }: Props) {
       .catch(() => undefined);
     const ok = await copyText(link);
     if (ok && home.isShown()) {
-      void showSnackBar('Payment request link copied!', { color: palette.green700, durationMs: 4000 });
+      void showSnackBar('Payment request link copied!', 'personalSuccess', { durationMs: 4000 });
     }
   };
 

@@ -5,7 +5,6 @@ import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { colors } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -16,7 +15,7 @@ import { QUICK_SEND_NARRATION, quickPayReceipt, type QuickPayRequest } from './b
 import { errorText } from '../../../core/services/api_exception.ts';
 
 function failed(text: string): void {
-  void showSnackBar(text, { color: colors.error });
+  void showSnackBar(text, 'error');
 }
 
 /** The payment may have gone through: told as a warning, not a failure, and long enough to read. */

@@ -120,7 +120,7 @@ export function UserHeroCarousel() {
     const details = accountDetailsFor(user, code, accounts);
     if (!details.issued || !(await copyText(details.account))) return;
     selectionHaptic();
-    void showSnackBar(`${code} account coordinate copied!`, { color: palette.green700 });
+    void showSnackBar(`${code} account coordinate copied!`, 'personalSuccess');
   };
 
   const open = {

@@ -39,7 +39,7 @@ function announceDeposit(rise: number): void {
   getPlatform()
     .haptics.heavyImpact()
     .catch(() => undefined);
-  void showSnackBar(depositNoticeText(rise), { color: palette.green700 });
+  void showSnackBar(depositNoticeText(rise), 'personalSuccess');
 }
 
 /**

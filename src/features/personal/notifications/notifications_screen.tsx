@@ -127,7 +127,7 @@ export function NotificationsScreen() {
         // Each failure is left alone; the others still go.
       }
     }
-    if (mounted.current) void showSnackBar(ALL_MARKED_READ_TEXT, { color: palette.blue600 });
+    if (mounted.current) void showSnackBar(ALL_MARKED_READ_TEXT, 'notificationsRead');
   };
 
   const open = (entry: NotificationEntry) => {

@@ -131,8 +131,7 @@ export function TapAndPayScreen({ standalone = true }: TapAndPayScreenProps) {
     quietHaptic(() => haptics.lightImpact());
     clipboard.writeText(code).then(
       () =>
-        void showSnackBar(`Copied 6-Digit Counter Pay Code (${code})!`, {
-          color: colors.successGreen,
+        void showSnackBar(`Copied 6-Digit Counter Pay Code (${code})!`, 'personalSuccess', {
           durationMs: COPIED_SNACK_MS,
         }),
       () => undefined,

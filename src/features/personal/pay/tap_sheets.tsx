@@ -29,7 +29,7 @@ function ExpressLimitSheet({ enabled, limit, onEnabledChange, onLimitStored, clo
     try {
       await StorageService.setExpressTapLimit(value);
     } catch (e) {
-      void showSnackBar(errorText(e, 'as-text'), { color: colors.error });
+      void showSnackBar(errorText(e, 'as-text'), 'error');
       return;
     }
     setCeiling(value);

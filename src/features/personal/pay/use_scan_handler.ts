@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import { colors } from '../../../core/theme/index.ts';
 import type { PayProvider } from '../../../providers/pay_provider.ts';
 import { parseScannedPayload } from './scanned_payload.ts';
 import { businessNameOf } from './tap_values.ts';
@@ -58,9 +57,9 @@ export function useScanHandler(pay: PayProvider, tap: TapState): ScanHandler {
       tap.setMode('NFC');
       if (verified) {
         const amount = scanned.amountText === null ? '' : ` (${NAIRA_SIGN}${scanned.amountText})`;
-        void showSnackBar(`Verified Terminal: ${merchantName}${amount}`, { color: colors.successGreen });
+        void showSnackBar(`Verified Terminal: ${merchantName}${amount}`, 'personalSuccess');
       } else {
-        void showSnackBar(UNVERIFIED_SCAN_TEXT, { color: colors.error });
+        void showSnackBar(UNVERIFIED_SCAN_TEXT, 'error');
       }
     },
     [mounted, pay, tap],

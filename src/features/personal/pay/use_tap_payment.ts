@@ -7,7 +7,6 @@ import { BiometricAuthService } from '../../../core/services/biometric_auth_serv
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { colors } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import type { FundingSource, PayProvider } from '../../../providers/pay_provider.ts';
@@ -92,7 +91,7 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
       if (pay.unconfirmed && pay.errorMessage !== null) {
         void showSnackBar(pay.errorMessage, UNCONFIRMED_SNACK);
       } else {
-        void showSnackBar(pay.errorMessage ?? PAYMENT_FAILED_TEXT, { color: colors.error });
+        void showSnackBar(pay.errorMessage ?? PAYMENT_FAILED_TEXT, 'error');
       }
       return;
     }
@@ -130,14 +129,14 @@ export function useTapPayment(pay: PayProvider, tap: TapState): TapPayment {
     const source = snapshot.source;
     const check = checkPayment(amount, source, auth.user, balancesOf(wallet, auth, cards));
     if (!check.ok) {
-      const color =
-        check.tone === 'warning' ? colors.warningAmber : check.tone === 'error' ? colors.error : undefined;
-      void showSnackBar(check.text, { durationMs: SNACK_MS, ...(color !== undefined ? { color } : {}) });
+      void showSnackBar(check.text, check.tone === 'default' ? 'neutral' : check.tone, {
+        durationMs: SNACK_MS,
+      });
       return;
     }
     const uid = snapshot.terminal.trim();
     if (uid === '') {
-      void showSnackBar(NO_MERCHANT_TEXT, { durationMs: SNACK_MS });
+      void showSnackBar(NO_MERCHANT_TEXT, 'neutral', { durationMs: SNACK_MS });
       return;
     }
     if (pay.resolvedMerchantFor(uid) === null) await pay.resolveMerchantTag(uid);

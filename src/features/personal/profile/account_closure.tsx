@@ -1,9 +1,9 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { NAIRA_SIGN } from '../../../core/format/index.ts';
 import { showAppDialog, showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
-import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/index.ts';
 import { DialogTitle } from '../../../core/widgets/dialog_title.tsx';
-import { PrimaryButton, TextButton, snackColors } from '../../../core/widgets/index.ts';
+import { PrimaryButton, TextButton } from '../../../core/widgets/index.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { UserLoginScreen } from '../../auth/index.ts';
@@ -83,7 +83,7 @@ export function useAccountExits(): AccountExits {
 
   const reportUnconfirmed = (): void => {
     const text = auth.lastDeletionOutcome === 'unsent' ? CLOSURE_NOT_SENT_TEXT : CLOSURE_NOT_CONFIRMED_TEXT;
-    void showSnackBar(text, { color: snackColors.error, durationMs: 4000 });
+    void showSnackBar(text, 'error', { durationMs: 4000 });
   };
 
   return {
@@ -131,7 +131,7 @@ export function useAccountExits(): AccountExits {
         // The profile turns into its signed-out page as soon as the session ends.
         const closed = await auth.deleteAccount();
         if (closed) {
-          void showSnackBar(CLOSURE_REGISTERED_TEXT, { color: palette.slate900, durationMs: 4000 });
+          void showSnackBar(CLOSURE_REGISTERED_TEXT, 'neutral', { durationMs: 4000 });
         } else {
           reportUnconfirmed();
         }

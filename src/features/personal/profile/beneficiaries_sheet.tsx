@@ -3,7 +3,7 @@ import { showModalBottomSheet, showSnackBar, useMounted } from '../../../core/na
 import type { BeneficiaryModel } from '../../../core/models/beneficiary_model.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
-import { CenteredSpinner, SecondaryButton, snackColors } from '../../../core/widgets/index.ts';
+import { CenteredSpinner, SecondaryButton } from '../../../core/widgets/index.ts';
 import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { sheetStyles } from './linked_banks_sheets.tsx';
@@ -43,13 +43,12 @@ function BeneficiariesHub({ close, isProfileShown }: { close: () => void; isProf
     if (removed && mounted.current) setLoads((n) => n + 1);
     if (!isProfileShown()) return;
     if (removed) {
-      void showSnackBar(beneficiaryNameOf(b) + ' removed from beneficiaries', {
-        color: snackColors.personalSuccess,
+      void showSnackBar(beneficiaryNameOf(b) + ' removed from beneficiaries', 'personalSuccess', {
         durationMs: 2000,
       });
     } else {
       const reason = transfer.deleteErrorMessage ?? DELETE_NOT_DONE_TEXT;
-      void showSnackBar('Failed to delete: ' + reason, { color: snackColors.error });
+      void showSnackBar('Failed to delete: ' + reason, 'error');
     }
   };
 

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import { showModalBottomSheet, showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
-import { PrimaryButton, snackColors } from '../../../core/widgets/index.ts';
+import { PrimaryButton } from '../../../core/widgets/index.ts';
 import type { ProfileChanges, UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { ProfileGlyph } from './profile_glyphs.tsx';
 import { ProfileField } from './profile_widgets.tsx';
@@ -44,9 +44,9 @@ function EditProfileSheet({ auth, close }: { auth: UserAuthProvider; close: () =
     if (!mounted.current) return;
     close();
     if (saved) {
-      void showSnackBar('Profile successfully updated!', { color: snackColors.personalSuccess });
+      void showSnackBar('Profile successfully updated!', 'personalSuccess');
     } else {
-      void showSnackBar('Failed to update profile', { color: snackColors.error });
+      void showSnackBar('Failed to update profile', 'error');
     }
   };
 

@@ -5,7 +5,7 @@ import { showModalBottomSheet, showSnackBar, useMounted } from '../../../core/na
 import { messageOf } from '../../../core/services/api_exception.ts';
 import { ApiService } from '../../../core/services/api_service.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { CenteredSpinner, PrimaryButton, snackColors } from '../../../core/widgets/index.ts';
+import { CenteredSpinner, PrimaryButton } from '../../../core/widgets/index.ts';
 import { ProfileGlyph } from './profile_glyphs.tsx';
 import { postProfileRequest } from './profile_request.ts';
 import { ProfileSelect } from './profile_select.tsx';
@@ -100,7 +100,7 @@ function LinkBankSheet({ close, isProfileShown }: { close: () => void; isProfile
   const link = async (): Promise<void> => {
     const request = linkRequestOf(bank, number);
     if (request === null) {
-      void showSnackBar(INVALID_NUBAN_TEXT, { durationMs: 4000 });
+      void showSnackBar(INVALID_NUBAN_TEXT, 'neutral', { durationMs: 4000 });
       return;
     }
     setBusy(true);
@@ -110,13 +110,12 @@ function LinkBankSheet({ close, isProfileShown }: { close: () => void; isProfile
     });
     if (outcome.ok) {
       if (mounted.current) close();
-      if (isProfileShown())
-        void showSnackBar(linkedSuccessText(request), { color: snackColors.personalSuccess });
+      if (isProfileShown()) void showSnackBar(linkedSuccessText(request), 'personalSuccess');
       return;
     }
     if (mounted.current) setBusy(false);
     if (isProfileShown()) {
-      void showSnackBar('Failed to link account: ' + outcome.text, { color: snackColors.error });
+      void showSnackBar('Failed to link account: ' + outcome.text, 'error');
     }
   };
 

@@ -10,7 +10,7 @@ import {
   radii,
   spacing,
 } from '../../../core/theme/index.ts';
-import { PrimaryButton, snackColors } from '../../../core/widgets/index.ts';
+import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { putProfileRequest } from './profile_request.ts';
 
 export const PASSWORD_PATH = '/auth/user/password';
@@ -90,7 +90,7 @@ export function ChangePasswordSheet({ close, isProfileShown }: Props) {
   const update = async (): Promise<void> => {
     const refusal = passwordRefusal({ current, next, confirmation });
     if (refusal !== null) {
-      void showSnackBar(refusal, { durationMs: 4000 });
+      void showSnackBar(refusal, 'neutral', { durationMs: 4000 });
       return;
     }
     setBusy(true);
@@ -103,12 +103,12 @@ export function ChangePasswordSheet({ close, isProfileShown }: Props) {
     if (outcome.ok) {
       if (mounted.current) close();
       if (isProfileShown()) {
-        void showSnackBar(PASSWORD_UPDATED_TEXT, { color: snackColors.personalSuccess, durationMs: 4000 });
+        void showSnackBar(PASSWORD_UPDATED_TEXT, 'personalSuccess', { durationMs: 4000 });
       }
       return;
     }
     if (mounted.current) setBusy(false);
-    if (isProfileShown()) void showSnackBar(outcome.text, { color: snackColors.error, durationMs: 4000 });
+    if (isProfileShown()) void showSnackBar(outcome.text, 'error', { durationMs: 4000 });
   };
 
   return (

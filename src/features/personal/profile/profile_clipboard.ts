@@ -1,5 +1,4 @@
 import { copyWithNotice as copyAndTell } from '../../../core/widgets/copy_notice.ts';
-import { snackColors } from '../../../core/widgets/index.ts';
 
 /**
  * Puts `value` on the clipboard and says so in green with `copiedText`, or says in red that it could
@@ -10,5 +9,5 @@ export async function copyWithNotice(
   copiedText: string,
   opts: { isShown: () => boolean; durationMs?: number },
 ): Promise<void> {
-  await copyAndTell(value, copiedText, { ...opts, color: snackColors.personalSuccess });
+  await copyAndTell(value, copiedText, { ...opts, tone: 'personalSuccess' });
 }

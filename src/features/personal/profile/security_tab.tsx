@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { showModalBottomSheet, showSnackBar, useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { PrimaryButton, snackColors } from '../../../core/widgets/index.ts';
+import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { PinSetupScreen } from '../../auth/index.ts';
 import { KycUpgradeScreen } from './kyc_upgrade_screen.tsx';
 import { ChangePasswordSheet } from './password_sheet.tsx';
@@ -30,10 +30,11 @@ function DeviceSessionsSheet({ close }: { close: () => void }) {
         color={palette.green700}
         onClick={() => {
           close();
-          void showSnackBar('All other active device sessions terminated. Current session preserved.', {
-            color: snackColors.personalSuccess,
-            durationMs: 4000,
-          });
+          void showSnackBar(
+            'All other active device sessions terminated. Current session preserved.',
+            'personalSuccess',
+            { durationMs: 4000 },
+          );
         }}
       >
         Log Out All Other Devices
@@ -161,9 +162,10 @@ export function LimitsSecurityTab(props: Props) {
           onChange={(on) => {
             haptics.lightImpact().catch(() => undefined);
             props.onCardsFrozen(on);
-            void showSnackBar(on ? '🔒 All Payment Cards Frozen.' : '✅ Payment Cards Unfrozen and Active.', {
-              color: on ? colors.warningAmber : snackColors.personalSuccess,
-            });
+            void showSnackBar(
+              on ? '🔒 All Payment Cards Frozen.' : '✅ Payment Cards Unfrozen and Active.',
+              on ? 'warning' : 'personalSuccess',
+            );
           }}
         />
         <RowDivider />
@@ -179,7 +181,7 @@ export function LimitsSecurityTab(props: Props) {
               on
                 ? '🔒 Emergency Panic Lockdown ACTIVE: Outbound transfers & cards frozen.'
                 : '✅ Panic Lockdown lifted: Outbound transfers restored.',
-              { color: on ? colors.error : snackColors.personalSuccess },
+              on ? 'error' : 'personalSuccess',
             );
           }}
         />

@@ -4,7 +4,7 @@ import { showModalBottomSheet, showSnackBar } from '../../../core/navigation/ind
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { PrimaryButton, snackColors } from '../../../core/widgets/index.ts';
+import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { shareDetails } from '../../../core/widgets/share_details.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -85,7 +85,7 @@ async function dispatchCertifiedStatement(
   });
   await shareDetails(statement.text, statement.subject);
   if (isProfileShown()) {
-    void showSnackBar(statementExportedText(periodLabel), { color: snackColors.personalSuccess });
+    void showSnackBar(statementExportedText(periodLabel), 'personalSuccess');
   }
 }
 

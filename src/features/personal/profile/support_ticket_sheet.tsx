@@ -41,7 +41,7 @@ export function SupportTicketSheet({ isDispute, onSubmit }: Props) {
       message: details.trim(),
     };
     if (input.subject === '' || input.message === '') {
-      void showSnackBar(SUBJECT_AND_DETAILS_TEXT, { durationMs: 4000 });
+      void showSnackBar(SUBJECT_AND_DETAILS_TEXT, 'neutral', { durationMs: 4000 });
       return;
     }
     setIsSubmitting(true);

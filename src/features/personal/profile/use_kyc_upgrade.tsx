@@ -4,7 +4,6 @@ import { showAppDialog, showSnackBar, useMounted, useNavigator } from '../../../
 import { getPlatform } from '../../../core/platform/index.ts';
 import { ApiService } from '../../../core/services/api_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { snackColors } from '../../../core/widgets/index.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { KycResultDialog } from './kyc_result_dialog.tsx';
 import {
@@ -18,8 +17,6 @@ import {
 } from './kyc_values.ts';
 import { closePage } from './profile_navigation.ts';
 import { postProfileRequest } from './profile_request.ts';
-
-const red = { color: snackColors.error };
 
 export type KycUpgradeForm = ReturnType<typeof useKycUpgrade>;
 
@@ -60,7 +57,7 @@ export function useKycUpgrade() {
     };
     const problem = kycInputProblem(country, form.primary, form.secondary);
     if (problem !== null) {
-      void showSnackBar(problem, red);
+      void showSnackBar(problem, 'error');
       return;
     }
     setIsSubmitting(true);
@@ -74,7 +71,7 @@ export function useKycUpgrade() {
       // Whatever the backend did is read back, so the tiers on the page are the backend's.
       void auth.refreshProfile();
       setIsSubmitting(false);
-      void showSnackBar(outcome.text, red);
+      void showSnackBar(outcome.text, 'error');
       return;
     }
     await auth.refreshProfile();

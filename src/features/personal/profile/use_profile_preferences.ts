@@ -6,7 +6,6 @@ import { BiometricAuthService } from '../../../core/services/biometric_auth_serv
 import { StorageKeys } from '../../../core/services/storage_keys.ts';
 import { Dialects, StorageService, type Dialect } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { snackColors } from '../../../core/widgets/index.ts';
 import { BIOMETRIC_CANCELLED_TEXT, UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { voiceTestPlayingText, voiceTestSentence } from './profile_values.ts';
 
@@ -51,10 +50,7 @@ function mediumHaptic(): void {
 }
 
 function success(text: string, durationMs?: number): void {
-  void showSnackBar(text, {
-    color: snackColors.personalSuccess,
-    ...(durationMs !== undefined ? { durationMs } : {}),
-  });
+  void showSnackBar(text, 'personalSuccess', { ...(durationMs !== undefined ? { durationMs } : {}) });
 }
 
 /**
@@ -112,7 +108,7 @@ export function useProfilePreferences(): ProfilePreferences {
     } catch {
       if (!mounted.current) return;
       set(!on);
-      void showSnackBar(SETTING_NOT_SAVED_TEXT, { color: snackColors.error });
+      void showSnackBar(SETTING_NOT_SAVED_TEXT, 'error');
       return;
     }
     if (mounted.current) success(on ? texts.on : texts.off, 2000);
@@ -144,7 +140,7 @@ export function useProfilePreferences(): ProfilePreferences {
       } catch {
         if (!mounted.current) return;
         setDialect(before);
-        void showSnackBar(SETTING_NOT_SAVED_TEXT, { color: snackColors.error });
+        void showSnackBar(SETTING_NOT_SAVED_TEXT, 'error');
         return;
       }
       if (mounted.current) success('Voicebox acoustic language set to ' + value.toUpperCase());
@@ -172,7 +168,7 @@ export function useProfilePreferences(): ProfilePreferences {
           if (!passed) {
             if (!mounted.current) return;
             setBiometricEnabled(false);
-            void showSnackBar(BIOMETRIC_CANCELLED_TEXT, { color: snackColors.error });
+            void showSnackBar(BIOMETRIC_CANCELLED_TEXT, 'error');
             return;
           }
         }
@@ -180,7 +176,7 @@ export function useProfilePreferences(): ProfilePreferences {
         if (!mounted.current) return;
         if (!saved) {
           setBiometricEnabled(!on);
-          void showSnackBar(auth.message ?? BIOMETRIC_NOT_SAVED_TEXT, { color: snackColors.error });
+          void showSnackBar(auth.message ?? BIOMETRIC_NOT_SAVED_TEXT, 'error');
           return;
         }
         success(on ? 'Biometric login & passkey enabled' : 'Biometric login disabled');

@@ -8,7 +8,7 @@ import { ApiService } from '../../../core/services/api_service.ts';
 import { PaymentIntents, paymentIntentOf, postMoney } from '../../../core/services/money_post.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { copyWithNotice } from './profile_clipboard.ts';
 import { ProfileSettings } from './profile_settings.ts';
@@ -25,9 +25,6 @@ import {
 } from './support_values.ts';
 
 const TAG = '[Support]';
-
-const green = { color: snackColors.personalSuccess };
-const red = { color: snackColors.error };
 
 function selectionClick(): void {
   getPlatform()
@@ -98,7 +95,7 @@ export function useSupportDesk() {
     }
     if (outcome.status === 'refused') {
       const reason = outcome.reply === null ? errorText(outcome.message, 'stripped').trim() : outcome.message;
-      if (isShown()) void showSnackBar(reason === '' ? TICKET_REFUSED_FALLBACK_TEXT : reason, red);
+      if (isShown()) void showSnackBar(reason === '' ? TICKET_REFUSED_FALLBACK_TEXT : reason, 'error');
       return false;
     }
     try {
@@ -110,7 +107,7 @@ export function useSupportDesk() {
     closeSheet();
     await loadTicketsAndDisputes();
     setActiveTabState(1);
-    if (isShown()) void showSnackBar(ticketLoggedText(id), green);
+    if (isShown()) void showSnackBar(ticketLoggedText(id), 'personalSuccess');
     return true;
   };
 

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { colors } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -25,7 +24,7 @@ export function useRemittanceSend(remittance: RemittanceController): () => void 
   const reviewAndSend = async () => {
     const problem = remittance.reviewProblem(auth.user);
     if (problem !== null) {
-      void showSnackBar(problem, { color: colors.error });
+      void showSnackBar(problem, 'error');
       return;
     }
     const { sourceCurrency, destinationCurrency, selectedRail } = remittance;
@@ -41,7 +40,7 @@ export function useRemittanceSend(remittance: RemittanceController): () => void 
     if (!result.ok) {
       if (!isShown()) return;
       // A send that may have gone through keeps the form as it is: the same send again cannot pay twice.
-      void showSnackBar(result.message, result.unconfirmed ? UNCONFIRMED_SNACK : { color: colors.error });
+      void showSnackBar(result.message, result.unconfirmed ? UNCONFIRMED_SNACK : 'error');
       return;
     }
     // The money has moved: balances are refreshed and the receipt shown even if the page has gone.

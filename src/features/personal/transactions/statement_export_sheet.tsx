@@ -71,7 +71,7 @@ export async function showExportStatementModal(
         : action === 'share'
           ? SHARE_FAILED_PREFIX
           : CSV_FAILED_PREFIX;
-    void showSnackBar(prefix + errorText(e, 'as-text'), { color: colors.error });
+    void showSnackBar(prefix + errorText(e, 'as-text'), 'error');
   }
 }
 

@@ -5,7 +5,6 @@ import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
 import { useMounted } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 import { invalidAmountMessage } from '../../../core/format/parse_money.ts';
-import { colors } from '../../../core/theme/index.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import {
   INSUFFICIENT_USDT_TEXT,
@@ -119,11 +118,11 @@ export function useCryptoRails(transfer: TransferProvider, api: ApiClient = ApiS
   const checkOnChain = (usdtBalance: number): RailPayment | null => {
     const address = walletAddress.trim();
     const amount = checkedRailAmount(onChainAmountText, 'USDT');
-    if (amount === null) return refuseForm(invalidAmountMessage, colors.error);
+    if (amount === null) return refuseForm(invalidAmountMessage, 'error');
     if (address === '' || !(amount > 0)) return refuseForm(ONCHAIN_INCOMPLETE_TEXT);
     const sentNetwork = network;
     const total = onChainTotal(amount, sentNetwork.gas);
-    if (usdtBalance < total) return refuseForm(insufficientOnChainText(total), colors.error);
+    if (usdtBalance < total) return refuseForm(insufficientOnChainText(total), 'error');
     return {
       pin: {
         amount: total,
@@ -150,14 +149,14 @@ export function useCryptoRails(transfer: TransferProvider, api: ApiClient = ApiS
 
   const checkOfframp = (usdtBalance: number, rate: number): RailPayment | null => {
     const amount = checkedRailAmount(offrampAmountText, 'USDT');
-    if (amount === null) return refuseForm(invalidAmountMessage, colors.error);
+    if (amount === null) return refuseForm(invalidAmountMessage, 'error');
     const accountNumber = offrampAccountText.trim();
     const bank = offrampBank;
     const accountName = offrampAccountName;
     if (!(amount > 0) || bank === null || accountNumber.length !== NUBAN_LENGTH || accountName === null) {
       return refuseForm(OFFRAMP_INCOMPLETE_TEXT);
     }
-    if (amount > usdtBalance) return refuseForm(INSUFFICIENT_USDT_TEXT, colors.error);
+    if (amount > usdtBalance) return refuseForm(INSUFFICIENT_USDT_TEXT, 'error');
     const credit = offrampCredit(amount, rate);
     return {
       pin: {

@@ -9,7 +9,6 @@ import { UserTransactionModel } from '../../../core/models/user_transaction_mode
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { colors } from '../../../core/theme/index.ts';
 import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
@@ -104,7 +103,7 @@ export function useNipSubmit(transfer: TransferProvider, form: LocalNipState): (
       if (transfer.unconfirmed && transfer.errorMessage !== null) {
         void showSnackBar(transfer.errorMessage, UNCONFIRMED_SNACK);
       } else {
-        void showSnackBar(transfer.errorMessage ?? TRANSFER_FAILED_TEXT, { color: colors.error });
+        void showSnackBar(transfer.errorMessage ?? TRANSFER_FAILED_TEXT, 'error');
       }
       return;
     }
@@ -126,23 +125,21 @@ export function useNipSubmit(transfer: TransferProvider, form: LocalNipState): (
     const amount = formAmount(form.amountText);
     const user = auth.user;
     if (amount === null) {
-      void showSnackBar(invalidAmountMessage, { color: colors.error, durationMs: SNACK_MS });
+      void showSnackBar(invalidAmountMessage, 'error', { durationMs: SNACK_MS });
       return;
     }
 
     if (user !== null && exceedsTierOneCap(user.kycStatus, amount)) {
-      void showSnackBar(TIER_ONE_LIMIT_TEXT, { color: colors.warningAmber, durationMs: SNACK_MS });
+      void showSnackBar(TIER_ONE_LIMIT_TEXT, 'warning', { durationMs: SNACK_MS });
       return;
     }
     if (bank === null || accountNumber.length !== 10 || !(amount > 0) || accountName === null) {
-      void showSnackBar(INCOMPLETE_FORM_TEXT, { durationMs: SNACK_MS });
+      void showSnackBar(INCOMPLETE_FORM_TEXT, 'neutral', { durationMs: SNACK_MS });
       return;
     }
     const { total } = nipChargesFor(amount);
     if (user !== null && total > user.walletBalance) {
-      void showSnackBar(`Insufficient funds. Required: ${naira(total)} (including fees)`, {
-        color: colors.error,
-      });
+      void showSnackBar(`Insufficient funds. Required: ${naira(total)} (including fees)`, 'error');
       return;
     }
 

@@ -4,7 +4,7 @@ import type { UserTransactionModel } from '../../../core/models/user_transaction
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead } from '../../../core/state/provider_scope.tsx';
-import { colors } from '../../../core/theme/index.ts';
+import type { SnackTone } from '../../../core/widgets/snack_colors.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -14,9 +14,9 @@ import { showPinConfirmSheet, type PinConfirmRequest } from '../pay/index.ts';
 /** The snack bars of the rails stay 4 seconds. */
 export const RAIL_SNACK_MS = 4000;
 
-/** A refusal of a form check: the text, and whether it is shown in the error red or amber. */
-export function refuseForm(text: string, color?: string): null {
-  void showSnackBar(text, { durationMs: RAIL_SNACK_MS, ...(color !== undefined ? { color } : {}) });
+/** A refusal of a form check: the text, and whether it is told as an error, a warning or plainly. */
+export function refuseForm(text: string, tone: SnackTone = 'neutral'): null {
+  void showSnackBar(text, tone, { durationMs: RAIL_SNACK_MS });
   return null;
 }
 
@@ -69,10 +69,7 @@ export function useRailPayment(transfer: TransferProvider): (check: () => RailPa
     const reply = transfer.lastResponse;
     if (!isShown()) return;
     if (!ok) {
-      void showSnackBar(transfer.errorMessage ?? payment.failedText, {
-        color: colors.error,
-        durationMs: RAIL_SNACK_MS,
-      });
+      void showSnackBar(transfer.errorMessage ?? payment.failedText, 'error', { durationMs: RAIL_SNACK_MS });
       return;
     }
     haptics.heavyImpact().catch(() => undefined);

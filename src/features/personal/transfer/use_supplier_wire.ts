@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
-import { colors } from '../../../core/theme/index.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { formAmount, invalidAmountMessage } from '../../../core/format/parse_money.ts';
 import { refuseForm, type RailPayment } from './use_rail_payment.ts';
@@ -60,15 +59,14 @@ export function useSupplierWire(transfer: TransferProvider): SupplierWireState {
     const routing = fields.routing.trim();
     const invoice = fields.invoice.trim();
     const amount = formAmount(fields.amount);
-    if (amount === null) return refuseForm(invalidAmountMessage, colors.error);
+    if (amount === null) return refuseForm(invalidAmountMessage, 'error');
     if (user !== null && user.kycStatus !== 'VERIFIED') {
-      return refuseForm(KYC_REQUIRED_TEXT, colors.warningAmber);
+      return refuseForm(KYC_REQUIRED_TEXT, 'warning');
     }
     if (firstName === '' || accountNumber === '' || !(amount > 0))
       return refuseForm(SUPPLIER_INCOMPLETE_TEXT);
     const debit = wireDebit(amount, rate, SUPPLIER_WIRE_FEE);
-    if (user !== null && debit > user.walletBalance)
-      return refuseForm(insufficientWireText(debit), colors.error);
+    if (user !== null && debit > user.walletBalance) return refuseForm(insufficientWireText(debit), 'error');
 
     const corridor = currency;
     const toCountry = country;

@@ -4,7 +4,6 @@ import { asMap, int, optStr } from '../../../core/models/json_read.ts';
 import { useMounted } from '../../../core/navigation/index.ts';
 import { ApiService, type ApiClient } from '../../../core/services/api_service.ts';
 import { invalidAmountMessage } from '../../../core/format/parse_money.ts';
-import { colors } from '../../../core/theme/index.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import {
   TAG_FAILED_TEXT,
@@ -151,15 +150,14 @@ export function useTagTransfer(transfer: TransferProvider, api: ApiClient = ApiS
   const checkTagTransfer = (balances: { ngn: number; usdt: number }): RailPayment | null => {
     const tag = cleanTag(recipientText);
     const amount = checkedRailAmount(amountText, currency);
-    if (amount === null) return refuseForm(invalidAmountMessage, colors.error);
+    if (amount === null) return refuseForm(invalidAmountMessage, 'error');
     if (tag === '' || !(amount > 0)) return refuseForm(TAG_INCOMPLETE_TEXT);
     // A recipient found for other text does not name this tag.
     const known = tagRecipient?.lookedUpFor === tag ? tagRecipient : null;
-    if (known?.isSelf === true) return refuseForm(TAG_SELF_TEXT, colors.error);
-    if (currency === 'NGN' && amount > balances.ngn)
-      return refuseForm('Insufficient NGN balance', colors.error);
+    if (known?.isSelf === true) return refuseForm(TAG_SELF_TEXT, 'error');
+    if (currency === 'NGN' && amount > balances.ngn) return refuseForm('Insufficient NGN balance', 'error');
     if (currency === 'USDT' && amount > balances.usdt) {
-      return refuseForm('Insufficient USDT balance', colors.error);
+      return refuseForm('Insufficient USDT balance', 'error');
     }
     const displayName = known?.fullName ?? `@${tag}`;
     const note = noteText.trim();

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
-import { colors } from '../../../core/theme/index.ts';
 import type { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { formAmount, invalidAmountMessage } from '../../../core/format/parse_money.ts';
 import { refuseForm, type RailPayment } from './use_rail_payment.ts';
@@ -87,16 +86,15 @@ export function useTuitionWire(transfer: TransferProvider): TuitionWireState {
     const account = fields.iban.trim();
     const swift = fields.swift.trim();
     const amount = formAmount(fields.amount);
-    if (amount === null) return refuseForm(invalidAmountMessage, colors.error);
+    if (amount === null) return refuseForm(invalidAmountMessage, 'error');
     if (user !== null && user.kycStatus !== 'VERIFIED') {
-      return refuseForm(KYC_REQUIRED_TEXT, colors.warningAmber);
+      return refuseForm(KYC_REQUIRED_TEXT, 'warning');
     }
     if (institution === '' || studentId === '' || account === '' || !(amount > 0)) {
       return refuseForm(TUITION_INCOMPLETE_TEXT);
     }
     const debit = wireDebit(amount, rate, TUITION_WIRE_FEE);
-    if (user !== null && debit > user.walletBalance)
-      return refuseForm(insufficientWireText(debit), colors.error);
+    if (user !== null && debit > user.walletBalance) return refuseForm(insufficientWireText(debit), 'error');
 
     const corridor = currency;
     const toCountry = country;

@@ -26,20 +26,20 @@ export async function showNibssResolverDialog(api?: SessionApi): Promise<void> {
   if (typed === undefined) return;
   const sessionId = typed.trim();
   if (sessionId.length < MIN_SESSION_ID_LENGTH) {
-    void showSnackBar(INVALID_SESSION_TEXT, { color: colors.error, durationMs: 4000 });
+    void showSnackBar(INVALID_SESSION_TEXT, 'error', { durationMs: 4000 });
     return;
   }
-  void showSnackBar(VERIFYING_SESSION_TEXT, { color: colors.brandBlue, durationMs: 45_000 });
+  void showSnackBar(VERIFYING_SESSION_TEXT, 'info', { durationMs: 45_000 });
   const check = await checkNibssSession(sessionId, api);
   switch (check.kind) {
     case 'settled':
-      void showSnackBar(sessionSettledText(check.sessionId), { color: colors.successGreen });
+      void showSnackBar(sessionSettledText(check.sessionId), 'personalSuccess');
       return;
     case 'pending':
-      void showSnackBar(sessionPendingText(check.sessionId), { color: colors.warningAmber });
+      void showSnackBar(sessionPendingText(check.sessionId), 'warning');
       return;
     case 'failed':
-      void showSnackBar(check.message, { color: colors.error });
+      void showSnackBar(check.message, 'error');
       return;
   }
 }

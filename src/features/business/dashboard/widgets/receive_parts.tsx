@@ -25,13 +25,13 @@ export type InfoRowSpec = {
 
 async function copyValue(label: string, value: string): Promise<void> {
   if (!(await copyText(value))) {
-    void showSnackBar('Could not copy to clipboard.', { color: colors.error });
+    void showSnackBar('Could not copy to clipboard.', 'error');
     return;
   }
   void getPlatform()
     .haptics.lightImpact()
     .catch(() => undefined); // feedback only
-  void showSnackBar(`${label} copied to clipboard!`, { color: colors.brandBlue, durationMs: 2000 });
+  void showSnackBar(`${label} copied to clipboard!`, 'info', { durationMs: 2000 });
 }
 
 /** One bordered card of detail rows, thin dividers between them. */

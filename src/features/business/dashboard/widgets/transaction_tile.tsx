@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { formatDate } from '../../../../core/format/dates.ts';
 import { currencySign, formatAmount } from '../../../../core/format/money.ts';
 import type { TransactionModel } from '../../../../core/models/transaction_model.ts';
-import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../../core/theme/index.ts';
+import { colors, fontWeights, palette, radii } from '../../../../core/theme/index.ts';
 import { Icon } from '../../../../core/widgets/icon.tsx';
+import { TransactionRow } from '../../../../core/widgets/transaction_row.tsx';
 import { DashboardIcon } from '../dashboard_icons.tsx';
 import { tint } from '../dashboard_style.ts';
 
@@ -44,92 +45,28 @@ export function TransactionTile({ transaction: tx, onTap }: TransactionTileProps
   const name = tx.customerName ?? 'Contactless Customer';
   // Each payment in its own currency's sign: a dollar payment never reads as naira.
   const amount = `+${currencySign(tx.currency)}${formatAmount(tx.amount)}`;
+  const inkColor = ink(look.color);
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={styles.row}
-      aria-label={`${name}, ${amount}, ${tx.reference}`}
-    >
-      <span
-        style={{
-          ...styles.badge,
-          color: ink(look.color),
-          background: tint(look.color, 0.14),
-          borderColor: tint(look.color, 0.3),
-        }}
-      >
-        {look.icon}
-      </span>
-      <span style={styles.middle}>
-        <span style={styles.firstLine}>
-          <span style={styles.name}>{name}</span>
-          <span style={{ ...styles.channelChip, color: ink(look.color), background: tint(look.color, 0.14) }}>
-            {look.label}
-          </span>
-        </span>
-        <span style={styles.secondLine}>
-          {formatDate(tx.createdAt, TIME_PATTERN)} • {tx.reference}
-        </span>
-      </span>
-      <span style={styles.right}>
-        <span style={styles.amount}>{amount}</span>
-        <span style={styles.status}>{tx.status}</span>
-      </span>
-    </button>
+    <TransactionRow
+      label={`${name}, ${amount}, ${tx.reference}`}
+      mark={{
+        glyph: look.icon,
+        color: inkColor,
+        fill: tint(look.color, 0.14),
+        frame: tint(look.color, 0.3),
+      }}
+      title={name}
+      tag={{ text: look.label, color: inkColor, fill: tint(look.color, 0.14) }}
+      subtitle={`${formatDate(tx.createdAt, TIME_PATTERN)} • ${tx.reference}`}
+      amount={amount}
+      amountColor={colors.creditGreen}
+      detail={<span style={styles.status}>{tx.status}</span>}
+      onOpen={onTap}
+    />
   );
 }
 
 const styles = {
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.md,
-    width: '100%',
-    padding: `${spacing.md}px ${spacing.md}px`,
-    border: 'none',
-    background: 'transparent',
-    color: colors.textPrimary,
-    textAlign: 'left',
-  },
-  badge: {
-    width: 44,
-    height: 44,
-    flexShrink: 0,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderStyle: 'solid',
-    borderRadius: radii.md,
-    boxSizing: 'border-box',
-  },
-  middle: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 },
-  firstLine: { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
-  name: {
-    minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    fontSize: fontSizes.body,
-    fontWeight: fontWeights.bold,
-  },
-  channelChip: {
-    flexShrink: 0,
-    padding: '1px 6px',
-    borderRadius: radii.pill,
-    fontSize: 10,
-    fontWeight: fontWeights.bold,
-  },
-  secondLine: {
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    fontSize: fontSizes.small,
-    color: colors.textSecondary,
-  },
-  right: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, flexShrink: 0 },
-  amount: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.creditGreen },
   status: {
     padding: '1px 6px',
     borderRadius: radii.pill,

@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react';
 import { showModalBottomSheet, showSnackBar, useMounted } from '../../../../core/navigation/index.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../../core/theme/index.ts';
 import { scanTagSerial } from '../../../../core/widgets/scan_serial_sheet.tsx';
-import { snackColors } from '../../../../core/widgets/snack_colors.ts';
 import { PersonalTagIcon } from './personal_tags_icons.tsx';
 import { SERIAL_REQUIRED_TEXT, TAG_TYPES, tagTypeInfo, type TagType } from './personal_tag_values.ts';
 import { Caption, SheetField, SheetTitle, TAG_GREEN, sheetStyles } from './tag_sheet_parts.tsx';
@@ -27,7 +26,7 @@ function LinkTagSheet({ close }: { close: (request?: LinkRequest) => void }) {
   const pair = () => {
     const trimmed = serial.trim();
     if (trimmed === '') {
-      void showSnackBar(SERIAL_REQUIRED_TEXT, { color: snackColors.error });
+      void showSnackBar(SERIAL_REQUIRED_TEXT, 'error');
       return;
     }
     close({ serial: trimmed, tagType, nickname });

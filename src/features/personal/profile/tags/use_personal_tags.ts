@@ -4,7 +4,7 @@ import { showSnackBar, useMounted } from '../../../../core/navigation/index.ts';
 import { errorText } from '../../../../core/services/api_exception.ts';
 import { ApiService } from '../../../../core/services/api_service.ts';
 import { PaymentIntents, postMoney } from '../../../../core/services/money_post.ts';
-import { UNCONFIRMED_SNACK, snackColors } from '../../../../core/widgets/snack_colors.ts';
+import { UNCONFIRMED_SNACK } from '../../../../core/widgets/snack_colors.ts';
 import {
   freezeDoneText,
   limitsSavedText,
@@ -55,14 +55,12 @@ function withId(set: ReadonlySet<string>, id: string, present: boolean): Readonl
 }
 
 function success(text: string): void {
-  void showSnackBar(text, { color: snackColors.personalSuccess });
+  void showSnackBar(text, 'personalSuccess');
 }
 
 /** Failures show as their text form, "ApiException: " included. */
 function failure(e: unknown): void {
-  void showSnackBar(e instanceof RefusedReply ? e.message : errorText(e, 'as-text'), {
-    color: snackColors.error,
-  });
+  void showSnackBar(e instanceof RefusedReply ? e.message : errorText(e, 'as-text'), 'error');
 }
 
 /**
@@ -151,9 +149,7 @@ export function usePersonalTags(): PersonalTags {
         if (!shown()) return;
         if (outcome.status === 'refused') {
           const reason = outcome.message.trim();
-          void showSnackBar(reason === '' ? 'The tag could not be linked.' : reason, {
-            color: snackColors.error,
-          });
+          void showSnackBar(reason === '' ? 'The tag could not be linked.' : reason, 'error');
           return;
         }
         // Linked, or perhaps linked: either way the list shows what the backend holds.
