@@ -20,7 +20,7 @@ const looks: readonly [SnackTone, string, string, number][] = [
   ['personalSuccessAlt', '#16A34A', WHITE, 4000],
   ['warning', '#D97706', WHITE, 4000],
   ['unconfirmed', '#D97706', WHITE, 8000],
-  ['pendingStep', '#F59E0B', WHITE, 4000],
+  ['pendingStep', '#F59E0B', DARK, 4000],
   ['cashier', '#00FAFF', DARK, 4000],
   ['neutral', '#0F172A', WHITE, 4000],
   ['internalTransferSuccess', '#059669', WHITE, 4000],

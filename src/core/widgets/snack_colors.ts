@@ -76,9 +76,14 @@ export function snackDurationMs(tone: SnackTone): number | undefined {
 }
 
 /** Light fills, where white text would not read. */
-const DARK_TEXT: ReadonlySet<SnackTone> = new Set(['cashier', 'treasuryWarning', 'treasuryUnconfirmed']);
+const DARK_TEXT: ReadonlySet<SnackTone> = new Set([
+  'cashier',
+  'pendingStep',
+  'treasuryWarning',
+  'treasuryUnconfirmed',
+]);
 
-/** Text on a snack bar of that meaning: white, except dark on the light cyan and accent orange. */
+/** Text on a snack bar of that meaning: white, except dark on the light cyan, the pale amber and the accent orange. */
 export function snackTextColor(tone: SnackTone): string {
   return DARK_TEXT.has(tone) ? colors.textOnLight : colors.textOnBrand;
 }
