@@ -37,12 +37,13 @@ describe('SheetFrame', () => {
   );
 
   it.each<SheetFrameProps['closeLook']>(['plain', 'disc', 'chip'])(
-    'the %s close button calls its closer once per tap',
+    'the %s close button calls its closer once per tap, with no answer',
     async (closeLook) => {
       const onClose = vi.fn();
       render(<SheetFrame title="Swap" onClose={onClose} closeLook={closeLook} />);
       await userEvent.click(screen.getByRole('button', { name: 'Close' }));
       expect(onClose).toHaveBeenCalledTimes(1);
+      expect(onClose).toHaveBeenCalledWith();
     },
   );
 
@@ -86,6 +87,12 @@ describe('SheetFrame', () => {
     expect(handles[0]?.compareDocumentPosition(heading)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await expect(answer).resolves.toBe('closed');
+    // The panel's own close answers nothing, not the tap that closed it.
+    act(() => {
+      answer = showModalBottomSheet<string>((close) => <SheetFrame title="Receive Money" onClose={close} />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

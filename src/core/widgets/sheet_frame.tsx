@@ -88,7 +88,14 @@ export function SheetFrame({
       </div>
       {trailing}
       {onClose && (
-        <IconButton label="Close" onClick={onClose} style={closeStyles[closeLook]}>
+        <IconButton
+          label="Close"
+          // Called with nothing: a sheet's closer takes its answer, and a tap is not one.
+          onClick={() => {
+            onClose();
+          }}
+          style={closeStyles[closeLook]}
+        >
           <Icon name="close" size={closeIconSize} />
         </IconButton>
       )}
