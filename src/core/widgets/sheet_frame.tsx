@@ -43,6 +43,8 @@ export type SheetFrameProps = {
   closeIconSize?: number;
   /** "start": the close button stays level with the first line when a subtitle follows the title. */
   align?: 'center' | 'start';
+  /** The subtitle sits right under the title, with no space between. */
+  tight?: boolean;
 };
 
 /**
@@ -60,6 +62,7 @@ export function SheetFrame({
   closeLook = 'plain',
   closeIconSize = 20,
   align = 'center',
+  tight = false,
 }: SheetFrameProps) {
   return (
     <div
@@ -82,7 +85,7 @@ export function SheetFrame({
         </span>
       )}
       {leading}
-      <div style={styles.texts}>
+      <div style={{ ...styles.texts, ...(tight ? styles.tightTexts : null) }}>
         {look === 'dialog' ? <DialogTitle>{title}</DialogTitle> : <h2 style={titleStyles[look]}>{title}</h2>}
         {subtitle !== undefined && <span style={styles.subtitle}>{subtitle}</span>}
       </div>
@@ -118,6 +121,7 @@ const styles = {
   },
   roomyIconBox: { width: 44, height: 44 },
   texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
+  tightTexts: { gap: 0 },
   subtitle: { fontSize: fontSizes.small, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;
 

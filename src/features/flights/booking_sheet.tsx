@@ -142,6 +142,7 @@ function BookingSheet(props: {
       <SheetFrame
         look="large"
         align="start"
+        tight
         title={title}
         subtitle={
           business ? 'As shown on international passport • IATA NDC' : 'As shown on international passport'
