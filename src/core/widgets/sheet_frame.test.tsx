@@ -28,7 +28,7 @@ describe('SheetFrame', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
-  it.each<SheetFrameProps['look']>(['standard', 'compact', 'caps', 'large', 'dialog'])(
+  it.each<SheetFrameProps['look']>(['standard', 'bold', 'compact', 'caps', 'large', 'dialog'])(
     'the %s look keeps the title a level-two heading',
     (look) => {
       render(<SheetFrame title="Swap" look={look} />);

@@ -5,10 +5,11 @@ import { DialogTitle } from './dialog_title.tsx';
 import { Icon } from './icon.tsx';
 
 /**
- * How the title reads: "standard" for most sheets; "compact" a size smaller; "caps" the terminal's
- * spaced capitals; "large" a size larger; "dialog" the heading of a dialog.
+ * How the title reads: "standard" for most sheets; "bold" the same size less heavy; "compact" a size
+ * smaller; "caps" the terminal's spaced capitals; "large" a size larger; "dialog" the heading of a
+ * dialog.
  */
-export type SheetTitleLook = 'standard' | 'compact' | 'caps' | 'large' | 'dialog';
+export type SheetTitleLook = 'standard' | 'bold' | 'compact' | 'caps' | 'large' | 'dialog';
 
 /**
  * The close button: "plain" a bare round touch target; "disc" a muted 40 px disc; "chip" a muted ring
@@ -127,6 +128,7 @@ const styles = {
 
 const titleStyles = {
   standard: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
+  bold: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold },
   compact: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy },
   caps: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy, letterSpacing: 0.5 },
   large: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.heavy },
