@@ -9,6 +9,8 @@ import { useVisualViewport } from './visual_viewport.ts';
 const MIN_DISMISS_DRAG_PX = 64;
 /** Sheets that may not take the full height stop at this share of the visible height. */
 const PARTIAL_HEIGHT_SHARE = 9 / 16;
+/** Test id of the drag handle every sheet's panel draws over its content. */
+export const SHEET_HANDLE_TEST_ID = 'sheet-handle';
 
 type Props = {
   entry: OverlayEntry;
@@ -84,7 +86,7 @@ export function BottomSheetFrame({ entry, panelRef, children }: Props) {
       }}
     >
       <div style={styles.handleZone} onPointerDown={onHandleDown} aria-hidden="true">
-        <div style={styles.handle} />
+        <div data-testid={SHEET_HANDLE_TEST_ID} style={styles.handle} />
       </div>
       <div style={styles.content}>{children}</div>
     </div>

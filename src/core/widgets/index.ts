@@ -26,3 +26,5 @@ export { WindowedList, itemsBetween, layoutSections } from './windowed_list.tsx'
 export type { WindowedItem, WindowedListProps, WindowedMetrics, WindowedSection } from './windowed_list.tsx';
 export { GROWING_ROW_BATCH, GrowingRow } from './growing_row.tsx';
 export type { GrowingRowProps } from './growing_row.tsx';
+export { SheetFrame } from './sheet_frame.tsx';
+export type { SheetCloseLook, SheetFrameProps, SheetIconBox, SheetTitleLook } from './sheet_frame.tsx';

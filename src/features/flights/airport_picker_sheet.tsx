@@ -2,9 +2,9 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
-import { IconButton } from '../../core/widgets/app_bar.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { SearchField } from '../../core/widgets/search_field.tsx';
+import { SheetFrame } from '../../core/widgets/sheet_frame.tsx';
 import { matchAirports, typedAirportCode, type AirportRow } from './airport_catalogue.ts';
 import { FlightGlyph } from './flight_glyphs.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
@@ -63,12 +63,7 @@ function AirportPickerSheet({ flights, isOrigin, legIndex, close }: SheetProps) 
 
   return (
     <section aria-label={title} style={styles.root}>
-      <div style={styles.header}>
-        <h2 style={styles.title}>{title}</h2>
-        <IconButton label="Close" onClick={close}>
-          <Icon name="close" />
-        </IconButton>
-      </div>
+      <SheetFrame title={title} onClose={close} closeIconSize={24} />
       <SearchField
         label={AIRPORT_SEARCH_HINT}
         placeholder={AIRPORT_SEARCH_HINT}
@@ -127,8 +122,6 @@ const styles = {
     padding: `0 ${spacing.lg}px ${spacing.lg}px`,
     background: colors.surface,
   },
-  header: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
   typedRow: {
     display: 'flex',
     alignItems: 'center',

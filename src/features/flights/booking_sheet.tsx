@@ -3,9 +3,8 @@ import type { CSSProperties } from 'react';
 import { showModalBottomSheet, showSnackBar, useMounted } from '../../core/navigation/index.ts';
 import { postMoney } from '../../core/services/money_post.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
-import { IconButton } from '../../core/widgets/app_bar.tsx';
 import { PrimaryButton, SecondaryButton } from '../../core/widgets/index.ts';
-import { Icon } from '../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../core/widgets/sheet_frame.tsx';
 import { UNCONFIRMED_SNACK } from '../../core/widgets/snack_colors.ts';
 import { holdFlightFare24h, replyErrorMessage, showConfirmedTicketDialog } from './booking_actions.tsx';
 import { CorporateFields, FareFields } from './business_booking_fields.tsx';
@@ -140,19 +139,17 @@ function BookingSheet(props: {
     business && count > 1 ? `Passenger Credentials (${String(count)} Travelers)` : 'Passenger Credentials';
   return (
     <section aria-label="Passenger Credentials" style={styles.sheet}>
-      <header style={styles.header}>
-        <div style={styles.grow}>
-          <h2 style={styles.title}>{title}</h2>
-          <p style={styles.subtitle}>
-            {business
-              ? 'As shown on international passport • IATA NDC'
-              : 'As shown on international passport'}
-          </p>
-        </div>
-        <IconButton label="Close" onClick={props.close}>
-          <Icon name="close" />
-        </IconButton>
-      </header>
+      <SheetFrame
+        look="large"
+        align="start"
+        tight
+        title={title}
+        subtitle={
+          business ? 'As shown on international passport • IATA NDC' : 'As shown on international passport'
+        }
+        onClose={props.close}
+        closeIconSize={24}
+      />
       <div style={styles.summary}>
         <span style={styles.airline}>{airline}</span>
         <span style={styles.price}>{priceText}</span>
@@ -228,10 +225,6 @@ function BookingSheet(props: {
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  header: { display: 'flex', alignItems: 'flex-start', gap: spacing.sm },
-  grow: { flex: 1, minWidth: 0 },
-  title: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.heavy },
-  subtitle: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
   summary: {
     display: 'flex',
     alignItems: 'center',

@@ -44,7 +44,6 @@ export const flightSheetStyles = {
     background: colors.surface,
     borderRadius: '24px 24px 0 0',
   },
-  title: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
   wideButton: {
     minHeight: 50,
     border: 'none',

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../../core/navigation/use_notifier.ts';
 import { showModalBottomSheet } from '../../core/navigation/overlays.ts';
-import { colors, fontSizes, fontWeights, palette, spacing } from '../../core/theme/index.ts';
+import { colors, fontSizes, fontWeights, spacing } from '../../core/theme/index.ts';
+import { SheetFrame } from '../../core/widgets/sheet_frame.tsx';
 import { ChoiceChips, flightSheetStyles } from './choice_chips.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
 import { SORT_OPTIONS, STOPS_OPTIONS, TIME_WINDOW_OPTIONS, airlineNamesOf } from './offer_filters.ts';
@@ -18,18 +19,22 @@ function FiltersSheet({ flights, close }: { flights: FlightScreenController; clo
   const airlines = airlineNamesOf(flights.offers);
   return (
     <section aria-label="Flight Filters & Sorting" style={styles.sheet}>
-      <div style={styles.handle} />
       <div style={styles.titleRow}>
-        <h2 style={styles.title}>Flight Filters & Sorting</h2>
-        <button
-          type="button"
-          onClick={() => {
-            flights.resetFilters();
-          }}
-          style={styles.reset}
-        >
-          Reset All
-        </button>
+        <SheetFrame
+          look="dialog"
+          title="Flight Filters & Sorting"
+          trailing={
+            <button
+              type="button"
+              onClick={() => {
+                flights.resetFilters();
+              }}
+              style={styles.reset}
+            >
+              Reset All
+            </button>
+          }
+        />
       </div>
       <ChipSection
         caption="STOPS"
@@ -99,15 +104,7 @@ function ChipSection<T extends string>(props: {
 
 const styles = {
   sheet: { ...flightSheetStyles.sheet, overflowY: 'auto' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: palette.slate300 },
-  titleRow: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingBottom: spacing.sm,
-    borderBottom: `1px solid ${colors.border}`,
-  },
-  title: flightSheetStyles.title,
+  titleRow: { paddingBottom: spacing.sm, borderBottom: `1px solid ${colors.border}` },
   reset: {
     border: 'none',
     background: 'transparent',

@@ -3,6 +3,7 @@ import { showModalBottomSheet } from '../../core/navigation/index.ts';
 import { withAlpha } from '../../core/theme/bill_colors.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../core/widgets/sheet_frame.tsx';
 import { FlightGlyph } from './flight_glyphs.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
 import type { FundingAccount } from './funding_accounts.ts';
@@ -53,7 +54,7 @@ function FundingPicker(props: {
   const selected = flights.selectedFundingAccount?.accountNumber;
   return (
     <section aria-label="Select Funding Bank Account" style={styles.sheet}>
-      <h2 style={styles.title}>Select Funding Bank Account</h2>
+      <SheetFrame look="large" title="Select Funding Bank Account" />
       <ul style={styles.list}>
         {flights.fundingAccounts.map((account, i) => {
           const chosen = account.accountNumber === selected;
@@ -107,7 +108,6 @@ const styles = {
   bank: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.textPrimary },
   detail: { fontSize: fontSizes.small, color: colors.textSecondary, overflowWrap: 'anywhere' },
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  title: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.heavy },
   list: {
     display: 'flex',
     flexDirection: 'column',

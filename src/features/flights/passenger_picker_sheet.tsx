@@ -2,8 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../../core/navigation/use_notifier.ts';
 import { showModalBottomSheet } from '../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
-import { IconButton } from '../../core/widgets/app_bar.tsx';
-import { Icon } from '../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../core/widgets/sheet_frame.tsx';
 import { ChoiceChips, flightSheetStyles } from './choice_chips.tsx';
 import { FlightGlyph } from './flight_glyphs.tsx';
 import type { FlightScreenController } from './flight_screen_controller.ts';
@@ -65,12 +64,7 @@ function PassengerSheet({ flights, close }: { flights: FlightScreenController; c
   useNotifier(flights);
   return (
     <section aria-label="Select Passengers & Class" style={styles.sheet}>
-      <div style={styles.titleRow}>
-        <h2 style={styles.title}>Select Passengers & Class</h2>
-        <IconButton label="Close" onClick={close}>
-          <Icon name="close" />
-        </IconButton>
-      </div>
+      <SheetFrame look="dialog" title="Select Passengers & Class" onClose={close} closeIconSize={24} />
       {COUNTERS.map((c, i) => (
         <div key={c.field} style={i > 0 ? styles.divided : undefined}>
           <PassengerCounter
@@ -171,8 +165,6 @@ const styles = {
   caption: { fontSize: fontSizes.caption, color: colors.textSecondary },
   summary: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   sheet: flightSheetStyles.sheet,
-  titleRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  title: flightSheetStyles.title,
   divided: { borderTop: `1px solid ${colors.border}`, paddingTop: spacing.md },
   counter: { display: 'flex', alignItems: 'center', gap: spacing.md },
   step: {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { SHEET_HANDLE_TEST_ID } from '../../core/navigation/bottom_sheet_frame.tsx';
 import { flightRegistry } from '../../test/flights/flight_registry.ts';
 import { ScriptedApi } from '../../test/scripted_api.ts';
 import { renderOnPage } from '../../test/render_on_page.tsx';
@@ -186,6 +187,18 @@ describe('the search form', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Reset All' }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Show 2 Flights' }));
     expect(screen.getByRole('button', { name: 'All Filters' })).toBeInTheDocument();
+  });
+
+  it('the filters sheet leads with its title under the one drag handle of its panel', async () => {
+    open('personal');
+    await screen.findByRole('heading', { name: 'Available Flights (2)' });
+    await userEvent.click(screen.getByRole('button', { name: 'All Filters' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Flight Filters & Sorting' });
+    expect(within(sheet).getAllByTestId(SHEET_HANDLE_TEST_ID)).toHaveLength(1);
+    const body = within(sheet).getByRole('region', { name: 'Flight Filters & Sorting' });
+    expect(body.firstElementChild).toContainElement(
+      within(body).getByRole('heading', { name: 'Flight Filters & Sorting' }),
+    );
   });
 
   it.each([

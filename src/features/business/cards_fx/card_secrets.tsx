@@ -15,6 +15,7 @@ import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import { DialogTitle } from '../../../core/widgets/dialog_title.tsx';
 import { OwnerPinDialog } from '../../../core/widgets/owner_pin_dialog.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { dialogStyles } from './amount_dialog.tsx';
 import { threeDsPasscode } from './card_values.ts';
 import { CardsFxIcon } from './cards_fx_icons.tsx';
@@ -85,15 +86,18 @@ function CredentialTile({
 export function CredentialsSheet({ card, close }: { card: VirtualCardModel; close: () => void }) {
   return (
     <div style={{ ...styles.sheet, ...styles.secureEdge }}>
-      <div style={styles.badgeRow}>
-        <span style={styles.badge}>
-          <CardsFxIcon name="shield" size={22} />
-        </span>
-        <div>
-          <h2 style={styles.title}>Sensitive Card Credentials</h2>
-          <span style={styles.subtitle}>PCI-DSS Level 1 Encrypted Enclave</span>
-        </div>
-      </div>
+      <SheetFrame
+        look="compact"
+        tight
+        iconBox={{
+          icon: <CardsFxIcon name="shield" size={22} />,
+          background: palette.blue50,
+          color: colors.brandBlue,
+          size: 'roomy',
+        }}
+        title="Sensitive Card Credentials"
+        subtitle={<span style={styles.subtitle}>PCI-DSS Level 1 Encrypted Enclave</span>}
+      />
       <CredentialTile label="CARD NUMBER (PAN)" value={card.fullPan} isMonospace />
       <div style={styles.pair}>
         <CredentialTile label="EXPIRY DATE" value={`${card.expiryMonth}/${card.expiryYear}`} />
@@ -113,15 +117,18 @@ export function ThreeDsSheet({ card, close }: { card: VirtualCardModel; close: (
   const passcode = threeDsPasscode(card.cardId);
   return (
     <div style={styles.sheet}>
-      <div style={styles.badgeRow}>
-        <span style={styles.badge}>
-          <CardsFxIcon name="shield" size={22} />
-        </span>
-        <div>
-          <h2 style={styles.title}>Live 3D Secure (3DS) OTP</h2>
-          <span style={styles.subtitleMuted}>Incoming Visa / Mastercard Authorization</span>
-        </div>
-      </div>
+      <SheetFrame
+        look="compact"
+        tight
+        iconBox={{
+          icon: <CardsFxIcon name="shield" size={22} />,
+          background: palette.blue50,
+          color: colors.brandBlue,
+          size: 'roomy',
+        }}
+        title="Live 3D Secure (3DS) OTP"
+        subtitle="Incoming Visa / Mastercard Authorization"
+      />
       <div style={styles.passcodeBox}>
         <span style={styles.tileLabel}>ONE-TIME AUTHORIZATION PASSCODE</span>
         <span style={styles.passcode} aria-label="Passcode">
@@ -156,20 +163,7 @@ const styles = {
     padding: `${spacing.sm}px ${spacing.lg}px ${spacing.lg}px`,
   },
   secureEdge: { borderTop: `3px solid ${palette.cyan400}` },
-  badgeRow: { display: 'flex', alignItems: 'center', gap: spacing.md },
-  badge: {
-    width: 44,
-    height: 44,
-    borderRadius: radii.md,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: palette.blue50,
-    color: colors.brandBlue,
-  },
-  title: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy },
   subtitle: { fontSize: fontSizes.small, color: colors.brandBlue, fontWeight: fontWeights.semibold },
-  subtitleMuted: { fontSize: fontSizes.small, color: colors.textSecondary },
   tile: {
     flex: 1,
     minWidth: 0,

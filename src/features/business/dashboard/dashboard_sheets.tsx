@@ -3,7 +3,7 @@ import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { SheetHeader } from '../../../core/widgets/sheet_header.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { DashboardIcon } from './dashboard_icons.tsx';
 import { sheetButton, tint } from './dashboard_style.ts';
 
@@ -17,11 +17,14 @@ export function VoiceboxAudioSheet({ close }: { close: () => void }) {
   };
   return (
     <div style={styles.sheet}>
-      <SheetHeader
-        look="roomy"
-        icon={<Icon name="speaker" size={22} />}
-        iconBackground={tint(palette.blue500, 0.12)}
-        iconColor={colors.brandBlue}
+      <SheetFrame
+        look="compact"
+        iconBox={{
+          icon: <Icon name="speaker" size={22} />,
+          background: tint(palette.blue500, 0.12),
+          color: colors.brandBlue,
+          size: 'roomy',
+        }}
         title="Voicebox Audio Speaker"
         subtitle="Active • Speaks incoming payment alerts"
         trailing={<span style={styles.readyChip}>READY</span>}
@@ -53,11 +56,14 @@ export function SettlementSheet({ close, bankName, accountNumber }: SettlementPr
       : '2. Automatic Midnight Sweep: Every night at 11:59 PM, any remaining funds automatically sweep directly to your linked primary bank account.';
   return (
     <div style={styles.sheet}>
-      <SheetHeader
-        look="roomy"
-        icon={<DashboardIcon name="bolt" size={22} />}
-        iconBackground={tint(palette.green600, 0.12)}
-        iconColor={palette.green600}
+      <SheetFrame
+        look="compact"
+        iconBox={{
+          icon: <DashboardIcon name="bolt" size={22} />,
+          background: tint(palette.green600, 0.12),
+          color: palette.green600,
+          size: 'roomy',
+        }}
         title="Instant Settlement & Daily Sweep"
         subtitle="Active • Zero Sweep Fees"
       />

@@ -7,7 +7,7 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../.
 import type { ChipLook } from '../../../core/widgets/chip.tsx';
 import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { SheetHeader } from '../../../core/widgets/sheet_header.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { DashboardProvider, type MerchantNotification } from '../../../providers/dashboard_provider.ts';
 import { DashboardIcon, type DashboardIconName } from './dashboard_icons.tsx';
 import { openPage, openReceipt } from './dashboard_pages.tsx';
@@ -81,9 +81,11 @@ export function NotificationCenterModal({ close }: { close: () => void }) {
 
   return (
     <div style={styles.sheet}>
-      <SheetHeader
-        icon={<Icon name="bell" size={20} color={colors.brandBlue} />}
-        iconBackground={tint(palette.blue500, 0.1)}
+      <SheetFrame
+        iconBox={{
+          icon: <Icon name="bell" size={20} color={colors.brandBlue} />,
+          background: tint(palette.blue500, 0.1),
+        }}
         title="Notifications"
         subtitle="Live payment and account alerts"
         trailing={

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import type { LineItemModel } from './payment_link_model.ts';
 import { INVALID_LINE_TEXT, getCurrencySymbol, lineItemOf } from './payment_link_values.ts';
@@ -33,7 +34,7 @@ export function LineItemSheet({
 
   return (
     <div style={styles.sheet}>
-      <h2 style={styles.title}>Add Line Item to Invoice</h2>
+      <SheetFrame title="Add Line Item to Invoice" />
       <p style={styles.text}>Enter item/service name, quantity, and unit price.</p>
       <TextField
         label="Item Description / Service Name *"
@@ -68,12 +69,6 @@ const styles = {
     flexDirection: 'column',
     gap: spacing.md,
     padding: `0 ${String(spacing.lg)}px ${String(spacing.lg)}px`,
-  },
-  title: {
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.heavy,
-    color: colors.textPrimary,
   },
   text: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
   row: { display: 'flex', gap: spacing.md },

@@ -7,6 +7,7 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { Spinner } from '../../../core/widgets/spinner.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { PayoutsProvider } from '../../../providers/payouts_provider.ts';
@@ -71,7 +72,7 @@ function AddBatchRecipientSheet({ banks, initialBank, onBankSelected, close }: A
 
   return (
     <div style={ps.sheet}>
-      <h2 style={ps.sheetTitle}>Add Batch Recipient</h2>
+      <SheetFrame title="Add Batch Recipient" />
       <p style={ps.muted}>Enter destination bank, 10-digit NUBAN, and disbursement amount.</p>
       <div style={ps.section}>
         <span style={ps.label}>Select Bank *</span>
@@ -149,7 +150,7 @@ function BatchCsvImportSheet({
   const [text, setText] = useState('');
   return (
     <div style={ps.sheet}>
-      <h2 style={ps.sheetTitle}>CSV / Clipboard Batch Payroll Import</h2>
+      <SheetFrame title="CSV / Clipboard Batch Payroll Import" />
       <p style={ps.muted}>
         {`Paste one recipient per line in format: Name,AccountNumber,BankNameOrCode,Amount (e.g. Ikenna Lawal,${EXAMPLE_A},Access Bank,45000)`}
       </p>

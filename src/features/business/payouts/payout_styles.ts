@@ -74,7 +74,6 @@ export const payoutStyles = {
     gap: spacing.md,
     padding: `0 ${spacing.lg}px ${spacing.lg}px`,
   },
-  sheetTitle: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
   list: { listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1, minHeight: 0 },
   listRow: {
     display: 'flex',

@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes } from '../../../core/theme/index.ts';
 import { Chip } from '../../../core/widgets/chip.tsx';
 import { SearchField } from '../../../core/widgets/search_field.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { PayoutsProvider, type SavedBeneficiary } from '../../../providers/payouts_provider.ts';
 import { PayoutIcon } from './payout_icons.tsx';
@@ -31,10 +32,10 @@ function BankSearchModal({ banks, onBankSelected, close }: BankSheetProps) {
   const shown = filterBanks(banks, query, category);
   return (
     <div style={{ ...ps.sheet, height: '85dvh' }}>
-      <div style={ps.spread}>
-        <h2 style={ps.sheetTitle}>Search Destination Bank</h2>
-        <span style={ps.rowSubtitle}>{`${banks.length} Banks`}</span>
-      </div>
+      <SheetFrame
+        title="Search Destination Bank"
+        trailing={<span style={ps.rowSubtitle}>{`${banks.length} Banks`}</span>}
+      />
       <SearchField
         label="Search banks"
         value={text}
@@ -147,10 +148,10 @@ function BeneficiarySearchModal({ onSelected, close }: BeneficiarySheetProps) {
   );
   return (
     <div style={{ ...ps.sheet, height: '75dvh' }}>
-      <div style={ps.spread}>
-        <h2 style={ps.sheetTitle}>Search Saved Beneficiaries</h2>
-        <span style={ps.rowSubtitle}>{`${shown.length} of ${all.length}`}</span>
-      </div>
+      <SheetFrame
+        title="Search Saved Beneficiaries"
+        trailing={<span style={ps.rowSubtitle}>{`${shown.length} of ${all.length}`}</span>}
+      />
       <SearchField
         label="Search beneficiaries"
         value={text}

@@ -6,6 +6,7 @@ import type { BiometricAuthServiceImpl } from '../../../core/services/biometric_
 import type { StorageApi } from '../../../core/services/storage_service.ts';
 import { colors, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { PayoutIcon, type PayoutIconName } from './payout_icons.tsx';
 import { payoutStyles as ps } from './payout_styles.ts';
@@ -54,12 +55,14 @@ function PinField(props: {
 
 function SheetTitle({ icon, title }: { icon: PayoutIconName; title: string }) {
   return (
-    <div style={ps.row}>
-      <span style={styles.iconBox}>
-        <PayoutIcon name={icon} size={22} />
-      </span>
-      <h2 style={ps.sheetTitle}>{title}</h2>
-    </div>
+    <SheetFrame
+      leading={
+        <span style={styles.iconBox}>
+          <PayoutIcon name={icon} size={22} />
+        </span>
+      }
+      title={title}
+    />
   );
 }
 

@@ -7,7 +7,7 @@ import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import { ChipRow } from '../../../core/widgets/chip_row.tsx';
-import { Icon } from '../../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { PosProvider } from '../../../providers/pos_provider.ts';
 import { posStyles } from './pos_styles.ts';
@@ -41,12 +41,7 @@ export function AddCustomItemSheet({ close }: { close: () => void }) {
 
   return (
     <div style={posStyles.sheetBody}>
-      <div style={posStyles.sheetTitleRow}>
-        <h2 style={posStyles.sheetTitle}>ADD CUSTOM MENU ITEM / SKU</h2>
-        <button type="button" aria-label="Close" style={posStyles.iconButton} onClick={close}>
-          <Icon name="close" size={20} />
-        </button>
-      </div>
+      <SheetFrame look="caps" title="ADD CUSTOM MENU ITEM / SKU" onClose={close} />
       <TextField
         label="Item Name / SKU"
         placeholder="e.g. Suya Platter, Shawarma, Haircut"

@@ -5,6 +5,7 @@ import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/ind
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import { Divider } from '../../../core/widgets/card.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { PosProvider } from '../../../providers/pos_provider.ts';
 import { posColors, posStyles } from './pos_styles.ts';
 
@@ -15,19 +16,22 @@ export function CartReviewSheet({ close }: { close: () => void }) {
   const lines = [...pos.cart.entries()];
   return (
     <div style={{ ...posStyles.sheetBody, ...styles.root }}>
-      <div style={posStyles.sheetTitleRow}>
-        <h2 style={posStyles.sheetTitle}>{`ACTIVE CART (${pos.cart.size} ITEMS)`}</h2>
-        <button
-          type="button"
-          style={styles.clearAll}
-          onClick={() => {
-            pos.clearCart();
-            close();
-          }}
-        >
-          Clear All
-        </button>
-      </div>
+      <SheetFrame
+        look="caps"
+        title={`ACTIVE CART (${pos.cart.size} ITEMS)`}
+        trailing={
+          <button
+            type="button"
+            style={styles.clearAll}
+            onClick={() => {
+              pos.clearCart();
+              close();
+            }}
+          >
+            Clear All
+          </button>
+        }
+      />
       <div style={styles.list}>
         {lines.length === 0 ? (
           <p style={styles.empty}>Your cart is currently empty</p>

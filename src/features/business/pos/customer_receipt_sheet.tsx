@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
-import { Icon } from '../../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { PosProvider } from '../../../providers/pos_provider.ts';
 import { PosIcon } from './pos_icons.tsx';
 import { posStyles } from './pos_styles.ts';
@@ -20,12 +20,7 @@ export function CustomerReceiptSheet({ close }: { close: () => void }) {
   };
   return (
     <div style={posStyles.sheetBody}>
-      <div style={posStyles.sheetTitleRow}>
-        <h2 style={posStyles.sheetTitle}>CUSTOMER RECEIPT</h2>
-        <button type="button" aria-label="Close" style={posStyles.iconButton} onClick={close}>
-          <Icon name="close" size={20} />
-        </button>
-      </div>
+      <SheetFrame look="caps" title="CUSTOMER RECEIPT" onClose={close} />
       <p style={styles.line}>
         Plenvo dispatches an instant WhatsApp / SMS receipt upon successful settlement.
       </p>

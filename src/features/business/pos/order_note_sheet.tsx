@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRead } from '../../../core/state/provider_scope.tsx';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
-import { Icon } from '../../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { PosProvider } from '../../../providers/pos_provider.ts';
 import { posStyles } from './pos_styles.ts';
 
@@ -17,12 +17,7 @@ export function OrderNoteSheet({ close }: { close: () => void }) {
   };
   return (
     <div style={posStyles.sheetBody}>
-      <div style={posStyles.sheetTitleRow}>
-        <h2 style={posStyles.sheetTitle}>ORDER NOTE</h2>
-        <button type="button" aria-label="Close" style={posStyles.iconButton} onClick={close}>
-          <Icon name="close" size={20} />
-        </button>
-      </div>
+      <SheetFrame look="caps" title="ORDER NOTE" onClose={close} />
       <input
         aria-label="Order note"
         placeholder={NOTE_HINT}

@@ -6,6 +6,7 @@ import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { PosProvider } from '../../../providers/pos_provider.ts';
 import { PosIcon } from './pos_icons.tsx';
 import { posStyles } from './pos_styles.ts';
@@ -48,15 +49,12 @@ export function SplitBillSheet({ close }: { close: () => void }) {
 
   return (
     <div style={posStyles.sheetBody}>
-      <div style={posStyles.sheetTitleRow}>
-        <span style={styles.titleGroup}>
-          <PosIcon name="split" size={20} />
-          <h2 style={posStyles.sheetTitle}>SPLIT BILL</h2>
-        </span>
-        <button type="button" aria-label="Close" style={posStyles.iconButton} onClick={close}>
-          <Icon name="close" size={20} />
-        </button>
-      </div>
+      <SheetFrame
+        look="caps"
+        leading={<PosIcon name="split" size={20} />}
+        title="SPLIT BILL"
+        onClose={close}
+      />
       <p style={styles.total}>{`Total Bill: ${sign}${formatAmount(charged.total)}`}</p>
       <div style={styles.guestsRow}>
         <span style={styles.guestsLabel}>Number of Payers / Guests:</span>
@@ -101,7 +99,6 @@ export function SplitBillSheet({ close }: { close: () => void }) {
 }
 
 const styles = {
-  titleGroup: { display: 'inline-flex', alignItems: 'center', gap: spacing.sm },
   total: { margin: 0, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold },
   guestsRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   guestsLabel: { fontSize: fontSizes.body, color: colors.textSecondary },

@@ -12,7 +12,7 @@ import {
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import { Chip, type ChipLook } from '../../../core/widgets/chip.tsx';
-import { Icon } from '../../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { sheetStyles } from './shift_styles.ts';
 import { readAmountInput } from './shift_values.ts';
@@ -40,20 +40,12 @@ export function CashDropSheet({ close }: { close: (result?: CashDropResult) => v
 
   return (
     <div style={styles.root}>
-      <div style={styles.titleRow}>
-        <h2 style={styles.title}>Drawer Cash Drop / Petty Expense</h2>
-        <button
-          type="button"
-          aria-label="Close"
-          title="Close"
-          style={styles.iconButton}
-          onClick={() => {
-            close();
-          }}
-        >
-          <Icon name="close" />
-        </button>
-      </div>
+      <SheetFrame
+        look="compact"
+        title="Drawer Cash Drop / Petty Expense"
+        onClose={close}
+        closeIconSize={24}
+      />
       <p style={styles.text}>
         Log cash removed from the drawer for operational expenses or cash added as secondary float.
       </p>

@@ -4,6 +4,7 @@ import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import type { ShiftReportModel } from '../../../core/models/shift_report.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { sheetStyles } from './shift_styles.ts';
 import { countedCashPrefill, naira, readAmountInput, varianceView } from './shift_values.ts';
@@ -29,7 +30,7 @@ export function SealShiftSheet({
 
   return (
     <div style={sheetStyles.root}>
-      <h2 style={sheetStyles.title}>SHIFT Z: END-OF-DAY SEAL</h2>
+      <SheetFrame look="compact" title="SHIFT Z: END-OF-DAY SEAL" />
       <p style={sheetStyles.text}>Definitive end-of-day register closure and physical cash drawer audit.</p>
       <div style={styles.expectedBox}>
         <span style={styles.boxLabel}>EXPECTED DRAWER CASH</span>

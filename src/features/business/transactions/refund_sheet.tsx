@@ -15,6 +15,7 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { UNCONFIRMED_SNACK } from '../../../core/widgets/snack_colors.ts';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { LedgerIcon } from './ledger_icons.tsx';
@@ -87,10 +88,10 @@ export function RefundSheet({ transaction: tx, close, onAnswer }: Props) {
 
   return (
     <div style={styles.body}>
-      <h2 style={styles.title}>
-        <LedgerIcon name="replay" size={22} color={palette.orange600} />
-        Issue Transaction Refund
-      </h2>
+      <SheetFrame
+        leading={<LedgerIcon name="replay" size={22} color={palette.orange600} />}
+        title="Issue Transaction Refund"
+      />
       <p style={styles.line}>
         {`Authorize reversal of ${saleCurrencySign(tx.currency)}${formatAmount(tx.netMerchantAmount)} back to customer.`}
       </p>
@@ -152,14 +153,6 @@ const styles = {
     flexDirection: 'column',
     gap: spacing.md,
     padding: `0 ${spacing.xl}px ${spacing.xl}px`,
-  },
-  title: {
-    margin: 0,
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.heavy,
   },
   line: { margin: 0, fontSize: fontSizes.body, color: colors.textSecondary },
   caption: {

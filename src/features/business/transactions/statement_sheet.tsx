@@ -14,6 +14,7 @@ import {
 } from '../../../core/theme/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons.tsx';
 import { copyWithNotice } from '../../../core/widgets/copy_notice.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { buildLedgerCsv, type CsvLayout } from './ledger_csv.ts';
 import {
   periodLabel,
@@ -94,13 +95,12 @@ function StatementSheet({ request, close }: { request: StatementRequest; close: 
   };
   return (
     <div style={styles.body}>
-      <div style={styles.head}>
-        <div style={styles.headText}>
-          <h2 style={styles.title}>Official Account Statement</h2>
-          <span style={styles.subtitle}>{`${request.merchantName} • ${label}`}</span>
-        </div>
-        <span style={styles.certified}>CERTIFIED</span>
-      </div>
+      <SheetFrame
+        align="start"
+        title="Official Account Statement"
+        subtitle={<span style={styles.subtitle}>{`${request.merchantName} • ${label}`}</span>}
+        trailing={<span style={styles.certified}>CERTIFIED</span>}
+      />
 
       <div style={styles.summary}>
         <SummaryRow label="Total Records" value={`${request.list.length} Transactions`} />
@@ -166,9 +166,6 @@ const styles = {
     gap: spacing.md,
     padding: `0 ${spacing.xl}px ${spacing.xl}px`,
   },
-  head: { display: 'flex', alignItems: 'flex-start', gap: spacing.sm },
-  headText: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing.xxs },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
   subtitle: { fontSize: fontSizes.label, color: colors.textSecondary },
   certified: {
     padding: '3px 8px',

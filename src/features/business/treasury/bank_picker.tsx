@@ -4,6 +4,7 @@ import type { BankModel } from '../../../core/models/bank_model.ts';
 import { showModalBottomSheet } from '../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { SearchField } from '../../../core/widgets/search_field.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { matchBanks, sameBank } from './bank_directory.ts';
 import { TreasuryIcon } from './treasury_icons.tsx';
 
@@ -21,17 +22,13 @@ function BankSearchSheet({ currency, banks, selected, onPick, onClose }: SheetPr
   const shown = matchBanks(banks, query);
   return (
     <div style={styles.sheet}>
-      <div style={styles.header}>
-        <div style={styles.headerTexts}>
-          <h2 style={styles.title}>{`Search ${currency} Banks`}</h2>
-          <span style={styles.count}>
-            {`${shown.length} verified ${currency} clearing institutions available`}
-          </span>
-        </div>
-        <button type="button" aria-label="Close" style={styles.close} onClick={onClose}>
-          <TreasuryIcon name="close" size={20} />
-        </button>
-      </div>
+      <SheetFrame
+        align="start"
+        title={`Search ${currency} Banks`}
+        subtitle={`${shown.length} verified ${currency} clearing institutions available`}
+        onClose={onClose}
+        closeLook="disc"
+      />
       <SearchField
         label={`Search ${currency} banks`}
         value={query}
@@ -146,21 +143,6 @@ const styles = {
     gap: spacing.md,
     maxHeight: '78dvh',
     padding: `0 ${spacing.lg}px ${spacing.lg}px`,
-  },
-  header: { display: 'flex', alignItems: 'flex-start', gap: spacing.sm },
-  headerTexts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
-  count: { fontSize: fontSizes.small, color: colors.textSecondary },
-  close: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 40,
-    height: 40,
-    border: 'none',
-    borderRadius: '50%',
-    background: colors.surfaceMuted,
-    color: colors.textPrimary,
   },
   empty: { margin: 0, padding: spacing.xl, textAlign: 'center', color: colors.textSecondary },
   list: { listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1, minHeight: 0 },

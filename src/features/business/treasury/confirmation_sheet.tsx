@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { plainDecimalText } from '../../../core/format/index.ts';
 import { showModalBottomSheet } from '../../../core/navigation/overlays.ts';
-import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/index.ts';
+import { colors, fontSizes, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { rateLine, totalText, type Confirmation, type SendSnapshot } from './disbursement_values.ts';
 import { SummaryRow } from './summary_row.tsx';
 import { TreasuryIcon } from './treasury_icons.tsx';
@@ -22,10 +23,10 @@ export function showConfirmationBottomSheet(
   return showModalBottomSheet<boolean>(
     (close) => (
       <div style={styles.sheet}>
-        <h2 style={styles.title}>
-          <TreasuryIcon name="lock" size={20} color={colors.brandBlue} />
-          Confirm Interbank Payout
-        </h2>
+        <SheetFrame
+          leading={<TreasuryIcon name="lock" size={20} color={colors.brandBlue} />}
+          title="Confirm Interbank Payout"
+        />
         <div style={ts.summary}>
           <SummaryRow label="Recipient Receives" value={amount} bold />
           {figures.rate !== null && (
@@ -62,14 +63,6 @@ const styles = {
     flexDirection: 'column',
     gap: spacing.lg,
     padding: `0 ${spacing.lg}px ${spacing.lg}px`,
-  },
-  title: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: spacing.sm,
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.heavy,
   },
   footnote: { margin: 0, textAlign: 'center', fontSize: fontSizes.small, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cardPalette } from '../../../core/theme/card_palette.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { CardGlyph, type CardGlyphName } from './card_glyphs.tsx';
 
 /** The card sheets take the height they need, up to the whole screen. */
@@ -14,10 +15,7 @@ export function CardSheet({ children }: { children: ReactNode }) {
 /** The sheet's title, with a small pale green badge at its end when given. */
 export function SheetTitle({ title, badge }: { title: string; badge?: string }) {
   return (
-    <div style={styles.titleRow}>
-      <h2 style={styles.title}>{title}</h2>
-      {badge !== undefined && <span style={styles.badge}>{badge}</span>}
-    </div>
+    <SheetFrame title={title} trailing={badge !== undefined && <span style={styles.badge}>{badge}</span>} />
   );
 }
 
@@ -138,14 +136,6 @@ const styles = {
     gap: spacing.md,
     padding: `${spacing.sm}px ${spacing.lg}px ${spacing.xl}px`,
     background: colors.surface,
-  },
-  titleRow: { display: 'flex', alignItems: 'center', gap: spacing.sm },
-  title: {
-    flex: 1,
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.heavy,
-    color: colors.textPrimary,
   },
   badge: {
     padding: `${spacing.xxs}px ${spacing.sm}px`,

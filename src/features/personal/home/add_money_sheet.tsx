@@ -21,6 +21,7 @@ import {
 import { copyText, shareDetails } from '../../../core/widgets/share_details.ts';
 import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import { Divider, Icon, PrimaryButton, SecondaryButton, Spinner } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import type { HomeHandle } from './home_handle.ts';
@@ -77,7 +78,7 @@ function AddMoneySheet({ details, nav, home, close }: Props) {
 
   return (
     <div style={styles.sheet}>
-      <h2 style={styles.title}>Add Money to Plenvo</h2>
+      <SheetFrame title="Add Money to Plenvo" />
       <p style={styles.lead}>Select a payment rail to top up your account balance:</p>
       <TopUpTabs label="Payment rail">
         {TABS.map((label, i) => (
@@ -248,7 +249,6 @@ export function showAddMoneySheet(nav: Navigator, home: HomeHandle, user: UserMo
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, color: palette.slate900 },
   lead: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary, lineHeight: 1.45 },
   card: {
     display: 'flex',

@@ -13,7 +13,7 @@ import {
 } from '../../../core/theme/index.ts';
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { SheetHeader } from '../../../core/widgets/sheet_header.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { showPinConfirmSheet, type PinConfirmRequest } from '../pay/index.ts';
 import { CAROUSEL_SNACK_MS, type CarouselPayment, type CarouselPayments } from './carousel_money.ts';
@@ -82,12 +82,11 @@ export function MoneySheetHeader(props: {
   onClose: () => void;
 }) {
   return (
-    <SheetHeader
-      icon={<span aria-hidden="true">{props.glyph}</span>}
-      iconBackground={props.tint}
+    <SheetFrame
+      iconBox={{ icon: <span aria-hidden="true">{props.glyph}</span>, background: props.tint }}
       title={props.title}
       subtitle={props.subtitle ?? ''}
-      trailing={<CloseButton onClose={props.onClose} />}
+      onClose={props.onClose}
     />
   );
 }

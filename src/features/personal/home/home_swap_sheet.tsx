@@ -5,7 +5,8 @@ import { showModalBottomSheet } from '../../../core/navigation/index.ts';
 import type { PaymentIntents } from '../../../core/services/money_post.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { Icon, PrimaryButton } from '../../../core/widgets/index.ts';
+import { PrimaryButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -69,13 +70,12 @@ function HomeSwapSheet({ initialFrom, onConfirm, onClose }: Props) {
 
   return (
     <div style={styles.sheet}>
-      <div style={styles.head}>
-        <span style={styles.mark}>⇄</span>
-        <h2 style={styles.title}>Universal Currency Swap</h2>
-        <button type="button" aria-label="Close" style={styles.iconButton} onClick={onClose}>
-          <Icon name="close" size={20} />
-        </button>
-      </div>
+      <SheetFrame
+        leading={<span style={styles.mark}>⇄</span>}
+        title="Universal Currency Swap"
+        onClose={onClose}
+        closeLook="chip"
+      />
       <span style={styles.rate}>{`1 ${from} ≈ ${rateText(rate)} ${to} • Live Interbank Spot Rate`}</span>
       <div style={styles.box}>
         <div style={styles.line}>
@@ -163,7 +163,6 @@ export function openHomeSwap({ from, home, intents }: OpenHomeSwap): void {
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  head: { display: 'flex', alignItems: 'center', gap: spacing.sm },
   mark: {
     display: 'inline-flex',
     alignItems: 'center',
@@ -174,20 +173,6 @@ const styles = {
     background: palette.green50,
     color: palette.green700,
     fontWeight: fontWeights.heavy,
-  },
-  title: {
-    flex: 1,
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.heavy,
-    color: palette.slate900,
-  },
-  iconButton: {
-    display: 'inline-flex',
-    padding: spacing.sm,
-    border: 'none',
-    borderRadius: radii.pill,
-    background: palette.slate100,
   },
   rate: { fontSize: fontSizes.small, fontWeight: fontWeights.semibold, color: palette.green700 },
   box: {

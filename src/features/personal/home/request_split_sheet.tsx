@@ -28,6 +28,7 @@ import {
 } from './receive_values.ts';
 import { TopUpTab, TopUpTabs } from './top_up_tab.tsx';
 import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 
 /** How many of the stored requests the sheet lists. */
 const RECENT_SHOWN = 3;
@@ -74,13 +75,11 @@ function RequestSplitSheet({ details, home, initialHistory }: Props) {
 
   return (
     <div style={styles.sheet}>
-      <div style={styles.head}>
-        <div style={styles.titles}>
-          <h2 style={styles.title}>Request Money &amp; Split Bill</h2>
-          <span style={styles.subtitle}>Instant P2P payment link, QR &amp; bill splitter</span>
-        </div>
-        {details.tag !== null && <span style={styles.tag}>{details.tag}</span>}
-      </div>
+      <SheetFrame
+        title="Request Money & Split Bill"
+        subtitle="Instant P2P payment link, QR & bill splitter"
+        trailing={details.tag !== null && <span style={styles.tag}>{details.tag}</span>}
+      />
       <TopUpTabs label="Request mode">
         <TopUpTab
           label="🔗 Request Money"
@@ -202,10 +201,6 @@ export async function showRequestAndSplitSheet(home: HomeHandle, user: UserModel
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  head: { display: 'flex', alignItems: 'center', gap: spacing.sm },
-  titles: { flex: 1, display: 'flex', flexDirection: 'column', gap: spacing.xxs },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, color: palette.slate900 },
-  subtitle: { fontSize: fontSizes.small, color: colors.textSecondary },
   tag: {
     padding: `${spacing.xs}px ${spacing.sm}px`,
     borderRadius: radii.pill,

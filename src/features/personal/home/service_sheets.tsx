@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { showModalBottomSheet, type Navigator } from '../../../core/navigation/index.ts';
 import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import {
   openService,
   SERVICE_GROUPS,
@@ -15,7 +16,7 @@ export function showAllServicesSheet(nav: Navigator): void {
   void showModalBottomSheet<undefined>(
     (close) => (
       <div style={styles.sheet}>
-        <h2 style={styles.title}>All Financial Services &amp; Utilities</h2>
+        <SheetFrame title="All Financial Services & Utilities" />
         <span style={styles.subtitle}>
           Global remittances, bill settlements &amp; digital assets at 0% markup
         </span>
@@ -55,7 +56,6 @@ const styles = {
     padding: spacing.lg,
     minHeight: '82vh',
   },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, color: palette.slate900 },
   subtitle: { fontSize: fontSizes.small, color: colors.textSecondary },
   list: { display: 'flex', flexDirection: 'column', gap: spacing.lg, overflowY: 'auto' },
   group: { display: 'flex', flexDirection: 'column', gap: spacing.sm },

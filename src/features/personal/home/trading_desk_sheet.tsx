@@ -3,7 +3,8 @@ import type { CSSProperties } from 'react';
 import { NAIRA_SIGN } from '../../../core/format/index.ts';
 import { showModalBottomSheet } from '../../../core/navigation/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
-import { Icon, PrimaryButton, SecondaryButton } from '../../../core/widgets/index.ts';
+import { PrimaryButton, SecondaryButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import type { CardsProvider } from '../../../providers/cards_provider.ts';
 import { CurrencySelect, RatesBoard } from './trading_desk_sections.tsx';
 import {
@@ -49,22 +50,12 @@ function TradingDesk({ buy, sell, initialCurrency, leave, exits }: Props) {
 
   return (
     <div style={styles.sheet}>
-      <div style={styles.head}>
-        <div style={styles.titles}>
-          <h2 style={styles.title}>Institutional FX &amp; Crypto Desk</h2>
-          <span style={styles.muted}>Live mid-market liquidity • Zero markup</span>
-        </div>
-        <button
-          type="button"
-          aria-label="Close"
-          style={styles.iconButton}
-          onClick={() => {
-            leave();
-          }}
-        >
-          <Icon name="close" size={20} />
-        </button>
-      </div>
+      <SheetFrame
+        title="Institutional FX & Crypto Desk"
+        subtitle="Live mid-market liquidity • Zero markup"
+        onClose={leave}
+        closeLook="chip"
+      />
       <div role="tablist" style={styles.tabs}>
         {['📊 Live Rates Board', '🧮 FX & Crypto Calculator'].map((label, i) => (
           <button
@@ -214,9 +205,6 @@ export function showTradingDesk(cards: CardsProvider, initialCurrency: string, e
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  head: { display: 'flex', alignItems: 'center', gap: spacing.sm },
-  titles: { flex: 1, display: 'flex', flexDirection: 'column', gap: spacing.xxs },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, color: palette.slate900 },
   muted: { fontSize: fontSizes.small, color: colors.textSecondary },
   iconButton: {
     display: 'inline-flex',

@@ -7,6 +7,7 @@ import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { useFreshTapGuard } from '../../../core/widgets/fresh_tap_guard.ts';
 import { StrokeGlyph } from '../../../core/widgets/icon.tsx';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 
 const PIN_LENGTH = 4;
 const STANDARD_KEYPAD: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
@@ -198,7 +199,7 @@ export function PinConfirmSheet({
         </button>
       </div>
 
-      <h2 style={styles.heading}>Enter 4-Digit Transaction PIN</h2>
+      <SheetFrame look="bold" title="Enter 4-Digit Transaction PIN" />
 
       <div style={styles.summary}>
         {amount > 0 ? (
@@ -341,12 +342,6 @@ const styles = {
     fontWeight: fontWeights.semibold,
   },
   scrambleOn: { background: colors.brandBlue, borderColor: colors.brandBlue, color: colors.textOnBrand },
-  heading: {
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.bold,
-    color: colors.textPrimary,
-  },
   summary: {
     alignSelf: 'stretch',
     display: 'flex',

@@ -6,6 +6,7 @@ import { errorText } from '../../../core/services/api_exception.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { Chip, PrimaryButton, TextButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { EXPRESS_CEILINGS } from './tap_values.ts';
 import { selectionHaptic } from './use_tap_state.ts';
 
@@ -93,7 +94,7 @@ function ManualTagDialog({ initial, close }: { initial: string; close: (uid?: st
   };
   return (
     <div style={styles.dialog}>
-      <h2 style={styles.title}>Enter Terminal / Tag UID</h2>
+      <SheetFrame look="bold" title="Enter Terminal / Tag UID" />
       <p style={styles.body}>
         Input the 14-character NFC Tag UID, Merchant NUBAN, or Terminal ID displayed at checkout.
       </p>
@@ -151,7 +152,6 @@ const styles = {
   caption: { fontSize: fontSizes.label, fontWeight: fontWeights.bold, color: colors.textSecondary },
   chips: { display: 'flex', flexWrap: 'wrap', gap: spacing.sm },
   dialog: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.xl },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: colors.textPrimary },
   body: { margin: 0, fontSize: fontSizes.body, color: colors.textSecondary },
   input: {
     minHeight: 48,

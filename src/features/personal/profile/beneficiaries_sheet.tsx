@@ -4,6 +4,7 @@ import type { BeneficiaryModel } from '../../../core/models/beneficiary_model.ts
 import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
 import { CenteredSpinner, SecondaryButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { sheetStyles } from './linked_banks_sheets.tsx';
@@ -55,10 +56,10 @@ function BeneficiariesHub({ close, isProfileShown }: { close: () => void; isProf
   const list = transfer.beneficiaries;
   return (
     <div style={sheetStyles.sheet}>
-      <h2 style={sheetStyles.title}>
-        <ProfileGlyph name="contacts" size={20} color={palette.green700} />
-        Saved Beneficiaries Hub
-      </h2>
+      <SheetFrame
+        leading={<ProfileGlyph name="contacts" size={20} color={palette.green700} />}
+        title="Saved Beneficiaries Hub"
+      />
       <p style={sheetStyles.text}>
         Manage your saved transfer recipients for 1-tap instant NIP disbursements.
       </p>

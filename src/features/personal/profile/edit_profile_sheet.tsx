@@ -1,8 +1,9 @@
 import { useState, type CSSProperties } from 'react';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import { showModalBottomSheet, showSnackBar, useMounted } from '../../../core/navigation/index.ts';
-import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
+import { colors, fontSizes, palette, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import type { ProfileChanges, UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { ProfileGlyph } from './profile_glyphs.tsx';
 import { ProfileField } from './profile_widgets.tsx';
@@ -52,7 +53,7 @@ function EditProfileSheet({ auth, close }: { auth: UserAuthProvider; close: () =
 
   return (
     <div style={styles.sheet}>
-      <h2 style={styles.title}>Edit Profile & Identity Details</h2>
+      <SheetFrame title="Edit Profile & Identity Details" />
       <p style={styles.text}>Update your personal legal name, contact phone, or profile avatar URL.</p>
       <ProfileField
         label="Full Legal Name"
@@ -102,6 +103,5 @@ export function openEditProfileModal(auth: UserAuthProvider): void {
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, color: palette.slate900 },
   text: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;

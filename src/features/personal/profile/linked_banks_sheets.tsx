@@ -6,6 +6,7 @@ import { messageOf } from '../../../core/services/api_exception.ts';
 import { ApiService } from '../../../core/services/api_service.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { CenteredSpinner, PrimaryButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { ProfileGlyph } from './profile_glyphs.tsx';
 import { postProfileRequest } from './profile_request.ts';
 import { ProfileSelect } from './profile_select.tsx';
@@ -47,10 +48,10 @@ function LinkedAccountsSheet({ onLinkAnother }: { onLinkAnother: () => void }) {
 
   return (
     <div style={styles.sheet}>
-      <h2 style={styles.title}>
-        <ProfileGlyph name="link" size={20} color={palette.green700} />
-        Linked Bank Accounts (Open Banking)
-      </h2>
+      <SheetFrame
+        leading={<ProfileGlyph name="link" size={20} color={palette.green700} />}
+        title="Linked Bank Accounts (Open Banking)"
+      />
       <p style={styles.text}>
         Linked accounts allow automated low-balance failover and direct bank debit via secure banking rails.
       </p>
@@ -121,10 +122,10 @@ function LinkBankSheet({ close, isProfileShown }: { close: () => void; isProfile
 
   return (
     <div style={styles.sheet}>
-      <h2 style={styles.title}>
-        <ProfileGlyph name="bank" size={20} color={palette.green700} />
-        Link Bank Account
-      </h2>
+      <SheetFrame
+        leading={<ProfileGlyph name="bank" size={20} color={palette.green700} />}
+        title="Link Bank Account"
+      />
       <p style={styles.text}>
         Connect your personal bank account for instant wallet funding and low-balance fallback debit.
       </p>

@@ -11,6 +11,7 @@ import {
   spacing,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { putProfileRequest } from './profile_request.ts';
 
 export const PASSWORD_PATH = '/auth/user/password';
@@ -113,7 +114,7 @@ export function ChangePasswordSheet({ close, isProfileShown }: Props) {
 
   return (
     <div style={styles.sheet}>
-      <h2 style={styles.title}>Change Account Password</h2>
+      <SheetFrame title="Change Account Password" />
       <p style={styles.text}>
         Update your sign-in password. Must contain at least 8 characters with a mix of letters and numbers.
       </p>
@@ -129,7 +130,6 @@ export function ChangePasswordSheet({ close, isProfileShown }: Props) {
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, color: palette.slate900 },
   text: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
   field: { display: 'flex', flexDirection: 'column', gap: spacing.xs },
   label: { fontSize: fontSizes.label, fontWeight: fontWeights.semibold, color: palette.slate700 },

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { QrCodeView } from '../../../core/documents/qr_code_view.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 
 type Props = { code: string; link: string; onShare: () => void };
 
@@ -9,7 +10,7 @@ type Props = { code: string; link: string; onShare: () => void };
 export function InviteQrSheet({ code, link, onShare }: Props) {
   return (
     <div style={styles.sheet}>
-      <h2 style={styles.title}>Scan to Join Plenvo</h2>
+      <SheetFrame title="Scan to Join Plenvo" />
       <span style={styles.code}>{'Referral Code: ' + code}</span>
       <div style={styles.frame}>
         <QrCodeView value={link} size={190} label="Invite link QR code" />
@@ -30,7 +31,6 @@ const styles = {
     padding: spacing.lg,
     background: colors.surface,
   },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, color: palette.slate900 },
   code: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.textSecondary },
   frame: {
     padding: spacing.md,

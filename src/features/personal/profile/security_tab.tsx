@@ -3,6 +3,7 @@ import { showModalBottomSheet, showSnackBar, useNavigator } from '../../../core/
 import { getPlatform } from '../../../core/platform/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { PinSetupScreen } from '../../auth/index.ts';
 import { KycUpgradeScreen } from './kyc_upgrade_screen.tsx';
 import { ChangePasswordSheet } from './password_sheet.tsx';
@@ -13,7 +14,7 @@ import { tierLabelsOf, tierLimitsOf } from './profile_values.ts';
 function DeviceSessionsSheet({ close }: { close: () => void }) {
   return (
     <div style={styles.sheet}>
-      <h2 style={styles.sheetTitle}>Active Device Sessions</h2>
+      <SheetFrame title="Active Device Sessions" />
       <p style={styles.sheetText}>
         Devices currently authorized with cryptographic access tokens for your account.
       </p>
@@ -212,12 +213,6 @@ const styles = {
   tierLabels: { display: 'flex', justifyContent: 'space-between', gap: spacing.xs },
   tierLabel: { fontSize: fontSizes.caption },
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  sheetTitle: {
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.heavy,
-    color: palette.slate900,
-  },
   sheetText: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
   deviceCard: {
     display: 'flex',

@@ -6,6 +6,7 @@ import { useRead } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { shareDetails } from '../../../core/widgets/share_details.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { sheetStyles } from './linked_banks_sheets.tsx';
@@ -30,10 +31,10 @@ function StatementSheet({ onExport }: { onExport: (user: UserModel | null) => Ex
   const exportFor = onExport(user);
   return (
     <div style={sheetStyles.sheet}>
-      <h2 style={sheetStyles.title}>
-        <ProfileGlyph name="pdf" size={20} color={palette.green700} />
-        Export Account Statement
-      </h2>
+      <SheetFrame
+        leading={<ProfileGlyph name="pdf" size={20} color={palette.green700} />}
+        title="Export Account Statement"
+      />
       <p style={sheetStyles.text}>
         Generate an official certified bank statement with digital verification hash for visa, embassy, or tax
         reporting purposes.

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { showSnackBar } from '../../../core/navigation/index.ts';
-import { fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
+import { palette, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { ProfileGlyph } from './profile_glyphs.tsx';
 import { ProfileSelect } from './profile_select.tsx';
 import { ProfileField } from './profile_widgets.tsx';
@@ -51,9 +52,7 @@ export function SupportTicketSheet({ isDispute, onSubmit }: Props) {
 
   return (
     <div style={styles.sheet}>
-      <h2 style={styles.title}>
-        {isDispute ? 'File Chargeback / Transfer Dispute' : 'Open Priority Support Ticket'}
-      </h2>
+      <SheetFrame title={isDispute ? 'File Chargeback / Transfer Dispute' : 'Open Priority Support Ticket'} />
       <ProfileSelect
         label="Category"
         value={category}
@@ -97,5 +96,4 @@ export function SupportTicketSheet({ isDispute, onSubmit }: Props) {
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', gap: spacing.md, padding: spacing.lg },
-  title: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy, color: palette.slate900 },
 } satisfies Record<string, CSSProperties>;

@@ -4,6 +4,7 @@ import { formatDate } from '../../../core/format/index.ts';
 import { showAppDialog } from '../../../core/navigation/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PrimaryButton, TextButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import type { DayRange } from './ledger_pipeline.ts';
 
 /** The earliest day the ledger's range picker offers. */
@@ -56,7 +57,7 @@ function DateRangeDialog({ initial, today, onDone }: Props) {
 
   return (
     <div style={styles.dialog}>
-      <h2 style={styles.title}>Custom Range</h2>
+      <SheetFrame look="dialog" title="Custom Range" />
       <label htmlFor={startId} style={styles.label}>
         From
       </label>
@@ -111,7 +112,6 @@ function DateRangeDialog({ initial, today, onDone }: Props) {
 
 const styles = {
   dialog: { display: 'flex', flexDirection: 'column', gap: spacing.sm },
-  title: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.textPrimary },
   label: { fontSize: fontSizes.label, fontWeight: fontWeights.semibold, color: colors.textSecondary },
   input: {
     minHeight: 44,

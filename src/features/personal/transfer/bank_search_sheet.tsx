@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
 import { showModalBottomSheet } from '../../../core/navigation/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import type { BankHealthStatus } from '../../../providers/transfer_provider.ts';
 import { Badge, Glyph, SheetPanel, StyledInput, transferStyles } from './transfer_widgets.tsx';
 
@@ -50,17 +51,21 @@ function BankSearchSheet({ banks, currentCode, healthOf, onClose }: Props) {
   return (
     <SheetPanel heightShare={0.78}>
       <div style={transferStyles.sheetHeader}>
-        <h2 style={transferStyles.sheetTitle}>Select Destination Bank</h2>
-        <button
-          type="button"
-          style={styles.monitorChip}
-          onClick={() => {
-            onClose({ kind: 'radar' });
-          }}
-        >
-          <Glyph name="radar" size={14} />
-          NIP Live Monitor
-        </button>
+        <SheetFrame
+          title="Select Destination Bank"
+          trailing={
+            <button
+              type="button"
+              style={styles.monitorChip}
+              onClick={() => {
+                onClose({ kind: 'radar' });
+              }}
+            >
+              <Glyph name="radar" size={14} />
+              NIP Live Monitor
+            </button>
+          }
+        />
       </div>
       <div style={styles.searchBox}>
         <StyledInput

@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 import type { BeneficiaryModel } from '../../../core/models/beneficiary_model.ts';
 import { showAppDialog, showModalBottomSheet } from '../../../core/navigation/index.ts';
 import { useWatch } from '../../../core/state/provider_scope.tsx';
-import { colors, fontSizes, fontWeights, palette, spacing } from '../../../core/theme/index.ts';
+import { colors, fontSizes, palette, spacing } from '../../../core/theme/index.ts';
 import { TextButton } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { TransferProvider } from '../../../providers/transfer_provider.ts';
 import { Avatar, Badge, Glyph, SheetPanel, transferStyles } from './transfer_widgets.tsx';
 
@@ -11,7 +12,7 @@ import { Avatar, Badge, Glyph, SheetPanel, transferStyles } from './transfer_wid
 function confirmDelete(beneficiary: BeneficiaryModel): Promise<boolean> {
   return showAppDialog<boolean>((close) => (
     <div style={styles.dialog}>
-      <h2 style={styles.dialogTitle}>Delete Beneficiary?</h2>
+      <SheetFrame look="bold" title="Delete Beneficiary?" />
       <p style={styles.dialogText}>{`Remove ${beneficiary.accountName} from your saved contacts?`}</p>
       <div style={styles.dialogActions}>
         <TextButton
@@ -47,8 +48,12 @@ function ManageBeneficiariesSheet({ onPick }: { onPick: (beneficiary: Beneficiar
   return (
     <SheetPanel heightShare={0.75}>
       <div style={transferStyles.sheetHeader}>
-        <h2 style={transferStyles.sheetTitle}>Saved Beneficiaries</h2>
-        <Badge color={colors.brandBlue} background={palette.blue50}>{`${list.length} Saved`}</Badge>
+        <SheetFrame
+          title="Saved Beneficiaries"
+          trailing={
+            <Badge color={colors.brandBlue} background={palette.blue50}>{`${list.length} Saved`}</Badge>
+          }
+        />
       </div>
       {list.length === 0 ? (
         <p style={styles.empty}>No saved beneficiaries yet</p>
@@ -113,7 +118,6 @@ const styles = {
     fontSize: fontSizes.body,
   },
   dialog: { display: 'flex', flexDirection: 'column', gap: spacing.md },
-  dialogTitle: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold },
   dialogText: { margin: 0, fontSize: fontSizes.body, color: colors.textSecondary },
   dialogActions: { display: 'flex', justifyContent: 'flex-end', gap: spacing.sm },
 } satisfies Record<string, CSSProperties>;

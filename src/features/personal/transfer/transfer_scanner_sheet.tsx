@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import { colors, fontSizes, fontWeights, spacing } from '../../../core/theme/index.ts';
+import { colors, fontSizes, spacing } from '../../../core/theme/index.ts';
 import { ScannerView } from '../../../core/widgets/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { SheetPanel } from './transfer_widgets.tsx';
 
 /** The camera sheet of the send screen: the first code it reads closes it and is the answer. */
@@ -12,7 +13,7 @@ function TransferScannerSheet({ onCode }: { onCode: (text: string) => void }) {
   return (
     <SheetPanel heightShare={0.65}>
       <div style={styles.body}>
-        <h2 style={styles.title}>Scan Bank or Plenvo Tag QR</h2>
+        <SheetFrame title="Scan Bank or Plenvo Tag QR" />
         <p style={styles.line}>Align camera with a transfer or @tag QR code to auto-populate details</p>
         <ScannerView
           size="fill"
@@ -46,12 +47,6 @@ const styles = {
     flex: 1,
     minHeight: 0,
     padding: `${spacing.sm}px ${spacing.lg}px ${spacing.lg}px`,
-  },
-  title: {
-    margin: 0,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.heavy,
-    color: colors.textPrimary,
   },
   line: { margin: 0, fontSize: fontSizes.small, color: colors.textSecondary },
 } satisfies Record<string, CSSProperties>;

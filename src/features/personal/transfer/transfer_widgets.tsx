@@ -183,13 +183,8 @@ export const transferStyles = {
   },
   section: { display: 'flex', flexDirection: 'column', gap: spacing.sm },
   caption: { fontSize: fontSizes.small, color: colors.textSecondary },
-  sheetHeader: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.sm,
-    padding: `0 ${spacing.lg}px ${spacing.md}px`,
-  },
+  /** The room around a sheet's title row. */
+  sheetHeader: { padding: `0 ${spacing.lg}px ${spacing.md}px` },
   sheetTitle: { margin: 0, fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
   sheetList: { flex: 1, overflowY: 'auto', padding: `0 ${spacing.lg}px ${spacing.lg}px` },
   listRow: {

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { showAppDialog, showSnackBar } from '../../../../core/navigation/overlays.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../../core/theme/index.ts';
 import { TextField } from '../../../../core/widgets/text_field.tsx';
+import { SheetFrame } from '../../../../core/widgets/sheet_frame.tsx';
 import { checkNibssSession, type SessionApi } from './nibss_session.ts';
 import { MAX_SESSION_ID_LENGTH, MIN_SESSION_ID_LENGTH, SESSION_ID_EXAMPLE } from './receive_tabs.ts';
 
@@ -48,7 +49,7 @@ function NibssResolverDialog({ close }: { close: (typed?: string) => void }) {
   const [text, setText] = useState('');
   return (
     <div style={styles.dialog}>
-      <h2 style={styles.title}>NIBSS Session Resolver</h2>
+      <SheetFrame look="dialog" title="NIBSS Session Resolver" />
       <p style={styles.text}>
         Enter the 30-digit Session ID from your customer’s debit alert receipt to verify interbank settlement
         instantly:
@@ -89,7 +90,6 @@ function NibssResolverDialog({ close }: { close: (typed?: string) => void }) {
 
 const styles = {
   dialog: { display: 'flex', flexDirection: 'column', gap: spacing.md },
-  title: { margin: 0, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
   text: { margin: 0, fontSize: fontSizes.body, color: colors.textSecondary },
   actions: { display: 'flex', justifyContent: 'flex-end', gap: spacing.sm, flexWrap: 'wrap' },
   cancel: {

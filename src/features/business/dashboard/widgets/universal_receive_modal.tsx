@@ -5,7 +5,7 @@ import { useWatch } from '../../../../core/state/provider_scope.tsx';
 import { colors, palette, spacing } from '../../../../core/theme/index.ts';
 import { ChipRow } from '../../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../../core/widgets/icon.tsx';
-import { SheetHeader } from '../../../../core/widgets/sheet_header.tsx';
+import { SheetFrame } from '../../../../core/widgets/sheet_frame.tsx';
 import { DashboardProvider } from '../../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../../providers/merchant_auth_provider.ts';
 import type { CardCurrency } from '../account_card_values.ts';
@@ -82,9 +82,11 @@ export function UniversalReceiveModal({ initialCurrency, close, sessionApi }: Un
 
   return (
     <div style={styles.sheet}>
-      <SheetHeader
-        icon={<DashboardIcon name="arrowDown" size={22} color={colors.brandBlue} />}
-        iconBackground={tint(palette.blue500, 0.1)}
+      <SheetFrame
+        iconBox={{
+          icon: <DashboardIcon name="arrowDown" size={22} color={colors.brandBlue} />,
+          background: tint(palette.blue500, 0.1),
+        }}
         title="Receive Money"
         subtitle="Direct deposit credentials & instant transfer rails"
         trailing={
