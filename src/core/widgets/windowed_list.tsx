@@ -31,6 +31,8 @@ export type WindowedListProps<T> = {
   renderRow: (entry: T) => ReactNode;
   /** Names each row's list item (for a reader and for finding it), when a row has a name. */
   rowLabel?: (entry: T) => string;
+  /** "presentation" for rows that lay out list items of their own (the cells of a grid row). */
+  rowRole?: 'listitem' | 'presentation';
   /** Draws a section's header from its key; needed when `metrics.headerHeight` is above 0. */
   renderHeader?: (label: string) => ReactNode;
   /** The list's accessible name. */
@@ -58,6 +60,7 @@ function WindowedListImpl<T>({
   metrics,
   renderRow,
   rowLabel,
+  rowRole = 'listitem',
   renderHeader,
   label,
   onRefresh,
@@ -168,6 +171,7 @@ function WindowedListImpl<T>({
           entry={item.kind === 'row' ? item.entry : null}
           renderRow={renderRow as (entry: unknown) => ReactNode}
           rowLabel={rowLabel as ((entry: unknown) => string) | undefined}
+          rowRole={rowRole}
           renderHeader={renderHeader}
           observe={measuring && item.kind === 'row' ? observe : null}
         />
@@ -215,6 +219,7 @@ type ItemProps = {
   entry: unknown;
   renderRow: (entry: unknown) => ReactNode;
   rowLabel: ((entry: unknown) => string) | undefined;
+  rowRole: 'listitem' | 'presentation';
   renderHeader: ((label: string) => ReactNode) | undefined;
   /** Set for a row whose height is measured: it is then as tall as what it draws. */
   observe: ((element: HTMLElement, entry: unknown) => () => void) | null;
@@ -231,6 +236,7 @@ const PlacedItem = memo(function PlacedItem({
   entry,
   renderRow,
   rowLabel,
+  rowRole,
   renderHeader,
   observe,
 }: ItemProps) {
@@ -243,7 +249,7 @@ const PlacedItem = memo(function PlacedItem({
   return (
     <div
       ref={observe === null ? undefined : watch}
-      role="listitem"
+      role={label === null ? rowRole : 'listitem'}
       aria-label={label === null ? rowLabel?.(entry) : undefined}
       style={observe === null ? { ...styles.item, ...placed, height } : { ...styles.measuredItem, ...placed }}
     >

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WindowedGrid } from './windowed_grid.tsx';
 import { WindowedList } from './windowed_list.tsx';
 
 type Card = { readonly id: string; readonly height: number };
@@ -120,5 +121,35 @@ describe('WindowedList in a page', () => {
     vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -20_000, 300, 50_000));
     fireEvent.scroll(container.firstElementChild as HTMLElement);
     expect(screen.getByText('C400')).toBeInTheDocument();
+  });
+});
+
+describe('WindowedGrid', () => {
+  it.each([
+    [5, 2, [['C0', 'C1'], ['C2', 'C3'], ['C4']]],
+    [3, 3, [['C0', 'C1', 'C2']]],
+    [2, 0, [['C0'], ['C1']]],
+  ])('lays %i entries out %i to a line, each cell a list item of its own', (count, columns, lines) => {
+    render(
+      <WindowedGrid
+        entries={cards(count)}
+        columns={columns}
+        gap={8}
+        estimatedRowHeight={100}
+        renderCell={renderCard}
+        cellLabel={cardLabel}
+        label="Cards"
+      />,
+    );
+    const cells = within(screen.getByRole('list', { name: 'Cards' })).getAllByRole('listitem');
+    const drawn = [...new Set(cells.map((cell) => cell.parentElement))].map((line) =>
+      within(line ?? document.body)
+        .getAllByRole('listitem')
+        .map((cell) => cell.textContent),
+    );
+    expect(drawn).toEqual(lines);
+    expect(cells.map((cell) => cell.getAttribute('aria-label'))).toEqual(
+      lines.flat().map((id) => `Card ${id}`),
+    );
   });
 });
