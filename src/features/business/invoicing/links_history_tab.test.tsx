@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { drawnRows, scrollPageListToEnd } from '../../../core/widgets/windowed_list_test_support.ts';
+import { drawnRows, scrollPageListToEnd } from '../../../test/windowed_list_test_support.ts';
 import { businessTestBed } from '../../../test/business_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { ScriptedApi } from '../../../test/scripted_api.ts';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { drawnRows, scrollPageListToEnd } from '../../../core/widgets/windowed_list_test_support.ts';
+import { drawnRows, scrollPageListToEnd } from '../../../test/windowed_list_test_support.ts';
 import { aTagJson, renderSmartTags } from '../../../test/business/tags_test_support.tsx';
 
 const COUNT = 5000;

@@ -2,9 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../../../../sandbox/state.ts';
-import { drawnRows, scrollPageListToEnd } from '../../../core/widgets/windowed_list_test_support.ts';
+import { drawnRows, scrollPageListToEnd } from '../../../test/windowed_list_test_support.ts';
 import { personalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
+import { settle } from '../../../test/settle.ts';
 import { NotificationsScreen } from './notifications_screen.tsx';
 
 const COUNT = 5000;
@@ -27,6 +28,8 @@ async function showThousands() {
   await waitFor(() => {
     expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
   });
+  // The list starts following the page's scroll once its effects have run.
+  await settle();
   return screen.getByRole('list', { name: 'Notifications' });
 }
 
