@@ -1,5 +1,7 @@
+import fc from 'fast-check';
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import { buildCsv, csvAmount, csvField, csvQuoted } from './csv_writer.ts';
+import { buildCsv, csvAmount, csvField, csvQuoted, formulaSafe } from './csv_writer.ts';
 
 describe('csvField', () => {
   it.each([
@@ -8,6 +10,12 @@ describe('csvField', () => {
     ['a quote doubled inside quotes', 'the "big" one', '"the ""big"" one"'],
     ['a line break quoted', 'line 1\nline 2', '"line 1\nline 2"'],
     ['an outer blank quoted', ' padded', '" padded"'],
+    ['a trailing tab quoted', 'x\t', '"x\t"'],
+    ['a no-break space at the start quoted', '\u00a0x', '"\u00a0x"'],
+    ['a CR LF inside quoted', 'a\r\nb', '"a\r\nb"'],
+    ['a guarded formula over two lines quoted', '=A1\n+B1', `"'=A1\n+B1"`],
+    ['a formula sign later in the text left alone', 'a=b', 'a=b'],
+    ['an empty text as nothing', '', ''],
     ['"=" made text', '=SUM(A1:A9)', "'=SUM(A1:A9)"],
     ['"+" made text', '+2348030000001', "'+2348030000001"],
     ['"-" made text', '-5', "'-5"],
@@ -45,5 +53,16 @@ describe('csvField', () => {
       ]),
     ).toBe('a,b\nc,1.00\n');
     expect(buildCsv([])).toBe('');
+  });
+
+  it('reads back, through a CSV reader, every text as written and guarded, row by row', () => {
+    const text = fc.string({ unit: fc.constantFrom('a', ' ', ',', '"', '\n', '\r', '=', '-', '\t', '₦') });
+    fc.assert(
+      fc.property(fc.array(fc.array(text, { minLength: 1, maxLength: 4 }), { minLength: 1 }), (rows) => {
+        const parsed = Papa.parse<string[]>(buildCsv(rows), { delimiter: ',', newline: '\n' }).data;
+        expect(parsed.slice(0, rows.length)).toEqual(rows.map((row) => row.map(formulaSafe)));
+      }),
+      { seed: 20_260_101 },
+    );
   });
 });

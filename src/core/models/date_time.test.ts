@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formatDate } from '../format/index.ts';
 import { DateTimeValue } from './date_time.ts';
 
 // The machine runs in UTC, where local and UTC fields coincide; run the rules in zones where they differ.
@@ -158,5 +159,58 @@ describe('DateTimeValue', () => {
 
   it('refuses an invalid instant instead of carrying NaN fields', () => {
     expect(() => DateTimeValue.fromDate(new Date('nope'))).toThrow(RangeError);
+  });
+});
+
+// Lagos keeps UTC+1 all year; the others change their clocks, one by half an hour, one at midnight.
+describe.each([
+  'Africa/Lagos',
+  'UTC',
+  'America/New_York',
+  'Europe/London',
+  'Australia/Lord_Howe',
+  'America/Santiago',
+])('calendar edges in %s', (zone) => {
+  const savedTz = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = savedTz;
+  });
+
+  it.each([
+    ['a New York spring-forward hour', '2024-03-10T02:30:00Z', '2024-03-10 02:30:00 Sunday'],
+    ['a London spring-forward hour', '2024-03-31T01:15:00Z', '2024-03-31 01:15:00 Sunday'],
+    ['a Lord Howe half-hour jump', '2024-10-06T02:10:00Z', '2024-10-06 02:10:00 Sunday'],
+    ['a Santiago midnight that is skipped', '2024-09-08T00:00:00Z', '2024-09-08 00:00:00 Sunday'],
+    ['a New York hour that repeats', '2024-11-03T01:30:00Z', '2024-11-03 01:30:00 Sunday'],
+    ['a leap day', '2024-02-29T23:59:59Z', '2024-02-29 23:59:59 Thursday'],
+    ['a year end', '2024-12-31T23:30:00Z', '2024-12-31 23:30:00 Tuesday'],
+    ['a Lagos midnight at a month end, as UTC', '2024-02-01T00:00:00+01:00', '2024-01-31 23:00:00 Wednesday'],
+    ['a Lagos new year, as UTC', '2025-01-01T00:30:00+01:00', '2024-12-31 23:30:00 Tuesday'],
+  ])('prints %s at the UTC clock time it holds', (_, text, printed) => {
+    const v = DateTimeValue.parse(text);
+    expect(v && formatDate(v, 'yyyy-MM-dd HH:mm:ss EEEE')).toBe(printed);
+  });
+
+  it.each([
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['2000-02-29', true],
+    ['2100-02-29', false],
+    ['0000-02-29', true],
+    ['0100-02-29', false],
+    ['0004-02-29', true],
+    ['2024-01-31', true],
+    ['2024-04-31', false],
+    ['2024-06-30', true],
+    ['2024-09-31', false],
+    ['2024-11-30', true],
+    ['2024-12-31', true],
+    ['2024-09-08', true],
+  ])('takes %j as a day of its month: %s', (text, valid) => {
+    expect(DateTimeValue.parse(text) !== null).toBe(valid);
+    expect(DateTimeValue.parse(`${text}T12:00:00Z`) !== null).toBe(valid);
   });
 });

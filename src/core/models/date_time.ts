@@ -1,3 +1,5 @@
+import { TZDate } from '@date-fns/tz';
+import { getDaysInMonth } from 'date-fns';
 import { keepHidden } from './hidden_cache.ts';
 
 /**
@@ -124,14 +126,14 @@ export class DateTimeValue {
   }
 
   /**
-   * A `Date` whose local calendar fields equal this value's fields: what a local-time formatter needs to
-   * print the value as held (a UTC value shows its UTC clock time).
+   * A `Date` whose calendar reads (`getHours()` and the like) equal this value's fields: what a formatter
+   * needs to print the value as held (a UTC value shows its UTC clock time). For a UTC value it is a date
+   * in the UTC zone rather than a local date with the same fields, which the device's zone cannot give
+   * for a clock time it skips (the hour a zone springs forward).
    */
   toFieldDate(): Date {
     if (!this.isUtc) return this.toDate();
-    return new Date(
-      localEpoch(this.year, this.month, this.day, this.hour, this.minute, this.second, this.millisecond),
-    );
+    return new TZDate(this.epochMs, 'UTC');
   }
 
   toUtc(): DateTimeValue {
@@ -175,7 +177,8 @@ const DAY_MS = 86_400_000;
 
 /**
  * The fields of an instant as UTC (plain arithmetic on the proleptic Gregorian calendar, as `Date` reads
- * it), or as the device's local time (read from one `Date`: zones have had offsets of odd seconds).
+ * it: a date in the UTC zone costs many times as much, and lists read the fields of every entry), or as
+ * the device's local time (read from one `Date`: zones have had offsets of odd seconds).
  */
 function calendarFields(epochMs: number, isUtc: boolean): CalendarFields {
   if (!isUtc) {
@@ -244,8 +247,7 @@ function zoneOffsetMinutes(zone: string): number | null {
 }
 
 function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return getDaysInMonth(new Date(localEpoch(year, month, 1, 12, 0, 0, 0)));
 }
 
 // Date.UTC and the local Date constructor read years 0-99 as 1900-1999; setting the full year again avoids that.

@@ -60,3 +60,49 @@ describe.each([
     expect(items).toEqual(reference(sections, metrics, from, to));
   });
 });
+
+describe('the windowed list with rows of their own heights', () => {
+  const metrics = { rowHeight: 100, headerHeight: 36, measureRows: true };
+  const sections = sectionsOf(3, 1, 12, 0, 5, 40);
+  // Heights as rows would measure: every third one a tall card, one a sliver, the rest the estimate.
+  const heightOf = (entry: string) => {
+    const n = Number(entry.slice(1));
+    if (n === 7) return 1;
+    return n % 3 === 0 ? 230 : 100;
+  };
+  const placed = (from: number, to: number) => {
+    let top = 0;
+    const shown: string[] = [];
+    for (const section of sections) {
+      if (top + 36 > from && top < to) shown.push(`${section.key}@${top}`);
+      top += 36;
+      for (const entry of section.entries) {
+        const h = heightOf(entry);
+        if (top + h > from && top < to) shown.push(`${entry}@${top}:${h}`);
+        top += h;
+      }
+    }
+    return { shown, height: top };
+  };
+  const layout = layoutSections(sections, metrics, heightOf);
+
+  it('is as tall as every header and row together', () => {
+    expect(layout.height).toBe(placed(0, 0).height);
+  });
+
+  it.each([
+    [0, 500],
+    [36, 37],
+    [336, 337],
+    [-320, 400],
+    [1500, 2300],
+    [layout.height - 100, layout.height + 320],
+    [layout.height + 10, layout.height + 900],
+    [999, 999],
+  ])('draws the headers and rows reaching into %i…%i at their own heights', (from, to) => {
+    const items = itemsBetween(sections, layout.tops, metrics, from, to, layout.rowTops).map((item) =>
+      item.kind === 'header' ? `${item.label}@${item.top}` : `${item.entry}@${item.top}:${item.height}`,
+    );
+    expect(items).toEqual(placed(from, to).shown);
+  });
+});

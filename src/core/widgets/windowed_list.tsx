@@ -1,83 +1,38 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { PullToRefresh } from './pull_to_refresh.tsx';
+import { RowHeights } from './row_heights.ts';
+import {
+  itemsBetween,
+  layoutSections,
+  type WindowedMetrics,
+  type WindowedSection,
+} from './windowed_layout.ts';
+
+export { itemsBetween, layoutSections } from './windowed_layout.ts';
+export type { WindowedItem, WindowedLayout, WindowedMetrics, WindowedSection } from './windowed_layout.ts';
 
 /** Drawn beyond the visible part on each side, so a quick fling does not show blank space. */
 const OVERSCAN_PX = 320;
-
-/** A run of entries under one header (a day of a ledger); a list without headers has one section. */
-export type WindowedSection<T> = { readonly key: string; readonly entries: readonly T[] };
-
-/** Every row has one height and every header another (0: no headers), so rows not drawn can be placed. */
-export type WindowedMetrics = { readonly rowHeight: number; readonly headerHeight: number };
-
-export type WindowedItem<T> =
-  | { kind: 'header'; key: string; label: string; top: number; height: number }
-  | { kind: 'row'; key: string; entry: T; top: number; height: number };
-
-/** Where each section starts; a section's rows need no places of their own. */
-export function layoutSections<T>(
-  sections: readonly WindowedSection<T>[],
-  metrics: WindowedMetrics,
-): { tops: Float64Array; height: number } {
-  const tops = new Float64Array(sections.length);
-  let top = 0;
-  sections.forEach((section, s) => {
-    tops[s] = top;
-    top += metrics.headerHeight + section.entries.length * metrics.rowHeight;
-  });
-  return { tops, height: top };
-}
-
-/** The last section that starts at or above `y` (0 when none does). */
-function sectionAt(tops: Float64Array, y: number): number {
-  let lo = 0;
-  let hi = tops.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if ((tops[mid] ?? 0) <= y) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
-}
-
-/** Headers and rows that reach into `from`…`to` (pixels from the list's top), in order. */
-export function itemsBetween<T>(
-  sections: readonly WindowedSection<T>[],
-  tops: Float64Array,
-  metrics: WindowedMetrics,
-  from: number,
-  to: number,
-): WindowedItem<T>[] {
-  const { rowHeight, headerHeight } = metrics;
-  const items: WindowedItem<T>[] = [];
-  for (let s = sectionAt(tops, from); s < sections.length; s++) {
-    const section = sections[s];
-    const top = tops[s] ?? 0;
-    if (section === undefined || top >= to) break;
-    if (headerHeight > 0 && top + headerHeight > from) {
-      items.push({ kind: 'header', key: `h${s}`, label: section.key, top, height: headerHeight });
-    }
-    const rowsTop = top + headerHeight;
-    const first = Math.max(0, Math.floor((from - rowsTop) / rowHeight));
-    for (let i = first; i < section.entries.length; i++) {
-      const rowTop = rowsTop + i * rowHeight;
-      if (rowTop >= to) break;
-      const entry = section.entries[i];
-      if (entry === undefined) continue;
-      // Keyed by place, not by entry: a keystroke that changes which entries are shown refills the rows
-      // already drawn instead of building new ones.
-      items.push({ kind: 'row', key: `r${s}-${i}`, entry, top: rowTop, height: rowHeight });
-    }
-  }
-  return items;
-}
 
 export type WindowedListProps<T> = {
   sections: readonly WindowedSection<T>[];
   metrics: WindowedMetrics;
   /** Draws one entry; keep it the same function between renders, so rows that stay are not redrawn. */
   renderRow: (entry: T) => ReactNode;
+  /** Names each row's list item (for a reader and for finding it), when a row has a name. */
+  rowLabel?: (entry: T) => string;
+  /** "presentation" for rows that lay out list items of their own (the cells of a grid row). */
+  rowRole?: 'listitem' | 'presentation';
   /** Draws a section's header from its key; needed when `metrics.headerHeight` is above 0. */
   renderHeader?: (label: string) => ReactNode;
   /** The list's accessible name. */
@@ -96,13 +51,16 @@ export type WindowedListProps<T> = {
 };
 
 /**
- * Sections of fixed-height rows in a list that scrolls on its own and draws only the rows in (and near)
- * view, so ten thousand entries cost no more to show than ten.
+ * Sections of rows in a list that scrolls on its own (or with the page) and draws only the rows in (and
+ * near) view, so ten thousand entries cost no more to show than ten. Rows have one height, or with
+ * `metrics.measureRows` each is measured as it is drawn (see `RowHeights`).
  */
 function WindowedListImpl<T>({
   sections,
   metrics,
   renderRow,
+  rowLabel,
+  rowRole = 'listitem',
   renderHeader,
   label,
   onRefresh,
@@ -114,7 +72,38 @@ function WindowedListImpl<T>({
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
-  const { tops, height } = useMemo(() => layoutSections(sections, metrics), [sections, metrics]);
+  const measuring = metrics.measureRows === true;
+  const [heights] = useState(() => new RowHeights());
+  const measured = useSyncExternalStore(heights.subscribe, heights.snapshot);
+  const { tops, height, rowTops } = useMemo(
+    () =>
+      layoutSections(
+        sections,
+        metrics,
+        measuring ? (entry) => measured.heightOf(entry, metrics.rowHeight) : undefined,
+      ),
+    [sections, metrics, measuring, measured],
+  );
+  const observe = useCallback(
+    (element: HTMLElement, entry: unknown) => heights.observe(element, entry, metrics.rowHeight),
+    [heights, metrics.rowHeight],
+  );
+  const scrollTarget = useRef<HTMLElement | null>(null);
+
+  useEffect(
+    () => () => {
+      heights.disconnect();
+    },
+    [heights],
+  );
+
+  // Rows above the visible part that came out taller or shorter than placed moved what is on screen:
+  // scroll by as much, before the frame is painted.
+  useLayoutEffect(() => {
+    const shift = heights.takeShift();
+    const target = scrollTarget.current;
+    if (shift !== 0 && target !== null) target.scrollTop += shift;
+  }, [heights, measured]);
 
   useEffect(() => {
     const el = inPage ? null : scroller.current;
@@ -142,17 +131,25 @@ function WindowedListImpl<T>({
       setViewport((was) => (was.top === next.top && was.height === next.height ? was : next));
     };
     measure();
+    const pageScroller = el === null ? scrollingAncestor(list) : null;
+    scrollTarget.current = el ?? pageScroller ?? (document.scrollingElement as HTMLElement | null);
+    heights.measureFrom(() =>
+      el !== null ? el.getBoundingClientRect().top : (pageScroller?.getBoundingClientRect().top ?? 0),
+    );
+    // A page scrolls in an element of its own (a screen of the navigator), not only as the document:
+    // listen while the scroll goes down to any of them, since a scroll does not bubble.
     const target: HTMLElement | Window = el ?? window;
-    target.addEventListener('scroll', measure, { passive: true });
+    const options = { passive: true, capture: el === null };
+    target.addEventListener('scroll', measure, options);
     if (el === null) window.addEventListener('resize', measure);
     const resize = el === null || typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     if (el !== null) resize?.observe(el);
     return () => {
-      target.removeEventListener('scroll', measure);
+      target.removeEventListener('scroll', measure, options);
       if (el === null) window.removeEventListener('resize', measure);
       resize?.disconnect();
     };
-  }, [inPage]);
+  }, [inPage, heights]);
 
   const shown = itemsBetween(
     sections,
@@ -160,6 +157,7 @@ function WindowedListImpl<T>({
     metrics,
     viewport.top - OVERSCAN_PX,
     viewport.top + viewport.height + OVERSCAN_PX,
+    rowTops,
   );
 
   const rows = (
@@ -172,7 +170,10 @@ function WindowedListImpl<T>({
           label={item.kind === 'header' ? item.label : null}
           entry={item.kind === 'row' ? item.entry : null}
           renderRow={renderRow as (entry: unknown) => ReactNode}
+          rowLabel={rowLabel as ((entry: unknown) => string) | undefined}
+          rowRole={rowRole}
           renderHeader={renderHeader}
+          observe={measuring && item.kind === 'row' ? observe : null}
         />
       ))}
     </div>
@@ -217,7 +218,11 @@ type ItemProps = {
   label: string | null;
   entry: unknown;
   renderRow: (entry: unknown) => ReactNode;
+  rowLabel: ((entry: unknown) => string) | undefined;
+  rowRole: 'listitem' | 'presentation';
   renderHeader: ((label: string) => ReactNode) | undefined;
+  /** Set for a row whose height is measured: it is then as tall as what it draws. */
+  observe: ((element: HTMLElement, entry: unknown) => () => void) | null;
 };
 
 /**
@@ -230,14 +235,37 @@ const PlacedItem = memo(function PlacedItem({
   label,
   entry,
   renderRow,
+  rowLabel,
+  rowRole,
   renderHeader,
+  observe,
 }: ItemProps) {
+  const watch = useCallback(
+    (element: HTMLDivElement | null) =>
+      element !== null && observe !== null ? observe(element, entry) : undefined,
+    [observe, entry],
+  );
+  const placed = { transform: `translateY(${top}px)` };
   return (
-    <div role="listitem" style={{ ...styles.item, transform: `translateY(${top}px)`, height }}>
+    <div
+      ref={observe === null ? undefined : watch}
+      role={label === null ? rowRole : 'listitem'}
+      aria-label={label === null ? rowLabel?.(entry) : undefined}
+      style={observe === null ? { ...styles.item, ...placed, height } : { ...styles.measuredItem, ...placed }}
+    >
       {label !== null ? renderHeader?.(label) : renderRow(entry)}
     </div>
   );
 });
+
+/** The nearest element around `node` that scrolls up and down; null when only the document does. */
+function scrollingAncestor(node: HTMLElement): HTMLElement | null {
+  for (let el = node.parentElement; el !== null; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === 'auto' || overflowY === 'scroll') return el;
+  }
+  return null;
+}
 
 const styles = {
   scroller: { flex: 1 },
@@ -245,4 +273,6 @@ const styles = {
   // The rows drawn ahead of a scroll are not painted until they near the screen, so bringing a tab
   // into view paints only the rows seen.
   item: { position: 'absolute', top: 0, left: 0, right: 0, contentVisibility: 'auto' },
+  // Painted even when off screen: a row skipped while out of sight would measure as empty.
+  measuredItem: { position: 'absolute', top: 0, left: 0, right: 0 },
 } satisfies Record<string, CSSProperties>;

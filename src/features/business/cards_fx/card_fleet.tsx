@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, useMemo, type CSSProperties } from 'react';
 import { moneyText } from '../../../core/format/index.ts';
 import type { VirtualCardModel } from '../../../core/models/virtual_card_model.ts';
 import {
@@ -10,6 +10,7 @@ import {
   radii,
   spacing,
 } from '../../../core/theme/index.ts';
+import { WindowedGrid } from '../../../core/widgets/windowed_grid.tsx';
 import { cardCurrencySign, fleetPan, isDollarCard } from './card_values.ts';
 import { CardsFxIcon } from './cards_fx_icons.tsx';
 
@@ -21,8 +22,41 @@ export type CardFleetProps = {
   onIssue: () => void;
 };
 
+/** A fleet cell: a card at its place in the list, or the cell that issues a new one. */
+type FleetEntry = { readonly card: VirtualCardModel; readonly index: number } | { readonly card: null };
+
+const ISSUE_CELL: FleetEntry = { card: null };
+
+/** A line of two cells on a phone, and the gap under it, until it is measured. */
+const LINE_HEIGHT = 115 + 10;
+
 /** Two columns of the merchant's cards, then a cell that issues a new one. */
 export function CardFleet({ cards, selectedIndex, onSelect, onIssue }: CardFleetProps) {
+  const entries = useMemo(
+    (): FleetEntry[] => [...cards.map((card, index) => ({ card, index })), ISSUE_CELL],
+    [cards],
+  );
+  const renderCell = useCallback(
+    (entry: FleetEntry) =>
+      entry.card === null ? (
+        <button type="button" onClick={onIssue} style={{ ...styles.cell, ...styles.newCell }}>
+          <span style={styles.addRing}>
+            <CardsFxIcon name="plus" size={18} />
+          </span>
+          <span style={styles.newTitle}>Issue New Card</span>
+          <span style={styles.newSubtitle}>USD • USDT • NGN</span>
+        </button>
+      ) : (
+        <FleetCell
+          card={entry.card}
+          selected={entry.index === selectedIndex}
+          onTap={() => {
+            onSelect(entry.index);
+          }}
+        />
+      ),
+    [selectedIndex, onSelect, onIssue],
+  );
   return (
     <section aria-label="Card fleet" style={styles.section}>
       <div style={styles.header}>
@@ -31,24 +65,16 @@ export function CardFleet({ cards, selectedIndex, onSelect, onIssue }: CardFleet
           + Issue Card
         </button>
       </div>
-      <div role="group" aria-label="Fleet cards" style={styles.grid}>
-        {cards.map((card, index) => (
-          <FleetCell
-            key={`${card.cardId}-${index}`}
-            card={card}
-            selected={index === selectedIndex}
-            onTap={() => {
-              onSelect(index);
-            }}
-          />
-        ))}
-        <button type="button" onClick={onIssue} style={{ ...styles.cell, ...styles.newCell }}>
-          <span style={styles.addRing}>
-            <CardsFxIcon name="plus" size={18} />
-          </span>
-          <span style={styles.newTitle}>Issue New Card</span>
-          <span style={styles.newSubtitle}>USD • USDT • NGN</span>
-        </button>
+      <div role="group" aria-label="Fleet cards">
+        <WindowedGrid
+          entries={entries}
+          columns={2}
+          gap={10}
+          estimatedRowHeight={LINE_HEIGHT}
+          renderCell={renderCell}
+          label="Cards"
+          inPage
+        />
       </div>
     </section>
   );
@@ -118,7 +144,6 @@ const styles = {
     fontSize: fontSizes.label,
     minHeight: 32,
   },
-  grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 },
   cell: {
     aspectRatio: '1.45',
     display: 'flex',

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, useMemo, type CSSProperties } from 'react';
 import {
   colors,
   fontSizes,
@@ -10,6 +10,7 @@ import {
   tint,
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
+import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { InvoicingIcon, type InvoicingIconName } from './invoicing_icons.tsx';
 import type { PaymentLinkModel } from './payment_link_model.ts';
 import { createdText, linkAmountText, linkSummary } from './payment_link_values.ts';
@@ -21,8 +22,18 @@ type Props = {
   onCreate: () => void;
 };
 
+/** A card's height with its two lines of text and one row of actions, and the gap under it. */
+const CARD_METRICS: WindowedMetrics = { rowHeight: 172 + spacing.md, headerHeight: 0, measureRows: true };
+
+const linkLabel = (link: PaymentLinkModel) => link.reference;
+
 /** `_buildLinksHistoryTab`: the summary strip over one card per link, or the empty state. */
 export function LinksHistoryTab({ links, onShowQr, onCreate }: Props) {
+  const renderCard = useCallback(
+    (link: PaymentLinkModel) => <LinkCard link={link} links={links} onShowQr={onShowQr} />,
+    [links, onShowQr],
+  );
+  const sections = useMemo(() => [{ key: 'links', entries: links.links }], [links.links]);
   if (links.links.length === 0) {
     return (
       <div style={styles.empty}>
@@ -47,11 +58,14 @@ export function LinksHistoryTab({ links, onShowQr, onCreate }: Props) {
         <SummaryFigure label="PENDING TOTAL" value={summary.pendingTotal} />
         <SummaryFigure label="PAID" value={`${String(summary.paid)} Paid`} />
       </div>
-      <ul style={styles.list} aria-label="Payment links">
-        {links.links.map((link, index) => (
-          <LinkCard key={`${link.id}-${String(index)}`} link={link} links={links} onShowQr={onShowQr} />
-        ))}
-      </ul>
+      <WindowedList
+        sections={sections}
+        metrics={CARD_METRICS}
+        renderRow={renderCard}
+        rowLabel={linkLabel}
+        label="Payment links"
+        inPage
+      />
     </div>
   );
 }
@@ -83,7 +97,7 @@ function LinkCard({
   const active = link.status === 'ACTIVE';
   const color = statusColor(link.status);
   return (
-    <li style={styles.card} aria-label={link.reference}>
+    <div style={styles.card}>
       <div style={styles.cardTop}>
         <span style={{ ...styles.chip, color, background: tint(color, 0.15) }}>{link.status}</span>
         <span style={styles.reference}>{link.reference}</span>
@@ -127,7 +141,7 @@ function LinkCard({
           onClick={() => void links.copyLink(link, 'Payment link copied!')}
         />
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -202,14 +216,6 @@ const styles = {
     color: palette.slate300,
   },
   figureValue: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, overflowWrap: 'anywhere' },
-  list: {
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.md,
-  },
   card: {
     display: 'flex',
     flexDirection: 'column',
@@ -218,6 +224,8 @@ const styles = {
     borderRadius: radii.lg,
     background: colors.surface,
     border: `1px solid ${colors.border}`,
+    // The gap to the next card, measured with the card.
+    marginBottom: spacing.md,
   },
   cardTop: { display: 'flex', alignItems: 'center', gap: spacing.sm },
   chip: {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { formatAmount, saleCurrencySign } from '../../../core/format/money.ts';
 import type { CatalogItem } from '../../../core/models/catalog_item.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import type { ChipLook } from '../../../core/widgets/chip.tsx';
 import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
+import { WindowedGrid } from '../../../core/widgets/windowed_grid.tsx';
 import type { PosProvider } from '../../../providers/pos_provider.ts';
 import { PosIcon, catalogIconName } from './pos_icons.tsx';
 import { posColors, posStyles } from './pos_styles.ts';
@@ -13,6 +14,11 @@ import { posColors, posStyles } from './pos_styles.ts';
 export const CATALOG_FILTERS = ['All', 'Food', 'Drinks', 'Retail', 'Services', 'Logistics', 'Misc'] as const;
 
 const CATEGORY_CHIPS = CATALOG_FILTERS.map((name) => ({ code: name, label: name }));
+
+/** A line of two cards (icon, name, price) and the gap under it, until it is measured. */
+const CARD_LINE_HEIGHT = 110 + spacing.sm;
+
+const itemName = (item: CatalogItem) => item.name;
 
 /** The category filter (ignoring letter case; "All" keeps everything), then the name search. */
 export function filterCatalog(
@@ -42,6 +48,13 @@ type Props = {
 export function PosCatalogView({ pos, category, onCategory, query, onQuery, onAddItem }: Props) {
   const items = filterCatalog(pos.customCatalog, category, query);
   const sign = saleCurrencySign(pos.currency);
+  const { cart } = pos;
+  const renderCard = useCallback(
+    (item: CatalogItem) => (
+      <CatalogCard item={item} sign={sign} pos={pos} count={cart.get(item.id)?.count ?? 0} />
+    ),
+    [sign, pos, cart],
+  );
   return (
     <div style={styles.root}>
       <div style={styles.searchRow}>
@@ -90,26 +103,28 @@ export function PosCatalogView({ pos, category, onCategory, query, onQuery, onAd
           </PrimaryButton>
         </div>
       ) : (
-        <ul style={styles.grid} aria-label="Catalog items">
-          {items.map((item) => (
-            <CatalogCard key={item.id} item={item} sign={sign} pos={pos} />
-          ))}
-        </ul>
+        <WindowedGrid
+          entries={items}
+          columns={2}
+          gap={spacing.sm}
+          estimatedRowHeight={CARD_LINE_HEIGHT}
+          renderCell={renderCard}
+          cellLabel={itemName}
+          label="Catalog items"
+          inPage
+        />
       )}
     </div>
   );
 }
 
-function CatalogCard({ item, sign, pos }: { item: CatalogItem; sign: string; pos: PosProvider }) {
-  const count = pos.cart.get(item.id)?.count ?? 0;
+function CatalogCard(props: { item: CatalogItem; sign: string; pos: PosProvider; count: number }) {
+  const { item, sign, pos, count } = props;
   const add = () => {
     pos.addItemToCart(item.id, item.name, item.price);
   };
   return (
-    <li
-      aria-label={item.name}
-      style={{ ...styles.card, ...(count > 0 ? { borderColor: posColors.selected } : {}) }}
-    >
+    <div style={{ ...styles.card, ...(count > 0 ? { borderColor: posColors.selected } : {}) }}>
       <PosIcon name={catalogIconName[item.icon]} size={26} color={colors.brandBlue} />
       <button type="button" style={styles.cardText} onClick={add}>
         <span style={styles.cardName}>{item.name}</span>
@@ -146,7 +161,7 @@ function CatalogCard({ item, sign, pos }: { item: CatalogItem; sign: string; pos
           </span>
         )}
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -203,15 +218,8 @@ const styles = {
     borderColor: posColors.selected,
     color: colors.textOnBrand,
   },
-  grid: {
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    display: 'grid',
-    gridTemplateColumns: '1fr 1fr',
-    gap: spacing.sm,
-  },
   card: {
+    flex: 1,
     position: 'relative',
     display: 'flex',
     flexDirection: 'column',

@@ -8,6 +8,7 @@ import { colors, fontSizes, fontWeights, layout, spacing } from '../../../core/t
 import { IconButton } from '../../../core/widgets/app_bar.tsx';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
+import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
 import { TagsProvider } from '../../../providers/tags_provider.ts';
 import { openTagActionHub } from './tag_action_hub_modal.tsx';
@@ -16,6 +17,9 @@ import { StarterPackBanner, StatsStrip, TagCard, TagsEmptyState } from './tag_li
 import { counterPriceField, readCounterPrice, tagStats } from './tag_values.ts';
 import { TagsIcon } from './tags_icons.tsx';
 import { useTagScreenActions } from './use_tag_screen_actions.tsx';
+
+/** A tag card with one line of chips, and the gap under it. */
+const CARD_METRICS: WindowedMetrics = { rowHeight: 150 + spacing.md, headerHeight: 0, measureRows: true };
 
 /**
  * `SmartTagsScreen`: the merchant's counter smart tags with their taps, linking a new one by its
@@ -113,15 +117,22 @@ export function SmartTagsScreen() {
                 <h2 style={styles.heading}>ACTIVE COUNTER STATIONS</h2>
                 <span style={styles.deployed}>{`${stats.total} Deployed`}</span>
               </div>
-              {tags.tags.map((tag) => (
-                <TagCard
-                  key={tag.id}
-                  tag={tag}
-                  counterPrice={counterPrices.get(tag.id)}
-                  onOpen={() => void openTagActionHub(tag)}
-                  onSetPrice={() => void setPrice(tag)}
-                />
-              ))}
+              <WindowedList
+                sections={[{ key: 'tags', entries: tags.tags }]}
+                metrics={CARD_METRICS}
+                renderRow={(tag) => (
+                  <div style={styles.row}>
+                    <TagCard
+                      tag={tag}
+                      counterPrice={counterPrices.get(tag.id)}
+                      onOpen={() => void openTagActionHub(tag)}
+                      onSetPrice={() => void setPrice(tag)}
+                    />
+                  </div>
+                )}
+                label="Active counter stations"
+                inPage
+              />
             </div>
           </PullToRefresh>
         )}
@@ -153,6 +164,7 @@ const styles = {
   subtitle: { margin: 0, fontSize: fontSizes.caption, color: colors.textSecondary },
   body: { flex: 1, display: 'flex', flexDirection: 'column', padding: spacing.lg },
   list: { display: 'flex', flexDirection: 'column', gap: spacing.md },
+  row: { paddingBottom: spacing.md },
   headingRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   heading: { margin: 0, fontSize: fontSizes.label, fontWeight: fontWeights.heavy, letterSpacing: 0.5 },
   deployed: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.brandBlue },

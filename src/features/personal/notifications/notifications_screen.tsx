@@ -16,6 +16,7 @@ import {
   type ChipLook,
 } from '../../../core/widgets/index.ts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
+import { WindowedList, type WindowedMetrics } from '../../../core/widgets/windowed_list.tsx';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { LedgerGlyph } from '../../../core/widgets/ledger_glyphs.tsx';
 import { showNotificationDetailSheet } from './notification_detail_sheet.tsx';
@@ -29,6 +30,9 @@ import {
   type NotificationEntry,
   type NotificationFilter,
 } from './notification_values.ts';
+
+/** A tile of one-line title and two lines of message, and the gap under it. */
+const TILE_METRICS: WindowedMetrics = { rowHeight: 84 + spacing.sm, headerHeight: 0, measureRows: true };
 
 export const ALL_MARKED_READ_TEXT = 'All notifications marked as read';
 
@@ -158,18 +162,22 @@ export function NotificationsScreen() {
   } else {
     body = (
       <PullToRefresh onRefresh={loadNotifications} color={palette.blue600}>
-        <ul style={styles.list} aria-label="Notifications">
-          {shown.map((entry, i) => (
-            <li key={`${i}-${idOf(entry) ?? ''}`}>
+        <WindowedList
+          sections={[{ key: selectedFilter, entries: shown }]}
+          metrics={TILE_METRICS}
+          renderRow={(entry) => (
+            <div style={styles.row}>
               <NotificationTile
                 entry={entry}
                 onOpen={() => {
                   open(entry);
                 }}
               />
-            </li>
-          ))}
-        </ul>
+            </div>
+          )}
+          label="Notifications"
+          inPage
+        />
       </PullToRefresh>
     );
   }
@@ -235,14 +243,7 @@ const styles = {
     fontSize: fontSizes.small,
     fontWeight: fontWeights.semibold,
   },
-  list: {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: spacing.sm,
-    margin: 0,
-    padding: 0,
-    listStyle: 'none',
-  },
+  row: { paddingBottom: spacing.sm },
   empty: {
     display: 'flex',
     flexDirection: 'column',
