@@ -1,9 +1,12 @@
 import { billsRoutes } from './bills.ts';
+import { merchantAuthRoutes } from './merchant_auth.ts';
 
 export type * from './bills.ts';
+export type * from './merchant_auth.ts';
 export type * from './wire.ts';
 
 /** Every backend call of the app, by area; the sandbox serves the same table. */
 export const Routes = {
   ...billsRoutes,
+  ...merchantAuthRoutes,
 } as const;
