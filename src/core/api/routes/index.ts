@@ -1,7 +1,9 @@
 import { billsRoutes } from './bills.ts';
+import { dashboardRoutes } from './dashboard.ts';
 import { merchantAuthRoutes } from './merchant_auth.ts';
 
 export type * from './bills.ts';
+export type * from './dashboard.ts';
 export type * from './merchant_auth.ts';
 export type * from './wire.ts';
 
@@ -9,4 +11,5 @@ export type * from './wire.ts';
 export const Routes = {
   ...billsRoutes,
   ...merchantAuthRoutes,
+  ...dashboardRoutes,
 } as const;
