@@ -1,10 +1,14 @@
 import { billsRoutes } from './bills.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { merchantAuthRoutes } from './merchant_auth.ts';
+import { payoutsRoutes } from './payouts.ts';
+import { treasuryRoutes } from './treasury.ts';
 
 export type * from './bills.ts';
 export type * from './dashboard.ts';
 export type * from './merchant_auth.ts';
+export type * from './payouts.ts';
+export type * from './treasury.ts';
 export type * from './wire.ts';
 
 /** Every backend call of the app, by area; the sandbox serves the same table. */
@@ -12,4 +16,6 @@ export const Routes = {
   ...billsRoutes,
   ...merchantAuthRoutes,
   ...dashboardRoutes,
+  ...payoutsRoutes,
+  ...treasuryRoutes,
 } as const;

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { BankModel } from '../../../core/models/bank_model.ts';
 import { asList, asMap, optNum, type JsonMap } from '../../../core/models/json_read.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
@@ -63,7 +64,7 @@ export async function fetchCorridorBanks(api: ApiClient, currency: string): Prom
   const code = currency.toUpperCase();
   if (code === 'USDT') return null;
   try {
-    return fetchedBanksOf(await api.get('/v1/accounts/banks', { query: { currency: code } }));
+    return fetchedBanksOf(await api.call(Routes.bankDirectory, { query: { currency: code } }));
   } catch {
     return null;
   }
