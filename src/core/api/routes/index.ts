@@ -2,12 +2,16 @@ import { billsRoutes } from './bills.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { merchantAuthRoutes } from './merchant_auth.ts';
 import { payoutsRoutes } from './payouts.ts';
+import { posRoutes } from './pos.ts';
+import { shiftsRoutes } from './shifts.ts';
 import { treasuryRoutes } from './treasury.ts';
 
 export type * from './bills.ts';
 export type * from './dashboard.ts';
 export type * from './merchant_auth.ts';
 export type * from './payouts.ts';
+export type * from './pos.ts';
+export type * from './shifts.ts';
 export type * from './treasury.ts';
 export type * from './wire.ts';
 
@@ -17,5 +21,7 @@ export const Routes = {
   ...merchantAuthRoutes,
   ...dashboardRoutes,
   ...payoutsRoutes,
+  ...posRoutes,
+  ...shiftsRoutes,
   ...treasuryRoutes,
 } as const;

@@ -26,6 +26,21 @@ export type GlobalPayoutBody = {
   rail?: string;
 };
 
+/** The treasury agent's sweep rule as the device deploys it. */
+export type SweepRuleBody = {
+  isEnabled: boolean;
+  thresholdBalance: number;
+  sweepPercentage: number;
+  destinationType: string;
+  destinationBankCode: string | null;
+  destinationAccountNumber: string | null;
+  destinationAccountName: string | null;
+  hedgeAgainstInflation: boolean;
+  minimumReserveFloor: number;
+  notifyOnSweep: boolean;
+  lastTriggeredAt: string | null;
+};
+
 export const treasuryRoutes = {
   fxExecute: route('POST', '/v1/fx/execute').body<FxExecuteBody>().reply<{
     success: boolean;
@@ -47,4 +62,7 @@ export const treasuryRoutes = {
       createdAt: string;
     };
   }>(),
+  sweepRules: route('POST', '/v1/treasury/sweep-rules')
+    .body<SweepRuleBody>()
+    .reply<{ success: boolean; message: string; data: SweepRuleBody & { deployedAt: string } }>(),
 } as const;
