@@ -1,5 +1,6 @@
 import { billsRoutes } from './bills.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { invoicingRoutes } from './invoicing.ts';
 import { merchantAuthRoutes } from './merchant_auth.ts';
 import { payoutsRoutes } from './payouts.ts';
 import { posRoutes } from './pos.ts';
@@ -8,6 +9,7 @@ import { treasuryRoutes } from './treasury.ts';
 
 export type * from './bills.ts';
 export type * from './dashboard.ts';
+export type * from './invoicing.ts';
 export type * from './merchant_auth.ts';
 export type * from './payouts.ts';
 export type * from './pos.ts';
@@ -23,5 +25,6 @@ export const Routes = {
   ...payoutsRoutes,
   ...posRoutes,
   ...shiftsRoutes,
+  ...invoicingRoutes,
   ...treasuryRoutes,
 } as const;
