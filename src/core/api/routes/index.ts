@@ -1,4 +1,5 @@
 import { billsRoutes } from './bills.ts';
+import { cardsFxRoutes } from './cards_fx.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { invoicingRoutes } from './invoicing.ts';
 import { merchantAuthRoutes } from './merchant_auth.ts';
@@ -8,6 +9,7 @@ import { shiftsRoutes } from './shifts.ts';
 import { treasuryRoutes } from './treasury.ts';
 
 export type * from './bills.ts';
+export type * from './cards_fx.ts';
 export type * from './dashboard.ts';
 export type * from './invoicing.ts';
 export type * from './merchant_auth.ts';
@@ -26,5 +28,6 @@ export const Routes = {
   ...posRoutes,
   ...shiftsRoutes,
   ...invoicingRoutes,
+  ...cardsFxRoutes,
   ...treasuryRoutes,
 } as const;
