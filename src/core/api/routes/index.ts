@@ -1,6 +1,7 @@
 import { billsRoutes } from './bills.ts';
 import { cardsFxRoutes } from './cards_fx.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { flightsRoutes } from './flights.ts';
 import { invoicingRoutes } from './invoicing.ts';
 import { merchantAuthRoutes } from './merchant_auth.ts';
 import { payoutsRoutes } from './payouts.ts';
@@ -11,6 +12,7 @@ import { treasuryRoutes } from './treasury.ts';
 export type * from './bills.ts';
 export type * from './cards_fx.ts';
 export type * from './dashboard.ts';
+export type * from './flights.ts';
 export type * from './invoicing.ts';
 export type * from './merchant_auth.ts';
 export type * from './payouts.ts';
@@ -29,5 +31,6 @@ export const Routes = {
   ...shiftsRoutes,
   ...invoicingRoutes,
   ...cardsFxRoutes,
+  ...flightsRoutes,
   ...treasuryRoutes,
 } as const;
