@@ -1,7 +1,7 @@
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { Routes, type MerchantWire } from '../../src/core/api/routes/index.ts';
-import { failure, readJsonObject, textField } from '../http.ts';
+import { Routes, type MerchantSessionReply, type MerchantWire } from '../../src/core/api/routes/index.ts';
+import { failure, textField } from '../http.ts';
 import { on } from '../on_route.ts';
 import { contactKey, type SandboxMerchant, type SandboxState } from '../state.ts';
 import {
@@ -73,7 +73,7 @@ export function publicMerchant(merchant: SandboxMerchant): MerchantWire {
   return shown;
 }
 
-function session(ctx: SandboxContext, merchant: SandboxMerchant): Record<string, unknown> {
+function session(ctx: SandboxContext, merchant: SandboxMerchant): MerchantSessionReply {
   return {
     success: true,
     token: ctx.issueToken('merchant', merchant.id),
@@ -110,8 +110,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   // ── Sign-in and recovery ────────────────────────────────────────────────────────────────────
 
-  app.post('/api/auth/merchant/login', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantLogin, (c, body) => {
     const identifier = textField(body, 'identifier');
     const password = passwordField(body, 'password');
     if (identifier === '') return failure(c, 400, 'Enter your business email or phone number');
@@ -127,40 +126,37 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!merchant || merchant.password !== password) return failure(c, 401, BAD_CREDENTIALS);
     const challengeId = newId('chl_');
     logins.issue(challengeId, [merchant.email, merchant.phone], { merchantId: merchant.id });
-    return c.json({
+    return {
       success: true,
       requiresOtp: true,
       challengeId,
       message: 'Enter the 6-digit code sent to your business email and phone',
-    });
+    };
   });
 
-  app.post('/api/auth/merchant/login/verify-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantLoginVerifyOtp, (c, body) => {
     const taken = logins.take(textField(body, 'challengeId'), textField(body, 'otp'));
     const merchant = taken === null ? undefined : ctx.state.merchants.find((m) => m.id === taken.merchantId);
     if (!merchant) return failure(c, 400, INVALID_CODE);
-    return c.json(session(ctx, merchant));
+    return session(ctx, merchant);
   });
 
-  app.post('/api/auth/merchant/login/resend-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantLoginResendOtp, (c, body) => {
     if (!logins.resend(textField(body, 'challengeId'))) {
       return failure(c, 400, 'This sign-in has expired. Please sign in again');
     }
-    return c.json({ success: true, message: 'A new code has been sent' });
+    return { success: true, message: 'A new code has been sent' };
   });
 
-  app.post('/api/auth/merchant/password/forgot', async (c) => {
-    const identifier = textField(await readJsonObject(c), 'identifier');
+  on(app, Routes.merchantPasswordForgot, (c, body) => {
+    const identifier = textField(body, 'identifier');
     if (identifier === '') return failure(c, 400, 'Enter your business email or phone number');
     const merchant = findByIdentifier(ctx.state, identifier);
     if (merchant) resets.issue(merchant.id, [merchant.email, merchant.phone], { merchantId: merchant.id });
-    return c.json({ success: true, message: 'If an account matches, a reset code has been sent to it' });
+    return { success: true, message: 'If an account matches, a reset code has been sent to it' };
   });
 
-  app.post('/api/auth/merchant/password/reset', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantPasswordReset, (c, body) => {
     const newPassword = passwordField(body, 'newPassword');
     if (!isStrongEnough(newPassword)) return failure(c, 400, SHORT_PASSWORD);
     const merchant = findByIdentifier(ctx.state, textField(body, 'identifier'));
@@ -169,7 +165,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     merchant.password = newPassword;
     revokeAll(ctx.state, 'merchant', merchant.id);
-    return c.json({ success: true, message: 'Your password has been reset. Sign in with your new password' });
+    return { success: true, message: 'Your password has been reset. Sign in with your new password' };
   });
 
   // ── Registration ────────────────────────────────────────────────────────────────────────────
@@ -182,8 +178,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return { success: true, rcNumber, ...entry };
   });
 
-  app.post('/api/auth/merchant/register', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantRegister, (c, body) => {
     const businessName = textField(body, 'businessName');
     const rcNumber = normaliseRc(textField(body, 'rcNumber'));
     const contactName = textField(body, 'contactName');
@@ -211,7 +206,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       password,
       channel,
     });
-    return c.json({
+    return {
       success: true,
       requiresOtp: true,
       registrationId,
@@ -220,11 +215,10 @@ export const register: RegisterRoutes = (app, ctx) => {
         channel === 'email'
           ? 'Enter the 6-digit code sent to your email'
           : 'Enter the 6-digit code sent to your phone',
-    });
+    };
   });
 
-  app.post('/api/auth/merchant/register/verify-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantRegisterVerifyOtp, (c, body) => {
     const pending = registrations.take(textField(body, 'registrationId'), textField(body, 'otp'));
     if (pending === null) return failure(c, 400, INVALID_CODE);
     const conflict = registrationConflict(ctx.state, pending);
@@ -253,15 +247,14 @@ export const register: RegisterRoutes = (app, ctx) => {
       foreignAccounts: [],
     };
     ctx.state.merchants.push(merchant);
-    return c.json(session(ctx, merchant));
+    return session(ctx, merchant);
   });
 
-  app.post('/api/auth/merchant/register/resend-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantRegisterResendOtp, (c, body) => {
     if (!registrations.resend(textField(body, 'registrationId'))) {
       return failure(c, 400, 'This registration has expired. Please start again');
     }
-    return c.json({ success: true, message: 'A new code has been sent' });
+    return { success: true, message: 'A new code has been sent' };
   });
 
   // ── The signed-in business ──────────────────────────────────────────────────────────────────
