@@ -2,20 +2,14 @@
  * The personal and the business flight screens are one screen with these differences. Everything not
  * named here (state, texts, tabs, timer, back, refresh, the offer readers and the filters) is the same.
  */
-import { Routes } from '../../core/api/routes/index.ts';
+import { RatePlaces, Routes } from '../../core/api/routes/index.ts';
 import type { ApiSide } from '../../core/services/api_service.ts';
 import { businessAirports, personalAirports, type AirportRow } from './airport_catalogue.ts';
 import { currencyCatalogue, type DisplayCurrency, type RatesReading } from './display_currency.ts';
 import type { FundingSources } from './funding_accounts.ts';
 
 /** A place the live rates are asked. */
-type FxRatesRoute =
-  | typeof Routes.fxRates
-  | typeof Routes.fxRatesV1
-  | typeof Routes.vornelFxRates
-  | typeof Routes.fxRatesRefreshed
-  | typeof Routes.fxRatesV1Refreshed
-  | typeof Routes.vornelFxRatesHosted;
+type FxRatesRoute = typeof Routes.fxRates | (typeof RatePlaces)[keyof typeof RatePlaces];
 
 export type FlightVariant = {
   /** The signed-in side the screen's requests speak for. */
@@ -73,7 +67,7 @@ export const PERSONAL_FLIGHTS: FlightVariant = {
   searchingOnStart: false,
   touchArea: 'content',
 
-  fxRoutes: [Routes.fxRates, Routes.fxRatesV1, Routes.vornelFxRates],
+  fxRoutes: [Routes.fxRates, RatePlaces.fxRatesV1, RatePlaces.vornelFxRates],
   acceptsEmptyRates: true,
   ratesReading: {
     nairaRateKeys: ['USD_NGN', 'NGN_USD_PRICE'],
@@ -116,7 +110,7 @@ export const BUSINESS_FLIGHTS: FlightVariant = {
   searchingOnStart: true,
   touchArea: 'body',
 
-  fxRoutes: [Routes.fxRatesRefreshed, Routes.fxRatesV1Refreshed, Routes.vornelFxRatesHosted],
+  fxRoutes: [RatePlaces.fxRatesRefreshed, RatePlaces.fxRatesV1Refreshed, RatePlaces.vornelFxRatesHosted],
   acceptsEmptyRates: false,
   ratesReading: {
     nairaRateKeys: ['NGN_USD_PRICE', 'USD_NGN'],

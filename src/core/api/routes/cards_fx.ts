@@ -48,7 +48,18 @@ export const cardsFxRoutes = {
     .reply<CardReply>(),
   /** The rate table; personal screens read it too. */
   fxRates: route('GET', '/fx/rates').reply<FxRatesReply>(),
-  /** Where the rates are asked next when the first place does not answer. */
+} as const;
+
+/**
+ * The other places the screens ask for the rates, in turn, when the first gives none. The sandbox does
+ * not serve them (a journey that needs one stubs it), and the business flight screen's addresses carry
+ * their refresh flag in the path, as it has always asked them, so they stay out of the table the sandbox
+ * serves.
+ */
+export const RatePlaces = {
   fxRatesV1: route('GET', '/v1/fx/rates').reply<FxRatesReply>(),
   vornelFxRates: route('GET', '/vornel/fx/rates').reply<FxRatesReply>(),
+  fxRatesRefreshed: route('GET', '/api/fx/rates?refresh=true').reply<FxRatesReply>(),
+  fxRatesV1Refreshed: route('GET', '/v1/fx/rates?refresh=true').reply<FxRatesReply>(),
+  vornelFxRatesHosted: route('GET', '/api/vornel/fx/rates').reply<FxRatesReply>(),
 } as const;

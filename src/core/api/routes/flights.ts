@@ -1,5 +1,4 @@
 import { route } from '../route.ts';
-import type { FxRatesReply } from './cards_fx.ts';
 
 /** Flight search, bookings and fare holds, for either side's flight screen (each call names its side). */
 
@@ -131,11 +130,4 @@ export const flightsRoutes = {
     user: Readonly<Record<string, unknown>>;
     hasPin: boolean;
   }>(),
-  /**
-   * The business screen's rate places. The refresh flag has always been part of the address these
-   * screens ask, so it stays in the path; the host serves them at the rate table's own place.
-   */
-  fxRatesRefreshed: route('GET', '/api/fx/rates?refresh=true').reply<FxRatesReply>(),
-  fxRatesV1Refreshed: route('GET', '/v1/fx/rates?refresh=true').reply<FxRatesReply>(),
-  vornelFxRatesHosted: route('GET', '/api/vornel/fx/rates').reply<FxRatesReply>(),
 } as const;

@@ -20,6 +20,7 @@ export type * from './pos.ts';
 export type * from './shifts.ts';
 export type * from './treasury.ts';
 export type * from './wire.ts';
+export { RatePlaces } from './cards_fx.ts';
 
 /** Every backend call of the app, by area; the sandbox serves the same table. */
 export const Routes = {
