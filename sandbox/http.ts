@@ -33,8 +33,8 @@ export async function readJsonObject(c: Context): Promise<Record<string, unknown
 }
 
 /** A trimmed text field, or "" when absent or not text. */
-export function textField(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
+export function textField<T extends object>(body: T, key: keyof T & string): string {
+  const value: unknown = (body as Record<string, unknown>)[key];
   return typeof value === 'string' ? value.trim() : '';
 }
 
@@ -43,8 +43,8 @@ export function textField(body: Record<string, unknown>, key: string): string {
  * number, or digits with at most one decimal point. Anything else (negative, exponent, "NaN", commas)
  * reads as null.
  */
-export function moneyField(body: Record<string, unknown>, key: string, decimals = 2): number | null {
-  const value = body[key];
+export function moneyField<T extends object>(body: T, key: keyof T & string, decimals = 2): number | null {
+  const value: unknown = (body as Record<string, unknown>)[key];
   let amount: number;
   if (typeof value === 'number') {
     amount = value;

@@ -1,6 +1,8 @@
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { failure, readJsonObject, textField } from '../http.ts';
+import { Routes, type MerchantSessionReply, type MerchantWire } from '../../src/core/api/routes/index.ts';
+import { failure, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { contactKey, type SandboxMerchant, type SandboxState } from '../state.ts';
 import {
   allocateAccountNumber,
@@ -66,12 +68,12 @@ function channelOf(text: string): Channel | null {
 }
 
 /** A merchant as replies show it: everything but the password. */
-export function publicMerchant(merchant: SandboxMerchant): Record<string, unknown> {
+export function publicMerchant(merchant: SandboxMerchant): MerchantWire {
   const { password: _password, ...shown } = merchant;
   return shown;
 }
 
-function session(ctx: SandboxContext, merchant: SandboxMerchant): Record<string, unknown> {
+function session(ctx: SandboxContext, merchant: SandboxMerchant): MerchantSessionReply {
   return {
     success: true,
     token: ctx.issueToken('merchant', merchant.id),
@@ -108,8 +110,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   // ── Sign-in and recovery ────────────────────────────────────────────────────────────────────
 
-  app.post('/api/auth/merchant/login', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantLogin, (c, body) => {
     const identifier = textField(body, 'identifier');
     const password = passwordField(body, 'password');
     if (identifier === '') return failure(c, 400, 'Enter your business email or phone number');
@@ -125,40 +126,37 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!merchant || merchant.password !== password) return failure(c, 401, BAD_CREDENTIALS);
     const challengeId = newId('chl_');
     logins.issue(challengeId, [merchant.email, merchant.phone], { merchantId: merchant.id });
-    return c.json({
+    return {
       success: true,
       requiresOtp: true,
       challengeId,
       message: 'Enter the 6-digit code sent to your business email and phone',
-    });
+    };
   });
 
-  app.post('/api/auth/merchant/login/verify-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantLoginVerifyOtp, (c, body) => {
     const taken = logins.take(textField(body, 'challengeId'), textField(body, 'otp'));
     const merchant = taken === null ? undefined : ctx.state.merchants.find((m) => m.id === taken.merchantId);
     if (!merchant) return failure(c, 400, INVALID_CODE);
-    return c.json(session(ctx, merchant));
+    return session(ctx, merchant);
   });
 
-  app.post('/api/auth/merchant/login/resend-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantLoginResendOtp, (c, body) => {
     if (!logins.resend(textField(body, 'challengeId'))) {
       return failure(c, 400, 'This sign-in has expired. Please sign in again');
     }
-    return c.json({ success: true, message: 'A new code has been sent' });
+    return { success: true, message: 'A new code has been sent' };
   });
 
-  app.post('/api/auth/merchant/password/forgot', async (c) => {
-    const identifier = textField(await readJsonObject(c), 'identifier');
+  on(app, Routes.merchantPasswordForgot, (c, body) => {
+    const identifier = textField(body, 'identifier');
     if (identifier === '') return failure(c, 400, 'Enter your business email or phone number');
     const merchant = findByIdentifier(ctx.state, identifier);
     if (merchant) resets.issue(merchant.id, [merchant.email, merchant.phone], { merchantId: merchant.id });
-    return c.json({ success: true, message: 'If an account matches, a reset code has been sent to it' });
+    return { success: true, message: 'If an account matches, a reset code has been sent to it' };
   });
 
-  app.post('/api/auth/merchant/password/reset', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantPasswordReset, (c, body) => {
     const newPassword = passwordField(body, 'newPassword');
     if (!isStrongEnough(newPassword)) return failure(c, 400, SHORT_PASSWORD);
     const merchant = findByIdentifier(ctx.state, textField(body, 'identifier'));
@@ -167,21 +165,20 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     merchant.password = newPassword;
     revokeAll(ctx.state, 'merchant', merchant.id);
-    return c.json({ success: true, message: 'Your password has been reset. Sign in with your new password' });
+    return { success: true, message: 'Your password has been reset. Sign in with your new password' };
   });
 
   // ── Registration ────────────────────────────────────────────────────────────────────────────
 
-  app.get('/api/auth/merchant/registry-lookup', (c) => {
+  on(app, Routes.merchantRegistryLookup, (c) => {
     const rcNumber = normaliseRc(c.req.query('rcNumber') ?? '');
     if (rcNumber === null) return failure(c, 400, INVALID_RC);
     const entry = REGISTRY[rcNumber];
     if (!entry) return failure(c, 404, 'No registered business found for this RC number');
-    return c.json({ success: true, rcNumber, ...entry });
+    return { success: true, rcNumber, ...entry };
   });
 
-  app.post('/api/auth/merchant/register', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantRegister, (c, body) => {
     const businessName = textField(body, 'businessName');
     const rcNumber = normaliseRc(textField(body, 'rcNumber'));
     const contactName = textField(body, 'contactName');
@@ -209,7 +206,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       password,
       channel,
     });
-    return c.json({
+    return {
       success: true,
       requiresOtp: true,
       registrationId,
@@ -218,11 +215,10 @@ export const register: RegisterRoutes = (app, ctx) => {
         channel === 'email'
           ? 'Enter the 6-digit code sent to your email'
           : 'Enter the 6-digit code sent to your phone',
-    });
+    };
   });
 
-  app.post('/api/auth/merchant/register/verify-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantRegisterVerifyOtp, (c, body) => {
     const pending = registrations.take(textField(body, 'registrationId'), textField(body, 'otp'));
     if (pending === null) return failure(c, 400, INVALID_CODE);
     const conflict = registrationConflict(ctx.state, pending);
@@ -251,68 +247,62 @@ export const register: RegisterRoutes = (app, ctx) => {
       foreignAccounts: [],
     };
     ctx.state.merchants.push(merchant);
-    return c.json(session(ctx, merchant));
+    return session(ctx, merchant);
   });
 
-  app.post('/api/auth/merchant/register/resend-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.merchantRegisterResendOtp, (c, body) => {
     if (!registrations.resend(textField(body, 'registrationId'))) {
       return failure(c, 400, 'This registration has expired. Please start again');
     }
-    return c.json({ success: true, message: 'A new code has been sent' });
+    return { success: true, message: 'A new code has been sent' };
   });
 
   // ── The signed-in business ──────────────────────────────────────────────────────────────────
 
-  app.get('/api/auth/merchant/me', (c) =>
-    c.json({ success: true, merchant: publicMerchant(requireMerchant(c)) }),
-  );
+  on(app, Routes.merchantMe, (c) => ({ success: true, merchant: publicMerchant(requireMerchant(c)) }));
 
-  app.post('/api/auth/merchant/profile', async (c) => {
+  on(app, Routes.merchantProfile, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const contactName = textField(body, 'contactName');
     const phone = textField(body, 'phone') === '' ? '' : contactKey(textField(body, 'phone'));
     if (phone !== '' && !isPhone(phone)) return failure(c, 400, INVALID_PHONE);
     if (contactKey(phone) !== contactKey(merchant.phone)) merchant.phoneVerified = false;
     merchant.contactName = contactName;
     merchant.phone = phone;
-    return c.json({ success: true, merchant: publicMerchant(merchant), message: 'Profile updated' });
+    return { success: true, merchant: publicMerchant(merchant), message: 'Profile updated' };
   });
 
-  app.post('/api/auth/delete-account', (c) => {
+  on(app, Routes.merchantDeleteAccount, (c) => {
     const merchant = requireMerchant(c);
     const index = ctx.state.merchants.indexOf(merchant);
     if (index >= 0) ctx.state.merchants.splice(index, 1);
     revokeAll(ctx.state, 'merchant', merchant.id);
     latestPinId.delete(merchant.id);
-    return c.json({ success: true, message: 'Your business account has been closed' });
+    return { success: true, message: 'Your business account has been closed' };
   });
 
-  app.post('/api/auth/merchant/email/send-otp', async (c) => {
+  on(app, Routes.merchantEmailSendOtp, (c, body) => {
     const merchant = requireMerchant(c);
-    const email = textField(await readJsonObject(c), 'email').toLowerCase() || merchant.email.toLowerCase();
+    const email = textField(body, 'email').toLowerCase() || merchant.email.toLowerCase();
     if (email !== merchant.email.toLowerCase())
       return failure(c, 400, 'This email does not belong to your business');
     emailCodes.issue(merchant.id, [merchant.email], { merchantId: merchant.id });
-    return c.json({ success: true, message: `Verification code sent to ${merchant.email}` });
+    return { success: true, message: `Verification code sent to ${merchant.email}` };
   });
 
-  app.post('/api/auth/merchant/email/verify-otp', async (c) => {
+  on(app, Routes.merchantEmailVerifyOtp, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const email = textField(body, 'email').toLowerCase();
     if (email !== '' && email !== merchant.email.toLowerCase()) {
       return failure(c, 400, 'This email does not belong to your business');
     }
     if (emailCodes.take(merchant.id, textField(body, 'otp')) === null) return failure(c, 400, INVALID_CODE);
     merchant.emailVerified = true;
-    return c.json({ success: true, merchant: publicMerchant(merchant) });
+    return { success: true, merchant: publicMerchant(merchant) };
   });
 
-  app.post('/api/auth/merchant/phone/send-otp', async (c) => {
+  on(app, Routes.merchantPhoneSendOtp, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const phone = textField(body, 'phone') || merchant.phone;
     const channel = channelOf(textField(body, 'channel') || 'sms');
     if (channel === null || channel === 'email') return failure(c, 400, 'Choose SMS or voice for your code');
@@ -322,23 +312,21 @@ export const register: RegisterRoutes = (app, ctx) => {
     const pinId = newId('pin_');
     phoneCodes.issue(pinId, [merchant.phone], { merchantId: merchant.id });
     latestPinId.set(merchant.id, pinId);
-    return c.json({ success: true, pinId, message: `Verification code sent to ${merchant.phone}` });
+    return { success: true, pinId, message: `Verification code sent to ${merchant.phone}` };
   });
 
-  app.post('/api/auth/merchant/phone/verify-otp', async (c) => {
+  on(app, Routes.merchantPhoneVerifyOtp, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const pinId = textField(body, 'pinId') || (latestPinId.get(merchant.id) ?? '');
     const taken = phoneCodes.take(pinId, textField(body, 'pin'));
     if (taken?.merchantId !== merchant.id) return failure(c, 400, INVALID_CODE);
     latestPinId.delete(merchant.id);
     merchant.phoneVerified = true;
-    return c.json({ success: true, merchant: publicMerchant(merchant) });
+    return { success: true, merchant: publicMerchant(merchant) };
   });
 
-  app.post('/api/auth/merchant/kyb/verify', async (c) => {
+  on(app, Routes.merchantKybVerify, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const rcNumber = normaliseRc(textField(body, 'rcNumber'));
     const tin = textField(body, 'tin');
     const bvn = textField(body, 'bvn');
@@ -358,7 +346,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       merchant.virtualAccountBank = VIRTUAL_ACCOUNT_BANK;
       merchant.virtualAccountName = merchant.businessName;
     }
-    return c.json({ success: true, merchant: publicMerchant(merchant), message: 'Business verified' });
+    return { success: true, merchant: publicMerchant(merchant), message: 'Business verified' };
   });
 };
 

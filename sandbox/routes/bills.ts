@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { requireMerchant, requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes, type BillVendData } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { nextReference, roundMoney, type SandboxState } from '../state.ts';
 import { debit, pinAccepted } from './transfer.ts';
 
@@ -93,40 +95,40 @@ function unitsFor(amount: number): string {
   return `${(amount / TARIFF).toFixed(1)} kWh`;
 }
 
-function validated(
+/** The reply of a recipient check: the holder's details, or a 404 naming what is wrong. */
+function validated<R>(
   c: Context<SandboxEnv>,
   category: string,
   identifier: string,
-  reply: (holder: string) => Record<string, unknown>,
-): Response {
+  reply: (holder: string) => R,
+): R | Response {
   const problem = identifierProblem(category, identifier);
   if (problem !== null) return failure(c, 404, problem);
-  return c.json({ success: true, ...reply(pick(HOLDERS, digitsOf(identifier))) });
+  return reply(pick(HOLDERS, digitsOf(identifier)));
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
-  app.get('/v1/bills/data/plans', (c) => {
+  on(app, Routes.billsDataPlans, (c) => {
     requireMerchant(c);
-    return c.json({ success: true, data: DATA_PLANS });
+    return { success: true, data: DATA_PLANS };
   });
 
-  app.get('/v1/bills/electricity/discos', (c) => {
+  on(app, Routes.billsDiscos, (c) => {
     requireMerchant(c);
-    return c.json({ success: true, data: DISCOS.map((name) => ({ name })) });
+    return { success: true, data: DISCOS.map((name) => ({ name })) };
   });
 
-  app.post('/api/bills/validate', async (c) => {
+  on(app, Routes.billsValidate, (c, body) => {
     requireMerchant(c);
-    const body = await readJsonObject(c);
     const identifier = textField(body, 'customerIdentifier');
     return validated(c, textField(body, 'category'), identifier, (holder) => ({
+      success: true,
       validation: { customer_name: holder, address: pick(STREETS, identifier) },
     }));
   });
 
-  app.post('/api/bills/pay', async (c) => {
+  on(app, Routes.billsPay, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const amount = moneyField(body, 'amount');
     if (amount === null || amount <= 0) return failure(c, 400, INVALID_AMOUNT);
     const category = textField(body, 'category').toLowerCase();
@@ -139,32 +141,31 @@ export const register: RegisterRoutes = (app, ctx) => {
     merchant.walletBalance = roundMoney(merchant.walletBalance - amount);
     const reference = nextReference(ctx.state, 'VAS');
     const power = textField(body, 'billerCode') === 'POWER';
-    const data: Record<string, unknown> = { reference, provider: textField(body, 'provider') };
+    const data: BillVendData = { reference, provider: textField(body, 'provider') };
     if (power) Object.assign(data, { token: meterToken(ctx.state), units: unitsFor(amount) });
     if (category === 'education') data.pin = String(1_000_000_000_000 + ctx.state.sequence);
-    return c.json({ success: true, statusCode: 200, message: 'Vend successful', reference, data });
+    return { success: true, statusCode: 200, message: 'Vend successful', reference, data };
   });
 
-  app.post('/v1/bills/cable/clear-error', async (c) => {
+  on(app, Routes.billsClearDecoderError, (c, body) => {
     requireMerchant(c);
-    const body = await readJsonObject(c);
     const smartcard = textField(body, 'smartcard');
     const provider = textField(body, 'provider').toUpperCase();
     const errorCode = textField(body, 'errorCode').toUpperCase();
     if (!DECODER_PROVIDERS.has(provider)) return failure(c, 400, 'Unknown decoder provider');
     if (!DECODER_ERRORS.has(errorCode)) return failure(c, 400, 'Unknown decoder error code');
     if (!/^\d{10}$/.test(digitsOf(smartcard))) return failure(c, 404, `Smartcard not found on ${provider}`);
-    return c.json({
+    return {
       success: true,
       message: `${errorCode} clear signal sent to ${provider} smartcard ${smartcard}. Channels will restore in 2-5 mins.`,
-    });
+    };
   });
 
-  app.post('/v1/bills/electricity/validate', async (c) => {
+  on(app, Routes.billsValidateMeter, (c, body) => {
     requireUser(c);
-    const body = await readJsonObject(c);
     const meter = textField(body, 'meterNumber');
     return validated(c, 'power', meter, (holder) => ({
+      success: true,
       customerName: holder,
       address: pick(STREETS, meter),
       disco: textField(body, 'disco'),
@@ -172,25 +173,26 @@ export const register: RegisterRoutes = (app, ctx) => {
     }));
   });
 
-  app.post('/v1/bills/betting/validate', async (c) => {
+  on(app, Routes.billsValidateBetting, (c, body) => {
     requireUser(c);
-    const body = await readJsonObject(c);
-    return validated(c, 'betting', textField(body, 'customerId'), (holder) => ({ customerName: holder }));
+    return validated(c, 'betting', textField(body, 'customerId'), (holder) => ({
+      success: true,
+      customerName: holder,
+    }));
   });
 
-  app.post('/v1/bills/remita/validate', async (c) => {
+  on(app, Routes.billsValidateRemita, (c, body) => {
     requireUser(c);
-    const body = await readJsonObject(c);
     return validated(c, 'remita', textField(body, 'rrr'), (holder) => ({
+      success: true,
       payerName: holder,
       description: 'Federal Ministry Levy',
       amount: 15000,
     }));
   });
 
-  app.post('/api/user/bills/pay', async (c) => {
+  on(app, Routes.userBillsPay, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const amount = moneyField(body, 'amount');
     if (amount === null || amount <= 0) return failure(c, 400, INVALID_AMOUNT);
     const category = textField(body, 'category').toUpperCase();
@@ -218,12 +220,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (transaction === null) return failure(c, 400, INSUFFICIENT);
     const token = category === 'POWER' ? meterToken(ctx.state) : null;
     Object.assign(transaction, { meterToken: token, billerCategory: category, billerItem: provider });
-    return c.json({
+    return {
       success: true,
       message: 'Bill payment successful',
       flwReference: `FLW-${transaction.reference}`,
       ...(token === null ? {} : { token, units: unitsFor(amount) }),
       transaction,
-    });
+    };
   });
 };

@@ -2,7 +2,9 @@ import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
-import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
+import { Routes, type BusinessCardWire } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, refusal, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import {
   nextReference,
   roundMoney,
@@ -44,7 +46,7 @@ function cardOf(state: SandboxState, merchant: SandboxMerchant, id: string): San
 }
 
 /** What the app reads of a card: everything but the owner. */
-function view(card: SandboxBusinessCard): Omit<SandboxBusinessCard, 'merchantId'> {
+function view(card: SandboxBusinessCard): BusinessCardWire {
   const { merchantId: _owner, ...shown } = card;
   return shown;
 }
@@ -103,7 +105,7 @@ function newCard(
   };
 }
 
-function positiveAmount(body: Record<string, unknown>, key: string, message: string): number {
+function positiveAmount<T extends object>(body: T, key: keyof T & string, message: string): number {
   const amount = moneyField(body, key);
   if (amount === null || amount <= 0) throw refusal(400, message);
   return amount;
@@ -112,14 +114,13 @@ function positiveAmount(body: Record<string, unknown>, key: string, message: str
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
 
-  app.get('/v1/cards', (c) => {
+  on(app, Routes.businessCards, (c) => {
     const merchant = owner(c, (c.req.query('merchantId') ?? '').trim());
     const cards = state.businessCards.filter((k) => k.merchantId === merchant.id).map(view);
-    return c.json({ success: true, data: cards });
+    return { success: true, data: cards };
   });
 
-  app.post('/v1/cards', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.businessCardIssue, (c, body) => {
     const merchant = owner(c, textField(body, 'merchantId'));
     const cardholderName = textField(body, 'cardholderName');
     const currency = textField(body, 'currency').toUpperCase();
@@ -134,50 +135,47 @@ export const register: RegisterRoutes = (app, ctx) => {
     debitTreasury(merchant, currency, amount + ISSUING_FEE);
     const card = newCard(state, merchant, cardholderName, currency, amount);
     state.businessCards.push(card);
-    return c.json({ success: true, message: `Corporate ${currency} card issued`, data: view(card) });
+    return { success: true, message: `Corporate ${currency} card issued`, data: view(card) };
   });
 
-  app.post('/v1/cards/:cardId/fund', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.businessCardFund, (c, body) => {
     const merchant = owner(c, textField(body, 'merchantId'));
-    const card = cardOf(state, merchant, c.req.param('cardId'));
+    const card = cardOf(state, merchant, c.req.param('cardId') ?? '');
     const amount = positiveAmount(body, 'amount', 'A funding amount above 0 is required');
     debitTreasury(merchant, card.currency, amount);
     card.balance = roundMoney(card.balance + amount);
-    return c.json({ success: true, message: 'Card funded', data: view(card) });
+    return { success: true, message: 'Card funded', data: view(card) };
   });
 
-  app.post('/v1/cards/:cardId/withdraw', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.businessCardWithdraw, (c, body) => {
     const merchant = owner(c, textField(body, 'merchantId'));
-    const card = cardOf(state, merchant, c.req.param('cardId'));
+    const card = cardOf(state, merchant, c.req.param('cardId') ?? '');
     const amount = positiveAmount(body, 'amount', 'A withdrawal amount above 0 is required');
     if (amount > card.balance) return failure(c, 400, 'Withdrawal amount exceeds card balance');
     const rate = nairaFetched(card.currency);
     if (rate === null) return failure(c, 400, `No FX rate for ${card.currency}`);
     card.balance = roundMoney(card.balance - amount);
     merchant.walletBalance = roundMoney(merchant.walletBalance + amount * rate);
-    return c.json({ success: true, message: 'Card balance unloaded', data: view(card) });
+    return { success: true, message: 'Card balance unloaded', data: view(card) };
   });
 
-  app.post('/v1/cards/:cardId/controls', async (c) => {
+  on(app, Routes.businessCardControls, (c, body) => {
     const merchant = requireMerchant(c);
-    const card = cardOf(state, merchant, c.req.param('cardId'));
-    const body = await readJsonObject(c);
+    const card = cardOf(state, merchant, c.req.param('cardId') ?? '');
     card.spendLimit = positiveAmount(body, 'spendLimit', 'A spend limit above 0 is required');
-    return c.json({ success: true, message: 'Spend limit updated', data: view(card) });
+    return { success: true, message: 'Spend limit updated', data: view(card) };
   });
 
-  app.post('/v1/cards/:cardId/freeze', async (c) => {
+  on(app, Routes.businessCardFreeze, (c, body) => {
     const merchant = requireMerchant(c);
-    const card = cardOf(state, merchant, c.req.param('cardId'));
-    const status = textField(await readJsonObject(c), 'status').toUpperCase();
+    const card = cardOf(state, merchant, c.req.param('cardId') ?? '');
+    const status = textField(body, 'status').toUpperCase();
     if (status !== 'FROZEN' && status !== 'ACTIVE') return failure(c, 400, 'Status must be FROZEN or ACTIVE');
     card.status = status;
-    return c.json({
+    return {
       success: true,
       message: status === 'FROZEN' ? 'Card frozen' : 'Card active',
       data: view(card),
-    });
+    };
   });
 };

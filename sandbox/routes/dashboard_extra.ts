@@ -1,6 +1,8 @@
 import { requireMerchant } from '../auth.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
 import { failure } from '../http.ts';
+import { on } from '../on_route.ts';
 import { DEMO_MERCHANT_ID } from '../state.ts';
 
 /** An interbank transfer the switch knows by its session ID. */
@@ -50,13 +52,13 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     sessions = seedSessions();
   });
 
-  app.get('/v1/transfers/nibss/sessions/:sessionId', (c) => {
+  on(app, Routes.nibssSession, (c) => {
     const merchant = requireMerchant(c);
-    const sessionId = c.req.param('sessionId').trim();
+    const sessionId = (c.req.param('sessionId') ?? '').trim();
     if (!SESSION_ID_PATTERN.test(sessionId)) return failure(c, 400, 'Please enter a valid NIBSS Session ID');
     const record = sessions.find((s) => s.sessionId === sessionId && s.merchantId === merchant.id);
     if (!record) return failure(c, 404, 'No transfer was found for this Session ID');
-    return c.json({
+    return {
       success: true,
       data: {
         sessionId: record.sessionId,
@@ -65,6 +67,6 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
         amount: record.amount,
         currency: record.currency,
       },
-    });
+    };
   });
 };

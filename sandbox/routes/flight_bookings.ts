@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { callerOf } from '../auth.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
-import { failure, readJsonObject, refusal, textField } from '../http.ts';
+import { Routes, type FlightOrderBody, type FlightOrderWire } from '../../src/core/api/routes/index.ts';
+import { failure, refusal, textField } from '../http.ts';
+import { on, type Loose } from '../on_route.ts';
 import {
   findMerchant,
   findUser,
@@ -31,12 +33,12 @@ function owns(order: SandboxFlightOrder, caller: Caller): boolean {
 }
 
 /** The order as the rail lists it: everything but the owner. */
-function listed(order: SandboxFlightOrder): Record<string, unknown> {
+function listed(order: SandboxFlightOrder): FlightOrderWire {
   const { owner: _owner, ...rest } = order;
   return rest;
 }
 
-function nullableText(body: Record<string, unknown>, key: string): string | null {
+function nullableText<T extends object>(body: T, key: keyof T & string): string | null {
   const text = textField(body, key);
   return text === '' ? null : text;
 }
@@ -44,7 +46,7 @@ function nullableText(body: Record<string, unknown>, key: string): string | null
 function newOrder(
   state: SandboxState,
   caller: Caller,
-  body: Record<string, unknown>,
+  body: Loose<FlightOrderBody>,
   fields: Pick<SandboxFlightOrder, 'status' | 'amount' | 'currency' | 'passengers'>,
 ): SandboxFlightOrder {
   const reference = nextReference(state, 'FLT');
@@ -65,7 +67,7 @@ function newOrder(
   };
 }
 
-function amountOf(body: Record<string, unknown>): number | null {
+function amountOf(body: { amount?: unknown }): number | null {
   const amount = body.amount;
   return typeof amount === 'number' && Number.isFinite(amount) && amount > 0 ? amount : null;
 }
@@ -76,13 +78,13 @@ function amountOf(body: Record<string, unknown>): number | null {
  * together, newest first.
  */
 export const register: RegisterRoutes = (app, ctx) => {
-  app.get('/v1/accounts/virtual', (c) => {
+  on(app, Routes.virtualAccounts, (c) => {
     const caller = requireCaller(c);
     const owner =
       caller.kind === 'user' ? findUser(ctx.state, caller.id) : findMerchant(ctx.state, caller.id);
     if (owner === undefined) return failure(c, 401, 'Unauthorized');
-    if (owner.virtualAccountNumber === null) return c.json({ success: true, data: [] });
-    return c.json({
+    if (owner.virtualAccountNumber === null) return { success: true, data: [] };
+    return {
       success: true,
       data: [
         {
@@ -93,18 +95,17 @@ export const register: RegisterRoutes = (app, ctx) => {
           currency: 'NGN',
         },
       ],
-    });
+    };
   });
 
-  app.get('/v1/flights/orders', (c) => {
+  on(app, Routes.flightOrders, (c) => {
     const caller = requireCaller(c);
     const orders = ctx.state.flightOrders.filter((o) => owns(o, caller)).reverse();
-    return c.json({ success: true, data: orders.map(listed) });
+    return { success: true, data: orders.map(listed) };
   });
 
-  app.post('/v1/flights/orders', async (c) => {
+  on(app, Routes.flightOrder, (c, body) => {
     const caller = requireCaller(c);
-    const body = await readJsonObject(c);
     const amount = amountOf(body);
     const passengers = Array.isArray(body.passengers) ? (body.passengers as unknown[]) : [];
     if (textField(body, 'offer_id') === '') return failure(c, 400, 'Choose a flight offer');
@@ -138,13 +139,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     const order = newOrder(ctx.state, caller, body, { status: 'CONFIRMED', amount, currency, passengers });
     ctx.state.flightOrders.push(order);
-    return c.json({ success: true, data: listed(order) });
+    return { success: true, data: listed(order) };
   });
 
-  app.post('/v1/flights/hold', async (c) => {
+  on(app, Routes.flightHold, (c, body) => {
     const caller = requireCaller(c);
     if (caller.kind !== 'merchant') return failure(c, 403, 'Fare holds are for business accounts');
-    const body = await readJsonObject(c);
     const amount = amountOf(body);
     if (amount === null) return failure(c, 400, 'The fare must be a positive amount');
     const order = newOrder(ctx.state, caller, body, {
@@ -155,19 +155,19 @@ export const register: RegisterRoutes = (app, ctx) => {
     });
     ctx.state.flightOrders.push(order);
     const holdExpiresAt = new Date(Date.now() + HOLD_HOURS * 3_600_000).toISOString();
-    return c.json({ success: true, data: { ...listed(order), holdExpiresAt } });
+    return { success: true, data: { ...listed(order), holdExpiresAt } };
   });
 
-  app.post('/v1/flights/orders/:id/cancel', (c) => {
+  on(app, Routes.flightOrderCancel, (c) => {
     const caller = requireCaller(c);
     const order = ctx.state.flightOrders.find((o) => o.id === c.req.param('id'));
     if (order === undefined || !owns(order, caller)) return failure(c, 404, 'Booking not found');
     if (/CANCEL|VOID/.test(order.status)) return failure(c, 409, 'This booking is already voided');
     order.status = 'VOIDED';
-    return c.json({
+    return {
       success: true,
       message: `PNR ${order.pnr} voided under 24h IATA rule.`,
       data: listed(order),
-    });
+    };
   });
 };

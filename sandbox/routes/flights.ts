@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { callerOf } from '../auth.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
-import { failure, readJsonObject, refusal, textField } from '../http.ts';
+import { Routes, type FlightSearchBody, type FlightSearchReply } from '../../src/core/api/routes/index.ts';
+import { failure, refusal, textField } from '../http.ts';
+import { on, type Loose } from '../on_route.ts';
 import type { Caller } from '../state.ts';
 import { flightOffers, type FlightRoute } from './flight_offers.ts';
 import { FX_RATES } from './transfer.ts';
@@ -39,13 +41,17 @@ function requireCaller(c: Context<SandboxEnv>): Caller {
   return caller;
 }
 
-function count(body: Record<string, unknown>, key: string, fallback: number): number | null {
+function count(
+  body: Loose<FlightSearchBody>,
+  key: 'adults' | 'children' | 'infants',
+  fallback: number,
+): number | null {
   const value = body[key] ?? fallback;
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 9 ? value : null;
 }
 
 /** The legs the search asks for, or the reason it cannot be run. */
-function routeOf(body: Record<string, unknown>): FlightRoute | string {
+function routeOf(body: Loose<FlightSearchBody>): FlightRoute | string {
   const tripMode = TRIP_MODES.find((m) => m === body.tripMode);
   if (tripMode === undefined) return 'Choose one way, round trip or multi-city';
   const origin = textField(body, 'origin');
@@ -114,35 +120,39 @@ export const register: RegisterRoutes = (app, ctx) => {
     nextSearch = 1;
   });
 
-  const search = async (c: Context<SandboxEnv>, rail: 'main' | 'second') => {
+  const search = (
+    c: Context<SandboxEnv>,
+    body: Loose<FlightSearchBody>,
+    rail: 'main' | 'second',
+  ): FlightSearchReply | Response => {
     const caller = requireCaller(c);
-    const route = routeOf(await readJsonObject(c));
+    const route = routeOf(body);
     if (typeof route === 'string') return failure(c, 400, route);
     const searchId = `fs_${String(nextSearch++).padStart(6, '0')}`;
     const offers = railFlies(route) ? flightOffers(searchId, route) : [];
-    if (rail === 'second') return c.json({ data: { searchId, status: 'completed', flights: offers } });
+    if (rail === 'second') return { data: { searchId, status: 'completed', flights: offers } };
     const lastDestination = route.legs.at(-1)?.destination ?? '';
     if (offers.length > 0 && SLOW_DESTINATIONS.has(lastDestination)) {
       searches.set(searchId, { caller, offers, pollsLeft: POLLS_BEFORE_RESULTS - 1 });
-      return c.json({ success: true, data: { searchId, status: 'running', offers: [], fxRates: FX_RATES } });
+      return { success: true, data: { searchId, status: 'running', offers: [], fxRates: FX_RATES } };
     }
-    return c.json({ success: true, data: { searchId, status: 'completed', offers, fxRates: FX_RATES } });
+    return { success: true, data: { searchId, status: 'completed', offers, fxRates: FX_RATES } };
   };
 
-  app.post('/v1/flights/search', (c) => search(c, 'main'));
-  app.post('/api/vornel/flights/search', (c) => search(c, 'second'));
+  on(app, Routes.flightSearch, (c, body) => search(c, body, 'main'));
+  on(app, Routes.flightSearchSecond, (c, body) => search(c, body, 'second'));
 
-  app.get('/v1/flights/search/:searchId', (c) => {
+  on(app, Routes.flightSearchPoll, (c): FlightSearchReply | Response => {
     const caller = requireCaller(c);
-    const searchId = c.req.param('searchId');
+    const searchId = c.req.param('searchId') ?? '';
     const record = searches.get(searchId);
     if (!record || record.caller.kind !== caller.kind || record.caller.id !== caller.id) {
       return failure(c, 404, 'Flight search not found');
     }
     if (record.pollsLeft > 0) {
       record.pollsLeft--;
-      return c.json({ success: true, data: { searchId, status: 'running', offers: [] } });
+      return { success: true, data: { searchId, status: 'running', offers: [] } };
     }
-    return c.json({ success: true, data: { searchId, status: 'completed', offers: record.offers } });
+    return { success: true, data: { searchId, status: 'completed', offers: record.offers } };
   });
 };

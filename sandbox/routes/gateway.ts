@@ -1,7 +1,10 @@
 import type { Context } from 'hono';
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import type { ReplyOf } from '../../src/core/api/route.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { roundMoney, type SandboxMerchant } from '../state.ts';
 
 /**
@@ -28,8 +31,8 @@ const CLEAR_PAN = /\d{12,}/;
 
 const THREE_DS_PATH = '/v1/gateway/3ds/';
 
-function optionalText(body: Record<string, unknown>, key: string): string | null | undefined {
-  const value = body[key];
+function optionalText<T extends object>(body: T, key: keyof T & string): string | null | undefined {
+  const value: unknown = (body as Record<string, unknown>)[key];
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value.trim() : undefined;
 }
@@ -38,14 +41,14 @@ function threeDsUrl(c: Context<SandboxEnv>, reference: string): string {
   return new URL(c.req.url).origin + THREE_DS_PATH + encodeURIComponent(reference);
 }
 
-function chargeReply(c: Context<SandboxEnv>, charge: CardCharge): Response {
-  return c.json({
+function chargeReply(c: Context<SandboxEnv>, charge: CardCharge): ReplyOf<typeof Routes.cardCharge> {
+  return {
     success: true,
     message: 'Card charge started: complete 3-D Secure to finish',
     reference: charge.reference,
     status: charge.status,
     checkoutUrl: threeDsUrl(c, charge.reference),
-  });
+  };
 }
 
 function escapeHtml(text: string): string {
@@ -106,9 +109,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     charges = new Map();
   });
 
-  app.post('/v1/gateway/card/charge', async (c) => {
+  on(app, Routes.cardCharge, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const amount = moneyField(body, 'amount');
     if (amount === null || amount <= 0) return failure(c, 400, 'Enter a valid amount');
     const reference = textField(body, 'reference');
@@ -148,18 +150,18 @@ export const register: RegisterRoutes = (app, ctx) => {
     return chargeReply(c, charge);
   });
 
-  app.get('/v1/gateway/status/:reference', (c) => {
+  on(app, Routes.chargeStatus, (c) => {
     const merchant = requireMerchant(c);
-    const charge = charges.get(c.req.param('reference'));
+    const charge = charges.get(c.req.param('reference') ?? '');
     if (!charge || charge.merchantId !== merchant.id) return failure(c, 404, 'Unknown card charge');
-    return c.json({
+    return {
       success: true,
       reference: charge.reference,
       status: charge.status,
       settled: charge.status === 'SUCCESSFUL',
       amount: charge.amount,
       currency: 'NGN',
-    });
+    };
   });
 
   // The cardholder's 3-D Secure step, opened in a browser view from the checkout.

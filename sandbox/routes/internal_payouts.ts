@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { callerOf, requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
-import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, refusal, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import {
   findMerchant,
   findUser,
@@ -86,30 +88,8 @@ function receivingBalance(state: SandboxState, recipient: Recipient, currency: s
 }
 
 /** The recipient's record under `key` ("data" from the business lookup, "recipient" from the tag one). */
-function lookupReply(
-  c: Context<SandboxEnv>,
-  recipient: Recipient | undefined,
-  identifier: string,
-  key: string,
-) {
-  if (!recipient) return failure(c, 404, `No Plenvo user or merchant matches "${identifier}"`);
-  const record =
-    key === 'data'
-      ? {
-          id: recipient.id,
-          type: recipient.kind,
-          name: recipient.name,
-          email: recipient.email,
-          tag: recipient.tag,
-        }
-      : {
-          id: recipient.id,
-          type: recipient.kind,
-          ...(recipient.kind === 'USER' ? { fullName: recipient.name } : { businessName: recipient.name }),
-          email: recipient.email,
-          tag: recipient.tag,
-        };
-  return c.json({ success: true, [key]: record });
+function notFound(c: Context<SandboxEnv>, identifier: string): Response {
+  return failure(c, 404, `No Plenvo user or merchant matches "${identifier}"`);
 }
 
 /** The person's ledger entry of a naira transfer received from a business. */
@@ -158,27 +138,41 @@ function kobo(amount: number): number {
 }
 
 export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
-  app.get('/v1/payouts/resolve-recipient', (c) => {
+  on(app, Routes.payoutRecipient, (c) => {
     requireMerchant(c);
     const identifier = (c.req.query('identifier') ?? '').trim();
     if (identifier.length < 2) return failure(c, 400, 'Enter at least 2 characters');
-    return lookupReply(c, findRecipient(ctx.state, identifier), identifier, 'data');
+    const recipient = findRecipient(ctx.state, identifier);
+    if (!recipient) return notFound(c, identifier);
+    const { id, kind: type, name, email, tag } = recipient;
+    return { success: true, data: { id, type, name, email, tag } };
   });
 
   // A personal path that merchant screens call too, so any signed-in caller may ask it.
-  app.get('/api/user/tag/resolve', (c) => {
+  on(app, Routes.tagRecipient, (c) => {
     if (callerOf(c) === null) throw refusal(401, 'Unauthorized');
     const tag = (c.req.query('tag') ?? '').trim();
     if (tagKey(tag) === '') return failure(c, 400, 'Enter a tag');
     const holder = tagHolderOf(ctx.state, tag);
-    return lookupReply(c, holder && recipientOf(ctx.state, holder), tag, 'recipient');
+    const recipient = holder && recipientOf(ctx.state, holder);
+    if (!recipient) return notFound(c, tag);
+    const named = recipient.kind === 'USER' ? { fullName: recipient.name } : { businessName: recipient.name };
+    return {
+      success: true,
+      recipient: {
+        id: recipient.id,
+        type: recipient.kind,
+        ...named,
+        email: recipient.email,
+        tag: recipient.tag,
+      },
+    };
   });
 
-  app.post('/v1/payouts/internal', async (c) => {
+  on(app, Routes.payoutInternal, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     if (!forThisMerchant(merchant, body)) return failure(c, 403, 'This transfer is for another business');
-    const identifier = ['recipient', 'identifier', 'tag', 'email', 'uid']
+    const identifier = (['recipient', 'identifier', 'tag', 'email', 'uid'] as const)
       .map((key) => textField(body, key))
       .find((text) => text !== '');
     const recipient = identifier === undefined ? undefined : findRecipient(ctx.state, identifier);
@@ -208,7 +202,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     if (recipient.kind === 'USER' && destination === 'NGN') {
       fileCredit(ctx.state, { reference, userId: recipient.id, amount, before, from: merchant, body });
     }
-    return c.json({
+    return {
       success: true,
       message: 'Internal transfer completed',
       data: {
@@ -221,6 +215,6 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
         sourceCurrency: source,
         fee: 0,
       },
-    });
+    };
   });
 };

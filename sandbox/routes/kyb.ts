@@ -1,6 +1,8 @@
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 
 /**
  * The company registry's tax lookup that the business verification desk calls to fill in a TIN from
@@ -33,13 +35,12 @@ export function registryNumber(text: string): string | null {
 }
 
 export const register: RegisterRoutes = (app) => {
-  app.post('/api/auth/merchant/verify-cac', async (c) => {
+  on(app, Routes.merchantVerifyCac, (c, body) => {
     requireMerchant(c);
-    const body = await readJsonObject(c);
     const number = registryNumber(textField(body, 'rcNumber'));
     if (number === null) return failure(c, 400, 'Enter a valid RC or BN number');
     const company = COMPANIES[number];
     if (!company) return failure(c, 404, 'No company found for this RC/BN number');
-    return c.json({ success: true, data: { rcNumber: number, ...company } });
+    return { success: true, data: { rcNumber: number, ...company } };
   });
 };

@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { callerOf, requireMerchant, requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
-import { failure, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import {
   foreignBalancesOf,
   nextReference,
@@ -91,7 +93,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     acceptedByKey = new Map();
   });
 
-  app.get('/api/merchants/:merchantId/multi-currency', (c) => {
+  on(app, Routes.merchantMultiCurrency, (c) => {
     const merchant = requireMerchant(c);
     if (c.req.param('merchantId') !== merchant.id) return failure(c, 403, 'Forbidden');
     const naira = {
@@ -101,12 +103,12 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
       accountName: merchant.virtualAccountName,
       bankName: merchant.virtualAccountBank,
     };
-    return c.json({ success: true, accounts: [naira, ...merchant.foreignAccounts.map((a) => ({ ...a }))] });
+    return { success: true, accounts: [naira, ...merchant.foreignAccounts.map((a) => ({ ...a }))] };
   });
 
   // A person signed in asks the same route for their own issued foreign accounts (the flight
   // screen's funding picker); an account still being set up has no number and is left out.
-  app.get('/v1/accounts/global', (c) => {
+  on(app, Routes.globalAccounts, (c) => {
     if (callerOf(c)?.kind === 'user') {
       const user = requireUser(c);
       const opened = ctx.state.personalAccounts.get(user.id) ?? [];
@@ -119,24 +121,24 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
           bankName: a.bankName,
           balance: balances.get(a.currency) ?? 0,
         }));
-      return c.json({ success: true, data });
+      return { success: true, data };
     }
     const merchant = requireMerchant(c);
-    return c.json({ success: true, data: merchant.foreignAccounts.map((a) => ({ ...a })) });
+    return { success: true, data: merchant.foreignAccounts.map((a) => ({ ...a })) };
   });
 
   // No stable-coin wallet has been allocated to the seeded merchant.
-  app.get('/v1/accounts/crypto', (c) => {
+  on(app, Routes.cryptoAccount, (c) => {
     requireMerchant(c);
-    return c.json({ success: true, data: { address: null, network: 'TRC-20', balance: 0 } });
+    return { success: true, data: { address: null, network: 'TRC-20', balance: 0 } };
   });
 
-  app.get('/v1/overview/metrics', (c) => {
+  on(app, Routes.overviewMetrics, (c) => {
     const merchant = requireMerchant(c);
     const all = paymentsOf(ctx.state, merchant.id);
     const successful = all.filter((p) => p.status === 'SUCCESSFUL');
     const now = new Date();
-    return c.json({
+    return {
       success: true,
       data: {
         volume: {
@@ -150,25 +152,25 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
         netSettled: sum(successful, (p) => p.netMerchantAmount),
         fees: { total: sum(successful, (p) => p.platformFee) },
       },
-    });
+    };
   });
 
-  app.get('/v1/transactions', (c) => {
+  on(app, Routes.merchantTransactions, (c) => {
     const merchant = requireMerchant(c);
     const asked = c.req.query('merchantId');
     if (asked !== undefined && asked !== '' && asked !== merchant.id) return failure(c, 403, 'Forbidden');
     const limit = limitOf(c.req.query('limit'));
     const all = paymentsOf(ctx.state, merchant.id);
-    return c.json({
+    return {
       success: true,
       data: all.slice(0, limit).map((p) => ({ ...p })),
       pagination: { total: all.length, limit, page: 1 },
-    });
+    };
   });
 
-  app.get('/api/disputes', (c) => {
+  on(app, Routes.disputes, (c) => {
     const merchant = requireMerchant(c);
-    return c.json({ success: true, data: refunds.filter((r) => r.merchantId === merchant.id) });
+    return { success: true, data: refunds.filter((r) => r.merchantId === merchant.id) };
   });
 
   const refund = (
@@ -221,15 +223,13 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     return c.json(reply.body, reply.status);
   };
 
-  app.post('/v1/gateway/refunds', async (c) => {
+  on(app, Routes.gatewayRefund, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     return refund(c, merchant, textField(body, 'reference'), textField(body, 'reason'));
   });
 
-  app.post('/api/disputes/refund/:reference', async (c) => {
+  on(app, Routes.disputeRefund, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
-    return refund(c, merchant, c.req.param('reference').trim(), textField(body, 'reason'));
+    return refund(c, merchant, (c.req.param('reference') ?? '').trim(), textField(body, 'reason'));
   });
 };

@@ -1,6 +1,8 @@
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes, type PaymentLinkWire } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import type { SandboxPaymentLink, SandboxState } from '../state.ts';
 
 /**
@@ -29,7 +31,7 @@ function paymentSite(): string {
   return (origin === '' ? 'https://pay.plenvo.ng' : origin).replace(/\/+$/, '');
 }
 
-function rowOf(link: SandboxPaymentLink): Record<string, unknown> {
+function rowOf(link: SandboxPaymentLink): PaymentLinkWire {
   const { merchantId: _merchant, ...row } = link;
   return { ...row, url: `${paymentSite()}/t?ref=${encodeURIComponent(link.reference)}` };
 }
@@ -41,7 +43,7 @@ function nextLinkReference(state: SandboxState, currency: string): string {
   return `PL_${currency}_${digits}`;
 }
 
-function optionalText(body: Record<string, unknown>, key: string): string | null {
+function optionalText<T extends object>(body: T, key: keyof T & string): string | null {
   const text = textField(body, key);
   return text === '' ? null : text;
 }
@@ -49,14 +51,13 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
 export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
   const linksOf = (merchantId: string) => ctx.state.paymentLinks.filter((l) => l.merchantId === merchantId);
 
-  app.get('/v1/payment-links', (c) => {
+  on(app, Routes.paymentLinks, (c) => {
     const merchant = requireMerchant(c);
-    return c.json({ success: true, data: linksOf(merchant.id).map(rowOf) });
+    return { success: true, data: linksOf(merchant.id).map(rowOf) };
   });
 
-  app.post('/v1/payment-links', async (c) => {
+  on(app, Routes.paymentLinkCreate, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const named = textField(body, 'merchantId');
     if (named !== '' && named !== merchant.id) return failure(c, 403, 'This link is for another business');
     const amount = moneyField(body, 'amount');
@@ -89,12 +90,11 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     };
     ctx.state.paymentLinks.unshift(link);
     const row = rowOf(link);
-    return c.json({ success: true, message: 'Payment link created', data: row, checkoutUrl: row.url });
+    return { success: true, message: 'Payment link created', data: row, checkoutUrl: row.url };
   });
 
-  app.post('/v1/payment-links/:id/revoke', async (c) => {
+  on(app, Routes.paymentLinkRevoke, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const status = textField(body, 'status');
     if (status !== '' && status !== 'REVOKED') return failure(c, 400, 'A link can only be revoked here');
     const link = linksOf(merchant.id).find((l) => l.id === c.req.param('id'));
@@ -103,6 +103,6 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
       return failure(c, 400, `This payment link is ${link.status.toLowerCase()} and cannot be revoked`);
     }
     link.status = 'REVOKED';
-    return c.json({ success: true, message: 'Payment link revoked', data: rowOf(link) });
+    return { success: true, message: 'Payment link revoked', data: rowOf(link) };
   });
 };

@@ -2,7 +2,9 @@ import type { Context } from 'hono';
 import { requireMerchant } from '../auth.ts';
 import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { nextReference, roundMoney, type SandboxBank, type SandboxMerchant } from '../state.ts';
 import { isSweepToDeployedRule } from './sweep_rules.ts';
 import { directory, recordOf } from './transfer.ts';
@@ -131,9 +133,8 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     return null;
   };
 
-  app.post('/v1/payouts/transfer', async (c) => {
+  on(app, Routes.payoutTransfer, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const destination = destinationOf(directory(ctx.state), body, {
       bankCode: 'destinationBankCode',
       accountNumber: 'destinationAccountNumber',
@@ -144,7 +145,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     if (refused) return refused;
     const [payout] = pay(merchant, [destination], null) ?? [];
     if (!payout) return failure(c, 400, INSUFFICIENT);
-    return c.json({
+    return {
       success: true,
       message: 'Payout successful',
       data: {
@@ -152,12 +153,11 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
         totalDebited: roundMoney(payout.amount + payout.fee),
         walletBalance: merchant.walletBalance,
       },
-    });
+    };
   });
 
-  app.post('/v1/payouts/bulk', async (c) => {
+  on(app, Routes.payoutBulk, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const items = Array.isArray(body.transfers) ? (body.transfers as unknown[]) : null;
     if (items === null || items.length === 0) return failure(c, 400, 'Add at least one transfer');
     if (items.length > MAX_BATCH) return failure(c, 400, `A batch holds at most ${MAX_BATCH} transfers`);
@@ -179,7 +179,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     if (!filed) return failure(c, 400, INSUFFICIENT);
     const totalAmount = roundMoney(filed.reduce((sum, p) => sum + p.amount, 0));
     const totalFees = roundMoney(filed.length * NIP_RAIL_FEE);
-    return c.json({
+    return {
       success: true,
       message: 'Batch payout accepted',
       data: {
@@ -191,12 +191,11 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
         references: filed.map((p) => p.reference),
         walletBalance: merchant.walletBalance,
       },
-    });
+    };
   });
 
-  app.post('/v1/counterparties', async (c) => {
+  on(app, Routes.counterparties, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const accountNumber = textField(body, 'accountNumber');
     if (!/^\d{10}$/.test(accountNumber)) return failure(c, 400, 'Account number must be 10 digits');
     const bank = directory(ctx.state).find((b) => b.code === textField(body, 'bankCode'));
@@ -214,7 +213,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
       currency: textField(body, 'currency') || 'NGN',
     };
     counterparties = [counterparty, ...others];
-    return c.json({ success: true, data: counterparty });
+    return { success: true, data: counterparty };
   });
 
   if (ctx.controls) {

@@ -1,6 +1,8 @@
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { nextReference } from '../state.ts';
 
 /** A register shift the sandbox was told about. */
@@ -39,9 +41,8 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     app.get('/__sandbox/shifts', (c) => c.json({ success: true, opened, closed: [...closed.values()] }));
   }
 
-  app.post('/api/cashiers/shifts/open', async (c) => {
+  on(app, Routes.shiftOpen, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const cashierName = textField(body, 'cashierName');
     const startingFloat = moneyField(body, 'startingFloat');
     if (cashierName === '') return failure(c, 400, 'A cashier name is required');
@@ -54,12 +55,11 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
       openedAt: new Date().toISOString(),
     };
     opened.push(shift);
-    return c.json({ success: true, message: 'Shift opened', shift });
+    return { success: true, message: 'Shift opened', shift };
   });
 
-  app.post('/api/cashiers/shifts/close', async (c) => {
+  on(app, Routes.shiftClose, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const shiftId = textField(body, 'shiftId');
     const cashCollected = moneyField(body, 'cashCollected');
     const cardCollected = moneyField(body, 'cardCollected');
@@ -69,7 +69,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     }
     const key = JSON.stringify([merchant.id, shiftId]);
     const earlier = closed.get(key);
-    if (earlier) return c.json({ success: true, message: 'Shift already closed', shift: earlier });
+    if (earlier) return { success: true, message: 'Shift already closed', shift: earlier };
     const record: SandboxShiftClose = {
       shiftId,
       merchantId: merchant.id,
@@ -78,6 +78,6 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
       closedAt: new Date().toISOString(),
     };
     closed.set(key, record);
-    return c.json({ success: true, message: 'Shift closed', shift: record });
+    return { success: true, message: 'Shift closed', shift: record };
   });
 };

@@ -1,6 +1,8 @@
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { readJsonObject, refusal, textField } from '../http.ts';
+import { Routes, type SweepRuleBody } from '../../src/core/api/routes/index.ts';
+import { refusal, textField } from '../http.ts';
+import { on, type Loose } from '../on_route.ts';
 import type { SandboxState, SandboxSweepRule } from '../state.ts';
 import { directory } from './transfer.ts';
 
@@ -35,7 +37,7 @@ function textOrNull(body: Record<string, unknown>, key: string): string | null {
 }
 
 /** The rule the body describes; anything wrong with it is refused with 400. */
-function ruleOf(state: SandboxState, body: Record<string, unknown>): SandboxSweepRule {
+function ruleOf(state: SandboxState, body: Loose<SweepRuleBody>): SandboxSweepRule {
   const destinationType = textField(body, 'destinationType');
   if (!DESTINATION_TYPES.has(destinationType)) {
     throw refusal(400, 'destinationType must be BANK_SETTLEMENT or USD_HEDGE_VAULT');
@@ -84,11 +86,11 @@ export function isSweepToDeployedRule(
 }
 
 export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
-  app.post('/v1/treasury/sweep-rules', async (c) => {
+  on(app, Routes.sweepRules, (c, body) => {
     const merchant = requireMerchant(c);
-    const rule = ruleOf(ctx.state, await readJsonObject(c));
+    const rule = ruleOf(ctx.state, body);
     ctx.state.sweepRules.set(merchant.id, rule);
-    return c.json({ success: true, message: 'Treasury sweep rule deployed', data: rule });
+    return { success: true, message: 'Treasury sweep rule deployed', data: rule };
   });
 
   if (ctx.controls) {

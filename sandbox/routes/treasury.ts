@@ -1,6 +1,8 @@
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { nextReference, roundMoney } from '../state.ts';
 import { merchantBalance } from './internal_payouts.ts';
 import { nairaFetched } from './currency_exchange.ts';
@@ -52,9 +54,8 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     globalPayouts = [];
   });
 
-  app.post('/v1/fx/execute', async (c) => {
+  on(app, Routes.fxExecute, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const source = textField(body, 'sourceCurrency').toUpperCase();
     const destination = textField(body, 'destinationCurrency').toUpperCase();
     const amount = moneyField(body, 'amount');
@@ -73,16 +74,15 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     const reference = nextReference(ctx.state, 'FX');
     from.set(roundMoney(from.get() - amount));
     to.set(roundMoney(to.get() + credited));
-    return c.json({
+    return {
       success: true,
       message: 'Swap settled',
       data: { reference, sourceCurrency: source, destinationCurrency: destination, amount, credited, rate },
-    });
+    };
   });
 
-  app.post('/v1/payouts/global', async (c) => {
+  on(app, Routes.globalPayout, (c, body) => {
     const merchant = requireMerchant(c);
-    const body = await readJsonObject(c);
     const amount = moneyField(body, 'amount');
     if (amount === null || amount <= 0) return failure(c, 400, 'Enter a valid amount');
     const source = textField(body, 'sourceCurrency').toUpperCase() || 'NGN';
@@ -123,7 +123,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     };
     globalPayouts.unshift(payout);
     const { beneficiary: _kept, merchantId: _owner, ...shown } = payout;
-    return c.json({ success: true, message: 'Payout accepted', data: shown });
+    return { success: true, message: 'Payout accepted', data: shown };
   });
 
   if (ctx.controls) {

@@ -1,3 +1,4 @@
+import { Routes } from '../core/api/routes/index.ts';
 import { roundMoney } from '../core/format/index.ts';
 import { log } from '../core/log.ts';
 import type { FxRateModel } from '../core/models/fx_rate_model.ts';
@@ -35,10 +36,6 @@ function failureOf(outcome: Exclude<MoneyOutcome, { status: 'accepted' }>): Card
 
 function sendable(amount: number): boolean {
   return Number.isFinite(amount) && roundMoney(amount) > 0;
-}
-
-function cardPath(cardId: string, action: 'fund' | 'withdraw' | 'controls' | 'freeze'): string {
-  return `/v1/cards/${encodeURIComponent(cardId)}/${action}`;
 }
 
 /**
@@ -107,7 +104,7 @@ export class CardsFxProvider extends ChangeNotifier {
     const session = this.session;
     this.notifyListeners();
     try {
-      const reply = asMap(await this.api.get('/v1/cards', { query: { merchantId } }));
+      const reply = asMap(await this.api.call(Routes.businessCards, { query: { merchantId } }));
       if (reply?.success !== true || reply.data === undefined || reply.data === null) return;
       const list = asList(reply.data);
       if (list === null) return;
@@ -137,7 +134,7 @@ export class CardsFxProvider extends ChangeNotifier {
       const outcome = await postMoney(
         this.api,
         this.intents,
-        '/v1/cards',
+        Routes.businessCardIssue,
         { merchantId, cardholderName, currency, amount: roundMoney(amount) },
         { accepts: confirmed },
       );
@@ -176,7 +173,9 @@ export class CardsFxProvider extends ChangeNotifier {
     const previous = card.spendLimit;
     const undo = (c: VirtualCardModel) =>
       c.spendLimit === spendLimit ? c.copyWith({ spendLimit: previous }) : null;
-    return this.changeCard(cardId, card, card.copyWith({ spendLimit }), undo, 'controls', { spendLimit });
+    const send = () =>
+      this.api.call(Routes.businessCardControls, { params: { cardId }, body: { spendLimit } });
+    return this.changeCard(cardId, card, card.copyWith({ spendLimit }), undo, send);
   }
 
   /** Frozen cards (in any spelling) become "ACTIVE"; every other card becomes "FROZEN". */
@@ -186,7 +185,8 @@ export class CardsFxProvider extends ChangeNotifier {
     const previous = card.status;
     const status = card.isFrozen ? 'ACTIVE' : 'FROZEN';
     const undo = (c: VirtualCardModel) => (c.status === status ? c.copyWith({ status: previous }) : null);
-    return this.changeCard(cardId, card, card.copyWith({ status }), undo, 'freeze', { status });
+    const send = () => this.api.call(Routes.businessCardFreeze, { params: { cardId }, body: { status } });
+    return this.changeCard(cardId, card, card.copyWith({ status }), undo, send);
   }
 
   /** The first card whose `cardId` or `id` is the given id. */
@@ -231,9 +231,9 @@ export class CardsFxProvider extends ChangeNotifier {
     const outcome = await postMoney(
       this.api,
       this.intents,
-      cardPath(cardId, action),
+      action === 'fund' ? Routes.businessCardFund : Routes.businessCardWithdraw,
       { amount, merchantId },
-      { accepts: confirmed },
+      { accepts: confirmed, params: { cardId } },
     );
     if (outcome.status === 'accepted') {
       if (session === this.session) await this.loadCards(merchantId);
@@ -258,15 +258,14 @@ export class CardsFxProvider extends ChangeNotifier {
     card: VirtualCardModel,
     next: VirtualCardModel,
     undo: (card: VirtualCardModel) => VirtualCardModel | null,
-    action: 'controls' | 'freeze',
-    body: Record<string, unknown>,
+    send: () => Promise<unknown>,
   ): Promise<CardOutcome> {
     const session = this.session;
     const version = this.listVersion;
     this.replace(card, next);
     let failure: CardOutcome;
     try {
-      const reply = asMap(await this.api.post(cardPath(cardId, action), { body }));
+      const reply = asMap(await send());
       if (reply !== null && reply.success !== false) return DONE;
       failure =
         reply === null

@@ -1,10 +1,11 @@
+import { Routes } from '../core/api/routes/index.ts';
 import { log } from '../core/log.ts';
 import { DateTimeValue } from '../core/models/date_time.ts';
 import { asMap, type JsonMap } from '../core/models/json_read.ts';
 import type { TransactionModel } from '../core/models/transaction_model.ts';
 import { currencySign, moneyText } from '../core/format/money.ts';
 import { messageOf } from '../core/services/api_exception.ts';
-import { ApiService, randomUuidV4, type Query } from '../core/services/api_service.ts';
+import { ApiService, randomUuidV4, type ApiClient } from '../core/services/api_service.ts';
 import { StorageService } from '../core/services/storage_service.ts';
 import {
   VoiceboxService,
@@ -48,13 +49,7 @@ export {
 // ── Collaborators ────────────────────────────────────────────────────────────────────────────
 
 /** What the dashboard needs of the backend client. A refund's two endpoints share one idempotency key. */
-export type DashboardApi = {
-  get(path: string, opts?: { query?: Query }): Promise<unknown>;
-  post(
-    path: string,
-    opts?: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string },
-  ): Promise<unknown>;
-};
+export type DashboardApi = Pick<ApiClient, 'call'>;
 
 export type LivePayments = { readonly paymentStream: Pick<PaymentBroadcast, 'listen'> };
 
@@ -228,8 +223,8 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   private async runLoadSteps(merchantId: string, session: number): Promise<void> {
-    const get = async (path: string, query?: Query): Promise<JsonMap | null> => {
-      const reply = await this.api.get(path, query ? { query } : undefined);
+    const read = async (request: Promise<unknown>): Promise<JsonMap | null> => {
+      const reply = await request;
       if (session !== this.session) throw new Overtaken();
       return asMap(reply);
     };
@@ -245,26 +240,29 @@ export class DashboardProvider extends ChangeNotifier {
     let serverGaveToday = false;
 
     // 1. The merchant profile (shares its guard with step 6).
-    mergeProfile(this, await get('/auth/merchant/me'));
+    mergeProfile(this, await read(this.api.call(Routes.merchantMe)));
     // 2. Multi-currency accounts.
     await own(async () => {
-      mergeMultiCurrency(this, await get(`/api/merchants/${encodeURIComponent(merchantId)}/multi-currency`));
+      const accounts = this.api.call(Routes.merchantMultiCurrency, { params: { merchantId } });
+      mergeMultiCurrency(this, await read(accounts));
     });
     // 3. Global (foreign and stable-coin) accounts.
     await own(async () => {
-      mergeGlobalAccounts(this, await get('/v1/accounts/global'));
+      mergeGlobalAccounts(this, await read(this.api.call(Routes.globalAccounts)));
     });
     // 4. The stable-coin wallet.
     await own(async () => {
-      mergeCryptoWallet(this, await get('/v1/accounts/crypto'));
+      mergeCryptoWallet(this, await read(this.api.call(Routes.cryptoAccount)));
     });
     // 5. Volumes and counts.
     await own(async () => {
-      serverGaveToday = mergeMetrics(this, await get('/v1/overview/metrics'));
+      serverGaveToday = mergeMetrics(this, await read(this.api.call(Routes.overviewMetrics)));
     });
 
     // 6. The latest payments, and the first entries of an empty feed.
-    const txReply = await get('/v1/transactions', { merchantId, limit: 20 });
+    const txReply = await read(
+      this.api.call(Routes.merchantTransactions, { query: { merchantId, limit: 20 } }),
+    );
     const recent = mergeTransactions(this, txReply, { serverGaveToday, now: this.now() });
     if (recent) {
       this._recentTransactions = recent;
@@ -275,7 +273,7 @@ export class DashboardProvider extends ChangeNotifier {
 
     // 7. Disputes: read, nothing held.
     await own(async () => {
-      await get('/disputes');
+      await read(this.api.call(Routes.disputes));
     });
   }
 

@@ -1,3 +1,9 @@
+import {
+  Routes,
+  type EmailOtpCheckBody,
+  type KybVerifyBody,
+  type PhoneOtpCheckBody,
+} from '../core/api/routes/index.ts';
 import { log } from '../core/log.ts';
 import { asMap, type JsonMap } from '../core/models/json_read.ts';
 import { MerchantModel } from '../core/models/merchant_model.ts';
@@ -183,7 +189,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   lookupBusinessRegistry(rcNumber: string): Promise<RegistryLookupResult> {
     return this.run(async (): Promise<RegistryLookupResult> => {
       const reply = ensureAccepted(
-        await this.api.get('/auth/merchant/registry-lookup', { query: { rcNumber: rcNumber.trim() } }),
+        await this.api.call(Routes.merchantRegistryLookup, { query: { rcNumber: rcNumber.trim() } }),
         'No registered business found for this RC number.',
       );
       const businessName = textAt(reply, 'businessName');
@@ -232,20 +238,21 @@ export class MerchantAuthProvider extends ChangeNotifier {
 
   sendEmailOtp(): Promise<JsonMap> {
     const email = this.merchant?.email ?? '';
-    return this.send('/auth/merchant/email/send-otp', email === '' ? {} : { email });
+    const body = email === '' ? {} : { email };
+    return this.send(() => this.api.call(Routes.merchantEmailSendOtp, { body }));
   }
 
   /** The caller reads the reply's `pinId` for `verifyOtp`. */
   sendOtp(phone: string, channel: 'sms' | 'voice'): Promise<JsonMap> {
-    return this.send('/auth/merchant/phone/send-otp', { phone, channel });
+    return this.send(() => this.api.call(Routes.merchantPhoneSendOtp, { body: { phone, channel } }));
   }
 
   verifyEmailOtp(code: string): Promise<boolean> {
     const email = this.merchant?.email ?? '';
-    const body: Record<string, string> = { otp: code };
+    const body: EmailOtpCheckBody = { otp: code };
     if (email !== '') body.email = email;
     return this.verify(async () => {
-      const reply = asMap(await this.api.post('/auth/merchant/email/verify-otp', { body }));
+      const reply = asMap(await this.api.call(Routes.merchantEmailVerifyOtp, { body }));
       if (reply?.success !== true) throw new ApiException(textAt(reply, 'message') ?? EMAIL_CODE_FAILED_TEXT);
       const merchant = merchantIn(reply);
       if (merchant === null) return INVALID_EMAIL_CODE_TEXT;
@@ -255,11 +262,11 @@ export class MerchantAuthProvider extends ChangeNotifier {
   }
 
   verifyOtp(code: string, pinId?: string | null): Promise<boolean> {
-    const body: Record<string, string> = { pin: code };
+    const body: PhoneOtpCheckBody = { pin: code };
     if (pinId !== undefined && pinId !== null) body.pinId = pinId;
     if (this.merchant !== null) body.phone = this.merchant.phone;
     return this.verify(async () => {
-      const reply = asMap(await this.api.post('/auth/merchant/phone/verify-otp', { body }));
+      const reply = asMap(await this.api.call(Routes.merchantPhoneVerifyOtp, { body }));
       if (reply?.success !== true) throw new ApiException(textAt(reply, 'message') ?? SMS_PIN_FAILED_TEXT);
       const merchant = merchantIn(reply) ?? (await this.fetchMerchant());
       if (merchant === null) return PHONE_CODE_INVALID_TEXT;
@@ -269,11 +276,14 @@ export class MerchantAuthProvider extends ChangeNotifier {
   }
 
   verifyKyb(bvn: string, rcNumber: string, tin: string): Promise<boolean> {
-    const body: Record<string, string> = { rcNumber, tin };
-    if (this.merchant !== null) body.businessName = this.merchant.businessName;
-    body.bvn = bvn;
+    const body: KybVerifyBody = {
+      rcNumber,
+      tin,
+      ...(this.merchant === null ? {} : { businessName: this.merchant.businessName }),
+      bvn,
+    };
     return this.verify(async () => {
-      const reply = asMap(await this.api.post('/auth/merchant/kyb/verify', { body }));
+      const reply = asMap(await this.api.call(Routes.merchantKybVerify, { body }));
       const merchant = confirmedMerchantIn(reply);
       if (merchant === null) throw new ApiException(textAt(reply, 'message') ?? KYB_FAILED_TEXT);
       this.merchant = merchant;
@@ -322,7 +332,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
     this.notifyListeners();
     const session = this.session;
     try {
-      const reply = asMap(await this.api.post('/auth/merchant/profile', { body: { contactName, phone } }));
+      const reply = asMap(await this.api.call(Routes.merchantProfile, { body: { contactName, phone } }));
       const merchant = confirmedMerchantIn(reply);
       if (merchant === null) throw new ApiException(textAt(reply, 'message') ?? PROFILE_NOT_SAVED_TEXT);
       if (session === this.session) this.merchant = merchant;
@@ -343,7 +353,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
     this.notifyListeners();
     let outcome: DeletionOutcome = 'refused';
     try {
-      if (asMap(await this.api.post('/api/auth/delete-account'))?.success === true) outcome = 'confirmed';
+      if (asMap(await this.api.call(Routes.merchantDeleteAccount))?.success === true) outcome = 'confirmed';
     } catch (e) {
       // A refusal came back from the backend; anything else means the request may never have arrived.
       if (!(e instanceof ApiException && e.status !== null)) outcome = 'unsent';
@@ -377,7 +387,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   /** GET "/auth/merchant/me": the merchant of a confirmed reply, else null (failures included). */
   private async fetchMerchant(): Promise<MerchantModel | null> {
     try {
-      const reply = asMap(await this.api.get('/auth/merchant/me'));
+      const reply = asMap(await this.api.call(Routes.merchantMe));
       return confirmedMerchantIn(reply);
     } catch (e) {
       log.debug(TAG, 'Profile read failed: ' + messageOf(e));
@@ -428,10 +438,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   }
 
   /** A code request: the reply object (or `{success: true}` when it is none), else the failure. */
-  private send(path: string, body: Record<string, string>): Promise<JsonMap> {
-    return this.run(
-      async (): Promise<JsonMap> => asMap(await this.api.post(path, { body })) ?? { success: true },
-      requestFailed,
-    );
+  private send(request: () => Promise<unknown>): Promise<JsonMap> {
+    return this.run(async (): Promise<JsonMap> => asMap(await request()) ?? { success: true }, requestFailed);
   }
 }

@@ -1,3 +1,5 @@
+import type { BodyOf } from '../core/api/route.ts';
+import { Routes } from '../core/api/routes/index.ts';
 import { BIOMETRIC_MARKER } from '../core/constants/app_constants.ts';
 import { roundMoney } from '../core/format/parse_money.ts';
 import { log } from '../core/log.ts';
@@ -23,8 +25,10 @@ import {
 
 export type { SavedBeneficiary } from './payouts/saved_beneficiaries.ts';
 
-export const PAYOUT_PATH = '/v1/payouts/transfer';
-export const BULK_PAYOUT_PATH = '/v1/payouts/bulk';
+export const PAYOUT_PATH = Routes.payoutTransfer.path;
+
+/** The two payouts from the naira balance. */
+type PayoutRoute = typeof Routes.payoutTransfer | typeof Routes.payoutBulk;
 
 export const RESOLVE_FAILED_TEXT = 'Unable to resolve account name';
 export const PAYOUT_FAILED_TEXT = 'Payout failed';
@@ -59,9 +63,8 @@ function withdrawalPinOf(pin: string | null | undefined, biometricVerified: bool
  * A payout's identity: its route and what it pays, not how it was confirmed, so a retry confirmed
  * with biometrics instead of the PIN is the same payout under the same key.
  */
-function payoutIntent(path: string, body: Record<string, unknown>): string {
-  const described = { ...body };
-  delete described.withdrawalPin;
+function payoutIntent(path: string, body: BodyOf<PayoutRoute>): string {
+  const { withdrawalPin: _pin, ...described } = body;
   return paymentIntentOf(path, described);
 }
 
@@ -124,7 +127,7 @@ export class PayoutsProvider extends ChangeNotifier {
     if (this.banks.length > 0) return;
     this.notifyListeners();
     try {
-      const reply = asMap(await this.api.get('/v1/accounts/banks'));
+      const reply = asMap(await this.api.call(Routes.bankDirectory));
       if (reply?.success === true && reply.data !== undefined && reply.data !== null) {
         const list = asList(reply.data);
         if (list === null) throw new TypeError('"data" is not a list');
@@ -169,7 +172,9 @@ export class PayoutsProvider extends ChangeNotifier {
     let resolution: BankAccountResolution | null = null;
     let failed = false;
     try {
-      const reply = asMap(await this.api.post('/v1/accounts/resolve', { body: { accountNumber, bankCode } }));
+      const reply = asMap(
+        await this.api.call(Routes.bankAccountResolve, { body: { accountNumber, bankCode } }),
+      );
       if (reply === null) throw new TypeError('The lookup reply is not an object');
       if (reply.success === true && reply.data !== undefined && reply.data !== null) {
         const found = BankAccountResolution.fromJson(reply.data);
@@ -221,7 +226,7 @@ export class PayoutsProvider extends ChangeNotifier {
       withdrawalPin: withdrawalPinOf(args.withdrawalPin, biometricVerified),
       biometricVerified,
     };
-    const outcome = await this.pay(PAYOUT_PATH, body);
+    const outcome = await this.pay(Routes.payoutTransfer, body);
     if (outcome.status === 'accepted') {
       this.lookupGeneration++;
       this.resolvedAccount = null;
@@ -242,7 +247,7 @@ export class PayoutsProvider extends ChangeNotifier {
       withdrawalPin: withdrawalPinOf(args.withdrawalPin, args.biometricVerified),
       biometricVerified: args.biometricVerified,
     };
-    const outcome = await this.pay(BULK_PAYOUT_PATH, body);
+    const outcome = await this.pay(Routes.payoutBulk, body);
     let result: BulkPayoutOutcome;
     if (outcome.status === 'accepted') {
       result = { status: 'accepted', data: asMap(outcome.reply.data) ?? { success: true } };
@@ -272,7 +277,7 @@ export class PayoutsProvider extends ChangeNotifier {
     // The beneficiary is saved on the device; the backend copy is a convenience, so its outcome is not
     // shown. It is keyed like a payment all the same: saving the same beneficiary again after an
     // answer that could not be read registers it once.
-    const outcome = await postMoney(this.api, this.intents, '/v1/counterparties', {
+    const outcome = await postMoney(this.api, this.intents, Routes.counterparties, {
       name: fields.name,
       bankCode: fields.bankCode,
       bankName: fields.bankName,
@@ -301,12 +306,12 @@ export class PayoutsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async pay(path: string, body: Record<string, unknown>): Promise<MoneyOutcome> {
+  private async pay(route: PayoutRoute, body: BodyOf<PayoutRoute>): Promise<MoneyOutcome> {
     this.isProcessing = true;
     this.errorMessage = null;
     this.notifyListeners();
-    return postMoney(this.api, this.intents, path, body, {
-      intent: payoutIntent(path, body),
+    return postMoney(this.api, this.intents, route, body, {
+      intent: payoutIntent(route.path, body),
       accepts: acceptsSuccess,
     });
   }

@@ -1,3 +1,4 @@
+import { Routes } from '../core/api/routes/index.ts';
 import { DEFAULT_CURRENCY } from '../core/constants/app_constants.ts';
 import { roundMoney } from '../core/format/parse_money.ts';
 import { log } from '../core/log.ts';
@@ -14,7 +15,7 @@ import {
 } from '../core/services/voicebox_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 
-export type ShiftApi = Pick<ApiClient, 'post'>;
+export type ShiftApi = Pick<ApiClient, 'call'>;
 
 export type ShiftStorage = Pick<
   StorageApi,
@@ -23,8 +24,8 @@ export type ShiftStorage = Pick<
 
 export type ShiftLivePayments = { readonly paymentStream: Pick<PaymentBroadcast, 'listen'> };
 
-export const SHIFT_OPEN_PATH = '/api/cashiers/shifts/open';
-export const SHIFT_CLOSE_PATH = '/api/cashiers/shifts/close';
+export const SHIFT_OPEN_PATH = Routes.shiftOpen.path;
+export const SHIFT_CLOSE_PATH = Routes.shiftClose.path;
 
 /** Told when the backend gave no confirmed answer to a shift notice; the device keeps the shift. */
 export const SHIFT_OPEN_UNCONFIRMED_TEXT =
@@ -195,7 +196,7 @@ export class ShiftProvider extends ChangeNotifier {
     const outcome = await postMoney(
       this.api,
       this.intents,
-      SHIFT_OPEN_PATH,
+      Routes.shiftOpen,
       { cashierName, startingFloat: roundMoney(openingFloat) },
       // The body does not name the shift, so two shifts alike (same name and float) stay apart.
       { intent: `${SHIFT_OPEN_PATH} ${shift.shiftId}` },
@@ -261,7 +262,7 @@ export class ShiftProvider extends ChangeNotifier {
     // Sealed on the device: from here a new shift may open (and change) while the backend is told.
     this.sealing = null;
     this.notifyListeners();
-    const outcome = await postMoney(this.api, this.intents, SHIFT_CLOSE_PATH, {
+    const outcome = await postMoney(this.api, this.intents, Routes.shiftClose, {
       shiftId: closed.shiftId,
       cashCollected: roundMoney(closed.cashVolume),
       cardCollected: roundMoney(closed.cardVolume),

@@ -1,3 +1,4 @@
+import { Routes } from '../core/api/routes/index.ts';
 import { NAIRA_SIGN, plainDecimalText } from '../core/format/index.ts';
 import { log } from '../core/log.ts';
 import { asMap } from '../core/models/json_read.ts';
@@ -8,8 +9,6 @@ import { PAYMENT_UNCONFIRMED_TEXT, PaymentIntents, postMoney } from '../core/ser
 import { StorageService, type StorageApi } from '../core/services/storage_service.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import type { PayoutOutcome, PayoutsProvider } from './payouts_provider.ts';
-
-export const SWEEP_RULES_PATH = '/v1/treasury/sweep-rules';
 
 /** The label of a sweep whose rule names no account holder. */
 export const MANUAL_SWEEP_LABEL = 'Manual Immediate Sweep';
@@ -99,7 +98,7 @@ export class TreasuryAgentProvider extends ChangeNotifier {
    * backend refused, or whose fate is unknown, changes nothing here and answers with the text to show.
    */
   async updateRule(next: TreasuryAutoSweepRule): Promise<RuleDeployOutcome> {
-    const outcome = await postMoney(this.api, this.intents, SWEEP_RULES_PATH, next.toJson(), {
+    const outcome = await postMoney(this.api, this.intents, Routes.sweepRules, next.toJson(), {
       unconfirmedText: () => RULE_UNCONFIRMED_TEXT,
     });
     if (outcome.status === 'unconfirmed') {

@@ -3,6 +3,7 @@
  * "METHOD /path", records every call, and can hold a route's calls until the test releases them.
  */
 import { ApiException } from '../core/services/api_exception.ts';
+import { callArgsOf, routePath, type AnyRoute, type CallRest } from '../core/api/route.ts';
 import type { ApiClient, ApiSide, Query } from '../core/services/api_service.ts';
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -171,6 +172,33 @@ export class ScriptedApi implements ApiClient {
   /** The route of every call, oldest first. */
   calledRoutes(): string[] {
     return this.calls.map((c) => c.route);
+  }
+
+  /** A call by route is recorded as the same call by path would be. */
+  call<T extends AnyRoute>(route: T, ...rest: CallRest<T>): Promise<unknown> {
+    const args = callArgsOf(rest);
+    const path = routePath(route.path, args.params);
+    const side = args.side ?? route.side;
+    switch (route.method) {
+      case 'GET':
+        return this.get(path, {
+          ...(args.query === undefined ? {} : { query: args.query }),
+          ...(side === undefined ? {} : { side }),
+        });
+      case 'POST':
+        return this.post(path, {
+          body: args.body,
+          ...(side === undefined ? {} : { side }),
+          ...(args.useIdempotency === undefined ? {} : { useIdempotency: args.useIdempotency }),
+          ...(args.idempotencyKey === undefined ? {} : { idempotencyKey: args.idempotencyKey }),
+        });
+      case 'PUT':
+        return this.put(path, args.body);
+      case 'PATCH':
+        return this.patch(path, { body: args.body });
+      case 'DELETE':
+        return this.delete(path);
+    }
   }
 
   get(path: string, opts: { query?: Query; side?: ApiSide } = {}): Promise<unknown> {

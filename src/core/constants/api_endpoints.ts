@@ -1,4 +1,5 @@
 import { BuildSettings } from '../../../config/build_settings.ts';
+import { hostPath } from '../api/route.ts';
 
 /**
  * Backend addresses: which host the app talks to, how a call path becomes a URL, and the live-socket
@@ -38,13 +39,6 @@ function acceptedOverride(override: string | null): string | null {
   return url.origin;
 }
 
-/** True when `path` begins with `prefix` as a whole segment ("/v1", "/v1/…", "/v1?…"). */
-function startsWithSegment(path: string, prefix: string): boolean {
-  if (!path.startsWith(prefix)) return false;
-  const next = path.charAt(prefix.length);
-  return next === '' || next === '/' || next === '?' || next === '#';
-}
-
 function socketRoot(host: string): string {
   const root = withoutTrailingSlash(host);
   if (root.startsWith('https://')) return 'wss://' + root.slice('https://'.length);
@@ -65,9 +59,7 @@ export const ApiEndpoints = {
 
   /** Paths that begin "/v1" or "/api" live at the host root; every other path lives under the base URL. */
   urlFor: (host: string, path: string): string => {
-    const root = withoutTrailingSlash(host);
-    if (startsWithSegment(path, '/v1') || startsWithSegment(path, '/api')) return root + path;
-    return ApiEndpoints.baseUrl(root) + path;
+    return withoutTrailingSlash(host) + hostPath(path);
   },
 
   /** The merchant's live payment socket. */

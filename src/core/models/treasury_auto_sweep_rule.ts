@@ -1,3 +1,4 @@
+import type { SweepRuleBody } from '../api/routes/index.ts';
 import { plainDecimalText } from '../format/decimal_text.ts';
 import { DateTimeValue } from './date_time.ts';
 import { asMap, strictNum, strictOptStr, type JsonMap } from './json_read.ts';
@@ -137,7 +138,7 @@ export class TreasuryAutoSweepRule implements Readonly<TreasuryAutoSweepRuleFiel
   }
 
   /** The eleven keys in their order; the date as ISO 8601 text of the value as held, or null. */
-  toJson(): Record<(typeof KEYS)[number], unknown> {
+  toJson(): SweepRuleBody {
     return {
       isEnabled: this.isEnabled,
       thresholdBalance: this.thresholdBalance,

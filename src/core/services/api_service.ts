@@ -1,4 +1,5 @@
 import { BuildSettings } from '../../../config/build_settings.ts';
+import { callArgsOf, routePath, RoutePathError, type AnyRoute, type CallRest } from '../api/route.ts';
 import { ApiEndpoints } from '../constants/api_endpoints.ts';
 import { log } from '../log.ts';
 import { isMap, isNonBlank } from '../models/json_read.ts';
@@ -24,6 +25,11 @@ export type ApiSide = 'personal' | 'business';
 
 /** The backend client every holder and service talks through. */
 export type ApiClient = {
+  /**
+   * One call of a route of the table: its parameters fill the path, its body is the route's body type.
+   * The reply is `unknown`: the caller's reader checks it, whatever the backend sent.
+   */
+  call<T extends AnyRoute>(route: T, ...rest: CallRest<T>): Promise<unknown>;
   get(path: string, opts?: { query?: Query; side?: ApiSide }): Promise<unknown>;
   /**
    * `idempotencyKey` lets a caller keep one key across two endpoints of the same operation
@@ -203,15 +209,34 @@ export class ApiServiceImpl implements ApiClient {
     this.defaultHost = deps.defaultHost;
   }
 
+  call<T extends AnyRoute>(route: T, ...rest: CallRest<T>): Promise<unknown> {
+    const args = callArgsOf(rest);
+    let path: string;
+    try {
+      path = routePath(route.path, args.params);
+    } catch (e) {
+      if (!(e instanceof RoutePathError)) throw e;
+      return Promise.reject(new ApiException('Refused an unsafe request path: ' + e.message + '.'));
+    }
+    const side = args.side ?? route.side;
+    const opts: CallOptions = { body: args.body, ...(side === undefined ? {} : { side }) };
+    if (args.query !== undefined) opts.query = args.query;
+    if (route.method === 'POST') {
+      opts.useIdempotency = args.useIdempotency ?? args.idempotencyKey !== undefined;
+      if (args.idempotencyKey !== undefined) opts.idempotencyKey = args.idempotencyKey;
+    }
+    return this.request(route.method, path, opts);
+  }
+
   get(path: string, opts: { query?: Query; side?: ApiSide } = {}): Promise<unknown> {
-    return this.call('GET', path, { query: opts.query, ...(opts.side ? { side: opts.side } : {}) });
+    return this.request('GET', path, { query: opts.query, ...(opts.side ? { side: opts.side } : {}) });
   }
 
   post(
     path: string,
     opts: { body?: unknown; useIdempotency?: boolean; idempotencyKey?: string; side?: ApiSide } = {},
   ): Promise<unknown> {
-    return this.call('POST', path, {
+    return this.request('POST', path, {
       body: opts.body,
       useIdempotency: opts.useIdempotency ?? opts.idempotencyKey !== undefined,
       ...(opts.idempotencyKey !== undefined ? { idempotencyKey: opts.idempotencyKey } : {}),
@@ -220,18 +245,18 @@ export class ApiServiceImpl implements ApiClient {
   }
 
   put(path: string, body?: unknown): Promise<unknown> {
-    return this.call('PUT', path, { body });
+    return this.request('PUT', path, { body });
   }
 
   patch(path: string, opts: { body?: unknown } = {}): Promise<unknown> {
-    return this.call('PATCH', path, { body: opts.body });
+    return this.request('PATCH', path, { body: opts.body });
   }
 
   delete(path: string): Promise<unknown> {
-    return this.call('DELETE', path, {});
+    return this.request('DELETE', path, {});
   }
 
-  private async call(method: HttpMethod, path: string, opts: CallOptions): Promise<unknown> {
+  private async request(method: HttpMethod, path: string, opts: CallOptions): Promise<unknown> {
     const refused = unsafePathReason(path);
     if (refused !== null) throw new ApiException('Refused an unsafe request path: it ' + refused + '.');
 
@@ -323,6 +348,7 @@ export function configureApiService(deps: Partial<ApiDeps>): void {
 
 /** The app's backend client; it follows the latest `configureApiService`. */
 export const ApiService: ApiClient = {
+  call: (route, ...rest) => instance().call(route, ...rest),
   get: (path, opts) => instance().get(path, opts),
   post: (path, opts) => instance().post(path, opts),
   put: (path, body) => instance().put(path, body),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { route } from '../api/route.ts';
 import { ApiServiceImpl } from './api_service.ts';
 import {
   TransportFailure,
@@ -175,6 +176,27 @@ describe('postMoney', () => {
     const outcome = await postMoney(api, new PaymentIntents(), '/v1/flights/hold', {}, { side: 'business' });
     expect(outcome.status).toBe('accepted');
     expect(sides).toEqual(['business']);
+  });
+
+  it('posts to the path a route fills in, one intent per filled path, under one kept key', async () => {
+    const cardFund = route('POST', '/user/cards/:cardId/fund').body<{ amount: number; pin: string }>();
+    const transport = new ListTransport([lost]);
+    const api = clientOf(transport);
+    const intents = new PaymentIntents();
+    const fund = { amount: 50, pin: '1234' };
+    await postMoney(api, intents, cardFund, fund, { params: { cardId: 'c/1' } });
+    await postMoney(api, intents, cardFund, fund, { params: { cardId: 'c-2' } });
+    await postMoney(api, intents, cardFund, fund, { params: { cardId: 'c/1' } });
+    expect(new Set(transport.sent.map((r) => r.url))).toEqual(
+      new Set([
+        'https://api.plenvo.test/api/user/cards/c%2F1/fund',
+        'https://api.plenvo.test/api/user/cards/c-2/fund',
+      ]),
+    );
+    const [first, , , second, , , third] = transport.keys;
+    expect(second).not.toBe(first);
+    expect(third).toBe(first);
+    expect(transport.sent.every((r) => r.body === JSON.stringify(fund))).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { routePath, type AnyRoute, type BodyOf, type ParamNames, type PathParams } from '../api/route.ts';
 import { asMap, type JsonMap } from '../models/json_read.ts';
 import { ApiException, messageOf } from './api_exception.ts';
 import { randomUuidV4, type ApiClient, type ApiSide } from './api_service.ts';
@@ -133,31 +134,76 @@ export type MoneyPostOptions = {
   side?: ApiSide;
 };
 
+/** A route a money request can go to: a POST whose body is a JSON object. */
+export type MoneyRoute = AnyRoute & { readonly method: 'POST' };
+
+/** The options after the body: the path parameters are required when the route's path has any. */
+export type MoneyRest<T extends MoneyRoute> = [ParamNames<T['path']>] extends [never]
+  ? [opts?: MoneyPostOptions]
+  : [opts: MoneyPostOptions & { params: PathParams<T['path']> }];
+
+type MoneyRequest = { body: unknown; useIdempotency: boolean; idempotencyKey: string; side?: ApiSide };
+
+/** How the request goes out: by route when given one, else by path. */
+function sender(
+  api: Partial<Pick<ApiClient, 'call' | 'post'>>,
+  target: MoneyRoute | string,
+  params: Readonly<Record<string, string | number>> | undefined,
+): (request: MoneyRequest) => Promise<unknown> {
+  if (typeof target === 'string') {
+    const post = api.post?.bind(api);
+    if (post === undefined) throw new Error('A money request by path needs a client with post');
+    return (request) => post(target, request);
+  }
+  const call = api.call?.bind(api);
+  if (call === undefined) throw new Error('A money request by route needs a client with call');
+  // The body and parameters were checked against the route at the caller's `postMoney`.
+  return (request) => call(target, { ...request, ...(params === undefined ? {} : { params }) } as never);
+}
+
 /**
  * Posts one money request with the intent's idempotency key and reads the outcome. Never throws:
  * a refusal settles the intent, and anything that leaves the outcome unknown keeps its key.
  */
-export async function postMoney(
+export function postMoney<T extends MoneyRoute>(
+  api: Pick<ApiClient, 'call'>,
+  intents: PaymentIntents,
+  route: T,
+  body: BodyOf<T>,
+  ...opts: MoneyRest<T>
+): Promise<MoneyOutcome>;
+/** The same, to a path of its own (callers not yet on the route table). */
+export function postMoney(
   api: Pick<ApiClient, 'post'>,
   intents: PaymentIntents,
   path: string,
   body: Record<string, unknown>,
-  opts: MoneyPostOptions = {},
+  opts?: MoneyPostOptions,
+): Promise<MoneyOutcome>;
+export async function postMoney(
+  api: Partial<Pick<ApiClient, 'call' | 'post'>>,
+  intents: PaymentIntents,
+  target: MoneyRoute | string,
+  body: Record<string, unknown>,
+  opts: MoneyPostOptions & { params?: Readonly<Record<string, string | number>> } = {},
 ): Promise<MoneyOutcome> {
+  const path = typeof target === 'string' ? target : routePath(target.path, opts.params);
   const intent = opts.intent ?? paymentIntentOf(path, body);
   const accepts = opts.accepts ?? ((reply: JsonMap) => reply.success !== false);
   const unconfirmed = (error: unknown): MoneyOutcome => ({
     status: 'unconfirmed',
     message: opts.unconfirmedText?.(error) ?? PAYMENT_UNCONFIRMED_TEXT,
   });
+  const request = {
+    body: intents.bodyFor(intent, path, body),
+    useIdempotency: true,
+    idempotencyKey: intents.keyFor(intent),
+    ...(opts.side === undefined ? {} : { side: opts.side }),
+  };
+  const send = sender(api, target, opts.params);
   let value: unknown;
   try {
-    value = await api.post(path, {
-      body: intents.bodyFor(intent, path, body),
-      useIdempotency: true,
-      idempotencyKey: intents.keyFor(intent),
-      ...(opts.side === undefined ? {} : { side: opts.side }),
-    });
+    value = await send(request);
   } catch (e) {
     const status = e instanceof ApiException ? e.status : null;
     if (mayHaveActed(status)) return unconfirmed(e);

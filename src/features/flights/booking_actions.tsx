@@ -2,6 +2,7 @@
  * What a flight screen does with a booking once it exists or is asked for: the ticket dialog and its
  * print, the 24-hour hold of a fare, and the void of a booking.
  */
+import { Routes, type FlightHoldBody } from '../../core/api/routes/index.ts';
 import { asMap, isMap, type JsonMap } from '../../core/models/json_read.ts';
 import { showAppDialog, showSnackBar } from '../../core/navigation/index.ts';
 import { errorText } from '../../core/services/api_exception.ts';
@@ -14,8 +15,6 @@ import { FlightTabs } from './flight_screen_state.ts';
 import { printFlightTicket } from './flight_ticket_document.ts';
 import type { FlightOrder } from './funding_accounts.ts';
 import { extractAirlineName, textForm, type FlightOffer } from './offer_fields.ts';
-
-export const HOLD_PATH = '/v1/flights/hold';
 
 /** A hold whose answer was lost or unreadable: it may exist, and asking again cannot make a second. */
 export const HOLD_UNCONFIRMED_TEXT =
@@ -88,7 +87,11 @@ export function showConfirmedTicketDialog(flights: FlightScreenController, data:
 }
 
 /** The hold's body: the fare in the display currency, without any fare tier. */
-export function holdBody(flights: FlightScreenController, offer: FlightOffer, amount: number) {
+export function holdBody(
+  flights: FlightScreenController,
+  offer: FlightOffer,
+  amount: number,
+): FlightHoldBody {
   return {
     offer_id: isMap(offer) ? offer.id : 'off_hold',
     amount,
@@ -115,7 +118,7 @@ export async function holdFlightFare24h(flights: FlightScreenController, offer: 
   if (amount === null) return;
   const stillShown = flights.currentShowing();
   const body = holdBody(flights, offer, amount);
-  const outcome = await postMoney(flights.services.api, flights.intents, HOLD_PATH, body, {
+  const outcome = await postMoney(flights.services.api, flights.intents, Routes.flightHold, body, {
     accepts: (reply) => reply.success === true,
     unconfirmedText: () => HOLD_UNCONFIRMED_TEXT,
     side: flights.variant.side,
@@ -212,9 +215,13 @@ export async function cancelAndRefundOrder(
     const outcome = await postMoney(
       flights.services.api,
       flights.intents,
-      `/v1/flights/orders/${encodeURIComponent(id)}/cancel`,
+      Routes.flightOrderCancel,
       {},
-      { accepts: (reply) => reply.success === true, unconfirmedText: () => VOID_UNCONFIRMED_TEXT },
+      {
+        accepts: (reply) => reply.success === true,
+        unconfirmedText: () => VOID_UNCONFIRMED_TEXT,
+        params: { id },
+      },
     );
     if (!stillShown()) return;
     if (outcome.status === 'accepted') {

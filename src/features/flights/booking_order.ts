@@ -2,6 +2,7 @@
  * One booking as the booking sheet sends it: the travellers of the search, the fare tier, the paying
  * account and the route, turned into the body of the order request.
  */
+import type { FlightOrderBody } from '../../core/api/routes/index.ts';
 import { BuildSettings } from '../../../config/build_settings.ts';
 import { BIOMETRIC_MARKER } from '../../core/constants/app_constants.ts';
 import { roundMoney } from '../../core/format/index.ts';
@@ -12,7 +13,6 @@ import { searchDateText } from './flight_search.ts';
 import type { FundingAccount } from './funding_accounts.ts';
 import type { FlightOffer } from './offer_fields.ts';
 
-export const ORDER_PATH = '/v1/flights/orders';
 export const DEFAULT_BIRTH_DATE = '1994-08-15';
 /** Sent for a traveller whose contact e-mail was left empty. */
 export const PLACEHOLDER_PASSENGER_EMAIL = 'passengers@plenvo.ng';
@@ -189,7 +189,7 @@ function passengerRecords(form: BookingForm, business: boolean): Record<string, 
 }
 
 /** The order request's body, keys in the backend's order. */
-export function orderBody(form: BookingForm, ctx: OrderContext): Record<string, unknown> {
+export function orderBody(form: BookingForm, ctx: OrderContext): FlightOrderBody {
   const offerId = isMap(ctx.offer) ? ctx.offer.id : undefined;
   const user = ctx.userId === null ? {} : { userId: ctx.userId };
   const merchant = ctx.merchantId === null ? {} : { merchantId: ctx.merchantId };

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import { Routes } from '../../core/api/routes/index.ts';
 import { showModalBottomSheet, showSnackBar, useMounted } from '../../core/navigation/index.ts';
 import { postMoney } from '../../core/services/money_post.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../core/theme/index.ts';
@@ -9,7 +10,6 @@ import { UNCONFIRMED_SNACK } from '../../core/widgets/snack_colors.ts';
 import { holdFlightFare24h, replyErrorMessage, showConfirmedTicketDialog } from './booking_actions.tsx';
 import { CorporateFields, FareFields } from './business_booking_fields.tsx';
 import {
-  ORDER_PATH,
   leadNames,
   newBookingForm,
   orderBody,
@@ -111,7 +111,7 @@ function BookingSheet(props: {
       cabinClass: flights.cabinClass,
       ...(pin === undefined ? {} : { pin }),
     });
-    const outcome = await postMoney(flights.services.api, flights.intents, ORDER_PATH, body, {
+    const outcome = await postMoney(flights.services.api, flights.intents, Routes.flightOrder, body, {
       accepts: (reply) => reply.success === true,
     });
     if (!mounted.current) return;

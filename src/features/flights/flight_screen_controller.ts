@@ -119,10 +119,10 @@ export class FlightScreenController extends FlightScreenState {
   /** Tries the rate paths in turn until one answers with a rates map; failures are silent. */
   async syncLiveFxRates(): Promise<void> {
     const stillShown = this.currentShowing();
-    for (const path of this.variant.fxPaths) {
+    for (const place of this.variant.fxRoutes) {
       let rates: JsonMap | null;
       try {
-        rates = ratesMapOf(await this.services.api.get(path, { side: this.variant.side }), this.variant);
+        rates = ratesMapOf(await this.services.api.call(place, { side: this.variant.side }), this.variant);
       } catch {
         continue;
       }

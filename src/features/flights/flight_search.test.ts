@@ -253,7 +253,7 @@ describe('the screen’s start, rates and inactivity', () => {
       ['GET /api/fx/rates?refresh=true', 'GET /v1/fx/rates?refresh=true', 'GET /api/vornel/fx/rates'],
     ],
   ])('tries the rate paths in turn on %s', async (_, variant, asked) => {
-    const [first, second, third] = variant.fxPaths;
+    const [first, second, third] = variant.fxRoutes.map((r) => r.path);
     const api = new ScriptedApi({
       [`GET ${first ?? ''}`]: new ApiException('down', 500),
       [`GET ${second ?? ''}`]: { data: { rates: {} } },

@@ -2,6 +2,7 @@
  * One flight search: the form goes to the backend's search (a second path when the first gives no
  * usable answer), and a search the backend reports as still running is followed for a few rounds.
  */
+import { Routes, type FlightSearchBody } from '../../core/api/routes/index.ts';
 import { datePatterns, formatDate } from '../../core/format/index.ts';
 import { asList, asMap, isMap, type JsonMap } from '../../core/models/json_read.ts';
 import type { ApiClient } from '../../core/services/api_service.ts';
@@ -9,7 +10,6 @@ import type { FlightLeg } from './flight_leg.ts';
 import type { FlightVariant } from './flight_variant.ts';
 import { textForm, type FlightOffer } from './offer_fields.ts';
 
-export const SEARCH_PATH = '/v1/flights/search';
 export const POLL_ROUNDS = 3;
 export const POLL_INTERVAL_MS = 2000;
 
@@ -40,8 +40,8 @@ function tripModeKey(tripMode: number): string {
 }
 
 /** The search body. A multi-city search sends its legs and the single route as well. */
-export function searchBody(form: SearchForm): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function searchBody(form: SearchForm): FlightSearchBody {
+  const body: FlightSearchBody = {
     tripMode: tripModeKey(form.tripMode),
     origin: form.originCode,
     destination: form.destinationCode,
@@ -92,9 +92,13 @@ function offersOf(data: JsonMap | null): unknown {
 }
 
 /** The reply, or undefined when the call failed. */
-async function postSearch(deps: SearchDeps, path: string, body: unknown): Promise<unknown> {
+async function postSearch(
+  deps: SearchDeps,
+  rail: typeof Routes.flightSearch | FlightVariant['fallbackSearch'],
+  body: FlightSearchBody,
+): Promise<unknown> {
   try {
-    return await deps.api.post(path, { body, side: deps.variant.side });
+    return await deps.api.call(rail, { body, side: deps.variant.side });
   } catch {
     return undefined;
   }
@@ -107,10 +111,10 @@ async function postSearch(deps: SearchDeps, path: string, body: unknown): Promis
 export async function runFlightSearch(deps: SearchDeps, form: SearchForm): Promise<SearchResult | null> {
   const { variant } = deps;
   const body = searchBody(form);
-  let reply = await postSearch(deps, SEARCH_PATH, body);
+  let reply = await postSearch(deps, Routes.flightSearch, body);
   if (!usable(reply)) {
     // The last reply received counts: a refusal from the first path still explains itself.
-    const fallback = await postSearch(deps, variant.fallbackSearchPath, body);
+    const fallback = await postSearch(deps, variant.fallbackSearch, body);
     if (fallback !== undefined) reply = fallback;
   }
   if (!deps.isCurrent()) return null;
@@ -147,7 +151,8 @@ async function offersAfterPolling(deps: SearchDeps, reply: JsonMap): Promise<Fli
       if (!deps.isCurrent()) return null;
       let polled: JsonMap | null;
       try {
-        const answer = await deps.api.get(`${SEARCH_PATH}/${encodeURIComponent(searchId)}`, {
+        const answer = await deps.api.call(Routes.flightSearchPoll, {
+          params: { searchId },
           side: deps.variant.side,
         });
         polled = asMap(asMap(answer)?.data);

@@ -2,10 +2,14 @@
  * The personal and the business flight screens are one screen with these differences. Everything not
  * named here (state, texts, tabs, timer, back, refresh, the offer readers and the filters) is the same.
  */
+import { RatePlaces, Routes } from '../../core/api/routes/index.ts';
 import type { ApiSide } from '../../core/services/api_service.ts';
 import { businessAirports, personalAirports, type AirportRow } from './airport_catalogue.ts';
 import { currencyCatalogue, type DisplayCurrency, type RatesReading } from './display_currency.ts';
 import type { FundingSources } from './funding_accounts.ts';
+
+/** A place the live rates are asked. */
+type FxRatesRoute = typeof Routes.fxRates | (typeof RatePlaces)[keyof typeof RatePlaces];
 
 export type FlightVariant = {
   /** The signed-in side the screen's requests speak for. */
@@ -23,14 +27,14 @@ export type FlightVariant = {
   readonly touchArea: 'content' | 'body';
 
   // Live rates and display currency.
-  readonly fxPaths: readonly string[];
+  readonly fxRoutes: readonly FxRatesRoute[];
   /** Whether an empty rates map ends the sync as a map does. */
   readonly acceptsEmptyRates: boolean;
   readonly ratesReading: RatesReading;
   readonly currencies: readonly DisplayCurrency[];
 
   // Search.
-  readonly fallbackSearchPath: string;
+  readonly fallbackSearch: typeof Routes.flightSearchSecond | typeof Routes.flightSearchSecondPersonal;
   /** A search started after the screen closed does nothing at all. */
   readonly checksShownFirst: boolean;
   readonly noReplyText: string;
@@ -63,7 +67,7 @@ export const PERSONAL_FLIGHTS: FlightVariant = {
   searchingOnStart: false,
   touchArea: 'content',
 
-  fxPaths: ['/fx/rates', '/v1/fx/rates', '/vornel/fx/rates'],
+  fxRoutes: [Routes.fxRates, RatePlaces.fxRatesV1, RatePlaces.vornelFxRates],
   acceptsEmptyRates: true,
   ratesReading: {
     nairaRateKeys: ['USD_NGN', 'NGN_USD_PRICE'],
@@ -73,7 +77,7 @@ export const PERSONAL_FLIGHTS: FlightVariant = {
   },
   currencies: currencyCatalogue(1400.0),
 
-  fallbackSearchPath: '/vornel/flights/search',
+  fallbackSearch: Routes.flightSearchSecondPersonal,
   checksShownFirst: false,
   noReplyText: 'Could not fetch live flight offers from Vornel BaaS. Tap Refresh to retry.',
   emptyResultText: (origin, destination, date) =>
@@ -106,7 +110,7 @@ export const BUSINESS_FLIGHTS: FlightVariant = {
   searchingOnStart: true,
   touchArea: 'body',
 
-  fxPaths: ['/api/fx/rates?refresh=true', '/v1/fx/rates?refresh=true', '/api/vornel/fx/rates'],
+  fxRoutes: [RatePlaces.fxRatesRefreshed, RatePlaces.fxRatesV1Refreshed, RatePlaces.vornelFxRatesHosted],
   acceptsEmptyRates: false,
   ratesReading: {
     nairaRateKeys: ['NGN_USD_PRICE', 'USD_NGN'],
@@ -116,7 +120,7 @@ export const BUSINESS_FLIGHTS: FlightVariant = {
   },
   currencies: currencyCatalogue(1368.29),
 
-  fallbackSearchPath: '/api/vornel/flights/search',
+  fallbackSearch: Routes.flightSearchSecond,
   checksShownFirst: true,
   noReplyText: 'Unable to fetch live flight offers from Vornel BaaS rail. Tap Refresh to retry.',
   emptyResultText: (origin, destination, date) =>

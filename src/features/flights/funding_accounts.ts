@@ -2,6 +2,7 @@
  * The accounts that can pay for a flight, gathered from the side's account sources into one list with
  * no account number twice, and the reading of the bookings feed.
  */
+import { Routes } from '../../core/api/routes/index.ts';
 import { errorText } from '../../core/services/api_exception.ts';
 import type { ApiClient, ApiSide } from '../../core/services/api_service.ts';
 import { asList, asMap, isMap, type JsonMap } from '../../core/models/json_read.ts';
@@ -143,9 +144,17 @@ function addMerchant(reply: unknown, add: Collect): void {
 }
 
 /** The reply of one source, or null when it failed: a failed source adds nothing. */
-async function replyOf(api: ApiClient, path: string, side: ApiSide): Promise<unknown> {
+async function replyOf(
+  api: ApiClient,
+  source:
+    | typeof Routes.merchantMe
+    | typeof Routes.virtualAccounts
+    | typeof Routes.userMe
+    | typeof Routes.globalAccounts,
+  side: ApiSide,
+): Promise<unknown> {
   try {
-    return await api.get(path, { side });
+    return await api.call(source, { side });
   } catch {
     return null;
   }
@@ -167,17 +176,16 @@ export async function loadFundingAccounts(
     list.push(account);
   };
   if (sources.profile === 'merchant') {
-    addMerchant(await replyOf(api, '/auth/merchant/me', side), add);
-    addVirtual(await replyOf(api, '/v1/accounts/virtual', side), sources, add);
+    addMerchant(await replyOf(api, Routes.merchantMe, side), add);
+    addVirtual(await replyOf(api, Routes.virtualAccounts, side), sources, add);
   } else {
-    addVirtual(await replyOf(api, '/v1/accounts/virtual', side), sources, add);
-    addUser(await replyOf(api, '/auth/user/me', side), add);
+    addVirtual(await replyOf(api, Routes.virtualAccounts, side), sources, add);
+    addUser(await replyOf(api, Routes.userMe, side), add);
   }
-  addGlobal(await replyOf(api, '/v1/accounts/global', side), sources, add);
+  addGlobal(await replyOf(api, Routes.globalAccounts, side), sources, add);
   return list;
 }
 
-export const ORDERS_PATH = '/v1/flights/orders';
 export const ORDERS_FAILED_TEXT = 'Could not fetch your bookings.';
 
 /** The bookings feed: the orders as received, or the text that says why there are none. */
@@ -186,7 +194,7 @@ export type OrdersFeed = { readonly orders: readonly FlightOrder[] } | { readonl
 /** Loads the side's bookings. Never throws. */
 export async function loadFlightOrders(api: ApiClient, side: ApiSide): Promise<OrdersFeed> {
   try {
-    const reply = await api.get(ORDERS_PATH, { side });
+    const reply = await api.call(Routes.flightOrders, { side });
     const list = asList(reply);
     if (list !== null) return { orders: list };
     const map = asMap(reply);

@@ -1,3 +1,4 @@
+import { RatePlaces, Routes } from '../../core/api/routes/index.ts';
 import { NAIRA_SIGN } from '../../core/format/index.ts';
 import type { FxRateModel } from '../../core/models/fx_rate_model.ts';
 import { asMap, optNum, type JsonMap } from '../../core/models/json_read.ts';
@@ -23,7 +24,7 @@ export const SUPPORTED_FX_CURRENCIES = [
 export const DEFAULT_SPREAD_RULE = `-1.00% & -${NAIRA_SIGN}10`;
 
 /** Where the rates are served, tried in this order until one answers with a rates object. */
-export const FX_RATE_PATHS = ['/fx/rates', '/v1/fx/rates', '/vornel/fx/rates'] as const;
+export const FX_RATE_ROUTES = [Routes.fxRates, RatePlaces.fxRatesV1, RatePlaces.vornelFxRates] as const;
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -43,10 +44,10 @@ function carriesRates(reply: JsonMap): boolean {
  * reply carries none, is skipped. Null when none does.
  */
 export async function firstRatesReply(api: ApiClient): Promise<JsonMap | null> {
-  for (const path of FX_RATE_PATHS) {
+  for (const rates of FX_RATE_ROUTES) {
     let value: unknown;
     try {
-      value = await api.get(path);
+      value = await api.call(rates);
     } catch {
       continue;
     }

@@ -1,3 +1,4 @@
+import { Routes } from '../../core/api/routes/index.ts';
 import { log } from '../../core/log.ts';
 import type { ApiClient } from '../../core/services/api_service.ts';
 import {
@@ -9,11 +10,9 @@ import {
 } from '../../core/services/money_post.ts';
 
 /** What a refund needs of the backend client: both endpoints are posted with one idempotency key. */
-export type RefundApi = Pick<ApiClient, 'post'>;
+export type RefundApi = Pick<ApiClient, 'call'>;
 
 const FEED_TAG = '[Dashboard]';
-
-export const REFUND_PATH = '/v1/gateway/refunds';
 
 /** What a refund whose reply was lost or unreadable says: it may have been made, and a retry cannot repeat it. */
 export const REFUND_UNCONFIRMED_TEXT =
@@ -32,12 +31,12 @@ export async function postRefund(
   reference: string,
 ): Promise<MoneyOutcome> {
   const body = { reference, reason };
-  const intent = paymentIntentOf(REFUND_PATH, body);
+  const intent = paymentIntentOf(Routes.gatewayRefund.path, body);
   const opts = { intent, unconfirmedText: () => REFUND_UNCONFIRMED_TEXT };
-  let outcome = await postMoney(api, intents, REFUND_PATH, body, opts);
+  let outcome = await postMoney(api, intents, Routes.gatewayRefund, body, opts);
   if (outcome.status === 'refused' && routeMissing(outcome.httpStatus)) {
-    const fallback = `/api/disputes/refund/${encodeURIComponent(reference)}`;
-    outcome = await postMoney(api, intents, fallback, { reason }, opts);
+    const fallback = { ...opts, params: { reference } };
+    outcome = await postMoney(api, intents, Routes.disputeRefund, { reason }, fallback);
   }
   if (outcome.status !== 'accepted') log.debug(FEED_TAG, `Refund ${outcome.status}`);
   return outcome;

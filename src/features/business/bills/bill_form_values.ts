@@ -1,3 +1,4 @@
+import type { BillPayBody } from '../../../core/api/routes/index.ts';
 import {
   NAIRA_SIGN,
   formatDecimal,
@@ -123,7 +124,7 @@ export function tokenFromReply(reply: JsonMap): string | null {
 }
 
 /** What the form sends for a vend, in the backend's key order. */
-export function paymentBody(facts: BillFormFacts, endpoint: string): Record<string, unknown> {
+export function paymentBody(facts: BillFormFacts, endpoint: string): BillPayBody {
   const provider = vendedPlan(facts)?.displayName ?? facts.selectedProvider;
   return {
     category: facts.id,

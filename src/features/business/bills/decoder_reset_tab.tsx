@@ -1,4 +1,5 @@
 import { useId, useRef, useState, type CSSProperties } from 'react';
+import { Routes } from '../../../core/api/routes/index.ts';
 import { asMap } from '../../../core/models/json_read.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { errorText } from '../../../core/services/api_exception.ts';
@@ -48,7 +49,7 @@ export function DecoderResetTab({ api }: { api: ApiClient }) {
     let next: Result;
     try {
       const reply = asMap(
-        await api.post('/v1/bills/cable/clear-error', { body: { smartcard: number, provider, errorCode } }),
+        await api.call(Routes.billsClearDecoderError, { body: { smartcard: number, provider, errorCode } }),
       );
       const message =
         typeof reply?.message === 'string' && reply.message.trim() !== '' ? reply.message : null;

@@ -5,6 +5,7 @@ import {
   type DataBundlePlan,
   type DataNetwork,
 } from '../../../core/models/data_bundle_plan.ts';
+import { Routes } from '../../../core/api/routes/index.ts';
 import { asMap, type JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { errorText } from '../../../core/services/api_exception.ts';
@@ -139,7 +140,7 @@ export function useBillForm(service: BillService, api: ApiClient): BillForm {
     let label: string | null = null;
     let failure: string | null = null;
     try {
-      const reply = asMap(await api.post('/bills/validate', { body }));
+      const reply = asMap(await api.call(Routes.billsValidate, { body }));
       if (reply === null || reply.success === false) {
         failure = (reply === null ? '' : recordText(reply, 'message').trim()) || VALIDATION_FAILED_TEXT;
       } else {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { Routes } from '../../../core/api/routes/index.ts';
 import type { ThermalPrintDeps } from '../../../core/documents/thermal_roll.ts';
 import { balanceShortfall } from '../../../core/format/index.ts';
 import { log } from '../../../core/log.ts';
@@ -28,7 +29,6 @@ import type { BillForm } from './use_bill_form.ts';
 import { printVendingReceipt } from './vending_receipt.ts';
 
 const TAG = '[Bills]';
-export const BILL_PAY_PATH = '/bills/pay';
 export const RECEIPT_PRINT_FAILED_TEXT = 'The receipt could not be printed.';
 
 /** What the hub hands every form: the backend, the one key holder of its payments, storage and the printer. */
@@ -100,7 +100,7 @@ export function useBillPayment(
     const outcome = await postMoney(
       services.api,
       services.intents,
-      BILL_PAY_PATH,
+      Routes.billsPay,
       paymentBody(facts, service.endpoint),
       {
         accepts: billPaid,

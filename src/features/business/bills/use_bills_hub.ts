@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Routes } from '../../../core/api/routes/index.ts';
 import { NAIRA_SIGN } from '../../../core/format/index.ts';
 import { log } from '../../../core/log.ts';
 import { asList, asMap, isMap, nonEmpty, type JsonMap } from '../../../core/models/json_read.ts';
@@ -83,17 +84,21 @@ export function useBillsHub(api: ApiClient, storage: StorageApi): BillsHub {
       if (providers === null || !live) return;
       setServices((list) => list.map((s) => (s.id === id ? { ...s, providers } : s)));
     };
-    const fetchLive = async (path: string, id: BillServiceId, read: (reply: unknown) => string[] | null) => {
+    const fetchLive = async (
+      list: typeof Routes.billsDataPlans | typeof Routes.billsDiscos,
+      id: BillServiceId,
+      read: (reply: unknown) => string[] | null,
+    ) => {
       try {
-        replace(id, read(await api.get(path)));
+        replace(id, read(await api.call(list)));
       } catch (e) {
-        log.debug(TAG, `Live list ${path} kept built-in: ${e instanceof Error ? e.name : 'error'}`);
+        log.debug(TAG, `Live list ${list.path} kept built-in: ${e instanceof Error ? e.name : 'error'}`);
       }
     };
     load.current();
     void (async () => {
-      await fetchLive('/v1/bills/data/plans', 'data', planTexts);
-      await fetchLive('/v1/bills/electricity/discos', 'power', discoTexts);
+      await fetchLive(Routes.billsDataPlans, 'data', planTexts);
+      await fetchLive(Routes.billsDiscos, 'power', discoTexts);
     })();
     return () => {
       live = false;

@@ -1,3 +1,4 @@
+import { Routes, type CreateLinkBody } from '../../../core/api/routes/index.ts';
 import { log } from '../../../core/log.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { asMap, isMap, type JsonMap } from '../../../core/models/json_read.ts';
@@ -13,8 +14,6 @@ import {
   type LinkIdentity,
 } from './payment_link_values.ts';
 
-export const PAYMENT_LINKS_PATH = '/v1/payment-links';
-
 /** The merchant's links in reply order; an empty list when the reply has none or the load failed. */
 export async function loadPaymentLinks(
   api: ApiClient,
@@ -22,22 +21,14 @@ export async function loadPaymentLinks(
   now: () => DateTimeValue = () => DateTimeValue.now(),
 ): Promise<PaymentLinkModel[]> {
   try {
-    return paymentLinksOfReply(await api.get(PAYMENT_LINKS_PATH), paymentSite, now);
+    return paymentLinksOfReply(await api.call(Routes.paymentLinks), paymentSite, now);
   } catch (e) {
     log.debug('[Load Payment Links Notice]:', String(e));
     return [];
   }
 }
 
-export type CreateLinkBody = {
-  merchantId: string | null;
-  title: string;
-  amount: number;
-  currency: string;
-  description: string;
-  customerEmail: string | null;
-  customerPhone: string | null;
-};
+export type { CreateLinkBody } from '../../../core/api/routes/index.ts';
 
 /**
  * What the backend made of a request: done, refused with the text to show, or unknown (`unconfirmed`:
@@ -77,7 +68,7 @@ export async function createPaymentLink(
   body: CreateLinkBody,
   made: LinkIdentity,
 ): Promise<LinkOutcome<LinkIdentity>> {
-  const outcome = await postMoney(api, intents, PAYMENT_LINKS_PATH, body, {
+  const outcome = await postMoney(api, intents, Routes.paymentLinkCreate, body, {
     accepts: (reply) => reply.success === true || isMap(reply.data) || isMap(reply.paymentLink),
     unconfirmedText: () => CREATE_UNCONFIRMED_TEXT,
   });
@@ -106,9 +97,9 @@ export async function revokePaymentLink(
   const outcome = await postMoney(
     api,
     intents,
-    `${PAYMENT_LINKS_PATH}/${encodeURIComponent(id)}/revoke`,
+    Routes.paymentLinkRevoke,
     { status: 'REVOKED' },
-    { unconfirmedText: () => REVOKE_UNCONFIRMED_TEXT },
+    { unconfirmedText: () => REVOKE_UNCONFIRMED_TEXT, params: { id } },
   );
   return outcome.status === 'accepted' ? { ok: true, value: null } : notDone(outcome, REVOKE_FAILED_TEXT);
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../../core/log.ts';
+import { Routes } from '../../../core/api/routes/index.ts';
 import { nonBlank } from '../../../core/models/json_read.ts';
 import {
   appRoutes,
@@ -41,8 +42,6 @@ import {
   tinPrefill,
   type PhoneChannel,
 } from './kyb_values.ts';
-
-export const VERIFY_CAC_PATH = '/auth/merchant/verify-cac';
 
 const TIN_TAG = '[KYB TIN Fetch Notice]:';
 const COPY_TAG = '[KYB Copy]';
@@ -112,7 +111,7 @@ export function useKybVerification(api: ApiClient) {
     if (rcNumber === '') return;
     setFetchingTin(true);
     try {
-      const reply = await api.post(VERIFY_CAC_PATH, {
+      const reply = await api.call(Routes.merchantVerifyCac, {
         body: { rcNumber, companyName: auth.merchant?.businessName ?? '' },
       });
       const found = tinFromRegistryReply(reply);

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { asMap, type JsonMap } from '../../../core/models/json_read.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
 
@@ -94,10 +95,10 @@ export async function lookUpInternalRecipient(
   if (identifier.length < MIN_IDENTIFIER_LENGTH) return null;
   let reply: unknown = null;
   try {
-    reply = await api.get('/v1/payouts/resolve-recipient', { query: { identifier } });
+    reply = await api.call(Routes.payoutRecipient, { query: { identifier } });
   } catch {
     try {
-      reply = await api.get('/user/tag/resolve', { query: { tag: identifier }, side: 'business' });
+      reply = await api.call(Routes.tagRecipient, { query: { tag: identifier } });
     } catch {
       reply = null;
     }

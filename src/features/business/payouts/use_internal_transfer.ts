@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { balanceShortfall, plainDecimalText, readMoney } from '../../../core/format/index.ts';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
+import { Routes, type InternalPayoutBody } from '../../../core/api/routes/index.ts';
 import { asMap, isNonBlank, type JsonMap } from '../../../core/models/json_read.ts';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
@@ -39,7 +40,6 @@ export const INTERNAL_CURRENCIES = [
   'SOL',
 ] as const;
 
-export const INTERNAL_PATH = '/v1/payouts/internal';
 const NO_IDENTIFIER_TEXT = 'Please enter recipient @Plenvo Tag, Email, or UID';
 const INVALID_AMOUNT_TEXT = 'Please enter a valid transfer amount';
 const FAILED_TEXT = 'Internal transfer failed';
@@ -139,7 +139,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
       if (!passed || !stillShown(mounted)) return;
       const note = narration.trim();
       const merchantId = auth.merchant?.id;
-      const body = {
+      const body: InternalPayoutBody = {
         ...(merchantId === undefined ? {} : { merchantId }),
         recipient: id,
         identifier: id,
@@ -153,7 +153,7 @@ export function useInternalTransfer(deps: InternalTransferDeps) {
         withdrawalPin: BIOMETRIC_MARKER,
         narration: note === '' ? `Plenvo Internal Transfer (${shown} ${currency})` : note,
       };
-      const outcome = await postMoney(api, payouts.intents, INTERNAL_PATH, body, {
+      const outcome = await postMoney(api, payouts.intents, Routes.payoutInternal, body, {
         accepts: (reply) => reply.success === true || (reply.data !== undefined && reply.data !== null),
       });
       if (!stillShown(mounted)) return;

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { roundMoney } from '../../../core/format/parse_money.ts';
 import { log } from '../../../core/log.ts';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
@@ -15,10 +16,8 @@ import {
 } from '../../../core/services/voicebox_service.ts';
 import { ChangeNotifier } from '../../../core/state/change_notifier.ts';
 import {
-  CARD_CHARGE_PATH,
   CHECKOUT_SECONDS,
   SETTLEMENT_POLL_MS,
-  SETTLEMENT_STATUS_PATH,
   cardReferenceAt,
   isSettledReply,
   settlesSale,
@@ -49,7 +48,7 @@ type CardReader = Pick<
 
 /** Everything the checkout talks to; the app's own services unless a test hands in fakes. */
 export type CheckoutServices = {
-  api: Pick<ApiClient, 'get' | 'post'>;
+  api: Pick<ApiClient, 'call'>;
   reader: CardReader;
   payments: { listen(listener: PaymentListener): () => void };
   platform: () => Pick<Platform, 'haptics' | 'urlLauncher'>;
@@ -280,7 +279,7 @@ export class CheckoutController extends ChangeNotifier {
       return;
     }
     try {
-      const outcome = await postMoney(this.services.api, this.intents, CARD_CHARGE_PATH, {
+      const outcome = await postMoney(this.services.api, this.intents, Routes.cardCharge, {
         amount: roundMoney(amount),
         reference: attempt.reference,
         merchantId: merchant?.id ?? null,
@@ -368,7 +367,7 @@ export class CheckoutController extends ChangeNotifier {
       if (inFlight) return;
       inFlight = true;
       this.services.api
-        .get(SETTLEMENT_STATUS_PATH + encodeURIComponent(reference))
+        .call(Routes.chargeStatus, { params: { reference } })
         .then(
           (reply) => {
             if (stillPolling() && isSettledReply(reply)) this.onPaymentSettled(reference, amount, payer);

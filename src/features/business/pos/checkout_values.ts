@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { roundMoney } from '../../../core/format/parse_money.ts';
 import { nonBlank } from '../../../core/models/json_read.ts';
 import type { MerchantModel } from '../../../core/models/merchant_model.ts';
@@ -11,8 +12,7 @@ export const COUNTDOWN_WARNING_SECONDS = 60;
 /** Period of the card settlement poll and of the radar pulse. */
 export const SETTLEMENT_POLL_MS = 1800;
 
-export const CARD_CHARGE_PATH = '/v1/gateway/card/charge';
-export const SETTLEMENT_STATUS_PATH = '/v1/gateway/status/';
+export const CARD_CHARGE_PATH = Routes.cardCharge.path;
 
 export const PENDING_ACCOUNT_NUMBER = 'Pending Allocation';
 const FALLBACK_BANK = 'Sterling Bank';

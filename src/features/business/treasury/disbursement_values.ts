@@ -1,3 +1,4 @@
+import type { GlobalPayoutBody, InternalPayoutBody } from '../../../core/api/routes/index.ts';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { formatDecimal, plainDecimalText, roundMoney } from '../../../core/format/index.ts';
 import type { BankModel } from '../../../core/models/bank_model.ts';
@@ -8,9 +9,6 @@ import {
   type TransferRoute,
   type UsRail,
 } from './treasury_values.ts';
-
-export const INTERNAL_PATH = '/v1/payouts/internal';
-export const GLOBAL_PAYOUT_PATH = '/v1/payouts/global';
 
 /** Everything a send is made of, fixed when its confirmation sheet opens. */
 export type SendSnapshot = {
@@ -76,7 +74,7 @@ export function sentAmount(amount: number, currency: string): number {
   return roundMoney(amount, decimalsOf(currency));
 }
 
-export function internalTransferBody(s: SendSnapshot, merchantId: string): Record<string, unknown> {
+export function internalTransferBody(s: SendSnapshot, merchantId: string): InternalPayoutBody {
   const id = s.identifier;
   const note = s.narration.trim();
   return {
@@ -133,7 +131,7 @@ export function nameParts(name: string): { accountName: string; firstName: strin
  * The global payout's body. The chosen chain of a coin send and the US rail of a dollar send go with
  * it, so the backend clears the payout where the merchant chose.
  */
-export function globalPayoutBody(s: SendSnapshot, reference: string): Record<string, unknown> {
+export function globalPayoutBody(s: SendSnapshot, reference: string): GlobalPayoutBody {
   const name = s.beneficiaryName.trim();
   const routing = s.routing.trim();
   const bic = s.bic.trim();

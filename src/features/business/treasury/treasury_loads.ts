@@ -1,7 +1,8 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { BankModel } from '../../../core/models/bank_model.ts';
 import { asList, asMap, optNum, type JsonMap } from '../../../core/models/json_read.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
-import { FX_RATE_PATHS } from '../../../providers/cards_fx/fx_quotes.ts';
+import { FX_RATE_ROUTES } from '../../../providers/cards_fx/fx_quotes.ts';
 import { RATE_CURRENCIES, type LiveRates } from './treasury_values.ts';
 
 /** The rate map of a reply: the one under `data`, else its own; null when there is none. */
@@ -33,9 +34,9 @@ export function liveRatesOf(rates: JsonMap, previous: LiveRates): LiveRates {
  * one is skipped. Null when none has one.
  */
 export async function fetchLiveRateMap(api: ApiClient): Promise<JsonMap | null> {
-  for (const path of FX_RATE_PATHS) {
+  for (const route of FX_RATE_ROUTES) {
     try {
-      const rates = rateMapOf(await api.get(path));
+      const rates = rateMapOf(await api.call(route));
       if (rates !== null) return rates;
     } catch {
       // The next path may serve the rates.
@@ -63,7 +64,7 @@ export async function fetchCorridorBanks(api: ApiClient, currency: string): Prom
   const code = currency.toUpperCase();
   if (code === 'USDT') return null;
   try {
-    return fetchedBanksOf(await api.get('/v1/accounts/banks', { query: { currency: code } }));
+    return fetchedBanksOf(await api.call(Routes.bankDirectory, { query: { currency: code } }));
   } catch {
     return null;
   }

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { balanceShortfall, plainDecimalText } from '../../../core/format/index.ts';
 import { asMap, isNonBlank, type JsonMap } from '../../../core/models/json_read.ts';
@@ -17,8 +18,6 @@ import type { MerchantAuthProvider } from '../../../providers/merchant_auth_prov
 import type { PayoutsProvider } from '../../../providers/payouts_provider.ts';
 import { showConfirmationBottomSheet } from './confirmation_sheet.tsx';
 import {
-  GLOBAL_PAYOUT_PATH,
-  INTERNAL_PATH,
   confirmationOf,
   globalPayoutBody,
   globalReference,
@@ -111,7 +110,7 @@ export function useDisbursement(deps: DisbursementDeps) {
         const outcome = await postMoney(
           api,
           payouts.intents,
-          INTERNAL_PATH,
+          Routes.payoutInternal,
           internalTransferBody(s, merchantId),
           {
             accepts: (reply) => reply.success === true || (reply.data !== undefined && reply.data !== null),
@@ -163,7 +162,7 @@ export function useDisbursement(deps: DisbursementDeps) {
       }
 
       // The reference travels in the body; it is not part of what identifies the payout.
-      const intent = paymentIntentOf(GLOBAL_PAYOUT_PATH, {
+      const intent = paymentIntentOf(Routes.globalPayout.path, {
         ...globalPayoutBody(s, ''),
         reference: undefined,
       });
@@ -172,7 +171,7 @@ export function useDisbursement(deps: DisbursementDeps) {
       const outcome = await postMoney(
         api,
         payouts.intents,
-        GLOBAL_PAYOUT_PATH,
+        Routes.globalPayout,
         globalPayoutBody(s, reference),
         {
           intent,

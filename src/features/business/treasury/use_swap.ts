@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useCallback, useRef, useState } from 'react';
 import { formatAmount, formatDecimal, plainDecimalText } from '../../../core/format/index.ts';
 import { asMap, type JsonMap } from '../../../core/models/json_read.ts';
@@ -12,7 +13,6 @@ import { sentAmount } from './disbursement_values.ts';
 import { showSwapSuccessDialog } from './swap_success_dialog.tsx';
 import { amountFieldText, amountOf } from './treasury_values.ts';
 
-export const FX_EXECUTE_PATH = '/v1/fx/execute';
 const ZERO_AMOUNT_TEXT = 'Please enter an amount greater than zero to swap.';
 
 /** Text, or a number as its text; null for anything else or an empty text. */
@@ -105,7 +105,7 @@ export function useSwap({ api, intents, dashboard, openingFrom, openingTo }: Swa
         const outcome = await postMoney(
           api,
           intents,
-          FX_EXECUTE_PATH,
+          Routes.fxExecute,
           { sourceCurrency: from, destinationCurrency: to, amount: sentAmount(amount, from) },
           { accepts: (reply) => reply.success === true },
         );

@@ -1,8 +1,10 @@
+import { Routes, type UserBillPayBody } from '../../../core/api/routes/index.ts';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { NAIRA_SIGN, moneyText, positiveMoney } from '../../../core/format/index.ts';
 import { localTimestamp, type BillBeneficiaryRecord } from '../../../core/models/bill_records.ts';
 import type { DataBundlePlan } from '../../../core/models/data_bundle_plan.ts';
 import { optStr, type JsonMap } from '../../../core/models/json_read.ts';
+import type { ApiClient } from '../../../core/services/api_service.ts';
 import type { BillCategoryCode } from './bill_categories.ts';
 
 export const NEEDS_AMOUNT_TEXT = 'Please enter a valid payment amount';
@@ -11,7 +13,6 @@ export const NEEDS_VALIDATION_IDENTIFIER_TEXT = 'Please enter account / identifi
 export const VALIDATION_FAILED_TEXT = 'This number could not be verified. Check it and try again.';
 export const PAYMENT_REFUSED_TEXT = 'The bill payment could not be completed.';
 export const TOKEN_COPIED_TEXT = 'Token copied to clipboard!';
-export const BILL_PAY_PATH = '/user/bills/pay';
 
 /** What the screen knows when it writes a text, a request or a record. */
 export type BillPaymentFacts = {
@@ -60,7 +61,7 @@ export function offeredOn(record: JsonMap, category: BillCategoryCode): boolean 
  * The payment as the backend takes it. A biometric confirmation also says so in `biometricVerified`,
  * so the marker is never accepted on its own.
  */
-export function paymentBody(facts: BillPaymentFacts, pin: string): Record<string, unknown> {
+export function paymentBody(facts: BillPaymentFacts, pin: string): UserBillPayBody {
   return {
     category: facts.category,
     provider: facts.provider,
@@ -68,7 +69,7 @@ export function paymentBody(facts: BillPaymentFacts, pin: string): Record<string
     customerIdentifier: facts.identifier,
     amount: facts.amount,
     pin,
-    ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true } : {}),
+    ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true as const } : {}),
   };
 }
 
@@ -98,10 +99,9 @@ export function receiptOf(reply: JsonMap): { reference: string | null; token: st
   };
 }
 
-/** A validation request: its path and body, and how its reply names the customer. */
+/** A validation request: what it sends, and how its reply names the customer. */
 export type Validation = {
-  path: string;
-  body: Record<string, unknown>;
+  send: (api: Pick<ApiClient, 'call'>) => Promise<unknown>;
   label: (reply: JsonMap) => string;
   /** The amount the backend says is due, for the amount field. */
   amount?: (reply: JsonMap) => string | null;
@@ -121,25 +121,28 @@ export function validationFor(
   switch (category) {
     case 'POWER':
       return {
-        path: '/v1/bills/electricity/validate',
-        body: {
-          disco: provider.split(' ')[0] ?? provider,
-          meterNumber: identifier,
-          type: provider.toLowerCase().includes('postpaid') ? 'postpaid' : 'prepaid',
-        },
+        send: (api) =>
+          api.call(Routes.billsValidateMeter, {
+            body: {
+              disco: provider.split(' ')[0] ?? provider,
+              meterNumber: identifier,
+              type: provider.toLowerCase().includes('postpaid') ? 'postpaid' : 'prepaid',
+            },
+          }),
         label: (r) =>
           `${textOr(r, 'customerName', 'Customer Verified')} • ${textOr(r, 'address', 'Active Meter')}`,
       };
     case 'BETTING':
       return {
-        path: '/v1/bills/betting/validate',
-        body: { operator: provider.toLowerCase(), customerId: identifier },
+        send: (api) =>
+          api.call(Routes.billsValidateBetting, {
+            body: { operator: provider.toLowerCase(), customerId: identifier },
+          }),
         label: (r) => `Verified Bettor: ${textOr(r, 'customerName', 'Valid ID')}`,
       };
     case 'REMITA':
       return {
-        path: '/v1/bills/remita/validate',
-        body: { rrr: identifier },
+        send: (api) => api.call(Routes.billsValidateRemita, { body: { rrr: identifier } }),
         label: (r) =>
           `Payee: ${textOr(r, 'payerName', 'TSA Account')} • ${textOr(r, 'description', 'Remita')}`,
         amount: (r) => optStr(r, 'amount'),

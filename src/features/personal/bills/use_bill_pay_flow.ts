@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { Routes } from '../../../core/api/routes/index.ts';
 import { NAIRA_SIGN } from '../../../core/format/index.ts';
 import { log } from '../../../core/log.ts';
 import { showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
@@ -11,7 +12,6 @@ import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { showPinConfirmSheet } from '../pay/index.ts';
 import { showBillPaidDialog } from './bill_paid_dialog.tsx';
 import {
-  BILL_PAY_PATH,
   NEEDS_AMOUNT_TEXT,
   NEEDS_IDENTIFIER_TEXT,
   PAYMENT_REFUSED_TEXT,
@@ -69,9 +69,15 @@ export function useBillPayFlow(state: BillScreenState, services: BillPayServices
 
     const facts = { ...state.facts(amount), identifier };
     setPaying(true);
-    const outcome = await postMoney(services.api, services.intents, BILL_PAY_PATH, paymentBody(facts, pin), {
-      accepts: billPaid,
-    });
+    const outcome = await postMoney(
+      services.api,
+      services.intents,
+      Routes.userBillsPay,
+      paymentBody(facts, pin),
+      {
+        accepts: billPaid,
+      },
+    );
     if (outcome.status !== 'accepted') {
       if (!isShown()) return;
       setPaying(false);

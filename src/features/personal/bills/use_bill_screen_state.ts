@@ -146,7 +146,7 @@ export function useBillScreenState(
     let amount: string | null = null;
     let failure: string | null = null;
     try {
-      const reply = asMap(await api.post(validation.path, { body: validation.body }));
+      const reply = asMap(await validation.send(api));
       if (reply === null || reply.success === false) {
         failure = (reply === null ? null : optStr(reply, 'message')?.trim()) || VALIDATION_FAILED_TEXT;
       } else {

@@ -1,9 +1,10 @@
+import { Routes } from '../../../../core/api/routes/index.ts';
 import { asMap, optStr } from '../../../../core/models/json_read.ts';
 import { errorText } from '../../../../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../../../../core/services/api_service.ts';
 
 /** What the session check needs of the backend client. */
-export type SessionApi = Pick<ApiClient, 'get'>;
+export type SessionApi = Pick<ApiClient, 'call'>;
 
 export type SessionCheck =
   | { readonly kind: 'settled'; readonly sessionId: string }
@@ -11,10 +12,6 @@ export type SessionCheck =
   | { readonly kind: 'failed'; readonly message: string };
 
 export const SESSION_NOT_CONFIRMED_TEXT = 'The transfer could not be confirmed. Please check the Session ID.';
-
-export function sessionPath(sessionId: string): string {
-  return `/v1/transfers/nibss/sessions/${encodeURIComponent(sessionId)}`;
-}
 
 /**
  * Asks the backend whether the interbank transfer of `sessionId` has settled into the merchant's
@@ -26,7 +23,7 @@ export async function checkNibssSession(
   api: SessionApi = ApiService,
 ): Promise<SessionCheck> {
   try {
-    const reply = asMap(await api.get(sessionPath(sessionId)));
+    const reply = asMap(await api.call(Routes.nibssSession, { params: { sessionId } }));
     const data = reply?.success === true ? asMap(reply.data) : null;
     const status = data ? (optStr(data, 'status') ?? '').toUpperCase() : '';
     if (status === 'SETTLED') return { kind: 'settled', sessionId };

@@ -1,0 +1,47 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { hostPath, type AnyRoute, type BodyOf, type ReplyOf } from '../src/core/api/route.ts';
+import type { SandboxApp, SandboxEnv } from './context.ts';
+import { readJsonObject } from './http.ts';
+
+/**
+ * A request body as the sandbox receives it: every field the route declares may be missing or of any
+ * kind, so a handler reads each one through `textField`/`moneyField` (or its own check), and only by
+ * the names the table gives.
+ */
+export type Loose<B> = { [K in keyof B]?: unknown };
+
+/** A typed reply sent with a status other than 200 (a 201 for a record made). */
+export class Answered<R> {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    readonly reply: R,
+  ) {}
+}
+
+export type RouteReply<T extends AnyRoute> = ReplyOf<T> | Answered<ReplyOf<T>> | Response;
+
+export type RouteHandler<T extends AnyRoute> = (
+  c: Context<SandboxEnv>,
+  body: Loose<BodyOf<T>>,
+) => RouteReply<T> | Promise<RouteReply<T>>;
+
+/** The path the route is served at: the app's path as it reaches this host, ":name" parameters kept. */
+export function servedPath(route: AnyRoute): string {
+  return hostPath(route.path);
+}
+
+/**
+ * Serves `route` of the shared table. A route with a body reads it as a JSON object first (anything
+ * else is a 400); the handler answers with the route's reply, a status and that reply, or a refusal.
+ * The shared middleware (request log, faults, idempotency) runs before it as for any backend call.
+ */
+export function on<T extends AnyRoute>(app: SandboxApp, route: T, handler: RouteHandler<T>): void {
+  app.on(route.method, servedPath(route), async (c) => {
+    const body = (route.hasBody === true ? await readJsonObject(c) : {}) as Loose<BodyOf<T>>;
+    const result = await handler(c, body);
+    if (result instanceof Response) return result;
+    if (result instanceof Answered) return c.json(result.reply as object, result.status);
+    return c.json(result as object);
+  });
+}
