@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
+import type { UserWire } from '../../src/core/api/routes/index.ts';
 import { failure, readJsonObject, textField } from '../http.ts';
 import { contactKey, type SandboxState, type SandboxUser, type TokenKind } from '../state.ts';
 
@@ -143,7 +144,7 @@ export function allocateAccountNumber(state: SandboxState): string {
 }
 
 /** A person as replies show them: everything but the password and the PIN. */
-export function publicUser(user: SandboxUser): Record<string, unknown> {
+export function publicUser(user: SandboxUser): UserWire {
   const { password: _password, pin: _pin, ...shown } = user;
   return shown;
 }
