@@ -1,3 +1,4 @@
+import { SignIn, type MerchantRegisterBody } from '../core/api/routes/index.ts';
 import { log } from '../core/log.ts';
 import { asMap, type JsonMap } from '../core/models/json_read.ts';
 import { MerchantModel } from '../core/models/merchant_model.ts';
@@ -101,7 +102,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   isLocked = false;
   isLoading = false;
 
-  private readonly steps: AuthSteps<MerchantModel>;
+  private readonly steps: AuthSteps<MerchantModel, MerchantRegisterBody>;
   /** Bumped when the session ends, so a reply that was on its way for the old session is dropped. */
   private session = 0;
 
@@ -113,7 +114,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   ) {
     super();
     this.steps = new AuthSteps(api, biometrics, {
-      base: '/auth/merchant',
+      routes: SignIn.merchant,
       tag: TAG,
       biometricReason: BIOMETRIC_REASON,
       token: {

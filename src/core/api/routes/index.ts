@@ -1,18 +1,23 @@
+import { authRoutes } from './auth.ts';
 import { billsRoutes } from './bills.ts';
 import { walletRoutes } from './wallet.ts';
 
+export type * from './auth.ts';
+export { SignIn } from './auth.ts';
 export type * from './bills.ts';
 export type * from './wallet.ts';
 export type * from './wire.ts';
 
 /** The table by area; each route's name is unique across areas (the table's test holds it). */
 export const RouteAreas = {
+  auth: authRoutes,
   bills: billsRoutes,
   wallet: walletRoutes,
 } as const;
 
 /** Every backend call of the app; the sandbox serves the same table. */
 export const Routes = {
+  ...authRoutes,
   ...billsRoutes,
   ...walletRoutes,
 } as const;
