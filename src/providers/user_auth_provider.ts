@@ -271,7 +271,7 @@ export class UserAuthProvider extends ChangeNotifier {
     this.notifyListeners();
     let outcome: DeletionOutcome = 'refused';
     try {
-      if (asMap(await this.api.post('/auth/user/delete-account'))?.success === true) outcome = 'confirmed';
+      if (asMap(await this.api.call(Routes.authUserDeleteAccount))?.success === true) outcome = 'confirmed';
     } catch (e) {
       // A refusal came back from the backend; anything else means the request may never have arrived.
       if (!(e instanceof ApiException && e.status !== null)) outcome = 'unsent';

@@ -1,10 +1,12 @@
 import { authRoutes } from './auth.ts';
 import { billsRoutes } from './bills.ts';
+import { profileRoutes } from './profile.ts';
 import { walletRoutes } from './wallet.ts';
 
 export type * from './auth.ts';
 export { SignIn } from './auth.ts';
 export type * from './bills.ts';
+export type * from './profile.ts';
 export type * from './wallet.ts';
 export type * from './wire.ts';
 
@@ -12,6 +14,7 @@ export type * from './wire.ts';
 export const RouteAreas = {
   auth: authRoutes,
   bills: billsRoutes,
+  profile: profileRoutes,
   wallet: walletRoutes,
 } as const;
 
@@ -19,5 +22,6 @@ export const RouteAreas = {
 export const Routes = {
   ...authRoutes,
   ...billsRoutes,
+  ...profileRoutes,
   ...walletRoutes,
 } as const;
