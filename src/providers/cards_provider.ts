@@ -1,3 +1,4 @@
+import { Routes } from '../core/api/routes/index.ts';
 import { UserCardModel } from '../core/models/card.ts';
 import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
@@ -132,7 +133,7 @@ export class CardsProvider extends ChangeNotifier {
     }
     this.newestApplied = load;
     try {
-      const rates = refreshedRates(this.ngnRates, await this.api.get('/fx/rates'));
+      const rates = refreshedRates(this.ngnRates, await this.api.call(Routes.fxRates));
       if (rates !== null && !this.isStale(load)) this.ngnRates = rates;
     } catch {
       // The rates keep their last values; nothing is reported.

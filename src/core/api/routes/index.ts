@@ -1,12 +1,14 @@
 import { authRoutes } from './auth.ts';
 import { billsRoutes } from './bills.ts';
 import { profileRoutes } from './profile.ts';
+import { transferRoutes } from './transfer.ts';
 import { walletRoutes } from './wallet.ts';
 
 export type * from './auth.ts';
 export { SignIn } from './auth.ts';
 export type * from './bills.ts';
 export type * from './profile.ts';
+export type * from './transfer.ts';
 export type * from './wallet.ts';
 export type * from './wire.ts';
 
@@ -15,6 +17,7 @@ export const RouteAreas = {
   auth: authRoutes,
   bills: billsRoutes,
   profile: profileRoutes,
+  transfer: transferRoutes,
   wallet: walletRoutes,
 } as const;
 
@@ -23,5 +26,6 @@ export const Routes = {
   ...authRoutes,
   ...billsRoutes,
   ...profileRoutes,
+  ...transferRoutes,
   ...walletRoutes,
 } as const;
