@@ -1,6 +1,12 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { hostPath, type AnyRoute, type BodyOf, type ReplyOf } from '../src/core/api/route.ts';
+import {
+  hostPath,
+  type AnyRoute,
+  type BodyOf,
+  type ParamNames,
+  type ReplyOf,
+} from '../src/core/api/route.ts';
 import type { SandboxApp, SandboxEnv } from './context.ts';
 import { readJsonObject } from './http.ts';
 
@@ -28,6 +34,8 @@ export type RouteHandler<T extends AnyRoute> = (
   c: Context<SandboxEnv>,
   // eslint-disable-next-line @typescript-eslint/no-generated-empty-object-type -- known once `T` is a route of the table
   body: Loose<BodyOf<T>>,
+  /** The path's ":name" parameters, as sent (decoded). */
+  params: Readonly<Record<ParamNames<T['path']>, string>>,
 ) => RouteReply<T> | Promise<RouteReply<T>>;
 
 /** The path the route is served at: the app's path as it reaches this host, ":name" parameters kept. */
@@ -46,7 +54,8 @@ export function on<T extends AnyRoute>(app: SandboxApp, route: T, handler: Route
     const read = route.hasBody === true ? await readJsonObject(c) : {};
     // eslint-disable-next-line @typescript-eslint/no-generated-empty-object-type -- known once `T` is a route of the table
     const body = read as Loose<BodyOf<T>>;
-    const result = await handler(c, body);
+    const params = c.req.param() as Record<ParamNames<T['path']>, string>;
+    const result = await handler(c, body, params);
     if (result instanceof Response) return result;
     if (result instanceof Answered) return c.json(result.reply as object, result.status);
     return c.json(result as object);

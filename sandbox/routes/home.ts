@@ -87,9 +87,9 @@ function registerUsdEntryControl(app: SandboxApp, ctx: SandboxContext): void {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
-  on(app, Routes.userNotificationRead, (c) => {
+  on(app, Routes.userNotificationRead, (c, _, params) => {
     const user = requireUser(c);
-    const id = (c.req.param('id') ?? '').trim();
+    const id = params.id.trim();
     if (id === '') return failure(c, 400, 'A notification id is required');
     const marks = ctx.state.notificationReadMarks.get(user.id) ?? new Set<string>();
     marks.add(id);

@@ -431,9 +431,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     return { success: true, beneficiaries: savedOf(user.id) };
   });
 
-  on(app, Routes.userBeneficiaryDelete, (c) => {
+  on(app, Routes.userBeneficiaryDelete, (c, _, { id }) => {
     const user = requireUser(c);
-    const id = c.req.param('id');
     const saved = savedOf(user.id);
     if (!saved.some((b) => b.id === id)) return failure(c, 404, 'Beneficiary not found');
     beneficiaries.set(

@@ -1,5 +1,6 @@
 import { authRoutes } from './auth.ts';
 import { billsRoutes } from './bills.ts';
+import { cardsRoutes } from './cards.ts';
 import { profileRoutes } from './profile.ts';
 import { transferRoutes } from './transfer.ts';
 import { walletRoutes } from './wallet.ts';
@@ -7,6 +8,7 @@ import { walletRoutes } from './wallet.ts';
 export type * from './auth.ts';
 export { SignIn } from './auth.ts';
 export type * from './bills.ts';
+export type * from './cards.ts';
 export type * from './profile.ts';
 export type * from './transfer.ts';
 export type * from './wallet.ts';
@@ -16,6 +18,7 @@ export type * from './wire.ts';
 export const RouteAreas = {
   auth: authRoutes,
   bills: billsRoutes,
+  cards: cardsRoutes,
   profile: profileRoutes,
   transfer: transferRoutes,
   wallet: walletRoutes,
@@ -25,6 +28,7 @@ export const RouteAreas = {
 export const Routes = {
   ...authRoutes,
   ...billsRoutes,
+  ...cardsRoutes,
   ...profileRoutes,
   ...transferRoutes,
   ...walletRoutes,

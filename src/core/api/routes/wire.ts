@@ -52,3 +52,6 @@ export type UserWire = {
   usdcAddress: string | null;
   avatarUrl: string | null;
 };
+
+/** A nested record whose fields the app reads with its own checks, named here only as an object. */
+export type WireRecord = Readonly<Record<string, unknown>>;
