@@ -1,6 +1,7 @@
 import { authRoutes } from './auth.ts';
 import { billsRoutes } from './bills.ts';
 import { cardsRoutes } from './cards.ts';
+import { payRoutes } from './pay.ts';
 import { profileRoutes } from './profile.ts';
 import { transferRoutes } from './transfer.ts';
 import { walletRoutes } from './wallet.ts';
@@ -9,6 +10,7 @@ export type * from './auth.ts';
 export { SignIn } from './auth.ts';
 export type * from './bills.ts';
 export type * from './cards.ts';
+export type * from './pay.ts';
 export type * from './profile.ts';
 export type * from './transfer.ts';
 export type * from './wallet.ts';
@@ -19,6 +21,7 @@ export const RouteAreas = {
   auth: authRoutes,
   bills: billsRoutes,
   cards: cardsRoutes,
+  pay: payRoutes,
   profile: profileRoutes,
   transfer: transferRoutes,
   wallet: walletRoutes,
@@ -29,6 +32,7 @@ export const Routes = {
   ...authRoutes,
   ...billsRoutes,
   ...cardsRoutes,
+  ...payRoutes,
   ...profileRoutes,
   ...transferRoutes,
   ...walletRoutes,
