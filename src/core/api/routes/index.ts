@@ -1,6 +1,7 @@
 import { authRoutes } from './auth.ts';
 import { billsRoutes } from './bills.ts';
 import { cardsRoutes } from './cards.ts';
+import { currenciesRoutes } from './currencies.ts';
 import { payRoutes } from './pay.ts';
 import { profileRoutes } from './profile.ts';
 import { transferRoutes } from './transfer.ts';
@@ -10,6 +11,7 @@ export type * from './auth.ts';
 export { SignIn } from './auth.ts';
 export type * from './bills.ts';
 export type * from './cards.ts';
+export type * from './currencies.ts';
 export type * from './pay.ts';
 export type * from './profile.ts';
 export type * from './transfer.ts';
@@ -21,6 +23,7 @@ export const RouteAreas = {
   auth: authRoutes,
   bills: billsRoutes,
   cards: cardsRoutes,
+  currencies: currenciesRoutes,
   pay: payRoutes,
   profile: profileRoutes,
   transfer: transferRoutes,
@@ -32,6 +35,7 @@ export const Routes = {
   ...authRoutes,
   ...billsRoutes,
   ...cardsRoutes,
+  ...currenciesRoutes,
   ...payRoutes,
   ...profileRoutes,
   ...transferRoutes,

@@ -114,18 +114,21 @@ export type CurrencyAccountWire = {
   provisionMessage: string;
 };
 
-export type TagTransferBody = PinConfirmed & {
+/** The home's sheets send the flag only when biometrics confirmed; the send screen always does. */
+type PinWithFlag = { pin: string; biometricVerified?: boolean };
+
+export type TagTransferBody = PinWithFlag & {
   tag: string;
   amount: number;
-  currency: 'NGN' | 'USDT';
-  note: string;
+  currency: string;
+  note?: string;
 };
 
-export type CryptoWithdrawalBody = PinConfirmed & {
+export type CryptoWithdrawalBody = PinWithFlag & {
   destinationAddress: string;
   network: string;
   amount: number;
-  currency: 'USDT';
+  currency: string;
 };
 
 /** The naira the person gets is worked out by the backend; it is not sent. */
