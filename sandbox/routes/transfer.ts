@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { callerOf, requireUser } from '../auth.ts';
 import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
-import { Routes, type WireReply } from '../../src/core/api/routes/index.ts';
+import { Routes, type UserTransferBody, type WireReply } from '../../src/core/api/routes/index.ts';
 import { failure, moneyField, refusal, textField } from '../http.ts';
 import { on } from '../on_route.ts';
 import {
@@ -109,7 +109,7 @@ const NIP_KEYS = {
   bankCode: 'destinationBankCode',
   bankName: 'destinationBankName',
   accountName: 'destinationAccountName',
-} as const;
+} as const satisfies Record<string, keyof UserTransferBody>;
 const SHORT_KEYS = {
   accountNumber: 'accountNumber',
   bankCode: 'bankCode',
@@ -449,7 +449,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     // The app sends the "destination…" keys; the short form without them is a fee-free book transfer
     // kept for scripts and the sandbox's own checks, so its keys are read from the untyped body.
     const body: Record<string, unknown> = typed;
-    const nip = 'destinationAccountNumber' in typed;
+    const nip = NIP_KEYS.accountNumber in typed;
     const keys = nip ? NIP_KEYS : SHORT_KEYS;
 
     const amount = amountOf(body);
