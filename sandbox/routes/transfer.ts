@@ -4,7 +4,7 @@ import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
 import { Routes, type UserTransferBody, type WireReply } from '../../src/core/api/routes/index.ts';
 import { failure, moneyField, refusal, textField } from '../http.ts';
-import { on } from '../on_route.ts';
+import { on, type Loose } from '../on_route.ts';
 import {
   nextReference,
   roundMoney,
@@ -198,7 +198,10 @@ function requireCaller(c: Context<SandboxEnv>): void {
 
 /** The PIN, or the biometric marker when the app says the person confirmed with biometrics. */
 /** The PIN, or the biometric marker sent with `biometricVerified` true. */
-export function pinAccepted(user: SandboxUser, body: Record<string, unknown>): boolean {
+export function pinAccepted(
+  user: SandboxUser,
+  body: Loose<{ pin: string; biometricVerified: boolean }>,
+): boolean {
   const pin = textField(body, 'pin');
   return pin === user.pin || (pin === BIOMETRIC_MARKER && body.biometricVerified === true);
 }
