@@ -14,9 +14,9 @@ const made = route('POST', '/v1/made').reply<{ made: boolean }>();
 
 function app() {
   const hono = new Hono<SandboxEnv>();
-  on(hono, echo, (c, body) => {
+  on(hono, echo, (c, body, { id }) => {
     if (body.name === 'nobody') return failure(c, 404, 'No such name');
-    return { id: c.req.param('id') ?? '', name: body.name };
+    return { id, name: body.name };
   });
   on(hono, made, () => new Answered(201, { made: true }));
   return hono;
@@ -28,6 +28,7 @@ const post = (path: string, body?: string) =>
 describe('on', () => {
   it.each([
     ['the typed reply', '/api/echo/7', '{"name":"Ada"}', 200, { id: '7', name: 'Ada' }],
+    ['its path parameter decoded', '/api/echo/a%20b', '{"name":"Ada"}', 200, { id: 'a b' }],
     ['a refusal', '/api/echo/7', '{"name":"nobody"}', 404, { success: false, message: 'No such name' }],
     ['a status of its own', '/v1/made', undefined, 201, { made: true }],
     ['a 400 for a body that is not JSON', '/api/echo/7', 'name=Ada', 400, { success: false }],

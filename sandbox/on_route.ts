@@ -1,6 +1,12 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { hostPath, type AnyRoute, type BodyOf, type ReplyOf } from '../src/core/api/route.ts';
+import {
+  hostPath,
+  type AnyRoute,
+  type BodyOf,
+  type ParamNames,
+  type ReplyOf,
+} from '../src/core/api/route.ts';
 import type { SandboxApp, SandboxEnv } from './context.ts';
 import { readJsonObject } from './http.ts';
 
@@ -9,7 +15,10 @@ import { readJsonObject } from './http.ts';
  * kind, so a handler reads each one through `textField`/`moneyField` (or its own check), and only by
  * the names the table gives.
  */
-export type Loose<B> = { [K in keyof B]?: unknown };
+export type Loose<B> = { [K in KeysOf<B>]?: unknown };
+
+/** Every key of every kind a body may be: one path can take two kinds of request. */
+type KeysOf<B> = B extends unknown ? keyof B : never;
 
 /** A typed reply sent with a status other than 200 (a 201 for a record made). */
 export class Answered<R> {
@@ -23,7 +32,10 @@ export type RouteReply<T extends AnyRoute> = ReplyOf<T> | Answered<ReplyOf<T>> |
 
 export type RouteHandler<T extends AnyRoute> = (
   c: Context<SandboxEnv>,
+  // eslint-disable-next-line @typescript-eslint/no-generated-empty-object-type -- known once `T` is a route of the table
   body: Loose<BodyOf<T>>,
+  /** The path's ":name" parameters, as sent (decoded). */
+  params: Readonly<Record<ParamNames<T['path']>, string>>,
 ) => RouteReply<T> | Promise<RouteReply<T>>;
 
 /** The path the route is served at: the app's path as it reaches this host, ":name" parameters kept. */
@@ -38,8 +50,12 @@ export function servedPath(route: AnyRoute): string {
  */
 export function on<T extends AnyRoute>(app: SandboxApp, route: T, handler: RouteHandler<T>): void {
   app.on(route.method, servedPath(route), async (c) => {
-    const body = (route.hasBody === true ? await readJsonObject(c) : {}) as Loose<BodyOf<T>>;
-    const result = await handler(c, body);
+    // The handler reads each field through a check; a route without a body sees an empty one.
+    const read = route.hasBody === true ? await readJsonObject(c) : {};
+    // eslint-disable-next-line @typescript-eslint/no-generated-empty-object-type -- known once `T` is a route of the table
+    const body = read as Loose<BodyOf<T>>;
+    const params = c.req.param() as Record<ParamNames<T['path']>, string>;
+    const result = await handler(c, body, params);
     if (result instanceof Response) return result;
     if (result instanceof Answered) return c.json(result.reply as object, result.status);
     return c.json(result as object);

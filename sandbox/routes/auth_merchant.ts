@@ -110,7 +110,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   // ── Sign-in and recovery ────────────────────────────────────────────────────────────────────
 
-  on(app, Routes.merchantLogin, (c, body) => {
+  on(app, Routes.authMerchantLogin, (c, body) => {
     const identifier = textField(body, 'identifier');
     const password = passwordField(body, 'password');
     if (identifier === '') return failure(c, 400, 'Enter your business email or phone number');
@@ -134,21 +134,21 @@ export const register: RegisterRoutes = (app, ctx) => {
     };
   });
 
-  on(app, Routes.merchantLoginVerifyOtp, (c, body) => {
+  on(app, Routes.authMerchantLoginVerify, (c, body) => {
     const taken = logins.take(textField(body, 'challengeId'), textField(body, 'otp'));
     const merchant = taken === null ? undefined : ctx.state.merchants.find((m) => m.id === taken.merchantId);
     if (!merchant) return failure(c, 400, INVALID_CODE);
     return session(ctx, merchant);
   });
 
-  on(app, Routes.merchantLoginResendOtp, (c, body) => {
+  on(app, Routes.authMerchantLoginResend, (c, body) => {
     if (!logins.resend(textField(body, 'challengeId'))) {
       return failure(c, 400, 'This sign-in has expired. Please sign in again');
     }
     return { success: true, message: 'A new code has been sent' };
   });
 
-  on(app, Routes.merchantPasswordForgot, (c, body) => {
+  on(app, Routes.authMerchantPasswordForgot, (c, body) => {
     const identifier = textField(body, 'identifier');
     if (identifier === '') return failure(c, 400, 'Enter your business email or phone number');
     const merchant = findByIdentifier(ctx.state, identifier);
@@ -156,7 +156,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return { success: true, message: 'If an account matches, a reset code has been sent to it' };
   });
 
-  on(app, Routes.merchantPasswordReset, (c, body) => {
+  on(app, Routes.authMerchantPasswordReset, (c, body) => {
     const newPassword = passwordField(body, 'newPassword');
     if (!isStrongEnough(newPassword)) return failure(c, 400, SHORT_PASSWORD);
     const merchant = findByIdentifier(ctx.state, textField(body, 'identifier'));
@@ -178,7 +178,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return { success: true, rcNumber, ...entry };
   });
 
-  on(app, Routes.merchantRegister, (c, body) => {
+  on(app, Routes.authMerchantRegister, (c, body) => {
     const businessName = textField(body, 'businessName');
     const rcNumber = normaliseRc(textField(body, 'rcNumber'));
     const contactName = textField(body, 'contactName');
@@ -218,7 +218,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     };
   });
 
-  on(app, Routes.merchantRegisterVerifyOtp, (c, body) => {
+  on(app, Routes.authMerchantRegisterVerify, (c, body) => {
     const pending = registrations.take(textField(body, 'registrationId'), textField(body, 'otp'));
     if (pending === null) return failure(c, 400, INVALID_CODE);
     const conflict = registrationConflict(ctx.state, pending);
@@ -250,7 +250,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     return session(ctx, merchant);
   });
 
-  on(app, Routes.merchantRegisterResendOtp, (c, body) => {
+  on(app, Routes.authMerchantRegisterResend, (c, body) => {
     if (!registrations.resend(textField(body, 'registrationId'))) {
       return failure(c, 400, 'This registration has expired. Please start again');
     }
@@ -259,7 +259,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   // ── The signed-in business ──────────────────────────────────────────────────────────────────
 
-  on(app, Routes.merchantMe, (c) => ({ success: true, merchant: publicMerchant(requireMerchant(c)) }));
+  on(app, Routes.authMerchantMe, (c) => ({ success: true, merchant: publicMerchant(requireMerchant(c)) }));
 
   on(app, Routes.merchantProfile, (c, body) => {
     const merchant = requireMerchant(c);

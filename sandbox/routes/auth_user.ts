@@ -1,7 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { failure, readJsonObject, textField } from '../http.ts';
+import { Routes, type UserSessionReply, type UserWire } from '../../src/core/api/routes/index.ts';
+import { failure, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { contactKey, type SandboxState, type SandboxUser, type TokenKind } from '../state.ts';
 
 /**
@@ -112,8 +114,8 @@ export function isStrongEnough(password: string): boolean {
 }
 
 /** The password as sent: never trimmed, since spaces may be part of it. */
-export function passwordField(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
+export function passwordField<T extends object>(body: T, key: keyof T & string): string {
+  const value: unknown = (body as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : '';
 }
 
@@ -143,13 +145,13 @@ export function allocateAccountNumber(state: SandboxState): string {
 }
 
 /** A person as replies show them: everything but the password and the PIN. */
-export function publicUser(user: SandboxUser): Record<string, unknown> {
+export function publicUser(user: SandboxUser): UserWire {
   const { password: _password, pin: _pin, ...shown } = user;
   return shown;
 }
 
 /** The reply of a completed sign-in. */
-function session(ctx: SandboxContext, user: SandboxUser): Record<string, unknown> {
+function session(ctx: SandboxContext, user: SandboxUser): UserSessionReply {
   return {
     success: true,
     token: ctx.issueToken('user', user.id),
@@ -184,8 +186,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     resets.clear();
   });
 
-  app.post('/api/auth/user/login', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.authUserLogin, (c, body) => {
     const identifier = textField(body, 'identifier');
     const password = passwordField(body, 'password');
     const pin = textField(body, 'pin');
@@ -198,32 +199,29 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!user || !accepted) return failure(c, 401, BAD_CREDENTIALS);
     const challengeId = newId('chl_');
     logins.issue(challengeId, [user.email, user.phone], { userId: user.id });
-    return c.json({
+    return {
       success: true,
       requiresOtp: true,
       challengeId,
       message: 'Enter the 6-digit code sent to your email and phone',
-    });
+    };
   });
 
-  app.post('/api/auth/user/login/verify-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.authUserLoginVerify, (c, body) => {
     const taken = logins.take(textField(body, 'challengeId'), textField(body, 'otp'));
     const user = taken === null ? undefined : ctx.state.users.find((u) => u.id === taken.userId);
     if (!user) return failure(c, 400, INVALID_CODE);
-    return c.json(session(ctx, user));
+    return session(ctx, user);
   });
 
-  app.post('/api/auth/user/login/resend-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.authUserLoginResend, (c, body) => {
     if (!logins.resend(textField(body, 'challengeId'))) {
       return failure(c, 400, 'This sign-in has expired. Please sign in again');
     }
-    return c.json({ success: true, message: 'A new code has been sent' });
+    return { success: true, message: 'A new code has been sent' };
   });
 
-  app.post('/api/auth/user/register', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.authUserRegister, (c, body) => {
     const fullName = textField(body, 'fullName');
     const email = textField(body, 'email').toLowerCase();
     const phone = contactKey(textField(body, 'phone'));
@@ -237,16 +235,15 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     const registrationId = newId('reg_');
     registrations.issue(registrationId, [email, phone], { fullName, email, phone, password });
-    return c.json({
+    return {
       success: true,
       requiresOtp: true,
       registrationId,
       message: 'Enter the 6-digit code sent to your email and phone',
-    });
+    };
   });
 
-  app.post('/api/auth/user/register/verify-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.authUserRegisterVerify, (c, body) => {
     const pending = registrations.take(textField(body, 'registrationId'), textField(body, 'otp'));
     if (pending === null) return failure(c, 400, INVALID_CODE);
     // Someone may have taken the e-mail or phone while the code was on its way.
@@ -275,47 +272,45 @@ export const register: RegisterRoutes = (app, ctx) => {
       avatarUrl: null,
     };
     ctx.state.users.push(user);
-    return c.json(session(ctx, user));
+    return session(ctx, user);
   });
 
-  app.post('/api/auth/user/register/resend-otp', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.authUserRegisterResend, (c, body) => {
     if (!registrations.resend(textField(body, 'registrationId'))) {
       return failure(c, 400, 'This registration has expired. Please start again');
     }
-    return c.json({ success: true, message: 'A new code has been sent' });
+    return { success: true, message: 'A new code has been sent' };
   });
 
-  app.get('/api/auth/user/me', (c) => {
+  on(app, Routes.authUserMe, (c) => {
     const user = requireUser(c);
-    return c.json({ success: true, user: publicUser(user), hasPin: user.pin !== '' });
+    return { success: true, user: publicUser(user), hasPin: user.pin !== '' };
   });
 
-  app.post('/api/auth/user/pin', async (c) => {
+  on(app, Routes.authUserPin, (c, body) => {
     const user = requireUser(c);
-    const pin = textField(await readJsonObject(c), 'pin');
+    const pin = textField(body, 'pin');
     if (!/^\d{4}$/.test(pin)) return failure(c, 400, WRONG_PIN_FORMAT);
     user.pin = pin;
-    return c.json({ success: true, hasPin: true, message: 'Transaction PIN set' });
+    return { success: true, hasPin: true, message: 'Transaction PIN set' };
   });
 
-  app.post('/api/auth/user/password/forgot', async (c) => {
-    const identifier = textField(await readJsonObject(c), 'identifier');
+  on(app, Routes.authUserPasswordForgot, (c, body) => {
+    const identifier = textField(body, 'identifier');
     if (identifier === '') return failure(c, 400, 'Enter your email or phone number');
     const user = findByIdentifier(ctx.state, identifier);
     if (user) resets.issue(user.id, [user.email, user.phone], { userId: user.id });
     // The same answer either way, so the route does not tell who has an account.
-    return c.json({ success: true, message: 'If an account matches, a reset code has been sent to it' });
+    return { success: true, message: 'If an account matches, a reset code has been sent to it' };
   });
 
-  app.post('/api/auth/user/password/reset', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.authUserPasswordReset, (c, body) => {
     const newPassword = passwordField(body, 'newPassword');
     if (!isStrongEnough(newPassword)) return failure(c, 400, SHORT_PASSWORD);
     const user = findByIdentifier(ctx.state, textField(body, 'identifier'));
     if (!user || resets.take(user.id, textField(body, 'code')) === null) return failure(c, 400, INVALID_CODE);
     user.password = newPassword;
     revokeAll(ctx.state, 'user', user.id);
-    return c.json({ success: true, message: 'Your password has been reset. Sign in with your new password' });
+    return { success: true, message: 'Your password has been reset. Sign in with your new password' };
   });
 };

@@ -1,6 +1,8 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { findCard, roundMoney } from '../state.ts';
 import {
   CARD_BURNED,
@@ -28,9 +30,8 @@ function cents(amount: number): number {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
-  app.post('/api/user/cards/fund', async (c) => {
+  on(app, Routes.userCardFund, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const card = findCard(ctx.state, user.id, textField(body, 'cardId'));
     if (!card) return failure(c, 404, CARD_NOT_FOUND);
     const usd = moneyField(body, 'usdAmount');
@@ -66,18 +67,17 @@ export const register: RegisterRoutes = (app, ctx) => {
       merchant: null,
       narration: source === 'NGN' ? 'Card top-up from NGN wallet' : 'Card top-up from USDT',
     });
-    return c.json({
+    return {
       success: true,
       message: `$${usd.toFixed(2)} loaded to your card`,
       balance: card.balance,
       walletBalance: user.walletBalance,
       usdtBalance: user.usdtBalance,
-    });
+    };
   });
 
-  app.post('/api/user/cards/withdraw', async (c) => {
+  on(app, Routes.userCardWithdraw, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const card = findCard(ctx.state, user.id, textField(body, 'cardId'));
     if (!card) return failure(c, 404, CARD_NOT_FOUND);
     const usd = moneyField(body, 'usdAmount');
@@ -102,15 +102,15 @@ export const register: RegisterRoutes = (app, ctx) => {
       merchant: null,
       narration: 'Card unload to NGN wallet',
     });
-    return c.json({
+    return {
       success: true,
       message: `$${usd.toFixed(2)} unloaded to your wallet`,
       balance: card.balance,
       walletBalance: user.walletBalance,
-    });
+    };
   });
 
-  app.get('/api/user/cards/3ds/pending', (c) => {
+  on(app, Routes.userCard3dsPending, (c) => {
     const user = requireUser(c);
     const challenges = ctx.state.cardChallenges
       .filter((ch) => ch.userId === user.id && ch.status === 'PENDING')
@@ -122,13 +122,12 @@ export const register: RegisterRoutes = (app, ctx) => {
         currency: 'USD',
         createdAt: ch.createdAt,
       }));
-    return c.json({ success: true, challenges });
+    return { success: true, challenges };
   });
 
   // An approval charges the card; a refused charge declines the purchase, so it does not linger.
-  app.post('/api/user/cards/3ds/respond', async (c) => {
+  on(app, Routes.userCard3dsRespond, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const action = body.action;
     if (action !== 'APPROVE' && action !== 'DECLINE') return failure(c, 400, 'Answer APPROVE or DECLINE');
     const challenge = ctx.state.cardChallenges.find(
@@ -138,7 +137,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (challenge.status !== 'PENDING') return failure(c, 409, 'This purchase was already answered');
     if (action === 'DECLINE') {
       challenge.status = 'DECLINED';
-      return c.json({ success: true, status: challenge.status, message: 'Purchase declined' });
+      return { success: true, status: challenge.status, message: 'Purchase declined' };
     }
     const card = findCard(ctx.state, user.id, challenge.cardId);
     const refused =
@@ -155,6 +154,6 @@ export const register: RegisterRoutes = (app, ctx) => {
       return failure(c, 400, refused);
     }
     challenge.status = 'APPROVED';
-    return c.json({ success: true, status: challenge.status, message: 'Purchase approved' });
+    return { success: true, status: challenge.status, message: 'Purchase approved' };
   });
 };

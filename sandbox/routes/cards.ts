@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
-import { failure, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { findCard, roundMoney, type SandboxCard, type SandboxUser } from '../state.ts';
 import {
   CARD_BRANDS,
@@ -84,14 +86,13 @@ export const register: RegisterRoutes = (app, ctx) => {
     return { user, card };
   };
 
-  app.get('/api/user/cards', (c) => {
+  on(app, Routes.userCards, (c) => {
     const user = requireUser(c);
-    return c.json({ success: true, cards: cardsOf(user).map(publicCard) });
+    return { success: true, cards: cardsOf(user).map(publicCard) };
   });
 
-  app.post('/api/user/cards', async (c) => {
+  on(app, Routes.userCardIssue, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     if (!isOneOf(CARD_BRANDS, body.brand)) return failure(c, 400, 'Choose VISA or MASTERCARD');
     const theme = body.theme ?? 'OBSIDIAN_EMERALD';
     if (!isOneOf(CARD_THEMES, theme)) return failure(c, 400, 'Unknown card theme');
@@ -114,12 +115,11 @@ export const register: RegisterRoutes = (app, ctx) => {
       isDisposable: false,
     });
     ctx.state.cards.unshift(card);
-    return c.json({ success: true, message: 'Virtual USD card issued', card: publicCard(card) });
+    return { success: true, message: 'Virtual USD card issued', card: publicCard(card) };
   });
 
-  app.post('/api/user/cards/disposable', async (c) => {
+  on(app, Routes.userCardDisposable, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     if (!pinAccepted(user, body)) return failure(c, 400, WRONG_PIN);
     if (user.kycStatus !== 'VERIFIED') return failure(c, 403, KYC_REQUIRED);
     const card = newCard(ctx.state, user, {
@@ -129,27 +129,27 @@ export const register: RegisterRoutes = (app, ctx) => {
       isDisposable: true,
     });
     ctx.state.cards.unshift(card);
-    return c.json({ success: true, message: 'Single-use card issued', card: publicCard(card) });
+    return { success: true, message: 'Single-use card issued', card: publicCard(card) };
   });
 
-  app.post('/api/user/cards/details', async (c) => {
-    const owned = ownedCard(c, await readJsonObject(c), true);
+  on(app, Routes.userCardDetails, (c, body) => {
+    const owned = ownedCard(c, body, true);
     if (owned instanceof Response) return owned;
-    return c.json({ success: true, details: cardDetails(owned.card) });
+    return { success: true, details: cardDetails(owned.card) };
   });
 
-  app.post('/api/user/cards/freeze', async (c) => {
-    const owned = ownedCard(c, await readJsonObject(c), false);
+  on(app, Routes.userCardFreeze, (c, body) => {
+    const owned = ownedCard(c, body, false);
     if (owned instanceof Response) return owned;
     const { card } = owned;
     if (card.isBurned) return failure(c, 400, CARD_BURNED);
     card.status = card.status === 'FROZEN' ? 'ACTIVE' : 'FROZEN';
     const message = card.status === 'FROZEN' ? 'Card frozen' : 'Card unfrozen';
-    return c.json({ success: true, message, status: card.status, card: publicCard(card) });
+    return { success: true, message, status: card.status, card: publicCard(card) };
   });
 
-  app.post('/api/user/cards/burn', async (c) => {
-    const owned = ownedCard(c, await readJsonObject(c), false);
+  on(app, Routes.userCardBurn, (c, body) => {
+    const owned = ownedCard(c, body, false);
     if (owned instanceof Response) return owned;
     const { user, card } = owned;
     if (!card.isDisposable) return failure(c, 400, 'Only single-use cards can be burned');
@@ -172,23 +172,22 @@ export const register: RegisterRoutes = (app, ctx) => {
       card.balance = 0;
     }
     card.isBurned = true;
-    return c.json({ success: true, message: 'Card burned', card: publicCard(card) });
+    return { success: true, message: 'Card burned', card: publicCard(card) };
   });
 
-  app.post('/api/user/cards/spending-rules', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.userCardRules, (c, body) => {
     const owned = ownedCard(c, body, false);
     if (owned instanceof Response) return owned;
     const changes = ruleChanges(body);
     if (typeof changes === 'string') return failure(c, 400, changes);
     Object.assign(owned.card, changes);
-    return c.json({ success: true, message: 'Card rules saved', card: publicCard(owned.card) });
+    return { success: true, message: 'Card rules saved', card: publicCard(owned.card) };
   });
 
-  app.get('/api/user/cards/:cardId/transactions', (c) => {
+  on(app, Routes.userCardTransactions, (c, _, params) => {
     const user = requireUser(c);
-    const card = findCard(ctx.state, user.id, c.req.param('cardId'));
+    const card = findCard(ctx.state, user.id, params.cardId);
     if (!card) return failure(c, 404, CARD_NOT_FOUND);
-    return c.json({ success: true, transactions: card.transactions });
+    return { success: true, transactions: card.transactions };
   });
 };

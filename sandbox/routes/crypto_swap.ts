@@ -1,6 +1,8 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { nextReference, type SandboxUserTransaction } from '../state.ts';
 import { nairaCost, nairaFetched, swapBetween } from './currency_exchange.ts';
 import { decimalsOf, heldBalance } from './personal_balances.ts';
@@ -15,9 +17,8 @@ import { pinAccepted } from './transfer.ts';
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
 
-  app.post('/api/user/crypto/swap', async (c) => {
+  on(app, Routes.userCryptoSwap, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const from = textField(body, 'fromCurrency').toUpperCase();
     const to = textField(body, 'toCurrency').toUpperCase();
     const pair = `${from}>${to}`;
@@ -69,7 +70,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       createdAt: new Date().toISOString(),
     };
     state.userTransactions.unshift(transaction);
-    return c.json({
+    return {
       success: true,
       message: 'Swap completed',
       reference,
@@ -79,6 +80,6 @@ export const register: RegisterRoutes = (app, ctx) => {
       toAmount,
       walletBalance: user.walletBalance,
       usdtBalance: user.usdtBalance,
-    });
+    };
   });
 };

@@ -1,6 +1,8 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { issuedAccountOf } from '../state.ts';
 import { pinAccepted } from './transfer.ts';
 import { fileEntry, heldBalance, roundTo } from './personal_balances.ts';
@@ -16,9 +18,8 @@ const WIRE_CURRENCIES: ReadonlySet<string> = new Set(['USD', 'GBP', 'EUR']);
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
 
-  app.post('/api/user/fx/send', async (c) => {
+  on(app, Routes.userFxSend, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const currency = textField(body, 'currency').toUpperCase();
     if (!WIRE_CURRENCIES.has(currency)) return failure(c, 400, 'Send USD, GBP or EUR');
     const amount = moneyField(body, 'amount');
@@ -54,7 +55,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       },
       user.walletBalance,
     );
-    return c.json({
+    return {
       success: true,
       statusCode: 200,
       message: 'Payout dispatched',
@@ -63,6 +64,6 @@ export const register: RegisterRoutes = (app, ctx) => {
       amount,
       balance: balance.get(),
       transaction,
-    });
+    };
   });
 };

@@ -1,6 +1,8 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { nairaCost, nairaFetched, swapBetween } from './currency_exchange.ts';
 import { decimalsOf, fileEntry, heldBalance, roundTo } from './personal_balances.ts';
 import { pinAccepted } from './transfer.ts';
@@ -17,9 +19,8 @@ const CURRENCIES: ReadonlySet<string> = new Set(['NGN', 'USD', 'GBP', 'EUR', 'US
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
 
-  app.post('/api/user/fx/swap', async (c) => {
+  on(app, Routes.userFxSwap, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const from = textField(body, 'fromCurrency').toUpperCase();
     const to = textField(body, 'toCurrency').toUpperCase();
     if (!CURRENCIES.has(from) || !CURRENCIES.has(to))
@@ -63,7 +64,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       },
       nairaBefore,
     );
-    return c.json({
+    return {
       success: true,
       statusCode: 200,
       message: 'Swap completed',
@@ -76,6 +77,6 @@ export const register: RegisterRoutes = (app, ctx) => {
       walletBalance: user.walletBalance,
       usdtBalance: user.usdtBalance,
       transaction,
-    });
+    };
   });
 };

@@ -1,6 +1,7 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { readJsonObject } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { on } from '../on_route.ts';
 import { remittancePayout } from './remittance.ts';
 import { supplierPayout } from './transfer.ts';
 
@@ -12,9 +13,8 @@ import { supplierPayout } from './transfer.ts';
 export const register: RegisterRoutes = (app, ctx) => {
   const remittance = remittancePayout(ctx);
   const supplier = supplierPayout(ctx);
-  app.post('/api/user/payouts/global', async (c) => {
+  on(app, Routes.userGlobalPayout, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     return body.payoutType === 'remittance' ? remittance(c, user, body) : supplier(c, user, body);
   });
 };

@@ -1,6 +1,8 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxApp, SandboxContext } from '../context.ts';
 import { failure, moneyField, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { on } from '../on_route.ts';
 import { usdLedgerEntry } from '../seed.ts';
 import { DEMO_USER_ID, findUser, nextReference, roundMoney, type SandboxUserTransaction } from '../state.ts';
 
@@ -13,7 +15,6 @@ import { DEMO_USER_ID, findUser, nextReference, roundMoney, type SandboxUserTran
  * state, and the list's reply lays them over its entries.
  */
 
-const NOTIFICATIONS_PATH = '/api/user/notifications';
 const DEFAULT_SENDER = { name: 'Okafor Holdings Ltd', account: '2034567890', bank: 'First Bank of Nigeria' };
 
 function registerDepositControl(app: SandboxApp, ctx: SandboxContext): void {
@@ -86,14 +87,14 @@ function registerUsdEntryControl(app: SandboxApp, ctx: SandboxContext): void {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
-  app.patch(`${NOTIFICATIONS_PATH}/:id/read`, (c) => {
+  on(app, Routes.userNotificationRead, (c, _, params) => {
     const user = requireUser(c);
-    const id = c.req.param('id').trim();
+    const id = params.id.trim();
     if (id === '') return failure(c, 400, 'A notification id is required');
     const marks = ctx.state.notificationReadMarks.get(user.id) ?? new Set<string>();
     marks.add(id);
     ctx.state.notificationReadMarks.set(user.id, marks);
-    return c.json({ success: true, id, isRead: true });
+    return { success: true, id, isRead: true };
   });
 
   if (ctx.controls) {

@@ -2,7 +2,9 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { requireUser } from '../auth.ts';
 import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, refusal, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import {
   findCard,
   findMerchant,
@@ -77,7 +79,10 @@ function debit(user: SandboxUser, source: FundingSource, amount: number): boolea
   return true;
 }
 
-function merchantView(tag: SandboxMerchantTag, merchant: SandboxMerchant): Record<string, unknown> {
+function merchantView(
+  tag: SandboxMerchantTag,
+  merchant: SandboxMerchant,
+): { merchantId: string; businessName: string; category: string; tagUid: string } {
   return {
     merchantId: merchant.id,
     businessName: merchant.businessName,
@@ -103,9 +108,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     return { tag, merchant };
   };
 
-  app.post('/api/user/pay/qr-token', async (c) => {
+  on(app, Routes.userPayQrToken, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const amount = moneyField(body, 'amount');
     if (amount === null) return failure(c, 400, 'Enter a valid amount');
     const fundingSource = body.fundingSource;
@@ -123,37 +127,36 @@ export const register: RegisterRoutes = (app, ctx) => {
       expiresAt: Date.now() + TOKEN_LIFETIME_MS,
       settled: null,
     });
-    return c.json({
+    return {
       success: true,
       token,
       qrPayload: `KIVO_PAY:${signed}:${signature}`,
       expiresIn: TOKEN_LIFETIME_MS / 1000,
-    });
+    };
   });
 
-  app.get('/api/user/pay/qr-status/:token', (c) => {
+  on(app, Routes.userPayQrStatus, (c, _, params) => {
     const user = requireUser(c);
-    const entry = tokens.get(c.req.param('token'));
+    const entry = tokens.get(params.token);
     if (!entry || entry.userId !== user.id) return failure(c, 404, 'Unknown payment code');
     if (entry.settled !== null) {
-      return c.json({ success: true, settled: true, status: 'SETTLED', transaction: entry.settled });
+      return { success: true, settled: true, status: 'SETTLED', transaction: entry.settled };
     }
     const status = Date.now() > entry.expiresAt ? 'EXPIRED' : 'PENDING';
-    return c.json({ success: true, settled: false, status });
+    return { success: true, settled: false, status };
   });
 
-  app.get('/api/user/pay/resolve-tag', (c) => {
+  on(app, Routes.userPayResolveTag, (c) => {
     requireUser(c);
     const uid = (c.req.query('tagUid') ?? '').trim();
     if (uid === '') return failure(c, 400, 'tagUid is required');
     const found = tagOf(uid);
     if (found === null) return failure(c, 404, 'No merchant is linked to this tag');
-    return c.json({ success: true, merchant: merchantView(found.tag, found.merchant) });
+    return { success: true, merchant: merchantView(found.tag, found.merchant) };
   });
 
-  app.post('/api/user/pay-merchant', async (c) => {
+  on(app, Routes.userPayMerchant, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const amount = moneyField(body, 'amount');
     if (amount === null || amount <= 0) return failure(c, 400, 'Enter a valid amount');
     const found = tagOf(textField(body, 'tagUid'));
@@ -253,7 +256,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       },
     });
 
-    return c.json({
+    return {
       success: true,
       message: 'Payment successful',
       reference,
@@ -262,6 +265,6 @@ export const register: RegisterRoutes = (app, ctx) => {
       transaction,
       walletBalance: user.walletBalance,
       usdtBalance: user.usdtBalance,
-    });
+    };
   });
 };

@@ -1,6 +1,8 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { DEMO_USER_ID, type SandboxUser } from '../state.ts';
 import { publicUser, revokeAll } from './auth_user.ts';
 
@@ -43,9 +45,8 @@ function kycRefusal(country: string, bvn: string, nin: string): string | null {
 export const register: RegisterRoutes = (app, ctx) => {
   // Tier 3 needs both numbers on record (given now or before) or a residential address; any verified
   // number gives at least tier 2.
-  app.post('/api/user/kyc/upgrade', async (c) => {
+  on(app, Routes.userKycUpgrade, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const country = textField(body, 'country');
     const bvn = textField(body, 'bvn');
     const nin = textField(body, 'nin');
@@ -58,26 +59,26 @@ export const register: RegisterRoutes = (app, ctx) => {
     const tierThree = body.targetTier === 3 && (bothOnRecord || address);
     user.kycTier = tierThree ? 3 : Math.max(user.kycTier, 2);
     user.kycStatus = 'VERIFIED';
-    return c.json({
+    return {
       success: true,
       message: `Identity verified. Your account is now Tier ${user.kycTier}`,
       kycTier: user.kycTier,
       kycStatus: user.kycStatus,
       user: publicUser(user),
-    });
+    };
   });
 
-  app.get('/api/user/referrals', (c) => {
+  on(app, Routes.userReferrals, (c) => {
     const user = requireUser(c);
-    return c.json({ success: true, ...referralsOf(user) });
+    return { success: true, ...referralsOf(user) };
   });
 
   // The ledger stays behind for the statutory retention period; the person and every session go.
-  app.post('/api/auth/user/delete-account', (c) => {
+  on(app, Routes.authUserDeleteAccount, (c) => {
     const user = requireUser(c);
     const index = ctx.state.users.indexOf(user);
     if (index >= 0) ctx.state.users.splice(index, 1);
     revokeAll(ctx.state, 'user', user.id);
-    return c.json({ success: true, message: 'Your account has been closed' });
+    return { success: true, message: 'Your account has been closed' };
   });
 };

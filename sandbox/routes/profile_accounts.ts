@@ -1,6 +1,8 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, readJsonObject, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { SHORT_PASSWORD, isStrongEnough, passwordField } from './auth_user.ts';
 
 /**
@@ -22,9 +24,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   // The session that asked stays signed in; the password is compared and stored exactly as sent.
-  app.put('/api/auth/user/password', async (c) => {
+  on(app, Routes.authUserPasswordChange, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const currentPassword = passwordField(body, 'currentPassword');
     const newPassword = passwordField(body, 'newPassword');
     if (currentPassword !== user.password) return failure(c, 400, 'Your current password is incorrect');
@@ -33,18 +34,17 @@ export const register: RegisterRoutes = (app, ctx) => {
       return failure(c, 400, 'Choose a new password that differs from the current one');
     }
     user.password = newPassword;
-    return c.json({ success: true, message: 'Password updated' });
+    return { success: true, message: 'Password updated' };
   });
 
-  app.get('/api/user/open-banking/accounts', (c) => {
+  on(app, Routes.userLinkedBanks, (c) => {
     const user = requireUser(c);
     const accounts = (linked.get(user.id) ?? []).map((a) => ({ ...a, status: 'ACTIVE' }));
-    return c.json({ success: true, accounts });
+    return { success: true, accounts };
   });
 
-  app.post('/api/user/open-banking/link', async (c) => {
+  on(app, Routes.userBankLink, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const bankName = textField(body, 'bankName');
     const accountNumber = textField(body, 'accountNumber');
     if (bankName === '') return failure(c, 400, 'Choose a bank');
@@ -63,6 +63,6 @@ export const register: RegisterRoutes = (app, ctx) => {
       linkedAt: new Date().toISOString(),
     };
     linked.set(user.id, [...list, account]);
-    return c.json({ success: true, message: 'Bank account linked', account });
+    return { success: true, message: 'Bank account linked', account };
   });
 };

@@ -1,6 +1,8 @@
 import { callerOf, requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { failure, readJsonObject, refusal, textField } from '../http.ts';
+import { Routes, type RemittanceReply } from '../../src/core/api/routes/index.ts';
+import { failure, refusal, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import { foreignBalancesOf, nextReference, type SandboxState } from '../state.ts';
 import { nairaCost, nairaFetched } from './currency_exchange.ts';
 import { STABLE_COINS, decimalsOf, roundTo } from './personal_balances.ts';
@@ -110,15 +112,14 @@ function holderOf(
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
-  app.get('/api/banks', (c) => {
+  on(app, Routes.corridorBanks, (c) => {
     if (callerOf(c) === null) throw refusal(401, 'Unauthorized');
     const country = (c.req.query('country') ?? '').trim().toUpperCase();
-    return c.json({ success: true, country, data: banksOf(ctx.state, country) });
+    return { success: true, country, data: banksOf(ctx.state, country) };
   });
 
-  app.post('/api/banks/resolve', async (c) => {
+  on(app, Routes.corridorAccountResolve, (c, body) => {
     requireUser(c);
-    const body = await readJsonObject(c);
     const accountNumber = textField(body, 'accountNumber');
     const bankCode = textField(body, 'bankCode');
     const country = textField(body, 'country').toUpperCase();
@@ -126,12 +127,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!bank) return failure(c, 404, `Unknown bank code for ${country || 'this country'}`);
     const accountName = holderOf(ctx.state, country, accountNumber, bank);
     if (accountName === null) return failure(c, 404, `Account not found at ${bank.name}`);
-    return c.json({ success: true, accountName, accountNumber, bankCode, bankName: bank.name, country });
+    return { success: true, accountName, accountNumber, bankCode, bankName: bank.name, country };
   });
 
   // Every currency the person holds or has an account in: its balance and, once issued, where it is
   // received (number, bank, routing, holder); an account still being set up says so and has none.
-  app.get('/api/user/multi-currency', (c) => {
+  on(app, Routes.userCurrencyAccounts, (c) => {
     const user = requireUser(c);
     const balances = foreignBalancesOf(ctx.state, user.id);
     const opened = ctx.state.personalAccounts.get(user.id) ?? [];
@@ -150,7 +151,7 @@ export const register: RegisterRoutes = (app, ctx) => {
         provisionMessage: account?.message ?? `No ${currency} account has been issued.`,
       };
     });
-    return c.json({ success: true, accounts });
+    return { success: true, accounts };
   });
 };
 
@@ -158,7 +159,7 @@ export const register: RegisterRoutes = (app, ctx) => {
  * A remittance: `amount` reaches the recipient in the destination currency, and its worth leaves the
  * person's balance in the source currency.
  */
-export function remittancePayout(ctx: SandboxContext): PayoutHandler {
+export function remittancePayout(ctx: SandboxContext): PayoutHandler<RemittanceReply> {
   return (c, user, body) => {
     const amount = positiveAmount(body.amount);
     if (amount === null) return failure(c, 400, 'Enter a valid amount');
@@ -223,7 +224,7 @@ export function remittancePayout(ctx: SandboxContext): PayoutHandler {
       createdAt: new Date().toISOString(),
     };
     ctx.state.userTransactions.unshift(transaction);
-    return c.json({
+    return {
       success: true,
       message: 'Remittance submitted',
       reference,
@@ -233,6 +234,6 @@ export function remittancePayout(ctx: SandboxContext): PayoutHandler {
       sourceDebited: debit,
       sourceCurrency: source,
       transaction,
-    });
+    };
   };
 }

@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { callerOf, requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
-import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, refusal, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import {
   contactKey,
   findUser,
@@ -134,13 +136,13 @@ function requireCaller(c: Context<SandboxEnv>): void {
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
 
-  app.get('/api/user/transfer/resolve-tag', (c) => {
+  on(app, Routes.userTagResolve, (c) => {
     const user = requireUser(c);
     const handle = (c.req.query('tag') ?? '').trim();
     if (handle === '') return failure(c, 400, 'A tag, phone number or e-mail is required');
     const found = findByHandle(state, handle);
     if (!found) return failure(c, 404, 'User not found');
-    return c.json({
+    return {
       success: true,
       recipient: {
         fullName: found.fullName,
@@ -148,12 +150,11 @@ export const register: RegisterRoutes = (app, ctx) => {
         kycTier: found.kycTier,
         isSelf: found.id === user.id,
       },
-    });
+    };
   });
 
-  app.post('/api/user/transfer/tag', async (c) => {
+  on(app, Routes.userTagTransfer, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const currency = textField(body, 'currency').toUpperCase();
     if (currency !== 'NGN' && currency !== 'USDT') return failure(c, 400, 'Send NGN or USDT');
     const amount = moneyField(body, 'amount', currency === 'USDT' ? USDT_DECIMALS : 2);
@@ -209,7 +210,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       },
       recipientBefore,
     );
-    return c.json({
+    return {
       success: true,
       message: 'Transfer successful',
       reference,
@@ -219,12 +220,11 @@ export const register: RegisterRoutes = (app, ctx) => {
       transaction: sent,
       walletBalance: user.walletBalance,
       usdtBalance: user.usdtBalance,
-    });
+    };
   });
 
-  app.post('/api/user/crypto/withdraw', async (c) => {
+  on(app, Routes.userCryptoWithdraw, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const network = textField(body, 'network').toUpperCase();
     const gas = NETWORK_GAS[network];
     const form = ADDRESS_FORMS[network];
@@ -258,7 +258,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       },
       user.walletBalance,
     );
-    return c.json({
+    return {
       success: true,
       message: 'Withdrawal broadcast',
       reference,
@@ -266,12 +266,11 @@ export const register: RegisterRoutes = (app, ctx) => {
       gasFee: gas,
       transaction,
       usdtBalance: user.usdtBalance,
-    });
+    };
   });
 
-  app.post('/api/user/crypto/off-ramp', async (c) => {
+  on(app, Routes.userCryptoOfframp, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const amount = moneyField(body, 'usdtAmount', USDT_DECIMALS);
     if (amount === null || amount <= 0) return failure(c, 400, INVALID_AMOUNT);
     const accountNumber = textField(body, 'destinationAccountNumber');
@@ -307,7 +306,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       },
       user.walletBalance,
     );
-    return c.json({
+    return {
       success: true,
       message: 'Off-ramp settled',
       reference,
@@ -316,18 +315,17 @@ export const register: RegisterRoutes = (app, ctx) => {
       fee: OFFRAMP_FEE,
       transaction,
       usdtBalance: user.usdtBalance,
-    });
+    };
   });
 
-  app.post('/api/accounts/resolve', async (c) => {
+  on(app, Routes.railAccountResolve, (c, body) => {
     requireCaller(c);
-    const body = await readJsonObject(c);
     const accountNumber = textField(body, 'accountNumber');
     if (!/^\d{10}$/.test(accountNumber)) return failure(c, 400, 'Account number must be 10 digits');
     const bank = directory(state).find((b) => b.code === textField(body, 'bankCode'));
     if (!bank) return failure(c, 400, 'Unknown bank code');
     const accountName = holderOf(state, accountNumber, bank);
     if (accountName === null) return failure(c, 404, 'Account not found at ' + bank.name);
-    return c.json({ success: true, accountName, accountNumber, bankCode: bank.code, bankName: bank.name });
+    return { success: true, accountName, accountNumber, bankCode: bank.code, bankName: bank.name };
   });
 };

@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { requireMerchant, requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
+import { Routes } from '../../src/core/api/routes/index.ts';
 import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
+import { on } from '../on_route.ts';
 import type {
   SandboxMerchant,
   SandboxMerchantTag,
@@ -112,15 +114,14 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json({ success: true, message: 'Tag unlinked' });
   });
 
-  app.get('/api/user/tags', (c) => {
+  on(app, Routes.userTags, (c) => {
     const user = requireUser(c);
     const tags = state.personalTags.filter((t) => t.userId === user.id).map(personalView);
-    return c.json({ success: true, tags });
+    return { success: true, tags };
   });
 
-  app.post('/api/user/tags/link', async (c) => {
+  on(app, Routes.userTagLink, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const wanted = textField(body, 'serialOrUid').toUpperCase();
     const tagType = body.tagType;
     const label = typeof body.label === 'string' ? body.label.trim() : '';
@@ -134,25 +135,24 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (tag.userId === user.id) return failure(c, 400, 'This tag is already linked to your wallet');
     if (tag.userId !== null) return failure(c, 400, 'This tag is already linked to another wallet');
     Object.assign(tag, { userId: user.id, tagType, label: label === '' ? null : label, isFrozen: false });
-    return c.json({ success: true, message: 'Tag linked', tag: personalView(tag) });
+    return { success: true, message: 'Tag linked', tag: personalView(tag) };
   });
 
-  app.patch('/api/user/tags/:id/freeze', (c) => {
-    const tag = personalTagOf(state, requireUser(c), c.req.param('id'));
+  on(app, Routes.userTagFreeze, (c, _, params) => {
+    const tag = personalTagOf(state, requireUser(c), params.id);
     tag.isFrozen = !tag.isFrozen;
-    return c.json({
+    return {
       success: true,
       message: tag.isFrozen ? 'Tag frozen' : 'Tag active',
       tag: personalView(tag),
-    });
+    };
   });
 
-  app.patch('/api/user/tags/:id/limits', async (c) => {
-    const tag = personalTagOf(state, requireUser(c), c.req.param('id'));
-    const body = await readJsonObject(c);
+  on(app, Routes.userTagLimits, (c, body, params) => {
+    const tag = personalTagOf(state, requireUser(c), params.id);
     const dailyLimit = limitField(body, 'dailyLimit', 'The daily limit');
     const noPinLimit = limitField(body, 'noPinLimit', 'The no-PIN threshold');
     Object.assign(tag, { dailyLimit, noPinLimit });
-    return c.json({ success: true, message: 'Spend limits updated', tag: personalView(tag) });
+    return { success: true, message: 'Spend limits updated', tag: personalView(tag) };
   });
 };

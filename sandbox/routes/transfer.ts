@@ -2,7 +2,9 @@ import type { Context } from 'hono';
 import { callerOf, requireUser } from '../auth.ts';
 import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
-import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
+import { Routes, type UserTransferBody, type WireReply } from '../../src/core/api/routes/index.ts';
+import { failure, moneyField, refusal, textField } from '../http.ts';
+import { on, type Loose } from '../on_route.ts';
 import {
   nextReference,
   roundMoney,
@@ -107,7 +109,7 @@ const NIP_KEYS = {
   bankCode: 'destinationBankCode',
   bankName: 'destinationBankName',
   accountName: 'destinationAccountName',
-} as const;
+} as const satisfies Record<string, keyof UserTransferBody>;
 const SHORT_KEYS = {
   accountNumber: 'accountNumber',
   bankCode: 'bankCode',
@@ -196,7 +198,10 @@ function requireCaller(c: Context<SandboxEnv>): void {
 
 /** The PIN, or the biometric marker when the app says the person confirmed with biometrics. */
 /** The PIN, or the biometric marker sent with `biometricVerified` true. */
-export function pinAccepted(user: SandboxUser, body: Record<string, unknown>): boolean {
+export function pinAccepted(
+  user: SandboxUser,
+  body: Loose<{ pin: string; biometricVerified: boolean }>,
+): boolean {
   const pin = textField(body, 'pin');
   return pin === user.pin || (pin === BIOMETRIC_MARKER && body.biometricVerified === true);
 }
@@ -291,17 +296,17 @@ type ForeignWire = {
 };
 
 /** Answers a payout whose caller and body were already read (several kinds share one path). */
-export type PayoutHandler = (
+export type PayoutHandler<R> = (
   c: Context<SandboxEnv>,
   user: SandboxUser,
   body: Record<string, unknown>,
-) => Response;
+) => R | Response;
 
 /**
  * A wire abroad priced in naira: the amount in the destination currency, the payee, then the PIN; the
  * naira worth plus the wire's fee leaves the wallet.
  */
-function foreignWire(ctx: SandboxContext, wire: ForeignWire): PayoutHandler {
+function foreignWire(ctx: SandboxContext, wire: ForeignWire): PayoutHandler<WireReply> {
   return (c, user, body) => {
     const amount = amountOf(body);
     if (amount === null) return failure(c, 400, INVALID_AMOUNT);
@@ -328,7 +333,7 @@ function foreignWire(ctx: SandboxContext, wire: ForeignWire): PayoutHandler {
       wire.prefix,
     );
     if (transaction === null) return failure(c, 400, INSUFFICIENT);
-    return c.json({
+    return {
       success: true,
       message: wire.submitted,
       reference: transaction.reference,
@@ -336,7 +341,7 @@ function foreignWire(ctx: SandboxContext, wire: ForeignWire): PayoutHandler {
       ngnDebited,
       transaction,
       walletBalance: user.walletBalance,
-    });
+    };
   };
 }
 
@@ -381,7 +386,7 @@ const TUITION_WIRE: ForeignWire = {
 };
 
 /** A supplier paid abroad; served on "/api/user/payouts/global" by the global payouts area. */
-export function supplierPayout(ctx: SandboxContext): PayoutHandler {
+export function supplierPayout(ctx: SandboxContext): PayoutHandler<WireReply> {
   return foreignWire(ctx, SUPPLIER_WIRE);
 }
 
@@ -392,22 +397,21 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
   const savedOf = (userId: string): Beneficiary[] => beneficiaries.get(userId) ?? [];
 
-  app.get('/v1/accounts/banks', (c) => {
+  on(app, Routes.accountBanks, (c) => {
     requireCaller(c);
     // The directory is Nigerian: another corridor's list is empty, so the app keeps its own.
     const currency = (c.req.query('currency') || 'NGN').toUpperCase();
     const banks = currency === 'NGN' ? directory(ctx.state) : [];
-    return c.json({
+    return {
       success: true,
       banks: banks.map(({ name, code }) => ({ name, code })),
       // The business payouts read the same directory under "data", with each bank's category.
       data: banks.map((bank) => ({ code: bank.code, name: bank.name, category: bankCategory(bank) })),
-    });
+    };
   });
 
-  app.post('/v1/accounts/resolve', async (c) => {
+  on(app, Routes.accountResolve, (c, body) => {
     requireCaller(c);
-    const body = await readJsonObject(c);
     const accountNumber = textField(body, 'accountNumber');
     const bankCode = textField(body, 'bankCode');
     if (!/^\d{10}$/.test(accountNumber)) return failure(c, 400, 'Account number must be 10 digits');
@@ -415,43 +419,40 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!bank) return failure(c, 400, 'Unknown bank code');
     const accountName = holderOf(ctx.state, accountNumber, bank);
     if (accountName === null) return failure(c, 404, 'Account not found at ' + bank.name);
-    return c.json({
+    return {
       success: true,
       accountName,
       accountNumber,
       bankCode,
       bankName: bank.name,
       data: { accountNumber, accountName, bankCode },
-    });
+    };
   });
 
-  app.get('/api/user/beneficiaries', (c) => {
+  on(app, Routes.userBeneficiaries, (c) => {
     const user = requireUser(c);
-    return c.json({ success: true, beneficiaries: savedOf(user.id) });
+    return { success: true, beneficiaries: savedOf(user.id) };
   });
 
-  app.delete('/api/user/beneficiaries/:id', (c) => {
+  on(app, Routes.userBeneficiaryDelete, (c, _, { id }) => {
     const user = requireUser(c);
-    const id = c.req.param('id');
     const saved = savedOf(user.id);
     if (!saved.some((b) => b.id === id)) return failure(c, 404, 'Beneficiary not found');
     beneficiaries.set(
       user.id,
       saved.filter((b) => b.id !== id),
     );
-    return c.json({ success: true, message: 'Beneficiary removed' });
+    return { success: true, message: 'Beneficiary removed' };
   });
 
-  app.get('/api/fx/rates', (c) =>
-    c.json({ success: true, rates: FX_RATES, updatedAt: new Date().toISOString() }),
-  );
+  on(app, Routes.fxRates, () => ({ success: true, rates: FX_RATES, updatedAt: new Date().toISOString() }));
 
-  app.post('/api/user/transfer', async (c) => {
+  on(app, Routes.userTransfer, (c, typed) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     // The app sends the "destination…" keys; the short form without them is a fee-free book transfer
-    // kept for scripts and the sandbox's own checks.
-    const nip = 'destinationAccountNumber' in body;
+    // kept for scripts and the sandbox's own checks, so its keys are read from the untyped body.
+    const body: Record<string, unknown> = typed;
+    const nip = NIP_KEYS.accountNumber in typed;
     const keys = nip ? NIP_KEYS : SHORT_KEYS;
 
     const amount = amountOf(body);
@@ -491,19 +492,19 @@ export const register: RegisterRoutes = (app, ctx) => {
       const id = `ben_${transaction.reference}`;
       beneficiaries.set(user.id, [{ id, accountNumber, accountName, bankCode, bankName }, ...saved]);
     }
-    return c.json({
+    return {
       success: true,
       message: 'Transfer successful',
       reference: transaction.reference,
       fee,
       transaction,
       walletBalance: user.walletBalance,
-    });
+    };
   });
 
   const tuition = foreignWire(ctx, TUITION_WIRE);
-  app.post('/api/user/payouts/tuition', async (c) => {
+  on(app, Routes.userTuitionPayout, (c, body) => {
     const user = requireUser(c);
-    return tuition(c, user, await readJsonObject(c));
+    return tuition(c, user, body);
   });
 };

@@ -1,6 +1,8 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { failure, readJsonObject, textField } from '../http.ts';
+import { Routes, type ProfileEditBody } from '../../src/core/api/routes/index.ts';
+import { failure, textField } from '../http.ts';
+import { on, type Loose } from '../on_route.ts';
 import { contactKey, type SandboxUser } from '../state.ts';
 import { INVALID_PHONE, isPhone, newId, publicUser } from './auth_user.ts';
 
@@ -48,7 +50,7 @@ function isWebAddress(text: string): boolean {
 function profileChanges(
   users: readonly SandboxUser[],
   user: SandboxUser,
-  body: Record<string, unknown>,
+  body: Loose<ProfileEditBody>,
 ): Partial<Pick<SandboxUser, 'fullName' | 'phone' | 'avatarUrl'>> | string {
   const changes: Partial<Pick<SandboxUser, 'fullName' | 'phone' | 'avatarUrl'>> = {};
   if ('fullName' in body) {
@@ -80,50 +82,49 @@ export const register: RegisterRoutes = (app, ctx) => {
     tickets = new Map();
   });
 
-  app.put('/api/user/profile', async (c) => {
+  on(app, Routes.userProfileEdit, (c, body) => {
     const user = requireUser(c);
-    const changes = profileChanges(ctx.state.users, user, await readJsonObject(c));
+    const changes = profileChanges(ctx.state.users, user, body);
     if (typeof changes === 'string') return failure(c, 400, changes);
     Object.assign(user, changes);
     if (changes.fullName !== undefined) user.virtualAccountName = changes.fullName;
-    return c.json({ success: true, user: publicUser(user), message: 'Profile updated' });
+    return { success: true, user: publicUser(user), message: 'Profile updated' };
   });
 
-  app.get('/api/user/transactions', (c) => {
+  on(app, Routes.userTransactions, (c) => {
     const user = requireUser(c);
-    return c.json({
+    return {
       success: true,
       transactions: ctx.state.userTransactions.filter((t) => t.userId === user.id),
       walletBalance: user.walletBalance,
       usdtBalance: user.usdtBalance,
-    });
+    };
   });
 
   // The read marks (made by the home's PATCH) are laid over the list, so a mark survives the next load.
-  app.get('/api/user/notifications', (c) => {
+  on(app, Routes.userNotifications, (c) => {
     const user = requireUser(c);
     const marks = ctx.state.notificationReadMarks.get(user.id);
     const notifications = (ctx.state.notifications.get(user.id) ?? []).map((n) =>
       marks?.has(n.id) === true ? { ...n, isRead: true } : n,
     );
-    return c.json({ success: true, notifications });
+    return { success: true, notifications };
   });
 
   // Credits reach the wallet as they settle here, so a resync finds nothing outstanding.
-  app.post('/api/user/wallet/reconcile', (c) => {
+  on(app, Routes.userWalletReconcile, (c) => {
     const user = requireUser(c);
-    return c.json({
+    return {
       success: true,
       creditedCount: 0,
       totalCredited: 0,
       walletBalance: user.walletBalance,
       message: 'Wallet balance synchronized with banking network.',
-    });
+    };
   });
 
-  app.post('/api/user/disputes', async (c) => {
+  on(app, Routes.userDisputeFile, (c, body) => {
     const user = requireUser(c);
-    const body = await readJsonObject(c);
     const reference = textField(body, 'reference');
     const reason = textField(body, 'reason');
     const evidenceText = textField(body, 'evidenceText') || textField(body, 'description');
@@ -140,7 +141,7 @@ export const register: RegisterRoutes = (app, ctx) => {
         createdAt: new Date().toISOString(),
       };
       tickets.set(user.id, [ticket, ...(tickets.get(user.id) ?? [])]);
-      return c.json({ success: true, ticket, message: 'Ticket logged with the support desk' });
+      return { success: true, ticket, message: 'Ticket logged with the support desk' };
     }
     if (!known) return failure(c, 404, 'Transaction not found');
     const own = disputes.get(user.id) ?? [];
@@ -157,11 +158,11 @@ export const register: RegisterRoutes = (app, ctx) => {
       createdAt: new Date().toISOString(),
     };
     disputes.set(user.id, [dispute, ...own]);
-    return c.json({ success: true, dispute, message: 'Dispute filed. We will review it within 48 hours' });
+    return { success: true, dispute, message: 'Dispute filed. We will review it within 48 hours' };
   });
 
-  app.get('/api/user/disputes', (c) => {
+  on(app, Routes.userDisputes, (c) => {
     const user = requireUser(c);
-    return c.json({ success: true, disputes: disputes.get(user.id) ?? [] });
+    return { success: true, disputes: disputes.get(user.id) ?? [] };
   });
 };

@@ -1,6 +1,7 @@
 import { log } from '../core/log.ts';
 import { asMap, nonBlank, type JsonMap } from '../core/models/json_read.ts';
 import { ApiException, messageOf } from '../core/services/api_exception.ts';
+import type { LoginBody, RegisterBody, SignInRoutes } from '../core/api/routes/index.ts';
 import type { ApiClient } from '../core/services/api_service.ts';
 
 /**
@@ -112,9 +113,9 @@ export type TokenSlot = {
 };
 
 /** What differs between the personal and the business side of the shared steps. */
-export type AuthSide<A> = {
-  /** Where the side's sign-in endpoints live ("/auth/user", "/auth/merchant"). */
-  base: string;
+export type AuthSide<A, RB extends RegisterBody> = {
+  /** The side's sign-in routes (`SignIn.user`, `SignIn.merchant`). */
+  routes: SignInRoutes<RB>;
   /** The log tag of the side's holder. */
   tag: string;
   /** The reason shown in the biometric prompt. */
@@ -134,7 +135,7 @@ export type AuthSide<A> = {
  * Each operation takes what it needs at the moment it is called and answers the task to run, so the
  * holder runs it under its busy flag and failure rule.
  */
-export class AuthSteps<A> {
+export class AuthSteps<A, RB extends RegisterBody> {
   private challengeId: string | null = null;
   private loginIdentifier: string | null = null;
   private registrationId: string | null = null;
@@ -143,20 +144,17 @@ export class AuthSteps<A> {
   constructor(
     private readonly api: ApiClient,
     private readonly biometrics: BiometricPrompt,
-    private readonly side: AuthSide<A>,
+    private readonly side: AuthSide<A, RB>,
   ) {}
 
   /** Checks the identifier with a password or the PIN; the backend then asks for a one-time code. */
   login(args: LoginArgs): () => Promise<AuthStepResult> {
     const identifier = args.identifier.trim();
-    const body: Record<string, string> = { identifier };
+    const body: LoginBody = { identifier };
     if (args.password !== undefined && args.password !== '') body.password = args.password;
     else if (args.pin !== undefined && args.pin !== '') body.pin = args.pin;
     return async () => {
-      const reply = ensureAccepted(
-        await this.api.post(`${this.side.base}/login`, { body }),
-        'Sign-in failed.',
-      );
+      const reply = ensureAccepted(await this.api.call(this.side.routes.login, { body }), 'Sign-in failed.');
       this.loginIdentifier = identifier;
       if (reply?.requiresOtp === true) {
         const challengeId = textAt(reply, 'challengeId');
@@ -173,7 +171,7 @@ export class AuthSteps<A> {
     const challengeId = this.challengeId;
     return async () => {
       if (challengeId === null) throw new Error(OTP_EXPIRED_TEXT);
-      const reply = await this.api.post(`${this.side.base}/login/verify-otp`, {
+      const reply = await this.api.call(this.side.routes.loginVerify, {
         body: { challengeId, otp: code.trim() },
       });
       await this.beginSession(ensureAccepted(reply, 'Invalid or expired code.'));
@@ -183,7 +181,9 @@ export class AuthSteps<A> {
   }
 
   resendLogin(): () => Promise<boolean> {
-    return this.resend('/login/resend-otp', 'challengeId', this.challengeId);
+    return this.resend(this.challengeId, (challengeId) =>
+      this.api.call(this.side.routes.loginResend, { body: { challengeId } }),
+    );
   }
 
   /**
@@ -201,7 +201,7 @@ export class AuthSteps<A> {
     const previous = await this.side.token.get();
     await this.side.token.save(copy);
     try {
-      const reply = ensureAccepted(await this.api.get(`${this.side.base}/me`), NO_SESSION_TEXT);
+      const reply = ensureAccepted(await this.api.call(this.side.routes.me), NO_SESSION_TEXT);
       const account = this.side.profileIn(reply);
       if (account === null) throw new Error(NO_SESSION_TEXT);
       this.side.adopt(account, reply);
@@ -214,10 +214,10 @@ export class AuthSteps<A> {
   }
 
   /** Sends the details once; the password is never kept on the device. */
-  register(body: Readonly<Record<string, string>> & { email: string }): () => Promise<AuthStepResult> {
+  register(body: RB): () => Promise<AuthStepResult> {
     return async () => {
       const reply = ensureAccepted(
-        await this.api.post(`${this.side.base}/register`, { body }),
+        await this.api.call<SignInRoutes<RegisterBody>['register']>(this.side.routes.register, { body }),
         'Registration failed.',
       );
       const registrationId = textAt(reply, 'registrationId');
@@ -235,7 +235,7 @@ export class AuthSteps<A> {
     const registrationId = this.registrationId;
     return async () => {
       if (registrationId === null) throw new Error(OTP_EXPIRED_TEXT);
-      const reply = await this.api.post(`${this.side.base}/register/verify-otp`, {
+      const reply = await this.api.call(this.side.routes.registerVerify, {
         body: { registrationId, otp: code.trim() },
       });
       this.loginIdentifier = this.registrationEmail;
@@ -247,19 +247,23 @@ export class AuthSteps<A> {
   }
 
   resendRegistration(): () => Promise<boolean> {
-    return this.resend('/register/resend-otp', 'registrationId', this.registrationId);
+    return this.resend(this.registrationId, (registrationId) =>
+      this.api.call(this.side.routes.registerResend, { body: { registrationId } }),
+    );
   }
 
   requestPasswordReset(identifier: string): () => Promise<AuthRequestResult> {
-    return this.request('/password/forgot', { identifier: identifier.trim() });
+    const body = { identifier: identifier.trim() };
+    return this.request(() => this.api.call(this.side.routes.passwordForgot, { body }));
   }
 
   resetPassword(args: PasswordResetArgs): () => Promise<AuthRequestResult> {
-    return this.request('/password/reset', {
+    const body = {
       identifier: args.identifier.trim(),
       code: args.code.trim(),
       newPassword: args.newPassword,
-    });
+    };
+    return this.request(() => this.api.call(this.side.routes.passwordReset, { body }));
   }
 
   /** Drops the code steps in progress, as the session ends. */
@@ -287,19 +291,18 @@ export class AuthSteps<A> {
     }
   }
 
-  /** Asks for a new code for the step in progress (`id` under `key`); none in progress has expired. */
-  private resend(path: string, key: string, id: string | null): () => Promise<boolean> {
+  /** Asks for a new code for the step in progress (`id`); none in progress has expired. */
+  private resend(id: string | null, send: (id: string) => Promise<unknown>): () => Promise<boolean> {
     return async () => {
       if (id === null) throw new Error(OTP_EXPIRED_TEXT);
-      const reply = await this.api.post(this.side.base + path, { body: { [key]: id } });
-      ensureAccepted(reply, 'Could not resend the code.');
+      ensureAccepted(await send(id), 'Could not resend the code.');
       return true;
     };
   }
 
-  private request(path: string, body: Record<string, string>): () => Promise<AuthRequestResult> {
+  private request(send: () => Promise<unknown>): () => Promise<AuthRequestResult> {
     return async () => {
-      const reply = ensureAccepted(await this.api.post(this.side.base + path, { body }), 'Request failed.');
+      const reply = ensureAccepted(await send(), 'Request failed.');
       return { success: true, ...serverText(reply) };
     };
   }

@@ -1,3 +1,5 @@
+import type { BodyOf } from '../core/api/route.ts';
+import { Routes } from '../core/api/routes/index.ts';
 import { UserCardModel } from '../core/models/card.ts';
 import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
@@ -13,6 +15,13 @@ import {
 } from './cards/card_replies.ts';
 import { BUY_RATES, INITIAL_NGN_RATES, SELL_RATES, refreshedRates, type RateTable } from './cards/rates.ts';
 
+/** The card requests that move money (or issue or burn a card), keyed like payments. */
+type CardMoneyRoute =
+  | typeof Routes.userCardIssue
+  | typeof Routes.userCardDisposable
+  | typeof Routes.userCardBurn
+  | typeof Routes.userCardFund
+  | typeof Routes.userCardWithdraw;
 export { INITIAL_NGN_RATES } from './cards/rates.ts';
 export type { SpendingRules } from './cards/card_replies.ts';
 export type { RateCurrency, RateTable } from './cards/rates.ts';
@@ -104,7 +113,7 @@ export class CardsProvider extends ChangeNotifier {
   private async loadCardsAndRates(load: number): Promise<void> {
     let reply: JsonMap | null;
     try {
-      reply = asMap(await this.api.get('/user/cards'));
+      reply = asMap(await this.api.call(Routes.userCards));
     } catch (e) {
       if (!this.isStale(load)) this.errorMessage = messageOf(e);
       return;
@@ -132,7 +141,7 @@ export class CardsProvider extends ChangeNotifier {
     }
     this.newestApplied = load;
     try {
-      const rates = refreshedRates(this.ngnRates, await this.api.get('/fx/rates'));
+      const rates = refreshedRates(this.ngnRates, await this.api.call(Routes.fxRates));
       if (rates !== null && !this.isStale(load)) this.ngnRates = rates;
     } catch {
       // The rates keep their last values; nothing is reported.
@@ -142,7 +151,7 @@ export class CardsProvider extends ChangeNotifier {
   /** The card's statement entries; an empty list on any failure. */
   async getCardTransactions(cardId: string): Promise<JsonMap[]> {
     try {
-      const reply = await this.api.get(`/user/cards/${encodeURIComponent(cardId)}/transactions`);
+      const reply = await this.api.call(Routes.userCardTransactions, { params: { cardId } });
       return objectList(reply, 'transactions');
     } catch {
       return [];
@@ -152,7 +161,7 @@ export class CardsProvider extends ChangeNotifier {
   /** The 3-D Secure purchases awaiting the person; an empty list on any failure. */
   async getPending3dsChallenges(): Promise<JsonMap[]> {
     try {
-      return objectList(await this.api.get('/user/cards/3ds/pending'), 'challenges');
+      return objectList(await this.api.call(Routes.userCard3dsPending), 'challenges');
     } catch {
       return [];
     }
@@ -163,7 +172,7 @@ export class CardsProvider extends ChangeNotifier {
     const body = spendingRulesBody(cardId, rules);
     let reply: JsonMap | null;
     try {
-      reply = asMap(await this.api.post('/user/cards/spending-rules', { body }));
+      reply = asMap(await this.api.call(Routes.userCardRules, { body }));
     } catch (e) {
       const refused = !mayHaveActed(e instanceof ApiException ? e.status : null);
       // Reloaded first, so the text kept is this failure's, not that of a failed reload.
@@ -186,7 +195,7 @@ export class CardsProvider extends ChangeNotifier {
   /** Approves or declines a held purchase; success only when the backend says `success: true`. */
   async respondTo3dsChallenge(challengeId: string, action: ThreeDsAction): Promise<ThreeDsAnswer> {
     try {
-      const reply = await this.api.post('/user/cards/3ds/respond', { body: { challengeId, action } });
+      const reply = await this.api.call(Routes.userCard3dsRespond, { body: { challengeId, action } });
       return { success: asMap(reply)?.success === true, message: replyMessage(reply) };
     } catch (e) {
       return { success: false, message: messageOf(e) };
@@ -194,7 +203,7 @@ export class CardsProvider extends ChangeNotifier {
   }
 
   async toggleFreeze(cardId: string): Promise<boolean> {
-    return this.plainCardPost('/user/cards/freeze', { cardId });
+    return this.plainCardPost(() => this.api.call(Routes.userCardFreeze, { body: { cardId } }));
   }
 
   /**
@@ -202,11 +211,11 @@ export class CardsProvider extends ChangeNotifier {
    * retry after a lost answer cannot be refused as "already burned" nor credit twice.
    */
   async burnDisposableCard(cardId: string): Promise<CardMoneyOutcome> {
-    return this.moneyPost('/user/cards/burn', { cardId });
+    return this.moneyPost(Routes.userCardBurn, { cardId });
   }
 
   async withdrawCard(cardId: string, usdAmount: number, confirmation: string): Promise<CardMoneyOutcome> {
-    return this.moneyPost('/user/cards/withdraw', {
+    return this.moneyPost(Routes.userCardWithdraw, {
       cardId,
       usdAmount,
       ...confirmationFields(confirmation),
@@ -219,7 +228,7 @@ export class CardsProvider extends ChangeNotifier {
     usdAmount: number,
     confirmation: string,
   ): Promise<CardMoneyOutcome> {
-    return this.moneyPost('/user/cards/fund', {
+    return this.moneyPost(Routes.userCardFund, {
       cardId,
       usdAmount,
       sourceCurrency,
@@ -231,7 +240,7 @@ export class CardsProvider extends ChangeNotifier {
   async getCardDetails(cardId: string, confirmation: string): Promise<JsonMap | null> {
     this.errorMessage = null;
     try {
-      const reply = await this.api.post('/user/cards/details', {
+      const reply = await this.api.call(Routes.userCardDetails, {
         body: { cardId, ...confirmationFields(confirmation) },
       });
       return asMap(asMap(reply)?.details);
@@ -249,7 +258,7 @@ export class CardsProvider extends ChangeNotifier {
     theme: string,
   ): Promise<CardMoneyOutcome> {
     const trimmed = nickname.trim();
-    return this.moneyPost('/user/cards', {
+    return this.moneyPost(Routes.userCardIssue, {
       currency: 'USD',
       brand,
       ...(trimmed !== '' ? { nickname: trimmed } : {}),
@@ -260,7 +269,7 @@ export class CardsProvider extends ChangeNotifier {
 
   /** Issues a single-use ("burner") card. */
   async createDisposableCard(confirmation: string): Promise<CardMoneyOutcome> {
-    return this.moneyPost('/user/cards/disposable', confirmationFields(confirmation));
+    return this.moneyPost(Routes.userCardDisposable, confirmationFields(confirmation));
   }
 
   /** Forgets the signed-out person's cards, rates and pending payments; a load on its way is dropped. */
@@ -273,10 +282,10 @@ export class CardsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async plainCardPost(path: string, body: Record<string, unknown>): Promise<boolean> {
+  private async plainCardPost(send: () => Promise<unknown>): Promise<boolean> {
     this.startMutation();
     try {
-      await this.api.post(path, { body });
+      await send();
     } catch (e) {
       this.failMutation(messageOf(e));
       return false;
@@ -285,9 +294,9 @@ export class CardsProvider extends ChangeNotifier {
     return true;
   }
 
-  private async moneyPost(path: string, body: Record<string, unknown>): Promise<CardMoneyOutcome> {
+  private async moneyPost<T extends CardMoneyRoute>(route: T, body: BodyOf<T>): Promise<CardMoneyOutcome> {
     this.startMutation();
-    const outcome = await postMoney(this.api, this.intents, path, body);
+    const outcome = await postMoney<CardMoneyRoute>(this.api, this.intents, route, body);
     if (outcome.status !== 'accepted') {
       // It may have gone through: the list shows the cards as they are now. Loaded first, so the
       // text to show is the outcome's, not that of a failed reload.

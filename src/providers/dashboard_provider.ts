@@ -240,7 +240,7 @@ export class DashboardProvider extends ChangeNotifier {
     let serverGaveToday = false;
 
     // 1. The merchant profile (shares its guard with step 6).
-    mergeProfile(this, await read(this.api.call(Routes.merchantMe)));
+    mergeProfile(this, await read(this.api.call(Routes.authMerchantMe)));
     // 2. Multi-currency accounts.
     await own(async () => {
       const accounts = this.api.call(Routes.merchantMultiCurrency, { params: { merchantId } });

@@ -1,7 +1,9 @@
 import {
   Routes,
+  SignIn,
   type EmailOtpCheckBody,
   type KybVerifyBody,
+  type MerchantRegisterBody,
   type PhoneOtpCheckBody,
 } from '../core/api/routes/index.ts';
 import { log } from '../core/log.ts';
@@ -107,7 +109,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   isLocked = false;
   isLoading = false;
 
-  private readonly steps: AuthSteps<MerchantModel>;
+  private readonly steps: AuthSteps<MerchantModel, MerchantRegisterBody>;
   /** Bumped when the session ends, so a reply that was on its way for the old session is dropped. */
   private session = 0;
 
@@ -119,7 +121,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   ) {
     super();
     this.steps = new AuthSteps(api, biometrics, {
-      base: '/auth/merchant',
+      routes: SignIn.merchant,
       tag: TAG,
       biometricReason: BIOMETRIC_REASON,
       token: {
@@ -387,7 +389,7 @@ export class MerchantAuthProvider extends ChangeNotifier {
   /** GET "/auth/merchant/me": the merchant of a confirmed reply, else null (failures included). */
   private async fetchMerchant(): Promise<MerchantModel | null> {
     try {
-      const reply = asMap(await this.api.call(Routes.merchantMe));
+      const reply = asMap(await this.api.call(Routes.authMerchantMe));
       return confirmedMerchantIn(reply);
     } catch (e) {
       log.debug(TAG, 'Profile read failed: ' + messageOf(e));

@@ -1,4 +1,4 @@
-import { ApiEndpoints } from '../core/constants/api_endpoints.ts';
+import { Routes, type PayMerchantBody } from '../core/api/routes/index.ts';
 import { roundMoney } from '../core/format/parse_money.ts';
 import { asMap, type JsonMap } from '../core/models/json_read.ts';
 import { errorText } from '../core/services/api_exception.ts';
@@ -93,7 +93,7 @@ export class PayProvider extends ChangeNotifier {
   ): Promise<CustomerQrToken | null> {
     try {
       const reply = asMap(
-        await this.api.post('/user/pay/qr-token', {
+        await this.api.call(Routes.userPayQrToken, {
           body: { amount: roundMoney(Number.isFinite(amount) ? amount : 0), fundingSource },
         }),
       );
@@ -108,7 +108,7 @@ export class PayProvider extends ChangeNotifier {
   async checkCustomerQrStatus(token: string): Promise<JsonMap | null> {
     if (token === '') return null;
     try {
-      const reply = asMap(await this.api.get(ApiEndpoints.pathOf('user', 'pay', 'qr-status', token)));
+      const reply = asMap(await this.api.call(Routes.userPayQrStatus, { params: { token } }));
       if (!isSuccess(reply) || reply.settled !== true) return null;
       const transaction = asMap(reply.transaction);
       return transaction === null ? null : { ...transaction };
@@ -136,7 +136,7 @@ export class PayProvider extends ChangeNotifier {
 
     let merchant: JsonMap | null = null;
     try {
-      const reply = asMap(await this.api.get('/user/pay/resolve-tag', { query: { tagUid: uid } }));
+      const reply = asMap(await this.api.call(Routes.userPayResolveTag, { query: { tagUid: uid } }));
       const found = isSuccess(reply) ? asMap(reply.merchant) : null;
       merchant = found === null ? null : { ...found };
     } catch {
@@ -178,20 +178,20 @@ export class PayProvider extends ChangeNotifier {
     this.unconfirmed = false;
     this.notifyListeners();
 
-    const body: Record<string, unknown> = {
+    const body: PayMerchantBody = {
       merchantId: null,
       tagUid: args.tagUid,
       amount: roundMoney(args.amount),
+      ...(args.pin !== undefined && args.pin !== null && args.pin !== '' ? { pin: args.pin } : {}),
+      biometricVerified: args.biometricVerified ?? false,
+      expressTap: args.expressTap ?? false,
+      fundingSource: args.fundingSource,
+      ...(args.cardId !== undefined && args.cardId !== null ? { cardId: args.cardId } : {}),
+      narration: args.narration,
     };
-    if (args.pin !== undefined && args.pin !== null && args.pin !== '') body.pin = args.pin;
-    body.biometricVerified = args.biometricVerified ?? false;
-    body.expressTap = args.expressTap ?? false;
-    body.fundingSource = args.fundingSource;
-    if (args.cardId !== undefined && args.cardId !== null) body.cardId = args.cardId;
-    body.narration = args.narration;
 
     try {
-      const outcome = await postMoney(this.api, this.intents, '/user/pay-merchant', body, {
+      const outcome = await postMoney(this.api, this.intents, Routes.userPayMerchant, body, {
         accepts: isSuccess,
       });
       if (outcome.status === 'accepted') {

@@ -127,7 +127,7 @@ export class PayoutsProvider extends ChangeNotifier {
     if (this.banks.length > 0) return;
     this.notifyListeners();
     try {
-      const reply = asMap(await this.api.call(Routes.bankDirectory));
+      const reply = asMap(await this.api.call(Routes.accountBanks));
       if (reply?.success === true && reply.data !== undefined && reply.data !== null) {
         const list = asList(reply.data);
         if (list === null) throw new TypeError('"data" is not a list');
@@ -172,9 +172,7 @@ export class PayoutsProvider extends ChangeNotifier {
     let resolution: BankAccountResolution | null = null;
     let failed = false;
     try {
-      const reply = asMap(
-        await this.api.call(Routes.bankAccountResolve, { body: { accountNumber, bankCode } }),
-      );
+      const reply = asMap(await this.api.call(Routes.accountResolve, { body: { accountNumber, bankCode } }));
       if (reply === null) throw new TypeError('The lookup reply is not an object');
       if (reply.success === true && reply.data !== undefined && reply.data !== null) {
         const found = BankAccountResolution.fromJson(reply.data);

@@ -1,4 +1,9 @@
-import { ApiEndpoints } from '../core/constants/api_endpoints.ts';
+import {
+  Routes,
+  type SupplierPayoutBody,
+  type TuitionPayoutBody,
+  type UserTransferBody,
+} from '../core/api/routes/index.ts';
 import { BIOMETRIC_MARKER } from '../core/constants/app_constants.ts';
 import { roundMoney } from '../core/format/parse_money.ts';
 import { BankAccountResolution } from '../core/models/bank_account_resolution.ts';
@@ -7,7 +12,12 @@ import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { UserBankModel } from '../core/models/user_bank_model.ts';
 import { messageOf } from '../core/services/api_exception.ts';
 import { ApiService, type ApiClient } from '../core/services/api_service.ts';
-import { PaymentIntents, postMoney } from '../core/services/money_post.ts';
+import {
+  PaymentIntents,
+  postMoney,
+  type MoneyOutcome,
+  type MoneyPostOptions,
+} from '../core/services/money_post.ts';
 import { ChangeNotifier } from '../core/state/change_notifier.ts';
 import { suggestBanksForAccount } from '../core/utils/nuban.ts';
 import {
@@ -151,7 +161,7 @@ export class TransferProvider extends ChangeNotifier {
 
   async loadBanks(): Promise<void> {
     try {
-      const list = objectListAt(await this.api.get('/v1/accounts/banks'), 'banks');
+      const list = objectListAt(await this.api.call(Routes.accountBanks), 'banks');
       if (list === null) return;
       this.banks = list.map((entry) => UserBankModel.fromJson(entry));
       this.notifyListeners();
@@ -162,7 +172,7 @@ export class TransferProvider extends ChangeNotifier {
 
   async loadBeneficiaries(): Promise<void> {
     try {
-      const list = objectListAt(await this.api.get('/user/beneficiaries'), 'beneficiaries');
+      const list = objectListAt(await this.api.call(Routes.userBeneficiaries), 'beneficiaries');
       if (list === null) return;
       this.beneficiaries = list.map((entry) => BeneficiaryModel.fromJson(entry));
       this.notifyListeners();
@@ -178,7 +188,7 @@ export class TransferProvider extends ChangeNotifier {
   async deleteBeneficiary(id: string): Promise<boolean> {
     this.deleteErrorMessage = null;
     try {
-      const reply = await this.api.delete(ApiEndpoints.pathOf('user', 'beneficiaries', id));
+      const reply = await this.api.call(Routes.userBeneficiaryDelete, { params: { id } });
       const refused = refusedMessage(reply);
       if (refused !== undefined) {
         this.deleteErrorMessage = refused;
@@ -208,7 +218,7 @@ export class TransferProvider extends ChangeNotifier {
 
     let name: string | null = null;
     try {
-      const reply = await this.api.post('/v1/accounts/resolve', { body: { accountNumber, bankCode } });
+      const reply = await this.api.call(Routes.accountResolve, { body: { accountNumber, bankCode } });
       name = accountNameOf(reply);
     } catch {
       name = null;
@@ -253,19 +263,19 @@ export class TransferProvider extends ChangeNotifier {
   /** Sends a NIP bank transfer; true only when the backend accepted it. */
   async sendTransfer(args: SendTransferArgs): Promise<boolean> {
     const saveAsBeneficiary = args.saveAsBeneficiary ?? false;
+    const body: UserTransferBody = {
+      destinationBankCode: args.bankCode,
+      destinationBankName: args.bankName,
+      destinationAccountNumber: args.accountNumber,
+      destinationAccountName: args.accountName,
+      amount: roundMoney(args.amount),
+      pin: args.pin,
+      biometricVerified: args.pin === BIOMETRIC_MARKER,
+      narration: args.narration,
+      saveAsBeneficiary,
+    };
     const sent = await this.send(
-      '/user/transfer',
-      {
-        destinationBankCode: args.bankCode,
-        destinationBankName: args.bankName,
-        destinationAccountNumber: args.accountNumber,
-        destinationAccountName: args.accountName,
-        amount: roundMoney(args.amount),
-        pin: args.pin,
-        biometricVerified: args.pin === BIOMETRIC_MARKER,
-        narration: args.narration,
-        saveAsBeneficiary,
-      },
+      (opts) => postMoney(this.api, this.intents, Routes.userTransfer, body, opts),
       args.confirmedOnly === true ? confirmedSuccess : undefined,
     );
     if (!sent) return false;
@@ -276,7 +286,7 @@ export class TransferProvider extends ChangeNotifier {
 
   /** Pays a supplier abroad; `amount` is in the corridor currency. */
   async sendGlobalPayout(amount: number, args: GlobalPayoutArgs): Promise<boolean> {
-    return this.sendRail('/user/payouts/global', {
+    const body: SupplierPayoutBody = {
       amount: roundMoney(amount),
       destinationCurrency: args.destinationCurrency,
       beneficiary: {
@@ -291,12 +301,13 @@ export class TransferProvider extends ChangeNotifier {
       narration: args.narration,
       pin: args.pin,
       biometricVerified: args.pin === BIOMETRIC_MARKER,
-    });
+    };
+    return this.sendRail((opts) => postMoney(this.api, this.intents, Routes.userGlobalPayout, body, opts));
   }
 
   /** Pays a university abroad; `amount` is in the corridor currency. */
   async sendTuitionPayout(amount: number, args: TuitionPayoutArgs): Promise<boolean> {
-    return this.sendRail('/user/payouts/tuition', {
+    const body: TuitionPayoutBody = {
       amount: roundMoney(amount),
       destinationCurrency: args.destinationCurrency,
       institutionName: args.institutionName,
@@ -308,22 +319,26 @@ export class TransferProvider extends ChangeNotifier {
       narration: args.narration,
       pin: args.pin,
       biometricVerified: args.pin === BIOMETRIC_MARKER,
-    });
+    };
+    return this.sendRail((opts) => postMoney(this.api, this.intents, Routes.userTuitionPayout, body, opts));
   }
 
   /** Sends naira or USDT to another person's tag; free and instant. */
   async sendTagTransfer(args: TagTransferArgs): Promise<boolean> {
-    return this.sendRail('/user/transfer/tag', tagTransferBody(args));
+    const body = tagTransferBody(args);
+    return this.sendRail((opts) => postMoney(this.api, this.intents, Routes.userTagTransfer, body, opts));
   }
 
   /** Sends USDT to an address on a blockchain network; the gas is the backend's to add. */
   async sendCryptoWithdrawal(args: CryptoWithdrawalArgs): Promise<boolean> {
-    return this.sendRail('/user/crypto/withdraw', cryptoWithdrawalBody(args));
+    const body = cryptoWithdrawalBody(args);
+    return this.sendRail((opts) => postMoney(this.api, this.intents, Routes.userCryptoWithdraw, body, opts));
   }
 
   /** Sells USDT into a Nigerian bank account over NIP. */
   async sendCryptoOfframp(args: CryptoOfframpArgs): Promise<boolean> {
-    return this.sendRail('/user/crypto/off-ramp', cryptoOfframpBody(args));
+    const body = cryptoOfframpBody(args);
+    return this.sendRail((opts) => postMoney(this.api, this.intents, Routes.userCryptoOfframp, body, opts));
   }
 
   /** Forgets the signed-in person's pending payments and looked-up account (another person signs in). */
@@ -347,8 +362,8 @@ export class TransferProvider extends ChangeNotifier {
    * payment may have gone through; the payment then keeps its idempotency key, so trying it again
    * cannot pay twice.
    */
-  private async sendRail(path: string, body: Record<string, unknown>): Promise<boolean> {
-    const sent = await this.send(path, body, confirmedSuccess);
+  private async sendRail(post: (opts: MoneyPostOptions) => Promise<MoneyOutcome>): Promise<boolean> {
+    const sent = await this.send(post, confirmedSuccess);
     return sent ? this.finishSend() : false;
   }
 
@@ -360,8 +375,7 @@ export class TransferProvider extends ChangeNotifier {
    * own), or, when no readable answer came, that the payment may have gone through.
    */
   private async send(
-    path: string,
-    body: Record<string, unknown>,
+    post: (opts: MoneyPostOptions) => Promise<MoneyOutcome>,
     accepts?: (reply: JsonMap) => boolean,
   ): Promise<boolean> {
     this.isSending = true;
@@ -369,7 +383,7 @@ export class TransferProvider extends ChangeNotifier {
     this.unconfirmed = false;
     this.lastResponse = null;
     this.notifyListeners();
-    const outcome = await postMoney(this.api, this.intents, path, body, accepts ? { accepts } : {});
+    const outcome = await post(accepts ? { accepts } : {});
     switch (outcome.status) {
       case 'accepted':
         this.lastResponse = outcome.reply;

@@ -1,3 +1,4 @@
+import { Routes, SignIn, type ProfileEditBody, type UserRegisterBody } from '../core/api/routes/index.ts';
 import { log } from '../core/log.ts';
 import { asMap, type JsonMap } from '../core/models/json_read.ts';
 import { UserModel } from '../core/models/user_model.ts';
@@ -83,7 +84,7 @@ export class UserAuthProvider extends ChangeNotifier {
   /** How the last account deletion ended: confirmed, refused by the backend, or never answered. */
   lastDeletionOutcome: DeletionOutcome | null = null;
 
-  private readonly steps: AuthSteps<UserModel>;
+  private readonly steps: AuthSteps<UserModel, UserRegisterBody>;
   /** Bumped when the session ends, so a reply that was on its way for the old session is dropped. */
   private session = 0;
 
@@ -95,7 +96,7 @@ export class UserAuthProvider extends ChangeNotifier {
   ) {
     super();
     this.steps = new AuthSteps(api, biometrics, {
-      base: '/auth/user',
+      routes: SignIn.user,
       tag: TAG,
       biometricReason: BIOMETRIC_REASON,
       token: {
@@ -165,7 +166,7 @@ export class UserAuthProvider extends ChangeNotifier {
   setTransactionPin(pin: string): Promise<boolean> {
     return this.run(async () => {
       if (!/^\d{4}$/.test(pin)) throw new Error(PIN_FORMAT_TEXT);
-      ensureAccepted(await this.api.post('/auth/user/pin', { body: { pin } }), 'Could not set your PIN.');
+      ensureAccepted(await this.api.call(Routes.authUserPin, { body: { pin } }), 'Could not set your PIN.');
       this.hasPin = true;
       return true;
     }, no);
@@ -186,7 +187,7 @@ export class UserAuthProvider extends ChangeNotifier {
     const session = this.session;
     try {
       if ((await this.storage.getUserToken()) === null) return false;
-      const reply = asMap(await this.api.get('/auth/user/me'));
+      const reply = asMap(await this.api.call(Routes.authUserMe));
       const user = userIn(reply);
       if (user === null || reply?.success === false || session !== this.session) return false;
       this.setSession(user, reply?.hasPin === true);
@@ -206,7 +207,7 @@ export class UserAuthProvider extends ChangeNotifier {
     const session = this.session;
     try {
       if ((await this.storage.getUserToken()) === null) return;
-      const reply = asMap(await this.api.get('/auth/user/me'));
+      const reply = asMap(await this.api.call(Routes.authUserMe));
       const user = userIn(reply);
       if (user === null || reply?.success === false || session !== this.session) return;
       const hasPin = reply?.hasPin === true;
@@ -220,14 +221,14 @@ export class UserAuthProvider extends ChangeNotifier {
 
   /** Sends only the fields given; answers false (with `message`) when the change was not saved. */
   updateProfile(changes: ProfileChanges): Promise<boolean> {
-    const body: Record<string, string> = {};
+    const body: ProfileEditBody = {};
     if (changes.fullName !== undefined) body.fullName = changes.fullName;
     if (changes.phone !== undefined) body.phone = changes.phone;
     if (changes.avatarUrl !== undefined) body.avatarUrl = changes.avatarUrl;
     const session = this.session;
     return this.run(async () => {
       const reply = ensureAccepted(
-        await this.api.put('/user/profile', body),
+        await this.api.call(Routes.userProfileEdit, { body }),
         'Could not update your profile.',
       );
       const user = userIn(reply);
@@ -270,7 +271,7 @@ export class UserAuthProvider extends ChangeNotifier {
     this.notifyListeners();
     let outcome: DeletionOutcome = 'refused';
     try {
-      if (asMap(await this.api.post('/auth/user/delete-account'))?.success === true) outcome = 'confirmed';
+      if (asMap(await this.api.call(Routes.authUserDeleteAccount))?.success === true) outcome = 'confirmed';
     } catch (e) {
       // A refusal came back from the backend; anything else means the request may never have arrived.
       if (!(e instanceof ApiException && e.status !== null)) outcome = 'unsent';

@@ -1,3 +1,4 @@
+import { Routes } from '../core/api/routes/index.ts';
 import { log } from '../core/log.ts';
 import { asList, asMap, nonBlank, optNum, type JsonMap } from '../core/models/json_read.ts';
 import { UserTransactionModel } from '../core/models/user_transaction_model.ts';
@@ -73,7 +74,7 @@ export class WalletProvider extends ChangeNotifier {
     let changed = false;
     if (!quiet) this.begin();
     try {
-      const reply = asMap(await this.api.get('/user/transactions'));
+      const reply = asMap(await this.api.call(Routes.userTransactions));
       // A reply for a load that a newer one (or a sign-out) has overtaken is dropped whole.
       if (seq !== this.loadSeq) return;
       if (reply !== null) {
@@ -115,7 +116,7 @@ export class WalletProvider extends ChangeNotifier {
     try {
       let reply: JsonMap | null;
       try {
-        reply = asMap(await this.api.post('/user/wallet/reconcile', { body: {} }));
+        reply = asMap(await this.api.call(Routes.userWalletReconcile, { body: {} }));
       } catch (e) {
         log.debug(TAG, 'Reconcile failed: ' + messageOf(e));
         await this.loadWallet();
@@ -140,9 +141,9 @@ export class WalletProvider extends ChangeNotifier {
     this.begin();
     try {
       const body = { reference: args.reference, reason: args.reason, evidenceText: args.evidenceText };
-      const accepted = asMap(await this.api.post('/user/disputes', { body }))?.success === true;
+      const accepted = asMap(await this.api.call(Routes.userDisputeFile, { body }))?.success === true;
       try {
-        const list = objectsIn(asMap(await this.api.get('/user/disputes'))?.disputes);
+        const list = objectsIn(asMap(await this.api.call(Routes.userDisputes))?.disputes);
         if (list !== null) {
           this.disputes = list;
           this.notifyListeners();
@@ -193,7 +194,7 @@ export class WalletProvider extends ChangeNotifier {
   private async recountUnread(): Promise<void> {
     const seq = ++this.unreadSeq;
     try {
-      const reply = await this.api.get('/user/notifications');
+      const reply = await this.api.call(Routes.userNotifications);
       const list = objectsIn(asMap(reply)?.notifications ?? reply);
       if (list === null || seq !== this.unreadSeq) return;
       const unread = list.filter((n) => n.isRead !== true).length;

@@ -1,13 +1,13 @@
 import type { ApiSide, Query } from '../services/api_service.ts';
 
+export type RouteMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
 /**
  * One backend call, declared once for the app and the sandbox: its method, its path pattern (with
  * ":name" parameters), the session it speaks for when its path alone does not say, and, as types only,
  * the body it takes (`B`), the query it reads (`Q`) and the reply the backend sends (`R`). The app
  * never trusts `R`: it reads every reply as `unknown`. The sandbox answers with it.
  */
-export type RouteMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
 export type Route<M extends RouteMethod, P extends string, B, R, Q> = {
   readonly method: M;
   readonly path: P;

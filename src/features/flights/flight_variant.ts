@@ -2,7 +2,7 @@
  * The personal and the business flight screens are one screen with these differences. Everything not
  * named here (state, texts, tabs, timer, back, refresh, the offer readers and the filters) is the same.
  */
-import { RatePlaces, Routes } from '../../core/api/routes/index.ts';
+import { FlightSearchSpellings, RatePlaces, Routes } from '../../core/api/routes/index.ts';
 import type { ApiSide } from '../../core/services/api_service.ts';
 import { businessAirports, personalAirports, type AirportRow } from './airport_catalogue.ts';
 import { currencyCatalogue, type DisplayCurrency, type RatesReading } from './display_currency.ts';
@@ -34,7 +34,7 @@ export type FlightVariant = {
   readonly currencies: readonly DisplayCurrency[];
 
   // Search.
-  readonly fallbackSearch: typeof Routes.flightSearchSecond | typeof Routes.flightSearchSecondPersonal;
+  readonly fallbackSearch: typeof Routes.flightSearchSecond | typeof FlightSearchSpellings.personalSecond;
   /** A search started after the screen closed does nothing at all. */
   readonly checksShownFirst: boolean;
   readonly noReplyText: string;
@@ -77,7 +77,7 @@ export const PERSONAL_FLIGHTS: FlightVariant = {
   },
   currencies: currencyCatalogue(1400.0),
 
-  fallbackSearch: Routes.flightSearchSecondPersonal,
+  fallbackSearch: FlightSearchSpellings.personalSecond,
   checksShownFirst: false,
   noReplyText: 'Could not fetch live flight offers from Vornel BaaS. Tap Refresh to retry.',
   emptyResultText: (origin, destination, date) =>

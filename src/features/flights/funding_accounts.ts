@@ -147,9 +147,9 @@ function addMerchant(reply: unknown, add: Collect): void {
 async function replyOf(
   api: ApiClient,
   source:
-    | typeof Routes.merchantMe
+    | typeof Routes.authMerchantMe
     | typeof Routes.virtualAccounts
-    | typeof Routes.userMe
+    | typeof Routes.authUserMe
     | typeof Routes.globalAccounts,
   side: ApiSide,
 ): Promise<unknown> {
@@ -176,11 +176,11 @@ export async function loadFundingAccounts(
     list.push(account);
   };
   if (sources.profile === 'merchant') {
-    addMerchant(await replyOf(api, Routes.merchantMe, side), add);
+    addMerchant(await replyOf(api, Routes.authMerchantMe, side), add);
     addVirtual(await replyOf(api, Routes.virtualAccounts, side), sources, add);
   } else {
     addVirtual(await replyOf(api, Routes.virtualAccounts, side), sources, add);
-    addUser(await replyOf(api, Routes.userMe, side), add);
+    addUser(await replyOf(api, Routes.authUserMe, side), add);
   }
   addGlobal(await replyOf(api, Routes.globalAccounts, side), sources, add);
   return list;

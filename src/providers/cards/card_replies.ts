@@ -1,3 +1,4 @@
+import type { SpendingRulesBody } from '../../core/api/routes/index.ts';
 import { BIOMETRIC_MARKER } from '../../core/constants/app_constants.ts';
 import { UserCardModel } from '../../core/models/card.ts';
 import { asList, asMap, isMap, type JsonMap } from '../../core/models/json_read.ts';
@@ -13,8 +14,8 @@ export type SpendingRules = {
 };
 
 /** The spending-rules body: "cardId", then each given rule in the backend's order. */
-export function spendingRulesBody(cardId: string, rules: SpendingRules): Record<string, unknown> {
-  const body: Record<string, unknown> = { cardId };
+export function spendingRulesBody(cardId: string, rules: SpendingRules): SpendingRulesBody {
+  const body: SpendingRulesBody = { cardId };
   if (rules.blockedCategories !== undefined) body.blockedCategories = [...rules.blockedCategories];
   if (rules.monthlySpendingLimit !== undefined) body.monthlySpendingLimit = rules.monthlySpendingLimit;
   if (rules.nickname !== undefined) body.nickname = rules.nickname;

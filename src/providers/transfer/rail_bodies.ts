@@ -1,3 +1,8 @@
+import type {
+  CryptoOfframpBody,
+  CryptoWithdrawalBody,
+  TagTransferBody,
+} from '../../core/api/routes/index.ts';
 import { BIOMETRIC_MARKER } from '../../core/constants/app_constants.ts';
 import { roundMoney } from '../../core/format/parse_money.ts';
 
@@ -36,7 +41,7 @@ const USDT_DECIMALS = 6;
 
 const biometricVerified = (pin: string): boolean => pin === BIOMETRIC_MARKER;
 
-export function tagTransferBody(args: TagTransferArgs): Record<string, unknown> {
+export function tagTransferBody(args: TagTransferArgs): TagTransferBody {
   return {
     tag: args.tag,
     amount: roundMoney(args.amount, args.currency === 'USDT' ? USDT_DECIMALS : 2),
@@ -47,7 +52,7 @@ export function tagTransferBody(args: TagTransferArgs): Record<string, unknown> 
   };
 }
 
-export function cryptoWithdrawalBody(args: CryptoWithdrawalArgs): Record<string, unknown> {
+export function cryptoWithdrawalBody(args: CryptoWithdrawalArgs): CryptoWithdrawalBody {
   return {
     destinationAddress: args.destinationAddress,
     network: args.network,
@@ -59,7 +64,7 @@ export function cryptoWithdrawalBody(args: CryptoWithdrawalArgs): Record<string,
 }
 
 /** The naira the person gets is worked out by the backend; it is not sent. */
-export function cryptoOfframpBody(args: CryptoOfframpArgs): Record<string, unknown> {
+export function cryptoOfframpBody(args: CryptoOfframpArgs): CryptoOfframpBody {
   return {
     usdtAmount: roundMoney(args.usdtAmount, USDT_DECIMALS),
     destinationAccountNumber: args.destinationAccountNumber,

@@ -20,7 +20,12 @@ export type BusinessCardWire = {
   billingAddress: string;
 };
 
-export type CardIssueBody = { merchantId: string; cardholderName: string; currency: string; amount: number };
+export type BusinessCardIssueBody = {
+  merchantId: string;
+  cardholderName: string;
+  currency: string;
+  amount: number;
+};
 /** Money onto the card or back to the treasury. */
 export type CardMoneyBody = { amount: number; merchantId: string };
 
@@ -37,7 +42,7 @@ export const cardsFxRoutes = {
   businessCards: route('GET', '/v1/cards')
     .query<{ merchantId: string }>()
     .reply<{ success: boolean; data: readonly BusinessCardWire[] }>(),
-  businessCardIssue: route('POST', '/v1/cards').body<CardIssueBody>().reply<CardReply>(),
+  businessCardIssue: route('POST', '/v1/cards').body<BusinessCardIssueBody>().reply<CardReply>(),
   businessCardFund: route('POST', '/v1/cards/:cardId/fund').body<CardMoneyBody>().reply<CardReply>(),
   businessCardWithdraw: route('POST', '/v1/cards/:cardId/withdraw').body<CardMoneyBody>().reply<CardReply>(),
   businessCardControls: route('POST', '/v1/cards/:cardId/controls')
@@ -46,8 +51,6 @@ export const cardsFxRoutes = {
   businessCardFreeze: route('POST', '/v1/cards/:cardId/freeze')
     .body<{ status: 'ACTIVE' | 'FROZEN' }>()
     .reply<CardReply>(),
-  /** The rate table; personal screens read it too. */
-  fxRates: route('GET', '/fx/rates').reply<FxRatesReply>(),
 } as const;
 
 /**

@@ -101,10 +101,6 @@ export const flightsRoutes = {
   flightSearchSecond: route('POST', '/api/vornel/flights/search')
     .body<FlightSearchBody>()
     .reply<FlightSearchReply>(),
-  /** The same second rail as the personal screen spells it; the host serves both at one place. */
-  flightSearchSecondPersonal: route('POST', '/vornel/flights/search')
-    .body<FlightSearchBody>()
-    .reply<FlightSearchReply>(),
   flightSearchPoll: route('GET', '/v1/flights/search/:searchId').reply<FlightSearchReply>(),
   flightOrders: route('GET', '/v1/flights/orders').reply<{
     success: boolean;
@@ -124,10 +120,12 @@ export const flightsRoutes = {
     success: boolean;
     data: readonly VirtualAccountWire[];
   }>(),
-  /** The signed-in person (the personal funding picker reads its naira account); person screens read it too. */
-  userMe: route('GET', '/auth/user/me').reply<{
-    success: boolean;
-    user: Readonly<Record<string, unknown>>;
-    hasPin: boolean;
-  }>(),
+} as const;
+
+/**
+ * The second rail as the personal screen has always spelt it. Both spellings reach one place on the
+ * host, which the table serves once as `flightSearchSecond`, so this one stays out of the table.
+ */
+export const FlightSearchSpellings = {
+  personalSecond: route('POST', '/vornel/flights/search').body<FlightSearchBody>().reply<FlightSearchReply>(),
 } as const;

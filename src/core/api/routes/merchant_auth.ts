@@ -48,53 +48,13 @@ export type ProfileBody = { contactName: string; phone: string };
 /** The registry's tax lookup of the verification desk. */
 export type CacLookupBody = { rcNumber: string; companyName: string };
 
-/** A sign-in with the password (a PIN is refused for a business, with its own text). */
-export type SignInBody = { identifier: string; password?: string; pin?: string };
-export type SignInCodeBody = { challengeId: string; otp: string };
-export type RegistrationCodeBody = { registrationId: string; otp: string };
-export type PasswordResetBody = { identifier: string; code: string; newPassword: string };
-export type MerchantRegisterBody = {
-  businessName: string;
-  rcNumber: string;
-  contactName: string;
-  email: string;
-  phone: string;
-  password: string;
-  channel: 'email' | 'sms' | 'voice';
-};
-
 /** A session begun: its token and the business. */
 export type MerchantSessionReply = { success: boolean; token: string; merchant: MerchantWire };
 
 export const merchantAuthRoutes = {
-  merchantLogin: route('POST', '/auth/merchant/login')
-    .body<SignInBody>()
-    .reply<MessageReply & { requiresOtp: boolean; challengeId: string }>(),
-  merchantLoginVerifyOtp: route('POST', '/auth/merchant/login/verify-otp')
-    .body<SignInCodeBody>()
-    .reply<MerchantSessionReply>(),
-  merchantLoginResendOtp: route('POST', '/auth/merchant/login/resend-otp')
-    .body<{ challengeId: string }>()
-    .reply<MessageReply>(),
-  merchantPasswordForgot: route('POST', '/auth/merchant/password/forgot')
-    .body<{ identifier: string }>()
-    .reply<MessageReply>(),
-  merchantPasswordReset: route('POST', '/auth/merchant/password/reset')
-    .body<PasswordResetBody>()
-    .reply<MessageReply>(),
-  merchantRegister: route('POST', '/auth/merchant/register')
-    .body<MerchantRegisterBody>()
-    .reply<MessageReply & { requiresOtp: boolean; registrationId: string; channel: string }>(),
-  merchantRegisterVerifyOtp: route('POST', '/auth/merchant/register/verify-otp')
-    .body<RegistrationCodeBody>()
-    .reply<MerchantSessionReply>(),
-  merchantRegisterResendOtp: route('POST', '/auth/merchant/register/resend-otp')
-    .body<{ registrationId: string }>()
-    .reply<MessageReply>(),
   merchantRegistryLookup: route('GET', '/auth/merchant/registry-lookup')
     .query<{ rcNumber: string }>()
     .reply<{ success: boolean; rcNumber: string; businessName: string; address: string; status: string }>(),
-  merchantMe: route('GET', '/auth/merchant/me').reply<MerchantReply>(),
   merchantProfile: route('POST', '/auth/merchant/profile').body<ProfileBody>().reply<MerchantReply>(),
   merchantDeleteAccount: route('POST', '/api/auth/delete-account').reply<MessageReply>(),
   merchantEmailSendOtp: route('POST', '/auth/merchant/email/send-otp')

@@ -2,8 +2,6 @@ import { route } from '../route.ts';
 
 /** Business payouts: naira transfers and batches, counterparties, and transfers inside Plenvo. */
 
-export type BankWire = { name: string; code: string };
-
 /** One naira payout from the merchant's balance, confirmed by the sweep PIN or biometrics. */
 export type PayoutBody = {
   merchantId: string;
@@ -64,23 +62,6 @@ export type PayoutWire = {
 type RecipientBase = { id: string; type: 'USER' | 'MERCHANT'; email: string; tag: string };
 
 export const payoutsRoutes = {
-  /** The naira bank directory (another corridor's list is empty); personal transfers read it too. */
-  bankDirectory: route('GET', '/v1/accounts/banks').query<{ currency?: string }>().reply<{
-    success: boolean;
-    banks: readonly BankWire[];
-    data: readonly (BankWire & { category: string })[];
-  }>(),
-  /** The holder of an account at a bank; personal transfers ask it too. */
-  bankAccountResolve: route('POST', '/v1/accounts/resolve')
-    .body<{ accountNumber: string; bankCode: string }>()
-    .reply<{
-      success: boolean;
-      accountName: string;
-      accountNumber: string;
-      bankCode: string;
-      bankName: string;
-      data: { accountNumber: string; accountName: string; bankCode: string };
-    }>(),
   payoutTransfer: route('POST', '/v1/payouts/transfer').body<PayoutBody>().reply<{
     success: boolean;
     message: string;

@@ -28,3 +28,30 @@ export type UserTransactionWire = {
 
 /** The plain acknowledgement: a success flag and a sentence for the user. */
 export type MessageReply = { success: boolean; message: string };
+
+/** A body the backend takes as an empty JSON object. */
+export type EmptyBody = Record<string, never>;
+
+/** A person as replies show them: everything but the password and the PIN. */
+export type UserWire = {
+  id: string;
+  fullName: string;
+  email: string;
+  phone: string;
+  tag: string;
+  kycTier: number;
+  kycStatus: string;
+  bvn: string | null;
+  nin: string | null;
+  walletBalance: number;
+  usdtBalance: number;
+  virtualAccountNumber: string;
+  virtualAccountBank: string;
+  virtualAccountName: string;
+  usdtAddress: string | null;
+  usdcAddress: string | null;
+  avatarUrl: string | null;
+};
+
+/** A nested record whose fields the app reads with its own checks, named here only as an object. */
+export type WireRecord = Readonly<Record<string, unknown>>;

@@ -64,7 +64,7 @@ export async function fetchCorridorBanks(api: ApiClient, currency: string): Prom
   const code = currency.toUpperCase();
   if (code === 'USDT') return null;
   try {
-    return fetchedBanksOf(await api.call(Routes.bankDirectory, { query: { currency: code } }));
+    return fetchedBanksOf(await api.call(Routes.accountBanks, { query: { currency: code } }));
   } catch {
     return null;
   }

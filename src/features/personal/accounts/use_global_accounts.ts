@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useEffect, useRef, useState } from 'react';
 import { asList, asMap, isMap } from '../../../core/models/json_read.ts';
 import { useMounted } from '../../../core/navigation/index.ts';
@@ -33,7 +34,7 @@ export function useGlobalAccounts(api: ApiClient) {
 
   const load = async () => {
     try {
-      const reply = await api.get('/user/multi-currency');
+      const reply = await api.call(Routes.userCurrencyAccounts);
       if (!isShown()) return;
       void auth.refreshProfile();
       void wallet.loadWallet();
@@ -89,9 +90,9 @@ export function useGlobalAccounts(api: ApiClient) {
       toCurrency: to,
       amount: amountToSend(from, amount),
       pin,
-      ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true } : {}),
+      ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true as const } : {}),
     };
-    const outcome = await postMoney(api, intents.current, '/user/crypto/swap', body, {
+    const outcome = await postMoney(api, intents.current, Routes.userCryptoSwap, body, {
       accepts: (reply) => reply.success === true,
     });
     if (!isShown()) return;

@@ -31,7 +31,7 @@ const ACCOUNTS = [
 
 async function open(reply: unknown, bed?: PersonalTestBed) {
   const theBed = bed ?? (await personalTestBed());
-  const api = new ScriptedApi({ 'GET /user/multi-currency': reply });
+  const api = new ScriptedApi({ 'GET /api/user/multi-currency': reply });
   renderOnPage(theBed, <UserGlobalAccountsScreen api={api} />, { below: <p>Home page</p> });
   await screen.findByRole('heading', { name: 'Global Multi-Currency Accounts' });
   await act(settle);
@@ -115,7 +115,7 @@ describe('the personal global accounts', () => {
     const { api, user } = await open(reply);
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent(message);
-    api.on('GET /user/multi-currency', { success: true, accounts: [] });
+    api.on('GET /api/user/multi-currency', { success: true, accounts: [] });
     await user.click(within(alert).getByRole('button', { name: 'Retry' }));
     await act(settle);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -1,3 +1,5 @@
+import type { BodyOf } from '../../../core/api/route.ts';
+import { Routes } from '../../../core/api/routes/index.ts';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { roundMoney } from '../../../core/format/index.ts';
 import type { JsonMap } from '../../../core/models/json_read.ts';
@@ -10,11 +12,23 @@ import { isStableCoin } from './carousel_values.ts';
 /** Every snack bar of the carousel's money sheets stays 4 seconds. */
 export const CAROUSEL_SNACK_MS = 4000;
 
+/** The money requests the carousel's sheets make. */
+type CarouselRoute =
+  | typeof Routes.userFxSwap
+  | typeof Routes.userFxSend
+  | typeof Routes.userTagTransfer
+  | typeof Routes.userCryptoWithdraw;
+
+/** A request of `route` without its confirmation, which the PIN sheet adds. */
+export function carouselRequest<T extends CarouselRoute>(
+  route: T,
+  body: Omit<BodyOf<T>, 'pin' | 'biometricVerified'>,
+): { route: CarouselRoute; body: Readonly<Record<string, unknown>> } {
+  return { route, body };
+}
+
 /** One money request of a carousel sheet, without its confirmation. */
-export type CarouselPayment = {
-  path: string;
-  /** The body without `pin`; `amount` is rounded to the currency's decimals here. */
-  body: Record<string, unknown>;
+export type CarouselPayment = ReturnType<typeof carouselRequest> & {
   /** The currency `amount` is in, for its rounding. */
   currency: string;
   /** Shown when the backend refuses without a text of its own. */
@@ -36,13 +50,14 @@ export class CarouselPayments {
 
   constructor(
     private readonly reload: () => void,
-    private readonly api: Pick<ApiClient, 'post'> = ApiService,
+    private readonly api: Pick<ApiClient, 'call'> = ApiService,
   ) {}
 
   /** Posts `payment` confirmed with `pin` (the digits or the biometric marker); true once it is done. */
   async send(payment: CarouselPayment, pin: string): Promise<boolean> {
     const amount = payment.body.amount;
-    const body: Record<string, unknown> = {
+    // The body was checked against its route by `carouselRequest`; the confirmation completes it.
+    const body = {
       ...payment.body,
       ...(typeof amount === 'number'
         ? { amount: roundMoney(amount, isStableCoin(payment.currency) ? 6 : 2) }
@@ -50,8 +65,10 @@ export class CarouselPayments {
       pin,
       // The backend accepts the marker only with the flag that says the prompt confirmed it.
       ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true } : {}),
-    };
-    const outcome = await postMoney(this.api, this.intents, payment.path, body, { accepts: done });
+    } as BodyOf<CarouselRoute>;
+    const outcome = await postMoney<CarouselRoute>(this.api, this.intents, payment.route, body, {
+      accepts: done,
+    });
     switch (outcome.status) {
       case 'accepted':
         void showSnackBar(payment.successText, payment.successTone, { durationMs: CAROUSEL_SNACK_MS });

@@ -1,10 +1,11 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { formatAmount, plainDecimalText } from '../../../core/format/index.ts';
 import { colors, fontSizes, fontWeights, palette } from '../../../core/theme/index.ts';
 import { TextField } from '../../../core/widgets/text_field.tsx';
 import { pinSheetCurrency } from '../pay/index.ts';
-import type { CarouselPayments } from './carousel_money.ts';
+import { carouselRequest, type CarouselPayments } from './carousel_money.ts';
 import {
   AmountField,
   ModeSwitch,
@@ -73,21 +74,24 @@ export function DedicatedSendSheet({ code, available, payments, close }: SheetPr
     const payment =
       mode === 1
         ? {
-            path: '/user/fx/send',
-            body: {
+            ...carouselRequest(Routes.userFxSend, {
               currency: code,
               amount,
               recipientName: name.trim(),
               accountNumber: account.trim(),
               routingNumber: routing.trim(),
               note: note.trim(),
-            },
+            }),
             failedText: 'Dispatch failed',
             successText: `${code} payout of ${shown} to ${recipient} dispatched!`,
           }
         : {
-            path: '/user/transfer/tag',
-            body: { tag: tag.trim(), amount, currency: code, note: note.trim() },
+            ...carouselRequest(Routes.userTagTransfer, {
+              tag: tag.trim(),
+              amount,
+              currency: code,
+              note: note.trim(),
+            }),
             failedText: 'Transfer failed',
             successText: `Sent ${shown} ${code} to ${recipient} instantly!`,
           };
@@ -179,15 +183,18 @@ export function CryptoWithdrawSheet({ code, available, payments, close }: SheetP
     const payment =
       mode === 1
         ? {
-            path: '/user/crypto/withdraw',
-            body: { destinationAddress: address.trim(), network: network.code, amount, currency: coin },
+            ...carouselRequest(Routes.userCryptoWithdraw, {
+              destinationAddress: address.trim(),
+              network: network.code,
+              amount,
+              currency: coin,
+            }),
             failedText: 'Withdrawal failed',
             successText: `${coin} withdrawal broadcast to ${network.label} successfully!`,
             title: `Withdraw ${shown} ${coin} to ${shownAddress(address.trim())}`,
           }
         : {
-            path: '/user/transfer/tag',
-            body: { tag: tag.trim(), amount, currency: coin },
+            ...carouselRequest(Routes.userTagTransfer, { tag: tag.trim(), amount, currency: coin }),
             failedText: 'Transfer failed',
             successText: `Transferred ${shown} ${coin} to ${tag.trim()} instantly!`,
             title: `Transfer ${shown} ${coin} to ${tag.trim()}`,

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { formatAmount, plainDecimalText } from '../../../core/format/index.ts';
@@ -7,7 +8,7 @@ import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { pinSheetCurrency } from '../pay/index.ts';
-import type { CarouselPayments } from './carousel_money.ts';
+import { carouselRequest, type CarouselPayments } from './carousel_money.ts';
 import {
   MoneySheetHeader,
   SheetBody,
@@ -59,8 +60,7 @@ export function CarouselSwapSheet({ code, accounts, payments, close }: Props) {
       return {
         pin: { amount, title: `Swap ${shown} ${from} to ${to}`, currency: pinSheetCurrency(from) },
         payment: {
-          path: '/user/fx/swap',
-          body: { fromCurrency: from, toCurrency: to, amount },
+          ...carouselRequest(Routes.userFxSwap, { fromCurrency: from, toCurrency: to, amount }),
           currency: from,
           failedText: 'Swap failed',
           successText: `Swapped ${shown} ${from} to ${to} successfully!`,

@@ -1,3 +1,4 @@
+import { Routes, type SwapBody } from '../../../core/api/routes/index.ts';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { trimmedStr } from '../../../core/models/json_read.ts';
 import { showSnackBar } from '../../../core/navigation/index.ts';
@@ -8,23 +9,22 @@ import { pinSheetCurrency, showPinConfirmSheet } from '../pay/index.ts';
 import { swapAmountToSend } from './fx_values.ts';
 import type { HomeHandle } from './home_handle.ts';
 
-export const HOME_SWAP_PATH = '/api/user/fx/swap';
 export const SWAP_DONE_TEXT = 'Swap completed successfully!';
 
 export type SwapOrder = { fromCurrency: string; toCurrency: string; amount: number };
 
 /** The swap's body: the pair, the amount in the from currency, and the PIN sheet's confirmation. */
-export function swapBody(order: SwapOrder, pin: string): Record<string, unknown> {
+export function swapBody(order: SwapOrder, pin: string): SwapBody {
   return {
     fromCurrency: order.fromCurrency,
     toCurrency: order.toCurrency,
     amount: swapAmountToSend(order.amount, order.fromCurrency),
     pin,
-    ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true } : {}),
+    ...(pin === BIOMETRIC_MARKER ? { biometricVerified: true as const } : {}),
   };
 }
 
-export type SwapDeps = { api?: Pick<ApiClient, 'post'>; confirm?: typeof showPinConfirmSheet };
+export type SwapDeps = { api?: Pick<ApiClient, 'call'>; confirm?: typeof showPinConfirmSheet };
 
 /**
  * Confirms the swap in the PIN sheet and posts it once under the intent's key. It counts only when the
@@ -46,7 +46,7 @@ export async function runHomeSwap(
     currency: pinSheetCurrency(order.fromCurrency),
   });
   if (pin === undefined) return;
-  const outcome = await postMoney(deps.api ?? ApiService, intents, HOME_SWAP_PATH, swapBody(order, pin), {
+  const outcome = await postMoney(deps.api ?? ApiService, intents, Routes.userFxSwap, swapBody(order, pin), {
     accepts: (reply) => reply.success === true,
   });
   if (!home.isShown()) return;

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import {
@@ -74,7 +75,7 @@ export function UserHeroCarousel() {
     [mounted],
   );
   const loadAccounts = useCallback(() => {
-    ApiService.get('/api/user/multi-currency').then(applyAccounts, () => undefined);
+    ApiService.call(Routes.userCurrencyAccounts).then(applyAccounts, () => undefined);
   }, [applyAccounts]);
 
   // After a carousel payment: the profile, the wallet, and the accounts whose balances it moved.
@@ -88,7 +89,7 @@ export function UserHeroCarousel() {
   );
 
   useEffect(() => {
-    ApiService.get('/api/user/multi-currency').then(applyAccounts, () => undefined);
+    ApiService.call(Routes.userCurrencyAccounts).then(applyAccounts, () => undefined);
   }, [applyAccounts]);
 
   const { user } = auth;

@@ -1,6 +1,6 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { ApiEndpoints } from '../../../core/constants/api_endpoints.ts';
 import { asList, asMap } from '../../../core/models/json_read.ts';
 import { showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
@@ -37,13 +37,13 @@ const TILE_METRICS: WindowedMetrics = { rowHeight: 84 + spacing.sm, headerHeight
 export const ALL_MARKED_READ_TEXT = 'All notifications marked as read';
 
 function markReadRequest(id: string): Promise<unknown> {
-  return ApiService.patch(ApiEndpoints.pathOf('user', 'notifications', id, 'read'), { body: {} });
+  return ApiService.call(Routes.userNotificationRead, { params: { id }, body: {} });
 }
 
 /** The backend's notifications as copies, or null when the load failed or brought no list. */
 async function fetchNotifications(): Promise<NotificationEntry[] | null> {
   try {
-    const entries = asList(asMap(await ApiService.get('/user/notifications'))?.notifications);
+    const entries = asList(asMap(await ApiService.call(Routes.userNotifications))?.notifications);
     if (entries === null) return null;
     return entries
       .map(asMap)

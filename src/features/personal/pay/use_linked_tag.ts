@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useEffect, useState } from 'react';
 import { asList, asMap, optStr } from '../../../core/models/json_read.ts';
 import { ApiService } from '../../../core/services/api_service.ts';
@@ -19,7 +20,7 @@ export function useLinkedTag(visit = 0): string | null {
   const [serial, setSerial] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    ApiService.get('/user/tags').then(
+    ApiService.call(Routes.userTags).then(
       (reply) => {
         const found = linkedTagOf(reply);
         if (live && found !== null) setSerial(found);

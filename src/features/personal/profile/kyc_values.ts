@@ -1,10 +1,8 @@
+import type { KycUpgradeBody } from '../../../core/api/routes/index.ts';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
-import type { JsonMap } from '../../../core/models/json_read.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 
 /** What the identity page says and decides, apart from drawing it. */
-
-export const KYC_UPGRADE_PATH = '/user/kyc/upgrade';
 
 export type KycCountry = {
   readonly code: string;
@@ -162,11 +160,11 @@ export type KycForm = {
 export function kycUpgradeBody(
   form: KycForm,
   user: Pick<UserModel, 'bvn' | 'nin'> | null,
-): { body: JsonMap; hasBothIds: boolean } {
+): { body: KycUpgradeBody; hasBothIds: boolean } {
   const primary = form.primary !== '' ? form.primary : (user?.bvn ?? '');
   const secondary = form.secondary !== '' ? form.secondary : (user?.nin ?? '');
   const hasBothIds = primary !== '' && secondary !== '';
-  const body: Record<string, unknown> = { country: form.country };
+  const body: KycUpgradeBody = { country: form.country };
   if (form.secondary !== '') body.nin = form.secondary;
   if (form.primary !== '') body.bvn = form.primary;
   if (hasBothIds) body.targetTier = 3;

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { log } from '../../../core/log.ts';
 import { asList, asMap, isMap, type JsonMap } from '../../../core/models/json_read.ts';
@@ -8,7 +9,7 @@ import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../.
 import { CenteredSpinner, PrimaryButton } from '../../../core/widgets/index.ts';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { ProfileGlyph } from './profile_glyphs.tsx';
-import { postProfileRequest } from './profile_request.ts';
+import { profileRequest } from './profile_request.ts';
 import { ProfileSelect } from './profile_select.tsx';
 import { ProfileField } from './profile_widgets.tsx';
 import {
@@ -19,8 +20,6 @@ import {
   linkedSuccessText,
 } from './profile_values.ts';
 
-export const LINKED_ACCOUNTS_PATH = '/user/open-banking/accounts';
-export const LINK_PATH = '/user/open-banking/link';
 const TAG = '[Profile Banks]';
 
 /** The linked accounts of a reply; a reply without them (or a failed read) is an empty list. */
@@ -32,7 +31,7 @@ function LinkedAccountsSheet({ onLinkAnother }: { onLinkAnother: () => void }) {
   const [accounts, setAccounts] = useState<JsonMap[] | null>(null);
   useEffect(() => {
     let shown = true;
-    ApiService.get(LINKED_ACCOUNTS_PATH).then(
+    ApiService.call(Routes.userLinkedBanks).then(
       (reply) => {
         if (shown) setAccounts(linkedAccountsIn(reply));
       },
@@ -105,7 +104,7 @@ function LinkBankSheet({ close, isProfileShown }: { close: () => void; isProfile
       return;
     }
     setBusy(true);
-    const outcome = await postProfileRequest(ApiService, LINK_PATH, request, {
+    const outcome = await profileRequest(() => ApiService.call(Routes.userBankLink, { body: request }), {
       refused: 'The bank did not accept this account.',
       unconfirmed: 'The link could not be confirmed. Open Linked Bank Accounts to check.',
     });

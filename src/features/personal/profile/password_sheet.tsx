@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useId, useState, type CSSProperties } from 'react';
 import { showSnackBar, useMounted } from '../../../core/navigation/index.ts';
 import { ApiService } from '../../../core/services/api_service.ts';
@@ -12,9 +13,8 @@ import {
 } from '../../../core/theme/index.ts';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
-import { putProfileRequest } from './profile_request.ts';
+import { profileRequest } from './profile_request.ts';
 
-export const PASSWORD_PATH = '/auth/user/password';
 export const PASSWORD_UPDATED_TEXT = 'Password updated successfully!';
 export const PASSWORD_NOT_CONFIRMED_TEXT =
   'We could not confirm that your password was changed. Sign in with either password to check.';
@@ -95,12 +95,11 @@ export function ChangePasswordSheet({ close, isProfileShown }: Props) {
       return;
     }
     setBusy(true);
-    const outcome = await putProfileRequest(
-      ApiService,
-      PASSWORD_PATH,
-      { currentPassword: current, newPassword: next },
-      { refused: 'Your password was not changed.', unconfirmed: PASSWORD_NOT_CONFIRMED_TEXT },
-    );
+    const body = { currentPassword: current, newPassword: next };
+    const outcome = await profileRequest(() => ApiService.call(Routes.authUserPasswordChange, { body }), {
+      refused: 'Your password was not changed.',
+      unconfirmed: PASSWORD_NOT_CONFIRMED_TEXT,
+    });
     if (outcome.ok) {
       if (mounted.current) close();
       if (isProfileShown()) {

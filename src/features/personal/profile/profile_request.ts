@@ -1,6 +1,5 @@
 import { asMap, nonBlank, type JsonMap } from '../../../core/models/json_read.ts';
 import { ApiException, errorText } from '../../../core/services/api_exception.ts';
-import type { ApiClient } from '../../../core/services/api_service.ts';
 
 /** How a request of the profile's pages ended: accepted, or the failure's text as the page shows it. */
 export type ProfileRequestOutcome = { ok: true; reply: JsonMap } | { ok: false; text: string };
@@ -13,27 +12,15 @@ export type ProfileRequestTexts = {
 };
 
 /**
- * Posts `body` and reads the answer: only a JSON object that does not say `success: false` is
+ * Sends one request and reads the answer: only a JSON object that does not say `success: false` is
  * accepted. A refusal is given in its text form ("ApiException: " and the backend's message); a
  * failure in transport as the client reported it. Never throws.
  */
-export function postProfileRequest(
-  api: ApiClient,
-  path: string,
-  body: JsonMap,
+export function profileRequest(
+  send: () => Promise<unknown>,
   texts: ProfileRequestTexts,
 ): Promise<ProfileRequestOutcome> {
-  return readProfileReply(() => api.post(path, { body }), texts);
-}
-
-/** As `postProfileRequest`, for a PUT. */
-export function putProfileRequest(
-  api: ApiClient,
-  path: string,
-  body: JsonMap,
-  texts: ProfileRequestTexts,
-): Promise<ProfileRequestOutcome> {
-  return readProfileReply(() => api.put(path, body), texts);
+  return readProfileReply(send, texts);
 }
 
 async function readProfileReply(

@@ -4,7 +4,6 @@ import type { UserModel } from '../../../core/models/user_model.ts';
 
 /** What the referral page says and works out, apart from drawing it. */
 
-export const REFERRALS_PATH = '/user/referrals';
 /** The code shown until the person's own is known. */
 export const INITIAL_REFERRAL_CODE = 'GIEIHS-IBW';
 

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { log } from '../../../core/log.ts';
@@ -20,7 +21,6 @@ import { CodeCard, FiguresRow, HowItWorks, InviteCard, ProgressCard } from './re
 import {
   CODE_COPIED_TEXT,
   LINK_COPIED_TEXT,
-  REFERRALS_PATH,
   SHARE_INVITE_SUBJECT,
   defaultReferralCode,
   inviteUrl,
@@ -61,7 +61,7 @@ export function ReferralsScreen() {
 
   useEffect(() => {
     let shown = true;
-    ApiService.get(REFERRALS_PATH).then(
+    ApiService.call(Routes.userReferrals).then(
       (reply) => {
         const next = referralFiguresIn(reply);
         if (shown && next !== null) setFigures(next);

@@ -1,10 +1,9 @@
+import type { DisputeBody } from '../../../core/api/routes/index.ts';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { formatDate } from '../../../core/format/index.ts';
 import { asMap, type JsonMap } from '../../../core/models/json_read.ts';
 
 /** What the help desk says and decides, apart from drawing it. */
-
-export const DISPUTES_PATH = '/user/disputes';
 
 export type Faq = { readonly q: string; readonly a: string };
 
@@ -87,7 +86,7 @@ export function ticketRecord(id: string, input: TicketInput, filedAt: Date): Jso
 }
 
 /** The request every ticket and dispute sends; without a reference the ticket's id stands in. */
-export function ticketRequestBody(id: string, input: TicketInput): JsonMap {
+export function ticketRequestBody(id: string, input: TicketInput): DisputeBody {
   return {
     reference: input.reference === '' ? id : input.reference,
     reason: input.category + ': ' + input.subject,

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useState } from 'react';
 import { nonEmpty } from '../../../core/models/json_read.ts';
 import { showAppDialog, showSnackBar, useMounted, useNavigator } from '../../../core/navigation/index.ts';
@@ -9,14 +10,13 @@ import { KycResultDialog } from './kyc_result_dialog.tsx';
 import {
   KYC_REFUSED_FALLBACK_TEXT,
   KYC_UNCONFIRMED_TEXT,
-  KYC_UPGRADE_PATH,
   activeCountryMeta,
   kycInputProblem,
   kycResult,
   kycUpgradeBody,
 } from './kyc_values.ts';
 import { closePage } from './profile_navigation.ts';
-import { postProfileRequest } from './profile_request.ts';
+import { profileRequest } from './profile_request.ts';
 
 export type KycUpgradeForm = ReturnType<typeof useKycUpgrade>;
 
@@ -62,7 +62,7 @@ export function useKycUpgrade() {
     }
     setIsSubmitting(true);
     const { body, hasBothIds } = kycUpgradeBody(form, auth.user);
-    const outcome = await postProfileRequest(ApiService, KYC_UPGRADE_PATH, body, {
+    const outcome = await profileRequest(() => ApiService.call(Routes.userKycUpgrade, { body }), {
       refused: KYC_REFUSED_FALLBACK_TEXT,
       unconfirmed: KYC_UNCONFIRMED_TEXT,
     });

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useEffect, useState } from 'react';
 import { log } from '../../../core/log.ts';
 import type { JsonMap } from '../../../core/models/json_read.ts';
@@ -14,7 +15,6 @@ import { copyWithNotice } from './profile_clipboard.ts';
 import { ProfileSettings } from './profile_settings.ts';
 import { SupportTicketSheet } from './support_ticket_sheet.tsx';
 import {
-  DISPUTES_PATH,
   TICKET_REFUSED_FALLBACK_TEXT,
   TICKET_UNCONFIRMED_TEXT,
   ticketId,
@@ -79,13 +79,19 @@ export function useSupportDesk() {
    * logs it once. Answers whether it was taken.
    */
   const fileTicket = async (input: TicketInput, closeSheet: () => void): Promise<boolean> => {
-    const intent = paymentIntentOf(DISPUTES_PATH, input);
+    const intent = paymentIntentOf(Routes.userDisputeFile.path, input);
     const id = pendingIds.get(intent) ?? ticketId(Date.now());
     pendingIds.set(intent, id);
-    const outcome = await postMoney(ApiService, intents, DISPUTES_PATH, ticketRequestBody(id, input), {
-      intent,
-      unconfirmedText: () => TICKET_UNCONFIRMED_TEXT,
-    });
+    const outcome = await postMoney(
+      ApiService,
+      intents,
+      Routes.userDisputeFile,
+      ticketRequestBody(id, input),
+      {
+        intent,
+        unconfirmedText: () => TICKET_UNCONFIRMED_TEXT,
+      },
+    );
     if (outcome.status !== 'unconfirmed') pendingIds.delete(intent);
     if (outcome.status === 'unconfirmed') {
       // The ticket may be logged: the disputes list shows what the desk holds.

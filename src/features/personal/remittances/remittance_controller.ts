@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { formatAmount, moneyOrZero } from '../../../core/format/index.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
@@ -277,7 +278,7 @@ export class RemittanceController extends ChangeNotifier {
     this.notifyListeners();
     const country = countryCodeForCorridor(this.destinationCurrency.code);
     try {
-      const banks = banksFrom(await this.api.get('/api/banks', { query: { country } }));
+      const banks = banksFrom(await this.api.call(Routes.corridorBanks, { query: { country } }));
       if (!this.shown || request !== this.bankRequest) return;
       this.corridorBanks = banks;
       const first = banks[0];
@@ -294,7 +295,7 @@ export class RemittanceController extends ChangeNotifier {
 
   async loadMcaBalances(): Promise<void> {
     try {
-      const balances = balancesFrom(await this.api.get('/api/user/multi-currency'));
+      const balances = balancesFrom(await this.api.call(Routes.userCurrencyAccounts));
       if (!this.shown || balances === null) return;
       this.mcaBalances = balances;
       this.notifyListeners();
@@ -350,7 +351,7 @@ export class RemittanceController extends ChangeNotifier {
     this.notifyListeners();
     let name: string | null = null;
     try {
-      const reply = await this.api.post('/api/banks/resolve', {
+      const reply = await this.api.call(Routes.corridorAccountResolve, {
         body: { accountNumber, bankCode, country: countryCodeForCorridor(this.destinationCurrency.code) },
       });
       name = accountNameFrom(reply);
@@ -422,7 +423,7 @@ export class RemittanceController extends ChangeNotifier {
     this.isSending = true;
     this.notifyListeners();
     try {
-      const outcome = await postMoney(this.api, this.intents, '/user/payouts/global', {
+      const outcome = await postMoney(this.api, this.intents, Routes.userGlobalPayout, {
         ...buildRemittanceBody(order),
       });
       if (outcome.status === 'accepted') {

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { formatAmount } from '../../../core/format/index.ts';
 import { asMap, type JsonMap } from '../../../core/models/json_read.ts';
 import type { ApiClient } from '../../../core/services/api_service.ts';
@@ -78,7 +79,7 @@ export function quoteRate(source: string, destination: string, rates: JsonMap): 
  */
 export async function fetchQuoteRate(api: ApiClient, source: string, destination: string): Promise<number> {
   if (source === destination) return 1;
-  const reply = await api.get('/fx/rates');
+  const reply = await api.call(Routes.fxRates);
   const rate = quoteRate(source, destination, asMap(asMap(reply)?.rates) ?? {});
   if (rate === null) throw new Error('The rates reply holds no usable rate');
   return rate;

@@ -1,3 +1,4 @@
+import type { RemittanceBeneficiary, RemittanceBody } from '../../../core/api/routes/index.ts';
 import { localReference } from '../../../core/constants/app_constants.ts';
 import { BIOMETRIC_MARKER } from '../../../core/constants/app_constants.ts';
 import { roundMoney } from '../../../core/format/index.ts';
@@ -29,27 +30,7 @@ export type RemittanceOrder = {
   pin: string;
 };
 
-export type RemittanceBeneficiary = {
-  fullName: string;
-  firstName: string;
-  lastName: string;
-  accountNumber: string;
-  bankCode: string;
-  bankName: string;
-  routingNumber: string;
-  country: string;
-};
-
-export type RemittanceBody = {
-  amount: number;
-  sourceCurrency: string;
-  destinationCurrency: string;
-  beneficiary: RemittanceBeneficiary;
-  payoutType: 'remittance';
-  narration: string;
-  pin: string;
-  biometricVerified: boolean;
-};
+export type { RemittanceBeneficiary, RemittanceBody };
 
 export const REVIEW_TEXTS = {
   invalidAmount: 'Please enter a valid transfer amount',

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useCallback, useRef, useState } from 'react';
 import { formatNaira } from '../../../core/format/money.ts';
 import { asMap, trimmedStr } from '../../../core/models/json_read.ts';
@@ -76,7 +77,9 @@ export function useCryptoRails(transfer: TransferProvider, api: ApiClient = ApiS
       setIsResolving(true);
       let accountName: string | null = null;
       try {
-        const reply = await api.post('/accounts/resolve', { body: { accountNumber, bankCode: bank.code } });
+        const reply = await api.call(Routes.railAccountResolve, {
+          body: { accountNumber, bankCode: bank.code },
+        });
         const map = asMap(reply);
         accountName = map === null ? null : trimmedStr(map, 'accountName');
       } catch {

@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asMap } from '../../../core/models/json_read.ts';
 import { useMounted, useTabShown } from '../../../core/navigation/index.ts';
@@ -84,7 +85,7 @@ export function useFxQuote(api: ApiClient = ApiService): { fx: FxTable; count: Q
     if (inFlight.current) return;
     inFlight.current = true;
     try {
-      const reply = await api.get('/fx/rates');
+      const reply = await api.call(Routes.fxRates);
       if (!mounted.current) return;
       const { rates, renewed } = applyLiveRates(ratesRef.current, reply);
       // The same rates again keep the same table, so a renewal alone redraws only the count.

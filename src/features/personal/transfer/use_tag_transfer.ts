@@ -1,3 +1,4 @@
+import { Routes } from '../../../core/api/routes/index.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NAIRA_SIGN } from '../../../core/format/money.ts';
 import { asMap, int, optStr } from '../../../core/models/json_read.ts';
@@ -95,7 +96,7 @@ export function useTagTransfer(transfer: TransferProvider, api: ApiClient = ApiS
       let reply: unknown;
       let failed = false;
       try {
-        reply = await api.get('/user/transfer/resolve-tag', { query: { tag: cleaned } });
+        reply = await api.call(Routes.userTagResolve, { query: { tag: cleaned } });
       } catch {
         failed = true;
       }

@@ -1,3 +1,4 @@
+import { Routes } from '../../../../core/api/routes/index.ts';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { asList, asMap, isMap, type JsonMap } from '../../../../core/models/json_read.ts';
 import { showSnackBar, useMounted } from '../../../../core/navigation/index.ts';
@@ -40,10 +41,6 @@ async function accepted(call: Promise<unknown>, fallback: string): Promise<void>
   if (reply?.success !== false) return;
   const message = typeof reply.message === 'string' ? reply.message.trim() : '';
   throw new RefusedReply(message === '' ? fallback : message);
-}
-
-function tagPath(tagId: string, action: 'freeze' | 'limits'): string {
-  return `/user/tags/${encodeURIComponent(tagId)}/${action}`;
 }
 
 /** A set with `id` added or taken out, for a state update. */
@@ -96,7 +93,7 @@ export function usePersonalTags(): PersonalTags {
     const load = ++running.current.loads;
     begin();
     try {
-      const reply = asMap(await ApiService.get('/user/tags'));
+      const reply = asMap(await ApiService.call(Routes.userTags));
       // Only the newest load is drawn; a reply that is not a map or a list keeps what is shown.
       if (!shown() || reply === null || load !== running.current.loads) return;
       if (reply.tags === undefined || reply.tags === null) {
@@ -120,7 +117,7 @@ export function usePersonalTags(): PersonalTags {
       setFreezing((s) => withId(s, tagId, true));
       try {
         const fallback = wasFrozen ? 'The tag could not be unfrozen.' : 'The tag could not be frozen.';
-        await accepted(ApiService.patch(tagPath(tagId, 'freeze')), fallback);
+        await accepted(ApiService.call(Routes.userTagFreeze, { params: { id: tagId } }), fallback);
         if (!shown()) return;
         success(freezeDoneText(wasFrozen));
         await loadTags();
@@ -143,7 +140,7 @@ export function usePersonalTags(): PersonalTags {
       try {
         const label = nickname.trim();
         const body = { serialOrUid: serial, tagType, label: label === '' ? null : label };
-        const outcome = await postMoney(ApiService, intents, '/user/tags/link', body, {
+        const outcome = await postMoney(ApiService, intents, Routes.userTagLink, body, {
           unconfirmedText: () => TAG_LINK_UNCONFIRMED_TEXT,
         });
         if (!shown()) return;
@@ -178,7 +175,7 @@ export function usePersonalTags(): PersonalTags {
       try {
         const body = { dailyLimit, noPinLimit };
         await accepted(
-          ApiService.patch(tagPath(tagId, 'limits'), { body }),
+          ApiService.call(Routes.userTagLimits, { params: { id: tagId }, body }),
           'The limits could not be saved.',
         );
         if (!shown()) return;
