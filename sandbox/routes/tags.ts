@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { requireMerchant, requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxEnv } from '../context.ts';
 import { Routes } from '../../src/core/api/routes/index.ts';
-import { failure, moneyField, readJsonObject, refusal, textField } from '../http.ts';
+import { failure, moneyField, refusal, textField } from '../http.ts';
 import { on } from '../on_route.ts';
 import type {
   SandboxMerchant,
@@ -73,14 +73,13 @@ function limitField(body: Record<string, unknown>, key: string, name: string): n
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
 
-  app.get('/api/tags', (c) => {
+  on(app, Routes.businessTags, (c) => {
     const merchant = owner(c, (c.req.query('merchantId') ?? '').trim());
     const tags = [...state.merchantTags.values()].filter((t) => t.merchantId === merchant.id);
-    return c.json({ success: true, data: tags.map(merchantView) });
+    return { success: true, data: tags.map(merchantView) };
   });
 
-  app.post('/api/tags/assign', async (c) => {
-    const body = await readJsonObject(c);
+  on(app, Routes.businessTagAssign, (c, body) => {
     const merchant = owner(c, textField(body, 'merchantId'));
     const serial = textField(body, 'tagSerial').toUpperCase();
     if (serial === '') return failure(c, 400, 'Enter the serial printed on the tag');
@@ -88,30 +87,29 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!tag) return failure(c, 404, 'Tag not found');
     if (tag.merchantId !== null) return failure(c, 400, 'Tag already assigned');
     Object.assign(tag, { merchantId: merchant.id, status: 'ACTIVE', locationLabel: null });
-    return c.json({ success: true, message: 'Tag linked', data: merchantView(tag) });
+    return { success: true, message: 'Tag linked', data: merchantView(tag) };
   });
 
-  app.post('/api/tags/:id/update', async (c) => {
-    const tag = merchantTagOf(state, requireMerchant(c), c.req.param('id'));
-    const label = textField(await readJsonObject(c), 'locationLabel');
+  on(app, Routes.businessTagUpdate, (c, body) => {
+    const tag = merchantTagOf(state, requireMerchant(c), c.req.param('id') ?? '');
+    const label = textField(body, 'locationLabel');
     if (label.length > LABEL_MAX) return failure(c, 400, 'A station nickname has at most 60 characters');
     tag.locationLabel = label;
-    return c.json({ success: true, message: 'Station nickname saved', data: merchantView(tag) });
+    return { success: true, message: 'Station nickname saved', data: merchantView(tag) };
   });
 
-  app.post('/api/tags/:id/status', async (c) => {
-    const tag = merchantTagOf(state, requireMerchant(c), c.req.param('id'));
-    const status = textField(await readJsonObject(c), 'status').toUpperCase();
+  on(app, Routes.businessTagStatus, (c, body) => {
+    const tag = merchantTagOf(state, requireMerchant(c), c.req.param('id') ?? '');
+    const status = textField(body, 'status').toUpperCase();
     if (!MERCHANT_STATUSES.has(status)) return failure(c, 400, 'Status must be ACTIVE or SUSPENDED');
     tag.status = status;
-    return c.json({ success: true, message: `Tag ${status}`, data: merchantView(tag) });
+    return { success: true, message: `Tag ${status}`, data: merchantView(tag) };
   });
 
-  app.post('/api/tags/:id/unlink', async (c) => {
-    const body = await readJsonObject(c);
-    const tag = merchantTagOf(state, owner(c, textField(body, 'merchantId')), c.req.param('id'));
+  on(app, Routes.businessTagUnlink, (c, body) => {
+    const tag = merchantTagOf(state, owner(c, textField(body, 'merchantId')), c.req.param('id') ?? '');
     Object.assign(tag, { merchantId: null, status: 'ACTIVE', locationLabel: null });
-    return c.json({ success: true, message: 'Tag unlinked' });
+    return { success: true, message: 'Tag unlinked' };
   });
 
   on(app, Routes.userTags, (c) => {

@@ -1,3 +1,4 @@
+import { Routes } from '../core/api/routes/index.ts';
 import { log } from '../core/log.ts';
 import { asList, asMap, type JsonMap } from '../core/models/json_read.ts';
 import { SUSPENDED_TAG_STATUS, SmartTagModel } from '../core/models/smart_tag_model.ts';
@@ -39,10 +40,6 @@ function replyMessage(reply: JsonMap | null): string {
 function failureOf(e: unknown): TagOutcome {
   const refused = e instanceof ApiException && e.status !== null && e.status >= 400 && e.status < 500;
   return { ok: false, reason: refused ? 'refused' : 'failed', message: messageOf(e) };
-}
-
-function tagPath(tagId: string, action: 'update' | 'unlink' | 'status'): string {
-  return `/api/tags/${encodeURIComponent(tagId)}/${action}`;
 }
 
 /**
@@ -101,7 +98,7 @@ export class TagsProvider extends ChangeNotifier {
     const session = this.session;
     this.begin();
     try {
-      const reply = asMap(await this.api.get('/tags', { query: { merchantId }, side: 'business' }));
+      const reply = asMap(await this.api.call(Routes.businessTags, { query: { merchantId } }));
       if (reply?.success !== true || reply.data === undefined || reply.data === null) return;
       const list = asList(reply.data);
       if (list === null) return;
@@ -128,7 +125,7 @@ export class TagsProvider extends ChangeNotifier {
       const outcome = await postMoney(
         this.api,
         this.intents,
-        '/tags/assign',
+        Routes.businessTagAssign,
         { merchantId, tagSerial },
         {
           accepts: (reply) => reply.success === true,
@@ -155,10 +152,14 @@ export class TagsProvider extends ChangeNotifier {
 
   /** The tag's station nickname ("" clears it). A tag not in the list is relabelled on the backend only. */
   updateTagLocation(locationLabel: string, tagId: string): Promise<TagOutcome> {
-    return this.change(tagId, tagPath(tagId, 'update'), { locationLabel }, () => {
-      const tag = this.find(tagId);
-      return tag === null ? null : this.swap(tag, tag.copyWith({ locationLabel }));
-    });
+    return this.change(
+      tagId,
+      () => this.api.call(Routes.businessTagUpdate, { params: { id: tagId }, body: { locationLabel } }),
+      () => {
+        const tag = this.find(tagId);
+        return tag === null ? null : this.swap(tag, tag.copyWith({ locationLabel }));
+      },
+    );
   }
 
   /** "ACTIVE" becomes "SUSPENDED"; every other status becomes "ACTIVE". */
@@ -166,23 +167,29 @@ export class TagsProvider extends ChangeNotifier {
     const tag = this.find(tagId);
     if (tag === null) return Promise.resolve(MISSING);
     const status = tag.isActive ? SUSPENDED_TAG_STATUS : 'ACTIVE';
-    return this.change(tagId, tagPath(tagId, 'status'), { status }, () =>
-      this.swap(tag, tag.copyWith({ status })),
+    return this.change(
+      tagId,
+      () => this.api.call(Routes.businessTagStatus, { params: { id: tagId }, body: { status } }),
+      () => this.swap(tag, tag.copyWith({ status })),
     );
   }
 
   /** The tag leaves the list at once and comes back where it was if the backend keeps it. */
   unlinkTag(merchantId: string, tagId: string): Promise<TagOutcome> {
-    return this.change(tagId, tagPath(tagId, 'unlink'), { merchantId }, () => {
-      const at = this.tags.findIndex((t) => t.id === tagId);
-      const removed = this.tags.filter((t) => t.id === tagId);
-      if (removed.length === 0) return null;
-      this.tags = this.tags.filter((t) => t.id !== tagId);
-      return () => {
-        if (this.tags.some((t) => t.id === tagId)) return;
-        this.tags = [...this.tags.slice(0, at), ...removed, ...this.tags.slice(at)];
-      };
-    });
+    return this.change(
+      tagId,
+      () => this.api.call(Routes.businessTagUnlink, { params: { id: tagId }, body: { merchantId } }),
+      () => {
+        const at = this.tags.findIndex((t) => t.id === tagId);
+        const removed = this.tags.filter((t) => t.id === tagId);
+        if (removed.length === 0) return null;
+        this.tags = this.tags.filter((t) => t.id !== tagId);
+        return () => {
+          if (this.tags.some((t) => t.id === tagId)) return;
+          this.tags = [...this.tags.slice(0, at), ...removed, ...this.tags.slice(at)];
+        };
+      },
+    );
   }
 
   private find(tagId: string): SmartTagModel | null {
@@ -216,8 +223,7 @@ export class TagsProvider extends ChangeNotifier {
    */
   private async change(
     tagId: string,
-    path: string,
-    body: Record<string, string>,
+    send: () => Promise<unknown>,
     draw: () => (() => void) | null,
   ): Promise<TagOutcome> {
     if (this.changing.has(tagId)) return IGNORED;
@@ -229,7 +235,7 @@ export class TagsProvider extends ChangeNotifier {
 
     let outcome: TagOutcome;
     try {
-      const reply = asMap(await this.api.post(path, { body, side: 'business' }));
+      const reply = asMap(await send());
       outcome =
         reply?.success === false ? { ok: false, reason: 'refused', message: replyMessage(reply) } : DONE;
     } catch (e) {

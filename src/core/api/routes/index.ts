@@ -1,5 +1,6 @@
 import { authRoutes } from './auth.ts';
 import { billsRoutes } from './bills.ts';
+import { businessTagsRoutes } from './business_tags.ts';
 import { cardsRoutes } from './cards.ts';
 import { cardsFxRoutes } from './cards_fx.ts';
 import { currenciesRoutes } from './currencies.ts';
@@ -19,6 +20,7 @@ import { walletRoutes } from './wallet.ts';
 export type * from './auth.ts';
 export { SignIn } from './auth.ts';
 export type * from './bills.ts';
+export type * from './business_tags.ts';
 export type * from './cards.ts';
 export type * from './cards_fx.ts';
 export type * from './currencies.ts';
@@ -42,6 +44,7 @@ export { FlightSearchSpellings } from './flights.ts';
 export const RouteAreas = {
   auth: authRoutes,
   bills: billsRoutes,
+  businessTags: businessTagsRoutes,
   cards: cardsRoutes,
   cardsFx: cardsFxRoutes,
   currencies: currenciesRoutes,
@@ -63,6 +66,7 @@ export const RouteAreas = {
 export const Routes = {
   ...authRoutes,
   ...billsRoutes,
+  ...businessTagsRoutes,
   ...cardsRoutes,
   ...cardsFxRoutes,
   ...currenciesRoutes,
