@@ -2,11 +2,12 @@ import type { CSSProperties } from 'react';
 import { formatAmount, saleCurrencySign } from '../../../core/format/money.ts';
 import type { CatalogItem } from '../../../core/models/catalog_item.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
+import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import type { ChipLook } from '../../../core/widgets/chip.tsx';
 import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import type { PosProvider } from '../../../providers/pos_provider.ts';
+import { PosProvider, type CartLine } from '../../../providers/pos_provider.ts';
 import { PosIcon, catalogIconName } from './pos_icons.tsx';
 import { posColors, posStyles } from './pos_styles.ts';
 
@@ -40,8 +41,11 @@ type Props = {
 
 /** The merchant's own items: search, category chips and a two-column grid. */
 export function PosCatalogView({ pos, category, onCategory, query, onQuery, onAddItem }: Props) {
-  const items = filterCatalog(pos.customCatalog, category, query);
-  const sign = saleCurrencySign(pos.currency);
+  // The terminal above is not drawn again when a line's count changes, so the grid watches the cart.
+  const catalog = useWatch(PosProvider, (p) => p.customCatalog);
+  const cart = useWatch(PosProvider, (p) => p.cart);
+  const sign = useWatch(PosProvider, (p) => saleCurrencySign(p.currency));
+  const items = filterCatalog(catalog, category, query);
   return (
     <div style={styles.root}>
       <div style={styles.searchRow}>
@@ -92,7 +96,7 @@ export function PosCatalogView({ pos, category, onCategory, query, onQuery, onAd
       ) : (
         <ul style={styles.grid} aria-label="Catalog items">
           {items.map((item) => (
-            <CatalogCard key={item.id} item={item} sign={sign} pos={pos} />
+            <CatalogCard key={item.id} item={item} sign={sign} pos={pos} line={cart.get(item.id)} />
           ))}
         </ul>
       )}
@@ -100,8 +104,14 @@ export function PosCatalogView({ pos, category, onCategory, query, onQuery, onAd
   );
 }
 
-function CatalogCard({ item, sign, pos }: { item: CatalogItem; sign: string; pos: PosProvider }) {
-  const count = pos.cart.get(item.id)?.count ?? 0;
+function CatalogCard(props: {
+  item: CatalogItem;
+  sign: string;
+  pos: PosProvider;
+  line: CartLine | undefined;
+}) {
+  const { item, sign, pos, line } = props;
+  const count = line?.count ?? 0;
   const add = () => {
     pos.addItemToCart(item.id, item.name, item.price);
   };
