@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
@@ -49,7 +50,17 @@ function showLedger(
   const wallet = new WalletProvider();
   wallet.transactions = transactions;
   const nav = new Navigator();
-  const page = <UserTransactionsScreen standalone={opts.standalone ?? false} />;
+  const commits = { count: 0 };
+  const page = (
+    <Profiler
+      id="ledger"
+      onRender={() => {
+        commits.count += 1;
+      }}
+    >
+      <UserTransactionsScreen standalone={opts.standalone ?? false} />
+    </Profiler>
+  );
   const view = render(
     <ProviderScope
       overrides={[
@@ -62,7 +73,7 @@ function showLedger(
       </NavigatorHost>
     </ProviderScope>,
   );
-  return { ...view, nav };
+  return { ...view, nav, auth, wallet, commits };
 }
 
 function rowsShown(): string[] {
@@ -283,5 +294,46 @@ describe('statement export sheet', () => {
     });
     const [shared] = platform.share.shared;
     expect(shared?.kind === 'files' && shared.files.map((f) => f.name)[0]).toMatch(/^Vornel_Ledger_.*\.csv$/);
+  });
+});
+
+describe('UserTransactionsScreen redraws', () => {
+  it.each<[string, (h: { auth: UserAuthProvider; wallet: WalletProvider }) => void]>([
+    [
+      'the unread count',
+      ({ wallet }) => {
+        wallet.setUnreadNotificationsCount(3);
+      },
+    ],
+    [
+      'the loading flag',
+      ({ wallet }) => {
+        wallet.isLoading = true;
+        wallet.notifyListeners();
+      },
+    ],
+    [
+      'the balance hidden on the home',
+      ({ wallet }) => {
+        wallet.hideBalance = true;
+        wallet.notifyListeners();
+      },
+    ],
+    [
+      'the session lock',
+      ({ auth }) => {
+        auth.isLocked = true;
+        auth.notifyListeners();
+      },
+    ],
+  ])('draws nothing for %s', (_, change) => {
+    const h = showLedger([entry(1), entry(2)]);
+    const shown = document.body.innerHTML;
+    const before = h.commits.count;
+    act(() => {
+      change(h);
+    });
+    expect(h.commits.count).toBe(before);
+    expect(document.body.innerHTML).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useMounted, useNavigator } from '../../../core/navigation/index.ts';
-import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
@@ -54,8 +54,11 @@ function ActionButton({
  * nothing when it opens: it shows what the wallet holds and follows its changes.
  */
 export function UserTransactionsScreen({ standalone }: UserTransactionsScreenProps) {
-  const wallet = useWatch(WalletProvider);
-  const { user } = useWatch(UserAuthProvider);
+  // Drawn again for the list and the profile alone, not for the wallet's other news (a loading flag,
+  // the unread count) nor the session's.
+  const wallet = useRead(WalletProvider);
+  const transactions = useWatch(WalletProvider, (w) => w.transactions);
+  const user = useWatch(UserAuthProvider, (a) => a.user);
   const nav = useNavigator();
   const mounted = useMounted();
   const [filters, setFilters] = useState<LedgerFilters>(INITIAL_FILTERS);
@@ -64,10 +67,7 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
   // The balance walk and the index depend only on the list and the profile, so a keystroke or a chip
   // repeats neither; the view is worked out again only when what it shows can change. A keystroke is
   // drawn with its list in one frame (deferring the list would draw it a frame later).
-  const ledger = useMemo(
-    () => indexLedger(ledgerWithBalances(wallet.transactions, user)),
-    [wallet.transactions, user],
-  );
+  const ledger = useMemo(() => indexLedger(ledgerWithBalances(transactions, user)), [transactions, user]);
   const balance = user?.walletBalance ?? 0;
   const today = new Date().toDateString(); // "Today" and "Yesterday" move at midnight
   const view = useMemo(
