@@ -57,26 +57,25 @@ export const PosModeTabs = memo(function PosModeTabs(props: {
   );
 });
 
+/** What the amount card shows; kept outside it, so a redraw hands React the same snapshot reader. */
+const pickAmountShown = (p: PosProvider) => ({
+  currency: p.currency,
+  mode: p.activeMode,
+  orderNote: p.orderNote,
+  amount: p.amount,
+  discountPercentage: p.discountPercentage,
+  discountAmount: p.discountAmount,
+  tipPercentage: p.tipPercentage,
+  tipAmount: p.tipAmount,
+  applyVat: p.applyVat,
+  vatAmount: p.vatAmount,
+  platformFee: p.platformFee,
+  netAmount: p.netAmount,
+});
+
 /** The amount to charge, the note link and, for a positive amount, the breakdown line. */
 export const PosAmountCard = memo(function PosAmountCard({ onNote }: { onNote: () => void }) {
-  const shown = useWatch(
-    PosProvider,
-    (p) => ({
-      currency: p.currency,
-      mode: p.activeMode,
-      orderNote: p.orderNote,
-      amount: p.amount,
-      discountPercentage: p.discountPercentage,
-      discountAmount: p.discountAmount,
-      tipPercentage: p.tipPercentage,
-      tipAmount: p.tipAmount,
-      applyVat: p.applyVat,
-      vatAmount: p.vatAmount,
-      platformFee: p.platformFee,
-      netAmount: p.netAmount,
-    }),
-    shallowEqual,
-  );
+  const shown = useWatch(PosProvider, pickAmountShown, shallowEqual);
   const sign = saleCurrencySign(shown.currency);
   const amount = shown.amount;
   const fixed = (n: number) => moneyText(roundMoney(n), { sign, form: 'fixed' });

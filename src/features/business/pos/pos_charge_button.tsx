@@ -6,14 +6,18 @@ import { PosProvider } from '../../../providers/pos_provider.ts';
 import { openDynamicQrModal } from './dynamic_qr_modal.tsx';
 import { PosIcon } from './pos_icons.tsx';
 
+// Picks kept outside the component, so a redraw hands React the same snapshot reader.
+const pickAmount = (p: PosProvider) => p.amount;
+const pickSign = (p: PosProvider) => saleCurrencySign(p.currency);
+
 const openCheckout = () => {
   void openDynamicQrModal();
 };
 
 /** "Charge …" for the sale's amount, or "Enter an Amount" (disabled) while there is none. */
 export const PosChargeButton = memo(function PosChargeButton() {
-  const amount = useWatch(PosProvider, (p) => p.amount);
-  const sign = useWatch(PosProvider, (p) => saleCurrencySign(p.currency));
+  const amount = useWatch(PosProvider, pickAmount);
+  const sign = useWatch(PosProvider, pickSign);
   return (
     <PrimaryButton disabled={amount <= 0} onClick={openCheckout}>
       <PosIcon name="contactless" size={20} />
