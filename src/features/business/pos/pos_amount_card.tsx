@@ -97,7 +97,7 @@ export const PosAmountCard = memo(function PosAmountCard({ onNote }: { onNote: (
         </button>
       </div>
       <p style={styles.amount} data-testid="pos-amount">{`${sign}${formatAmount(amount)}`}</p>
-      {amount > 0 && (
+      {amount > 0 ? (
         <p style={styles.breakdown} data-testid="pos-breakdown">
           {shown.discountAmount > 0 && (
             <span style={{ color: posColors.discount }}>
@@ -114,6 +114,12 @@ export const PosAmountCard = memo(function PosAmountCard({ onNote }: { onNote: (
           )}
           <span style={{ color: posColors.grey }}>{`Fee (0.35%): -${fixed(shown.platformFee)}`}</span>
           <span style={{ color: posColors.selected }}>{`Net: ${fixed(shown.netAmount)}`}</span>
+        </p>
+      ) : (
+        // The breakdown's line is held while there is none, so the first digit does not push the
+        // pad down: the key under the finger stays put and the page below is not laid out again.
+        <p style={styles.breakdownSpace} aria-hidden="true">
+          {'\u00a0'}
         </p>
       )}
     </section>
@@ -284,6 +290,12 @@ const styles = {
     margin: `${spacing.sm}px 0 0`,
     fontSize: fontSizes.small,
     fontWeight: fontWeights.semibold,
+  },
+  breakdownSpace: {
+    margin: `${spacing.sm}px 0 0`,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.semibold,
+    visibility: 'hidden',
   },
   adjustments: {
     display: 'flex',
