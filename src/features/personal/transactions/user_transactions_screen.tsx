@@ -75,20 +75,41 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `today` is read through `new Date()` inside
     [ledger, balance, filters, today],
   );
-  const update = (changes: Partial<LedgerFilters>) => {
+  // The strip's handlers stay the same between draws, so a keystroke in the search passes it by.
+  const update = useCallback((changes: Partial<LedgerFilters>) => {
     setFilters((f) => ({ ...f, ...changes }));
-  };
+  }, []);
+  const onPeriod = useCallback(
+    (period: LedgerFilters['period']) => {
+      update({ period });
+    },
+    [update],
+  );
+  const onStatus = useCallback(
+    (status: LedgerFilters['status']) => {
+      update({ status });
+    },
+    [update],
+  );
+  const onRail = useCallback(
+    (rail: LedgerFilters['rail']) => {
+      update({ rail });
+    },
+    [update],
+  );
 
   const toggleSearch = () => {
     if (isSearching) update({ searchQuery: '' });
     setIsSearching(!isSearching);
   };
 
-  const pickRange = async () => {
-    const range = await pickCustomDateRange(filters.customRange);
+  const customRange = filters.customRange;
+  const pickRange = useCallback(async () => {
+    const range = await pickCustomDateRange(customRange);
     if (range === null || !mounted.current) return;
     update({ customRange: range, period: 'CUSTOM' });
-  };
+  }, [customRange, mounted, update]);
+  const onPickRange = useCallback(() => void pickRange(), [pickRange]);
 
   const openExport = () => {
     const snapshot = statementSnapshot(view, user, filters.period, filters.customRange, new Date());
@@ -154,17 +175,14 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
       </header>
       <LedgerSummaryCard view={view} />
       <LedgerFilterStrip
-        filters={filters}
-        onPeriod={(period) => {
-          update({ period });
-        }}
-        onStatus={(status) => {
-          update({ status });
-        }}
-        onRail={(rail) => {
-          update({ rail });
-        }}
-        onPickRange={() => void pickRange()}
+        period={filters.period}
+        status={filters.status}
+        rail={filters.rail}
+        customRange={filters.customRange}
+        onPeriod={onPeriod}
+        onStatus={onStatus}
+        onRail={onRail}
+        onPickRange={onPickRange}
       />
       {body}
       <LedgerFooter />
