@@ -1,6 +1,7 @@
 import {
   chargeOnTerminal,
   expect,
+  openTab,
   pushTransferToMerchant,
   recordSpeech,
   signInAsMerchant,
@@ -31,4 +32,17 @@ test('a sale keyed on the terminal is paid by a live transfer, shown as paid and
   await paid.getByRole('button', { name: 'Complete & Start Next Order' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Enter an Amount' })).toBeDisabled();
+});
+
+test('the keys stay where they are while an amount is keyed and cleared', async ({ page }) => {
+  await signInAsMerchant(page);
+  await openTab(page, 'Business', 'SoftPOS');
+  const key = page.getByRole('button', { name: '1', exact: true });
+  const before = await key.boundingBox();
+  await key.click();
+  await expect(page.getByTestId('pos-breakdown')).toBeVisible();
+  expect(await key.boundingBox()).toEqual(before);
+  await page.getByRole('button', { name: 'Backspace' }).click();
+  await expect(page.getByRole('button', { name: 'Enter an Amount' })).toBeDisabled();
+  expect(await key.boundingBox()).toEqual(before);
 });

@@ -9,6 +9,7 @@ import {
   useRead,
   useWatch,
 } from './provider_scope.tsx';
+import { shallowEqual } from './shallow_equal.ts';
 
 class CounterHolder extends ChangeNotifier {
   count = 0;
@@ -164,5 +165,177 @@ describe('ProviderScope hooks', () => {
     );
     expect(screen.getByText('inner 0')).toBeInTheDocument();
     expect(screen.getByText('personal')).toBeInTheDocument();
+  });
+});
+
+class SaleHolder extends ChangeNotifier {
+  amount = 0;
+  note = '';
+  tags: readonly string[] = [];
+  change(fields: Partial<Pick<SaleHolder, 'amount' | 'note' | 'tags'>>): void {
+    Object.assign(this, fields);
+    this.notifyListeners();
+  }
+}
+
+/** A sale holder in a registry of its own, and a component whose draws are counted. */
+function renderSelecting<S>(select: (sale: SaleHolder) => S, equal?: (a: S, b: S) => boolean) {
+  const registry = new HolderRegistry();
+  const sale = new SaleHolder();
+  registry.override(SaleHolder, sale);
+  const drawn: S[] = [];
+  function Shown() {
+    // Written inline, as screens do: a new selector on every draw.
+    const value = useWatch(SaleHolder, (s) => select(s), equal);
+    drawn.push(value);
+    return <p>{JSON.stringify(value)}</p>;
+  }
+  const tree = () => (
+    <ProviderScope registry={registry}>
+      <Shown />
+    </ProviderScope>
+  );
+  const view = render(tree());
+  /** Draws the component again from above, as a parent's own change would. */
+  const redraw = () => {
+    view.rerender(tree());
+  };
+  return { sale, drawn, redraw };
+}
+
+describe('useWatch with a selector', () => {
+  it.each([
+    {
+      what: 'a field',
+      select: (s: SaleHolder): unknown => s.amount,
+      equal: undefined,
+      same: { note: 'thanks' },
+      moved: { amount: 5 },
+    },
+    {
+      what: 'a value worked out from fields',
+      select: (s: SaleHolder): unknown => s.amount > 0,
+      equal: undefined,
+      same: { amount: 0, note: 'x' },
+      moved: { amount: 1 },
+    },
+    {
+      what: 'a new array each time, compared item by item',
+      select: (s: SaleHolder): unknown => [s.amount, s.tags.length],
+      equal: shallowEqual,
+      same: { note: 'a', tags: [] },
+      moved: { tags: ['vip'] },
+    },
+    {
+      what: 'a new object each time, compared key by key',
+      select: (s: SaleHolder): unknown => ({ amount: s.amount, tagged: s.tags.length > 0 }),
+      equal: shallowEqual,
+      same: { note: 'b' },
+      moved: { amount: 2 },
+    },
+  ])('picking $what draws again only when the pick changes', ({ select, equal, same, moved }) => {
+    const { sale, drawn } = renderSelecting(select, equal);
+    expect(drawn).toHaveLength(1);
+    act(() => {
+      sale.change(same);
+    });
+    expect(drawn).toHaveLength(1);
+    act(() => {
+      sale.change(moved);
+    });
+    expect(drawn).toHaveLength(2);
+    expect(drawn[1]).toEqual(select(sale));
+  });
+
+  it('hands back the kept pick while equal ones follow, also on a draw from above', () => {
+    const { sale, drawn, redraw } = renderSelecting((s) => ({ tagged: s.tags.length > 0 }), shallowEqual);
+    act(() => {
+      sale.change({ tags: ['a'] });
+    });
+    act(() => {
+      sale.change({ tags: ['a', 'b'] });
+    });
+    redraw();
+    expect(drawn).toHaveLength(3);
+    expect(drawn[2]).toBe(drawn[1]);
+    expect(drawn[1]).not.toBe(drawn[0]);
+  });
+
+  it('without an equality, a new array per pick draws once per notification and does not loop', () => {
+    const { sale, drawn } = renderSelecting((s) => [s.amount]);
+    act(() => {
+      sale.change({ note: 'one' });
+    });
+    expect(drawn).toHaveLength(2);
+    expect(drawn[1]).toEqual([0]);
+  });
+
+  it('picks again with a selector that reads what the component was given', () => {
+    const registry = new HolderRegistry();
+    const sale = new SaleHolder();
+    sale.tags = ['a', 'b', 'c'];
+    registry.override(SaleHolder, sale);
+    function Tag({ at }: { at: number }) {
+      return <p>{useWatch(SaleHolder, (s) => s.tags[at] ?? 'none')}</p>;
+    }
+    const { rerender } = render(
+      <ProviderScope registry={registry}>
+        <Tag at={0} />
+      </ProviderScope>,
+    );
+    rerender(
+      <ProviderScope registry={registry}>
+        <Tag at={2} />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('c')).toBeInTheDocument();
+  });
+
+  it('follows the holder a scope swaps in and leaves the old one without listeners', () => {
+    const first = new SaleHolder();
+    const second = new SaleHolder();
+    second.amount = 9;
+    function Amount() {
+      return <p>{`amount ${useWatch(SaleHolder, (s) => s.amount)}`}</p>;
+    }
+    const scoped = (sale: SaleHolder) => {
+      const registry = new HolderRegistry();
+      registry.override(SaleHolder, sale);
+      return (
+        <ProviderScope registry={registry}>
+          <Amount />
+        </ProviderScope>
+      );
+    };
+    const { rerender, unmount } = render(scoped(first));
+    rerender(scoped(second));
+    expect(screen.getByText('amount 9')).toBeInTheDocument();
+    expect(first.hasListeners).toBe(false);
+    act(() => {
+      second.change({ amount: 10 });
+    });
+    expect(screen.getByText('amount 10')).toBeInTheDocument();
+    unmount();
+    expect(second.hasListeners).toBe(false);
+  });
+});
+
+describe('shallowEqual', () => {
+  const shared = { id: 1 };
+  it.each([
+    { a: 1, b: 1, same: true },
+    { a: Number.NaN, b: Number.NaN, same: true },
+    { a: 1, b: '1', same: false },
+    { a: [1, shared], b: [1, shared], same: true },
+    { a: [1, { id: 1 }], b: [1, { id: 1 }], same: false },
+    { a: [1, 2], b: [1, 2, 3], same: false },
+    { a: { x: 1, y: shared }, b: { y: shared, x: 1 }, same: true },
+    { a: { x: 1, y: undefined }, b: { x: 1, z: undefined }, same: false },
+    { a: { x: 1 }, b: { x: 1, y: 2 }, same: false },
+    { a: [1], b: { 0: 1 }, same: false },
+    { a: null, b: {}, same: false },
+    { a: new Map([[1, 1]]), b: new Map([[1, 1]]), same: false },
+  ])('$a against $b: $same', ({ a, b, same }) => {
+    expect(shallowEqual<unknown>(a, b)).toBe(same);
   });
 });

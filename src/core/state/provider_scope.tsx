@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier.ts';
 
@@ -149,8 +149,26 @@ export function useRead<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   return useContext(HolderContext).read(cls);
 }
 
+/** Whether two selected values count as the same, so the component is not drawn again. */
+export type SelectedEqual<S> = (a: S, b: S) => boolean;
+
 /** The holder, re-rendering the component on each of its notifications while it is mounted. */
-export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T;
+/**
+ * What `select` picks from the holder, re-rendering the component only when a notification changes
+ * that value (`Object.is` unless `equal` says otherwise). A selector that builds a new array or object
+ * on each call needs `equal` (e.g. `shallowEqual`); the value kept then stays the same object.
+ */
+export function useWatch<T extends ChangeNotifier, S>(
+  cls: HolderClass<T>,
+  select: (holder: T) => S,
+  equal?: SelectedEqual<S>,
+): S;
+export function useWatch<T extends ChangeNotifier, S>(
+  cls: HolderClass<T>,
+  select?: (holder: T) => S,
+  equal: SelectedEqual<S> = Object.is,
+): T | S {
   const holder = useRead(cls);
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -161,9 +179,27 @@ export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
     },
     [holder],
   );
-  const version = useCallback(() => holder.version, [holder]);
-  useSyncExternalStore(subscribe, version, version);
-  return holder;
+  // The last pick, with what it was picked with: React asks for the snapshot more than once per
+  // draw and after each notification, and must get the same value back while nothing it reads moved.
+  const last = useRef<{ holder: T; version: number; select: (holder: T) => S; value: S } | null>(null);
+  const snapshot = useCallback((): number | S => {
+    if (select === undefined) return holder.version;
+    const kept = last.current;
+    if (
+      kept !== null &&
+      kept.holder === holder &&
+      kept.version === holder.version &&
+      kept.select === select
+    ) {
+      return kept.value;
+    }
+    const picked = select(holder);
+    const value = kept !== null && kept.holder === holder && equal(kept.value, picked) ? kept.value : picked;
+    last.current = { holder, version: holder.version, select, value };
+    return value;
+  }, [holder, select, equal]);
+  const selected = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return select === undefined ? holder : (selected as S);
 }
 
 /** The app registry's holder, for code outside React (services, navigation callbacks). */

@@ -30,6 +30,32 @@ export type DashboardAccounts = Pick<
   | 'usdcAddress'
 >;
 
+/** The card's fields copied out of the holder, for a pick that changes only when one of them does. */
+export function dashboardAccounts(d: DashboardAccounts): DashboardAccounts {
+  return {
+    walletBalance: d.walletBalance,
+    virtualAccountNumber: d.virtualAccountNumber,
+    virtualAccountBank: d.virtualAccountBank,
+    virtualAccountName: d.virtualAccountName,
+    usdBalance: d.usdBalance,
+    usdAccountNumber: d.usdAccountNumber,
+    usdRoutingNumber: d.usdRoutingNumber,
+    usdBankName: d.usdBankName,
+    eurBalance: d.eurBalance,
+    eurAccountNumber: d.eurAccountNumber,
+    eurRoutingNumber: d.eurRoutingNumber,
+    eurBankName: d.eurBankName,
+    gbpBalance: d.gbpBalance,
+    gbpAccountNumber: d.gbpAccountNumber,
+    gbpRoutingNumber: d.gbpRoutingNumber,
+    gbpBankName: d.gbpBankName,
+    usdtBalance: d.usdtBalance,
+    usdtAddress: d.usdtAddress,
+    usdtNetwork: d.usdtNetwork,
+    usdcAddress: d.usdcAddress,
+  };
+}
+
 export const CardCurrencies = ['NGN', 'USD', 'EUR', 'GBP', 'USDT'] as const;
 export type CardCurrency = (typeof CardCurrencies)[number];
 

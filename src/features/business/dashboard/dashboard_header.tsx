@@ -94,8 +94,7 @@ function DashboardLogo() {
 
 /** The bell listens to the feed itself, so its badge follows every new entry. */
 function NotificationBell({ onClick }: { onClick: () => void }) {
-  const dashboard = useWatch(DashboardProvider);
-  const badge = unreadBadgeText(dashboard.unreadNotificationsCount);
+  const badge = unreadBadgeText(useWatch(DashboardProvider, (d) => d.unreadNotificationsCount));
   // The name carries the count the badge shows, so what is seen is what is announced.
   return (
     <HeaderButton

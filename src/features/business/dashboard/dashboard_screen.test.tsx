@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
@@ -68,6 +69,59 @@ describe('DashboardScreen start-up', () => {
     h.platform.keyValue.values.set('vornel_cashier_mode', 'true');
     await showDashboard(h);
     expect(screen.getByText('Counter Cashier Shift Active • Terminal Locked')).toBeInTheDocument();
+  });
+});
+
+describe('DashboardScreen redraws', () => {
+  it.each<[string, (h: Harness) => void]>([
+    [
+      "a refund's error",
+      ({ dash }) => {
+        dash.refundErrorMessage = 'The refund could not be confirmed';
+        dash.notifyListeners();
+      },
+    ],
+    [
+      'the volume of all time',
+      ({ dash }) => {
+        dash.totalVolume = 1_000_000;
+        dash.notifyListeners();
+      },
+    ],
+    [
+      'the session lock',
+      ({ auth }) => {
+        auth.isLocked = true;
+        auth.notifyListeners();
+      },
+    ],
+    [
+      "the merchant session's last failure",
+      ({ auth }) => {
+        auth.errorMessage = 'ApiException: refused';
+        auth.notifyListeners();
+      },
+    ],
+  ])('draws nothing for %s', async (_, change) => {
+    const h = harness();
+    const commits = { count: 0 };
+    renderPage(
+      h,
+      <Profiler
+        id="overview"
+        onRender={() => {
+          commits.count += 1;
+        }}
+      >
+        <DashboardScreen onTabSelected={() => undefined} />
+      </Profiler>,
+    );
+    await act(settle);
+    const before = commits.count;
+    act(() => {
+      change(h);
+    });
+    expect(commits.count).toBe(before);
   });
 });
 

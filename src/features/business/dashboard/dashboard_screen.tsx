@@ -4,14 +4,15 @@ import { showModalBottomSheet } from '../../../core/navigation/overlays.ts';
 import { useMounted } from '../../../core/navigation/use_mounted.ts';
 import { StorageService } from '../../../core/services/storage_service.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
-import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
+import { shallowEqual } from '../../../core/state/shallow_equal.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { SkippedOffScreen } from '../../../core/widgets/skipped_off_screen.tsx';
 import { CenteredSpinner } from '../../../core/widgets/spinner.tsx';
 import { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import { MerchantAuthProvider } from '../../../providers/merchant_auth_provider.ts';
-import { settlementSheetAccount } from './account_card_values.ts';
+import { dashboardAccounts, settlementSheetAccount } from './account_card_values.ts';
 import { QuickCommandPalette } from './command_palette.tsx';
 import { QuickActionDock, ServicesSection } from './dashboard_actions.tsx';
 import { DashboardHeader } from './dashboard_header.tsx';
@@ -52,8 +53,22 @@ function openSheet(render: (close: () => void) => ReactNode): void {
  * services, today's summary and the recent payments with search and channel filters.
  */
 export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
-  const auth = useWatch(MerchantAuthProvider);
-  const dashboard = useWatch(DashboardProvider);
+  const auth = useRead(MerchantAuthProvider);
+  const dashboard = useRead(DashboardProvider);
+  // Drawn again for what the overview shows, not for the holders' other news (the feed, a refund's
+  // error, the session lock); the bell watches the unread count itself.
+  const merchant = useWatch(MerchantAuthProvider, (a) => a.merchant);
+  const shown = useWatch(
+    DashboardProvider,
+    (d) => ({
+      isLoading: d.isLoading,
+      todayVolume: d.todayVolume,
+      transactionCount: d.transactionCount,
+      recentTransactions: d.recentTransactions,
+    }),
+    shallowEqual,
+  );
+  const accounts = useWatch(DashboardProvider, dashboardAccounts, shallowEqual);
   const mounted = useMounted();
   const { pushScreen, pushDirect } = useDashboardNavigation(onTabSelected);
 
@@ -81,7 +96,6 @@ export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
     [auth, dashboard],
   );
 
-  const merchant = auth.merchant;
   if (!merchant) return <CenteredSpinner />;
 
   const openReceive = () => {
@@ -103,7 +117,7 @@ export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
       <DashboardHeader
         merchant={merchant}
         speakerConnected={VoiceboxService.isConnected}
-        refreshing={dashboard.isLoading}
+        refreshing={shown.isLoading}
         onSpeaker={() => {
           openSheet((close) => <VoiceboxAudioSheet close={close} />);
         }}
@@ -143,7 +157,7 @@ export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
             </div>
           )}
           <MainAccountCard
-            dashboard={dashboard}
+            dashboard={accounts}
             merchant={merchant}
             selectedCurrency={selectedCurrency}
             onSelectCurrency={setSelectedCurrency}
@@ -161,11 +175,11 @@ export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
             }}
           />
           <TodaySummaryCard
-            todayVolume={dashboard.todayVolume}
+            todayVolume={shown.todayVolume}
             paymentCount={todayPaymentCount(
-              dashboard.recentTransactions,
-              dashboard.transactionCount,
-              dashboard.todayVolume,
+              shown.recentTransactions,
+              shown.transactionCount,
+              shown.todayVolume,
               new Date(),
             )}
           />
@@ -205,8 +219,8 @@ export function DashboardScreen({ onTabSelected }: DashboardScreenProps) {
           </SkippedOffScreen>
           <SkippedOffScreen guessHeight={420}>
             <RecentPayments
-              transactions={dashboard.recentTransactions}
-              isLoading={dashboard.isLoading}
+              transactions={shown.recentTransactions}
+              isLoading={shown.isLoading}
               filter={transactionFilter}
               onFilter={setTransactionFilter}
               searchText={searchText}

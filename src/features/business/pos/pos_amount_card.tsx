@@ -2,11 +2,13 @@ import { memo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { formatAmount, formatDecimal, moneyText, saleCurrencySign } from '../../../core/format/money.ts';
 import { roundMoney } from '../../../core/format/parse_money.ts';
+import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { shallowEqual } from '../../../core/state/shallow_equal.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
 import { Chip, type ChipLook } from '../../../core/widgets/chip.tsx';
 import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
-import { PosModes, type PosProvider } from '../../../providers/pos_provider.ts';
+import { PosModes, PosProvider } from '../../../providers/pos_provider.ts';
 import { PosIcon } from './pos_icons.tsx';
 import { posColors } from './pos_styles.ts';
 
@@ -55,51 +57,74 @@ export const PosModeTabs = memo(function PosModeTabs(props: {
   );
 });
 
+/** What the amount card shows; kept outside it, so a redraw hands React the same snapshot reader. */
+const pickAmountShown = (p: PosProvider) => ({
+  currency: p.currency,
+  mode: p.activeMode,
+  orderNote: p.orderNote,
+  amount: p.amount,
+  discountPercentage: p.discountPercentage,
+  discountAmount: p.discountAmount,
+  tipPercentage: p.tipPercentage,
+  tipAmount: p.tipAmount,
+  applyVat: p.applyVat,
+  vatAmount: p.vatAmount,
+  platformFee: p.platformFee,
+  netAmount: p.netAmount,
+});
+
 /** The amount to charge, the note link and, for a positive amount, the breakdown line. */
-export function PosAmountCard({ pos, onNote }: { pos: PosProvider; onNote: () => void }) {
-  const sign = saleCurrencySign(pos.currency);
-  const amount = pos.amount;
+export const PosAmountCard = memo(function PosAmountCard({ onNote }: { onNote: () => void }) {
+  const shown = useWatch(PosProvider, pickAmountShown, shallowEqual);
+  const sign = saleCurrencySign(shown.currency);
+  const amount = shown.amount;
   const fixed = (n: number) => moneyText(roundMoney(n), { sign, form: 'fixed' });
-  const hasNote = pos.orderNote !== '';
+  const hasNote = shown.orderNote !== '';
   return (
     <section style={styles.card} aria-label="Amount">
       <div style={styles.cardTop}>
         <span style={styles.cardLabel}>
-          {pos.activeMode === PosModes.catalog ? 'TOTAL BILL' : 'AMOUNT TO CHARGE'}
+          {shown.mode === PosModes.catalog ? 'TOTAL BILL' : 'AMOUNT TO CHARGE'}
         </span>
         <button
           type="button"
-          aria-label={hasNote ? `Order note: ${pos.orderNote}` : undefined}
+          aria-label={hasNote ? `Order note: ${shown.orderNote}` : undefined}
           style={{ ...styles.noteLink, ...(hasNote ? styles.noteSet : {}) }}
           onClick={onNote}
         >
           <PosIcon name="note" size={14} />
-          <span style={styles.noteText}>{hasNote ? pos.orderNote : '+ Add Note'}</span>
+          <span style={styles.noteText}>{hasNote ? shown.orderNote : '+ Add Note'}</span>
         </button>
       </div>
       <p style={styles.amount} data-testid="pos-amount">{`${sign}${formatAmount(amount)}`}</p>
-      {amount > 0 && (
+      {amount > 0 ? (
         <p style={styles.breakdown} data-testid="pos-breakdown">
-          {pos.discountAmount > 0 && (
+          {shown.discountAmount > 0 && (
             <span style={{ color: posColors.discount }}>
-              {`Disc (${formatDecimal(pos.discountPercentage, 0)}%): -${fixed(pos.discountAmount)}`}
+              {`Disc (${formatDecimal(shown.discountPercentage, 0)}%): -${fixed(shown.discountAmount)}`}
             </span>
           )}
-          {pos.tipAmount > 0 && (
+          {shown.tipAmount > 0 && (
             <span style={{ color: posColors.tip }}>
-              {`Tip (${formatDecimal(pos.tipPercentage, 0)}%): +${fixed(pos.tipAmount)}`}
+              {`Tip (${formatDecimal(shown.tipPercentage, 0)}%): +${fixed(shown.tipAmount)}`}
             </span>
           )}
-          {pos.applyVat && (
-            <span style={{ color: posColors.vat }}>{`VAT (7.5%): +${fixed(pos.vatAmount)}`}</span>
+          {shown.applyVat && (
+            <span style={{ color: posColors.vat }}>{`VAT (7.5%): +${fixed(shown.vatAmount)}`}</span>
           )}
-          <span style={{ color: posColors.grey }}>{`Fee (0.35%): -${fixed(pos.platformFee)}`}</span>
-          <span style={{ color: posColors.selected }}>{`Net: ${fixed(pos.netAmount)}`}</span>
+          <span style={{ color: posColors.grey }}>{`Fee (0.35%): -${fixed(shown.platformFee)}`}</span>
+          <span style={{ color: posColors.selected }}>{`Net: ${fixed(shown.netAmount)}`}</span>
+        </p>
+      ) : (
+        // The breakdown's line is held while there is none, so the first digit does not push the
+        // pad down: the key under the finger stays put and the page below is not laid out again.
+        <p style={styles.breakdownSpace} aria-hidden="true">
+          {'\u00a0'}
         </p>
       )}
     </section>
   );
-}
+});
 
 /** Tip, discount, VAT, the customer receipt and the split, in one row that scrolls sideways. */
 export const PosAdjustmentRow = memo(function PosAdjustmentRow(props: {
@@ -265,6 +290,12 @@ const styles = {
     margin: `${spacing.sm}px 0 0`,
     fontSize: fontSizes.small,
     fontWeight: fontWeights.semibold,
+  },
+  breakdownSpace: {
+    margin: `${spacing.sm}px 0 0`,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.semibold,
+    visibility: 'hidden',
   },
   adjustments: {
     display: 'flex',

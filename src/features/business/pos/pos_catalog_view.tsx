@@ -2,12 +2,13 @@ import { useCallback, type CSSProperties } from 'react';
 import { formatAmount, saleCurrencySign } from '../../../core/format/money.ts';
 import type { CatalogItem } from '../../../core/models/catalog_item.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
+import { useWatch } from '../../../core/state/provider_scope.tsx';
 import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import type { ChipLook } from '../../../core/widgets/chip.tsx';
 import { ChipRow } from '../../../core/widgets/chip_row.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { WindowedGrid } from '../../../core/widgets/windowed_grid.tsx';
-import type { PosProvider } from '../../../providers/pos_provider.ts';
+import { PosProvider } from '../../../providers/pos_provider.ts';
 import { PosIcon, catalogIconName } from './pos_icons.tsx';
 import { posColors, posStyles } from './pos_styles.ts';
 
@@ -46,9 +47,11 @@ type Props = {
 
 /** The merchant's own items: search, category chips and a two-column grid. */
 export function PosCatalogView({ pos, category, onCategory, query, onQuery, onAddItem }: Props) {
-  const items = filterCatalog(pos.customCatalog, category, query);
-  const sign = saleCurrencySign(pos.currency);
-  const { cart } = pos;
+  // The terminal above is not drawn again when a line's count changes, so the grid watches the cart.
+  const catalog = useWatch(PosProvider, (p) => p.customCatalog);
+  const cart = useWatch(PosProvider, (p) => p.cart);
+  const sign = useWatch(PosProvider, (p) => saleCurrencySign(p.currency));
+  const items = filterCatalog(catalog, category, query);
   const renderCard = useCallback(
     (item: CatalogItem) => (
       <CatalogCard item={item} sign={sign} pos={pos} count={cart.get(item.id)?.count ?? 0} />

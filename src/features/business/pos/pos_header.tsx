@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CSSProperties } from 'react';
 import { showSnackBar } from '../../../core/navigation/overlays.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
@@ -32,7 +33,12 @@ function replayOrTest(): void {
 }
 
 /** Back, title with the speaker status, replay, the sale currency and "Clear". */
-export function PosHeader({ pos, onBack }: { pos: PosProvider; onBack: () => void }) {
+export const PosHeader = memo(function PosHeader(props: {
+  pos: PosProvider;
+  currency: string;
+  onBack: () => void;
+}) {
+  const { pos, currency, onBack } = props;
   // Read as the screen is built; the flag notifies nobody, so it shows the state of that moment.
   const linked = VoiceboxService.isConnected;
   const statusColor = linked ? colors.brandBlue : colors.cashierCyan;
@@ -65,7 +71,7 @@ export function PosHeader({ pos, onBack }: { pos: PosProvider; onBack: () => voi
       </button>
       <select
         aria-label="Sale currency"
-        value={pos.currency}
+        value={currency}
         style={styles.currency}
         onChange={(e) => {
           pos.setCurrency(e.target.value);
@@ -89,7 +95,7 @@ export function PosHeader({ pos, onBack }: { pos: PosProvider; onBack: () => voi
       </button>
     </header>
   );
-}
+});
 
 const styles = {
   root: { display: 'flex', alignItems: 'center', gap: spacing.xs, padding: `${spacing.sm}px 0` },

@@ -1,12 +1,18 @@
 import { act, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
 import { PosKeypadScreen } from './pos_keypad_screen.tsx';
-import { MemoryCatalog, holders, renderWithHolders } from '../../../test/business/pos_test_support.tsx';
+import {
+  MemoryCatalog,
+  holders,
+  renderWithHolders,
+  type Holders,
+} from '../../../test/business/pos_test_support.tsx';
 
 // Records which icons are drawn, to see which parts of the terminal a keyed digit redraws.
-const iconDraws = vi.hoisted(() => ({ names: [] as string[] }));
+const iconDraws = vi.hoisted(() => ({ names: [] as string[], shared: [] as string[] }));
 vi.mock('./pos_icons.tsx', async (importOriginal) => {
   const real = await importOriginal<typeof import('./pos_icons.tsx')>();
   return {
@@ -14,6 +20,18 @@ vi.mock('./pos_icons.tsx', async (importOriginal) => {
     PosIcon: (props: Parameters<typeof real.PosIcon>[0]) => {
       iconDraws.names.push(props.name);
       return real.PosIcon(props);
+    },
+  };
+});
+
+// The header, the mode tabs and the adjustment row draw the app's shared icons.
+vi.mock('../../../core/widgets/icon.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../core/widgets/icon.tsx')>();
+  return {
+    ...real,
+    Icon: (props: Parameters<typeof real.Icon>[0]) => {
+      iconDraws.shared.push(props.name);
+      return real.Icon(props);
     },
   };
 });
@@ -33,8 +51,19 @@ const STORED_CATALOG = JSON.stringify([
 function renderTerminal(catalog?: MemoryCatalog) {
   const h = holders({ catalog });
   const onBack = vi.fn();
-  renderWithHolders(<PosKeypadScreen onBack={onBack} />, h);
-  return { h, onBack, user: userEvent.setup() };
+  const commits = { count: 0 };
+  renderWithHolders(
+    <Profiler
+      id="terminal"
+      onRender={() => {
+        commits.count += 1;
+      }}
+    >
+      <PosKeypadScreen onBack={onBack} />
+    </Profiler>,
+    h,
+  );
+  return { h, onBack, commits, user: userEvent.setup() };
 }
 
 async function key(user: UserEvent, digits: string): Promise<void> {
@@ -99,11 +128,14 @@ describe('PosKeypadScreen amount card and charge button', () => {
     const { user } = renderTerminal();
     await key(user, '1');
     iconDraws.names = [];
+    iconDraws.shared = [];
     await key(user, '25');
     expect(charge()).toHaveTextContent('Charge ₦125.00');
     // The note icon sits in the amount card and the contactless one on the charge button; the pad's
-    // backspace, the catalog tab's grid and the receipt and split buttons stay as drawn.
+    // backspace, the catalog tab's grid and the receipt and split buttons stay as drawn, and so do
+    // the header's back and speaker icons, the keypad tab's and the VAT check.
     expect(new Set(iconDraws.names)).toEqual(new Set(['note', 'contactless']));
+    expect(iconDraws.shared).toEqual([]);
   });
 
   it('offers dollar steps in USD and keeps every number when the currency changes', async () => {
@@ -144,6 +176,50 @@ describe('PosKeypadScreen amount card and charge button', () => {
     expect(charge()).toHaveTextContent('Charge ₦2,500.00');
     await user.click(screen.getByRole('button', { name: 'Back to Dashboard' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PosKeypadScreen redraws', () => {
+  it.each<[string, (h: Holders, user: UserEvent) => Promise<void>, (h: Holders) => void]>([
+    [
+      'a new catalog item while the keypad shows',
+      () => Promise.resolve(),
+      (h) => {
+        h.pos.addCustomCatalogItem({ name: 'Suya', price: 1500, category: 'Food', icon: 'restaurant' });
+      },
+    ],
+    [
+      'another customer phone where one was already attached',
+      (h) => {
+        act(() => {
+          h.pos.setCustomerPhone('08030000001');
+        });
+        return Promise.resolve();
+      },
+      (h) => {
+        h.pos.setCustomerPhone('08030000002');
+      },
+    ],
+    [
+      'a keyed amount while a cart sets the bill',
+      async (_, user) => {
+        await user.click(screen.getByRole('button', { name: 'Quick Catalog' }));
+        await user.click(await screen.findByRole('button', { name: 'Add Steak' }));
+      },
+      (h) => {
+        h.pos.setAmount(700);
+      },
+    ],
+  ])('draws nothing for %s', async (_, arrange, change) => {
+    const { h, commits, user } = renderTerminal(new MemoryCatalog(STORED_CATALOG));
+    await arrange(h, user);
+    const shown = document.body.innerHTML;
+    const before = commits.count;
+    act(() => {
+      change(h);
+    });
+    expect(commits.count).toBe(before);
+    expect(document.body.innerHTML).toBe(shown);
   });
 });
 

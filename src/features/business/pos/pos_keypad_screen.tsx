@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { formatAmount, saleCurrencySign } from '../../../core/format/money.ts';
 import { showModalBottomSheet } from '../../../core/navigation/overlays.ts';
-import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
+import { shallowEqual } from '../../../core/state/shallow_equal.ts';
 import { colors, fontSizes, fontWeights, radii, spacing } from '../../../core/theme/index.ts';
-import { PrimaryButton } from '../../../core/widgets/buttons.tsx';
 import { PosModes, PosProvider } from '../../../providers/pos_provider.ts';
 import { AddCustomItemSheet } from './add_custom_item_sheet.tsx';
 import { CartReviewSheet } from './cart_review_sheet.tsx';
 import { CustomerReceiptSheet } from './customer_receipt_sheet.tsx';
-import { openDynamicQrModal } from './dynamic_qr_modal.tsx';
 import { OrderNoteSheet } from './order_note_sheet.tsx';
 import { PosAdjustmentRow, PosAmountCard, PosModeTabs } from './pos_amount_card.tsx';
+import { PosChargeButton } from './pos_charge_button.tsx';
 import { PosCatalogView } from './pos_catalog_view.tsx';
 import { PosHeader } from './pos_header.tsx';
 import { PosIcon } from './pos_icons.tsx';
@@ -52,12 +51,25 @@ const openSplit = () => {
  * adjusted, and charged through the checkout sheet. The screen keeps only its catalog filter.
  */
 export function PosKeypadScreen({ onBack }: PosKeypadScreenProps) {
-  const pos = useWatch(PosProvider);
+  const pos = useRead(PosProvider);
+  // The screen is drawn again for these alone: a keyed digit changes none of them, so it reaches
+  // only the amount card and the charge button, which watch the amount themselves.
+  const sale = useWatch(
+    PosProvider,
+    (p) => ({
+      currency: p.currency,
+      mode: p.activeMode,
+      lines: p.cart.size,
+      tip: p.tipPercentage,
+      discount: p.discountPercentage,
+      vat: p.applyVat,
+      phoneAttached: p.customerPhone !== '',
+    }),
+    shallowEqual,
+  );
   const [selectedCategory, setSelectedCategory] = useState('All');
   const [searchQuery, setSearchQuery] = useState('');
-  const sign = saleCurrencySign(pos.currency);
-  const amount = pos.amount;
-  const lines = pos.cart.size;
+  const lines = sale.lines;
 
   const openAddItem = () => {
     openSheet((close) => <AddCustomItemSheet close={close} />);
@@ -66,22 +78,22 @@ export function PosKeypadScreen({ onBack }: PosKeypadScreenProps) {
   return (
     <div style={styles.root}>
       <div style={styles.column}>
-        <PosHeader pos={pos} onBack={onBack} />
+        <PosHeader pos={pos} currency={sale.currency} onBack={onBack} />
         {/* A keyed digit changes only the amount and the charge button: the parts below are handed
             what they show, so they are drawn again only when that changes. */}
-        <PosModeTabs pos={pos} lines={lines} mode={pos.activeMode} />
-        <PosAmountCard pos={pos} onNote={openNote} />
+        <PosModeTabs pos={pos} lines={lines} mode={sale.mode} />
+        <PosAmountCard onNote={openNote} />
         <PosAdjustmentRow
           pos={pos}
-          tip={pos.tipPercentage}
-          discount={pos.discountPercentage}
-          vat={pos.applyVat}
-          phoneAttached={pos.customerPhone !== ''}
+          tip={sale.tip}
+          discount={sale.discount}
+          vat={sale.vat}
+          phoneAttached={sale.phoneAttached}
           onReceipt={openReceipt}
           onSplit={openSplit}
         />
-        {pos.activeMode === PosModes.keypad ? (
-          <PosKeypadView pos={pos} currency={pos.currency} />
+        {sale.mode === PosModes.keypad ? (
+          <PosKeypadView pos={pos} currency={sale.currency} />
         ) : (
           <PosCatalogView
             pos={pos}
@@ -108,15 +120,7 @@ export function PosKeypadScreen({ onBack }: PosKeypadScreenProps) {
               <span style={styles.cartBadge}>{lines}</span>
             </button>
           )}
-          <PrimaryButton
-            disabled={amount <= 0}
-            onClick={() => {
-              void openDynamicQrModal();
-            }}
-          >
-            <PosIcon name="contactless" size={20} />
-            {amount > 0 ? `Charge ${sign}${formatAmount(amount)}` : 'Enter an Amount'}
-          </PrimaryButton>
+          <PosChargeButton />
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { saleCurrencySign } from '../../../core/format/money.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
@@ -42,18 +42,22 @@ export const PosKeypadView = memo(function PosKeypadView({
   currency: string;
 }) {
   const sign = saleCurrencySign(currency);
-  const press = (key: Key) => {
-    if (key === 'DEL') {
-      feel('selectionClick');
-      pos.backspace();
-    } else if (key === '00') {
-      feel('lightImpact');
-      pos.appendDoubleZero();
-    } else {
-      feel('lightImpact');
-      pos.appendDigit(key);
-    }
-  };
+  // One handler for the life of the pad, so a redraw of the pad (a new currency) leaves the keys alone.
+  const press = useCallback(
+    (key: Key) => {
+      if (key === 'DEL') {
+        feel('selectionClick');
+        pos.backspace();
+      } else if (key === '00') {
+        feel('lightImpact');
+        pos.appendDoubleZero();
+      } else {
+        feel('lightImpact');
+        pos.appendDigit(key);
+      }
+    },
+    [pos],
+  );
   return (
     <div style={styles.root}>
       <div style={styles.quickAdds}>
@@ -85,7 +89,13 @@ export const PosKeypadView = memo(function PosKeypadView({
   );
 });
 
-function KeyButton({ keyName, onPress }: { keyName: Key; onPress: (key: Key) => void }) {
+const KeyButton = memo(function KeyButton({
+  keyName,
+  onPress,
+}: {
+  keyName: Key;
+  onPress: (key: Key) => void;
+}) {
   const label: ReactNode = keyName === 'DEL' ? <PosIcon name="backspace" size={24} /> : keyName;
   return (
     <button
@@ -99,7 +109,7 @@ function KeyButton({ keyName, onPress }: { keyName: Key; onPress: (key: Key) => 
       {label}
     </button>
   );
-}
+});
 
 const styles = {
   root: { display: 'flex', flexDirection: 'column', gap: spacing.md },

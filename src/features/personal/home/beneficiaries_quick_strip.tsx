@@ -10,7 +10,7 @@ import {
   type Navigator,
 } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { GrowingRow } from '../../../core/widgets/growing_row.tsx';
 import { copyText } from '../../../core/widgets/share_details.ts';
@@ -43,7 +43,8 @@ function haptic(kind: 'light' | 'medium'): void {
 
 /** The saved recipients of the home, each paid in a few taps; the first tile adds a new one. */
 export function BeneficiariesQuickStrip() {
-  const transfer = useWatch(TransferProvider);
+  const transfer = useRead(TransferProvider);
+  const beneficiaries = useWatch(TransferProvider, (t) => t.beneficiaries);
   const nav = useNavigator();
   const mounted = useMounted();
   const isShown = () => mounted.current;
@@ -116,7 +117,7 @@ export function BeneficiariesQuickStrip() {
             <span style={styles.bank}>Add Recipient</span>
           </button>
         }
-        items={transfer.beneficiaries}
+        items={beneficiaries}
         keyOf={(b) => b.id}
         renderItem={(b) => (
           <BeneficiaryTile

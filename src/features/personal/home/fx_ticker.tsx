@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { formatAmount, NAIRA_SIGN } from '../../../core/format/index.ts';
 import { useNavigator } from '../../../core/navigation/index.ts';
 import { PaymentIntents } from '../../../core/services/money_post.ts';
-import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import {
   colors,
   fontSizes,
@@ -27,7 +27,9 @@ import { showTradingDesk } from './trading_desk_sheet.tsx';
  * swap here, for as long as the home is shown.
  */
 export function FxTicker({ home }: { home: HomeHandle }) {
-  const cards = useWatch(CardsProvider);
+  const cards = useRead(CardsProvider);
+  const buyRates = useWatch(CardsProvider, (c) => c.buyRates);
+  const sellRates = useWatch(CardsProvider, (c) => c.sellRates);
   const nav = useNavigator();
   const [intents] = useState(() => new PaymentIntents());
 
@@ -76,12 +78,8 @@ export function FxTicker({ home }: { home: HomeHandle }) {
               <span aria-hidden>{`${flag} `}</span>
               {code}
             </span>
-            <span
-              style={styles.buy}
-            >{`Buy ${NAIRA_SIGN}${formatAmount(buyQuote(cards.buyRates, code))}`}</span>
-            <span style={styles.sell}>
-              {`Sell ${NAIRA_SIGN}${formatAmount(sellQuote(cards.sellRates, code))}`}
-            </span>
+            <span style={styles.buy}>{`Buy ${NAIRA_SIGN}${formatAmount(buyQuote(buyRates, code))}`}</span>
+            <span style={styles.sell}>{`Sell ${NAIRA_SIGN}${formatAmount(sellQuote(sellRates, code))}`}</span>
           </button>
         ))}
       </div>

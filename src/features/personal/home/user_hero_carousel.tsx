@@ -9,7 +9,8 @@ import {
 } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { ApiService } from '../../../core/services/api_service.ts';
-import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
+import { shallowEqual } from '../../../core/state/shallow_equal.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { copyText } from '../../../core/widgets/share_details.ts';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
@@ -57,9 +58,22 @@ function openSheet(render: (close: () => void) => ReactNode): void {
  * currency page opens its top-up, swap and send or withdraw sheets.
  */
 export function UserHeroCarousel() {
-  const auth = useWatch(UserAuthProvider);
-  const wallet = useWatch(WalletProvider);
-  const cards = useWatch(CardsProvider);
+  const auth = useRead(UserAuthProvider);
+  const wallet = useRead(WalletProvider);
+  // Drawn again for the balances, the profile and the first card, not for the holders' other news.
+  const user = useWatch(UserAuthProvider, (a) => a.user);
+  const money = useWatch(
+    WalletProvider,
+    (w) => ({
+      walletBalance: w.walletBalance,
+      usdtBalance: w.usdtBalance,
+      hidden: w.hideBalance,
+      vault: w.vaultNgnBalance,
+    }),
+    shallowEqual,
+  );
+  const card = useWatch(CardsProvider, (c) => c.cards[0] ?? null);
+  const incomplete = useWatch(CardsProvider, (c) => c.incomplete);
   const nav = useNavigator();
   const mounted = useMounted();
   const [currentPage, setCurrentPage] = useState(0);
@@ -92,10 +106,9 @@ export function UserHeroCarousel() {
     ApiService.call(Routes.userCurrencyAccounts).then(applyAccounts, () => undefined);
   }, [applyAccounts]);
 
-  const { user } = auth;
-  const balances = { walletBalance: wallet.walletBalance, usdtBalance: wallet.usdtBalance, user };
+  const balances = { walletBalance: money.walletBalance, usdtBalance: money.usdtBalance, user };
   const naira = nairaAmountOf(balances);
-  const hidden = wallet.hideBalance;
+  const hidden = money.hidden;
   const holder = (user?.fullName ?? '').toUpperCase();
   const selectedCode = CAROUSEL_CHIPS[currentPage]?.code ?? 'NGN';
 
@@ -182,7 +195,7 @@ export function UserHeroCarousel() {
           })}
         </div>
         <button type="button" style={styles.net} onClick={open.vault}>
-          {netPillText(naira, wallet.vaultNgnBalance, hidden)}
+          {netPillText(naira, money.vault, hidden)}
         </button>
       </div>
       <div ref={pager} style={styles.pager} onScroll={onScroll}>
@@ -212,8 +225,8 @@ export function UserHeroCarousel() {
         ))}
         <div style={styles.page}>
           <VirtualUsdCard
-            card={cards.cards[0] ?? null}
-            incomplete={cards.incomplete}
+            card={card}
+            incomplete={incomplete}
             holder={holder}
             hidden={hidden}
             onManage={open.cards}

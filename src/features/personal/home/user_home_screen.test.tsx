@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SandboxUserTransaction } from '../../../../sandbox/state.ts';
 import { aTransaction } from '../../../test/models/model_fixtures.ts';
@@ -8,6 +9,7 @@ import { VoiceboxService, type PaymentSide } from '../../../core/services/voiceb
 import { personalTestBed, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { switchableTab } from '../../../test/switchable_tab.tsx';
+import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { UserHomeScreen } from './user_home_screen.tsx';
 import { SYNC_INTERVAL_MS } from './wallet_sync.ts';
 
@@ -341,6 +343,60 @@ function entry(n: number, fields: Partial<SandboxUserTransaction>): SandboxUserT
     ...fields,
   };
 }
+
+describe('UserHomeScreen redraws', () => {
+  it.each<[string, (bed: PersonalTestBed) => void]>([
+    [
+      'the session lock',
+      ({ auth }) => {
+        auth.isLocked = true;
+        auth.notifyListeners();
+      },
+    ],
+    [
+      'the list of disputes',
+      ({ wallet }) => {
+        wallet.disputes = [{ id: 'DSP-1' }];
+        wallet.notifyListeners();
+      },
+    ],
+    [
+      'an account name being looked up',
+      ({ transfer }) => {
+        transfer.isResolving = true;
+        transfer.notifyListeners();
+      },
+    ],
+    [
+      "the cards' last error",
+      ({ registry }) => {
+        const cards = registry.read(CardsProvider);
+        cards.errorMessage = 'Card service unavailable';
+        cards.notifyListeners();
+      },
+    ],
+  ])('draws nothing for %s', async (_, change) => {
+    const bed = await personalTestBed();
+    const commits = { count: 0 };
+    renderOnPage(
+      bed,
+      <Profiler
+        id="home"
+        onRender={() => {
+          commits.count += 1;
+        }}
+      >
+        <UserHomeScreen />
+      </Profiler>,
+    );
+    await settledAfterLoads(bed, 1);
+    const before = commits.count;
+    act(() => {
+      change(bed);
+    });
+    expect(commits.count).toBe(before);
+  });
+});
 
 describe('UserHomeScreen recent activity and title', () => {
   async function homeWith(entries: SandboxUserTransaction[], person = {}) {

@@ -4,6 +4,7 @@ import { moneyText } from '../../../core/format/index.ts';
 import { showSnackBar, useNavigator, useTabShown } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
 import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
+import { shallowEqual } from '../../../core/state/shallow_equal.ts';
 import { colors, palette, spacing } from '../../../core/theme/index.ts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { SkippedOffScreen } from '../../../core/widgets/skipped_off_screen.tsx';
@@ -81,8 +82,20 @@ function HomeWalletSync({ home }: { home: ReturnType<typeof useHomeHandle> }) {
  * activity. While it is shown it keeps the wallet and the profile fresh and announces deposits.
  */
 export function UserHomeScreen(_props: UserHomeScreenProps) {
-  const auth = useWatch(UserAuthProvider);
-  const wallet = useWatch(WalletProvider);
+  const auth = useRead(UserAuthProvider);
+  const wallet = useRead(WalletProvider);
+  // Drawn again for what the home itself shows; its blocks watch what they show themselves.
+  const user = useWatch(UserAuthProvider, (a) => a.user);
+  const shown = useWatch(
+    WalletProvider,
+    (w) => ({
+      transactions: w.transactions,
+      unread: w.unreadNotificationsCount,
+      loading: w.isLoading,
+      hidden: w.hideBalance,
+    }),
+    shallowEqual,
+  );
   const transfer = useRead(TransferProvider);
   const cards = useRead(CardsProvider);
   const nav = useNavigator();
@@ -98,15 +111,14 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
     await cards.loadCards();
   };
 
-  const { user } = auth;
-  const matching = wallet.transactions.filter((tx) => matchesActivityFilter(tx, activityFilter));
+  const matching = shown.transactions.filter((tx) => matchesActivityFilter(tx, activityFilter));
 
   return (
     <div style={styles.root}>
       <HomeWalletSync home={home} />
       <HomeAppBar
         user={user}
-        unreadCount={wallet.unreadNotificationsCount}
+        unreadCount={shown.unread}
         onOpenProfile={() => {
           go.openProfile(nav);
         }}
@@ -174,11 +186,11 @@ export function UserHomeScreen(_props: UserHomeScreenProps) {
             <RecentActivity
               filter={activityFilter}
               onFilter={setActivityFilter}
-              totalCount={wallet.transactions.length}
+              totalCount={shown.transactions.length}
               rows={matching.slice(0, RECENT_ACTIVITY_ROWS)}
               matching={matching.length}
-              loading={wallet.isLoading}
-              hidden={wallet.hideBalance}
+              loading={shown.loading}
+              hidden={shown.hidden}
               onOpen={(tx) => void showTransactionReceiptSheet(tx)}
               onOpenLedger={() => {
                 go.openLedger(nav);

@@ -36,9 +36,8 @@ export function spentToday(transactions: readonly UserTransactionModel[], now: D
 
 /** How much of the day's limit of the person's tier has gone out today. It enforces nothing. */
 export function VelocityLimitMeter() {
-  const { user } = useWatch(UserAuthProvider);
-  const { transactions } = useWatch(WalletProvider);
-  const tier = user?.kycTier ?? 1;
+  const tier = useWatch(UserAuthProvider, (a) => a.user?.kycTier ?? 1);
+  const transactions = useWatch(WalletProvider, (w) => w.transactions);
   const limit = meterDailyLimit(tier);
   // The sum reads the whole ledger: worked out again only when the ledger or the day changes.
   const now = new Date();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { formatDate, moneyText } from '../../../core/format/index.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
@@ -70,7 +71,10 @@ function tint(color: string): string {
 }
 
 type StripProps = {
-  filters: LedgerFilters;
+  period: LedgerFilters['period'];
+  status: LedgerFilters['status'];
+  rail: LedgerFilters['rail'];
+  customRange: LedgerFilters['customRange'];
   onPeriod: (key: PeriodKey) => void;
   onStatus: (key: StatusKey) => void;
   onRail: (key: RailKey) => void;
@@ -102,17 +106,20 @@ function StripChip({
   );
 }
 
-/** Period, custom range, status and rail chips in one sideways-scrolling strip. */
-export function LedgerFilterStrip({ filters, onPeriod, onStatus, onRail, onPickRange }: StripProps) {
-  const range = filters.customRange;
-  const customShown = filters.period === 'CUSTOM' && range !== null;
+/**
+ * Period, custom range, status and rail chips in one sideways-scrolling strip. It is handed the chips'
+ * values alone, so a keystroke in the search leaves it as drawn.
+ */
+export const LedgerFilterStrip = memo(function LedgerFilterStrip(props: StripProps) {
+  const { period, status, rail, customRange: range, onPeriod, onStatus, onRail, onPickRange } = props;
+  const customShown = period === 'CUSTOM' && range !== null;
   return (
     <div style={styles.strip} role="group" aria-label="Ledger filters">
       {PERIOD_FILTERS.map((p) => (
         <StripChip
           key={p.key}
           label={p.label}
-          selected={filters.period === p.key}
+          selected={period === p.key}
           fill={palette.green700}
           onClick={() => {
             onPeriod(p.key);
@@ -135,7 +142,7 @@ export function LedgerFilterStrip({ filters, onPeriod, onStatus, onRail, onPickR
         <StripChip
           key={s.key}
           label={s.label}
-          selected={filters.status === s.key}
+          selected={status === s.key}
           fill={palette.teal600}
           onClick={() => {
             onStatus(s.key);
@@ -147,7 +154,7 @@ export function LedgerFilterStrip({ filters, onPeriod, onStatus, onRail, onPickR
         <StripChip
           key={r.key}
           label={r.label}
-          selected={filters.rail === r.key}
+          selected={rail === r.key}
           fill={palette.slate800}
           onClick={() => {
             onRail(r.key);
@@ -156,18 +163,18 @@ export function LedgerFilterStrip({ filters, onPeriod, onStatus, onRail, onPickR
       ))}
     </div>
   );
-}
+});
 
 export const LEDGER_FOOTER_TEXT = '256-BIT ENCRYPTED  •  SECURE BANKING RAILS  •  REAL-TIME AUDIT';
 
-export function LedgerFooter() {
+export const LedgerFooter = memo(function LedgerFooter() {
   return (
     <div style={styles.footer}>
       <LedgerGlyph name="lock" size={12} />
       <span style={styles.footerText}>{LEDGER_FOOTER_TEXT}</span>
     </div>
   );
-}
+});
 
 const styles = {
   card: {

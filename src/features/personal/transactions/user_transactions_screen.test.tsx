@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { Profiler } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
@@ -12,9 +13,22 @@ import { ProviderScope } from '../../../core/state/provider_scope.tsx';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
 import { ROW_HEIGHT_PX } from './ledger_row.tsx';
-import { UserTransactionsScreen } from './user_transactions_screen.tsx';
+import { SEARCH_HINT, UserTransactionsScreen } from './user_transactions_screen.tsx';
 import { RefusingShare } from '../../../test/documents/refusing_share.ts';
 import { nextTurn } from '../../../test/settle.ts';
+
+// Counts the filter chips drawn, to see whether a keystroke in the search redraws the strip.
+const chipDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../core/widgets/chip.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../core/widgets/chip.tsx')>();
+  return {
+    ...real,
+    Chip: (props: Parameters<typeof real.Chip>[0]) => {
+      chipDraws.count++;
+      return real.Chip(props);
+    },
+  };
+});
 
 let platform: FakePlatform;
 
@@ -49,7 +63,17 @@ function showLedger(
   const wallet = new WalletProvider();
   wallet.transactions = transactions;
   const nav = new Navigator();
-  const page = <UserTransactionsScreen standalone={opts.standalone ?? false} />;
+  const commits = { count: 0 };
+  const page = (
+    <Profiler
+      id="ledger"
+      onRender={() => {
+        commits.count += 1;
+      }}
+    >
+      <UserTransactionsScreen standalone={opts.standalone ?? false} />
+    </Profiler>
+  );
   const view = render(
     <ProviderScope
       overrides={[
@@ -62,7 +86,7 @@ function showLedger(
       </NavigatorHost>
     </ProviderScope>,
   );
-  return { ...view, nav };
+  return { ...view, nav, auth, wallet, commits };
 }
 
 function rowsShown(): string[] {
@@ -283,5 +307,56 @@ describe('statement export sheet', () => {
     });
     const [shared] = platform.share.shared;
     expect(shared?.kind === 'files' && shared.files.map((f) => f.name)[0]).toMatch(/^Vornel_Ledger_.*\.csv$/);
+  });
+});
+
+describe('UserTransactionsScreen redraws', () => {
+  it('leaves the filter chips as drawn while the search is typed', async () => {
+    const user = userEvent.setup();
+    showLedger([entry(1, { narration: 'Rent share' }), entry(2)]);
+    await user.click(screen.getByRole('button', { name: 'Search Ledger' }));
+    chipDraws.count = 0;
+    await user.type(screen.getByPlaceholderText(SEARCH_HINT), 'rent');
+    expect(rowsShown()).toEqual(['Payee 1']);
+    expect(chipDraws.count).toBe(0);
+  });
+
+  it.each<[string, (h: { auth: UserAuthProvider; wallet: WalletProvider }) => void]>([
+    [
+      'the unread count',
+      ({ wallet }) => {
+        wallet.setUnreadNotificationsCount(3);
+      },
+    ],
+    [
+      'the loading flag',
+      ({ wallet }) => {
+        wallet.isLoading = true;
+        wallet.notifyListeners();
+      },
+    ],
+    [
+      'the balance hidden on the home',
+      ({ wallet }) => {
+        wallet.hideBalance = true;
+        wallet.notifyListeners();
+      },
+    ],
+    [
+      'the session lock',
+      ({ auth }) => {
+        auth.isLocked = true;
+        auth.notifyListeners();
+      },
+    ],
+  ])('draws nothing for %s', (_, change) => {
+    const h = showLedger([entry(1), entry(2)]);
+    const shown = document.body.innerHTML;
+    const before = h.commits.count;
+    act(() => {
+      change(h);
+    });
+    expect(h.commits.count).toBe(before);
+    expect(document.body.innerHTML).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useMounted, useNavigator } from '../../../core/navigation/index.ts';
-import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
@@ -54,8 +54,11 @@ function ActionButton({
  * nothing when it opens: it shows what the wallet holds and follows its changes.
  */
 export function UserTransactionsScreen({ standalone }: UserTransactionsScreenProps) {
-  const wallet = useWatch(WalletProvider);
-  const { user } = useWatch(UserAuthProvider);
+  // Drawn again for the list and the profile alone, not for the wallet's other news (a loading flag,
+  // the unread count) nor the session's.
+  const wallet = useRead(WalletProvider);
+  const transactions = useWatch(WalletProvider, (w) => w.transactions);
+  const user = useWatch(UserAuthProvider, (a) => a.user);
   const nav = useNavigator();
   const mounted = useMounted();
   const [filters, setFilters] = useState<LedgerFilters>(INITIAL_FILTERS);
@@ -64,10 +67,7 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
   // The balance walk and the index depend only on the list and the profile, so a keystroke or a chip
   // repeats neither; the view is worked out again only when what it shows can change. A keystroke is
   // drawn with its list in one frame (deferring the list would draw it a frame later).
-  const ledger = useMemo(
-    () => indexLedger(ledgerWithBalances(wallet.transactions, user)),
-    [wallet.transactions, user],
-  );
+  const ledger = useMemo(() => indexLedger(ledgerWithBalances(transactions, user)), [transactions, user]);
   const balance = user?.walletBalance ?? 0;
   const today = new Date().toDateString(); // "Today" and "Yesterday" move at midnight
   const view = useMemo(
@@ -75,20 +75,41 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `today` is read through `new Date()` inside
     [ledger, balance, filters, today],
   );
-  const update = (changes: Partial<LedgerFilters>) => {
+  // The strip's handlers stay the same between draws, so a keystroke in the search passes it by.
+  const update = useCallback((changes: Partial<LedgerFilters>) => {
     setFilters((f) => ({ ...f, ...changes }));
-  };
+  }, []);
+  const onPeriod = useCallback(
+    (period: LedgerFilters['period']) => {
+      update({ period });
+    },
+    [update],
+  );
+  const onStatus = useCallback(
+    (status: LedgerFilters['status']) => {
+      update({ status });
+    },
+    [update],
+  );
+  const onRail = useCallback(
+    (rail: LedgerFilters['rail']) => {
+      update({ rail });
+    },
+    [update],
+  );
 
   const toggleSearch = () => {
     if (isSearching) update({ searchQuery: '' });
     setIsSearching(!isSearching);
   };
 
-  const pickRange = async () => {
-    const range = await pickCustomDateRange(filters.customRange);
+  const customRange = filters.customRange;
+  const pickRange = useCallback(async () => {
+    const range = await pickCustomDateRange(customRange);
     if (range === null || !mounted.current) return;
     update({ customRange: range, period: 'CUSTOM' });
-  };
+  }, [customRange, mounted, update]);
+  const onPickRange = useCallback(() => void pickRange(), [pickRange]);
 
   const openExport = () => {
     const snapshot = statementSnapshot(view, user, filters.period, filters.customRange, new Date());
@@ -154,17 +175,14 @@ export function UserTransactionsScreen({ standalone }: UserTransactionsScreenPro
       </header>
       <LedgerSummaryCard view={view} />
       <LedgerFilterStrip
-        filters={filters}
-        onPeriod={(period) => {
-          update({ period });
-        }}
-        onStatus={(status) => {
-          update({ status });
-        }}
-        onRail={(rail) => {
-          update({ rail });
-        }}
-        onPickRange={() => void pickRange()}
+        period={filters.period}
+        status={filters.status}
+        rail={filters.rail}
+        customRange={filters.customRange}
+        onPeriod={onPeriod}
+        onStatus={onStatus}
+        onRail={onRail}
+        onPickRange={onPickRange}
       />
       {body}
       <LedgerFooter />

@@ -1,5 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appNavigatorKey } from '../../../core/navigation/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
@@ -43,6 +44,61 @@ async function enterPin({ user }: Opened, pin: string): Promise<void> {
   const sheet = await pinSheet();
   for (const digit of pin) await user.click(within(sheet).getByRole('button', { name: digit }));
 }
+
+describe('SendMoneyScreen redraws', () => {
+  it.each<[string, (bed: PersonalTestBed) => void]>([
+    [
+      "a failed removal's text",
+      ({ transfer }) => {
+        transfer.deleteErrorMessage = 'Could not remove the beneficiary';
+        transfer.notifyListeners();
+      },
+    ],
+    [
+      'the unread count',
+      ({ wallet }) => {
+        wallet.setUnreadNotificationsCount(5);
+      },
+    ],
+    [
+      'the balance hidden on the home',
+      ({ wallet }) => {
+        wallet.hideBalance = true;
+        wallet.notifyListeners();
+      },
+    ],
+    [
+      'the session lock',
+      ({ auth }) => {
+        auth.isLocked = true;
+        auth.notifyListeners();
+      },
+    ],
+  ])('draws nothing for %s', async (_, change) => {
+    const bed = await personalTestBed();
+    const commits = { count: 0 };
+    renderOnPage(
+      bed,
+      <Profiler
+        id="send"
+        onRender={() => {
+          commits.count += 1;
+        }}
+      >
+        <SendMoneyScreen initialRail={0} standalone={false} />
+      </Profiler>,
+    );
+    await screen.findByRole('heading', { name: 'Frequent Beneficiaries' });
+    await waitFor(() => {
+      expect(bed.transport.inFlight).toBe(0);
+    });
+    const before = commits.count;
+    act(() => {
+      change(bed);
+    });
+    expect(commits.count).toBe(before);
+  });
+});
 
 describe('SendMoneyScreen: sending to a bank over NIP', () => {
   it('names the verified account in the PIN sheet, sends the amount without fees and ends on the receipt', async () => {

@@ -3,7 +3,8 @@ import type { CSSProperties } from 'react';
 import type { UserBankModel } from '../../../core/models/user_bank_model.ts';
 import { useNavigator } from '../../../core/navigation/index.ts';
 import { getPlatform } from '../../../core/platform/index.ts';
-import { useWatch } from '../../../core/state/provider_scope.tsx';
+import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
+import { shallowEqual } from '../../../core/state/shallow_equal.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { UserBottomNav } from '../../../core/widgets/bottom_bars.tsx';
 import { Scaffold } from '../../../core/widgets/index.ts';
@@ -69,9 +70,16 @@ export function SendMoneyScreen({
   initialRail = 0,
   standalone = true,
 }: SendMoneyScreenProps) {
-  const transfer = useWatch(TransferProvider);
-  const wallet = useWatch(WalletProvider);
-  const { user } = useWatch(UserAuthProvider);
+  const transfer = useRead(TransferProvider);
+  // The forms below read these through the holder as they are drawn; the screen is drawn again for
+  // them and not for the holders' other news (a failure's text, the unread count, the session lock).
+  useWatch(
+    TransferProvider,
+    (t) => [t.banks, t.beneficiaries, t.isSending, t.isResolving, t.resolvedAccount],
+    shallowEqual,
+  );
+  const transactions = useWatch(WalletProvider, (w) => w.transactions);
+  const user = useWatch(UserAuthProvider, (a) => a.user);
   const nav = useNavigator();
   const [selectedRailIndex, setSelectedRailIndex] = useState(() => clampRail(initialRail));
   const { fx, count: quoteCount } = useFxQuote();
@@ -88,7 +96,7 @@ export function SendMoneyScreen({
 
   const walletBalance = user?.walletBalance ?? 0;
   const pending = selectedRailIndex === 0 ? readTypedAmount(nip.amountText) : 0;
-  const limit = dailyLimitView(user?.kycTier ?? 1, todayUsedLimit(wallet.transactions), pending);
+  const limit = dailyLimitView(user?.kycTier ?? 1, todayUsedLimit(transactions), pending);
   const healthOf = (bank: UserBankModel) => transfer.getBankHealthInfo(bank);
 
   const selectRail = (index: number) => {
