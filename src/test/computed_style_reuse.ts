@@ -26,17 +26,26 @@ function styleStoreOf(doc: Document): object | undefined {
 
 export function reuseComputedStyles(win: Window): void {
   const compute = win.getComputedStyle.bind(win);
-  /** Each element's declaration, with the jsdom store it came out of. */
-  const given = new WeakMap<Element, { store: object; style: Declaration }>();
+  /**
+   * Per document, the jsdom store last seen and the declarations given out while it stood. A new store
+   * replaces the whole entry, so nothing keeps the declarations of a dropped store alive.
+   */
+  const given = new WeakMap<Document, { store: object; styles: WeakMap<Element, Declaration> }>();
 
   win.getComputedStyle = (element: Element, pseudoElement?: string | null): Declaration => {
     if (pseudoElement !== undefined && pseudoElement !== null) return compute(element, pseudoElement);
-    const store = styleStoreOf(element.ownerDocument);
+    const doc = element.ownerDocument;
+    const store = styleStoreOf(doc);
     if (store === undefined) return compute(element);
-    const kept = given.get(element);
-    if (kept?.store === store) return kept.style;
+    let current = given.get(doc);
+    if (current?.store !== store) {
+      current = { store, styles: new WeakMap() };
+      given.set(doc, current);
+    }
+    const kept = current.styles.get(element);
+    if (kept !== undefined) return kept;
     const style = compute(element);
-    given.set(element, { store, style });
+    current.styles.set(element, style);
     return style;
   };
 }
