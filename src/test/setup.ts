@@ -3,9 +3,13 @@ import { afterAll, afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { format } from 'node:util';
 import { appOverlays } from '../core/navigation/index.ts';
+import { reuseComputedStyles } from './computed_style_reuse.ts';
 
 // Pages load their code on first use; under a full parallel run that can take a few seconds.
 configure({ asyncUtilTimeout: 5000 });
+
+// Role and visibility queries read the style of the same elements many times between two changes.
+if (typeof window !== 'undefined') reuseComputedStyles(window);
 
 /*
  * Testing Library recognises only Jest's fake clock: under `vi.useFakeTimers()` its `waitFor`/`findBy`
