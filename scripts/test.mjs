@@ -13,6 +13,10 @@ const VITEST_REPORT = join(OUT, 'vitest.json');
 const ESLINT_CACHE = 'node_modules/.cache/eslint/';
 const PRETTIER_CACHE = 'node_modules/.cache/prettier/.prettier-cache';
 const LOW = 10;
+// The type-aware rules make linting the longest step from a clean install; four threads take it from
+// minutes to under one, and each thread holds its own type program, so more would cost memory for
+// little gain.
+const ESLINT_THREADS = '4';
 
 /**
  * The steps that need nothing from each other, run at once. The checks that wait on no clock run at a
@@ -23,7 +27,18 @@ const SIDE_BY_SIDE = [
   [
     'eslint',
     bin('eslint'),
-    ['.', '--max-warnings', '0', '--cache', '--cache-strategy', 'content', '--cache-location', ESLINT_CACHE],
+    [
+      '.',
+      '--max-warnings',
+      '0',
+      '--concurrency',
+      ESLINT_THREADS,
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      ESLINT_CACHE,
+    ],
     LOW,
   ],
   ['prettier --check', bin('prettier'), ['--check', '.', '--cache', '--cache-location', PRETTIER_CACHE], LOW],
