@@ -1,9 +1,19 @@
+import type { BusinessCardWire } from '../src/core/api/routes/cards_fx.ts';
+import type { MerchantPaymentWire } from '../src/core/api/routes/dashboard.ts';
+import type { FlightOrderWire } from '../src/core/api/routes/flights.ts';
+import type { PaymentLinkWire } from '../src/core/api/routes/invoicing.ts';
+import type { ForeignAccountWire, MerchantWire } from '../src/core/api/routes/merchant_auth.ts';
+import type { SweepRuleBody } from '../src/core/api/routes/treasury.ts';
+import type { NotificationWire } from '../src/core/api/routes/wallet.ts';
+import type { UserTransactionWire, UserWire } from '../src/core/api/routes/wire.ts';
+
 /**
  * The sandbox's whole world, kept in memory and seeded the same way on every start and reset (the
  * seed is in `seed.ts`). Area route files read and change these records. A record that only one area
  * reads may stay inside that area's file; once a second area needs it, it moves here, with its seed
  * in `seedState`, so that no area depends on another's registration and one reset puts every area
- * back together.
+ * back together. A record the app reads is the route table's wire type, with what the sandbox keeps
+ * beside it (an owner, a password), so a field renamed in the table is renamed here too.
  */
 
 export type TokenKind = 'user' | 'merchant';
@@ -14,55 +24,10 @@ export type Caller = { kind: TokenKind; id: string };
 export type SandboxBank = { code: string; name: string };
 
 /** A person with a personal wallet. Secrets are kept only to check them, never sent in a reply. */
-export type SandboxUser = {
-  id: string;
-  fullName: string;
-  email: string;
-  phone: string;
-  password: string;
-  pin: string;
-  tag: string;
-  kycTier: number;
-  kycStatus: string;
-  bvn: string | null;
-  nin: string | null;
-  walletBalance: number;
-  usdtBalance: number;
-  virtualAccountNumber: string;
-  virtualAccountBank: string;
-  virtualAccountName: string;
-  usdtAddress: string | null;
-  usdcAddress: string | null;
-  avatarUrl: string | null;
-};
+export type SandboxUser = UserWire & { password: string; pin: string };
 
 /** One entry of a person's ledger, in the shape the app reads. */
-export type SandboxUserTransaction = {
-  id: string;
-  reference: string;
-  userId: string;
-  type: string;
-  amount: number;
-  fee: number;
-  currency: string;
-  status: string;
-  recipientName: string | null;
-  recipientAccount: string | null;
-  recipientBank: string | null;
-  senderName: string | null;
-  senderAccount: string | null;
-  senderBank: string | null;
-  sessionId: string | null;
-  narration: string | null;
-  meterToken: string | null;
-  billerCategory: string | null;
-  billerItem: string | null;
-  balanceBefore: number | null;
-  balanceAfter: number | null;
-  channel: string;
-  /** ISO 8601 with zone. */
-  createdAt: string;
-};
+export type SandboxUserTransaction = UserTransactionWire & { userId: string };
 
 /** One entry of a virtual card's statement, in the shape the app reads. */
 export type SandboxCardTransaction = {
@@ -117,104 +82,26 @@ export type SandboxCardChallenge = {
 };
 
 /** A foreign-currency balance of a merchant and the account that receives it. */
-export type SandboxForeignAccount = {
-  currency: 'USD' | 'EUR' | 'GBP';
-  balance: number;
-  accountNumber: string;
-  accountName: string;
-  bankName: string;
-};
+export type SandboxForeignAccount = ForeignAccountWire;
 
-export type SandboxMerchant = {
-  id: string;
-  businessName: string;
-  contactName: string;
-  email: string;
-  phone: string;
+export type SandboxMerchant = Omit<MerchantWire, 'foreignAccounts'> & {
   password: string;
-  rcNumber: string | null;
-  bvn: string | null;
-  tin: string | null;
-  kycTier: number;
-  kybStatus: string;
-  emailVerified: boolean;
-  phoneVerified: boolean;
-  walletBalance: number;
-  virtualAccountNumber: string | null;
-  virtualAccountBank: string | null;
-  virtualAccountName: string | null;
-  settlementAccountNumber: string | null;
-  settlementAccountName: string | null;
   foreignAccounts: SandboxForeignAccount[];
 };
 
 /** One payment a merchant received, in the shape the app reads. */
-export type SandboxPayment = {
-  id: string;
-  reference: string;
-  providerReference: string;
-  merchantId: string;
-  smartTagId: string;
-  amount: number;
-  currency: string;
-  platformFee: number;
-  netMerchantAmount: number;
-  channel: string;
-  status: string;
-  customerName: string | null;
-  customerPhone: string;
-  voiceboxDelivered: boolean;
-  /** ISO 8601 with zone. */
-  createdAt: string;
-};
+export type SandboxPayment = MerchantPaymentWire;
 
 /** A notice in a person's notification list, in the shape the app reads. */
-export type SandboxNotification = {
-  id: string;
-  title: string;
-  message: string;
-  isRead: boolean;
-  createdAt: string;
-  type: string;
-};
+export type SandboxNotification = NotificationWire;
 
 /** A merchant's corporate virtual card, in the shape the app reads, with the merchant it belongs to. */
-export type SandboxBusinessCard = {
-  id: string;
-  cardId: string;
-  merchantId: string;
-  maskedPan: string;
-  fullPan: string;
-  cardholderName: string;
-  currency: string;
-  brand: string;
-  expiryMonth: string;
-  expiryYear: string;
-  cvv: string;
-  status: string;
-  balance: number;
-  spendLimit: number;
-  billingAddress: string;
-};
+export type SandboxBusinessCard = BusinessCardWire & { merchantId: string };
 
 /** One flight booking or fare hold, as the flight rail lists it, with the side that made it. */
-export type SandboxFlightOrder = {
-  id: string;
+export type SandboxFlightOrder = Omit<FlightOrderWire, 'passengers'> & {
   owner: Caller;
-  pnr: string;
-  ticketNumber: string;
-  status: string;
-  airlineName: string;
-  routeSummary: string;
-  amount: number;
-  currency: string;
-  departureDate: string | null;
-  cabinClass: string | null;
-  costCenter: string | null;
-  sourceAccountBank: string | null;
-  sourceAccountNumber: string | null;
   passengers: unknown[];
-  createdAt: string;
 };
 
 /**
@@ -271,37 +158,10 @@ export type SandboxPersonalTag = {
 export type SandboxTagHolder = { kind: 'USER' | 'MERCHANT'; id: string };
 
 /** The auto-sweep rule a merchant deployed last, as the app posts it. */
-export type SandboxSweepRule = {
-  isEnabled: boolean;
-  thresholdBalance: number;
-  sweepPercentage: number;
-  destinationType: string;
-  destinationBankCode: string | null;
-  destinationAccountNumber: string | null;
-  destinationAccountName: string | null;
-  hedgeAgainstInflation: boolean;
-  minimumReserveFloor: number;
-  notifyOnSweep: boolean;
-  lastTriggeredAt: string | null;
-  deployedAt: string;
-};
+export type SandboxSweepRule = SweepRuleBody & { deployedAt: string };
 
 /** A payment link a merchant issued, in the shape the app reads (its URL is made when served). */
-export type SandboxPaymentLink = {
-  id: string;
-  merchantId: string;
-  reference: string;
-  title: string;
-  description: string;
-  amount: number;
-  currency: string;
-  customerName: string | null;
-  customerEmail: string | null;
-  customerPhone: string | null;
-  status: string;
-  /** ISO 8601 with zone. */
-  createdAt: string;
-};
+export type SandboxPaymentLink = Omit<PaymentLinkWire, 'url'> & { merchantId: string };
 
 export type SandboxState = {
   banks: SandboxBank[];

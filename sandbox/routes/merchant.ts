@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { callerOf, requireMerchant, requireUser } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
-import { Routes } from '../../src/core/api/routes/index.ts';
+import { Routes, type RefundWire } from '../../src/core/api/routes/index.ts';
 import { failure, textField } from '../http.ts';
 import { on } from '../on_route.ts';
 import {
@@ -14,18 +14,7 @@ import {
 } from '../state.ts';
 
 /** A refund the sandbox carried out; the merchant sees it among its disputes. */
-export type SandboxRefund = {
-  id: string;
-  reference: string;
-  merchantId: string;
-  amount: number;
-  currency: string;
-  reason: string;
-  type: 'REFUND';
-  status: 'REFUNDED';
-  /** ISO 8601 with zone. */
-  createdAt: string;
-};
+export type SandboxRefund = RefundWire;
 
 type StoredReply = { status: 200; body: Record<string, unknown> };
 

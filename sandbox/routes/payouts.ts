@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { requireMerchant } from '../auth.ts';
 import { BIOMETRIC_MARKER } from '../config.ts';
 import type { RegisterRoutes, SandboxContext, SandboxEnv } from '../context.ts';
-import { Routes } from '../../src/core/api/routes/index.ts';
+import { Routes, type PayoutWire } from '../../src/core/api/routes/index.ts';
 import { failure, moneyField, textField } from '../http.ts';
 import { on } from '../on_route.ts';
 import { nextReference, roundMoney, type SandboxBank, type SandboxMerchant } from '../state.ts';
@@ -17,20 +17,7 @@ import { directory, recordOf } from './transfer.ts';
  */
 
 /** A payout the sandbox carried out, one per recipient. */
-export type SandboxPayout = {
-  reference: string;
-  /** The batch it belongs to; null for a single payout. */
-  batchReference: string | null;
-  merchantId: string;
-  amount: number;
-  fee: number;
-  bankCode: string;
-  bankName: string;
-  accountNumber: string;
-  accountName: string;
-  narration: string | null;
-  createdAt: string;
-};
+export type SandboxPayout = PayoutWire;
 
 type Counterparty = {
   id: string;

@@ -1,6 +1,11 @@
 import { requireUser } from '../auth.ts';
 import type { RegisterRoutes } from '../context.ts';
-import { Routes, type ProfileEditBody } from '../../src/core/api/routes/index.ts';
+import {
+  Routes,
+  type ProfileEditBody,
+  type DisputeWire,
+  type SupportTicketWire,
+} from '../../src/core/api/routes/index.ts';
 import { failure, textField } from '../http.ts';
 import { on, type Loose } from '../on_route.ts';
 import { contactKey, type SandboxUser } from '../state.ts';
@@ -11,24 +16,10 @@ import { INVALID_PHONE, isPhone, newId, publicUser } from './auth_user.ts';
  * notification list, the balance resync, transaction disputes and the help desk's tickets.
  */
 
-type Dispute = {
-  id: string;
-  reference: string;
-  reason: string;
-  evidenceText: string;
-  description: string;
-  status: string;
-  createdAt: string;
-};
+type Dispute = DisputeWire;
 
 /** A request filed at the help desk; it is a ticket for the support team, not a case on the ledger. */
-type SupportTicket = {
-  id: string;
-  reference: string;
-  reason: string;
-  description: string;
-  createdAt: string;
-};
+type SupportTicket = SupportTicketWire;
 
 /** The help desk's categories, with which its requests' reasons begin ("ACCOUNT_INQUIRY: …"). */
 const HELP_DESK_CATEGORIES = ['TRANSFER_DISPUTE', 'CARD_CHARGEBACK', 'BILL_REVERSAL', 'ACCOUNT_INQUIRY'];
