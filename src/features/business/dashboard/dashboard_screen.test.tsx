@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { VoiceboxService } from '../../../core/services/voicebox_service.ts';
@@ -18,6 +17,7 @@ import {
   txJson,
   type Harness,
 } from '../../../test/business/dashboard_test_support.tsx';
+import { countingCommits } from '../../../test/render_count.tsx';
 
 // The ledger page loads on first use; loading it here keeps a busy machine's first import out of the taps below.
 beforeAll(() => import('../transactions/index.ts'), 20_000);
@@ -104,18 +104,11 @@ describe('DashboardScreen redraws', () => {
     ],
   ])('draws nothing for %s', async (_, change) => {
     const h = harness();
-    const commits = { count: 0 };
-    renderPage(
-      h,
-      <Profiler
-        id="overview"
-        onRender={() => {
-          commits.count += 1;
-        }}
-      >
-        <DashboardScreen onTabSelected={() => undefined} />
-      </Profiler>,
+    const { element: counted, commits } = countingCommits(
+      'overview',
+      <DashboardScreen onTabSelected={() => undefined} />,
     );
+    renderPage(h, counted);
     await act(settle);
     const before = commits.count;
     act(() => {

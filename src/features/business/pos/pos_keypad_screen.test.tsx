@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import { Profiler } from 'react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake.ts';
@@ -10,6 +9,7 @@ import {
   renderWithHolders,
   type Holders,
 } from '../../../test/business/pos_test_support.tsx';
+import { countingCommits } from '../../../test/render_count.tsx';
 
 // Records which icons are drawn, to see which parts of the terminal a keyed digit redraws.
 const iconDraws = vi.hoisted(() => ({ names: [] as string[], shared: [] as string[] }));
@@ -51,18 +51,8 @@ const STORED_CATALOG = JSON.stringify([
 function renderTerminal(catalog?: MemoryCatalog) {
   const h = holders({ catalog });
   const onBack = vi.fn();
-  const commits = { count: 0 };
-  renderWithHolders(
-    <Profiler
-      id="terminal"
-      onRender={() => {
-        commits.count += 1;
-      }}
-    >
-      <PosKeypadScreen onBack={onBack} />
-    </Profiler>,
-    h,
-  );
+  const { element: counted, commits } = countingCommits('terminal', <PosKeypadScreen onBack={onBack} />);
+  renderWithHolders(counted, h);
   return { h, onBack, commits, user: userEvent.setup() };
 }
 

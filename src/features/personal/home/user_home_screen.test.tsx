@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SandboxUserTransaction } from '../../../../sandbox/state.ts';
 import { aTransaction } from '../../../test/models/model_fixtures.ts';
@@ -12,6 +11,7 @@ import { switchableTab } from '../../../test/switchable_tab.tsx';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { UserHomeScreen } from './user_home_screen.tsx';
 import { SYNC_INTERVAL_MS } from './wallet_sync.ts';
+import { countingCommits } from '../../../test/render_count.tsx';
 
 const LEDGER = '/api/user/transactions';
 
@@ -377,18 +377,8 @@ describe('UserHomeScreen redraws', () => {
     ],
   ])('draws nothing for %s', async (_, change) => {
     const bed = await personalTestBed();
-    const commits = { count: 0 };
-    renderOnPage(
-      bed,
-      <Profiler
-        id="home"
-        onRender={() => {
-          commits.count += 1;
-        }}
-      >
-        <UserHomeScreen />
-      </Profiler>,
-    );
+    const { element: counted, commits } = countingCommits('home', <UserHomeScreen />);
+    renderOnPage(bed, counted);
     await settledAfterLoads(bed, 1);
     const before = commits.count;
     act(() => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeValue } from '../../../core/models/date_time.ts';
 import { aUser, aUserTransaction } from '../../../test/models/model_fixtures.ts';
@@ -16,6 +15,7 @@ import { ROW_HEIGHT_PX } from './ledger_row.tsx';
 import { SEARCH_HINT, UserTransactionsScreen } from './user_transactions_screen.tsx';
 import { RefusingShare } from '../../../test/documents/refusing_share.ts';
 import { nextTurn } from '../../../test/settle.ts';
+import { PERSONAL_CHANGES_UNSEEN_BY_MONEY_SCREENS, countingCommits } from '../../../test/render_count.tsx';
 
 // Counts the filter chips drawn, to see whether a keystroke in the search redraws the strip.
 const chipDraws = vi.hoisted(() => ({ count: 0 }));
@@ -63,17 +63,11 @@ function showLedger(
   const wallet = new WalletProvider();
   wallet.transactions = transactions;
   const nav = new Navigator();
-  const commits = { count: 0 };
-  const page = (
-    <Profiler
-      id="ledger"
-      onRender={() => {
-        commits.count += 1;
-      }}
-    >
-      <UserTransactionsScreen standalone={opts.standalone ?? false} />
-    </Profiler>
+  const { element: counted, commits } = countingCommits(
+    'ledger',
+    <UserTransactionsScreen standalone={opts.standalone ?? false} />,
   );
+  const page = counted;
   const view = render(
     <ProviderScope
       overrides={[
@@ -323,32 +317,13 @@ describe('UserTransactionsScreen redraws', () => {
 
   it.each<[string, (h: { auth: UserAuthProvider; wallet: WalletProvider }) => void]>([
     [
-      'the unread count',
-      ({ wallet }) => {
-        wallet.setUnreadNotificationsCount(3);
-      },
-    ],
-    [
       'the loading flag',
       ({ wallet }) => {
         wallet.isLoading = true;
         wallet.notifyListeners();
       },
     ],
-    [
-      'the balance hidden on the home',
-      ({ wallet }) => {
-        wallet.hideBalance = true;
-        wallet.notifyListeners();
-      },
-    ],
-    [
-      'the session lock',
-      ({ auth }) => {
-        auth.isLocked = true;
-        auth.notifyListeners();
-      },
-    ],
+    ...PERSONAL_CHANGES_UNSEEN_BY_MONEY_SCREENS,
   ])('draws nothing for %s', (_, change) => {
     const h = showLedger([entry(1), entry(2)]);
     const shown = document.body.innerHTML;

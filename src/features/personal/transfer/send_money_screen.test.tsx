@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appNavigatorKey } from '../../../core/navigation/index.ts';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../../core/services/money_post.ts';
@@ -9,6 +8,7 @@ import { SendMoneyScreen, type SendMoneyScreenProps } from './send_money_screen.
 import { personalTestBed, type DemoPerson, type PersonalTestBed } from '../../../test/personal_test_bed.tsx';
 import { renderOnPage } from '../../../test/render_on_page.tsx';
 import { INCOMPLETE_FORM_TEXT, TIER_ONE_LIMIT_TEXT } from './nip_values.ts';
+import { PERSONAL_CHANGES_UNSEEN_BY_MONEY_SCREENS, countingCommits } from '../../../test/render_count.tsx';
 
 const TRANSFER_PATH = '/api/user/transfer';
 const RESOLVE_PATH = '/v1/accounts/resolve';
@@ -54,40 +54,14 @@ describe('SendMoneyScreen redraws', () => {
         transfer.notifyListeners();
       },
     ],
-    [
-      'the unread count',
-      ({ wallet }) => {
-        wallet.setUnreadNotificationsCount(5);
-      },
-    ],
-    [
-      'the balance hidden on the home',
-      ({ wallet }) => {
-        wallet.hideBalance = true;
-        wallet.notifyListeners();
-      },
-    ],
-    [
-      'the session lock',
-      ({ auth }) => {
-        auth.isLocked = true;
-        auth.notifyListeners();
-      },
-    ],
+    ...PERSONAL_CHANGES_UNSEEN_BY_MONEY_SCREENS,
   ])('draws nothing for %s', async (_, change) => {
     const bed = await personalTestBed();
-    const commits = { count: 0 };
-    renderOnPage(
-      bed,
-      <Profiler
-        id="send"
-        onRender={() => {
-          commits.count += 1;
-        }}
-      >
-        <SendMoneyScreen initialRail={0} standalone={false} />
-      </Profiler>,
+    const { element: counted, commits } = countingCommits(
+      'send',
+      <SendMoneyScreen initialRail={0} standalone={false} />,
     );
+    renderOnPage(bed, counted);
     await screen.findByRole('heading', { name: 'Frequent Beneficiaries' });
     await waitFor(() => {
       expect(bed.transport.inFlight).toBe(0);
