@@ -58,13 +58,21 @@ export function forThisMerchant(merchant: SandboxMerchant, body: Record<string, 
   return named === '' || named === merchant.id;
 }
 
-/** One recipient read from `item` with the given keys, or the refusal text. */
-function destinationOf(
+/**
+ * One recipient read from `item` with the given keys, or the refusal text. The keys are the body's own,
+ * so a field renamed in the route table is renamed here too.
+ */
+function destinationOf<T extends object>(
   banks: readonly SandboxBank[],
-  item: Record<string, unknown>,
-  keys: { bankCode: string; accountNumber: string; accountName: string },
+  item: T,
+  keys: {
+    amount: keyof T & string;
+    bankCode: keyof T & string;
+    accountNumber: keyof T & string;
+    accountName: keyof T & string;
+  },
 ): Destination | string {
-  const amount = moneyField(item, 'amount');
+  const amount = moneyField(item, keys.amount);
   if (amount === null || amount <= 0) return 'Enter a valid amount';
   const accountNumber = textField(item, keys.accountNumber);
   if (!/^\d{10}$/.test(accountNumber)) return 'Account number must be 10 digits';
@@ -72,7 +80,8 @@ function destinationOf(
   if (!bank) return 'Unknown bank code';
   const accountName = textField(item, keys.accountName);
   if (accountName === '') return 'The account name is required';
-  const narration = textField(item, 'narration');
+  // A single payout's body declares no narration; a batch item may carry one.
+  const narration = textField(item as Record<string, unknown>, 'narration');
   return { amount, bank, accountNumber, accountName, narration: narration === '' ? null : narration };
 }
 
@@ -123,6 +132,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
   on(app, Routes.payoutTransfer, (c, body) => {
     const merchant = requireMerchant(c);
     const destination = destinationOf(directory(ctx.state), body, {
+      amount: 'amount',
       bankCode: 'destinationBankCode',
       accountNumber: 'destinationAccountNumber',
       accountName: 'destinationAccountName',
@@ -152,6 +162,7 @@ export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
     const recipients: Destination[] = [];
     for (const [i, item] of items.entries()) {
       const destination = destinationOf(banks, recordOf(item), {
+        amount: 'amount',
         bankCode: 'bankCode',
         accountNumber: 'accountNumber',
         accountName: 'accountName',

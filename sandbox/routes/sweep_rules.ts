@@ -14,14 +14,14 @@ import { directory } from './transfer.ts';
 
 const DESTINATION_TYPES: ReadonlySet<string> = new Set(['BANK_SETTLEMENT', 'USD_HEDGE_VAULT']);
 
-function boolOf(body: Record<string, unknown>, key: string): boolean {
-  const value = body[key];
+function boolOf<T extends object>(body: T, key: keyof T & string): boolean {
+  const value: unknown = (body as Record<string, unknown>)[key];
   if (typeof value !== 'boolean') throw refusal(400, `${key} must be true or false`);
   return value;
 }
 
-function amountOf(body: Record<string, unknown>, key: string, max = Number.POSITIVE_INFINITY): number {
-  const value = body[key];
+function amountOf<T extends object>(body: T, key: keyof T & string, max = Number.POSITIVE_INFINITY): number {
+  const value: unknown = (body as Record<string, unknown>)[key];
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > max) {
     throw refusal(400, `${key} must be a number from 0 to ${String(max)}`);
   }
@@ -29,8 +29,8 @@ function amountOf(body: Record<string, unknown>, key: string, max = Number.POSIT
 }
 
 /** Trimmed text, or null for none (absent, null or blank). */
-function textOrNull(body: Record<string, unknown>, key: string): string | null {
-  const value = body[key];
+function textOrNull<T extends object>(body: T, key: keyof T & string): string | null {
+  const value: unknown = (body as Record<string, unknown>)[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw refusal(400, `${key} must be text`);
   return value.trim() === '' ? null : value.trim();

@@ -64,7 +64,7 @@ function personalView(tag: SandboxPersonalTag): Omit<SandboxPersonalTag, 'userId
 }
 
 /** A limit above 0 in naira, or a refusal naming it. */
-function limitField(body: Record<string, unknown>, key: string, name: string): number {
+function limitField<T extends object>(body: T, key: keyof T & string, name: string): number {
   const amount = moneyField(body, key);
   if (amount === null || amount <= 0) throw refusal(400, `${name} must be an amount above 0`);
   return amount;
