@@ -103,10 +103,63 @@ export function itemsBetween<T>(
       const entry = section.entries[i];
       if (entry === undefined) continue;
       const height = rows === undefined ? rowHeight : (rows[i + 1] ?? rowTop) - rowTop;
-      // Keyed by place, not by entry: a keystroke that changes which entries are shown refills the rows
-      // already drawn instead of building new ones.
       items.push({ kind: 'row', key: `r${s}-${i}`, entry, top: rowTop, height });
     }
   }
   return items;
+}
+
+/**
+ * The keys a window draws its items under, from one draw to the next. An entry still in the window keeps
+ * its key, so its row is left as drawn even when it moves; an entry coming in takes the key of one that
+ * went out, so a keystroke that changes which entries are shown refills rows instead of building new
+ * ones. Headers go by their label the same way, apart from rows (their drawing differs).
+ */
+export class ItemKeys {
+  /** Each entry's keys (and each header label's), one per time it is drawn, in order. */
+  private rows = new Map<unknown, string[]>();
+  private headers = new Map<unknown, string[]>();
+  private minted = 0;
+
+  /** One key per item of `items`, in order, each different from the others. */
+  assign<T>(items: readonly WindowedItem<T>[]): string[] {
+    const rows = new Map<unknown, string[]>();
+    const headers = new Map<unknown, string[]>();
+    const kept = new Set<string>();
+    const keys = items.map((item) => {
+      const [was, next, id] =
+        item.kind === 'row' ? [this.rows, rows, item.entry] : [this.headers, headers, item.label];
+      const taken = next.get(id) ?? [];
+      next.set(id, taken);
+      const key = was.get(id)?.[taken.length];
+      taken.push(key ?? '');
+      if (key !== undefined) kept.add(key);
+      return key;
+    });
+    const free = (was: Map<unknown, string[]>) =>
+      [...was.values()]
+        .flat()
+        .filter((key) => !kept.has(key))
+        .reverse();
+    const freeRows = free(this.rows);
+    const freeHeaders = free(this.headers);
+    const counts = new Map<unknown, number>();
+    const result = items.map((item, n) => {
+      const [next, id] = item.kind === 'row' ? [rows, item.entry] : [headers, item.label];
+      const seen = counts.get(id) ?? 0;
+      counts.set(id, seen + 1);
+      const known = keys[n];
+      if (known !== undefined) return known;
+      const key =
+        item.kind === 'row'
+          ? (freeRows.pop() ?? `r${this.minted++}`)
+          : (freeHeaders.pop() ?? `h${this.minted++}`);
+      const taken = next.get(id);
+      if (taken !== undefined) taken[seen] = key;
+      return key;
+    });
+    this.rows = rows;
+    this.headers = headers;
+    return result;
+  }
 }

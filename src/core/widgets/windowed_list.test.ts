@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   itemsBetween,
   layoutSections,
+  type WindowedItem,
   type WindowedMetrics,
   type WindowedSection,
 } from './windowed_list.tsx';
+import { ItemKeys } from './windowed_layout.ts';
 
 function sectionsOf(...sizes: number[]): WindowedSection<string>[] {
   let n = 0;
@@ -104,5 +106,44 @@ describe('the windowed list with rows of their own heights', () => {
       item.kind === 'header' ? `${item.label}@${item.top}` : `${item.entry}@${item.top}:${item.height}`,
     );
     expect(items).toEqual(placed(from, to).shown);
+  });
+});
+
+describe('the keys a window draws under', () => {
+  const row = (entry: string): WindowedItem<string> => ({ kind: 'row', key: '', entry, top: 0, height: 1 });
+  const header = (label: string): WindowedItem<string> => ({
+    kind: 'header',
+    key: '',
+    label,
+    top: 0,
+    height: 1,
+  });
+  const draw = (keys: ItemKeys, names: string[]) => {
+    const items = names.map((n) => (n.startsWith('#') ? header(n) : row(n)));
+    return new Map(keys.assign(items).map((key, i) => [names[i], key]));
+  };
+
+  it.each([
+    ['a search narrows the window', ['#D1', 'a', 'b', 'c', '#D2', 'd'], ['#D2', 'b', 'd', 'x', 'y']],
+    ['a search widens it again', ['#D2', 'b', 'd'], ['#D1', 'a', 'b', 'c', '#D2', 'd', 'e']],
+    ['the window scrolls on', ['a', 'b', 'c', 'd'], ['c', 'd', 'e', 'f']],
+  ])('when %s, what stays keeps its key and what comes in takes one that left', (_, before, after) => {
+    const keys = new ItemKeys();
+    const was = draw(keys, before);
+    const now = draw(keys, after);
+    expect(new Set(now.values()).size).toBe(after.length);
+    for (const name of after) if (was.has(name)) expect(now.get(name)).toBe(was.get(name));
+    const left = before.filter((n) => !after.includes(n));
+    const arrived = after.filter((n) => !before.includes(n));
+    const reused = arrived.filter((n) => [...was.values()].includes(now.get(n) ?? ''));
+    expect(reused.length).toBe(Math.min(left.length, arrived.length));
+    for (const name of reused) expect(now.get(name)?.[0]).toBe(name.startsWith('#') ? 'h' : 'r');
+  });
+
+  it('gives an entry drawn twice two keys, and the same keys when drawn again', () => {
+    const keys = new ItemKeys();
+    const first = keys.assign([row('a'), row('a'), row('b')]);
+    expect(new Set(first).size).toBe(3);
+    expect(keys.assign([row('a'), row('a'), row('b')])).toEqual(first);
   });
 });

@@ -12,6 +12,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { RowHeights } from './row_heights.ts';
 import {
+  ItemKeys,
   itemsBetween,
   layoutSections,
   type WindowedMetrics,
@@ -74,6 +75,7 @@ function WindowedListImpl<T>({
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const measuring = metrics.measureRows === true;
   const [heights] = useState(() => new RowHeights());
+  const [itemKeys] = useState(() => new ItemKeys());
   const measured = useSyncExternalStore(heights.subscribe, heights.snapshot);
   const { tops, height, rowTops } = useMemo(
     () =>
@@ -159,12 +161,13 @@ function WindowedListImpl<T>({
     viewport.top + viewport.height + OVERSCAN_PX,
     rowTops,
   );
+  const keys = itemKeys.assign(shown);
 
   const rows = (
     <div ref={content} role="list" aria-label={label} style={{ ...styles.content, height }}>
-      {shown.map((item) => (
+      {shown.map((item, n) => (
         <PlacedItem
-          key={item.key}
+          key={keys[n]}
           top={item.top}
           height={item.height}
           label={item.kind === 'header' ? item.label : null}
@@ -226,8 +229,8 @@ type ItemProps = {
 };
 
 /**
- * One placed header or row. A keystroke that keeps an entry in the same place (most of them, when a
- * search widens or narrows the list by a little) leaves its row as it is drawn: no render, no layout.
+ * One placed header or row. A keystroke that keeps an entry in the same place leaves its row as it is
+ * drawn: no render, no layout; one that only moves it changes where it is placed, not what it draws.
  */
 const PlacedItem = memo(function PlacedItem({
   top,
@@ -245,6 +248,10 @@ const PlacedItem = memo(function PlacedItem({
       element !== null && observe !== null ? observe(element, entry) : undefined,
     [observe, entry],
   );
+  const drawn = useMemo(
+    () => (label !== null ? renderHeader?.(label) : renderRow(entry)),
+    [label, entry, renderRow, renderHeader],
+  );
   const placed = { transform: `translateY(${top}px)` };
   return (
     <div
@@ -253,7 +260,7 @@ const PlacedItem = memo(function PlacedItem({
       aria-label={label === null ? rowLabel?.(entry) : undefined}
       style={observe === null ? { ...styles.item, ...placed, height } : { ...styles.measuredItem, ...placed }}
     >
-      {label !== null ? renderHeader?.(label) : renderRow(entry)}
+      {drawn}
     </div>
   );
 });

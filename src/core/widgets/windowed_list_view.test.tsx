@@ -103,6 +103,60 @@ describe('WindowedList with measured rows', () => {
   });
 });
 
+describe('WindowedList as a filter changes what it shows', () => {
+  const renderDay = (day: string) => <span>{day}</span>;
+  const drawnRows = () =>
+    new Map(
+      within(screen.getByRole('list', { name: 'Cards' }))
+        .getAllByRole('listitem')
+        .filter((item) => item.textContent.startsWith('C'))
+        .map((item) => [item.textContent, item]),
+    );
+
+  it.each([
+    ['rows of one height', undefined],
+    ['measured rows', true],
+  ])('with %s keeps the rows still shown as drawn and refills the others', (_, measureRows) => {
+    layOutCards();
+    const list = cards(60);
+    const metrics = { rowHeight: 50, headerHeight: 20, measureRows };
+    const drawCounts = new Map<string, number>();
+    const renderRow = (card: Card) => {
+      drawCounts.set(card.id, (drawCounts.get(card.id) ?? 0) + 1);
+      return renderCard(card);
+    };
+    const show = (sections: { key: string; entries: Card[] }[]) => (
+      <WindowedList
+        sections={sections}
+        metrics={metrics}
+        renderRow={renderRow}
+        renderHeader={renderDay}
+        label="Cards"
+      />
+    );
+    const { rerender } = render(show([{ key: 'DAY 1', entries: list }]));
+    const before = drawnRows();
+    // Every third card, now under two days: most move, some stay in the window, the rest are new.
+    const kept = list.filter((_, i) => i % 3 === 0);
+    rerender(
+      show([
+        { key: 'DAY 1', entries: kept.slice(0, 4) },
+        { key: 'DAY 2', entries: kept.slice(4) },
+      ]),
+    );
+    const after = drawnRows();
+    const stayed = [...after.keys()].filter((id) => before.has(id));
+    expect(stayed.length).toBeGreaterThan(3);
+    for (const id of stayed) {
+      expect(after.get(id)).toBe(before.get(id));
+      expect(drawCounts.get(id)).toBe(1);
+    }
+    const elements = new Set(before.values());
+    expect([...after.values()].every((item) => elements.has(item))).toBe(true);
+    expect(after.size).toBe(kept.length);
+  });
+});
+
 describe('WindowedList in a page', () => {
   it('draws the rows that come into view when the screen around it scrolls', () => {
     const { container } = render(

@@ -195,3 +195,22 @@ describe('ledger totals, balances and groups', () => {
     ]);
   });
 });
+
+describe('day headers as the clock moves', () => {
+  const list = [
+    tx('a', { createdAt: at(2026, 5, 20, 9) }),
+    tx('b', { createdAt: at(2026, 5, 19, 23) }),
+    tx('c', { createdAt: at(2026, 5, 18, 7) }),
+  ];
+  const headers = (now: Date) =>
+    buildLedgerView(list, aUser(), INITIAL_FILTERS, now).groups.map((g) => g.key);
+
+  it.each([
+    ['the same day', NOW, ['TODAY', 'YESTERDAY', 'MAY 18, 2026']],
+    ['past midnight', new Date(2026, 4, 21, 0, 5), ['YESTERDAY', 'MAY 19, 2026', 'MAY 18, 2026']],
+    ['a day back', new Date(2026, 4, 19, 10), ['MAY 20, 2026', 'TODAY', 'YESTERDAY']],
+  ])('follow %s after a build at 14:30 on 20 May', (_, later, expected) => {
+    headers(NOW);
+    expect(headers(later)).toEqual(expected);
+  });
+});

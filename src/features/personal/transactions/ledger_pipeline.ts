@@ -2,7 +2,7 @@ import { formatDate } from '../../../core/format/index.ts';
 import type { UserModel } from '../../../core/models/user_model.ts';
 import type { UserTransactionModel } from '../../../core/models/user_transaction_model.ts';
 import { UserStatementExportService } from '../../../core/services/user_statement_export_service.ts';
-import { indexLedger, ledgerPredicate, type LedgerIndex } from './ledger_index.ts';
+import { indexLedger, ledgerPredicate, localDayNumber, type LedgerIndex } from './ledger_index.ts';
 
 export const RAIL_FILTERS = [
   { key: 'ALL', label: 'All Rails' },
@@ -86,18 +86,43 @@ export function dayKey(tx: UserTransactionModel, now: Date): string {
 }
 
 /**
- * A day's group. Formatting a date is the costly step of a build, and a list draws the headers of a few
- * days only: the key is worked out when it is first read, once.
+ * The header of each calendar day (yyyymmdd) as of one today and yesterday: formatting a date is the
+ * costly step of a build, so a day is formatted once, not on every keystroke that shows it again.
  */
-function dayGroup(first: UserTransactionModel, entries: UserTransactionModel[], now: Date): DayGroup {
-  let key: string | null = null;
-  return {
-    get key() {
-      key ??= dayKey(first, now);
-      return key;
-    },
-    entries,
-  };
+let dayLabels = { today: -1, yesterday: -1, labels: new Map<number, string>() };
+
+function dayLabel(day: number, first: UserTransactionModel, now: Date): string {
+  const today = localDayNumber(now);
+  const yesterday = localDayNumber(new Date(now.getTime() - DAY_MS));
+  if (dayLabels.today !== today || dayLabels.yesterday !== yesterday) {
+    dayLabels = { today, yesterday, labels: new Map() };
+  }
+  let label = dayLabels.labels.get(day);
+  if (label === undefined) {
+    label = dayKey(first, now);
+    dayLabels.labels.set(day, label);
+  }
+  return label;
+}
+
+/**
+ * A day's group. A list draws the headers of a few days only: the key is worked out when it is first
+ * read (on the class, so making a group per day of ten thousand entries stays cheap).
+ */
+class LazyDayGroup implements DayGroup {
+  private label: string | null = null;
+
+  constructor(
+    private readonly day: number,
+    private readonly first: UserTransactionModel,
+    readonly entries: UserTransactionModel[],
+    private readonly now: Date,
+  ) {}
+
+  get key(): string {
+    this.label ??= dayLabel(this.day, this.first, this.now);
+    return this.label;
+  }
 }
 
 /** The runs of each day brought together, in the order of each day's first entry. */
@@ -106,20 +131,23 @@ function dayGroups(
   runs: readonly { day: number; start: number; end: number }[],
   now: Date,
 ): DayGroup[] {
-  const byDay = new Map<number, { first: UserTransactionModel; list: UserTransactionModel[] }>();
-  const groups: { first: UserTransactionModel; list: UserTransactionModel[] }[] = [];
+  const byDay = new Map<number, LazyDayGroup>();
+  const groups: LazyDayGroup[] = [];
   for (const { day, start, end } of runs) {
-    const part = entries.slice(start, end);
     const known = byDay.get(day);
     const first = entries[start];
-    if (known !== undefined) known.list.push(...part);
-    else if (first !== undefined) {
-      const group = { first, list: part };
+    if (known !== undefined) {
+      for (let i = start; i < end; i++) {
+        const tx = entries[i];
+        if (tx !== undefined) known.entries.push(tx);
+      }
+    } else if (first !== undefined) {
+      const group = new LazyDayGroup(day, first, entries.slice(start, end), now);
       byDay.set(day, group);
       groups.push(group);
     }
   }
-  return groups.map((g) => dayGroup(g.first, g.list, now));
+  return groups;
 }
 
 /**

@@ -23,11 +23,43 @@ export function ledgerDescription(tx: UserTransactionModel): string {
   return 'Plenvo Payment';
 }
 
-export function LedgerRow({ tx, onOpen }: { tx: UserTransactionModel; onOpen: () => void }) {
-  const credit = tx.isCredit;
+/** What a row shows of its entry, in text: worked out once per entry, not each time a filter moves it. */
+type RowText = {
+  readonly title: string;
+  readonly tag: string;
+  readonly time: string;
+  readonly status: string;
+  readonly tone: StatusTone;
+  readonly fee: string;
+  readonly amount: string;
+  readonly balance: string;
+};
+
+const rowTexts = new WeakMap<UserTransactionModel, RowText>();
+
+function rowText(tx: UserTransactionModel): RowText {
+  const known = rowTexts.get(tx);
+  if (known !== undefined) return known;
   // Every figure of the row is in the entry's own currency, as on its receipt.
   const currency = tx.currency;
+  const text: RowText = {
+    title: ledgerDescription(tx),
+    tag: resolveChannelLabel(tx),
+    time: formatDate(tx.createdAt, 'hh:mm a'),
+    status: tx.status.toUpperCase(),
+    tone: statusTone(tx),
+    fee: tx.fee > 0 ? ` • Fee ${moneyText(tx.fee, { currency, form: 'rounded' })}` : '',
+    amount: moneyText(tx.amount, { currency, flow: tx.isCredit ? '+' : '-' }),
+    balance: `Bal: ${moneyText(tx.balanceAfter ?? 0, { currency })}`,
+  };
+  rowTexts.set(tx, text);
+  return text;
+}
+
+export function LedgerRow({ tx, onOpen }: { tx: UserTransactionModel; onOpen: () => void }) {
+  const credit = tx.isCredit;
   const nfc = tx.channel.toUpperCase() === 'NFC';
+  const text = rowText(tx);
   return (
     <TransactionRow
       height={ROW_HEIGHT_PX}
@@ -36,20 +68,18 @@ export function LedgerRow({ tx, onOpen }: { tx: UserTransactionModel; onOpen: ()
         color: credit ? palette.green400 : palette.green700,
         fill: credit ? palette.green50 : palette.slate100,
       }}
-      title={ledgerDescription(tx)}
-      tag={{ text: resolveChannelLabel(tx), color: palette.slate500, fill: palette.slate100 }}
+      title={text.title}
+      tag={{ text: text.tag, color: palette.slate500, fill: palette.slate100 }}
       subtitle={
         <>
-          {formatDate(tx.createdAt, 'hh:mm a')} •{' '}
-          <span style={{ color: TONE_COLORS[statusTone(tx)], fontWeight: fontWeights.bold }}>
-            {tx.status.toUpperCase()}
-          </span>
-          {tx.fee > 0 ? ` • Fee ${moneyText(tx.fee, { currency, form: 'rounded' })}` : ''}
+          {text.time} •{' '}
+          <span style={{ color: TONE_COLORS[text.tone], fontWeight: fontWeights.bold }}>{text.status}</span>
+          {text.fee}
         </>
       }
-      amount={moneyText(tx.amount, { currency, flow: credit ? '+' : '-' })}
+      amount={text.amount}
       amountColor={credit ? palette.green700 : palette.slate900}
-      detail={<span style={styles.balance}>{`Bal: ${moneyText(tx.balanceAfter ?? 0, { currency })}`}</span>}
+      detail={<span style={styles.balance}>{text.balance}</span>}
       onOpen={onOpen}
     />
   );
