@@ -1,6 +1,11 @@
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { Routes, type MerchantSessionReply, type MerchantWire } from '../../src/core/api/routes/index.ts';
+import {
+  Routes,
+  type MerchantRegisterBody,
+  type MerchantSessionReply,
+  type MerchantWire,
+} from '../../src/core/api/routes/index.ts';
 import { failure, textField } from '../http.ts';
 import { on } from '../on_route.ts';
 import { contactKey, type SandboxMerchant, type SandboxState } from '../state.ts';
@@ -85,15 +90,7 @@ function findByIdentifier(state: SandboxState, identifier: string): SandboxMerch
   return state.merchants.find((m) => sameContact(identifier, m.email, m.phone));
 }
 
-type Registration = {
-  businessName: string;
-  rcNumber: string;
-  contactName: string;
-  email: string;
-  phone: string;
-  password: string;
-  channel: Channel;
-};
+type Registration = Omit<MerchantRegisterBody, 'channel'> & { channel: Channel };
 
 export const register: RegisterRoutes = (app, ctx) => {
   const logins = new CodeChallenges<{ merchantId: string }>(ctx);

@@ -1,6 +1,6 @@
 import { requireMerchant } from '../auth.ts';
 import type { RegisterRoutes, SandboxContext } from '../context.ts';
-import { Routes } from '../../src/core/api/routes/index.ts';
+import { Routes, type GlobalPayoutWire } from '../../src/core/api/routes/index.ts';
 import { failure, moneyField, textField } from '../http.ts';
 import { on } from '../on_route.ts';
 import { nextReference, roundMoney } from '../state.ts';
@@ -34,19 +34,7 @@ function kobo(amount: number): number {
 }
 
 /** A payout the sandbox carried out abroad. */
-type GlobalPayout = {
-  reference: string;
-  merchantId: string;
-  amount: number;
-  fee: number;
-  sourceCurrency: string;
-  destinationCurrency: string;
-  debited: number;
-  network: string | null;
-  rail: string | null;
-  beneficiary: Record<string, unknown>;
-  createdAt: string;
-};
+type GlobalPayout = GlobalPayoutWire & { merchantId: string; beneficiary: Record<string, unknown> };
 
 export const register: RegisterRoutes = (app, ctx: SandboxContext) => {
   let globalPayouts: GlobalPayout[] = [];

@@ -45,15 +45,7 @@ export type MerchantSockets = {
 
 export type OtpChannel = 'email' | 'sms' | 'voice';
 
-export type MerchantRegistrationArgs = {
-  businessName: string;
-  rcNumber: string;
-  contactName: string;
-  email: string;
-  phone: string;
-  password: string;
-  channel: OtpChannel;
-};
+export type MerchantRegistrationArgs = Omit<MerchantRegisterBody, 'channel'> & { channel: OtpChannel };
 
 /** The business registry's record of an RC number, or the failure text. */
 export type RegistryLookupResult = {

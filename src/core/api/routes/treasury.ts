@@ -41,27 +41,28 @@ export type SweepRuleBody = {
   lastTriggeredAt: string | null;
 };
 
+/** A payout abroad as the backend reports it. */
+export type GlobalPayoutWire = {
+  reference: string;
+  amount: number;
+  fee: number;
+  sourceCurrency: string;
+  destinationCurrency: string;
+  debited: number;
+  network: string | null;
+  rail: string | null;
+  createdAt: string;
+};
+
 export const treasuryRoutes = {
   fxExecute: route('POST', '/v1/fx/execute').body<FxExecuteBody>().reply<{
     success: boolean;
     message: string;
     data: FxExecuteBody & { reference: string; credited: number; rate: number };
   }>(),
-  globalPayout: route('POST', '/v1/payouts/global').body<GlobalPayoutBody>().reply<{
-    success: boolean;
-    message: string;
-    data: {
-      reference: string;
-      amount: number;
-      fee: number;
-      sourceCurrency: string;
-      destinationCurrency: string;
-      debited: number;
-      network: string | null;
-      rail: string | null;
-      createdAt: string;
-    };
-  }>(),
+  globalPayout: route('POST', '/v1/payouts/global')
+    .body<GlobalPayoutBody>()
+    .reply<{ success: boolean; message: string; data: GlobalPayoutWire }>(),
   sweepRules: route('POST', '/v1/treasury/sweep-rules')
     .body<SweepRuleBody>()
     .reply<{ success: boolean; message: string; data: SweepRuleBody & { deployedAt: string } }>(),
