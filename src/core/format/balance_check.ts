@@ -9,3 +9,30 @@ export function balanceShortfall(needed: number, available: number, currency: st
   if (available <= 0 || !(needed > available)) return null;
   return `Insufficient ${currency} balance. Available: ${plainDecimalText(available)} ${currency}`;
 }
+
+/** The balances a business holds in their own currency. */
+export type HeldBalances = {
+  readonly walletBalance: number;
+  readonly usdBalance: number;
+  readonly eurBalance: number;
+  readonly gbpBalance: number;
+  readonly usdtBalance: number;
+};
+
+/** The balance held in `currency` itself, or null for a currency the business keeps no balance in. */
+export function heldBalanceIn(balances: HeldBalances, currency: string): number | null {
+  switch (currency) {
+    case 'NGN':
+      return balances.walletBalance;
+    case 'USD':
+      return balances.usdBalance;
+    case 'EUR':
+      return balances.eurBalance;
+    case 'GBP':
+      return balances.gbpBalance;
+    case 'USDT':
+      return balances.usdtBalance;
+    default:
+      return null;
+  }
+}

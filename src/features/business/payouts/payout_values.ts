@@ -1,3 +1,4 @@
+import { heldBalanceIn, type HeldBalances } from '../../../core/format/balance_check.ts';
 import {
   NAIRA_SIGN,
   balanceShortfall,
@@ -9,7 +10,6 @@ import {
 } from '../../../core/format/index.ts';
 import type { BankModel } from '../../../core/models/bank_model.ts';
 import type { JsonMap } from '../../../core/models/json_read.ts';
-import type { DashboardProvider } from '../../../providers/dashboard_provider.ts';
 import type { SavedBeneficiary } from '../../../providers/payouts_provider.ts';
 
 /** The NIP rail fee a bank payout shows, per recipient. It is shown only, never sent. */
@@ -54,27 +54,8 @@ export function deductedFor(amount: number): number {
 }
 
 /** The balance the dashboard holds in `currency`; 0 (not checked) for one it keeps no balance of. */
-export function heldBalance(
-  balances: Pick<
-    DashboardProvider,
-    'walletBalance' | 'usdBalance' | 'eurBalance' | 'gbpBalance' | 'usdtBalance'
-  >,
-  currency: string,
-): number {
-  switch (currency) {
-    case 'NGN':
-      return balances.walletBalance;
-    case 'USD':
-      return balances.usdBalance;
-    case 'EUR':
-      return balances.eurBalance;
-    case 'GBP':
-      return balances.gbpBalance;
-    case 'USDT':
-      return balances.usdtBalance;
-    default:
-      return 0;
-  }
+export function heldBalance(balances: HeldBalances, currency: string): number {
+  return heldBalanceIn(balances, currency) ?? 0;
 }
 
 /** The refusal of a payout that takes more than the naira wallet holds, or null when it may go. */

@@ -1,3 +1,4 @@
+import { heldBalanceIn, type HeldBalances } from '../../../core/format/balance_check.ts';
 import { formatAmount, formatDecimal, moneyOrZero } from '../../../core/format/index.ts';
 import type { FxRateModel } from '../../../core/models/fx_rate_model.ts';
 import { SUPPORTED_FX_CURRENCIES } from '../../../providers/cards_fx/fx_quotes.ts';
@@ -69,13 +70,10 @@ export function calculatedFxRate(source: string, target: string, rateOf: (code: 
 }
 
 /** The balances the dashboard holds. */
-export type TreasuryBalances = {
-  readonly walletBalance: number;
-  readonly usdBalance: number;
-  readonly eurBalance: number;
-  readonly gbpBalance: number;
-  readonly usdtBalance: number;
-};
+export type TreasuryBalances = HeldBalances;
+
+/** Currencies without a balance of their own, spent from the naira balance at the rate. */
+const NAIRA_FUNDED: ReadonlySet<string> = new Set(['CAD', 'KES', 'GHS', 'ZAR', 'BTC', 'ETH', 'SOL']);
 
 /** What can be spent in `code`: its own balance, or the naira balance in that currency. */
 export function availableCurrencyBalance(
@@ -83,29 +81,14 @@ export function availableCurrencyBalance(
   code: string,
   rateOf: (code: string) => number,
 ): number {
-  switch (code) {
-    case 'USD':
-      return balances.usdBalance;
-    case 'EUR':
-      return balances.eurBalance;
-    case 'GBP':
-      return balances.gbpBalance;
-    case 'USDT':
-    case 'USDC':
-      return balances.usdtBalance;
-    case 'CAD':
-    case 'KES':
-    case 'GHS':
-    case 'ZAR':
-    case 'BTC':
-    case 'ETH':
-    case 'SOL': {
-      const rate = rateOf(code);
-      return rate <= 0 ? 0 : balances.walletBalance / rate;
-    }
-    default:
-      return balances.walletBalance;
+  // A stable coin is spent from the one stable-coin balance.
+  const held = heldBalanceIn(balances, code === 'USDC' ? 'USDT' : code);
+  if (held !== null) return held;
+  if (NAIRA_FUNDED.has(code)) {
+    const rate = rateOf(code);
+    return rate <= 0 ? 0 : balances.walletBalance / rate;
   }
+  return balances.walletBalance;
 }
 
 /** The screen's arguments, as its callers pass them. */
