@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { setPriority } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -180,7 +180,42 @@ export function printVitestLine(reportPath, exitCode) {
     (r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0,
   );
   for (const file of brokenFiles) console.log(`vitest: ${file.name} failed to run`);
+  // Named again at the very end, so a log cut to its last lines still says which test failed.
+  for (const file of report.testResults ?? [])
+    for (const test of file.assertionResults ?? [])
+      if (test.status === 'failed')
+        console.log(`vitest: FAILED ${relative(ROOT, file.name)} > ${test.fullName ?? test.title}`);
   console.log(`vitest: ${report.numPassedTests ?? 0} passed, ${report.numFailedTests ?? 0} failed`);
+}
+
+/** Each journey of a Playwright JSON report that failed, with the first line of its first error. */
+function failedJourneys(report) {
+  const failed = [];
+  const walk = (suite, titles) => {
+    const path = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? [])
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected' && test.status !== 'flaky') continue;
+        const result = (test.results ?? []).find((r) => (r.errors ?? []).length > 0);
+        const message = result?.errors?.[0]?.message ?? '';
+        failed.push({
+          file: spec.file ?? suite.file,
+          title: [...path, spec.title].join(' > '),
+          error:
+            stripAnsi(message)
+              .split('\n')
+              .find((line) => line.trim() !== '') ?? '',
+        });
+      }
+    for (const child of suite.suites ?? []) walk(child, path);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return failed;
+}
+
+function stripAnsi(text) {
+  // eslint-disable-next-line no-control-regex -- the escape character is what marks a colour code
+  return text.replace(/\u001b\[[0-9;]*m/g, '');
 }
 
 /** Prints the closing line of the browser journeys from Playwright's JSON report. */
@@ -192,6 +227,8 @@ export function printE2eLine(reportPath, exitCode) {
   }
   for (const error of report.errors ?? [])
     console.log(`e2e: ${String(error.message ?? error).split('\n')[0]}`);
+  for (const { file, title, error } of failedJourneys(report))
+    console.log(`e2e: FAILED ${file} > ${title}${error ? `: ${error}` : ''}`);
   console.log(`e2e: ${report.stats.expected ?? 0} passed, ${report.stats.unexpected ?? 0} failed`);
 }
 
