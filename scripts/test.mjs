@@ -1,8 +1,8 @@
 // `npm test`: type-check, lint, format check, unit and component tests and the production build side
-// by side, and once the build is there its size budget and the browser journeys against their
-// sandboxes; each step's output is printed whole when it ends. Every step whose inputs are there runs,
-// so one run shows every failure; the exit code is non-zero when any failed. Ends with each step's time
-// and the closing lines CI reads.
+// by side; once the build is there its size budget, and once the unit tests are done too, the browser
+// journeys against their sandboxes. Each step's output is printed whole when it ends. Every step whose
+// inputs are there runs, so one run shows every failure; the exit code is non-zero when any failed.
+// Ends with each step's time and the closing lines CI reads.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildForJourneys, E2E_REPORT, runJourneys } from './journeys.mjs';
@@ -95,7 +95,14 @@ async function main() {
   rmSync(E2E_REPORT, { force: true });
   const results = [];
 
-  // The journeys need only the build: they start as soon as it passed, beside the steps still running.
+  const checks = SIDE_BY_SIDE.map(([label, command, args, niceness]) =>
+    buffered(results, label, command, args, { niceness }),
+  );
+  const unitTests = checks[SIDE_BY_SIDE.findIndex(([label]) => label === 'vitest run')];
+
+  // The journeys need the build, and a machine the unit tests no longer fill: a browser and a sandbox
+  // per worker beside a full unit run left a core to several processes on a small CI machine, and a
+  // journey's timers then ran late. The checks still running are niced, so they yield to the journeys.
   const buildAndJourneys = async () => {
     const built = await buildForJourneys((command, args, { env }) =>
       buffered(results, 'vite build', command, args, { env }),
@@ -106,6 +113,7 @@ async function main() {
       return [built, 1];
     }
     const budget = await buffered(results, 'bundle check', process.execPath, ['scripts/check_bundle.mjs']);
+    await unitTests;
     const e2e = await runJourneys([], {
       runStep: (command, args, { env }) => buffered(results, 'e2e', command, args, { env }),
     });
@@ -113,14 +121,7 @@ async function main() {
     if (!results.some((r) => r.label === 'e2e')) results.push({ label: 'e2e', code: e2e, ms: 0 });
     return [budget, e2e];
   };
-  const codes = (
-    await Promise.all([
-      ...SIDE_BY_SIDE.map(([label, command, args, niceness]) =>
-        buffered(results, label, command, args, { niceness }),
-      ),
-      buildAndJourneys(),
-    ])
-  ).flat();
+  const codes = (await Promise.all([...checks, buildAndJourneys()])).flat();
 
   printSummary(results, performance.now() - started);
   const vitest = results.find((r) => r.label === 'vitest run')?.code ?? 1;
