@@ -10,6 +10,7 @@ describe('routePath', () => {
       '/user/cards/a%2Fb%3Fc%3D1%23d/transactions',
     ],
     ['/user/tags/:tagId/:action', { tagId: 7, action: 'freeze' }, '/user/tags/7/freeze'],
+    ['/user/tags/:tagId/freeze', { tagId: '../admin?x=1' }, '/user/tags/..%2Fadmin%3Fx%3D1/freeze'],
     ['/v1/flights/search/:searchId', { searchId: 'Ada Obi & Co' }, '/v1/flights/search/Ada%20Obi%20%26%20Co'],
     ['/user/notifications', {}, '/user/notifications'],
   ])('fills %s from %o as %s', (pattern, params, path) => {

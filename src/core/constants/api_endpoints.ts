@@ -71,17 +71,4 @@ export const ApiEndpoints = {
   userSocketUrl: (host: string, userId: string): string => {
     return socketRoot(host) + '/ws/user?userId=' + encodeURIComponent(userId);
   },
-
-  /** Encodes one path segment taken from input or a reply. */
-  encodeSegment: (segment: string | number): string => {
-    return encodeURIComponent(String(segment));
-  },
-
-  /**
-   * Builds a path from segments, encoding each one: `pathOf('user', 'tags', id, 'freeze')` gives
-   * "/user/tags/<id>/freeze" whatever `id` holds.
-   */
-  pathOf: (...segments: (string | number)[]): string => {
-    return '/' + segments.map((s) => ApiEndpoints.encodeSegment(s)).join('/');
-  },
 } as const;

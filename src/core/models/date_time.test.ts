@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatDate } from '../format/index.ts';
 import { DateTimeValue } from './date_time.ts';
+import { inTimeZone } from '../../test/time_zone.ts';
 
 // The machine runs in UTC, where local and UTC fields coincide; run the rules in zones where they differ.
 const ZONES = ['UTC', 'Africa/Lagos', 'America/New_York', 'Asia/Kolkata', 'Pacific/Kiritimati'];
@@ -10,13 +11,7 @@ function fieldsOf(v: DateTimeValue) {
 }
 
 describe.each(ZONES)('DateTimeValue in %s', (zone) => {
-  const savedTz = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = savedTz;
-  });
+  inTimeZone(zone);
 
   it.each([
     ['2024-05-01T10:30:15Z', [2024, 5, 1, 10, 30, 15, 0]],
@@ -171,13 +166,7 @@ describe.each([
   'Australia/Lord_Howe',
   'America/Santiago',
 ])('calendar edges in %s', (zone) => {
-  const savedTz = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = savedTz;
-  });
+  inTimeZone(zone);
 
   it.each([
     ['a New York spring-forward hour', '2024-03-10T02:30:00Z', '2024-03-10 02:30:00 Sunday'],

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from './date_time.ts';
 import { aUserTransaction } from '../../test/models/model_fixtures.ts';
 import { UserTransactionModel, type UserTransactionModelInit } from './user_transaction_model.ts';
+import { inTimeZone } from '../../test/time_zone.ts';
 
 const AT = DateTimeValue.utc(2026, 1, 2, 15, 4, 5);
 
@@ -31,13 +32,7 @@ describe('UserTransactionModel.resolvedSessionId', () => {
   });
 
   describe('east of UTC', () => {
-    const savedTz = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'Africa/Lagos';
-    });
-    afterAll(() => {
-      process.env.TZ = savedTz;
-    });
+    inTimeZone('Africa/Lagos');
 
     it('stamps a local time in UTC', () => {
       const t = aUserTransaction({ id: 'UT-1', createdAt: DateTimeValue.local(2026, 1, 2, 0, 30, 0) });

@@ -97,13 +97,6 @@ describe('ApiEndpoints', () => {
     );
     expect(ApiEndpoints.userSocketUrl(socketHost, 'u/7')).toBe(root + '/ws/user?userId=u%2F7');
   });
-
-  it('pathOf encodes every segment', () => {
-    expect(ApiEndpoints.pathOf('user', 'tags', '../admin?x=1', 'freeze')).toBe(
-      '/user/tags/..%2Fadmin%3Fx%3D1/freeze',
-    );
-    expect(ApiEndpoints.pathOf('v1', 'cards', 42)).toBe('/v1/cards/42');
-  });
 });
 
 describe('ApiServiceImpl over real HTTP', () => {

@@ -82,6 +82,14 @@ function CredentialTile({
   );
 }
 
+/** The shield both secret sheets open under. */
+const SHIELD_BOX = {
+  icon: <CardsFxIcon name="shield" size={22} />,
+  background: palette.blue50,
+  color: colors.brandBlue,
+  size: 'roomy',
+} as const;
+
 /** The card's full number, expiry, security code, holder and billing address, each with a copy button. */
 export function CredentialsSheet({ card, close }: { card: VirtualCardModel; close: () => void }) {
   return (
@@ -89,12 +97,7 @@ export function CredentialsSheet({ card, close }: { card: VirtualCardModel; clos
       <SheetFrame
         look="compact"
         tight
-        iconBox={{
-          icon: <CardsFxIcon name="shield" size={22} />,
-          background: palette.blue50,
-          color: colors.brandBlue,
-          size: 'roomy',
-        }}
+        iconBox={SHIELD_BOX}
         title="Sensitive Card Credentials"
         subtitle={<span style={styles.subtitle}>PCI-DSS Level 1 Encrypted Enclave</span>}
       />
@@ -120,12 +123,7 @@ export function ThreeDsSheet({ card, close }: { card: VirtualCardModel; close: (
       <SheetFrame
         look="compact"
         tight
-        iconBox={{
-          icon: <CardsFxIcon name="shield" size={22} />,
-          background: palette.blue50,
-          color: colors.brandBlue,
-          size: 'roomy',
-        }}
+        iconBox={SHIELD_BOX}
         title="Live 3D Secure (3DS) OTP"
         subtitle="Incoming Visa / Mastercard Authorization"
       />
