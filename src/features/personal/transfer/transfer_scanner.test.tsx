@@ -65,7 +65,10 @@ describe('SendMoneyScreen: the transfer scanner', () => {
     });
 
     await scan(opened, 'plenvo://pay?acc=0123456789&bank=123');
-    expect(accountField()).toHaveValue('0123456789');
+    // The code reaches the form after the sheet has gone, once the sheet's answer is awaited.
+    await waitFor(() => {
+      expect(accountField()).toHaveValue('0123456789');
+    });
     expect(bankSelector()).toHaveTextContent('Search and Select Bank');
     expect(screen.getByText('Smart Detected Banks (Tap to switch):')).toBeInTheDocument();
     expect(bed.transport.requests('POST', RESOLVE_PATH)).toHaveLength(0);
