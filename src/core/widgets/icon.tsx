@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { scalePath } from './glyph_path.ts';
 
 /** A circle as path data, so every icon is a list of strokes. */
 export function ring(cx: number, cy: number, r: number): string {
@@ -96,27 +97,59 @@ export function StrokeGlyph({
   strokeWidth = 2,
   title,
 }: StrokeGlyphProps): ReactNode {
+  const glyph = glyphAt(paths, size);
   return (
     <svg
       width={size}
       height={size}
-      viewBox="0 0 24 24"
+      viewBox={glyph.scaled ? undefined : GRID_BOX}
       fill="none"
       stroke={color}
-      strokeWidth={strokeWidth}
+      strokeWidth={glyph.scaled ? (strokeWidth * size) / GRID : strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       focusable="false"
       role={title === undefined ? undefined : 'img'}
       aria-hidden={title === undefined ? true : undefined}
       aria-label={title}
-      style={{ flexShrink: 0, display: 'block' }}
+      style={FRAME_STYLE}
     >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
+      <path d={glyph.d} />
     </svg>
   );
+}
+
+const GRID = 24;
+const GRID_BOX = `0 0 ${String(GRID)} ${String(GRID)}`;
+
+// Strokes reach at most half a stroke past the grid's edge, which stays inside the frame; without a
+// clip of its own, the browser draws an icon in the same pass as the text around it.
+const FRAME_STYLE = { flexShrink: 0, display: 'block', overflow: 'visible' } as const;
+
+type Glyph = {
+  d: string;
+  /** False when the outlines could not be read for scaling: they are then drawn on the grid as given. */
+  scaled: boolean;
+};
+
+/** One path per icon and size, worked out once: the outlines joined and drawn at the icon's size. */
+const drawn = new WeakMap<readonly string[], Map<number, Glyph>>();
+
+function glyphAt(paths: readonly string[], size: number): Glyph {
+  let sizes = drawn.get(paths);
+  if (sizes === undefined) {
+    sizes = new Map();
+    drawn.set(paths, sizes);
+  }
+  let glyph = sizes.get(size);
+  if (glyph === undefined) {
+    // Each outline starts afresh, as it would as a path of its own: a leading relative move is absolute.
+    const joined = paths.map((d) => d.trimStart().replace(/^m/, 'M')).join(' ');
+    const scaled = scalePath(joined, size / GRID);
+    glyph = scaled === null ? { d: joined, scaled: false } : { d: scaled, scaled: true };
+    sizes.set(size, glyph);
+  }
+  return glyph;
 }
 
 /** What a feature's own icon set takes: one of its names, and optionally a size and colour. */

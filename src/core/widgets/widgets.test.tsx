@@ -8,7 +8,7 @@ import { Chip } from './chip.tsx';
 import { ChipRow } from './chip_row.tsx';
 import { ErrorState } from './states.tsx';
 import { Scaffold } from './scaffold.tsx';
-import { Icon, StrokeGlyph } from './icon.tsx';
+import { Icon, StrokeGlyph, iconNames } from './icon.tsx';
 
 describe('buttons', () => {
   it.each([
@@ -207,18 +207,41 @@ describe('Scaffold', () => {
 });
 
 describe('StrokeGlyph', () => {
-  it('draws its outlines in a 24-unit frame of the given size and colour, hidden from assistive technology', () => {
-    const { container } = render(<StrokeGlyph paths={['M4 4h16', 'M4 12h16']} size={18} color="red" />);
+  it('draws its outlines as one path at the given size and colour, hidden from assistive technology', () => {
+    const { container } = render(<StrokeGlyph paths={['M4 4h16', 'm4 12h16']} size={18} color="red" />);
     const svg = container.querySelector('svg');
-    expect(svg).toHaveAttribute('viewBox', '0 0 24 24');
     expect(svg).toHaveAttribute('width', '18');
     expect(svg).toHaveAttribute('stroke', 'red');
-    expect(svg).toHaveAttribute('aria-hidden', 'true');
+    // Drawn at 18 px on the 24-unit grid: the strokes keep their weight, and an outline's leading
+    // relative move starts where it would on a path of its own.
+    expect(svg).toHaveAttribute('stroke-width', '1.5');
+    expect(svg).not.toHaveAttribute('viewBox');
     expect([...container.querySelectorAll('path')].map((p) => p.getAttribute('d'))).toEqual([
-      'M4 4h16',
-      'M4 12h16',
+      'M 3 3h 12M 3 9h 12',
     ]);
+    expect(svg).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('draws outlines it cannot scale on the 24-unit grid as given', () => {
+    const { container } = render(<StrokeGlyph paths={['M4 4h16', 'M4 12 X1']} size={18} strokeWidth={2} />);
+    const svg = container.querySelector('svg');
+    expect(svg).toHaveAttribute('viewBox', '0 0 24 24');
+    expect(svg).toHaveAttribute('stroke-width', '2');
+    expect(container.querySelector('path')).toHaveAttribute('d', 'M4 4h16 M4 12 X1');
+  });
+
+  it('scales every shared icon', () => {
+    const { container } = render(
+      <>
+        {iconNames.map((name) => (
+          <Icon key={name} name={name} size={20} />
+        ))}
+      </>,
+    );
+    const unscaled = [...container.querySelectorAll('svg')].filter((svg) => svg.hasAttribute('viewBox'));
+    expect(unscaled).toHaveLength(0);
+    expect(container.querySelectorAll('path')).toHaveLength(iconNames.length);
   });
 
   it('is an image named by its title when it has one', () => {
