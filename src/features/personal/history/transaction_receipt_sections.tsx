@@ -16,6 +16,7 @@ export const receiptGlyphs = {
   cross: ['M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0', 'M9 9l6 6', 'M15 9l-6 6'],
   clock: ['M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0', 'M12 7v5l3 2'],
   bolt: ['M13 2L4 14h7l-1 8 9-12h-7z'],
+  tick: ['M7 12.5l3 3 6-7'],
   pdf: ['M6 2h9l5 5v15H6z', 'M15 2v5h5', 'M9 13h6', 'M9 17h6'],
   gavel: ['M14 4l6 6', 'M11 7l6 6', 'M12.5 5.5l-4 4 6 6 4-4', 'M8.5 9.5L3 15l3 3 5.5-5.5', 'M13 21h8'],
 } as const satisfies Record<string, readonly string[]>;
@@ -70,7 +71,7 @@ function TimelineStepView({ step }: { step: TimelineStep }) {
     <li style={styles.step} data-done={step.done}>
       {step.done ? (
         <span style={{ ...styles.stepDot, background: step.color, borderColor: step.color }}>
-          <Glyph paths={['M7 12.5l3 3 6-7']} size={12} color={palette.white} />
+          <Glyph paths={receiptGlyphs.tick} size={12} color={palette.white} />
         </span>
       ) : (
         <span style={{ ...styles.stepDot, borderColor: palette.slate300 }} />
