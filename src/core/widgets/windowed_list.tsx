@@ -258,7 +258,8 @@ const PlacedItem = memo(function PlacedItem({
       ref={observe === null ? undefined : watch}
       role={label === null ? rowRole : 'listitem'}
       aria-label={label === null ? rowLabel?.(entry) : undefined}
-      style={observe === null ? { ...styles.item, ...placed, height } : { ...styles.measuredItem, ...placed }}
+      // A measured row is as tall as what it draws.
+      style={observe === null ? { ...styles.item, ...placed, height } : { ...styles.item, ...placed }}
     >
       {drawn}
     </div>
@@ -277,9 +278,8 @@ function scrollingAncestor(node: HTMLElement): HTMLElement | null {
 const styles = {
   scroller: { flex: 1 },
   content: { position: 'relative', width: '100%' },
-  // The rows drawn ahead of a scroll are not painted until they near the screen, so bringing a tab
-  // into view paints only the rows seen.
-  item: { position: 'absolute', top: 0, left: 0, right: 0, contentVisibility: 'auto' },
-  // Painted even when off screen: a row skipped while out of sight would measure as empty.
-  measuredItem: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // The rows drawn ahead of a scroll are few (the overscan), and painting them costs less than
+  // skipping them: a skipped row is found to be on screen a frame after its tab is shown, so the rows
+  // in view would flash blank on every switch.
+  item: { position: 'absolute', top: 0, left: 0, right: 0 },
 } satisfies Record<string, CSSProperties>;

@@ -13,6 +13,7 @@ import { useRead, useWatch } from '../../../core/state/provider_scope.tsx';
 import { shallowEqual } from '../../../core/state/shallow_equal.ts';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../../../core/theme/index.ts';
 import { copyText } from '../../../core/widgets/share_details.ts';
+import { SkippedOffScreen } from '../../../core/widgets/skipped_off_screen.tsx';
 import { CardsProvider } from '../../../providers/cards_provider.ts';
 import { UserAuthProvider } from '../../../providers/user_auth_provider.ts';
 import { WalletProvider } from '../../../providers/wallet_provider.ts';
@@ -200,7 +201,7 @@ export function UserHeroCarousel() {
       </div>
       <div ref={pager} style={styles.pager} onScroll={onScroll}>
         {CAROUSEL_CURRENCIES.map((code) => (
-          <div key={code} style={styles.page}>
+          <SkippedOffScreen key={code} style={styles.page}>
             <CurrencyCard
               code={code}
               details={accountDetailsFor(user, code, accounts)}
@@ -221,9 +222,9 @@ export function UserHeroCarousel() {
                 (isStableCoin(code) ? open.withdraw : open.send)(code);
               }}
             />
-          </div>
+          </SkippedOffScreen>
         ))}
-        <div style={styles.page}>
+        <SkippedOffScreen style={styles.page}>
           <VirtualUsdCard
             card={card}
             incomplete={incomplete}
@@ -231,7 +232,7 @@ export function UserHeroCarousel() {
             hidden={hidden}
             onManage={open.cards}
           />
-        </div>
+        </SkippedOffScreen>
       </div>
       <div style={styles.dots} aria-hidden="true">
         {CAROUSEL_CHIPS.map((chip, index) => (
@@ -291,13 +292,12 @@ const styles = {
     scrollSnapType: 'x mandatory',
     scrollbarWidth: 'none',
   },
-  // A page well off to the side is not styled, laid out or painted until a swipe brings it near.
+  // Each page is skipped until a swipe first brings it near (see SkippedOffScreen).
   page: {
     flex: '0 0 100%',
     scrollSnapAlign: 'start',
     boxSizing: 'border-box',
     padding: `${spacing.xs}px 0`,
-    contentVisibility: 'auto',
   },
   dots: { display: 'flex', justifyContent: 'center', gap: spacing.xs, marginTop: 10 - spacing.sm },
   dot: { width: 6, height: 6, borderRadius: radii.pill, background: colors.borderStrong },
