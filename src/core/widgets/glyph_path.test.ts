@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scalePath } from './glyph_path.ts';
+import { scalePath, standaloneOutline } from './glyph_path.ts';
 
 describe('scalePath', () => {
   it.each([
@@ -30,5 +30,21 @@ describe('scalePath', () => {
     ['a number after a close', 'M0 0z 4'],
   ])('gives up on %s rather than drawing something else', (_, d) => {
     expect(scalePath(d, 2)).toBeNull();
+  });
+});
+
+describe('standaloneOutline', () => {
+  it.each([
+    ['an absolute start, kept', 'M1 1h2', 'M1 1h2'],
+    ['a relative start, made absolute', '  m2,3h4', 'M2 3h4'],
+    ['pairs after a relative start, kept relative lines', 'm2 3 4 5 6 7z', 'M2 3 l 4 5 6 7z'],
+    ['numbers that run together', 'm-1-2.5-3 4', 'M-1 -2.5 l-3 4'],
+    ['a start with nothing after it', 'm1 1', 'M1 1'],
+  ])('writes %s', (_, d, standalone) => {
+    expect(standaloneOutline(d)).toBe(standalone);
+  });
+
+  it('gives up on a relative start it cannot read', () => {
+    expect(standaloneOutline('m1 x')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-/** How many numbers each path command takes, and for arcs which of them are lengths or points. */
+/** How many numbers each path command takes. */
 const ARITY: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, q: 4, t: 2, a: 7, z: 0 };
 /** An arc's rotation and its two flags keep their values when the arc is scaled. */
 const ARC_KEPT = new Set([2, 3, 4]);
 const NUMBER = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?/;
+const GAP = /^[\s,]*/;
 
 function round(n: number): string {
   return String(Math.round(n * 1000) / 1000);
@@ -53,4 +54,29 @@ export function scalePath(d: string, factor: number): string | null {
     skipGaps();
   }
   return out.join('');
+}
+
+/**
+ * An outline written so that it draws the same after another one on a single path. A path's first
+ * command is a move taken as absolute even when written relative (`m`); after another outline it would
+ * start from where that one ended. So a leading `m` is written `M`, and the coordinate pairs that follow
+ * it with no letter of their own, which a relative move makes relative lines, become an explicit `l`.
+ * Null for a leading move it cannot read.
+ */
+export function standaloneOutline(d: string): string | null {
+  const s = d.trimStart();
+  if (!s.startsWith('m')) return s;
+  let at = 1;
+  const point: string[] = [];
+  for (let k = 0; k < 2; k++) {
+    at += GAP.exec(s.slice(at))?.[0].length ?? 0;
+    const match = NUMBER.exec(s.slice(at));
+    if (match === null) return null;
+    point.push(match[0]);
+    at += match[0].length;
+  }
+  const rest = s.slice(at);
+  const next = rest.slice(GAP.exec(rest)?.[0].length ?? 0);
+  const lines = next !== '' && !/^[a-zA-Z]/.test(next);
+  return `M${point[0] ?? ''} ${point[1] ?? ''}${lines ? ' l' : ''}${rest}`;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { scalePath } from './glyph_path.ts';
+import { scalePath, standaloneOutline } from './glyph_path.ts';
 
 /** A circle as path data, so every icon is a list of strokes. */
 export function ring(cx: number, cy: number, r: number): string {
@@ -143,8 +143,8 @@ function glyphAt(paths: readonly string[], size: number): Glyph {
   }
   let glyph = sizes.get(size);
   if (glyph === undefined) {
-    // Each outline starts afresh, as it would as a path of its own: a leading relative move is absolute.
-    const joined = paths.map((d) => d.trimStart().replace(/^m/, 'M')).join(' ');
+    // Each outline starts afresh, as it would as a path of its own.
+    const joined = paths.map((d) => standaloneOutline(d) ?? d).join(' ');
     const scaled = scalePath(joined, size / GRID);
     glyph = scaled === null ? { d: joined, scaled: false } : { d: scaled, scaled: true };
     sizes.set(size, glyph);

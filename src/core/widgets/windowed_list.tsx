@@ -259,7 +259,7 @@ const PlacedItem = memo(function PlacedItem({
       role={label === null ? rowRole : 'listitem'}
       aria-label={label === null ? rowLabel?.(entry) : undefined}
       // A measured row is as tall as what it draws.
-      style={observe === null ? { ...styles.item, ...placed, height } : { ...styles.item, ...placed }}
+      style={{ ...styles.item, ...placed, ...(observe === null ? { height } : null) }}
     >
       {drawn}
     </div>
