@@ -129,7 +129,6 @@ const styles = {
     fontWeight: fontWeights.semibold,
     lineHeight: 1.2,
     position: 'relative',
-    transition: 'background-color 150ms, color 150ms, border-color 150ms',
   },
   visuallyHidden: {
     position: 'absolute',

@@ -80,6 +80,7 @@ export const PosAmountCard = memo(function PosAmountCard({ onNote }: { onNote: (
   const amount = shown.amount;
   const fixed = (n: number) => moneyText(roundMoney(n), { sign, form: 'fixed' });
   const hasNote = shown.orderNote !== '';
+  const keyed = amount > 0;
   return (
     <section style={styles.card} aria-label="Amount">
       <div style={styles.cardTop}>
@@ -97,31 +98,29 @@ export const PosAmountCard = memo(function PosAmountCard({ onNote }: { onNote: (
         </button>
       </div>
       <p style={styles.amount} data-testid="pos-amount">{`${sign}${formatAmount(amount)}`}</p>
-      {amount > 0 ? (
-        <p style={styles.breakdown} data-testid="pos-breakdown">
-          {shown.discountAmount > 0 && (
-            <span style={{ color: posColors.discount }}>
-              {`Disc (${formatDecimal(shown.discountPercentage, 0)}%): -${fixed(shown.discountAmount)}`}
-            </span>
-          )}
-          {shown.tipAmount > 0 && (
-            <span style={{ color: posColors.tip }}>
-              {`Tip (${formatDecimal(shown.tipPercentage, 0)}%): +${fixed(shown.tipAmount)}`}
-            </span>
-          )}
-          {shown.applyVat && (
-            <span style={{ color: posColors.vat }}>{`VAT (7.5%): +${fixed(shown.vatAmount)}`}</span>
-          )}
-          <span style={{ color: posColors.grey }}>{`Fee (0.35%): -${fixed(shown.platformFee)}`}</span>
-          <span style={{ color: posColors.selected }}>{`Net: ${fixed(shown.netAmount)}`}</span>
-        </p>
-      ) : (
-        // The breakdown's line is held while there is none, so the first digit does not push the
-        // pad down: the key under the finger stays put and the page below is not laid out again.
-        <p style={styles.breakdownSpace} aria-hidden="true">
-          {'\u00a0'}
-        </p>
-      )}
+      {/* The line is there while nothing is keyed too, unseen, so the first digit of a sale only
+          changes its texts: the key under the finger stays put and no line is built. */}
+      <p
+        style={keyed ? styles.breakdown : breakdownHeld}
+        data-testid={keyed ? 'pos-breakdown' : undefined}
+        aria-hidden={keyed ? undefined : true}
+      >
+        {keyed && shown.discountAmount > 0 && (
+          <span style={{ color: posColors.discount }}>
+            {`Disc (${formatDecimal(shown.discountPercentage, 0)}%): -${fixed(shown.discountAmount)}`}
+          </span>
+        )}
+        {keyed && shown.tipAmount > 0 && (
+          <span style={{ color: posColors.tip }}>
+            {`Tip (${formatDecimal(shown.tipPercentage, 0)}%): +${fixed(shown.tipAmount)}`}
+          </span>
+        )}
+        {keyed && shown.applyVat && (
+          <span style={{ color: posColors.vat }}>{`VAT (7.5%): +${fixed(shown.vatAmount)}`}</span>
+        )}
+        <span style={{ color: posColors.grey }}>{`Fee (0.35%): -${fixed(shown.platformFee)}`}</span>
+        <span style={{ color: posColors.selected }}>{`Net: ${fixed(shown.netAmount)}`}</span>
+      </p>
     </section>
   );
 });
@@ -291,12 +290,6 @@ const styles = {
     fontSize: fontSizes.small,
     fontWeight: fontWeights.semibold,
   },
-  breakdownSpace: {
-    margin: `${spacing.sm}px 0 0`,
-    fontSize: fontSizes.small,
-    fontWeight: fontWeights.semibold,
-    visibility: 'hidden',
-  },
   adjustments: {
     display: 'flex',
     alignItems: 'center',
@@ -354,3 +347,5 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 const modeLook: ChipLook = { chip: styles.mode, selected: styles.modeSelected };
+
+const breakdownHeld: CSSProperties = { ...styles.breakdown, visibility: 'hidden' };

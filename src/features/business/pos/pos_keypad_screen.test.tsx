@@ -114,6 +114,20 @@ describe('PosKeypadScreen amount card and charge button', () => {
     else expect(charge()).toBeEnabled();
   });
 
+  it('keeps the breakdown line unseen while nothing is keyed, and shows that same line for the first digit', async () => {
+    const { user } = renderTerminal();
+    const amountCard = screen.getByRole('region', { name: 'Amount' });
+    const held = within(amountCard).getByText(/^Net:/).parentElement;
+    expect(held).toHaveAttribute('aria-hidden', 'true');
+    expect(held).toHaveStyle({ visibility: 'hidden' });
+
+    await key(user, '1');
+    expect(screen.getByTestId('pos-breakdown')).toBe(held);
+    expect(held).not.toHaveAttribute('aria-hidden');
+    expect(held).toHaveStyle({ visibility: 'visible' });
+    expect(held).toHaveTextContent('Net: ₦1.00');
+  });
+
   it('redraws only the amount card and the charge button for a keyed digit', async () => {
     const { user } = renderTerminal();
     await key(user, '1');
