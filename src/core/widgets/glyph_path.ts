@@ -3,7 +3,13 @@ const ARITY: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, q: 4
 /** An arc's rotation and its two flags keep their values when the arc is scaled. */
 const ARC_KEPT = new Set([2, 3, 4]);
 const NUMBER = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?/;
-const GAP = /^[\s,]*/;
+
+/** Where the spaces and commas that start at `at` end. */
+function afterGap(d: string, at: number): number {
+  let end = at;
+  while (end < d.length && /[\s,]/.test(d[end] ?? '')) end++;
+  return end;
+}
 
 function round(n: number): string {
   return String(Math.round(n * 1000) / 1000);
@@ -16,13 +22,9 @@ function round(n: number): string {
  */
 export function scalePath(d: string, factor: number): string | null {
   const out: string[] = [];
-  let at = 0;
+  let at = afterGap(d, 0);
   let command = '';
   let taken = 0;
-  const skipGaps = () => {
-    while (at < d.length && /[\s,]/.test(d[at] ?? '')) at++;
-  };
-  skipGaps();
   while (at < d.length) {
     const ch = d[at] ?? '';
     if (/[a-zA-Z]/.test(ch)) {
@@ -51,7 +53,7 @@ export function scalePath(d: string, factor: number): string | null {
       }
       taken++;
     }
-    skipGaps();
+    at = afterGap(d, at);
   }
   return out.join('');
 }
@@ -69,14 +71,13 @@ export function standaloneOutline(d: string): string | null {
   let at = 1;
   const point: string[] = [];
   for (let k = 0; k < 2; k++) {
-    at += GAP.exec(s.slice(at))?.[0].length ?? 0;
+    at = afterGap(s, at);
     const match = NUMBER.exec(s.slice(at));
     if (match === null) return null;
     point.push(match[0]);
     at += match[0].length;
   }
-  const rest = s.slice(at);
-  const next = rest.slice(GAP.exec(rest)?.[0].length ?? 0);
-  const lines = next !== '' && !/^[a-zA-Z]/.test(next);
-  return `M${point[0] ?? ''} ${point[1] ?? ''}${lines ? ' l' : ''}${rest}`;
+  const next = s[afterGap(s, at)];
+  const lines = next !== undefined && !/[a-zA-Z]/.test(next);
+  return `M${point[0] ?? ''} ${point[1] ?? ''}${lines ? ' l' : ''}${s.slice(at)}`;
 }
